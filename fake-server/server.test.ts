@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startFakeServer, type RunningFakeServer } from './server'
+
+let server: RunningFakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+})
+afterAll(() => server.close())
+
+async function post(path: string, body?: unknown, token?: string) {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+describe('fake server', () => {
+  it('issues a token and refuses requests without one', async () => {
+    const bad = await post('/api/JWT/GetToken', { UserName: 'admin', Password: 'x' })
+    expect(bad.code).not.toBe(1000)
+    const good = await post('/api/JWT/GetToken', { UserName: 'admin', Password: '123456' })
+    expect(good).toMatchObject({ success: true, code: 1000 })
+    expect(typeof good.data).toBe('string')
+    await post('/__test__/scenario', { path: '/api/JWT/GetToken', code: 3001, message: '故障', times: 1 })
+    expect((await post('/api/JWT/GetToken', { UserName: 'admin', Password: '123456' })).code).toBe(3001)
+    expect((await post('/api/JWT/GetToken', { UserName: 'admin', Password: '123456' })).code).toBe(1000)
+    const log = await (await fetch(server.url + '/__test__/requests')).json()
+    expect(log.at(-1)).toMatchObject({ path: '/api/JWT/GetToken', body: { UserName: 'admin' } })
+  })
+
+  it('does not serve files outside the web-system folder', async () => {
+    const res = await fetch(server.url + '/h5/..%2f..%2fpackage.json')
+    expect(res.status).toBe(404)
+  })
+})

@@ -1,0 +1,207 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { dirname, join, normalize, extname } from 'node:path'
+import { fail, loadDb, RawReply, Router, type Envelope, type FakeDb, type FakeRequest } from './core'
+import { routeModules } from './routes'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  rawQuery: string
+  body: unknown
+  authorization?: string
+  time: number
+}
+
+/** A fault a test switches on; it applies to requests whose path matches, `times` times (default: until reset). */
+export interface Scenario {
+  path?: string
+  delayMs?: number
+  status?: number
+  code?: number
+  message?: string
+  data?: unknown
+  malformed?: boolean
+  drop?: boolean
+  times?: number
+}
+
+const h5Dir = join(dirname(fileURLToPath(import.meta.url)), 'h5')
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.json': 'application/json; charset=utf-8',
+}
+
+export interface FakeApp {
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  readonly log: LoggedRequest[]
+  db: FakeDb
+  reset(): void
+}
+
+export function createFakeApp(): FakeApp {
+  const router = new Router()
+  for (const register of routeModules) register(router)
+  let scenarios: Scenario[] = []
+  const app: FakeApp = {
+    log: [],
+    db: loadDb(),
+    reset() {
+      scenarios = []
+      app.log.length = 0
+      app.db = loadDb()
+    },
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://fake')
+      const path = url.pathname
+      if (path.startsWith('/__test__/')) {
+        await testEndpoint(path, req, res)
+        return true
+      }
+      if (path === '/h5' || path.startsWith('/h5/')) {
+        await serveH5(path, res)
+        return true
+      }
+      if (!path.startsWith('/api/')) return false
+      const rawBody = await readBody(req)
+      const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
+      let body: unknown
+      try {
+        body = rawBody ? JSON.parse(rawBody) : undefined
+      } catch {
+        body = rawBody
+      }
+      const authorization = req.headers.authorization
+      app.log.push({ method: req.method ?? 'GET', path, rawQuery, body, authorization, time: Date.now() })
+
+      const scenario = scenarios.find((s) => !s.path || s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1))))
+      if (scenario) {
+        if (scenario.times !== undefined && --scenario.times <= 0) scenarios = scenarios.filter((s) => s !== scenario)
+        if (scenario.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
+        if (scenario.drop) {
+          req.socket.destroy()
+          return true
+        }
+        if (scenario.malformed) return send(res, 200, '{"success":tru', 'application/json'), true
+        if (scenario.status) return send(res, scenario.status, JSON.stringify(fail(scenario.status, 'HTTP ' + scenario.status))), true
+        if (scenario.code !== undefined) {
+          const env: Envelope = { success: scenario.code === 1000, code: scenario.code, message: scenario.message ?? '模拟的失败', data: scenario.data ?? null }
+          return send(res, 200, JSON.stringify(env)), true
+        }
+      }
+
+      const route = router.find(req.method ?? 'GET', path)
+      if (!route) return send(res, 404, JSON.stringify(fail(404, `没有这个接口: ${path}`))), true
+      const fakeReq: FakeRequest = { method: req.method ?? 'GET', path, rawQuery, query: url.searchParams, body, rawBody, headers: req.headers }
+      if (!route.options.public) {
+        const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1]
+        const userId = token ? app.db.tokens.get(token) : undefined
+        const user = app.db.users.find((u) => u.user_Id === userId)
+        if (!user) return send(res, 200, JSON.stringify(fail(4000, '登录已过期'))), true
+        fakeReq.token = token
+        fakeReq.user = user
+      }
+      try {
+        const out = await route.handler(fakeReq, app.db)
+        if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
+        else send(res, 200, JSON.stringify(out))
+      } catch (e) {
+        send(res, 500, JSON.stringify(fail(500, String(e))))
+      }
+      return true
+    },
+  }
+
+  async function testEndpoint(path: string, req: IncomingMessage, res: ServerResponse) {
+    const raw = await readBody(req)
+    const body = raw ? JSON.parse(raw) : {}
+    switch (path) {
+      case '/__test__/reset':
+        app.reset()
+        return send(res, 200, '{}')
+      case '/__test__/scenario':
+        scenarios.push(body as Scenario)
+        return send(res, 200, '{}')
+      case '/__test__/clear-scenarios':
+        scenarios = []
+        return send(res, 200, '{}')
+      case '/__test__/requests':
+        return send(res, 200, JSON.stringify(app.log))
+      case '/__test__/expire-tokens':
+        app.db.tokens.clear()
+        return send(res, 200, '{}')
+      case '/__test__/db':
+        // Lets a test read or patch one demo table: { table, value? }
+        if (body.value !== undefined) app.db[body.table] = body.value
+        return send(res, 200, JSON.stringify(app.db[body.table] ?? null))
+      default:
+        return send(res, 404, '{}')
+    }
+  }
+
+  return app
+}
+
+async function serveH5(path: string, res: ServerResponse) {
+  let rel = normalize(path.slice('/h5'.length)).replace(/^([/\\])+/, '')
+  if (!rel || rel.endsWith('/')) rel += 'index.html'
+  if (rel.split(/[/\\]/).includes('..')) return send(res, 404, 'not found', 'text/plain')
+  try {
+    const content = await readFile(join(h5Dir, rel))
+    send(res, 200, content, mime[extname(rel)] ?? 'application/octet-stream')
+  } catch {
+    send(res, 404, 'not found', 'text/plain')
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+  if (res.headersSent) return
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+export interface RunningFakeServer {
+  url: string
+  app: FakeApp
+  close(): Promise<void>
+}
+
+/** Starts the fake server on an ephemeral loopback port (unit tests). */
+export async function startFakeServer(port = 0): Promise<RunningFakeServer> {
+  const app = createFakeApp()
+  const server = http.createServer((req, res) => {
+    app.handle(req, res).then(
+      (handled) => {
+        if (!handled) send(res, 404, '{}')
+      },
+      (e) => send(res, 500, JSON.stringify(fail(500, String(e)))),
+    )
+  })
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+  const address = server.address()
+  const actual = typeof address === 'object' && address ? address.port : port
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    app,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}

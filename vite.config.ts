@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin, type Connect } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { designUnits } from './build/px_units'
+import { createFakeApp } from './fake-server/server'
+
+// The fake company server answers /api and the fake web system /h5 inside the dev and
+// preview servers, so `npm start` and the journeys need no second process.
+function fakeServer(): Plugin {
+  const mount = (middlewares: Connect.Server) => {
+    const app = createFakeApp()
+    middlewares.use((req, res, next) => {
+      app.handle(req, res).then((handled) => {
+        if (!handled) next()
+      }, next)
+    })
+  }
+  return {
+    name: 'fake-company-server',
+    configureServer(server) {
+      mount(server.middlewares)
+      server.httpServer?.once('listening', () => {
+        setTimeout(() => {
+          console.log('\n  演示账号 / demo account: admin  密码 / password: 123456\n')
+        }, 200)
+      })
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), mode === 'production' ? null : fakeServer()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [designUnits()] },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  test: {
+    include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 15000,
+    setupFiles: ['./src/test_setup.ts'],
+  },
+}))
