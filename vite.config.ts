@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => ({
     postcss: { plugins: [designUnits()] },
   },
   build: {
+    // Journeys may build into their own folder so that parallel runs do not share one.
+    outDir: process.env.E2E_OUT ?? 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
   },
