@@ -24,6 +24,8 @@ export interface Scenario {
   data?: unknown
   malformed?: boolean
   drop?: boolean
+  /** Answer exactly this body (a text as is, anything else as JSON), with `status` or 200. */
+  body?: unknown
   times?: number
 }
 
@@ -89,6 +91,9 @@ export function createFakeApp(): FakeApp {
           return true
         }
         if (scenario.malformed) return send(res, 200, '{"success":tru', 'application/json'), true
+        if (scenario.body !== undefined) {
+          return send(res, scenario.status ?? 200, typeof scenario.body === 'string' ? scenario.body : JSON.stringify(scenario.body)), true
+        }
         if (scenario.status) return send(res, scenario.status, JSON.stringify(fail(scenario.status, 'HTTP ' + scenario.status))), true
         if (scenario.code !== undefined) {
           const env: Envelope = { success: scenario.code === 1000, code: scenario.code, message: scenario.message ?? '模拟的失败', data: scenario.data ?? null }

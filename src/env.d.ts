@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL: string
   readonly VITE_RESTRICTED_USER_NAME: string
   readonly VITE_SMS_CHECK_STR: string
+  readonly VITE_MAP_KEY_CODE: string
 }
 
 interface ImportMeta {

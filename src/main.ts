@@ -1,3 +1,9 @@
-import { createApp, h } from 'vue'
+import 'vant/lib/index.css'
+import '@/app_theme/app_theme.css'
+import { AppInit } from '@/init/app_init'
 
-createApp({ render: () => h('div', '岳澜检测') }).mount('#app')
+function main(): void {
+  AppInit.run()
+}
+
+main()

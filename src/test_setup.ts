@@ -1,2 +1,21 @@
-// Shared set-up of the unit tests: the stores are memory-backed outside a browser.
-export {}
+// Shared set-up of the unit tests, done as start-up does it: the phone-side stores are opened
+// (memory-backed outside a browser) and the HTTP client is created. The client points at no
+// server until a test calls `XHttp.setBaseUrl(fakeServer.url)`.
+// Loaded inside a hook, after the test file's own vi.mock calls, so that mocks still apply.
+import { beforeAll } from 'vitest'
+
+beforeAll(async () => {
+  // A test that mocks or breaks one of these modules deals with it itself.
+  try {
+    const { SPUtils } = await import('@/core/utils/sp_utils')
+    if (typeof SPUtils?.init === 'function') await SPUtils.init()
+  } catch {
+    /* see above */
+  }
+  try {
+    const { XHttp } = await import('@/core/http/x_http')
+    if (typeof XHttp?.init === 'function') XHttp.init()
+  } catch {
+    /* see above */
+  }
+})

@@ -1,5 +1,12 @@
 import { randomUUID } from 'node:crypto'
-import { bodyOf, fail, ok, type Router } from '../core'
+import { bodyOf, fail, ok, type FakeDb, type FakeUser, type Router } from '../core'
+
+/** A new login token for the user. */
+export function issueToken(db: FakeDb, user: FakeUser): string {
+  const token = randomUUID()
+  db.tokens.set(token, user.user_Id)
+  return token
+}
 
 export default function auth(r: Router) {
   r.post(
@@ -8,9 +15,7 @@ export default function auth(r: Router) {
       const { UserName, Password } = bodyOf(req)
       const user = db.users.find((u) => u.user_Name === UserName)
       if (!user || user.user_PassWord !== Password) return fail(1002, '用户名或密码错误')
-      const token = randomUUID()
-      db.tokens.set(token, user.user_Id)
-      return ok(token)
+      return ok(issueToken(db, user))
     },
     { public: true },
   )

@@ -99,10 +99,179 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a)
   const kb = Object.keys(b)
   if (ka.length !== kb.length) return false
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as JsonMap)[k], (b as JsonMap)[k]))
+  return ka.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as JsonMap)[k], (b as JsonMap)[k]),
+  )
 }
 
-/** A copy of a record of the same class with some fields replaced. */
-export function copyWith<T extends object>(obj: T, patch: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(obj)) as T, obj, patch)
+/**
+ * A copy of a record of the same class with some fields replaced. A key left out of `patch` (or given as
+ * undefined) keeps its value; a key given as null sets null, except for the `nonNull` keys, where null
+ * counts as not given. A patch key that names a read accessor backed by `_key` replaces `_key`. Unchanged
+ * values, lists included, are shared with the source; a frozen source gives a frozen copy.
+ */
+export function copyWith<T extends object>(obj: T, patch: Partial<T>, nonNull: readonly (keyof T)[] = []): T {
+  const out = Object.assign(Object.create(Object.getPrototypeOf(obj)) as T, obj) as Record<string, unknown>
+  for (const [k, v] of Object.entries(patch)) {
+    if (v === undefined) continue
+    if (v === null && nonNull.includes(k as keyof T)) continue
+    const own = Object.prototype.hasOwnProperty.call(obj, k)
+    out[!own && Object.prototype.hasOwnProperty.call(obj, '_' + k) ? '_' + k : k] = v
+  }
+  return (Object.isFrozen(obj) ? Object.freeze(out) : out) as T
+}
+
+/** Thrown by a read-only list view on any change. */
+export class UnsupportedOperationError extends TypeError {
+  constructor(what = 'list') {
+    super(`不可修改的 ${what}`)
+    this.name = 'UnsupportedOperationError'
+  }
+}
+
+const readOnlyTraps: ProxyHandler<unknown[]> = {
+  set() {
+    throw new UnsupportedOperationError()
+  },
+  deleteProperty() {
+    throw new UnsupportedOperationError()
+  },
+  defineProperty() {
+    throw new UnsupportedOperationError()
+  },
+  setPrototypeOf() {
+    throw new UnsupportedOperationError()
+  },
+}
+
+/** A new read-only view over the stored list (not a copy); null stays null. */
+export function readOnlyView<T>(list: readonly T[] | null | undefined): readonly T[] | null {
+  if (list === null || list === undefined) return null
+  return new Proxy(list as T[], readOnlyTraps as ProxyHandler<T[]>)
+}
+
+function mix(h: number, x: number): number {
+  return (Math.imul(h ^ x, 0x01000193) + 0x9e3779b9) | 0
+}
+
+function textHash(s: string): number {
+  let h = 0x811c9dc5
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193)
+  return h | 0
+}
+
+const f64 = new Float64Array(1)
+const f64Words = new Int32Array(f64.buffer)
+
+/** A deep hash consistent with `deepEqual`: the record's class, then its fields in order. In memory only. */
+export function hashOf(v: unknown): number {
+  if (v === null || v === undefined) return 0x2f1a
+  switch (typeof v) {
+    case 'number':
+      f64[0] = v
+      return mix(f64Words[0], f64Words[1])
+    case 'string':
+      return textHash(v)
+    case 'boolean':
+      return v ? 0x4cf : 0x4d5
+    case 'object': {
+      let h = Array.isArray(v) ? 0x5bd1 : textHash(Object.getPrototypeOf(v)?.constructor?.name ?? '')
+      // Key order does not matter to deepEqual, so it must not matter here.
+      const keys = Array.isArray(v) ? Object.keys(v) : Object.keys(v).sort()
+      for (const k of keys) h = mix(mix(h, textHash(k)), hashOf((v as JsonMap)[k]))
+      return h
+    }
+    default:
+      return textHash(String(v))
+  }
+}
+
+/**
+ * Reads the fields of one decoded JSON object by key, so that a type error names the key.
+ * Absent and null read as null; a value of another JSON type throws `JsonTypeError`.
+ */
+export class JsonReader {
+  readonly map: JsonMap
+
+  constructor(map: unknown, what = 'data') {
+    this.map = asMap(map, what)
+  }
+
+  /** The key is present and not null. */
+  has(key: string): boolean {
+    const v = this.map[key]
+    return v !== undefined && v !== null
+  }
+
+  str(key: string): string | null {
+    return strOrNull(this.map[key], key)
+  }
+
+  int(key: string): number | null {
+    return intOrNull(this.map[key], key)
+  }
+
+  /** Any JSON number, whole or fractional, as it came (also the plain records' doubles). */
+  num(key: string): number | null {
+    return numOrNull(this.map[key], key)
+  }
+
+  bool(key: string): boolean | null {
+    return boolOrNull(this.map[key], key)
+  }
+
+  /** Whatever the key holds, unchanged; absent reads as null. */
+  any(key: string): unknown {
+    const v = this.map[key]
+    return v === undefined ? null : v
+  }
+
+  /** A list of records; null when the key is absent or null, elements must be objects. */
+  list<T>(key: string, fromJson: (m: JsonMap) => T): T[] | null {
+    return listOrNull(this.map[key], recordOf(fromJson, key), key)
+  }
+
+  /** One nested record; null when the key is absent or null. */
+  obj<T>(key: string, fromJson: (m: JsonMap) => T): T | null {
+    const v = this.map[key]
+    if (v === undefined || v === null) return null
+    return fromJson(asMap(v, key))
+  }
+}
+
+/** A record that encodes itself. */
+export interface JsonEncodable {
+  toJson(): JsonMap
+}
+
+/**
+ * The shape of an area's list answer (`XxxData`): the envelope's `success`, `code`, `message` and the
+ * decoded items. `data` stays null when the answer has none, so "no data" and "an empty list" differ.
+ */
+export class ListAnswer<T extends JsonEncodable> {
+  success: boolean | null = null
+  code: number | null = null
+  message: string | null = null
+  data: T[] | null = null
+
+  /** Fills `target` from the answer map; `anyNumberCode` takes a fractional code too. */
+  static decodeInto<T extends JsonEncodable, W extends ListAnswer<T>>(
+    target: W,
+    map: unknown,
+    fromJson: (m: JsonMap) => T,
+    anyNumberCode = false,
+  ): W {
+    const r = new JsonReader(map)
+    target.success = r.bool('success')
+    target.code = anyNumberCode ? r.num('code') : r.int('code')
+    target.message = r.str('message')
+    target.data = r.list('data', fromJson)
+    return target
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { success: this.success, code: this.code, message: this.message }
+    if (this.data !== null) out.data = this.data.map((e) => e.toJson())
+    return out
+  }
 }

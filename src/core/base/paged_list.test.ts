@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PagedList, type PageAnswer } from '@/core/base/paged_list'
+import { ListControllerHelper } from '@/core/base/list_controller_helper'
+import { ResultException } from '@/core/http/result_exception'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { LoadState } from '@/enum/load_state'
+import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+
+interface Row {
+  id: string
+  pageCount?: number
+}
+
+/** A request the test answers by hand, with the abort signal the helper gave it. */
+interface Pending {
+  page: number
+  signal: AbortSignal
+  resolve(v: PageAnswer<Row> | null): void
+  reject(e: unknown): void
+}
+
+function controllableFetch() {
+  const calls: Pending[] = []
+  const fetch = (page: number, signal: AbortSignal) =>
+    new Promise<PageAnswer<Row> | null>((resolve, reject) => {
+      calls.push({ page, signal, resolve, reject })
+      // As XHttp does: an aborted request fails with the cancellation code.
+      signal.addEventListener('abort', () => reject(new ResultException(90004, '请求已取消')))
+    })
+  return { calls, fetch }
+}
+
+const rows = (page: number, count: number | undefined, n = 2): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `p${page}-${i}`, pageCount: count }))
+
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('PagedList', () => {
+  it('loads page after page until the page count, then stops asking', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const state = list.controller as DataWithLoadStateController
+
+    const first = list.initData()
+    expect(state.loadState).toBe(LoadState.loading)
+    calls[0].resolve(rows(1, 2))
+    await first
+    expect(state.loadState).toBe(LoadState.success)
+    expect(list.refreshController.footerState).toBe('idle')
+
+    const more = list.loadMore()
+    expect(calls[1].page).toBe(2)
+    calls[1].resolve(rows(2, 2))
+    await more
+    expect(list.items.value.map((r) => r.id)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1'])
+    expect(list.refreshController.footerState).toBe('noMore')
+
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['a missing page count', rows(1, undefined)],
+    ['a zero page count', rows(1, 0)],
+  ])('treats %s as the last page', async (_name, firstPage) => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const p = list.initData()
+    calls[0].resolve(firstPage)
+    await p
+    expect(list.controller.loadState).toBe(LoadState.success)
+    expect(list.items.value).toHaveLength(2)
+    expect(list.refreshController.footerState).toBe('noMore')
+    await list.loadMore()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('ends the list on an empty later page even when the page count says more', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const p = list.initData()
+    calls[0].resolve(rows(1, 9))
+    await p
+    const more = list.loadMore()
+    calls[1].resolve([])
+    await more
+    expect(list.refreshController.footerState).toBe('noMore')
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('shows the empty state for code 5000 and for an empty first page', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const state = list.controller as DataWithLoadStateController
+
+    let p = list.initData()
+    calls[0].reject(new ResultException(5000, '暂无数据'))
+    await p
+    expect(state.loadState).toBe(LoadState.empty)
+    expect(state.errorMessage).toBe('暂无数据')
+
+    p = list.initData()
+    calls[1].resolve({ items: [], pageCount: 0 })
+    await p
+    expect(state.loadState).toBe(LoadState.empty)
+    expect(state.errorMessage).toBe('')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows the error state with the message of any other failure; retry recovers', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const state = list.controller as DataWithLoadStateController
+    let p = list.initData()
+    calls[0].reject(new ResultException(9000, '请求连接超时，请稍后重试！'))
+    await p
+    expect(state.loadState).toBe(LoadState.error)
+    expect(state.errorMessage).toBe('请求连接超时，请稍后重试！')
+
+    p = list.initData()
+    calls[1].resolve(rows(1, 1))
+    await p
+    expect(state.loadState).toBe(LoadState.success)
+  })
+
+  it('drops the answer of a first load superseded by a new filter, and says nothing of its cancellation', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const old = list.initData()
+    const fresh = list.initData()
+    expect(calls[0].signal.aborted).toBe(true)
+    // The old server answer still arrives after the newer one.
+    calls[1].resolve([{ id: 'new', pageCount: 1 }])
+    await fresh
+    calls[0].resolve([{ id: 'old', pageCount: 1 }])
+    await old
+    expect(list.items.value.map((r) => r.id)).toEqual(['new'])
+    expect(list.controller.loadState).toBe(LoadState.success)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a refresh that overlaps a load-more wins: the load-more is cancelled and its rows never appended', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const first = list.initData()
+    calls[0].resolve(rows(1, 3))
+    await first
+
+    const more = list.loadMore() // page 2, slow
+    const refresh = list.refreshData()
+    expect(calls[1].signal.aborted).toBe(true)
+    expect(list.refreshController.isRefresh).toBe(true)
+    // A load-more asked for while the refresh runs starts nothing.
+    await list.loadMore()
+    expect(calls).toHaveLength(3)
+
+    calls[2].resolve([{ id: 'fresh', pageCount: 3 }])
+    await refresh
+    await more
+    expect(list.items.value.map((r) => r.id)).toEqual(['fresh'])
+    expect(list.refreshController.isRefresh).toBe(false)
+    expect(list.refreshController.footerState).toBe('idle')
+    expect(list.nextPage).toBe(2)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a load-more answer arriving after a refresh replaced the list is dropped even when not cancellable', async () => {
+    const calls: Array<{ page: number; resolve: (v: Row[]) => void }> = []
+    // A fetch that ignores the signal: its answer still comes.
+    const fetch = (page: number) => new Promise<Row[]>((resolve) => calls.push({ page, resolve }))
+    const list = new PagedList<Row>({ fetch })
+    const first = list.initData()
+    calls[0].resolve(rows(1, 3))
+    await first
+    const more = list.loadMore()
+    const refresh = list.refreshData()
+    calls[2].resolve([{ id: 'fresh', pageCount: 3 }])
+    await refresh
+    calls[1].resolve(rows(2, 3))
+    await more
+    expect(list.items.value.map((r) => r.id)).toEqual(['fresh'])
+  })
+
+  it('a failed load-more shows a toast and lets the footer try again; 5000 there ends the list quietly', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const first = list.initData()
+    calls[0].resolve(rows(1, 5))
+    await first
+
+    let more = list.loadMore()
+    calls[1].reject(new ResultException(9000, '网络异常'))
+    await more
+    expect(toast).toHaveBeenCalledWith('网络异常')
+    expect(list.refreshController.footerState).toBe('failed')
+    expect(list.controller.loadState).toBe(LoadState.success)
+
+    more = list.loadMore()
+    expect(calls[2].page).toBe(2)
+    calls[2].reject(new ResultException(5000, '暂无数据'))
+    await more
+    expect(list.refreshController.footerState).toBe('noMore')
+    expect(list.controller.loadState).toBe(LoadState.success)
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refresh failure completes the header and shows the error state, or a toast when the page asks for it', async () => {
+    for (const refreshErrorToast of [false, true]) {
+      const { calls, fetch } = controllableFetch()
+      const list = new PagedList<Row>({ fetch, refreshErrorToast })
+      const first = list.initData()
+      calls[0].resolve(rows(1, 1))
+      await first
+      const refresh = list.refreshData()
+      calls[1].reject(new ResultException(9000, '服务器异常'))
+      await refresh
+      expect(list.refreshController.isRefresh).toBe(false)
+      expect(list.controller.loadState).toBe(refreshErrorToast ? LoadState.success : LoadState.error)
+      expect(list.items.value).toHaveLength(2)
+    }
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refresh that brings rows back leaves the empty state', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const first = list.initData()
+    calls[0].reject(new ResultException(5000, '暂无数据'))
+    await first
+    const refresh = list.refreshData()
+    calls[1].resolve(rows(1, 1))
+    await refresh
+    expect(list.controller.loadState).toBe(LoadState.success)
+  })
+
+  it('a malformed answer shows the error state instead of spinning forever', async () => {
+    const fetch = async () => {
+      throw new (await import('@/model/base_result/malformed_answer_error')).MalformedAnswerError(
+        '应答数据应为列表',
+      )
+    }
+    const list = new PagedList<Row>({ fetch })
+    await list.initData()
+    expect(list.controller.loadState).toBe(LoadState.error)
+    expect(list.controller.errorMessage).toBe('应答数据应为列表')
+  })
+
+  it('drives a list controller that keeps its own fields', async () => {
+    class ApprovalListLogic extends ListControllerHelper {}
+    const logic = new ApprovalListLogic()
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, state: logic })
+    const p = list.initData()
+    expect(logic.loadState).toBe(LoadState.loading)
+    calls[0].reject(new ResultException(5000, '没有审批'))
+    await p
+    expect(logic.loadState).toBe(LoadState.empty)
+    expect(logic.errorMessage).toBe('没有审批')
+  })
+
+  it('stops its requests when the load-state view closes the controller', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch })
+    const p = list.initData()
+    ;(list.controller as DataWithLoadStateController).onClose()
+    expect(calls[0].signal.aborted).toBe(true)
+    await p
+    expect(list.controller.loadState).toBe(LoadState.loading)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

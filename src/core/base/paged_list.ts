@@ -1,0 +1,294 @@
+// The one paging helper of list pages. It keeps the rows, the next page number and the page
+// count, drives the page's load state and its pull-to-refresh list, and is safe against
+// overlapping loads:
+// - a first load or refresh (a new tab, filter or pull) supersedes every running load; answers
+//   of superseded requests are dropped, and their cancellation is not reported;
+// - an empty page, a missing or zero page count, or the page count reached ends the list, so the
+//   footer never asks again;
+// - code 5000 on the first page shows the empty state, on a later page it ends the list.
+import { markRaw, shallowRef, type ShallowRef } from 'vue'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { JsonTypeError } from '@/core/utils/json_utils'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import {
+  DataWithLoadStateController,
+  NO_DATA_CODE,
+} from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
+import type { ListControllerHelper } from '@/core/base/list_controller_helper'
+
+/** One page as a fetch returns it: the rows, or the rows with the page count of the list. */
+export type PageAnswer<T> =
+  readonly T[] | { items: readonly T[] | null | undefined; pageCount?: number | null }
+
+/** Fetches one page (1-based). The signal is aborted when the request is superseded. */
+export type PageFetch<T> = (page: number, signal: AbortSignal) => Promise<PageAnswer<T> | null | undefined>
+
+/** The operations of a load-state controller, as the paging helper uses them. */
+export interface LoadStateDriver {
+  readonly refreshController: RefreshController
+  readonly loadState: LoadState
+  requestLoading(show: boolean): void
+  loadComplete(first: boolean): void
+  loadNoData(): void
+  refreshComplete(): void
+  resultError(e: ResultException): void
+}
+
+/** A list controller that sets its own fields, driven by the same rules as the load-state controller. */
+export function listControllerDriver(helper: ListControllerHelper): LoadStateDriver {
+  return {
+    get refreshController() {
+      return helper.refreshController
+    },
+    get loadState() {
+      return helper.loadState
+    },
+    requestLoading(show) {
+      if (show) helper.loadState = LoadState.loading
+    },
+    loadComplete(first) {
+      if (first) helper.loadState = LoadState.success
+      else helper.refreshController.loadComplete()
+    },
+    loadNoData() {
+      if (helper.loadState === LoadState.loading) helper.loadState = LoadState.success
+      helper.refreshController.loadNoData()
+    },
+    refreshComplete() {
+      helper.refreshController.refreshCompleted()
+    },
+    resultError(e) {
+      helper.loadState = e.code === NO_DATA_CODE ? LoadState.empty : LoadState.error
+      helper.errorMessage = e.message
+    },
+  }
+}
+
+export interface PagedListOptions<T> {
+  fetch: PageFetch<T>
+  /** The load state to drive; a new load-state controller when absent. */
+  state?: DataWithLoadStateController | ListControllerHelper
+  /** The page count of a list whose pages do not say it; default: `pageCount` of the first row. */
+  pageCountOf?: (rows: readonly T[]) => number | null | undefined
+  /** Pull-to-refresh failures as an error toast over the rows kept, instead of the error page. */
+  refreshErrorToast?: boolean
+}
+
+type Outcome = 'rows' | 'empty' | 'superseded'
+
+/** Thrown inside when an answer arrives for a request that is no longer wanted. */
+const SUPERSEDED = Symbol('superseded')
+
+function defaultPageCount(rows: readonly unknown[]): number | null {
+  const first = rows[0] as { pageCount?: unknown } | undefined
+  return typeof first?.pageCount === 'number' ? first.pageCount : null
+}
+
+/** A failure of the server or of its answer; anything else is a fault of the app and is rethrown. */
+function isAnswerFault(e: unknown): boolean {
+  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
+}
+
+/** A failure that is not a server answer still gets a message the page can show. */
+function asResultException(e: unknown): ResultException {
+  if (e instanceof ResultException) return e
+  const message = e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
+  return new ResultException(undefined, message)
+}
+
+export class PagedList<T> {
+  readonly items: ShallowRef<T[]> = shallowRef([])
+  readonly state: LoadStateDriver
+  /** The load-state controller made or given, for the page's load-state view. */
+  readonly controller: DataWithLoadStateController | ListControllerHelper
+
+  private readonly fetchPage: PageFetch<T>
+  private readonly pageCountOf: (rows: readonly T[]) => number | null | undefined
+  private readonly refreshErrorToast: boolean
+  private _nextPage = 1
+  private _pageCount = 0
+  // Bumped by every first load, refresh and dispose: answers of older generations are dropped.
+  private generation = 0
+  private listAbort: AbortController | null = null
+  private moreAbort: AbortController | null = null
+  private moreRunning: Promise<void> | null = null
+  private disposed = false
+
+  constructor(options: PagedListOptions<T>) {
+    markRaw(this)
+    this.fetchPage = options.fetch
+    this.pageCountOf = options.pageCountOf ?? defaultPageCount
+    this.refreshErrorToast = options.refreshErrorToast ?? false
+    this.controller = options.state ?? new DataWithLoadStateController()
+    this.state =
+      this.controller instanceof DataWithLoadStateController
+        ? this.controller
+        : listControllerDriver(this.controller)
+    // A load-state view that goes away closes its controller: stop what is still running.
+    this.state.refreshController.onDispose(() => this.cancel())
+  }
+
+  get refreshController(): RefreshController {
+    return this.state.refreshController
+  }
+
+  /** The page the next load-more asks for. */
+  get nextPage(): number {
+    return this._nextPage
+  }
+
+  get pageCount(): number {
+    return this._pageCount
+  }
+
+  /** First load, with the spinner: also the retry of the error page and a new tab or filter. */
+  async initData(): Promise<void> {
+    const { gen, signal } = this.beginList()
+    this.state.requestLoading(true)
+    try {
+      const outcome = await this.loadPage(1, gen, signal)
+      if (outcome === 'rows') this.state.loadComplete(true)
+    } catch (e) {
+      this.failList(e, gen, signal, false)
+    }
+  }
+
+  /** Pull-to-refresh: page 1 again; the header completes whether the load failed or not. */
+  async refreshData(): Promise<void> {
+    const { gen, signal } = this.beginList()
+    if (!this.refreshController.isRefresh) this.refreshController.requestRefresh()
+    try {
+      const outcome = await this.loadPage(1, gen, signal)
+      // A refresh that brings rows back also leaves an empty or error state.
+      if (outcome === 'rows' && this.state.loadState !== LoadState.success) this.state.loadComplete(true)
+    } catch (e) {
+      this.failList(e, gen, signal, this.refreshErrorToast)
+    } finally {
+      if (gen === this.generation) this.state.refreshComplete()
+    }
+  }
+
+  /** Load-more of the footer: the next page, appended. One runs at a time. */
+  loadMore(): Promise<void> {
+    if (this.moreRunning) return this.moreRunning
+    const rc = this.refreshController
+    // A first load or refresh is running: it decides the footer when it ends.
+    if (this.listAbort) return Promise.resolve()
+    if (rc.footerState === 'noMore') return Promise.resolve()
+    this.moreRunning = this.runLoadMore().finally(() => {
+      this.moreRunning = null
+    })
+    return this.moreRunning
+  }
+
+  /** Stops every running request; their answers and failures are dropped. */
+  cancel(): void {
+    this.generation++
+    this.listAbort?.abort()
+    this.moreAbort?.abort()
+    this.listAbort = null
+    this.moreAbort = null
+    // Nothing runs any more: no spinner may stay in the header or the footer.
+    const rc = this.refreshController
+    if (rc.isRefresh) rc.refreshCompleted()
+    if (rc.isLoading) rc.loadComplete()
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.cancel()
+  }
+
+  private async runLoadMore(): Promise<void> {
+    const gen = this.generation
+    const abort = new AbortController()
+    this.moreAbort = abort
+    this.refreshController.requestLoading()
+    try {
+      await this.loadPage(this._nextPage, gen, abort.signal)
+    } catch (e) {
+      if (e === SUPERSEDED || abort.signal.aborted || gen !== this.generation) return
+      if (e instanceof ResultException && e.code === NO_DATA_CODE) {
+        this.state.loadNoData()
+        return
+      }
+      ToastUtils.error(asResultException(e).message)
+      this.refreshController.loadFailed()
+      if (!isAnswerFault(e)) throw e
+    } finally {
+      if (this.moreAbort === abort) this.moreAbort = null
+    }
+  }
+
+  private beginList(): { gen: number; signal: AbortSignal } {
+    this.cancel()
+    const abort = new AbortController()
+    this.listAbort = abort
+    return { gen: this.generation, signal: abort.signal }
+  }
+
+  private isCurrent(gen: number, signal: AbortSignal): boolean {
+    return !this.disposed && gen === this.generation && !signal.aborted
+  }
+
+  /** Fetches one page and applies it; throws SUPERSEDED when the answer is no longer wanted. */
+  private async loadPage(page: number, gen: number, signal: AbortSignal): Promise<Outcome> {
+    let answer: PageAnswer<T> | null | undefined
+    try {
+      answer = await this.fetchPage(page, signal)
+    } catch (e) {
+      // Also the cancellation failure of a request this helper aborted itself.
+      if (!this.isCurrent(gen, signal)) throw SUPERSEDED
+      throw e
+    }
+    if (!this.isCurrent(gen, signal)) throw SUPERSEDED
+    if (page === 1 && this.listAbort?.signal === signal) this.listAbort = null
+    const rows: readonly T[] = Array.isArray(answer)
+      ? (answer as readonly T[])
+      : ((answer as { items?: readonly T[] | null } | null | undefined)?.items ?? [])
+    const givenCount = Array.isArray(answer)
+      ? undefined
+      : (answer as { pageCount?: number | null } | null)?.pageCount
+    if (page === 1) {
+      const count = givenCount ?? this.pageCountOf(rows)
+      this._pageCount = typeof count === 'number' && Number.isFinite(count) ? count : 0
+      this.items.value = [...rows]
+    } else {
+      this.items.value = [...this.items.value, ...rows]
+    }
+    const last = rows.length === 0 || this._pageCount <= 0 || page >= this._pageCount
+    this._nextPage = page + 1
+    if (last) this.state.loadNoData()
+    else this.state.loadComplete(false)
+    if (page === 1 && rows.length === 0) {
+      // An empty first page is the same as the server's "no data".
+      this.state.resultError(new ResultException(NO_DATA_CODE, ''))
+      return 'empty'
+    }
+    return 'rows'
+  }
+
+  private failList(e: unknown, gen: number, signal: AbortSignal, toast: boolean): void {
+    if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
+    if (this.listAbort?.signal === signal) this.listAbort = null
+    const error = asResultException(e)
+    if (error.code === NO_DATA_CODE) {
+      this.items.value = []
+      this._pageCount = 0
+      this.state.loadNoData()
+      this.state.resultError(error)
+      return
+    }
+    // The footer may still show a load-more that this load superseded.
+    if (this.refreshController.isLoading) this.refreshController.loadComplete()
+    if (toast) {
+      ToastUtils.error(error.message)
+    } else {
+      this.state.resultError(error)
+    }
+    if (!isAnswerFault(e)) throw e
+  }
+}

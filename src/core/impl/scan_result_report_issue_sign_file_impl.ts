@@ -1,0 +1,16 @@
+import type { IScanResult } from './i_scan_result'
+import { openPage, reportMalformed, scanFields } from './scan_result_support'
+
+export const REPORT_ISSUE_SIGN_ROUTE = '/report_issue_sign/index'
+
+/** "ReportIssueSignFile|<send-out type>&<send-out id>": signing the receipt of issued reports. */
+export class ScanResultReportIssueSignFileImpl implements IScanResult {
+  async handleScanResult(text: string): Promise<void> {
+    const fields = scanFields(text, 1)
+    const parts = fields?.[0].split('&') ?? []
+    const type = (parts[0] ?? '').trim()
+    const id = (parts[1] ?? '').trim()
+    if (!/^[+-]?\d{1,9}$/.test(type) || id === '') return reportMalformed()
+    openPage(REPORT_ISSUE_SIGN_ROUTE, { sendOutType: Number(type), sendOutIndexId: id })
+  }
+}

@@ -1,0 +1,34 @@
+import type { IScanResult } from './i_scan_result'
+import { pageAvailable, reportMalformed, scanFields } from './scan_result_support'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { ResultException } from '@/core/http/result_exception'
+import { MaterialApi } from '@/core/service/material'
+import { Nav } from '@/platform/navigation/navigator'
+
+export const WAIT_CONFIRM_SAMPLE_ROUTE = '/material/wait_confirm_sample'
+
+/** "SampleToManage|<batch id>|<date time>": the sample manager takes a hand-over batch. */
+export class ScanResultSampleToManageImpl implements IScanResult {
+  async handleScanResult(text: string): Promise<void> {
+    const fields = scanFields(text, 1)
+    if (!fields) return reportMalformed()
+    // Without its page the hand-over would be recorded on the server with nothing to show for it.
+    if (!pageAvailable(WAIT_CONFIRM_SAMPLE_ROUTE)) return
+    DialogUtils.showLoading()
+    let batchId: unknown
+    try {
+      batchId = await MaterialApi.setSampleManageCarryById(fields[0])
+    } catch (e) {
+      if (e instanceof ResultException) ToastUtils.error(e.message)
+      else {
+        console.error('sample hand-over failed', e)
+        ToastUtils.error('操作失败，请稍后重试')
+      }
+      return
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+    void Nav.toNamed(WAIT_CONFIRM_SAMPLE_ROUTE, { arguments: typeof batchId === 'string' ? batchId : undefined })
+  }
+}

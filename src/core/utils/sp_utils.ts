@@ -1,0 +1,177 @@
+// The app's only store on the phone: ordinary values in the preferences store, the login token
+// and the last login password in the secure store. Reads are immediate; writes finish when stored.
+import { openPreferencesStore, type PreferencesStore } from '@/platform/preferences_store'
+import { openSecureStore, type SecureStore } from '@/platform/secure_store'
+import { User } from '@/model/user/user'
+import { NoneNoContract } from '@/model/contract/none_no_contract'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+
+const keyToken = 'key_token'
+const keyUserLogin = 'key_user_login'
+const keyUserModel = 'key_user_model'
+const keyAccountName = 'key_account_name'
+const keyAccountPassword = 'key_account_password'
+const keyAgreePrivacy = 'key_agree_privacy'
+const keyNoneNoContractTipTime = 'key_none_no_contract_tip_time'
+const keyNoneNoContractList = 'KEY_NONE_NO_CONTRACT_LIST'
+
+export interface SPStores {
+  preferences: PreferencesStore
+  secure: SecureStore
+}
+
+export class SPUtils {
+  private static stores: SPStores | null = null
+  private static opening: Promise<SPStores> | null = null
+
+  /**
+   * Opens the stores once; later calls return the same stores. `stores` replaces the platform
+   * stores (a native shell, tests); it only counts on the first call.
+   */
+  static init(stores?: SPStores): Promise<void> {
+    if (!SPUtils.opening) {
+      SPUtils.opening = (async () => {
+        const opened = stores ?? { preferences: openPreferencesStore(), secure: await openSecureStore() }
+        SPUtils.stores = opened
+        return opened
+      })()
+      // A failed opening may be tried again.
+      SPUtils.opening.catch(() => {
+        SPUtils.opening = null
+      })
+    }
+    return SPUtils.opening.then(() => undefined)
+  }
+
+  private static get prefs(): PreferencesStore {
+    return SPUtils.opened().preferences
+  }
+
+  private static get secure(): SecureStore {
+    return SPUtils.opened().secure
+  }
+
+  private static opened(): SPStores {
+    if (!SPUtils.stores) throw new Error('SPUtils.init() has not completed')
+    return SPUtils.stores
+  }
+
+  // ------------------------------------------------------------------ login token
+
+  static saveToken(token: string): Promise<void> {
+    return SPUtils.secure.set(keyToken, token)
+  }
+
+  static getToken(): string | null {
+    return SPUtils.secure.get(keyToken)
+  }
+
+  static isLogined(): boolean {
+    const token = SPUtils.getToken()
+    return token !== null && token !== ''
+  }
+
+  /** Logout: removes the token only; user, account, consent and the rest stay. */
+  static clear(): Promise<void> {
+    return SPUtils.secure.remove(keyToken)
+  }
+
+  // ------------------------------------------------------------------ user
+
+  /** Keeps no secret in the preferences store: the password and any token of the record are written as null. */
+  static saveUserLogin(user: User): Promise<void> {
+    const json = user.toJson()
+    json.user_PassWord = null
+    if ('token' in json) json.token = null
+    return SPUtils.prefs.setString(keyUserLogin, JSON.stringify(json))
+  }
+
+  /** The stored user, or the empty user when none is stored. */
+  static getUserLogin(): User {
+    const text = SPUtils.prefs.getString(keyUserLogin)
+    if (!text) return new User()
+    return User.fromJson(JSON.parse(text) as JsonMap)
+  }
+
+  static get userId(): string {
+    return SPUtils.getUserLogin().user_Id ?? ''
+  }
+
+  static saveUserModel(model: string): Promise<void> {
+    return SPUtils.prefs.setString(keyUserModel, model)
+  }
+
+  static getUserModel(): string | null {
+    return SPUtils.prefs.getString(keyUserModel)
+  }
+
+  // ------------------------------------------------------------------ last password login
+
+  static saveAccountName(name: string): Promise<void> {
+    return SPUtils.prefs.setString(keyAccountName, name)
+  }
+
+  static getAccountName(): string | null {
+    return SPUtils.prefs.getString(keyAccountName)
+  }
+
+  static saveAccountPassword(password: string): Promise<void> {
+    return SPUtils.secure.set(keyAccountPassword, password)
+  }
+
+  static getAccountPassword(): string | null {
+    return SPUtils.secure.get(keyAccountPassword)
+  }
+
+  // ------------------------------------------------------------------ privacy consent
+
+  static saveIsAgreePrivacy(): Promise<void> {
+    return SPUtils.prefs.setBool(keyAgreePrivacy, true)
+  }
+
+  static isAgreePrivacy(): boolean {
+    return SPUtils.prefs.getBool(keyAgreePrivacy) ?? false
+  }
+
+  // ------------------------------------------------------------------ overdue no-number contracts, per account
+
+  /** Account part of the per-account keys, read at each call; "null" when no account is stored. */
+  private static accountKey(fixed: string): string {
+    return `${SPUtils.getAccountName() ?? 'null'}_${fixed}`
+  }
+
+  static setLocalNoneNoContractDate(date: string): Promise<void> {
+    return SPUtils.prefs.setString(SPUtils.accountKey(keyNoneNoContractTipTime), date)
+  }
+
+  static getLocalNoneNoContractDate(): string | null {
+    return SPUtils.prefs.getString(SPUtils.accountKey(keyNoneNoContractTipTime))
+  }
+
+  static setLocalNoneNoContractList(list: NoneNoContract[]): Promise<void> {
+    const text = JSON.stringify({ data: list.map((c) => c.toJson()) })
+    return SPUtils.prefs.setString(SPUtils.accountKey(keyNoneNoContractList), text)
+  }
+
+  static getLocalNoneNoContractList(): NoneNoContract[] {
+    const text = SPUtils.prefs.getString(SPUtils.accountKey(keyNoneNoContractList))
+    if (text === null) return []
+    const stored: unknown = JSON.parse(text)
+    const data = isMap(stored) ? stored.data : undefined
+    if (!Array.isArray(data)) throw new TypeError('stored no-number contract list has no data list')
+    return data.map((item) => {
+      if (!isMap(item)) throw new TypeError('stored no-number contract is not an object')
+      return NoneNoContract.fromJson(item)
+    })
+  }
+
+  // ------------------------------------------------------------------ course play positions
+
+  static saveCoursePlayTime(courseId: string, seconds: number): Promise<void> {
+    return SPUtils.prefs.setInt(courseId, Math.trunc(seconds))
+  }
+
+  static getCoursePlayTime(courseId: string): number | null {
+    return SPUtils.prefs.getInt(courseId)
+  }
+}

@@ -1,0 +1,60 @@
+// Paged file lists of one record and node, and the memo question before an upload.
+import { Api } from '@/core/service/api'
+import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
+import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { ResultException } from '@/core/http/result_exception'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import MemoDialog from './memo_dialog.vue'
+
+/** `fileSearchType`: 0 all, 1 images, 2 documents, 4 testing data. */
+export async function fetchFilePage(
+  keyId: string,
+  bizId: string,
+  fileSearchType: number,
+  currentPage: number,
+  pageSize = 10,
+): Promise<ContractFile[]> {
+  const param = new ContractFileRequestParam({
+    keyId,
+    bizId,
+    fileSearchType,
+    fileName: '',
+    fileMemo: '',
+    needShowChild: 0,
+    pageSize,
+    currentPage,
+  })
+  return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
+}
+
+/** Every file of the node: page 1, then the further pages the first item announces. No files → []. */
+export async function fetchAllFiles(keyId: string, bizId: string, fileSearchType: number, pageSize = 10): Promise<ContractFile[]> {
+  const all: ContractFile[] = []
+  const seen = new Set<string>()
+  let pageCount = 1
+  for (let page = 1; page <= pageCount; page++) {
+    let items: ContractFile[]
+    try {
+      items = await fetchFilePage(keyId, bizId, fileSearchType, page, pageSize)
+    } catch (e) {
+      // "No data" ends the list.
+      if (e instanceof ResultException && e.code === 5000) break
+      throw e
+    }
+    if (!items.length) break
+    if (page === 1) pageCount = Math.min(Math.max(1, items[0].pageCount ?? 1), 1000)
+    for (const f of items) {
+      const id = f.indexId ?? ''
+      if (id && seen.has(id)) continue
+      seen.add(id)
+      all.push(f)
+    }
+  }
+  return all
+}
+
+/** The memo: the entered text ("" allowed), or "" when the dialog is cancelled. */
+export async function askMemo(): Promise<string> {
+  const answer = await DialogUtils.showCustomDialog<string[]>(MemoDialog).result
+  return answer && answer.length ? answer[0] : ''
+}

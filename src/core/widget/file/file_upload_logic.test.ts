@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ errors: [] as string[], success: [] as string[], memo: undefined as string[] | undefined }))
+vi.mock('@/core/utils/dialog_utils', () => ({
+  DialogUtils: {
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(async () => undefined),
+    showCustomDialog: vi.fn(() => ({ close: vi.fn(), result: Promise.resolve(ui.memo) })),
+  },
+}))
+vi.mock('@/core/utils/toast_utils', () => ({
+  ToastUtils: { error: (m: string) => ui.errors.push(m), success: (m: string) => ui.success.push(m), waring: vi.fn() },
+}))
+
+import { useApiTestKit } from '@/core/service/api_test_kit'
+import { ImageFileUtils } from '@/core/utils/image_utils'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadLogic } from './file_upload_logic'
+
+const KEY = 'TASK-9'
+const NODE = '10009001'
+
+function seed(kit: ReturnType<typeof useApiTestKit>, count: number, fileType: number) {
+  const files = kit.server.app.db.files as unknown[]
+  for (let i = 1; i <= count; i++) {
+    files.push({
+      indexId: `T${fileType}-${i}`,
+      bizId: NODE,
+      keyId: KEY,
+      fileName: `f${i}.pdf`,
+      oldFileName: `文件${i}.pdf`,
+      fileType,
+      fileSize: 100 * i,
+      uploadDate: '2024-05-07T13:04:09.123',
+      fileMemo: i % 2 ? '说明' : null,
+      content: 'JVBERi0=',
+    })
+  }
+}
+
+describe('FileUploadLogic', () => {
+  const kit = useApiTestKit()
+  const fetched = () =>
+    kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').map((r) => new URLSearchParams(r.rawQuery).get('pCE.currentPage'))
+
+  beforeEach(() => {
+    ui.errors.length = 0
+    ui.success.length = 0
+    ui.memo = undefined
+  })
+
+  it('loads three pages with the footer idle, then no more; a further pull-up fetches nothing', async () => {
+    seed(kit, 25, 2)
+    const logic = new FileUploadLogic('document', KEY, NODE)
+    await logic.initFileList()
+    expect(logic.refreshController.footerState).toBe('idle')
+    await logic.loadMoreFileList()
+    expect(logic.refreshController.footerState).toBe('idle')
+    await logic.loadMoreFileList()
+    expect(logic.refreshController.footerState).toBe('noMore')
+    expect(logic.fileList.value).toHaveLength(25)
+    expect(fetched()).toEqual(['1', '2', '3'])
+  })
+
+  it('a one-page list: no more at once; after a refresh the footer is idle and a pull-up replaces page 1', async () => {
+    seed(kit, 3, 2)
+    const logic = new FileUploadLogic('document', KEY, NODE)
+    await logic.initFileList()
+    expect(logic.refreshController.footerState).toBe('noMore')
+    await logic.refreshFileList()
+    expect(logic.refreshController.footerState).toBe('idle')
+    await logic.loadMoreFileList()
+    expect(logic.fileList.value.map((f) => f.indexId)).toEqual(['T2-1', 'T2-2', 'T2-3'])
+  })
+
+  it('no documents is an empty list without a toast; no testing data is a red toast', async () => {
+    const docs = new FileUploadLogic('document', KEY, NODE)
+    await docs.initFileList()
+    expect(docs.fileList.value).toEqual([])
+    expect(ui.errors).toEqual([])
+
+    const testing = new FileUploadLogic('testingData', KEY, NODE)
+    await testing.initFileList()
+    expect(ui.errors).toHaveLength(1)
+  })
+
+  it('deleting from the testing-data list removes exactly that row without a request', async () => {
+    seed(kit, 3, 4)
+    const logic = new FileUploadLogic('testingData', KEY, NODE)
+    await logic.initFileList()
+    kit.server.app.log.length = 0
+    logic.onDeleted(logic.fileList.value[1])
+    expect(logic.fileList.value.map((f) => f.indexId)).toEqual(['T4-1', 'T4-3'])
+    expect(kit.server.app.log).toHaveLength(0)
+  })
+
+  it('uploads a picked document under its own name; a cancelled memo still uploads with an empty memo', async () => {
+    const picked = new FileUploadParam({ fileName: '检测报告.final.pdf', oldFileName: '检测报告.final', fileContent: 'JVBERi0=', fileSize: 5 })
+    vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(picked)
+    const logic = new FileUploadLogic('document', KEY, NODE)
+    await logic.addFile()
+    const body = kit.seen('/api/File/FileUpload').body as Record<string, unknown>
+    expect(body).toMatchObject({ OperType: 1, KeyId: KEY, BizID: NODE, FileType: 2, OldFileName: '检测报告.final.pdf', FileMemo: '' })
+    expect(String(body.UploadDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(logic.fileList.value.map((f) => f.oldFileName)).toEqual(['检测报告.final.pdf'])
+    expect(ui.success).toEqual(['上传成功'])
+  })
+
+  it('a cancelled picker uploads nothing and says nothing', async () => {
+    vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(null)
+    await new FileUploadLogic('document', KEY, NODE).addFile()
+    expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(0)
+    expect([...ui.errors, ...ui.success]).toEqual([])
+  })
+})

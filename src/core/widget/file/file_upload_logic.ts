@@ -1,0 +1,129 @@
+// The paged document (or testing-data) list of one record and node, with upload.
+import { shallowRef } from 'vue'
+import { Api } from '@/core/service/api'
+import type { ContractFile } from '@/model/contract/contract_file_data'
+import { ResultException } from '@/core/http/result_exception'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { ImageFileUtils } from '@/core/utils/image_utils'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { Utils } from '@/core/utils/utils'
+import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
+import { askMemo, fetchFilePage } from './file_list_source'
+
+export type FileListKind = 'document' | 'testingData'
+
+const KIND = {
+  document: { searchType: 2, fileType: 2, button: '上传文件', emptyOnNoData: true },
+  testingData: { searchType: 4, fileType: 4, button: '上传检测数据', emptyOnNoData: false },
+} as const
+
+export class FileUploadLogic {
+  currentPage = 1
+  pageCount = 0
+  readonly fileList = shallowRef<ContractFile[]>([])
+  readonly refreshController = new RefreshController()
+
+  constructor(
+    readonly kind: FileListKind,
+    readonly keyId: string,
+    readonly bizId: string,
+  ) {}
+
+  get buttonText(): string {
+    return KIND[this.kind].button
+  }
+
+  private isNoData(e: ResultException): boolean {
+    return KIND[this.kind].emptyOnNoData && e.code === 5000
+  }
+
+  /** Loads `currentPage`: page 1 replaces the rows, later pages append. */
+  async getFileList(): Promise<void> {
+    const items = await fetchFilePage(this.keyId, this.bizId, KIND[this.kind].searchType, this.currentPage)
+    if (this.currentPage === 1) {
+      this.fileList.value = items
+      this.pageCount = items[0]?.pageCount ?? 0
+    } else {
+      // A page that overlaps what is shown (files added meanwhile) does not duplicate rows.
+      const shown = new Set(this.fileList.value.map((f) => f.indexId))
+      this.fileList.value = [...this.fileList.value, ...items.filter((f) => !shown.has(f.indexId))]
+    }
+    if (this.pageCount <= this.currentPage || !items.length) {
+      this.refreshController.loadNoData()
+    } else {
+      this.currentPage++
+      this.refreshController.loadComplete()
+    }
+  }
+
+  async initFileList(): Promise<void> {
+    this.currentPage = 1
+    DialogUtils.showLoading()
+    try {
+      await this.getFileList()
+    } catch (e) {
+      if (!(e instanceof ResultException)) throw e
+      if (this.isNoData(e)) this.fileList.value = []
+      else ToastUtils.error(e.message)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  async refreshFileList(): Promise<void> {
+    this.currentPage = 1
+    try {
+      await this.getFileList()
+      this.refreshController.refreshCompleted(true)
+    } catch (e) {
+      if (!(e instanceof ResultException)) throw e
+      if (this.isNoData(e)) this.fileList.value = []
+      else ToastUtils.error(e.message)
+      this.refreshController.refreshFailed()
+    }
+  }
+
+  async loadMoreFileList(): Promise<void> {
+    try {
+      await this.getFileList()
+    } catch (e) {
+      if (!(e instanceof ResultException)) throw e
+      this.refreshController.loadFailed()
+    }
+  }
+
+  /** After a row was deleted: documents reload page 1, testing data drop the row. */
+  onDeleted(file: ContractFile): void {
+    if (this.kind === 'document') void this.initFileList()
+    else this.fileList.value = this.fileList.value.filter((f) => f !== file)
+  }
+
+  async addFile(): Promise<void> {
+    const param = await ImageFileUtils.selectFile()
+    if (!param) return
+    param.operType = 1
+    param.keyId = this.keyId
+    param.bizId = this.bizId
+    param.fileType = KIND[this.kind].fileType
+    param.uploadDate = FileUploadParam.formatUploadDate()
+    param.oldFileName = (param.oldFileName ?? '') + Utils.fileLastSuffix(param.fileName)
+    param.fileMemo = await askMemo()
+    DialogUtils.showLoading()
+    try {
+      await Api.uploadFile(param)
+      this.currentPage = 1
+      await this.getFileList()
+      ToastUtils.success('上传成功')
+    } catch (e) {
+      if (!(e instanceof ResultException)) throw e
+      ToastUtils.error(e.message)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  dispose(): void {
+    this.refreshController.dispose()
+  }
+}

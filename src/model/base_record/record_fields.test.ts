@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/utils/json_utils'
+import {
+  copyRecord,
+  double,
+  int,
+  list,
+  obj,
+  plainRecord,
+  readFields,
+  text,
+  valueRecord,
+  type FieldsOf,
+} from './record_fields'
+
+// Two value record types with the same member names and keys, to show that the type takes part in equality.
+const PAIR = [
+  text('name', 'the_Name'),
+  int('count'),
+  double('amount'),
+  text('tag', 'tag', { nonNull: true }),
+] as const
+type PairFields = FieldsOf<typeof PAIR>
+
+class Left extends valueRecord('Left', PAIR) {
+  static fromJson(m: JsonMap): Left {
+    return new Left(readFields(m, PAIR, 'Left'))
+  }
+  copyWith(p: Partial<PairFields>): Left {
+    return copyRecord(this, PAIR, p)
+  }
+}
+class Right extends valueRecord('Right', PAIR) {}
+
+const HOLDER = [text('title'), list('items', 'item_List', () => Left.fromJson)] as const
+type HolderFields = FieldsOf<typeof HOLDER>
+class Holder extends valueRecord('Holder', HOLDER) {
+  static fromJson(m: JsonMap): Holder {
+    return new Holder(readFields(m, HOLDER, 'Holder'))
+  }
+  copyWith(p: Partial<HolderFields>): Holder {
+    return copyRecord(this, HOLDER, p)
+  }
+}
+
+const PLAIN = [
+  text('id', 'id', { init: () => '' }),
+  text('secret', 'read_Key', { writeKey: 'Write_Key' }),
+  int('pages', 'pages', { write: 'never' }),
+  obj('child', 'child', () => Left.fromJson, { write: 'present' }),
+  int('state', 'state', { absent: 7 }),
+  text('must', 'must', { required: true }),
+] as const
+class Plain extends plainRecord(PLAIN) {
+  static fromJson(m: JsonMap): Plain {
+    return new Plain(readFields(m, PLAIN, 'Plain'))
+  }
+}
+
+describe('reading', () => {
+  it.each([
+    ['text in an integer field', { count: '1' }],
+    ['fraction in an integer field', { count: 1.5 }],
+    ['number in a text field', { the_Name: 3 }],
+    ['text in a double field', { amount: '3' }],
+  ])('fails the record on %s', (_, m) => {
+    expect(() => Left.fromJson(m)).toThrow(JsonTypeError)
+  })
+
+  it('takes whole numbers for integers and any number for doubles; absent and null read as null', () => {
+    const r = Left.fromJson({ count: 2.0, amount: 5, the_Name: null, unknown: 'ignored' })
+    expect([r.count, r.amount, r.name, r.tag]).toEqual([2, 5, null, null])
+  })
+
+  it('fails a list whose element is not an object, or that is not a list', () => {
+    expect(() => Holder.fromJson({ item_List: [1] })).toThrow(JsonTypeError)
+    expect(() => Holder.fromJson({ item_List: {} })).toThrow(JsonTypeError)
+  })
+
+  it('applies the absent value, and fails on a missing required key', () => {
+    expect(Plain.fromJson({ must: 'x' }).state).toBe(7)
+    expect(Plain.fromJson({ must: 'x', state: null }).state).toBe(7)
+    expect(() => Plain.fromJson({})).toThrow(JsonTypeError)
+    expect(() => Plain.fromJson({ must: null })).toThrow(JsonTypeError)
+  })
+})
+
+describe('writing', () => {
+  it('writes every key in table order, nulls included', () => {
+    expect(Object.entries(new Left({ count: 1 }).toJson())).toEqual([
+      ['the_Name', null],
+      ['count', 1],
+      ['amount', null],
+      ['tag', null],
+    ])
+  })
+
+  it('honours the written key, read-only fields and fields written only when present', () => {
+    const p = Plain.fromJson({ must: 'm', read_Key: 's', pages: 3 })
+    expect(p.toJson()).toEqual({ id: null, Write_Key: 's', state: 7, must: 'm' })
+    p.child = new Left({ name: 'c' })
+    expect(p.toJson().child).toEqual({ the_Name: 'c', count: null, amount: null, tag: null })
+  })
+
+  it('gives a plain record built without a field its initial value, not the absent one', () => {
+    expect(new Plain().id).toBe('')
+    expect(Plain.fromJson({ must: 'm' }).id).toBeNull()
+  })
+})
+
+describe('value records', () => {
+  const m = { the_Name: 'a', count: 1, amount: 2.5, tag: 't' }
+
+  it('are equal with equal hashes when decoded from the same map, unequal on any field', () => {
+    expect(Left.fromJson(m).equals(Left.fromJson(m))).toBe(true)
+    expect(Left.fromJson(m).hashCode()).toBe(Left.fromJson(m).hashCode())
+    expect(Left.fromJson(m).equals(Left.fromJson({ ...m, tag: 'u' }))).toBe(false)
+    expect(new Left(Left.fromJson(m)).equals(new Right(Left.fromJson(m)))).toBe(false)
+  })
+
+  it('cannot be changed', () => {
+    const r = Left.fromJson(m) as unknown as Record<string, unknown>
+    expect(() => {
+      r.name = 'b'
+    }).toThrow(TypeError)
+  })
+
+  it('print member names and doubles with a decimal', () => {
+    expect(String(new Left({ name: '甲', count: 3, amount: 3 }))).toBe(
+      'Left(name: 甲, count: 3, amount: 3.0, tag: null)',
+    )
+  })
+
+  it('copy: not given keeps, null clears, null on a non-null member keeps', () => {
+    const src = Left.fromJson(m)
+    const c = src.copyWith({ count: undefined, name: null, tag: null })
+    expect([c.name, c.count, c.tag]).toEqual([null, 1, 't'])
+    expect(src.name).toBe('a')
+    expect(src.copyWith({})).not.toBe(src)
+    expect(src.copyWith({}).equals(src)).toBe(true)
+  })
+
+  it('hand out lists as read-only views over the stored list', () => {
+    const h = Holder.fromJson({ title: 'x', item_List: [m] })
+    expect(() => (h.items as Left[]).push(new Left())).toThrow(UnsupportedOperationError)
+    expect(h.items).toHaveLength(1)
+    expect(h.items).not.toBe(h.items)
+    expect(h.items).toEqual(h.items)
+    expect(Holder.fromJson({ item_List: [] }).equals(Holder.fromJson({}))).toBe(false)
+  })
+
+  it('copy: a passed list becomes the stored list, an unchanged one is shared', () => {
+    const h = Holder.fromJson({ item_List: [m] })
+    const stored = [new Left()]
+    const c = h.copyWith({ items: stored })
+    stored.push(new Left({ count: 9 }))
+    expect(c.items).toHaveLength(2)
+    const t = h.copyWith({ title: 't' })
+    expect(t.items?.[0]).toBe(h.items?.[0])
+    expect(t.toJson()).toEqual({ title: 't', item_List: [m] })
+  })
+})

@@ -1,0 +1,336 @@
+// Records described once as an ordered field table: the table drives reading, writing and the text form,
+// so a record of 30 or 85 server keys is written as its table and nothing else. Values are checked with the
+// shared JSON helpers; equality, hash and copies use the shared helpers too.
+import {
+  JsonReader,
+  JsonTypeError,
+  asMap,
+  copyWith,
+  deepEqual,
+  hashOf,
+  listOrNull,
+  readOnlyView,
+  realText,
+  type JsonMap,
+} from '@/core/utils/json_utils'
+
+type Decoder<T> = (m: JsonMap) => T
+interface Encodable {
+  toJson(): unknown
+}
+
+/**
+ * `text` a string; `int` an integral number (1 and 1.0, not 1.5); `double` any number, printed with a
+ * decimal in the text form; `num` any number as it came; `bool`; `any` whatever JSON holds, kept as is;
+ * `maps` a list of JSON objects kept as received; `list`/`obj` nested records.
+ */
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'double'
+  | 'num'
+  | 'bool'
+  | 'any'
+  | 'maps'
+  | { readonly list: () => Decoder<unknown> }
+  | { readonly obj: () => Decoder<unknown> }
+
+export interface Field<N extends string = string, V = unknown> {
+  /** Member name. */
+  readonly name: N
+  /** The server's key, as read (and written unless `writeKey` says otherwise). */
+  readonly key: string
+  readonly kind: FieldKind
+  /** Key written when the server accepts another spelling than it sends. */
+  readonly writeKey?: string
+  /** `always` (default, null written as null), `present` (left out while null), `never` (read only). */
+  readonly write?: 'always' | 'present' | 'never'
+  /** Value when the key is absent or null. */
+  readonly absent?: V
+  /** An absent or null key fails the decoding. */
+  readonly required?: boolean
+  /** For copies: null counts as not given. */
+  readonly nonNull?: boolean
+  /** Value of a record built without this field (plain records only; default null). */
+  init?(): V
+  /** Applied to the value read (after `absent`). */
+  map?(v: V | null): V | null
+}
+
+type Opts<V> = Omit<Field<string, V>, 'name' | 'key' | 'kind'>
+
+export type FieldValue<E> = E extends Field<string, infer V> ? V : never
+
+/** The members of a record by its table, each nullable. */
+export type FieldsOf<F extends readonly Field[]> = {
+  -readonly [E in F[number] as E['name']]: FieldValue<E> | null
+}
+
+type Frozen<V> = V extends readonly (infer X)[] ? readonly X[] : V
+
+/** The members of an immutable record: read-only, lists as read-only views. */
+export type ValueMembers<F extends readonly Field[]> = {
+  readonly [E in F[number] as E['name']]: Frozen<FieldValue<E>> | null
+}
+
+export const text = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<string> = {},
+): Field<N, string> => ({
+  name,
+  key,
+  kind: 'text',
+  ...o,
+})
+export const int = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<number> = {},
+): Field<N, number> => ({
+  name,
+  key,
+  kind: 'int',
+  ...o,
+})
+export const double = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<number> = {},
+): Field<N, number> => ({
+  name,
+  key,
+  kind: 'double',
+  ...o,
+})
+export const num = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<number> = {},
+): Field<N, number> => ({
+  name,
+  key,
+  kind: 'num',
+  ...o,
+})
+export const bool = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<boolean> = {},
+): Field<N, boolean> => ({
+  name,
+  key,
+  kind: 'bool',
+  ...o,
+})
+export const anyValue = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<unknown> = {},
+): Field<N, unknown> => ({
+  name,
+  key,
+  kind: 'any',
+  ...o,
+})
+export const maps = <const N extends string>(
+  name: N,
+  key: string = name,
+  o: Opts<JsonMap[]> = {},
+): Field<N, JsonMap[]> => ({
+  name,
+  key,
+  kind: 'maps',
+  ...o,
+})
+export const list = <const N extends string, T>(
+  name: N,
+  key: string,
+  of: () => Decoder<T>,
+  o: Opts<T[]> = {},
+): Field<N, T[]> => ({ name, key, kind: { list: of }, ...o })
+export const obj = <const N extends string, T>(
+  name: N,
+  key: string,
+  of: () => Decoder<T>,
+  o: Opts<T> = {},
+): Field<N, T> => ({ name, key, kind: { obj: of }, ...o })
+
+function kindName(k: FieldKind): string {
+  return typeof k === 'string' ? k : 'list' in k ? 'list' : 'object'
+}
+
+function readOne(r: JsonReader, f: Field): unknown {
+  const k = f.kind
+  switch (k) {
+    case 'text':
+      return r.str(f.key)
+    case 'int':
+      return r.int(f.key)
+    case 'double':
+    case 'num':
+      return r.num(f.key)
+    case 'bool':
+      return r.bool(f.key)
+    case 'any':
+      return r.any(f.key)
+    case 'maps':
+      return listOrNull(r.map[f.key], (e) => asMap(e, f.key), f.key)
+    default:
+      return 'list' in k ? r.list(f.key, k.list()) : r.obj(f.key, k.obj())
+  }
+}
+
+/** Every member of the table read from one JSON object, in table order. */
+export function readFields<F extends readonly Field[]>(map: unknown, fields: F, what = 'data'): FieldsOf<F> {
+  const r = new JsonReader(map, what)
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    let v = readOne(r, f)
+    if (v === null) {
+      if (f.required) throw new JsonTypeError(f.key, kindName(f.kind), null)
+      if (f.absent !== undefined) v = f.absent
+    }
+    out[f.name] = f.map ? f.map(v) : v
+  }
+  return out as FieldsOf<F>
+}
+
+function encode(v: unknown, k: FieldKind): unknown {
+  if (v === null || v === undefined) return null
+  if (typeof k === 'object') {
+    return 'list' in k ? (v as readonly Encodable[]).map((e) => e.toJson()) : (v as Encodable).toJson()
+  }
+  return v
+}
+
+/** The JSON map of a record in table order, under the written keys. */
+export function writeFields(rec: object, fields: readonly Field[]): JsonMap {
+  const out: JsonMap = {}
+  for (const f of fields) {
+    if (f.write === 'never') continue
+    const v = (rec as Record<string, unknown>)[f.name]
+    if (f.write === 'present' && (v === null || v === undefined)) continue
+    out[f.writeKey ?? f.key] = encode(v, f.kind)
+  }
+  return out
+}
+
+function valueText(v: unknown, k: FieldKind): string {
+  if (v === null || v === undefined) return 'null'
+  if (Array.isArray(v)) return '[' + v.map((e) => valueText(e, 'any')).join(', ') + ']'
+  if (k === 'double' && typeof v === 'number') return Number.isFinite(v) ? realText(v) : String(v)
+  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) return JSON.stringify(v)
+  return String(v)
+}
+
+/** "Type(member: value, ...)" in table order. */
+export function textForm(typeName: string, rec: object, fields: readonly Field[]): string {
+  const parts = fields.map((f) => `${f.name}: ${valueText((rec as Record<string, unknown>)[f.name], f.kind)}`)
+  return `${typeName}(${parts.join(', ')})`
+}
+
+function isListField(f: Field): boolean {
+  return f.kind === 'maps' || (typeof f.kind === 'object' && 'list' in f.kind)
+}
+
+export interface ValueRecordApi {
+  /** Every key in table order, nulls included. */
+  toJson(): JsonMap
+  /** Same record type and every field equal, lists element by element. */
+  equals(other: unknown): boolean
+  hashCode(): number
+  toString(): string
+}
+
+export type ValueRecordClass<F extends readonly Field[]> = {
+  new (init?: Partial<FieldsOf<F>>): ValueMembers<F> & ValueRecordApi
+  readonly fields: F
+}
+
+/**
+ * Base of an immutable value record: built with any of its members (not given → null), frozen, lists kept
+ * as given and handed out as read-only views. Subclasses add `static fromJson` (with `readFields`) and,
+ * where they have one, `copyWith` (with `copyRecord`).
+ */
+export function valueRecord<const F extends readonly Field[]>(
+  typeName: string,
+  fields: F,
+): ValueRecordClass<F> {
+  class ValueRecord {
+    static readonly fields = fields
+
+    constructor(init: Partial<FieldsOf<F>> = {}) {
+      const src = init as Record<string, unknown>
+      const self = this as unknown as Record<string, unknown>
+      for (const f of fields) {
+        const v = src[f.name] === undefined ? null : src[f.name]
+        self[isListField(f) ? '_' + f.name : f.name] = v
+      }
+      Object.freeze(this)
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, fields)
+    }
+
+    equals(other: unknown): boolean {
+      return deepEqual(this, other)
+    }
+
+    hashCode(): number {
+      return hashOf(this)
+    }
+
+    toString(): string {
+      return textForm(typeName, this, fields)
+    }
+  }
+  for (const f of fields) {
+    if (!isListField(f)) continue
+    Object.defineProperty(ValueRecord.prototype, f.name, {
+      get(this: Record<string, unknown>) {
+        return readOnlyView(this['_' + f.name] as unknown[] | null)
+      },
+    })
+  }
+  return ValueRecord as unknown as ValueRecordClass<F>
+}
+
+/**
+ * A changed copy of a value record: a member left out (or undefined) keeps its value, null sets null
+ * (except for `nonNull` members), a list passed becomes the copy's stored list.
+ */
+export function copyRecord<T extends object>(rec: T, fields: readonly Field[], patch: object): T {
+  const nonNull = fields.filter((f) => f.nonNull).map((f) => f.name) as (keyof T)[]
+  return copyWith(rec, patch as Partial<T>, nonNull)
+}
+
+export type PlainRecordClass<F extends readonly Field[]> = {
+  new (init?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonMap }
+  readonly fields: F
+}
+
+/**
+ * Base of a plain mutable record: built with any of its members; a member not given takes the table's
+ * `init` value, else null. Subclasses add `static fromJson` (with `readFields`).
+ */
+export function plainRecord<const F extends readonly Field[]>(fields: F): PlainRecordClass<F> {
+  class PlainRecord {
+    static readonly fields = fields
+
+    constructor(init: Partial<FieldsOf<F>> = {}) {
+      const src = init as Record<string, unknown>
+      const self = this as unknown as Record<string, unknown>
+      for (const f of fields) {
+        const v = src[f.name]
+        self[f.name] = v !== undefined ? v : f.init ? f.init() : null
+      }
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, fields)
+    }
+  }
+  return PlainRecord as unknown as PlainRecordClass<F>
+}

@@ -1,0 +1,31 @@
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { list, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { DtContractOvData } from './dt_contract_ov_data'
+
+const FIELDS = [
+  text('contractId'),
+  text('contractNo'),
+  text('deptId'),
+  text('deptName'),
+  text('projectName'),
+  list('dtContractOvData', 'dt_ContractOvData', () => DtContractOvData.fromJson, { write: 'present' }),
+] as const
+
+export type ContractOutputValueFields = FieldsOf<typeof FIELDS>
+
+/** One department's output value of a contract, with its uploads. */
+export class ContractOutputValue extends plainRecord(FIELDS) {
+  /** Whether the department's panel is open on screen; never part of the JSON. */
+  isExpanded = false
+
+  static fromJson(map: JsonMap): ContractOutputValue {
+    return new ContractOutputValue(readFields(map, FIELDS, 'ContractOutputValue'))
+  }
+}
+
+/** The answer of the output value uploads of a contract. */
+export class ContractOutputValueData extends ListAnswer<ContractOutputValue> {
+  static fromJson(map: JsonMap): ContractOutputValueData {
+    return ListAnswer.decodeInto(new ContractOutputValueData(), map, ContractOutputValue.fromJson)
+  }
+}

@@ -1,0 +1,46 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+// Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
+const FIELDS = [
+  text('contractSerialNumber'),
+  text('contractSignNo', 'contract_SignNo'),
+  text('consignIndexid', 'consign_indexid'),
+  text('sampleIndexid', 'sample_indexid'),
+  text('consignId', 'consign_id'),
+  text('sampleId', 'sample_id'),
+  text('reportId', 'report_Id'),
+  text('examResult', 'exam_Result'),
+  text('examConclusion', 'exam_Conclusion'),
+  text('projectName', 'project_Name'),
+  int('examQuan', 'exam_Quan'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  text('specCn', 'spec_Cn'),
+  text('gradeCn', 'grade_Cn'),
+  text('bsno'),
+  text('bsnoend'),
+  text('examParameterCn', 'exam_parameter_Cn'),
+  text('examKind', 'exam_kind'),
+  text('carryonPerson', 'carryon_person'),
+  text('getreportType', 'getreport_type'),
+  text('detectondate'),
+  int('sampleStatus', 'sample_Status'),
+  int('sampleModify', 'sample_Modify'),
+  text('moldingDate', 'molding_Date'),
+  int('ageTime'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>
+
+/** One association material sample row (协会材料) of a contract's detection records. */
+export class DoravuDetectionRecord extends valueRecord('DoravuDetectionRecord', FIELDS) {
+  static fromJson(map: JsonMap): DoravuDetectionRecord {
+    return new DoravuDetectionRecord(readFields(map, FIELDS, 'DoravuDetectionRecord'))
+  }
+}

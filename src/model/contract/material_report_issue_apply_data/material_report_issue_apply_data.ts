@@ -1,0 +1,50 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+// Issue state `cL_Report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
+const FIELDS = [
+  text('cLFieldId', 'cL_FieldId'),
+  text('resFieldName', 'res_FieldName'),
+  text('cLSpId', 'cL_SpId'),
+  text('resSpecialty', 'res_Specialty'),
+  text('cLConsignUnit', 'cL_ConsignUnit'),
+  text('consignUnitName'),
+  text('cLContractId', 'cL_Contract_ID'),
+  text('contractNo'),
+  text('clConSignNo', 'cl_ConSign_No'),
+  text('cLReportId', 'cL_Report_ID'),
+  text('contractProjectName'),
+  text('projectName'),
+  text('entrustUnitName'),
+  text('kindName'),
+  text('itemName'),
+  text('cLGetReportType', 'cL_GetReport_Type'),
+  text('cLEntrustingDate', 'cL_EntrustingDate'),
+  text('cLReportCreateDate', 'cL_Report_CreateDate'),
+  int('cLReportSendOut', 'cL_Report_SendOut'),
+  text('cLMemo', 'cL_Memo'),
+  text('clWtUser', 'cl_WtUser'),
+  text('wtUserFullName'),
+  text('cLReportEditUser', 'cL_ReportEditUser'),
+  text('editReportUserFullName'),
+  text('cLReportPrintDate', 'cL_Report_Print_Date'),
+  int('cLReportPrintStatus', 'cL_Report_Print_Status'),
+  text('cLReportPrintPerson', 'cL_Report_Print_Person'),
+  text('printUserFullName'),
+  int('cLPrintCopy', 'cL_PrintCopy'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+export type MaterialReportIssueApplyDataFields = FieldsOf<typeof FIELDS>
+
+/**
+ * One material test report of the issue lists. `cl_ConSign_No` and `cL_Report_ID` identify it in send-out
+ * requests, so both are kept exactly as read.
+ */
+export class MaterialReportIssueApplyData extends valueRecord('MaterialReportIssueApplyData', FIELDS) {
+  static fromJson(map: JsonMap): MaterialReportIssueApplyData {
+    return new MaterialReportIssueApplyData(readFields(map, FIELDS, 'MaterialReportIssueApplyData'))
+  }
+}

@@ -1,0 +1,49 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+// Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
+const FIELDS = [
+  int('wtFinish', 'wt_Finish'),
+  int('wtLocalPicUploadState', 'wt_LocalPicUploadState'),
+  int('wtIsDoravuConsign', 'wt_IsDoravuConsign'),
+  text('wtIndexId', 'wt_IndexID'),
+  text('wtContractId', 'wt_Contract_Id'),
+  text('contractNo'),
+  text('projectName'),
+  text('wtFieldId', 'wt_FieldId'),
+  text('wtSpId', 'wt_SpId'),
+  text('fieldName'),
+  text('spName'),
+  text('wtDeptId', 'wt_DeptId'),
+  text('deptName', 'dept_Name'),
+  text('consignNo'),
+  text('wtProjectPart', 'wt_ProjectPart'),
+  text('wtConSignMemo', 'wt_ConSignMemo'),
+  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
+  text('cuConSignUnit', 'cu_ConSignUnit'),
+  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
+  text('selectedParm'),
+  text('createdReport'),
+  text('taskIndexId', 'task_IndexId'),
+  text('taskNo', 'task_No'),
+  text('taskParmName', 'task_ParmName'),
+  text('taskTestStandard', 'task_TestStandard'),
+  double('taskTestNumber', 'task_TestNumber'),
+  text('taskCreateDate', 'task_CreateDate'),
+  text('taskCreateUser', 'task_CreateUser'),
+  text('taskCreateUserFullName'),
+  text('taskTestUnit', 'task_TestUnit'),
+  text('taskMemo', 'task_Memo'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+export type ProjectDetectionRecordFields = FieldsOf<typeof FIELDS>
+
+/** One on-site entrustment row (with its task) of a contract's detection records. */
+export class ProjectDetectionRecord extends valueRecord('ProjectDetectionRecord', FIELDS) {
+  static fromJson(map: JsonMap): ProjectDetectionRecord {
+    return new ProjectDetectionRecord(readFields(map, FIELDS, 'ProjectDetectionRecord'))
+  }
+}

@@ -1,0 +1,45 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+// Issue state `report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
+const FIELDS = [
+  text('wtFieldId', 'wt_FieldId'),
+  text('wtSpId', 'wt_SpId'),
+  text('fieldName'),
+  text('spName'),
+  text('wtContractId', 'wt_Contract_Id'),
+  text('contractNo'),
+  text('wtIndexId', 'wt_IndexID'),
+  text('wtConsignId', 'wt_ConsignId'),
+  text('reportNo'),
+  int('reportSendOut', 'report_SendOut'),
+  text('reportSendOutDate', 'report_SendOutDate'),
+  text('contractProjectName'),
+  text('projectName'),
+  text('cuConSignUnit', 'cu_ConSignUnit'),
+  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
+  text('selectedParm'),
+  text('wtDeptId', 'wt_DeptId'),
+  text('deptName', 'dept_Name'),
+  text('consignNo'),
+  text('wtProjectPart', 'wt_ProjectPart'),
+  text('wtConSignMemo', 'wt_ConSignMemo'),
+  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
+  text('reportCreateDate', 'report_CreateDate'),
+  int('reportPrintCopy', 'report_PrintCopy'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+export type ProjectReportIssueApplyDataFields = FieldsOf<typeof FIELDS>
+
+/**
+ * One on-site test report of the issue lists. `wt_IndexID` and `reportNo` identify it in send-out requests,
+ * so both are kept exactly as read.
+ */
+export class ProjectReportIssueApplyData extends valueRecord('ProjectReportIssueApplyData', FIELDS) {
+  static fromJson(map: JsonMap): ProjectReportIssueApplyData {
+    return new ProjectReportIssueApplyData(readFields(map, FIELDS, 'ProjectReportIssueApplyData'))
+  }
+}

@@ -1,0 +1,66 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('cpnu_IndexId'),
+  // Post index as in the staffing pages' post list; the server may send it as a real.
+  num('cpnu_UserPost'),
+  text('cpnu_Title'),
+  text('titleName'),
+  text('cpnu_Edu'),
+  text('edu_GradeName'),
+  text('cpnu_Certificate'),
+  text('cpnu_Memo'),
+  text('cpnu_Contract_Id'),
+  text('cpnu_Dept_Id'),
+] as const
+
+export type ReviewNeedUserFields = FieldsOf<typeof FIELDS>
+
+/** What a copy may change; a null argument keeps the current value. */
+export interface ReviewNeedUserChanges {
+  cpnuUserPost?: number | null
+  cpnuTitle?: string | null
+  titleName?: string | null
+  cpnuEdu?: string | null
+  eduGradeName?: string | null
+  cpnuCertificate?: string | null
+  cpnuMemo?: string | null
+}
+
+/** A person a department still lacks for a contract (尚缺人员). */
+export class ReviewNeedUser extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): ReviewNeedUser {
+    return new ReviewNeedUser(readFields(map, FIELDS, 'ReviewNeedUser'))
+  }
+
+  /** Body of the add-or-edit request: the display names stay on the phone. */
+  toCreateEdit(): JsonMap {
+    return {
+      cpnu_IndexId: this.cpnu_IndexId,
+      cpnu_UserPost: this.cpnu_UserPost,
+      cpnu_Title: this.cpnu_Title,
+      cpnu_Edu: this.cpnu_Edu,
+      cpnu_Certificate: this.cpnu_Certificate,
+      cpnu_Memo: this.cpnu_Memo,
+      cpnu_Contract_Id: this.cpnu_Contract_Id,
+      cpnu_Dept_Id: this.cpnu_Dept_Id,
+    }
+  }
+
+  /** A new requirement with the given values; the ids are always kept and nothing can be cleared. */
+  copyWith(c: ReviewNeedUserChanges = {}): ReviewNeedUser {
+    return new ReviewNeedUser({
+      cpnu_IndexId: this.cpnu_IndexId,
+      cpnu_UserPost: c.cpnuUserPost ?? this.cpnu_UserPost,
+      cpnu_Title: c.cpnuTitle ?? this.cpnu_Title,
+      titleName: c.titleName ?? this.titleName,
+      cpnu_Edu: c.cpnuEdu ?? this.cpnu_Edu,
+      edu_GradeName: c.eduGradeName ?? this.edu_GradeName,
+      cpnu_Certificate: c.cpnuCertificate ?? this.cpnu_Certificate,
+      cpnu_Memo: c.cpnuMemo ?? this.cpnu_Memo,
+      cpnu_Contract_Id: this.cpnu_Contract_Id,
+      cpnu_Dept_Id: this.cpnu_Dept_Id,
+    })
+  }
+}

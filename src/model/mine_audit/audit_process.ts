@@ -1,0 +1,146 @@
+import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { CopyUser } from '@/model/user/copy_user'
+import {
+  list,
+  maps,
+  num,
+  int,
+  obj,
+  plainRecord,
+  readFields,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
+
+// The tables below are in the order the server takes the process back (the submit body). Numbers other
+// than `wf_SpType` may be whole or real and go back as they came; lists absent from the answer stay
+// absent and are left out again.
+
+/** Task states (`wf_TaskProcessState`). */
+export const TaskProcessState = {
+  noDeal: 0,
+  pass: 11,
+  reject: 22,
+} as const
+
+const FILE_FIELDS = [
+  text('indexId'),
+  text('fileType'),
+  text('fileName'),
+  num('fileSize'),
+  text('uploadDate'),
+  text('keyId'),
+] as const
+
+export type SpDataFileFields = FieldsOf<typeof FILE_FIELDS>
+
+/** A stored file of the business record of a process. */
+export class SpDataFile extends plainRecord(FILE_FIELDS) {
+  static fromJson(map: JsonMap): SpDataFile {
+    return new SpDataFile(readFields(map, FILE_FIELDS, 'SpDataFile'))
+  }
+}
+
+const SP_DATA_FIELDS = [
+  list('spdataFile', 'spdataFile', () => SpDataFile.fromJson, { write: 'present' }),
+  // One card per object; kept exactly as received, key order and nested values included.
+  maps('spDataInfo', 'spDataInfo', { write: 'present' }),
+] as const
+
+export type WfSpDataFields = FieldsOf<typeof SP_DATA_FIELDS>
+
+/** The business data of the record a process is about. */
+export class WfSpData extends plainRecord(SP_DATA_FIELDS) {
+  static fromJson(map: JsonMap): WfSpData {
+    return new WfSpData(readFields(map, SP_DATA_FIELDS, 'WfSpData'))
+  }
+}
+
+const USER_FIELDS = [
+  text('wf_TaskUserIndex'),
+  text('wf_UserFullName'),
+  text('wf_IndexId'),
+  text('wf_TaskIndexId'),
+  text('wf_Userid'),
+] as const
+
+export type TaskUserFields = FieldsOf<typeof USER_FIELDS>
+
+/** A user assigned to a task. */
+export class TaskUser extends plainRecord(USER_FIELDS) {
+  static fromJson(map: JsonMap): TaskUser {
+    // `wf_UserMsgType` is checked but neither kept nor sent back.
+    new JsonReader(map, 'TaskUser').int('wf_UserMsgType')
+    return new TaskUser(readFields(map, USER_FIELDS, 'TaskUser'))
+  }
+}
+
+const TASK_FIELDS = [
+  text('wf_TaskIndexId'),
+  // Names of the task's modules, joined by "|".
+  text('wf_TaskModule'),
+  text('wf_IndexId'),
+  text('wf_TaskName'),
+  text('wf_TaskInfo'),
+  // 0 started, 1 and 51 audit, 2 handling.
+  num('wf_TaskType'),
+  num('wf_TaskOrder'),
+  text('wf_TaskMemo'),
+  num('wf_TaskActive'),
+  text('wf_TaskCreateDate'),
+  text('wf_TaskProcessUserId'),
+  text('wf_TaskProcessDate'),
+  num('wf_TaskProcessState'),
+  text('wf_TaskRejectReason'),
+  // Read receipts joined by "|": user id, "$", date and time.
+  text('wf_TaskReadDate'),
+  list('taskUserList', 'taskUserList', () => TaskUser.fromJson, { write: 'present' }),
+] as const
+
+export type AuditProcessTaskFields = FieldsOf<typeof TASK_FIELDS>
+
+/** One step of a process. */
+export class AuditProcessTask extends plainRecord(TASK_FIELDS) {
+  static fromJson(map: JsonMap): AuditProcessTask {
+    return new AuditProcessTask(readFields(map, TASK_FIELDS, 'AuditProcessTask'))
+  }
+}
+
+const PROCESS_FIELDS = [
+  text('wf_IndexId'),
+  obj('wf_SpData', 'wf_SpData', () => WfSpData.fromJson, { write: 'present' }),
+  text('wf_KeyId'),
+  text('wf_SpTypeName'),
+  int('wf_SpType'),
+  text('wf_StartUserId'),
+  text('wf_Name'),
+  text('wf_CreateDate'),
+  // Order of the current task; 0 waits for the starter.
+  num('wf_CurrStep'),
+  num('wf_Step'),
+  num('wf_Finish'),
+  num('wf_CanSend'),
+  text('wf_Memo'),
+  num('wf_Active'),
+  list('task_List', 'task_List', () => AuditProcessTask.fromJson, { write: 'present' }),
+  list('copyUser_List', 'copyUser_List', () => CopyUser.fromJson, { write: 'present' }),
+] as const
+
+export type AuditProcessFields = FieldsOf<typeof PROCESS_FIELDS>
+
+/**
+ * One workflow instance with its tasks. An approval action changes a task's memo, reject reason and state
+ * and sends the whole process back with `toJson`.
+ */
+export class AuditProcess extends plainRecord(PROCESS_FIELDS) {
+  static fromJson(map: JsonMap): AuditProcess {
+    return new AuditProcess(readFields(map, PROCESS_FIELDS, 'AuditProcess'))
+  }
+}
+
+/** The answer of the start, load and submit requests; they use its first process. */
+export class AuditProcessData extends ListAnswer<AuditProcess> {
+  static fromJson(map: JsonMap): AuditProcessData {
+    return ListAnswer.decodeInto(new AuditProcessData(), map, AuditProcess.fromJson, true)
+  }
+}

@@ -1,0 +1,23 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const KIND_FIELDS = [text('wf_Info')] as const
+
+/** A workflow category; `wf_Info` is its name. */
+export class WfKind extends plainRecord(KIND_FIELDS) {
+  /** Built from the item's `wf_Info` alone. */
+  static fromJson(map: JsonMap): WfKind {
+    return new WfKind(readFields(map, KIND_FIELDS, 'WfKind'))
+  }
+}
+
+const NAME_FIELDS = [text('wf_Name'), int('wf_SpDataType')] as const
+
+export type WfNameFields = FieldsOf<typeof NAME_FIELDS>
+
+/** A workflow name within a category, with its type code. */
+export class WfName extends plainRecord(NAME_FIELDS) {
+  static fromJson(map: JsonMap): WfName {
+    return new WfName(readFields(map, NAME_FIELDS, 'WfName'))
+  }
+}

@@ -1,0 +1,41 @@
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('dept_Name'),
+  text('sales_UserId'),
+  // The project manager.
+  text('user_FallName'),
+  text('invoice_ContractNo'),
+  text('projectName'),
+  text('id'),
+  text('invoice_No'),
+  num('invoice_Prince'),
+  num('invoice_Balance'),
+  text('invoice_UnitName'),
+  text('invoice_DutyNo'),
+  text('invoice_GetDate'),
+  text('invoice_applyuser'),
+  // The invoice applicant.
+  text('user_FallName1'),
+  num('togetinvoicedays', 'togetinvoicedays', { absent: 0 }),
+  num('tolastpaydays', 'tolastpaydays', { absent: 0 }),
+  num('totalPay'),
+  text('lastPayDate'),
+] as const
+
+export type NeedPayFields = FieldsOf<typeof FIELDS>
+
+/** One invoice on which money is still to be received. */
+export class NeedPay extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): NeedPay {
+    return new NeedPay(readFields(map, FIELDS, 'NeedPay'))
+  }
+}
+
+/** The answer of the receivables list. */
+export class NeedPayData extends ListAnswer<NeedPay> {
+  static fromJson(map: JsonMap): NeedPayData {
+    return ListAnswer.decodeInto(new NeedPayData(), map, NeedPay.fromJson, true)
+  }
+}

@@ -1,0 +1,36 @@
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('keyId', 'key_Id'),
+  text('equipId', 'equip_Id'),
+  text('equipNo', 'equip_No'),
+  text('equipName', 'equip_Name'),
+  text('auditUser', 'audit_User'),
+  text('auditUserFullName', 'audit_UserFullName'),
+  text('auditTime', 'audit_Time'),
+  int('auditState', 'audit_State'),
+  text('auditRejectReason', 'audit_RejectReason'),
+  text('auditUpLoadDate', 'audit_UpLoadDate'),
+  text('equipProduceCompany', 'equip_ProduceCompany'),
+  text('equipSpec', 'equip_Spec'),
+] as const
+
+export type MacAuditFields = FieldsOf<typeof FIELDS>
+
+/** An instrument registered as an audit object of a contract, or offered by a picker. */
+export class MacAudit extends plainRecord(FIELDS) {
+  /** Ticked in a picker; never part of the JSON. */
+  isSelected = false
+
+  static fromJson(map: JsonMap): MacAudit {
+    return new MacAudit(readFields(map, FIELDS, 'MacAudit'))
+  }
+}
+
+/** The answer of an instrument list. */
+export class MacAuditData extends ListAnswer<MacAudit> {
+  static fromJson(map: JsonMap): MacAuditData {
+    return ListAnswer.decodeInto(new MacAuditData(), map, MacAudit.fromJson, true)
+  }
+}

@@ -1,0 +1,39 @@
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+/** Platform types of the version query. */
+export const PlatformType = {
+  android: 1,
+  ios: 2,
+} as const
+
+const FIELDS = [
+  text('id'),
+  int('platformType'),
+  // Three whole numbers joined by ".", e.g. 1.4.2.
+  text('version'),
+  // Download address of the Android package.
+  text('update_Url'),
+  // 1 forces the update; anything else is optional.
+  int('update_Flag'),
+] as const
+
+export type AppUpdateInfoFields = FieldsOf<typeof FIELDS>
+
+/** The newest released version of the app for one platform. */
+export class AppUpdateInfo extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): AppUpdateInfo {
+    return new AppUpdateInfo(readFields(map, FIELDS, 'AppUpdateInfo'))
+  }
+
+  get isForce(): boolean {
+    return this.update_Flag === 1
+  }
+}
+
+/** The answer of the version query; the first record counts. */
+export class UpdateInfoData extends ListAnswer<AppUpdateInfo> {
+  static fromJson(map: JsonMap): UpdateInfoData {
+    return ListAnswer.decodeInto(new UpdateInfoData(), map, AppUpdateInfo.fromJson)
+  }
+}

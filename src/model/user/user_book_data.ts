@@ -1,0 +1,1 @@
+export { UserBookData, UserDepartments, UserBook } from './user_book'

@@ -1,0 +1,117 @@
+// The drawer menus of the home screen: the full table, the restricted account's table, and the
+// rule that keeps the entries a user may see.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { AuthUtils } from '@/core/utils/auth_utils'
+
+export enum MenuViewBodyType {
+  /** The entry's page becomes the home body. */
+  inner = 'inner',
+  /** The entry is an action of its own: a route, or the system manual. */
+  adaptive = 'adaptive',
+}
+
+/** One drawer entry. */
+export interface HomeSlideMenu {
+  /** Label, also the title bar text while the entry is selected. */
+  readonly title: string
+  /** Number within its table, 0 upward in table order. */
+  readonly index: number
+  /** Vant icon name shown before the label. */
+  readonly icon: string
+  /** Module home page shown as the body (inner entries); null until the module is built. */
+  readonly page: Component | null
+  /** Named route opened by an adaptive entry. */
+  readonly route: string | null
+  readonly bodyType: MenuViewBodyType
+  /** Codes of which the user needs at least one; null means everybody sees the entry. */
+  readonly powers: readonly string[] | null
+}
+
+export const SYSTEM_MANUAL_TITLE = '系统说明'
+export const SETTING_ROUTE = '/setting'
+
+/** A module home page loaded on first display, in its own chunk. */
+export function lazyPage(loader: () => Promise<Component | { default: Component }>): Component {
+  return markRaw(defineAsyncComponent(loader as () => Promise<Component>))
+}
+
+type Row = [title: string, icon: string, bodyType: MenuViewBodyType, page: Component | null, route: string | null, powers: string[] | null]
+
+function table(rows: Row[]): readonly HomeSlideMenu[] {
+  return Object.freeze(
+    rows.map(([title, icon, bodyType, page, route, powers], index) =>
+      Object.freeze({ title, index, icon, page, route, bodyType, powers: powers && Object.freeze(powers) }),
+    ),
+  )
+}
+
+const { inner, adaptive } = MenuViewBodyType
+
+// Module home pages: each is filled in (with `lazyPage(() => import(...))`) when its module is built;
+// until then the entry stays out of the drawer.
+const MineAuditIndexPage: Component | null = null
+const HomeContractPage: Component | null = null
+const HomeDeptValueManagePage: Component | null = null
+const HomeMaterial: Component | null = null
+const HomeFinancePage: Component | null = null
+const HomePolicyPage: Component | null = null
+const HomeDataManagePage: Component | null = null
+const HomeBidPage: Component | null = null
+const HomeCourseLearnPage: Component | null = null
+const HomeEnterprisePage: Component | null = null
+
+let full: readonly HomeSlideMenu[] | null = null
+let restricted: readonly HomeSlideMenu[] | null = null
+
+/** The whole table; built once and kept for the process, module pages included. */
+export function homeSlideMenus(): readonly HomeSlideMenu[] {
+  full ??= table([
+    ['我的审核', 'comment-o', inner, MineAuditIndexPage, null, null],
+    ['合同管理', 'notes-o', inner, HomeContractPage, null, null],
+    ['工程现场监督', 'chart-trending-o', inner, HomeDeptValueManagePage, null, null],
+    ['材料检测', 'cluster-o', inner, HomeMaterial, null, null],
+    ['财务管理', 'gold-coin-o', inner, HomeFinancePage, null, null],
+    ['企业决策', 'balance-o', inner, HomePolicyPage, null, null],
+    ['资料管理', 'description', inner, HomeDataManagePage, null, ['Kx_BizFileAndQuestion', 'Kx_CompanyFile']],
+    ['投标', 'flag-o', inner, HomeBidPage, null, null],
+    ['公司培训', 'award-o', inner, HomeCourseLearnPage, null, null],
+    ['企业内务', 'bookmark-o', inner, HomeEnterprisePage, null, null],
+    [SYSTEM_MANUAL_TITLE, 'info-o', adaptive, null, null, null],
+    ['设置', 'setting-o', adaptive, null, SETTING_ROUTE, null],
+  ])
+  return full
+}
+
+/** The restricted account's four entries. */
+export function homeSlideMenusWithHW(): readonly HomeSlideMenu[] {
+  restricted ??= table([
+    ['财务管理', 'gold-coin-o', inner, HomeFinancePage, null, null],
+    ['企业内务', 'bookmark-o', inner, HomeEnterprisePage, null, null],
+    [SYSTEM_MANUAL_TITLE, 'info-o', adaptive, null, null, null],
+    ['设置', 'setting-o', adaptive, null, SETTING_ROUTE, null],
+  ])
+  return restricted
+}
+
+export function getHomeSlideMenus(): readonly HomeSlideMenu[] {
+  return AuthUtils.isHWUser() ? homeSlideMenusWithHW() : homeSlideMenus()
+}
+
+/** The stored code text split at every ";"; nothing stored gives no codes. */
+export function splitPowerCodes(text: string | null | undefined): string[] {
+  if (!text) return []
+  return text.split(';')
+}
+
+/** Entries the codes allow, in table order: no codes needed, or one needed code held as a whole. */
+export function menusForCodes(menus: readonly HomeSlideMenu[], codes: readonly string[]): HomeSlideMenu[] {
+  const held = new Set(codes)
+  return menus.filter((m) => m.powers === null || m.powers.some((p) => held.has(p)))
+}
+
+/** Whether the entry can be used in this build: its module page or route exists. */
+export function isMenuAvailable(menu: HomeSlideMenu, hasRoute: (name: string) => boolean): boolean {
+  if (menu.bodyType === MenuViewBodyType.inner) return menu.page !== null
+  if (menu.title === SYSTEM_MANUAL_TITLE) return true
+  return menu.route !== null && hasRoute(menu.route)
+}

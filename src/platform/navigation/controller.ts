@@ -1,0 +1,94 @@
+import { contextEntry, rootScope, stack } from './nav_state'
+import type { ControllerScope, Type } from './controller_scope'
+
+export type { Type } from './controller_scope'
+
+/**
+ * Base of page controllers. The registry calls `onInit` when the controller is created, `onReady`
+ * once the page has been drawn, and `onClose` when its stack entry is removed.
+ */
+export class Logic {
+  private _closed = false
+  private _abort: AbortController | null = null
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this._closed
+  }
+
+  /** Aborted when the controller closes: hand it to requests that should not outlive the page. */
+  get closeSignal(): AbortSignal {
+    this._abort ??= new AbortController()
+    if (this._closed) this._abort.abort()
+    return this._abort.signal
+  }
+
+  /** @internal called by the registry before `onClose`. */
+  _markClosed(): void {
+    this._closed = true
+    this._abort?.abort()
+  }
+}
+
+export interface TagOption {
+  tag?: string
+}
+
+function ownScope(): ControllerScope {
+  return contextEntry()?.scope ?? rootScope
+}
+
+/** Scopes from the calling entry down to the bottom of the stack, then the root scope. */
+function scopesDown(): ControllerScope[] {
+  const own = contextEntry()
+  const scopes: ControllerScope[] = []
+  let i = stack.length - 1
+  if (own) {
+    const at = stack.indexOf(own)
+    if (at >= 0) i = at
+    else scopes.push(own.scope)
+  }
+  for (; i >= 0; i--) scopes.push(stack[i].scope)
+  scopes.push(rootScope)
+  return scopes
+}
+
+/** Registers a controller factory on the entry being opened (bindings) or the calling page. */
+export function lazyPut<T>(type: Type<T>, factory: () => T, opts: TagOption = {}): void {
+  ownScope().lazyPut(type, factory, opts.tag)
+}
+
+/** Registers a ready instance on the calling page's entry; returns it. */
+export function put<T extends object>(instance: T, opts: TagOption & { type?: Type<T> } = {}): T {
+  const type = opts.type ?? (instance.constructor as Type<T>)
+  return ownScope().put(type, instance, opts.tag)
+}
+
+/** The nearest controller of that type, from the calling page (or the top) down. */
+export function find<T>(type: Type<T>, opts: TagOption = {}): T {
+  const found = tryFind(type, opts)
+  if (found === undefined) throw new Error(`${type.name} is not registered`)
+  return found
+}
+
+export function tryFind<T>(type: Type<T>, opts: TagOption = {}): T | undefined {
+  for (const scope of scopesDown()) {
+    if (scope.has(type, opts.tag)) return scope.get(type, opts.tag)
+  }
+  return undefined
+}
+
+export function isRegistered(type: Type<unknown>, opts: TagOption = {}): boolean {
+  return scopesDown().some((s) => s.has(type, opts.tag))
+}
+
+/** Removes the nearest registration of that type and closes its controller. */
+export function remove(type: Type<unknown>, opts: TagOption = {}): boolean {
+  for (const scope of scopesDown()) {
+    if (scope.delete(type, opts.tag)) return true
+  }
+  return false
+}

@@ -1,0 +1,111 @@
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { Nav } from '../navigator'
+
+export interface OverlayOptions {
+  props?: Record<string, unknown>
+  /** The back key closes it. Default false. */
+  backDismissible?: boolean
+  /** A tap on the mask closes it. Default false. */
+  maskDismissible?: boolean
+  /** Runs on a tap on the mask that does not close it. */
+  onMaskTap?: () => void
+  /** Draw the translucent mask. Default true. */
+  mask?: boolean
+  /** Fade in and out. Default true. */
+  animate?: boolean
+}
+
+export interface OverlayHandle<T> {
+  close(result?: T): void
+  readonly result: Promise<T | undefined>
+}
+
+export interface OverlayItem {
+  readonly id: number
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly options: OverlayOptions
+  settle(result: unknown): void
+}
+
+let nextId = 1
+
+/** Everything drawn above all routes (custom dialogs, the loading indicator), oldest first. */
+export const overlayItems: OverlayItem[] = shallowReactive([])
+
+/** The text of the one global loading indicator; null while it is closed. */
+export const loadingText = shallowRef<string | null>(null)
+
+function close(item: OverlayItem, result: unknown): void {
+  const i = overlayItems.indexOf(item)
+  if (i < 0) return
+  overlayItems.splice(i, 1)
+  item.settle(result)
+}
+
+// Loading and overlay dialogs keep the back press away from the pages below them.
+let interceptorInstalled = false
+function installBackInterceptor(): void {
+  if (interceptorInstalled) return
+  interceptorInstalled = true
+  Nav.addBackInterceptor(() => {
+    if (loadingText.value !== null) return true
+    const top = overlayItems[overlayItems.length - 1]
+    if (!top) return false
+    if (top.options.backDismissible) close(top, undefined)
+    return true
+  })
+}
+
+export const Overlay = {
+  show<T = unknown>(component: Component, options: OverlayOptions = {}): OverlayHandle<T> {
+    installBackInterceptor()
+    let settle: (r: unknown) => void = () => {}
+    const result = new Promise<T | undefined>((resolve) => (settle = resolve as (r: unknown) => void))
+    const item: OverlayItem = {
+      id: nextId++,
+      component: markRaw(component as object) as Component,
+      props: options.props ?? {},
+      options,
+      settle,
+    }
+    overlayItems.push(item)
+    return { close: (r?: T) => close(item, r), result }
+  },
+
+  /** The host calls this on a mask tap. */
+  maskTapped(item: OverlayItem): void {
+    if (item.options.maskDismissible) close(item, undefined)
+    else item.options.onMaskTap?.()
+  },
+
+  closeItem(item: OverlayItem, result?: unknown): void {
+    close(item, result)
+  },
+
+  get isOpen(): boolean {
+    return overlayItems.length > 0
+  },
+
+  showLoading(text: string): void {
+    installBackInterceptor()
+    loadingText.value = text
+  },
+
+  /** Closes the loading indicator only; resolves once it is off the screen. */
+  async dismissLoading(): Promise<void> {
+    if (loadingText.value === null) return
+    loadingText.value = null
+    await nextTick()
+  },
+
+  get isLoading(): boolean {
+    return loadingText.value !== null
+  },
+
+  /** @internal for tests. */
+  reset(): void {
+    overlayItems.splice(0).forEach((i) => i.settle(undefined))
+    loadingText.value = null
+  },
+}

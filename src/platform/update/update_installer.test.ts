@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { getUpdateInstaller } from './update_installer'
+import { getScanner } from '@/platform/scanner/scanner'
+
+describe('scanner and update installer in a browser', () => {
+  it('say plainly that they cannot', async () => {
+    await expect(getScanner().scanImage(new Blob())).rejects.toThrow('暂不支持扫码')
+    const installer = getUpdateInstaller()
+    expect(installer.canInstall).toBe(false)
+    expect(installer.installedVersion()).toMatch(/^\d+\.\d+\.\d+$/)
+    await expect(
+      installer.update(
+        {
+          hasUpdate: true,
+          isForce: false,
+          versionCode: 0,
+          versionName: '9.9.9',
+          updateContent: '',
+          downloadUrl: 'http://x/a.apk',
+        },
+        {} as never,
+      ),
+    ).rejects.toThrow('无法安装更新')
+  })
+})

@@ -1,0 +1,61 @@
+import type { RouteEntry } from './route_entry'
+import * as course from './modules/course'
+import * as invoice from './modules/invoice'
+import * as contract from './modules/contract'
+import * as userProfile from './modules/user_profile'
+import * as projectSiteSupervision from './modules/project_site_supervision'
+import * as mineAudit from './modules/mine_audit'
+import * as setting from './modules/setting'
+import * as enterprise from './modules/enterprise'
+import * as bid from './modules/bid'
+import * as materialTesting from './modules/material_testing'
+import * as partCom from './modules/part_com'
+
+// Module lists in table order: a name that occurs twice resolves to its first entry.
+const modules: { pages: RouteEntry[] }[] = [
+  course,
+  invoice,
+  contract,
+  userProfile,
+  projectSiteSupervision,
+  mineAudit,
+  setting,
+  enterprise,
+  bid,
+  materialTesting,
+  partCom,
+]
+
+let baseRoutes: RouteEntry[] | undefined
+
+function buildBaseRoutes(): RouteEntry[] {
+  return [
+    { name: '/', page: () => import('@/init/splash_page.vue'), transition: 'fadeIn' },
+    { name: '/login', page: () => import('@/page/login/login_page.vue'), transition: 'fadeIn' },
+    { name: '/home', page: () => import('@/page/home/home_page.vue'), transition: 'fadeIn' },
+    { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
+    { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
+    // Belongs to the contract module's list (after "/contract_file_data_query"); here until that list is written.
+    {
+      name: '/image_show',
+      page: () => import('@/core/widget/image/image_show_page.vue'),
+      transition: 'zoom',
+    },
+  ]
+}
+
+export class AppRouter {
+  /** The base list, built once at first use. */
+  static get routes(): RouteEntry[] {
+    baseRoutes ??= buildBaseRoutes()
+    return baseRoutes
+  }
+
+  /** The whole table: the base list followed by every module list. */
+  static getRoutes(): RouteEntry[] {
+    return [...AppRouter.routes, ...modules.flatMap((m) => m.pages)]
+  }
+}
+
+// Journeys reach shared components through a test-only hook; it is not in other builds.
+if (import.meta.env.MODE === 'e2e') void import('@/page/web_view/e2e_hooks')

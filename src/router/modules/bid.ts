@@ -1,0 +1,3 @@
+import type { RouteEntry } from '../route_entry'
+
+export const pages: RouteEntry[] = []
