@@ -37,7 +37,8 @@ const PNG = Buffer.from(
 
 async function start(page: Page): Promise<string> {
   await page.goto('/')
-  await page.waitForFunction(() => !!window.__e2e && !!window.__nav?.current)
+  // The splash page replaces the whole stack after 1 s; start once the login page is up.
+  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
   return page.evaluate(() => window.__e2e!.login('admin'))
 }
 
@@ -45,7 +46,9 @@ async function start(page: Page): Promise<string> {
 async function openWebView(page: Page, props: Record<string, unknown>): Promise<Frame> {
   await page.evaluate((p) => {
     ;(window as unknown as { __webResult: unknown }).__webResult = 'open'
-    void window.__e2e!.open('h5', p).then((r) => ((window as unknown as { __webResult: unknown }).__webResult = r ?? null))
+    void window
+      .__e2e!.open('h5', p)
+      .then((r) => ((window as unknown as { __webResult: unknown }).__webResult = r ?? null))
   }, props)
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
   const frame = await webFrame(page)
@@ -74,19 +77,38 @@ test.beforeEach(async ({ request }) => {
 
 test('the page loads with its parameters in the address and the token cookie', async ({ page }) => {
   const token = await start(page)
-  const frame = await openWebView(page, { path: PATH, parameters: { contractId: '12', loginUserId: 'U-1' }, title: '合同' })
+  const frame = await openWebView(page, {
+    path: PATH,
+    parameters: { contractId: '12', loginUserId: 'U-1' },
+    title: '合同',
+  })
 
   const src = await page.locator('[data-test=h5-frame]').getAttribute('src')
-  expect(src).toMatch(/\/h5\/#\/pages\/contract\/create\/index\?param=%7B%22contractId%22%3A%2212%22%2C%22loginUserId%22%3A%22U-1%22%7D$/)
+  expect(src).toMatch(
+    /\/h5\/#\/pages\/contract\/create\/index\?param=%7B%22contractId%22%3A%2212%22%2C%22loginUserId%22%3A%22U-1%22%7D$/,
+  )
   await expect(frame.locator('[data-test=h5-route]')).toHaveText('/pages/contract/create/index')
   expect(await frame.evaluate(() => (window as unknown as { __query: unknown }).__query)).toEqual({
     param: { contractId: '12', loginUserId: 'U-1' },
   })
-  expect(await frame.evaluate(() => (window as unknown as { __token: unknown }).__token)).toEqual({ accessToken: token })
+  expect(await frame.evaluate(() => (window as unknown as { __token: unknown }).__token)).toEqual({
+    accessToken: token,
+  })
   // The eight channels are there, and nothing else of the app leaks into the page.
   const present = await frame.evaluate(() =>
-    ['toastMessage', 'titleMessage', 'backNative', 'nativeFileUpload', 'previewFile', 'loadingStatus', 'toAudit', 'toAuditM'].filter(
-      (c) => typeof (window as unknown as Record<string, { postMessage?: unknown }>)[c]?.postMessage === 'function',
+    [
+      'toastMessage',
+      'titleMessage',
+      'backNative',
+      'nativeFileUpload',
+      'previewFile',
+      'loadingStatus',
+      'toAudit',
+      'toAuditM',
+    ].filter(
+      (c) =>
+        typeof (window as unknown as Record<string, { postMessage?: unknown }>)[c]?.postMessage ===
+        'function',
     ),
   )
   expect(present).toHaveLength(8)
@@ -124,8 +146,18 @@ test('a picked image comes back as an EXPENSE_LOAN window message', async ({ pag
   await (await chooser).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: PNG })
 
   await expect(frame.locator('[data-test=h5-replies] li')).toHaveCount(1)
-  const reply = (await frame.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies[0])) as Record<string, unknown>
-  expect(reply).toMatchObject({ KeyId: 'K', BizID: 'B', OperType: 1, FileType: 4, orderId: '', FileLevel: 0, FileMemo: '' })
+  const reply = (await frame.evaluate(
+    () => (window as unknown as { __replies: unknown[] }).__replies[0],
+  )) as Record<string, unknown>
+  expect(reply).toMatchObject({
+    KeyId: 'K',
+    BizID: 'B',
+    OperType: 1,
+    FileType: 4,
+    orderId: '',
+    FileLevel: 0,
+    FileMemo: '',
+  })
   expect(reply.OperFileFass).toEqual(expect.any(String))
   expect(reply.OldFileName).toMatch(/^\d{13}\.png$/)
   expect(reply.FileName).toBe('现场.png')
@@ -142,13 +174,25 @@ test('a document keeps its own name, quotes included, and its order id', async (
   await start(page)
   const frame = await openWebView(page, { path: PATH })
   const chooser = page.waitForEvent('filechooser')
-  await send(frame, 'nativeFileUpload', '{"key":2,"keyId":"K2","bizId":"B2","orderId":"row-7","fileType":["pdf"]}')
+  await send(
+    frame,
+    'nativeFileUpload',
+    '{"key":2,"keyId":"K2","bizId":"B2","orderId":"row-7","fileType":["pdf"]}',
+  )
   const fc = await chooser
   expect(await fc.element().getAttribute('accept')).toBe('.pdf')
-  await fc.setFiles({ name: "it's \"最终\" 报告.pdf", mimeType: 'application/pdf', buffer: tinyPdf() })
+  await fc.setFiles({ name: 'it\'s "最终" 报告.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
   await expect(frame.locator('[data-test=h5-replies] li')).toHaveCount(1)
-  const reply = (await frame.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies[0])) as Record<string, unknown>
-  expect(reply).toMatchObject({ OldFileName: "it's \"最终\" 报告.pdf", orderId: 'row-7', KeyId: 'K2', BizID: 'B2', FileType: 4 })
+  const reply = (await frame.evaluate(
+    () => (window as unknown as { __replies: unknown[] }).__replies[0],
+  )) as Record<string, unknown>
+  expect(reply).toMatchObject({
+    OldFileName: 'it\'s "最终" 报告.pdf',
+    orderId: 'row-7',
+    KeyId: 'K2',
+    BizID: 'B2',
+    FileType: 4,
+  })
   expect(Buffer.from(String(reply.FileContent), 'base64').equals(tinyPdf())).toBe(true)
 })
 
@@ -168,25 +212,31 @@ test('messages from another window or a malformed request do nothing', async ({ 
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
 })
 
-test('the busy flag holds the back key; without it back goes through the web history, then closes', async ({ page }) => {
+test('the busy flag holds the back key', async ({ page }) => {
   await start(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
   const depth = (await stackNames(page)).length
-
   await send(frame, 'loadingStatus', '1')
-  await page.waitForTimeout(200)
+  await expect(page.locator('[data-test=h5-web-view]')).toHaveAttribute('data-busy', '1')
   await page.goBack()
+  await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
   await page.waitForTimeout(300)
   expect(await stackNames(page)).toHaveLength(depth)
-
   await send(frame, 'loadingStatus', '0')
+  await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
+  await expect(page.locator('[data-test=h5-frame]')).toHaveCount(0)
+})
+
+test('back goes through the web page history first, then closes the page', async ({ page }) => {
+  await start(page)
+  const frame = await openWebView(page, { path: PATH, title: '合同' })
+  const depth = (await stackNames(page)).length
   await frame.locator('#link-second').click()
   await expect(frame.locator('[data-test=h5-route]')).toHaveText('/pages/demo/second')
-  await page.locator('.van-nav-bar__left').click()
+  await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
   await expect(frame.locator('[data-test=h5-route]')).toHaveText('/pages/contract/create/index')
   expect(await stackNames(page)).toHaveLength(depth)
-
-  await page.locator('.van-nav-bar__left').click()
+  await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
   await expect(page.locator('[data-test=h5-frame]')).toHaveCount(0)
 })
 
@@ -197,14 +247,22 @@ test('a new page clears a busy flag the old one left behind', async ({ page }) =
   await frame.locator('#link-reload').click()
   const next = await webFrame(page)
   await expect(next.locator('[data-test=h5-route]')).toHaveText('/pages/demo/other-document')
-  await page.locator('.van-nav-bar__left').click()
-  await expect((await webFrame(page)).locator('[data-test=h5-route]')).toHaveText('/pages/contract/create/index')
+  await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
+  await expect((await webFrame(page)).locator('[data-test=h5-route]')).toHaveText(
+    '/pages/contract/create/index',
+  )
 })
 
-test('previewFile shows a PDF from its content, opens images in the viewer and other files in the file page', async ({ page }) => {
+test('previewFile shows a PDF from its content, opens images in the viewer and other files in the file page', async ({
+  page,
+}) => {
   await start(page)
   const frame = await openWebView(page, { path: PATH })
-  await send(frame, 'previewFile', JSON.stringify({ fileName: '报告.PDF', fileIndexId: 'X', fileContent: tinyPdf().toString('base64') }))
+  await send(
+    frame,
+    'previewFile',
+    JSON.stringify({ fileName: '报告.PDF', fileIndexId: 'X', fileContent: tinyPdf().toString('base64') }),
+  )
   await expect(page.locator('[data-test=pdf-panel] canvas').first()).toBeVisible({ timeout: 15_000 })
   await page.locator('[data-test=pdf-close]').click()
   await expect(page.locator('[data-test=pdf-panel]')).toHaveCount(0)
@@ -224,18 +282,28 @@ test('previewFile of a stored PDF without content fetches it by id', async ({ pa
   await start(page)
   const frame = await openWebView(page, { path: PATH })
   await page.request.post('/__test__/scenario', {
-    data: { path: '/api/File/GetFile', code: 1000, data: JSON.stringify({ FileContent: tinyPdf().toString('base64'), FileName: 'a.pdf' }) },
+    data: {
+      path: '/api/File/GetFile',
+      code: 1000,
+      data: JSON.stringify({ FileContent: tinyPdf().toString('base64'), FileName: 'a.pdf' }),
+    },
   })
   await send(frame, 'previewFile', '{"fileName":"a.pdf","fileIndexId":"F0101"}')
   await expect(page.locator('[data-test=pdf-panel] canvas').first()).toBeVisible({ timeout: 15_000 })
-  const log = (await (await page.request.get('/__test__/requests')).json()) as Array<{ path: string; rawQuery: string }>
+  const log = (await (await page.request.get('/__test__/requests')).json()) as Array<{
+    path: string
+    rawQuery: string
+  }>
   expect(log.filter((r) => r.path === '/api/File/GetFile').at(-1)?.rawQuery).toContain('fileIndexid=F0101')
 })
 
 test('a page that cannot be reached shows the error page; 重试 loads it', async ({ page }) => {
   await start(page)
   await page.route('**/h5/**', (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => void window.__e2e!.open('h5', { path: '/h5/#/pages/finance/invoice/list/index', title: '合同发票' }))
+  await page.evaluate(
+    () =>
+      void window.__e2e!.open('h5', { path: '/h5/#/pages/finance/invoice/list/index', title: '合同发票' }),
+  )
   await expect(page.getByText('加载失败，请检查网络！')).toBeVisible()
   await page.unroute('**/h5/**')
   await page.getByText('重试').click()
@@ -245,11 +313,14 @@ test('a page that cannot be reached shows the error page; 重试 loads it', asyn
 
 test('the plain web view page shows a decoded address and title', async ({ page }) => {
   await start(page)
-  await page.evaluate(() =>
-    window.__nav!.toNamed('/web_view_page', {
-      parameters: { url: encodeURIComponent('/h5/#/pages/manual/index?a=1&b=2'), title: encodeURIComponent('系统说明') },
-    }),
-  )
+  await page.evaluate(() => {
+    void window.__nav!.toNamed('/web_view_page', {
+      parameters: {
+        url: encodeURIComponent('/h5/#/pages/manual/index?a=1&b=2'),
+        title: encodeURIComponent('系统说明'),
+      },
+    })
+  })
   await expect(page.locator('[data-test=web-view-title]')).toContainText('系统说明')
   const src = await page.locator('[data-test=web-view-frame]').getAttribute('src')
   expect(src).toMatch(/\/h5\/#\/pages\/manual\/index\?a=1&b=2$/)

@@ -58,6 +58,13 @@ function canEdit(user: FakeUser | undefined, c: Row): boolean {
   return isContractManager(user) || same(c.sales_UserId, user?.user_Id)
 }
 
+/** Departments and staff of a contract: its sales user, a contract manager, or a holder of the input right. */
+function canChangeStaff(user: FakeUser | undefined, c: Row): boolean {
+  return canEdit(user, c) || String(user?.user_PowerDetail ?? '').includes('Ct_ContractInput')
+}
+
+const NO_STAFF_RIGHT = '您没有修改该合同部门或人员的权限'
+
 /** Looks up the contract named by a query key and checks that the caller may see it. */
 function contractFromQuery(req: FakeRequest, db: FakeDb, key: string): Row | ReturnType<typeof fail> {
   const id = queryValue(req, key)
@@ -658,12 +665,17 @@ export default function contract(r: Router) {
       }
       ;(db.contracts as Row[]).unshift(c)
     }
+    // The base-information save does not take the estimated completion and the overview (the app
+    // blanks them there); the formal-contract save does.
+    const skipped = formal ? [] : ['projectOverview', 'cntractEstimatedFinish']
     // The app sends absent values as empty text; numbers and flags then read as unset.
-    for (const k of detailKeys)
-      if (k !== 'basicInfoID' && k in b) c[k] = b[k] === '' && numericKeys.has(k) ? null : b[k]
-    for (const k of ['rebate', 'contract_Amount']) if (c[k] === null || Number.isNaN(Number(c[k]))) c[k] = 0
-    for (const k of ['rebate', 'contract_Amount']) c[k] = Number(c[k])
-    if ('contractEstimatedFinish' in b) c.cntractEstimatedFinish = b.contractEstimatedFinish
+    for (const k of detailKeys) {
+      if (k === 'basicInfoID' || skipped.includes(k) || !(k in b)) continue
+      c[k] = b[k] === '' && numericKeys.has(k) ? null : b[k]
+    }
+    for (const k of ['rebate', 'contract_Amount'])
+      c[k] = Number.isNaN(Number(c[k] ?? 0)) ? 0 : Number(c[k] ?? 0)
+    if (formal && 'contractEstimatedFinish' in b) c.cntractEstimatedFinish = b.contractEstimatedFinish
     c.sales_UserName = person(db, c.sales_UserId)?.user_FallName ?? c.sales_UserName ?? null
     c.contractSalesUserId = c.sales_UserId
     if (formal) {
@@ -727,6 +739,7 @@ export default function contract(r: Router) {
   r.post('/api/Contract/Contract_Dept_Insert', (req, db) => {
     const c = contractFromQuery(req, db, 'contractId')
     if (isFailure(c)) return c
+    if (!canChangeStaff(req.user, c)) return fail(1001, NO_STAFF_RIGHT)
     const deptId = queryValue(req, 'contract_DeptId')
     if (!deptOf(db, deptId)) return fail(1001, '部门不存在')
     if ((db.contract_depts as Row[]).some((d) => d.contractId === c.basicInfoID && d.deptId === deptId))
@@ -737,6 +750,7 @@ export default function contract(r: Router) {
   r.post('/api/Contract/Contract_Dept_Del', (req, db) => {
     const c = contractFromQuery(req, db, 'contractId')
     if (isFailure(c)) return c
+    if (!canChangeStaff(req.user, c)) return fail(1001, NO_STAFF_RIGHT)
     const deptId = queryValue(req, 'contract_DeptId')
     const before = db.contract_depts.length
     db.contract_depts = (db.contract_depts as Row[]).filter(
@@ -776,6 +790,7 @@ export default function contract(r: Router) {
   r.post('/api/Contract/Contract_User_Insert', (req, db) => {
     const c = contractFromQuery(req, db, 'contractId')
     if (isFailure(c)) return c
+    if (!canChangeStaff(req.user, c)) return fail(1001, NO_STAFF_RIGHT)
     const p = person(db, queryValue(req, 'contract_UserId'))
     if (!p) return fail(1001, '人员不存在')
     if ((db.contract_users as Row[]).some((u) => u.contractId === c.basicInfoID && same(u.userId, p.user_Id)))
@@ -796,6 +811,7 @@ export default function contract(r: Router) {
   r.post('/api/Contract/Contract_User_Del', (req, db) => {
     const c = contractFromQuery(req, db, 'contractId')
     if (isFailure(c)) return c
+    if (!canChangeStaff(req.user, c)) return fail(1001, NO_STAFF_RIGHT)
     const id = queryValue(req, 'contract_UserId')
     const before = db.contract_users.length
     db.contract_users = (db.contract_users as Row[]).filter(
@@ -806,6 +822,7 @@ export default function contract(r: Router) {
   r.post('/api/Contract/Contract_User_Enabled', (req, db) => {
     const c = contractFromQuery(req, db, 'contractId')
     if (isFailure(c)) return c
+    if (!canChangeStaff(req.user, c)) return fail(1001, NO_STAFF_RIGHT)
     const u = (db.contract_users as Row[]).find(
       (x) => x.contractId === c.basicInfoID && same(x.userId, queryValue(req, 'contract_UserId')),
     )

@@ -4,6 +4,9 @@ import general from './general'
 import contract from './contract'
 import workflow from './workflow'
 import res from './res'
+import material from './material'
+import services from './services'
+import resFields from './res_fields'
 
 /** Every area adds its module here. */
-export const routeModules: Array<(router: Router) => void> = [auth, general, contract, workflow, res]
+export const routeModules: Array<(router: Router) => void> = [auth, general, contract, workflow, res, material, services, resFields]

@@ -406,20 +406,35 @@ export default function workflow(r: Router) {
     const b = bodyOf(req)
     const p = processById(db, b.wf_IndexId)
     if (!p) return fail(1001, '流程不存在')
+    if (p.wf_Finish) return fail(1001, '流程已结束')
     const tasks = p.task_List as Row[]
     const at = tasks.findIndex((t) => same(t.wf_TaskIndexId, b.wf_TaskIndexId))
     if (at < 0) return fail(1001, '任务不存在')
+    if (tasks[at].wf_TaskActive !== 1) return fail(1001, '该任务不是当前任务')
     const target = person(db, b.wf_TargetUserId)
     if (!target) return fail(1001, '加签人员不存在')
     if (!inTask(tasks[at], req.user!.user_Id)) return fail(1001, '您不是该任务的处理人')
+    if (inTask(tasks[at], target.user_Id)) return fail(1001, '该人员已在当前任务中')
     if (b.wf_AddType === 1) {
-      if (inTask(tasks[at], target.user_Id)) return fail(1001, '该人员已在当前任务中')
       tasks[at].taskUserList.push(taskUser(p.wf_IndexId, tasks[at].wf_TaskIndexId, db, target.user_Id))
     } else if (b.wf_AddType === 2) {
-      const added = newTask(p.wf_IndexId, at + 1, '加签审核', 1, db, [target.user_Id], now())
-      added.wf_TaskActive = 0
-      tasks.splice(at + 1, 0, added)
+      // Signs before me: the new task comes first and waits now; mine waits for it.
+      const current = tasks[at]
+      const added = newTask(
+        p.wf_IndexId,
+        at,
+        '加签' + (current.wf_TaskType === 2 ? '经办' : '审核'),
+        current.wf_TaskType,
+        db,
+        [target.user_Id],
+        now(),
+      )
+      added.wf_TaskActive = 1
+      added.wf_TaskInfo = `${req.user!.user_FallName ?? ''}邀请加签`
+      current.wf_TaskActive = 0
+      tasks.splice(at, 0, added)
       tasks.forEach((t, i) => (t.wf_TaskOrder = i))
+      p.wf_CurrStep = at
       p.wf_Step = tasks.length
     } else {
       return fail(1001, '加签类型错误')
@@ -481,6 +496,29 @@ export default function workflow(r: Router) {
       }))
     const pce = q.PCE ?? {}
     return page(rows, intOr(pce.CurrentPage, 1), intOr(pce.PageSize, 20))
+  })
+
+  // The web system's review-ticket generator (its hidden page calls this): only once the contract's
+  // new-contract workflow has been passed to its end.
+  r.post('/api/Wf/Wf_CreateReviewTicket', (req, db) => {
+    const contractId = queryValue(req, 'contractId')
+    const bizId = intOr(queryValue(req, 'bizId'), -1)
+    if (!contractId) return fail(1001, '缺少合同')
+    if (bizId !== 10031 && bizId !== 10035) return fail(1001, '该流程不生成评审单')
+    const p = [...(db.workflow as Row[])]
+      .reverse()
+      .find((x) => same(x.wf_KeyId, contractId) && x.wf_SpType === bizId)
+    if (!p || !p.wf_Finish || p.wf_Reject) return fail(1001, '流程尚未审核完成')
+    const tickets = (db.review_tickets ??= []) as Row[]
+    const ticket = {
+      contractId: p.wf_KeyId,
+      bizId,
+      wf_IndexId: p.wf_IndexId,
+      userName: text(queryValue(req, 'userName')),
+      date: now(),
+    }
+    tickets.push(ticket)
+    return ok(ticket, '生成评审单成功')
   })
 
   r.post('/api/Wf/Wf_Res_GetWfKind', (_req, db) =>

@@ -1,13 +1,27 @@
 // Workflow list kinds (我发起的, 我审核的, 我经办的) with their status tabs, and the result icon of a task.
 import { AuditProcessOperation, taskProcessStatusEnum } from '@/enum/audit_process'
-import { TableColors as C, frozenMap, once, type AuditTaskTypeModel, type TaskStatusModel } from './constant_models'
+import {
+  TableColors as C,
+  frozenMap,
+  once,
+  type AuditTaskTypeModel,
+  type TaskStatusModel,
+} from './constant_models'
 
 const tabs = (...rows: Array<[string, number]>): readonly TaskStatusModel[] =>
   Object.freeze(rows.map(([name, value]) => Object.freeze({ name, value })))
 
 const table = once(() =>
   frozenMap<number, AuditTaskTypeModel>([
-    [0, { title: '我发起的', verb: '发起', color: C.grey, statuses: tabs(['全部', 0], ['审核中', 1], ['已完成', 3], ['已拒绝', 4]) }],
+    [
+      0,
+      {
+        title: '我发起的',
+        verb: '发起',
+        color: C.grey,
+        statuses: tabs(['全部', 0], ['审核中', 1], ['已完成', 3], ['已拒绝', 4]),
+      },
+    ],
     [
       1,
       {
@@ -18,7 +32,15 @@ const table = once(() =>
       },
     ],
     // Kind 51 has no 已完成 tab, and its 已拒绝 is 3.
-    [51, { title: '我审核的', verb: '审核', color: C.primary, statuses: tabs(['全部', 0], ['待审核', 1], ['已审核', 2], ['已拒绝', 3]) }],
+    [
+      51,
+      {
+        title: '我审核的',
+        verb: '审核',
+        color: C.primary,
+        statuses: tabs(['全部', 0], ['待审核', 1], ['已审核', 2], ['已拒绝', 3]),
+      },
+    ],
     [
       2,
       {
@@ -43,7 +65,13 @@ export interface IconGlyph {
 }
 
 const glyph = (codePoint: number, color: number, size: number): IconGlyph =>
-  Object.freeze({ codePoint, fontFamily: 'kelboIconFont', color, size, text: String.fromCodePoint(codePoint) })
+  Object.freeze({
+    codePoint,
+    fontFamily: 'kelboIconFont',
+    color,
+    size,
+    text: String.fromCodePoint(codePoint),
+  })
 
 const PASS_ICON = glyph(0xe630, C.green, 40)
 const REJECT_ICON = glyph(0xe616, C.red, 60)

@@ -4,7 +4,11 @@ import { TableColors as C, frozenMap, once, type BidValueModel } from './constan
 type Row = readonly [number, string, number]
 
 const coloured = (rows: readonly Row[]) =>
-  once(() => frozenMap<number, BidValueModel>(rows.map(([value, name, color]) => [value, { name, color, value }] as const)))
+  once(() =>
+    frozenMap<number, BidValueModel>(
+      rows.map(([value, name, color]) => [value, { name, color, value }] as const),
+    ),
+  )
 
 // -1 (不限) is the choice that filters nothing.
 const bidTypes = coloured([

@@ -5,7 +5,13 @@ describe('MyAddress', () => {
   it('lists the 34 provinces in code order', () => {
     const p = MyAddress.provinces
     expect(p).toHaveLength(34)
-    expect([p[0], p[8], p[21], p[31], p[33]]).toEqual(['北京市', '上海市', '重庆市', '台湾省', '澳门特别行政区'])
+    expect([p[0], p[8], p[21], p[31], p[33]]).toEqual([
+      '北京市',
+      '上海市',
+      '重庆市',
+      '台湾省',
+      '澳门特别行政区',
+    ])
     const codes = [...MyAddress.table.get('86')!.keys()]
     expect(codes[0]).toBe('110000')
     expect(codes.at(-1)).toBe('820000')

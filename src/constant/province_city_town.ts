@@ -39,11 +39,18 @@ export function buildDivisionTable(data: Record<string, Record<string, string>>)
       const districtCode = `${province.slice(0, 2)}0100`
       put(province, [[districtCode, CITY_DISTRICTS]])
       const districts = cities.flatMap(([city]) => sortedEntries(data[city], (c) => !isStatisticsZone(c)))
-      put(districtCode, districts.sort(([a], [b]) => a.localeCompare(b)))
+      put(
+        districtCode,
+        districts.sort(([a], [b]) => a.localeCompare(b)),
+      )
       continue
     }
     put(province, cities)
-    for (const [city] of cities) put(city, sortedEntries(data[city], (c) => !isStatisticsZone(c)))
+    for (const [city] of cities)
+      put(
+        city,
+        sortedEntries(data[city], (c) => !isStatisticsZone(c)),
+      )
   }
   return table
 }
@@ -88,7 +95,10 @@ export class MyAddress {
   }
 
   /** The province code, then the city code when both are found. */
-  static getCityCodeByName(provinceName: string | null | undefined, cityName: string | null | undefined): string[] {
+  static getCityCodeByName(
+    provinceName: string | null | undefined,
+    cityName: string | null | undefined,
+  ): string[] {
     if (isBlank(provinceName)) return []
     const provinceCode = codeByName(table().get(ROOT), provinceName!)
     if (provinceCode == null) return []

@@ -31,7 +31,12 @@ describe('sample status', () => {
 describe('workflow kinds and operations', () => {
   it('gives kind 51 its own tabs and knows no kind 3', () => {
     const k51 = AuditValue.getTaskTypeModel(51)!
-    expect(k51.statuses.map((s) => `${s.name}=${s.value}`)).toEqual(['全部=0', '待审核=1', '已审核=2', '已拒绝=3'])
+    expect(k51.statuses.map((s) => `${s.name}=${s.value}`)).toEqual([
+      '全部=0',
+      '待审核=1',
+      '已审核=2',
+      '已拒绝=3',
+    ])
     expect(AuditValue.getTaskTypeModel(1)!.statuses.at(-1)).toEqual({ name: '已拒绝', value: 4 })
     expect(AuditValue.getTaskTypeModel(3)).toBeNull()
     expect(AuditValue.getTitleByKey(2)).toBe('我经办的')
@@ -53,7 +58,9 @@ describe('workflow kinds and operations', () => {
   })
 
   it('counts the months of a date interval', () => {
-    expect([DateInterval.onYear, DateInterval.threeMonth, DateInterval.oneMonth].map(getMonths)).toEqual([12, 3, 1])
+    expect([DateInterval.onYear, DateInterval.threeMonth, DateInterval.oneMonth].map(getMonths)).toEqual([
+      12, 3, 1,
+    ])
   })
 })
 
@@ -61,7 +68,10 @@ describe('bid and invoice tables', () => {
   it('keeps table order and equal keys and values', () => {
     expect(BidValues.getBidTypes()).toEqual(['不限', '公开招投标', '商务报价', '内部比选'])
     expect(BidValues.getBidStatusModels().map((m) => m.value)).toEqual([-1, 0, 11, 22, 88, 99, 100])
-    expect(BidValues.getBidIntentionStatusModelByStatus(8)).toMatchObject({ name: '已生成投标', color: 0xff909399 })
+    expect(BidValues.getBidIntentionStatusModelByStatus(8)).toMatchObject({
+      name: '已生成投标',
+      color: 0xff909399,
+    })
     expect(BidValues.getBidTypeModelByType(2)!.color).toBe(0xff8bc34a)
     expect(BidValues.getBidStatusModel(5)).toBeNull()
     expect([...BidValues.bidInAreas.values()]).toEqual(['上海', '非上海'])

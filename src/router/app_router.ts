@@ -33,7 +33,9 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/', page: () => import('@/init/splash_page.vue'), transition: 'fadeIn' },
     { name: '/login', page: () => import('@/page/login/login_page.vue'), transition: 'fadeIn' },
     { name: '/home', page: () => import('@/page/home/home_page.vue'), transition: 'fadeIn' },
+    { name: '/about', page: () => import('@/page/setting/about/about_page.vue') },
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
+    { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
     // Belongs to the contract module's list (after "/contract_file_data_query"); here until that list is written.
     {

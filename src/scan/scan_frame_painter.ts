@@ -52,7 +52,13 @@ export function frameGeometry(type: ScanCodeType, width: number, height: number,
   }
 }
 
-export function paintScanFrame(ctx: CanvasRenderingContext2D, type: ScanCodeType, width: number, height: number, t: number) {
+export function paintScanFrame(
+  ctx: CanvasRenderingContext2D,
+  type: ScanCodeType,
+  width: number,
+  height: number,
+  t: number,
+) {
   const g = frameGeometry(type, width, height, t)
   ctx.clearRect(0, 0, width, height)
   ctx.fillStyle = SHADE

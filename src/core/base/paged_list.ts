@@ -6,6 +6,22 @@
 // - an empty page, a missing or zero page count, or the page count reached ends the list, so the
 //   footer never asks again;
 // - code 5000 on the first page shows the empty state, on a later page it ends the list.
+//
+// A list controller:
+//   readonly list = new PagedList<AuditFlow>({
+//     fetch: (page) => AuditApi.searchAudit(this.query, page),
+//   })
+// (An API method that takes the signal lets a superseded request be cancelled on the wire too.)
+//   onInit() { void this.list.initData() }            // also on a new tab or filter
+//   onClose() { this.list.dispose() }
+// Its page:
+//   <DataWithLoadStateView :controller="logic.list.controller" @refresh="logic.list.initData()"
+//       @retry="logic.list.initData()">
+//     <RefreshList :controller="logic.list.refreshController"
+//         @refresh="logic.list.refreshData()" @load="logic.list.loadMore()">
+//       <AuditFlowItem v-for="row in logic.list.items.value" ... />
+//     </RefreshList>
+//   </DataWithLoadStateView>
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'

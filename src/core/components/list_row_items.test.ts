@@ -116,7 +116,7 @@ describe('UserBookUserItem', () => {
       set href(v: string) {
         href = v
       },
-    } as Location)
+    } as unknown as Location)
     await w.trigger('click')
     expect(href).toBe('tel:13800138000')
   })

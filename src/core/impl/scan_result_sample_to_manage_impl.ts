@@ -3,7 +3,6 @@ import { pageAvailable, reportMalformed, scanFields } from './scan_result_suppor
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { ResultException } from '@/core/http/result_exception'
-import { MaterialApi } from '@/core/service/material'
 import { Nav } from '@/platform/navigation/navigator'
 
 export const WAIT_CONFIRM_SAMPLE_ROUTE = '/material/wait_confirm_sample'
@@ -18,6 +17,8 @@ export class ScanResultSampleToManageImpl implements IScanResult {
     DialogUtils.showLoading()
     let batchId: unknown
     try {
+      // The material API is loaded only when a hand-over code is actually scanned.
+      const { MaterialApi } = await import('@/core/service/material')
       batchId = await MaterialApi.setSampleManageCarryById(fields[0])
     } catch (e) {
       if (e instanceof ResultException) ToastUtils.error(e.message)
@@ -29,6 +30,8 @@ export class ScanResultSampleToManageImpl implements IScanResult {
     } finally {
       await DialogUtils.dismissLoading()
     }
-    void Nav.toNamed(WAIT_CONFIRM_SAMPLE_ROUTE, { arguments: typeof batchId === 'string' ? batchId : undefined })
+    void Nav.toNamed(WAIT_CONFIRM_SAMPLE_ROUTE, {
+      arguments: typeof batchId === 'string' ? batchId : undefined,
+    })
   }
 }

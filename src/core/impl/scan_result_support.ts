@@ -10,7 +10,10 @@ export const NOT_AVAILABLE_MESSAGE = '当前版本暂不支持该二维码对应
 
 /** The fields after the type name, trimmed; fields beyond `count` are ignored. */
 export function scanFields(text: string, count: number): string[] | null {
-  const parts = text.split('|').slice(1, 1 + count).map((f) => f.trim())
+  const parts = text
+    .split('|')
+    .slice(1, 1 + count)
+    .map((f) => f.trim())
   if (parts.length < count) return null
   if (parts.some((f) => f === '' || f.length > MAX_FIELD_LENGTH)) return null
   return parts

@@ -32,23 +32,27 @@ describe('approval lists', () => {
   it('what waits for admin, with the tile counts', async () => {
     const need = (await AuditApi.getNeedHandleProcess())!
     expect(need.lmope?.map((f) => f.wf_Name)).toEqual([
+      '报告修改-YLBG-GC-2024-0007',
+      '投标审批-宁乡经开区污水处理厂提标改造检测',
+      '开票申请-梅溪湖国际新城二期安置房项目',
+      '新增合同-湘江新区洋湖大道快速化改造工程',
       '用车申请-株洲现场检测',
       '空号合同延期-望城区滨水新城道路提质改造工程',
       '投标意向-岳麓区学士街道安置小区检测服务',
       '合同评审-长沙地铁6号线文昌阁站主体结构工程',
     ])
     expect([need.myStartWfCount, need.myAuditWfCount, need.myDealWfCount, need.sendMeCount]).toEqual([
-      5, 4, 1, 2,
+      6, 7, 2, 3,
     ])
     await kit.scenario({ path: '/api/Wf/Wf_GetNeedMyOperationProcess', code: 1000, data: null })
     expect(await AuditApi.getNeedHandleProcess()).toBeNull()
   })
 
   it.each([
-    ['我审核的 待审核', { TaskType: 1, Finish: 0, isAction: 1, wf_TaskProcessState: 0 }, [wf(7), P1]],
+    ['我审核的 待审核', { TaskType: 1, Finish: 0, isAction: 1, wf_TaskProcessState: 0 }, [wf(12), wf(11), wf(7), P1]],
     ['我审核的 已审核', { TaskType: 1, isAction: 0, wf_TaskProcessState: 11 }, [wf(4)]],
     ['我发起的 已拒绝', { TaskType: 0, Reject: 1 }, [wf(8)]],
-    ['我经办的 全部', { TaskType: 2 }, [wf(6)]],
+    ['我经办的 全部', { TaskType: 2 }, [wf(15), wf(6)]],
   ])('%s', async (_n, fields, expected) => {
     const query = new AuditTypeQueryParam(fields)
     const rows = await AuditApi.searchAudit(query, 1)

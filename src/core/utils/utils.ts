@@ -12,27 +12,8 @@ import { ResultException } from '@/core/http/result_exception'
 // and the API modules may use these formats themselves.
 const userApi = () => import('@/core/service/user').then((m) => m.UserApi)
 const resApi = () => import('@/core/service/res').then((m) => m.ResApi)
-// Material and on-site API modules are looked up by name so that this file does not depend on
-// their load order; each check fails clearly when its module is missing.
-const lateServices = import.meta.glob([
-  '/src/core/service/material.ts',
-  '/src/core/service/project_onsite_supervision.ts',
-])
-
-async function lateApi<T>(file: string, name: string): Promise<T> {
-  const load = lateServices[`/src/core/service/${file}.ts`]
-  const api = load ? ((await load()) as Record<string, unknown>)[name] : undefined
-  if (!api) throw new Error(`${name} 不可用`)
-  return api as T
-}
-
-const materialApi = () =>
-  lateApi<{ checkIsAutoLogin(sampleNo: string): Promise<number | null> }>('material', 'MaterialApi')
-const projectSiteSvApi = () =>
-  lateApi<{ checkUserPower(): Promise<{ data?: unknown } | null> }>(
-    'project_onsite_supervision',
-    'ProjectSiteSvApi',
-  )
+const materialApi = () => import('@/core/service/material').then((m) => m.MaterialApi)
+const projectSiteSvApi = () => import('@/core/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
 
 export type { PickedDate } from '@/core/utils/date_utils'
 export { DateFormatError, DATE_FORMAT_ERROR } from '@/core/utils/date_utils'
@@ -70,7 +51,8 @@ export class Utils {
   static async getServerDate(): Promise<string> {
     try {
       const text = await (await resApi()).getServerDate()
-      return typeof text === 'string' ? dates.formatYMD(text) : ''
+      // The date part also when the server separates the time by a space instead of "T".
+      return typeof text === 'string' ? dates.formatYMD(text).split(' ')[0] : ''
     } catch {
       return ''
     }

@@ -67,7 +67,7 @@ const CHANNEL_FACTORY = `return {
 
 interface FrameWindow extends Window {
   Function: FunctionConstructor
-  navigation?: { canGoBack?: boolean }
+  navigation?: { canGoBack?: boolean; back?: () => { finished?: Promise<unknown> } }
 }
 
 export class WebViewController {
@@ -217,7 +217,12 @@ export class WebViewController {
   goBack(): void {
     const win = this.frameWindowIfOurs()
     if (!win) return
-    if (!(win.navigation && typeof win.navigation.canGoBack === 'boolean')) this.depth = Math.max(0, this.depth - 1)
+    // The frame's own history: the joint history would also hold the app's entries.
+    if (win.navigation && typeof win.navigation.back === 'function') {
+      win.navigation.back().finished?.catch(() => undefined)
+      return
+    }
+    this.depth = Math.max(0, this.depth - 1)
     win.history.back()
   }
 

@@ -35,7 +35,14 @@ export function lazyPage(loader: () => Promise<Component | { default: Component 
   return markRaw(defineAsyncComponent(loader as () => Promise<Component>))
 }
 
-type Row = [title: string, icon: string, bodyType: MenuViewBodyType, page: Component | null, route: string | null, powers: string[] | null]
+type Row = [
+  title: string,
+  icon: string,
+  bodyType: MenuViewBodyType,
+  page: Component | null,
+  route: string | null,
+  powers: string[] | null,
+]
 
 function table(rows: Row[]): readonly HomeSlideMenu[] {
   return Object.freeze(
@@ -49,8 +56,10 @@ const { inner, adaptive } = MenuViewBodyType
 
 // Module home pages: each is filled in (with `lazyPage(() => import(...))`) when its module is built;
 // until then the entry stays out of the drawer.
-const MineAuditIndexPage: Component | null = null
-const HomeContractPage: Component | null = null
+const MineAuditIndexPage: Component | null = lazyPage(
+  () => import('@/page/mine_audit/index/mine_audit_index_page.vue'),
+)
+const HomeContractPage: Component | null = lazyPage(() => import('@/page/contract/home/home_contract_page.vue'))
 const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
 const HomeFinancePage: Component | null = null

@@ -38,4 +38,40 @@ describe('browser push client', () => {
     expect(setAppBadge).toHaveBeenCalledWith(3)
     expect(clearAppBadge).toHaveBeenCalledTimes(1)
   })
+
+  it('shows a notification received while hidden as a system one, where allowed', async () => {
+    const made: Array<{ title: string; body?: string; close: () => void; onclick?: () => void }> = []
+    const close = vi.fn()
+    class FakeNotification {
+      static permission: NotificationPermission = 'granted'
+      onclick?: () => void
+      onclose?: () => void
+      constructor(
+        readonly title: string,
+        opts: { body?: string },
+      ) {
+        made.push(Object.assign(this, { body: opts.body, close }))
+      }
+    }
+    vi.stubGlobal('Notification', FakeNotification)
+    vi.stubGlobal('document', { hidden: true })
+    vi.stubGlobal('window', { focus: () => undefined })
+    const push = new BrowserPushClient()
+    const opened = vi.fn()
+    const received = vi.fn()
+    push.onOpenNotification(opened)
+    push.onReceiveNotification(received)
+    push.deliver('received', { title: 'T', alert: 'A' })
+    push.deliver('received', { title: 'no alert' })
+    expect(received).toHaveBeenCalledTimes(2)
+    expect(made.map((n) => [n.title, n.body])).toEqual([['T', 'A']])
+    made[0].onclick!()
+    expect(opened).toHaveBeenCalledWith({ title: 'T', alert: 'A' })
+    push.deliver('received', { title: 'T2', alert: 'A2' })
+    await push.clearAllNotifications()
+    expect(close).toHaveBeenCalledTimes(2)
+    FakeNotification.permission = 'denied'
+    push.deliver('received', { title: 'T3', alert: 'A3' })
+    expect(made).toHaveLength(2)
+  })
 })

@@ -18,6 +18,8 @@ export type PushHandler = (notification: PushNotification) => void
 export interface PushClient {
   /** Whether notifications from the company's server can reach this device at all. */
   readonly canReceive: boolean
+  /** Whether notifications can be allowed here at all (absent: yes). */
+  readonly notificationsSupported?: boolean
   /** The service's privacy switch: nothing is collected before it is on. */
   setAuth(enabled: boolean): void
   setup(options: PushSetup): Promise<void>
@@ -67,6 +69,11 @@ export class BrowserPushClient implements PushClient {
   /** No push service reaches a browser page; notifications only come from a native shell. */
   readonly canReceive = false
   private authorised = false
+  private readonly shown = new Set<Notification>()
+
+  get notificationsSupported(): boolean {
+    return notificationApi() !== undefined
+  }
   private readonly received = new HandlerList<PushHandler>()
   private readonly opened = new HandlerList<PushHandler>()
   private readonly messages = new HandlerList<PushHandler>()
@@ -101,8 +108,10 @@ export class BrowserPushClient implements PushClient {
     else await nav.clearAppBadge()
   }
 
+  /** Closes the notifications this page showed; the system list holds no others of ours. */
   async clearAllNotifications(): Promise<void> {
-    throw new PlatformUnsupportedError('浏览器无法清除系统通知')
+    for (const n of this.shown) n.close()
+    this.shown.clear()
   }
 
   async isNotificationEnabled(): Promise<boolean> {
@@ -143,10 +152,35 @@ export class BrowserPushClient implements PushClient {
     return this.connection.add(handler)
   }
 
-  /** Hands an event to the handlers: for a bridge (service worker, native shell) and tests. */
+  /**
+   * Hands an event to the handlers: for a bridge (service worker, native shell) and tests. A
+   * notification received while the page is hidden is also shown as a system notification where
+   * the user allowed them; a click on it counts as opening it.
+   */
   deliver(kind: 'received' | 'opened' | 'message', notification: PushNotification): void {
+    if (kind === 'received' && typeof document !== 'undefined' && document.hidden)
+      this.showSystem(notification)
     const list = kind === 'received' ? this.received : kind === 'opened' ? this.opened : this.messages
     list.each((h) => h(notification))
+  }
+
+  private showSystem(notification: PushNotification): void {
+    const api = notificationApi()
+    const { title, alert } = notification
+    if (api?.permission !== 'granted' || typeof title !== 'string' || typeof alert !== 'string') return
+    try {
+      const shown = new api(title, { body: alert })
+      this.shown.add(shown)
+      shown.onclose = () => this.shown.delete(shown)
+      shown.onclick = () => {
+        this.shown.delete(shown)
+        shown.close()
+        if (typeof window !== 'undefined') window.focus()
+        this.deliver('opened', notification)
+      }
+    } catch {
+      // Some browsers allow notifications only from a service worker.
+    }
   }
 }
 

@@ -74,7 +74,10 @@ export class ZxingScanner implements Scanner {
       throw new CameraUnavailableError('当前浏览器无法使用摄像头，可从相册中选择图片识别', 'unsupported')
     let stream: MediaStream
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      })
     } catch (e) {
       throw cameraError(e)
     }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getUpdateInstaller } from './update_installer'
-import { getScanner } from '@/platform/scanner/scanner'
 
-describe('scanner and update installer in a browser', () => {
-  it('say plainly that they cannot', async () => {
-    await expect(getScanner().scanImage(new Blob())).rejects.toThrow('暂不支持扫码')
+describe('update installer in a browser', () => {
+  it('says plainly that it cannot install', async () => {
     const installer = getUpdateInstaller()
     expect(installer.canInstall).toBe(false)
     expect(installer.installedVersion()).toMatch(/^\d+\.\d+\.\d+$/)

@@ -1,6 +1,7 @@
 import { I18n } from '@/generated/i18n'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { JPushHelper } from '@/core/push/jpush_helper'
+import { GDMap } from '@/core/map/gd_map'
 import { XRouter } from '@/core/utils/x_router'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
@@ -99,6 +100,7 @@ export class PrivacyUtils {
     // Stored without waiting; the push client starts even before the write completes.
     SPUtils.saveIsAgreePrivacy().catch((e: unknown) => console.error('consent not stored', e))
     Nav.back()
+    GDMap.updatePrivacyAgree(true)
     JPushHelper.init()
   }
 }

@@ -1,0 +1,267 @@
+import { test, expect, type Page } from '@playwright/test'
+import { login, requests, resetServer, scenario, toast } from './helpers'
+
+// The account pages from the home screen: the start-up prompts, phone binding, password change
+// with its silent re-login, settings, about and logout.
+
+const home = (page: Page) => page.locator('[data-route="/home"]')
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const bindDialog = (page: Page) => page.locator('.ok-dialog', { hasText: '您的手机号还未绑定，请绑定手机号' })
+const notificationDialog = (page: Page) => page.locator('.ok-dialog', { hasText: '开启通知提示' })
+const updateDialog = (page: Page) => page.getByTestId('app-update-dialog')
+
+const NEWER = [
+  {
+    id: 'V9',
+    platformType: 1,
+    version: '9.9.9',
+    update_Url: 'https://example.invalid/yuelan-9.9.9.apk',
+    update_Flag: 0,
+  },
+]
+
+async function openSettings(page: Page) {
+  await home(page).getByTestId('home-drawer-button').click()
+  await page.getByTestId('home-drawer-menu').filter({ hasText: '设置' }).click()
+  await expect(route(page, '/setting')).toBeVisible()
+}
+
+async function paths(page: Page): Promise<string[]> {
+  return (await requests(page)).map((r) => r.path)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test.describe('start-up prompts', () => {
+  test('the phone binding waits for the update check; the other steps do not; the notification prompt follows "下次再说"', async ({
+    page,
+  }) => {
+    await scenario(page, { path: '/api/Res/GetAppUpDateInfo', delayMs: 2500 })
+    await login(page, 'zhangsan', '123456')
+
+    // While the update query is open, the later steps have already asked the server.
+    await expect
+      .poll(() => paths(page))
+      .toEqual(
+        expect.arrayContaining([
+          '/api/Res/GetAppUpDateInfo',
+          '/api/File/SearchFileList',
+          '/api/OV/OV_GCTZ_GetTaskM',
+          '/api/User/User_GetSignVer',
+          '/api/Res/Res_GetManualPath',
+          '/api/Res/Res_GetServerDateTime',
+        ]),
+      )
+    expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
+    await expect(bindDialog(page)).toHaveCount(0)
+
+    // No newer version: the binding prompt, and nothing else yet.
+    const dialog = bindDialog(page)
+    await expect(dialog).toBeVisible({ timeout: 5000 })
+    await expect(dialog.getByRole('button', { name: '去绑定' })).toBeVisible()
+    await expect(updateDialog(page)).toHaveCount(0)
+    await expect(notificationDialog(page)).toHaveCount(0)
+    const all = await paths(page)
+    expect(all.indexOf('/api/User/User_GetUserMobileState')).toBeGreaterThan(
+      all.indexOf('/api/Res/GetAppUpDateInfo'),
+    )
+
+    await dialog.getByRole('button', { name: '下次再说' }).click()
+    await expect(bindDialog(page)).toHaveCount(0)
+    await expect(notificationDialog(page)).toBeVisible()
+    await notificationDialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.ok-dialog')).toHaveCount(0)
+  })
+
+  test('an offered update is the only prompt of the three', async ({ page }) => {
+    await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 1000, message: '', data: NEWER })
+    await login(page, 'zhangsan', '123456')
+    await expect(updateDialog(page)).toBeVisible()
+    await expect(updateDialog(page)).toContainText('9.9.9')
+    await page.waitForTimeout(800)
+    await expect(bindDialog(page)).toHaveCount(0)
+    await expect(notificationDialog(page)).toHaveCount(0)
+    expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
+
+    await updateDialog(page).getByTestId('update-later').click()
+    await expect(updateDialog(page)).toHaveCount(0)
+    await page.waitForTimeout(500)
+    await expect(bindDialog(page)).toHaveCount(0)
+    await expect(notificationDialog(page)).toHaveCount(0)
+  })
+
+  test('a failed update query counts as no update: the binding prompt still comes', async ({ page }) => {
+    await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
+    await login(page, 'zhangsan', '123456')
+    await expect(bindDialog(page)).toBeVisible()
+  })
+})
+
+test('an account without a bound phone is offered "去绑定" and binds its number with the SMS code', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'zhangsan', '123456')
+  await bindDialog(page).getByRole('button', { name: '去绑定' }).click()
+  const bind = route(page, '/user_profile/bind_phone')
+  await expect(bind).toBeVisible()
+
+  const submit = bind.getByTestId('bind-submit')
+  await bind.getByTestId('bind-mobile').fill('1351234567')
+  await expect(submit).toHaveAttribute('aria-disabled', 'true')
+  await bind.getByTestId('bind-mobile').fill('13512345678')
+  await bind.getByTestId('countdown-button').click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  await expect(bind.getByTestId('countdown-button')).toHaveText(/^\d+$/)
+  await bind.getByTestId('bind-code').fill('123456')
+  await expect(submit).toHaveAttribute('aria-disabled', 'false')
+  await submit.click()
+
+  const done = page.locator('.ok-dialog', { hasText: '您已成功绑定手机号' })
+  await expect(done).toBeVisible()
+  await done.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/home$/)
+  const [sent] = await requests(page, '/api/User/User_CheckMobileProcess')
+  expect(new URLSearchParams(sent.rawQuery).get('mobile') ?? JSON.stringify(sent.body)).toContain(
+    '13512345678',
+  )
+
+  // Bound now: a later start offers no binding.
+  await page.reload()
+  await expect(home(page)).toBeVisible()
+  await page.waitForTimeout(800)
+  await expect(bindDialog(page)).toHaveCount(0)
+})
+
+test('the password change with its SMS code leads to the silent re-login with the new password', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  const before = (await requests(page, '/api/User/GetUserInfo'))[0].authorization
+
+  await route(page, '/setting').getByTestId('setting-password').click()
+  const form = route(page, '/password_change')
+  await expect(form).toBeVisible()
+  await expect(form.getByTestId('password-mobile')).toHaveValue('13800138000')
+  await form.getByTestId('countdown-button').click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+
+  await form.getByTestId('password-save').click()
+  await expect(toast(page, '请输入验证码')).toBeVisible()
+  await form.getByTestId('password-code').fill('123456')
+  const [first, second] = await form.getByTestId('password-field').all()
+  await first.pressSequentially('new_pass!9')
+  await expect(first).toHaveValue('newpass9')
+  await second.fill('newpass9')
+  await form.getByTestId('password-save').click()
+
+  const done = page.locator('.ok-dialog', { hasText: '修改密码成功' })
+  await expect(done).toBeVisible()
+  const loginsBefore = (await requests(page, '/api/JWT/GetToken')).length
+  await done.getByRole('button', { name: '确定' }).click()
+  await expect(route(page, '/setting')).toBeVisible()
+  await expect(form).toHaveCount(0)
+
+  await expect.poll(async () => (await requests(page, '/api/JWT/GetToken')).length).toBe(loginsBefore + 1)
+  const relogin = (await requests(page, '/api/JWT/GetToken')).at(-1)!
+  expect(relogin.body).toEqual({ UserName: 'admin', Password: 'newpass9' })
+
+  // The next request carries the new token.
+  await route(page, '/setting').getByTestId('setting-about').click()
+  await expect(route(page, '/about')).toBeVisible()
+  await page.reload()
+  await expect(home(page)).toBeVisible()
+  const infos = await requests(page, '/api/User/GetUserInfo')
+  expect(infos.at(-1)!.authorization).toMatch(/^Bearer \S+/)
+  expect(infos.at(-1)!.authorization).not.toBe(before)
+})
+
+test('leaving the password change with the back key does not log in again', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  await route(page, '/setting').getByTestId('setting-password').click()
+  await expect(route(page, '/password_change')).toBeVisible()
+  const logins = (await requests(page, '/api/JWT/GetToken')).length
+  await page.goBack()
+  await expect(route(page, '/password_change')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  expect(await requests(page, '/api/JWT/GetToken')).toHaveLength(logins)
+})
+
+test('settings and about open; the version check says the app is current', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  const settings = route(page, '/setting')
+  await expect(settings.getByTestId('qv-list-tile')).toHaveText([/修改密码/, /检查版本\s*1\.0\.0/, /关于/])
+  await expect(settings.getByTestId('setting-delete-account')).toHaveCount(0)
+  await settings.getByTestId('setting-version').click()
+  await expect(toast(page, '已经是最新版本了')).toBeVisible()
+
+  await settings.getByTestId('setting-about').click()
+  const about = route(page, '/about')
+  await expect(about.locator('.logo')).toBeVisible()
+  expect(await about.locator('.logo').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+  await about.getByTestId('about-third').click()
+  await expect(page).toHaveURL(/#\/web_view_page/)
+  const frame = page.frameLocator('iframe')
+  await expect(frame.locator('h1')).toHaveText('第三方信息共享清单')
+  await page.goBack()
+  await about.getByTestId('about-privacy').click()
+  await expect(frame.locator('h1')).toContainText('隐私权政策')
+})
+
+test('logout returns to the login page and a restart stays there', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  const dialog = page.getByTestId('logout-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('logout-cancel').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(route(page, '/setting')).toBeVisible()
+
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await page.reload()
+  await expect(page).toHaveURL(/#\/login$/)
+})
+
+test("the restricted account's deletion request sends nothing and keeps the account usable", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'guest', '123456')
+  const later = page.getByRole('button', { name: '以后在说' })
+  if (
+    await later.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await later.click()
+  await openSettings(page)
+  const settings = route(page, '/setting')
+  await settings.getByTestId('setting-delete-account').click()
+  const ask = page.locator('.ok-dialog', { hasText: '注意注销账户后您的所有数据将会被删除' })
+  await ask.getByRole('button', { name: '注销' }).click()
+  const since = (await requests(page)).length
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  const result = page.locator('.ok-dialog', { hasText: '已收到您的注销请求' })
+  await expect(result).toBeVisible({ timeout: 5000 })
+  await expect(result).not.toContainText('已经被注销')
+  expect((await requests(page)).slice(since)).toEqual([])
+  await result.getByRole('button', { name: '确定' }).click()
+  await expect(settings).toBeVisible()
+})

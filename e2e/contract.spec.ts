@@ -1,0 +1,288 @@
+import { test, expect, type Page } from '@playwright/test'
+import { login, requests, resetServer, scenario } from './helpers'
+
+// The contract register from the home drawer: list, query, detail and its tabs.
+
+const C1 = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
+const C10 = 'B7D40010-1E2F-4A3B-8C4D-5E6F7A8B9C10'
+const ALL_TABS = [
+  '基础信息',
+  '部门相关',
+  '参与人员',
+  '签约单位信息',
+  '财务相关',
+  '合同工作内容',
+  '产值分类',
+  '报告发放申请',
+  '产值统计',
+  '合同资料',
+  '合同检测记录',
+  '分公司人员与设备设定',
+]
+
+const list = (page: Page) => page.locator('[data-test="contract-list"]')
+const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
+const tabTitles = (page: Page) => detail(page).locator('.van-tab').allInnerTexts()
+const dialog = (page: Page) => page.locator('.ok-dialog')
+
+/** The signature-version prompt some accounts get after login. */
+async function laterForSignature(page: Page) {
+  const later = page.getByRole('button', { name: '以后在说' })
+  if (
+    await later.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await later.click()
+}
+
+async function openContractList(page: Page, user = 'admin') {
+  await login(page, user, '123456')
+  await laterForSignature(page)
+  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '合同管理' }).click()
+  await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
+  await expect(list(page).locator('[data-test="contract-row"]').first()).toBeVisible()
+}
+
+async function openContract(page: Page, projectName: string) {
+  await list(page).locator('[data-test="contract-row"]').filter({ hasText: projectName }).click()
+  await expect(detail(page).locator('.van-tab').first()).toBeVisible()
+}
+
+async function openTab(page: Page, title: string) {
+  await detail(page).locator('.van-tab', { hasText: title }).click()
+}
+
+const tabPage = (page: Page, key: string) => detail(page).locator(`.tab-page[data-tab="${key}"]`)
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('list → query → detail', async ({ page }) => {
+  await openContractList(page)
+  const rows = list(page).locator('[data-test="contract-row"]')
+  // The first query shows valid contracts only: the invalid 2023 contract is not among them.
+  await expect(rows).toHaveCount(9)
+  await expect(rows.first()).toContainText('营销部门：')
+  const [first] = await requests(page, '/api/Contract/GetContractList')
+  expect(first.body).toMatchObject({
+    CurrentPage: 1,
+    PageSize: 20,
+    IsOnline: 1,
+    ContractType: -1,
+    wfState: -1,
+  })
+
+  await list(page).locator('[data-test="contract-query"]').click()
+  const form = page.locator('[data-test="contract-query-page"]')
+  await expect(form.getByText('有效', { exact: true })).toBeVisible()
+  await expect(form.getByText('不限', { exact: true })).toBeVisible()
+  await form.locator('[data-test="query-projectName"]').fill('地铁')
+  await form.locator('[data-test="query-validity"]').click()
+  await page.locator('[data-test="choice-picker"]').getByText('不限', { exact: true }).click()
+  await page.locator('[data-test="choice-picker"]').getByRole('button', { name: '确定' }).click()
+  await expect(form.locator('[data-test="query-validity"]')).toContainText('不限')
+  await form.getByRole('button', { name: '查询' }).click()
+
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('长沙地铁6号线文昌阁站主体结构工程')
+  const sent = (await requests(page, '/api/Contract/GetContractList')).at(-1)!
+  expect(sent.body).toMatchObject({ CurrentPage: 1, ProjectName: '地铁', IsOnline: -1, EntrustUnitName: '' })
+
+  await openContract(page, '长沙地铁6号线')
+  const basic = tabPage(page, 'basicInfo')
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同编号' })).toContainText('YL-HT-2024-0002')
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同类型' })).toContainText('普通合同')
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同总金额' })).toContainText(
+    /¥[\d,]+\.\d\d \(折扣:[\d.]+%\)/,
+  )
+
+  // Back on the list, the query is kept.
+  await page.goBack()
+  await expect(rows).toHaveCount(1)
+})
+
+test('the tabs follow the power digits and the partner check', async ({ page }) => {
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  await openContract(page, '梅溪湖国际新城二期')
+  expect(await tabTitles(page)).toEqual(ALL_TABS)
+  const [power] = await requests(page, '/api/Contract/Contract_GetContractPower')
+  expect(power.rawQuery).toBe(`contractId=${C1}`)
+
+  // Every tab shows a page of its own, and a visited tab keeps its content.
+  for (const title of ALL_TABS) {
+    await openTab(page, title)
+    await expect(detail(page).locator('.tab-page:visible')).toHaveCount(1)
+  }
+  await openTab(page, '基础信息')
+  await expect(tabPage(page, 'basicInfo').getByText('YL-HT-2024-0001')).toBeVisible()
+  expect((await requests(page, '/api/Contract/Contract_GetContractBaseInfoById')).length).toBe(1)
+
+  // Another user's digits: only the departments and personnel with the tabs that are always there.
+  await page.goBack()
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '01100000' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 2 })
+  await openContract(page, '梅溪湖国际新城二期')
+  expect(await tabTitles(page)).toEqual(['部门相关', '参与人员', '报告发放申请', '产值统计'])
+})
+
+test('a failed tab rule shows the error page and its retry; a failed partner check keeps the tabs', async ({
+  page,
+}) => {
+  await openContractList(page)
+  await scenario(page, {
+    path: '/api/Contract/Contract_GetContractPower',
+    code: 1001,
+    message: '合同权限读取失败',
+    times: 1,
+  })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1001, message: '出错了' })
+  await openContract(page, '梅溪湖国际新城二期').catch(() => undefined)
+  await expect(detail(page).locator('[data-test="error-message"]')).toHaveText('合同权限读取失败')
+  await detail(page).getByRole('button', { name: '重试' }).click()
+  await expect(detail(page).locator('.van-tab').first()).toBeVisible()
+  expect(await tabTitles(page)).toEqual(ALL_TABS.slice(0, 11))
+})
+
+test('an editor adds and removes departments and personnel', async ({ page }) => {
+  await openContractList(page)
+  await openContract(page, '梅溪湖国际新城二期')
+
+  await openTab(page, '部门相关')
+  const depts = tabPage(page, 'dept').locator('[data-test="dept-card"]')
+  await expect(depts).toHaveCount(2)
+  await expect(depts.nth(0).locator('[data-test="dept-share"]')).toHaveText('60.0%')
+  await depts.filter({ hasText: '地基基础检测部' }).locator('[data-test="dept-delete"]').click()
+  await expect(dialog(page)).toContainText('是否确认删除 地基基础检测部 ？')
+  await dialog(page).getByRole('button', { name: '删除' }).click()
+  await expect(depts).toHaveCount(1)
+
+  await tabPage(page, 'dept').getByRole('button', { name: '新增部门' }).click()
+  const sheet = page.locator('[data-test="dept-sheet"]')
+  await expect(sheet.locator('[data-test="dept-company"]')).toHaveText('总公司')
+  await sheet
+    .locator('[data-test="dept-sheet-row"]')
+    .filter({ hasText: '检测二部' })
+    .getByRole('button', { name: '添加' })
+    .click()
+  await expect(sheet.locator('[data-test="dept-sheet-row"]').filter({ hasText: '检测二部' })).toHaveCount(0)
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
+  await expect(depts.filter({ hasText: '检测二部' })).toHaveCount(1)
+
+  await openTab(page, '参与人员')
+  const users = tabPage(page, 'user').locator('[data-test="user-row"]')
+  const lisi = users.filter({ hasText: '李四' })
+  await expect(lisi.locator('[data-test="user-valid"]')).toHaveText('有效')
+  await lisi.getByRole('button', { name: '设置无效' }).click()
+  await expect(dialog(page)).toContainText('是否将 李四 设置 无效 ？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(lisi.locator('[data-test="user-valid"]')).toHaveText('无效')
+  await expect(lisi.getByRole('button', { name: '设置有效' })).toBeVisible()
+
+  await lisi.getByRole('button', { name: '删除' }).click()
+  await dialog(page).getByRole('button', { name: '删除' }).click()
+  await expect(lisi).toHaveCount(0)
+
+  await tabPage(page, 'user').getByRole('button', { name: '新增人员' }).click()
+  const userSheet = page.locator('[data-test="user-sheet"]')
+  await userSheet.locator('input').fill('李四')
+  await userSheet.locator('input').press('Enter')
+  await expect(userSheet.locator('[data-test="user-sheet-row"]')).toHaveCount(1)
+  await userSheet.getByRole('button', { name: '添加' }).click()
+  await expect(userSheet.locator('[data-test="user-sheet-row"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(userSheet).toHaveCount(0)
+  await expect(users.filter({ hasText: '李四' })).toHaveCount(1)
+  await expect(detail(page)).toBeVisible()
+})
+
+test('another user sees the departments and personnel without editing', async ({ page }) => {
+  await openContractList(page, 'zhangsan')
+  await openContract(page, '湘江新区洋湖大道')
+  const [power] = await requests(page, '/api/Contract/Contract_GetContractPower')
+  expect(power.rawQuery).toBe(`contractId=${C10}`)
+  await openTab(page, '部门相关')
+  await expect(tabPage(page, 'dept').locator('[data-test="dept-card"]')).toHaveCount(3)
+  await expect(tabPage(page, 'dept').locator('[data-test="dept-delete"]')).toHaveCount(0)
+  await expect(tabPage(page, 'dept').getByRole('button', { name: '新增部门' })).toHaveCount(0)
+  await openTab(page, '参与人员')
+  await expect(tabPage(page, 'user').locator('[data-test="user-row"]').first()).toBeVisible()
+  await expect(tabPage(page, 'user').locator('[data-test="user-delete"]')).toHaveCount(0)
+  await expect(tabPage(page, 'user').getByRole('button', { name: '新增人员' })).toHaveCount(0)
+})
+
+test('the finance tab sums the invoices in the money format; an invoice opens read-only', async ({
+  page,
+}) => {
+  await openContractList(page)
+  await openContract(page, '梅溪湖国际新城二期')
+  await openTab(page, '财务相关')
+  const finance = tabPage(page, 'finance')
+  await expect(finance.locator('[data-test="invoice-card"]')).toHaveCount(2)
+  await expect(finance.locator('[data-test="invoice-card"]').nth(1)).toContainText('已收款金额：¥100,000.00')
+  await expect(finance.locator('[data-test="total-invoiced"]')).toHaveText('¥380,000.00')
+  await expect(finance.locator('[data-test="total-received"]')).toHaveText('¥300,000.00')
+
+  await finance.getByRole('tab', { name: '收款信息' }).click()
+  await expect(finance.locator('[data-test="finance-totals"]')).toHaveCount(0)
+  await finance.locator('[data-test="pay-card"]').first().click()
+  await expect(page.locator('[data-test="pay-detail"]')).toContainText('200000.0')
+  await page.goBack()
+  await expect(page.locator('[data-test="pay-detail"]')).toBeHidden()
+  await finance.getByRole('tab', { name: '开票信息' }).click()
+  await expect(finance.locator('[data-test="total-received"]')).toHaveText('¥300,000.00')
+
+  await finance.locator('[data-test="invoice-card"]').first().click()
+  const invoice = page.locator('[data-test="contract-invoice-detail"]')
+  await expect(invoice.locator('[data-label="开票金额"]')).toContainText('200000.0')
+  await expect(invoice.locator('[data-label="发票状态"]')).toContainText('发票已打印')
+  await expect(invoice.locator('[data-label="开票申请人"]')).toContainText('王建国')
+  await expect(invoice.locator('input, textarea')).toHaveCount(0)
+})
+
+test('the output value tab switches kinds', async ({ page }) => {
+  await openContractList(page)
+  await openContract(page, '梅溪湖国际新城二期')
+  await openTab(page, '产值分类')
+  const ov = tabPage(page, 'ovType')
+  const cards = ov.locator('[data-test="ov-card"]')
+  await expect(cards.first()).toContainText('月度产值：')
+  await expect(cards).toHaveCount(5)
+  await ov.locator('[data-test="ov-kinds"]').getByText('年度').click()
+  await expect(cards.first()).toContainText('年度产值：')
+  await expect(cards).toHaveCount(2)
+  await ov.locator('[data-test="ov-kinds"]').getByText('明细').click()
+  await expect(cards.first()).toContainText('上报编号：')
+  await expect(cards).toHaveCount(5)
+  const kinds = (await requests(page, '/api/Contract/GetContractDetail_OV_TongJi')).map(
+    (r) => r.rawQuery.split('&')[0],
+  )
+  expect(kinds).toEqual(['TJ_Type=1', 'TJ_Type=2', 'TJ_Type=3'])
+
+  // A slow answer of the previous kind never replaces the list of the kind now chosen.
+  await scenario(page, { path: '/api/Contract/GetContractDetail_OV_TongJi', delayMs: 800, times: 1 })
+  await ov.locator('[data-test="ov-kinds"]').getByText('月度').click()
+  await ov.locator('[data-test="ov-kinds"]').getByText('年度').click()
+  await page.waitForTimeout(1200)
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first()).toContainText('年度产值：')
+
+  // Shown again, the tab starts over at the months.
+  await openTab(page, '产值统计')
+  const panels = tabPage(page, 'ovStat').locator('[data-test="ov-panel-head"]')
+  await panels.first().click()
+  await expect(tabPage(page, 'ovStat').locator('[data-test="ov-panel-body"]')).toHaveCount(1)
+  await panels.nth(1).click()
+  await expect(tabPage(page, 'ovStat').locator('[data-test="ov-panel-body"]')).toHaveCount(1)
+  await expect(tabPage(page, 'ovStat').locator('[data-test="ov-total"]')).toContainText('¥226,500.50')
+  await openTab(page, '产值分类')
+  await expect(tabPage(page, 'ovType').locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
+})

@@ -1,0 +1,324 @@
+import { test, expect, type Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+// Pictures, documents, signatures and PDFs as a user meets them.
+
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+/** A noisy RGB PNG: it hardly compresses, so it is far over the upload limit. */
+function noisyPng(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  let seed = 12345
+  for (let i = 0; i < raw.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff
+    raw[i] = i % (width * 3 + 1) === 0 ? 0 : seed >>> 16
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(td))
+    return Buffer.concat([len, td, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Buffer): { width: number; height: number } {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+}
+
+function tinyPdf(): Buffer {
+  const stream = 'BT /F1 24 Tf 30 120 Td (Report 2024) Tj ET 0 0 1 rg 30 30 240 50 re f'
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+interface StoredFile {
+  keyId: string
+  bizId: string
+  oldFileName: string
+  fileName: string
+  fileType: number
+  fileSize: number
+  fileMemo: string | null
+  content: string
+}
+
+async function storedFiles(page: Page, keyId: string): Promise<StoredFile[]> {
+  const res = await page.request.post('/__test__/db', { data: { table: 'files' } })
+  return ((await res.json()) as StoredFile[]).filter((f) => f.keyId === keyId)
+}
+
+async function start(page: Page): Promise<string> {
+  await page.goto('/')
+  // The splash page replaces the whole stack after 1 s; start once the login page is up.
+  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
+  return page.evaluate(() => window.__e2e!.login('admin'))
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset')
+})
+
+test('a picture picked from a file is compressed below its limit and uploaded as JPEG', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() =>
+    window.__e2e!.open('images', {
+      keyId: 'INV-E2E',
+      bizId: '10008001',
+      editable: true,
+      withMemo: false,
+      fileNamePrefix: '发票资料',
+    }),
+  )
+  await expect(page.locator('[data-test=image-upload-add] button')).toBeVisible()
+  const png = noisyPng(1600, 1200)
+  expect(png.length).toBeGreaterThan(5_000_000)
+
+  await page.locator('[data-test=image-upload-add] button').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: png })
+
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 30_000 })
+  const [file] = await storedFiles(page, 'INV-E2E')
+  const bytes = Buffer.from(file.content, 'base64')
+  expect(bytes.length).toBeLessThanOrEqual(512_000)
+  expect(bytes.subarray(0, 3).toString('hex')).toBe('ffd8ff')
+  expect(file.fileSize).toBe(bytes.length)
+  // Re-encoded as JPEG, so the stored name says .jpg.
+  expect(file.oldFileName).toMatch(/^发票资料_10008001_\d{13}\.jpg$/)
+  expect(file.fileType).toBe(1)
+  await expect(page.locator('[data-test=base64-image-picture]')).toHaveCount(1)
+})
+
+test('a drawn signature uploads as an 800 × 560 PNG and comes back to the opener', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => {
+    ;(window as unknown as { __sign: unknown }).__sign = 'open'
+    void window.__e2e!.sign().then((r) => ((window as unknown as { __sign: unknown }).__sign = r ?? null))
+  })
+  const pad = page.locator('[data-test=signature-pad]')
+  await expect(pad).toBeVisible()
+
+  await page.locator('[data-test=sign-confirm]').click()
+  await expect(page.getByText('请手写签名')).toBeVisible()
+
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + 30, box.y + 40)
+  await page.mouse.down()
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 30 + i * 10, box.y + 40 + Math.sin(i / 2) * 25)
+  await page.mouse.up()
+  await page.locator('[data-test=sign-confirm]').click()
+
+  await expect(pad).toHaveCount(0)
+  const result = (await page.evaluate(() => (window as unknown as { __sign: unknown }).__sign)) as string
+  const png = Buffer.from(result, 'base64')
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+  expect(pngSize(png)).toEqual({ width: 800, height: 560 })
+  const signs = (await (
+    await page.request.post('/__test__/db', { data: { table: 'user_signs' } })
+  ).json()) as {
+    users: Record<string, { image: string }>
+  }
+  expect(Object.values(signs.users).some((u) => u.image === result)).toBe(true)
+  // Transparent where nothing was drawn: a corner pixel of the decoded picture has no alpha.
+  const cornerAlpha = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + b64
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    return ctx.getImageData(2, 2, 1, 1).data[3]
+  }, result)
+  expect(cornerAlpha).toBe(0)
+})
+
+test('a PDF given as base64 renders fitted to the width on light grey', async ({ page }) => {
+  await start(page)
+  await page.evaluate((b64) => void window.__e2e!.pdfFromBase64(b64), tinyPdf().toString('base64'))
+  const canvas = page.locator('[data-test=pdf-panel] canvas').first()
+  await expect(canvas).toBeVisible({ timeout: 15_000 })
+  const box = (await canvas.boundingBox())!
+  expect(box.width).toBeGreaterThan(340)
+  // Something was drawn: the blue box of the page shows in the canvas.
+  const blue = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i + 2] > 200 && d[i] < 60 && d[i + 1] < 60) n++
+    return n
+  })
+  expect(blue).toBeGreaterThan(100)
+  const bg = await page.locator('[data-test=pdf-view]').evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(bg).toBe('rgb(238, 238, 238)')
+})
+
+test('text that is not base64 shows no PDF', async ({ page }) => {
+  await start(page)
+  const error = await page.evaluate(() =>
+    window.__e2e!.pdfFromBase64('这不是PDF').then(
+      () => null,
+      (e: Error) => e.name,
+    ),
+  )
+  expect(error).toBe('Base64FormatError')
+  await expect(page.locator('[data-test=pdf-panel]')).toHaveCount(0)
+})
+
+test('a 60 MB document uploads without freezing the page; one byte more is refused', async ({
+  page,
+}, testInfo) => {
+  testInfo.setTimeout(180_000)
+  await start(page)
+  const dir = mkdtempSync(join(tmpdir(), 'yl-doc-'))
+  try {
+    const big = join(dir, '地勘报告.pdf')
+    writeFileSync(big, '%PDF-1.4\n')
+    truncateSync(big, 62_914_560)
+    const tooBig = join(dir, '超大.pdf')
+    writeFileSync(tooBig, '%PDF-1.4\n')
+    truncateSync(tooBig, 62_914_561)
+
+    await page.evaluate(() => window.__e2e!.open('files', { keyId: 'TASK-BIG', bizId: '10009001' }))
+    await expect(page.locator('[data-test=file-upload-button]')).toBeVisible()
+
+    let chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test=file-upload-button]').click()
+    await (await chooser).setFiles(tooBig)
+    await expect(page.getByText('文件大小不能超过60.0MB')).toBeVisible()
+
+    // Watch the main thread and the heap while the file is read and encoded.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[] }
+      w.__long = []
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+        type: 'longtask',
+      })
+    })
+    let peak = 0
+    let sampling = true
+    const sampler = (async () => {
+      while (sampling) {
+        const { metrics } = await cdp.send('Performance.getMetrics')
+        peak = Math.max(peak, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0)
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    })()
+
+    chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test=file-upload-button]').click()
+    const t0 = Date.now()
+    await (await chooser).setFiles(big)
+    await expect(page.locator('[data-test=memo-dialog]')).toBeVisible({ timeout: 60_000 })
+    const readMs = Date.now() - t0
+    const longWhileReading = await page.evaluate(() =>
+      (window as unknown as { __long: number[] }).__long.slice(),
+    )
+
+    await page.locator('[data-test=memo-field]').fill('地勘')
+    await page.locator('[data-test=memo-ok]').click()
+    await expect(page.getByText('上传成功')).toBeVisible({ timeout: 120_000 })
+    sampling = false
+    await sampler
+
+    const longest = Math.max(0, ...longWhileReading)
+    console.log(
+      `60 MB document: read+encode ${readMs} ms, longest main-thread task while reading ${Math.round(longest)} ms, ` +
+        `peak JS heap ${(peak / 1048576).toFixed(0)} MB (whole upload)`,
+    )
+    // Reading and encoding never holds the page for long.
+    expect(longest).toBeLessThan(500)
+
+    const [file] = await storedFiles(page, 'TASK-BIG')
+    expect(file).toMatchObject({
+      oldFileName: '地勘报告.pdf',
+      fileType: 2,
+      fileSize: 62_914_560,
+      fileMemo: '地勘',
+    })
+    expect(file.content.length).toBe(Math.ceil(62_914_560 / 3) * 4)
+    await expect(page.locator('[data-test=file-row-name]')).toHaveCount(1)
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+})
+
+test('the camera records between the minimum and the maximum and hands the video back', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => {
+    ;(window as unknown as { __video: unknown }).__video = 'open'
+    void window.__e2e!.record(1, 2).then((v) => ((window as unknown as { __video: unknown }).__video = v))
+  })
+  const shutter = page.locator('[data-test=camera-shutter]')
+  await expect(shutter).toBeEnabled({ timeout: 15_000 })
+  await shutter.click()
+  await expect(page.locator('[data-test=camera-timer]')).toBeVisible()
+  // Stops by itself at the maximum and shows the recording for confirmation.
+  await expect(page.locator('[data-test=camera-confirm]')).toBeVisible({ timeout: 10_000 })
+  await page.locator('[data-test=camera-confirm]').click()
+  await expect(page.locator('[data-test=camera-screen]')).toHaveCount(0)
+  const video = (await page.evaluate(() => (window as unknown as { __video: unknown }).__video)) as {
+    type: string
+    size: number
+    durationMs: number
+  }
+  expect(video.type).toMatch(/^video\//)
+  expect(video.size).toBeGreaterThan(0)
+  expect(video.durationMs).toBeGreaterThanOrEqual(2000)
+})
+
+test('a recording shorter than the minimum is not kept', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => void window.__e2e!.record(5, 30))
+  const shutter = page.locator('[data-test=camera-shutter]')
+  await expect(shutter).toBeEnabled({ timeout: 15_000 })
+  await shutter.click()
+  await expect(page.locator('[data-test=camera-timer]')).toBeVisible()
+  await page.waitForTimeout(800)
+  await shutter.click()
+  await expect(page.getByText('拍摄时长不得少于5秒')).toBeVisible()
+  await expect(page.locator('[data-test=camera-confirm]')).toHaveCount(0)
+})

@@ -1,0 +1,100 @@
+// Steps shared by the journeys: a fresh fake server, the privacy consent and a login through the UI.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  rawQuery: string
+  body: unknown
+  authorization?: string
+}
+
+/** Demo data back to its start, no scenarios, an empty request log. */
+export async function resetServer(page: Page): Promise<void> {
+  const res = await page.request.post('/__test__/reset')
+  expect(res.ok()).toBe(true)
+}
+
+/** A fault or fixed answer for the requests of one path (exact, or a prefix ending in "*"). */
+export async function scenario(
+  page: Page,
+  s: {
+    path?: string
+    delayMs?: number
+    status?: number
+    code?: number
+    message?: string
+    data?: unknown
+    malformed?: boolean
+    drop?: boolean
+    times?: number
+  },
+): Promise<void> {
+  const res = await page.request.post('/__test__/scenario', { data: s })
+  expect(res.ok()).toBe(true)
+}
+
+export async function clearScenarios(page: Page): Promise<void> {
+  await page.request.post('/__test__/clear-scenarios')
+}
+
+/** The requests the fake server has seen since the last reset. */
+export async function requests(page: Page, path?: string): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get('/__test__/requests')).json()) as LoggedRequest[]
+  return path ? log.filter((r) => r.path === path) : log
+}
+
+/** The privacy dialog of the given step (1 to 3). */
+export function privacyDialog(page: Page, step?: 1 | 2 | 3): Locator {
+  // Only the dialog on top: one that is closing may still be fading out below it.
+  return page.locator(step ? `.nav-top .privacy-dialog[data-step="${step}"]` : '.nav-top .privacy-dialog')
+}
+
+/** Accepts the privacy policy in the first dialog (waits for it). */
+export async function agreePrivacy(page: Page): Promise<void> {
+  const dialog = privacyDialog(page, 1)
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page.locator('.privacy-dialog')).toHaveCount(0)
+}
+
+/** The login page of the current route. */
+export function loginPage(page: Page): Locator {
+  return page.locator('[data-route="/login"]')
+}
+
+/** Starts the app and waits for the login page, accepting the privacy dialogs when they come. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(loginPage(page).locator('[data-test="login-user-name"]')).toBeVisible()
+  const consentAsked = await privacyDialog(page, 1)
+    .waitFor({ state: 'visible', timeout: 1500 })
+    .then(
+      () => true,
+      () => false,
+    )
+  if (consentAsked) await agreePrivacy(page)
+}
+
+/** Logs in by password through the UI (from the login page, or from a fresh start). */
+export async function login(page: Page, name: string, pass: string): Promise<void> {
+  if (!(await loginPage(page).isVisible())) await openLogin(page)
+  const form = loginPage(page)
+  await form.locator('[data-test="login-user-name"]').fill(name)
+  await form.locator('[data-test="login-password"]').fill(pass)
+  await form.locator('[data-test="login-submit"]').click()
+  await expect(page).toHaveURL(/#\/home$/)
+}
+
+/** The toast showing `text`, and its background colour. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast', { hasText: text })
+}
+
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor)
+}
+
+/** The error toast colour of the app. */
+export const RED = 'rgb(245, 108, 108)'

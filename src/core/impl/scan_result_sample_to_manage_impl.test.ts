@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { ScanUtils } from '@/scan/scan_utils'
+import { useApiTestKit } from '@/core/service/api_test_kit'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { Overlay } from '@/platform/navigation/overlay/overlay'
+
+const Blank = defineComponent({ render: () => h('div') })
+const HAND_OVER = '/api/ClConsign/ClConsign_QV_SetSampleManageCarryById'
+
+describe('the sample hand-over code', () => {
+  const kit = useApiTestKit()
+  let errors: string[]
+  let loadingSeen: boolean
+
+  beforeEach(() => {
+    Nav.setRoutes(
+      ['/home', '/material/wait_confirm_sample'].map((name) => ({
+        name,
+        page: () => Promise.resolve(Blank),
+      })),
+    )
+    Nav.start('/home', { useBrowserHistory: false })
+    errors = []
+    loadingSeen = false
+    vi.spyOn(ToastUtils, 'error').mockImplementation((m: unknown) => void errors.push(String(m)))
+    const show = Overlay.showLoading.bind(Overlay)
+    vi.spyOn(Overlay, 'showLoading').mockImplementation((t) => {
+      loadingSeen = true
+      show(t)
+    })
+  })
+  afterEach(() => {
+    Nav.reset()
+    Overlay.reset()
+    vi.restoreAllMocks()
+  })
+
+  it('hands the batch over and opens its samples with the id the server answers', async () => {
+    await ScanUtils.dispatch(ScanUtils.fixQrCodeContentWithSampleToManage('B-2024-07'))
+    expect(kit.pairs(kit.seen(HAND_OVER))).toEqual([['sampleToManageId', 'B-2024-07']])
+    expect(loadingSeen).toBe(true)
+    expect(Overlay.isLoading).toBe(false)
+    expect(Nav.names).toEqual(['/home', '/material/wait_confirm_sample'])
+    expect(Nav.arguments).toBe('B-2024-07')
+  })
+
+  it.each([
+    ['a refusal', { path: HAND_OVER, code: 1001, message: '交接单已被承接' }, ['交接单已被承接']],
+    ['an HTTP failure', { path: HAND_OVER, status: 500 }, null],
+    ['a broken answer', { path: HAND_OVER, malformed: true }, null],
+    ['an answer of the wrong type', { path: HAND_OVER, code: 1000, data: 42 }, null],
+  ])('closes the loading overlay after %s and opens nothing', async (_name, scenario, shown) => {
+    await kit.scenario(scenario)
+    await ScanUtils.dispatch('SampleToManage|B1|2024-05-07 10:00:00')
+    expect(Overlay.isLoading).toBe(false)
+    expect(Nav.names).toEqual(['/home'])
+    expect(errors).toHaveLength(1)
+    if (shown) expect(errors).toEqual(shown)
+  })
+})

@@ -1,0 +1,122 @@
+// The update check: the server's newest version of this platform against the installed one.
+import { Api } from '@/core/service/api'
+import { DeviceUtils } from '@/core/utils/device_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { AppConfig } from '@/config/app_config'
+import { AppUpdateInfo, PlatformType, UpdateInfoData } from '@/model/update/update_info_data'
+import { getUpdateInstaller, type UpdatePromptStyle } from '@/platform/update/update_installer'
+import { isLaunchableUrl, launchUrl } from '@/platform/url_launcher'
+import AppUpdateDialog from './app_update_dialog.vue'
+
+/** The three whole numbers of a version text ("1.4.2"); null when it is not one. Parts after the third are ignored. */
+export function parseVersion(version: string | null | undefined): [number, number, number] | null {
+  if (typeof version !== 'string') return null
+  const parts = version.trim().split('.')
+  if (parts.length < 3) return null
+  const nums = parts.slice(0, 3).map((p) => (/^\d{1,9}$/.test(p.trim()) ? Number(p.trim()) : NaN))
+  return nums.some(Number.isNaN) ? null : (nums as [number, number, number])
+}
+
+/** Whether `server` is newer than `installed`, compared as numbers; false when either is unreadable. */
+export function isNewerVersion(
+  installed: string | null | undefined,
+  server: string | null | undefined,
+): boolean {
+  const a = parseVersion(installed)
+  const b = parseVersion(server)
+  if (!a || !b) return false
+  for (let i = 0; i < 3; i++) if (b[i] !== a[i]) return b[i] > a[i]
+  return false
+}
+
+const PROMPT_STYLE: UpdatePromptStyle = {
+  themeColor: '#00C4EE',
+  topImageRes: 'update_top_bg',
+  buttonTextColor: '#FFFFFF',
+  widthRatio: 2 / 3,
+  supportBackgroundUpdate: false,
+  isAutoMode: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+}
+
+async function latestRecord(): Promise<AppUpdateInfo | null> {
+  const platformType = DeviceUtils.isAndroid() ? PlatformType.android : PlatformType.ios
+  try {
+    return UpdateInfoData.fromJson(await Api.getVersion(platformType)).data?.[0] ?? null
+  } catch {
+    // No answer, or one we cannot read: there is nothing to offer, and start-up goes on.
+    return null
+  }
+}
+
+export class XUpdate {
+  /**
+   * Offers a newer version when the server has one. True when an offer was shown; false when the
+   * installed version is current, the query failed or nothing can be offered here.
+   */
+  static async checkUpdate(): Promise<boolean> {
+    const info = await latestRecord()
+    const version = info?.version
+    if (!info || !version || !(await XUpdate.hasUpdate(version))) return false
+    const isForce = info.update_Flag === 1
+
+    if (DeviceUtils.isAndroid()) {
+      const installer = getUpdateInstaller()
+      if (installer.canInstall) {
+        try {
+          await installer.update(
+            {
+              hasUpdate: true,
+              isForce,
+              versionCode: 0,
+              versionName: version,
+              updateContent: '',
+              downloadUrl: info.update_Url ?? '',
+            },
+            PROMPT_STYLE,
+          )
+          return true
+        } catch {
+          return false
+        }
+      }
+      // A browser cannot install a package; the download link is the nearest it gets.
+      if (!isLaunchableUrl(info.update_Url)) return false
+      XUpdate.appUpdateDialog(isForce, version, info.update_Url)
+      return true
+    }
+    if (DeviceUtils.isIOS()) {
+      if (!isLaunchableUrl(AppConfig.storeUrl)) return false
+      XUpdate.appUpdateDialog(isForce, version)
+      return true
+    }
+    return false
+  }
+
+  /** Whether the server's `version` is newer than the installed one. */
+  static async hasUpdate(version: string | null | undefined): Promise<boolean> {
+    return isNewerVersion(getUpdateInstaller().installedVersion(), version)
+  }
+
+  /**
+   * The update dialog; "立即更新" opens the app's store page (or `downloadUrl`) outside the app and
+   * leaves the dialog open. Neither the back key nor the mask closes it. Returns at once.
+   */
+  static appUpdateDialog(isForce: boolean, version: string, downloadUrl?: string): void {
+    const target = downloadUrl ?? AppConfig.storeUrl
+    DialogUtils.showCustomDialog(AppUpdateDialog, {
+      props: {
+        version,
+        isForce,
+        onUpdate: () => {
+          if (!launchUrl(target)) ToastUtils.error('无法打开更新页面，请稍后重试')
+        },
+      },
+      backDismissible: false,
+      maskDismissible: false,
+    })
+  }
+}

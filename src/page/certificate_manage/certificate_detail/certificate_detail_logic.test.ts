@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+
+const memo = vi.hoisted(() => ({ value: null as string | null }))
+vi.mock('@/page/user_profile/widget/profile_dialogs', () => ({ inputText: vi.fn(async () => memo.value) }))
+
+import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
+import { Api } from '@/core/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
+import { User } from '@/model/user/user'
+import { isMap } from '@/core/utils/json_utils'
+import { certificateOwner, ID_CARD_BIZ_ID } from '../certificate_params'
+import { CertificateDetailLogic } from './certificate_detail_logic'
+
+const kit = useApiTestKit()
+const UPLOAD = '/api/File/FileUpload'
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9])
+const OWNER = 'U-OTHER'
+
+interface Stored {
+  indexId: string
+  bizId: string
+  keyId: string
+  oldFileName: string
+  fileMemo: string | null
+  content: string
+}
+
+function seed(bizId: string, n: number, keyId = OWNER) {
+  const files = kit.server.app.db.files as unknown as Stored[]
+  for (let i = 1; i <= n; i++) {
+    files.push({
+      indexId: `${bizId}-${i}`,
+      bizId,
+      keyId,
+      fileName: `p${i}.png`,
+      oldFileName: `证书${i}.png`,
+      fileType: 1,
+      fileSize: 6,
+      uploadDate: '2024-05-07T13:04:09',
+      fileMemo: i === 1 ? '正面' : null,
+      content: btoa(`c${i}`),
+    } as unknown as Stored)
+  }
+}
+
+let errors: string[]
+let select: MockInstance<typeof ImageFileUtils.selectImage>
+beforeEach(async () => {
+  const info = await Api.getUserInfo()
+  if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+  kit.server.app.log.length = 0
+  errors = []
+  memo.value = null
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
+  select = vi
+    .spyOn(ImageFileUtils, 'selectImage')
+    .mockResolvedValue(new QvAssetEntity({ uint8list: PNG, path: '/pick/new.png' }))
+})
+afterEach(() => vi.restoreAllMocks())
+
+const uploads = () => kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
+const filesOf = (bizId: string) =>
+  (kit.server.app.db.files as unknown as Stored[]).filter((f) => f.bizId === bizId && f.keyId === OWNER)
+
+async function open(bizId: string, parameters: Record<string, string> = { user_id: OWNER }) {
+  const logic = new CertificateDetailLogic(bizId, certificateOwner(parameters))
+  if (logic.isIdCard) await logic.getFileContent()
+  else await logic.getOtherFileContent(bizId)
+  return logic
+}
+
+describe('owner and mode', () => {
+  it.each([
+    [{}, ADMIN_ID, true],
+    [{ user_id: 'U-9', is_user_edit: '0' }, 'U-9', false],
+    [{ user_id: 'U-9', is_user_edit: '1' }, 'U-9', true],
+  ])('%j → %s editable %s', (params, userId, editable) => {
+    expect(certificateOwner(params)).toEqual({ userId, editable })
+  })
+
+  it('read-only: the slots and the add cell pick nothing', async () => {
+    const logic = await open(ID_CARD_BIZ_ID, { user_id: OWNER, is_user_edit: '0' })
+    await logic.pickIdCard('front')
+    await logic.addImage()
+    expect(select).not.toHaveBeenCalled()
+  })
+})
+
+describe('identity card', () => {
+  it('of three stored files the first two are the sides; nothing stored is silent', async () => {
+    const empty = await open(ID_CARD_BIZ_ID)
+    expect([empty.idCardFirstContent.value, empty.idCardSecondContent.value]).toEqual(['', ''])
+    expect(errors).toEqual([])
+    seed(ID_CARD_BIZ_ID, 3)
+    const logic = await open(ID_CARD_BIZ_ID)
+    expect([logic.idCardFirstContent.value, logic.idCardSecondContent.value]).toEqual([btoa('c1'), btoa('c2')])
+  })
+
+  it('replacing a loaded side sends operation 2 with the stored id and keeps its name', async () => {
+    seed(ID_CARD_BIZ_ID, 2)
+    const logic = await open(ID_CARD_BIZ_ID)
+    await logic.pickIdCard('back')
+    expect(uploads()[0]).toMatchObject({ OperType: 2, KeyId: `${ID_CARD_BIZ_ID}-2`, OldFileName: '证书2.png', BizID: ID_CARD_BIZ_ID })
+    expect(logic.idCardSecondContent.value).toBe(btoa(String.fromCharCode(...PNG)))
+  })
+
+  it('an empty side gets a new file once; a second upload replaces it instead of adding another', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1715060649123)
+    const logic = await open(ID_CARD_BIZ_ID)
+    await logic.pickIdCard('front')
+    await logic.pickIdCard('front')
+    const [first, second] = uploads()
+    expect(first).toMatchObject({ OperType: 1, KeyId: OWNER, OldFileName: 'ID_10003001001_1715060649123.png' })
+    expect(filesOf(ID_CARD_BIZ_ID)).toHaveLength(1)
+    expect(second).toMatchObject({ OperType: 2, KeyId: filesOf(ID_CARD_BIZ_ID)[0].indexId })
+  })
+
+  it('a refused upload keeps the photo that is still stored', async () => {
+    seed(ID_CARD_BIZ_ID, 1)
+    const logic = await open(ID_CARD_BIZ_ID)
+    await kit.scenario({ path: UPLOAD, code: 1003, message: '文件内容不正确' })
+    await logic.pickIdCard('front')
+    expect(errors).toEqual(['文件内容不正确'])
+    expect(logic.idCardFirstContent.value).toBe(btoa('c1'))
+  })
+})
+
+describe('other kinds', () => {
+  const KIND = '10003001002'
+
+  it('the grid holds the stored photos in order, with captions, before the add cell', async () => {
+    seed(KIND, 3)
+    const logic = await open(KIND)
+    const list = logic.fileList.value
+    expect(list).toHaveLength(4)
+    expect(list.slice(0, 3).map((r) => [r.keyId, r.fileMemo, r.fileContent])).toEqual([
+      [`${KIND}-1`, '正面', btoa('c1')],
+      [`${KIND}-2`, '', btoa('c2')],
+      [`${KIND}-3`, '', btoa('c3')],
+    ])
+    expect(list[3].keyId).toBe('')
+  })
+
+  it('adding names the file by kind and time, keeps the caption and reloads the grid', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1715060649123)
+    memo.value = '毕业证'
+    const logic = await open(KIND)
+    await logic.addImage()
+    expect(uploads()[0]).toMatchObject({
+      OperType: 1,
+      KeyId: OWNER,
+      BizID: KIND,
+      OldFileName: '学历证书_10003001002_1715060649123.png',
+      FileMemo: '毕业证',
+    })
+    expect(uploads()[0].UploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(logic.fileList.value.map((r) => r.fileMemo)).toEqual(['毕业证', ''])
+  })
+
+  it('a confirmed removal deletes that photo only; a cancelled one sends nothing', async () => {
+    seed(KIND, 2)
+    const logic = await open(KIND)
+    const confirm = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValueOnce(null).mockResolvedValueOnce(true)
+    await logic.confirmDelete(logic.fileList.value[0])
+    expect(uploads()).toHaveLength(0)
+    await logic.confirmDelete(logic.fileList.value[0])
+    expect(confirm.mock.calls[1][2]).toMatchObject({ confirmLabel: '删除' })
+    expect(uploads()[0]).toMatchObject({ OperType: 3, KeyId: `${KIND}-1`, FileContent: '' })
+    expect(logic.fileList.value.map((r) => r.keyId)).toEqual([`${KIND}-2`, ''])
+    expect(filesOf(KIND).map((f) => f.indexId)).toEqual([`${KIND}-2`])
+  })
+})

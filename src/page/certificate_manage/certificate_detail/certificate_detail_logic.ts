@@ -1,0 +1,263 @@
+// The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
+// photos of another kind.
+import { ref, shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { Api } from '@/core/service/api'
+import { dataOf } from '@/core/service/api_utils'
+import { ResultException } from '@/core/http/result_exception'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { Utils } from '@/core/utils/utils'
+import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
+import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
+import { FileBizId } from '@/constant/file_biz_id'
+import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
+import { FileOperType, FileUploadParam } from '@/model/contract/file_upload_param'
+import { inputText } from '@/page/user_profile/widget/profile_dialogs'
+import { ID_CARD_BIZ_ID, type CertificateOwner } from '../certificate_params'
+
+export const CERTIFICATE_IMAGE_LIMIT = 512000
+const NOTHING_STORED = '查询没有返回信息'
+const NO_DATA_CODE = 5000
+
+/** One side of the identity card: the stored file it was loaded from. */
+export interface IdCardSide {
+  indexId: string
+  fileName: string
+}
+
+function isNothingStored(e: ResultException): boolean {
+  return e.message === NOTHING_STORED || e.code === NO_DATA_CODE
+}
+
+export class CertificateDetailLogic extends Logic {
+  readonly bizId: string
+  readonly owner: CertificateOwner
+  readonly title: string
+
+  readonly idCardFirstContent = ref('')
+  readonly idCardSecondContent = ref('')
+  readonly front: IdCardSide = { indexId: '', fileName: '' }
+  readonly back: IdCardSide = { indexId: '', fileName: '' }
+
+  /** The photos of another kind, always ending with the empty record of the add cell. */
+  readonly fileList = shallowRef<FileUploadParam[]>([new FileUploadParam()])
+
+  constructor(bizId: unknown, owner: CertificateOwner) {
+    super()
+    this.bizId = typeof bizId === 'string' ? bizId : String(bizId ?? '')
+    this.owner = owner
+    this.title = FileBizId.titleByFileBizId(this.bizId) ?? '证书'
+  }
+
+  get isIdCard(): boolean {
+    return this.bizId === ID_CARD_BIZ_ID
+  }
+
+  override onInit(): void {
+    if (this.isIdCard) void this.getFileContent()
+    else void this.getOtherFileContent(this.bizId)
+  }
+
+  private async search(bizId: string): Promise<ContractFile[]> {
+    const param = new ContractFileRequestParam({
+      keyId: this.owner.userId,
+      bizId,
+      fileSearchType: 0,
+      fileName: '',
+      fileMemo: '',
+      needShowChild: 0,
+      pageSize: 10,
+      currentPage: 1,
+    })
+    return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
+  }
+
+  private static async content(indexId: string): Promise<string> {
+    return parseFileContent(await Api.getFileContent(indexId)).content
+  }
+
+  private static reportFailure(e: unknown): void {
+    if (e instanceof ResultException) {
+      if (!isNothingStored(e)) ToastUtils.error(e.message)
+      return
+    }
+    // A damaged answer: say so rather than show an empty page without a word.
+    ToastUtils.error(e instanceof Error && e.message ? e.message : '证书加载失败')
+  }
+
+  /** Loads the front and back photo of the identity card (the first two files). */
+  async getFileContent(): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const files = await this.search(ID_CARD_BIZ_ID)
+      const sides: Array<[ContractFile | undefined, IdCardSide, typeof this.idCardFirstContent]> = [
+        [files[0], this.front, this.idCardFirstContent],
+        [files[1], this.back, this.idCardSecondContent],
+      ]
+      for (const [file, side, content] of sides) {
+        if (!file) continue
+        side.indexId = file.indexId ?? ''
+        side.fileName = file.oldFileName ?? ''
+        content.value = await CertificateDetailLogic.content(side.indexId)
+      }
+    } catch (e) {
+      CertificateDetailLogic.reportFailure(e)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  /** Loads the first ten photos of a kind into the grid, in front of the add cell. */
+  async getOtherFileContent(bizId: string): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const files = await this.search(bizId)
+      const records = files.map(
+        (f) =>
+          new FileUploadParam({
+            keyId: f.indexId ?? '',
+            bizId,
+            fileName: f.oldFileName ?? '',
+            oldFileName: f.oldFileName ?? '',
+            fileMemo: f.fileMemo ?? '',
+            fileSize: 0,
+            fileContent: '',
+            uploadDate: '',
+          }),
+      )
+      const contents = await Promise.all(records.map((r) => CertificateDetailLogic.content(r.keyId ?? '')))
+      records.forEach((r, i) => (r.fileContent = contents[i]))
+      this.fileList.value = [...records, this.fileList.value[this.fileList.value.length - 1]]
+    } catch (e) {
+      CertificateDetailLogic.reportFailure(e)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  /** A tap on an identity-card slot (editable mode only). */
+  async pickIdCard(which: 'front' | 'back'): Promise<void> {
+    if (!this.owner.editable) return
+    const image =
+      which === 'front'
+        ? await ImageFileUtils.selectImage({ compress: true, maxSize: CERTIFICATE_IMAGE_LIMIT })
+        : await ImageFileUtils.selectImage()
+    if (!image) return
+    const side = which === 'front' ? this.front : this.back
+    const slot = which === 'front' ? this.idCardFirstContent : this.idCardSecondContent
+    const content = await this.uploadIDCard(image, side)
+    // A failed upload leaves the photo that is still stored on the screen.
+    if (content !== '') slot.value = content
+  }
+
+  /** Stores one identity-card photo; its base64 content, or empty text when it was refused. */
+  async uploadIDCard(image: QvAssetEntity, side: IdCardSide): Promise<string> {
+    const replacing = side.indexId !== ''
+    const name =
+      side.fileName !== ''
+        ? side.fileName
+        : 'ID_' + ID_CARD_BIZ_ID + '_' + Utils.timestamp() + Utils.fileLastSuffix(image.path)
+    const base64 = bytesToBase64(image.uint8list)
+    const param = new FileUploadParam({
+      operType: replacing ? FileOperType.replace : FileOperType.upload,
+      fileType: 1,
+      bizId: ID_CARD_BIZ_ID,
+      keyId: replacing ? side.indexId : this.owner.userId,
+      fileName: image.path,
+      oldFileName: name,
+      fileContent: base64,
+      fileSize: image.uint8list.length,
+      uploadDate: '',
+      fileMemo: '',
+    })
+    DialogUtils.showLoading()
+    try {
+      const answer = await Api.uploadFile(param)
+      // The slot now holds this file: a second upload replaces it instead of adding a third
+      // identity-card file, which would push the back photo out of the first two.
+      const id = dataOf(answer)
+      if (!replacing && typeof id === 'string' && id !== '') {
+        side.indexId = id
+        side.fileName = name
+      }
+      ToastUtils.success('上传成功')
+      return base64
+    } catch (e) {
+      if (e instanceof ResultException) {
+        ToastUtils.error(e.message)
+        return ''
+      }
+      throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  /** The add cell: pick, caption and store a new photo, then reload the grid. */
+  async addImage(): Promise<void> {
+    if (!this.owner.editable) return
+    const param = new FileUploadParam({
+      operType: FileOperType.upload,
+      keyId: this.owner.userId,
+      bizId: this.bizId,
+      fileType: 1,
+      uploadDate: FileUploadParam.formatUploadDate(new Date()),
+    })
+    const image = await ImageFileUtils.selectImage({ compress: true, maxSize: CERTIFICATE_IMAGE_LIMIT })
+    if (!image) return
+    param.oldFileName = this.title + '_' + this.bizId + '_' + Utils.timestamp() + Utils.fileLastSuffix(image.path)
+    param.fileContent = bytesToBase64(image.uint8list)
+    param.fileName = image.path
+    param.fileSize = image.uint8list.length
+    const memo = await inputText({ title: '说明', hint: '说明' })
+    if (memo !== null) param.fileMemo = memo
+    DialogUtils.showLoading()
+    try {
+      await Api.uploadFile(param)
+      await this.getOtherFileContent(this.bizId)
+      ToastUtils.success('上传成功')
+    } catch (e) {
+      if (e instanceof ResultException) ToastUtils.error(e.message)
+      else throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  /** A tap on a tile's remove mark. */
+  async confirmDelete(record: FileUploadParam): Promise<void> {
+    const ok = await DialogUtils.showOkCancelDialog<boolean>('确定要删除当前项？', () => Nav.back(true), {
+      confirmLabel: '删除',
+      confirmColor: '#f44336',
+    })
+    if (ok === true) await this.deleteImage(record)
+  }
+
+  async deleteImage(record: FileUploadParam): Promise<void> {
+    const param = new FileUploadParam({
+      operType: FileOperType.delete,
+      fileType: 1,
+      bizId: record.bizId,
+      keyId: record.keyId,
+      fileName: record.fileName,
+      oldFileName: record.oldFileName,
+      fileMemo: record.fileMemo,
+      fileSize: record.fileSize,
+      uploadDate: record.uploadDate,
+      fileContent: '',
+    })
+    DialogUtils.showLoading()
+    try {
+      await Api.uploadFile(param)
+      this.fileList.value = this.fileList.value.filter((r) => r !== record)
+    } catch (e) {
+      if (e instanceof ResultException) ToastUtils.error(e.message)
+      else throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+}

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/core/service/api_test_kit'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun, type SaveStep } from './child_contract_save'
+
+const kit = useApiTestKit()
+const PARENT = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
+const INSERT = '/api/Contract/Contract_Child_InsertUpdate'
+const UPLOAD = '/api/File/FileUpload'
+const START = '/api/Wf/Wf_StartPublicProcess'
+const SUBMIT = '/api/Wf/Wf_SubMitProcess'
+
+type Row = Record<string, any>
+
+function form(): Row {
+  return { cc_IndexId: '', cc_Contract_Id: PARENT, cc_ProjectName: '梅溪湖二期（室外管网）', cc_EntrustUnitName: '湖南建工' }
+}
+
+function row(name: string, content = 'aGVsbG8='): FileUploadParam {
+  return new FileUploadParam({
+    operType: 1,
+    bizId: CHILD_CONTRACT_FILE_BIZ_ID,
+    keyId: '',
+    fileType: 4,
+    fileName: name,
+    oldFileName: name,
+    fileContent: content,
+    fileSize: 5,
+    uploadDate: '2024-03-05 08:07:09',
+  })
+}
+
+const db = () => kit.server.app.db
+const requests = (path: string) => kit.server.app.log.filter((r) => r.path === path)
+const childrenOfParent = () => (db().child_contracts as Row[]).filter((c) => c.cc_Contract_Id === PARENT)
+const filesOf = (id: string) => (db().files as Row[]).filter((f) => f.keyId === id && f.bizId === CHILD_CONTRACT_FILE_BIZ_ID)
+const processesOf = (id: string) => (db().workflow as Row[]).filter((p) => p.wf_KeyId === id && p.wf_SpType === 10030)
+
+let toasts: string[]
+
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void toasts.push(String(m)))
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the child contract save run', () => {
+  it('stores the record once, uploads every row under its id in order, starts and passes the workflow', async () => {
+    const before = childrenOfParent().length
+    const rows = [row('合同.pdf'), row('附件.docx'), row('现场.png')]
+    const run = new ChildContractSaveRun()
+
+    const id = await run.run(form(), rows)
+
+    expect(id).toBeTruthy()
+    expect(childrenOfParent()).toHaveLength(before + 1)
+    expect(requests(INSERT)[0].body).toEqual(form())
+    expect(requests(UPLOAD).map((r) => [(r.body as Row).OldFileName, (r.body as Row).KeyId])).toEqual([
+      ['合同.pdf', id],
+      ['附件.docx', id],
+      ['现场.png', id],
+    ])
+    // Everything is stored before the workflow starts.
+    const order = kit.server.app.log.map((r) => r.path).filter((p) => [UPLOAD, START, SUBMIT].includes(p))
+    expect(order).toEqual([UPLOAD, UPLOAD, UPLOAD, START, SUBMIT])
+    const [p] = processesOf(id!)
+    expect(p.task_List[0].wf_TaskProcessState).toBe(11)
+    expect(p.wf_CurrStep).toBe(1)
+    expect(run.failedStep.value).toBeNull()
+    expect(toasts).toEqual([])
+  })
+
+  // A failure at each step: the run stops there, says why, and the next run carries on from that step.
+  it.each<[SaveStep, string]>([
+    ['save', INSERT],
+    ['upload', UPLOAD],
+    ['start', START],
+    ['submit', SUBMIT],
+  ])('a failure at the %s step stops the run; the retry resumes without repeating what was done', async (step, path) => {
+    const before = childrenOfParent().length
+    const rows = [row('合同.pdf'), row('附件.docx')]
+    const run = new ChildContractSaveRun()
+    await kit.scenario({ path, code: 1001, message: `模拟${step}失败`, times: 1 })
+
+    expect(await run.run(form(), rows)).toBeNull()
+    expect(run.failedStep.value).toBe(step)
+    expect(toasts).toEqual([`模拟${step}失败`])
+    // Nothing after the failed step was sent.
+    const later = [INSERT, UPLOAD, START, SUBMIT].slice([INSERT, UPLOAD, START, SUBMIT].indexOf(path) + 1)
+    for (const p of later) expect(requests(p)).toHaveLength(0)
+
+    const id = await run.run(form(), rows)
+
+    expect(id).toBeTruthy()
+    expect(run.failedStep.value).toBeNull()
+    expect(childrenOfParent()).toHaveLength(before + 1)
+    expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
+    // Each document went out once, plus the one attempt that was refused.
+    expect(requests(UPLOAD)).toHaveLength(step === 'upload' ? 3 : 2)
+    const processes = processesOf(id!)
+    expect(processes).toHaveLength(1)
+    expect(processes[0].wf_CurrStep).toBe(1)
+    expect(requests(SUBMIT)).toHaveLength(step === 'submit' ? 2 : 1)
+  })
+
+  it('stops at the first document the server refuses; a retry after removing it uploads only the rest', async () => {
+    const good = row('合同.pdf')
+    const bad = row('损坏.pdf', '%%%not-base64%%%')
+    const last = row('附件.docx')
+    const rows = [good, bad, last]
+    const run = new ChildContractSaveRun()
+
+    expect(await run.run(form(), rows)).toBeNull()
+    expect(run.failedStep.value).toBe('upload')
+    expect(toasts).toEqual(['文件内容不正确'])
+    expect(run.isUploaded(good)).toBe(true)
+    expect(run.isUploaded(last)).toBe(false)
+    expect(requests(START)).toHaveLength(0)
+
+    const id = await run.run(form(), [good, last])
+
+    expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
+    expect(requests(UPLOAD).map((r) => (r.body as Row).OldFileName)).toEqual(['合同.pdf', '损坏.pdf', '附件.docx'])
+  })
+
+  it('a form changed after the save is stored over the same child contract', async () => {
+    const before = childrenOfParent().length
+    const run = new ChildContractSaveRun()
+    await kit.scenario({ path: UPLOAD, code: 1001, times: 1 })
+    await run.run(form(), [row('合同.pdf')])
+    const first = run.id
+
+    const changed = { ...form(), cc_ProjectName: '梅溪湖二期（景观）' }
+    const id = await run.run(changed, [row('合同.pdf')])
+
+    expect(id).toBe(first)
+    expect(requests(INSERT).at(-1)!.body).toMatchObject({ cc_IndexId: first, cc_ProjectName: '梅溪湖二期（景观）' })
+    expect(childrenOfParent()).toHaveLength(before + 1)
+    expect(childrenOfParent().find((c) => c.cc_IndexId === first)!.cc_ProjectName).toBe('梅溪湖二期（景观）')
+  })
+
+  it('runs once at a time and keeps the overlay up for the whole run', async () => {
+    const shown = vi.spyOn(DialogUtils, 'showLoading')
+    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
+    const run = new ChildContractSaveRun()
+    const first = run.run(form(), [row('合同.pdf'), row('附件.docx')])
+    expect(run.running.value).toBe(true)
+    expect(await run.run(form(), [row('x.pdf')])).toBeNull()
+    expect(await first).toBeTruthy()
+    expect(run.running.value).toBe(false)
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(dismissed).toHaveBeenCalledTimes(1)
+    expect(childrenOfParent().filter((c) => c.cc_ProjectName === form().cc_ProjectName)).toHaveLength(1)
+  })
+
+  it('an answer without an id stops the run at the save', async () => {
+    await kit.scenario({ path: INSERT, code: 1000, data: '', times: 1 })
+    const run = new ChildContractSaveRun()
+    expect(await run.run(form(), [row('合同.pdf')])).toBeNull()
+    expect(run.failedStep.value).toBe('save')
+    expect(toasts).toEqual(['保存附属合同失败：服务器未返回附属合同编号'])
+    expect(requests(UPLOAD)).toHaveLength(0)
+  })
+})

@@ -1,0 +1,124 @@
+// The one-screen child-contract form: project name, testing field, entrusting unit and
+// documents, then "发起申请".
+import { computed, shallowRef, triggerRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { ProjectSiteSvApi } from '@/core/service/project_onsite_supervision'
+import { ChildContract } from '@/model/contract/child_contract'
+import type { FileUploadParam } from '@/model/contract/file_upload_param'
+import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
+import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
+import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
+import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from '../child_contract_save'
+import { showApplicationSent } from '../child_contract_done'
+
+export class ChildContractCreateLogic extends Logic {
+  readonly childContract = shallowRef(ChildContract.blank(''))
+  readonly fields = shallowRef<RestField[]>([])
+  readonly uploadRows = shallowRef<FileUploadParam[]>([])
+  parentId = ''
+  readonly save = new ChildContractSaveRun()
+  readonly saving = computed(() => this.save.running.value)
+
+  constructor(private readonly routeArgument: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.parentId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+    this.childContract.value = ChildContract.blank(this.parentId)
+    void this.loadResFieldList()
+  }
+
+  async loadResFieldList(): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const answer = RestFieldData.fromJson(await ProjectSiteSvApi.getResField())
+      if (!this.isClosed) this.fields.value = answer.data ?? []
+    } catch (e) {
+      ToastUtils.error(failureMessage(e))
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  fieldName(id: string | null | undefined): string {
+    if (!id) return ''
+    return this.fields.value.find((f) => f.indexId === id)?.res_FieldName ?? ''
+  }
+
+  setProjectName(text: string): void {
+    this.childContract.value.cc_ProjectName = text
+  }
+
+  setEntrustUnitName(text: string): void {
+    this.childContract.value.cc_EntrustUnitName = text
+  }
+
+  setField(field: RestField): void {
+    this.childContract.value.cc_FieldId = field.indexId
+    this.childContract.value.res_FieldName = field.res_FieldName
+    triggerRef(this.childContract)
+  }
+
+  isUploaded(row: FileUploadParam): boolean {
+    return this.save.isUploaded(row)
+  }
+
+  async onUploadFile(): Promise<void> {
+    const source = await UploadSourceSheet.choose()
+    if (source === null) return
+    const row = await pickUploadRecord(source, { bizId: CHILD_CONTRACT_FILE_BIZ_ID, keyId: '' })
+    if (!row || this.isClosed) return
+    this.uploadRows.value = [...this.uploadRows.value, row]
+  }
+
+  onRemoveFile(index: number): void {
+    const row = this.uploadRows.value[index]
+    if (!row || this.save.isUploaded(row) || this.saving.value) return
+    const rows = [...this.uploadRows.value]
+    rows.splice(index, 1)
+    this.uploadRows.value = rows
+  }
+
+  onOpenUploadFile(index: number): void {
+    const row = this.uploadRows.value[index]
+    if (row) void openUploadRow(row)
+  }
+
+  /** The checks in order; the first that fails is shown and nothing is sent. Texts are not trimmed. */
+  private firstMissing(): string | null {
+    const c = this.childContract.value
+    if (!c.cc_ProjectName) return '请输入工程名称'
+    if (!c.cc_FieldId) return '请选择行业'
+    if (!c.cc_EntrustUnitName) return '请输入委托单位'
+    return null
+  }
+
+  async onSaveChildContract(): Promise<void> {
+    if (this.saving.value) return
+    const missing = this.firstMissing()
+    if (missing) {
+      ToastUtils.waring(missing)
+      return
+    }
+    // The record is stored first: its id keys the uploads, the workflow and the approval detail.
+    const id = await this.save.run(this.formOf(this.childContract.value), this.uploadRows.value)
+    if (id === null || this.isClosed) return
+    this.childContract.value.cc_IndexId = id
+    await showApplicationSent(id, () => this.isClosed)
+  }
+
+  // The same object for the same entries, so that an unchanged form is not stored twice.
+  private lastForm: { key: string; form: ReturnType<ChildContract['toJson']> } | null = null
+
+  private formOf(c: ChildContract): ReturnType<ChildContract['toJson']> {
+    const form = c.toJson()
+    const key = JSON.stringify(form)
+    if (this.lastForm?.key === key) return this.lastForm.form
+    this.lastForm = { key, form }
+    return form
+  }
+}

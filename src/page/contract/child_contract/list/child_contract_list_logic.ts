@@ -1,0 +1,44 @@
+// The child contracts (附属合同) of one formal contract, loaded once when the page opens.
+import { shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { ChildContractApi } from '@/core/service/child_contract'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import type { ChildContract } from '@/model/contract/child_contract'
+import { failureMessage, isNoData } from '@/page/contract/contract_upload/failure'
+
+export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
+
+export class ChildContractListLogic extends Logic {
+  readonly childContracts = shallowRef<ChildContract[]>([])
+  fatherContractId = ''
+
+  constructor(private readonly routeArgument: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.fatherContractId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+    void this.loadData()
+  }
+
+  async loadData(): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const list = await ChildContractApi.getChildContractList(this.fatherContractId)
+      if (!this.isClosed) this.childContracts.value = list
+    } catch (e) {
+      // The server's "no data" is an empty list, not a failure.
+      if (isNoData(e)) {
+        if (!this.isClosed) this.childContracts.value = []
+      } else ToastUtils.error(failureMessage(e))
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  applyChildContract(): void {
+    void Nav.toNamed(NEW_CHILD_CONTRACT_ROUTE, { arguments: this.fatherContractId })
+  }
+}

@@ -1,0 +1,107 @@
+// Applying for a child contract in two steps: the web form's data, then the documents. "发起申请"
+// saves the child contract, uploads the documents under it and starts its approval; a failed
+// run is carried on from the failed step by the next press.
+import { computed, ref, shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import type { FileUploadParam } from '@/model/contract/file_upload_param'
+import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
+import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
+import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from '../child_contract_save'
+import { showApplicationSent } from '../child_contract_done'
+
+export const FORM_NOT_OBJECT = '附属合同信息格式不正确，请重新填写'
+
+/** Reads a "nextStep" message: the form as a JSON object; anything else is refused. */
+export function parseChildContractForm(text: string): JsonMap | null {
+  try {
+    const v: unknown = JSON.parse(text)
+    return isMap(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+export class NewChildContractCreateLogic extends Logic {
+  /** The child contract as the web form delivered it; sent unchanged as the save body. */
+  formData: JsonMap = {}
+  readonly uploadRows = shallowRef<FileUploadParam[]>([])
+  fatherContractId = ''
+  readonly activeIndex = ref(0)
+  readonly save = new ChildContractSaveRun()
+  /** The button is disabled while the save runs. */
+  readonly saving = computed(() => this.save.running.value)
+
+  constructor(private readonly routeArgument: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.fatherContractId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+  }
+
+  isUploaded(row: FileUploadParam): boolean {
+    return this.save.isUploaded(row)
+  }
+
+  /** Channel "nextStep": the web page hands over its form and moves on. */
+  onNextStepMessage(text: string): void {
+    const form = parseChildContractForm(text)
+    if (!form) {
+      ToastUtils.error(FORM_NOT_OBJECT)
+      return
+    }
+    this.formData = form
+    this.onNextStep()
+  }
+
+  onNextStep(): void {
+    this.activeIndex.value = Math.min(1, this.activeIndex.value + 1)
+  }
+
+  onPreStep(): void {
+    this.activeIndex.value = Math.max(0, this.activeIndex.value - 1)
+  }
+
+  /** Back key: from the documents back to the form; on the form the page closes. */
+  onWillPop(): boolean {
+    if (this.activeIndex.value > 0) {
+      this.onPreStep()
+      return false
+    }
+    return !this.saving.value
+  }
+
+  async onUploadFile(): Promise<void> {
+    const source = await UploadSourceSheet.choose()
+    if (source === null) return
+    const row = await pickUploadRecord(source, { bizId: CHILD_CONTRACT_FILE_BIZ_ID, keyId: '' })
+    if (!row || this.isClosed) return
+    this.uploadRows.value = [...this.uploadRows.value, row]
+  }
+
+  /** Removes a row that is not stored yet; stored rows stay (they are on the server already). */
+  onRemoveFile(index: number): void {
+    const row = this.uploadRows.value[index]
+    if (!row || this.save.isUploaded(row) || this.saving.value) return
+    const rows = [...this.uploadRows.value]
+    rows.splice(index, 1)
+    this.uploadRows.value = rows
+  }
+
+  onOpenUploadFile(index: number): void {
+    const row = this.uploadRows.value[index]
+    if (row) void openUploadRow(row)
+  }
+
+  async onSaveChildContract(): Promise<void> {
+    if (this.saving.value) return
+    if (!this.uploadRows.value.length) {
+      ToastUtils.waring('请上传至少一个文件')
+      return
+    }
+    const id = await this.save.run(this.formData, this.uploadRows.value)
+    if (id !== null && !this.isClosed) await showApplicationSent(id, () => this.isClosed)
+  }
+}

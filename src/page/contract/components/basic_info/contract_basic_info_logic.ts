@@ -1,0 +1,159 @@
+// The basic information tab: the full contract record and, for a contract with an empty number,
+// whether the user may apply for an extension of its validity.
+import { ref, shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { ResultException } from '@/core/http/result_exception'
+import { Api } from '@/core/service/api'
+import { AuditApi } from '@/core/service/audit'
+import { ContractApi } from '@/core/service/contract'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { XRouter } from '@/core/utils/x_router'
+import { realText } from '@/core/utils/json_utils'
+import { Utils } from '@/core/utils/utils'
+import { LoadState } from '@/enum/load_state'
+import { ContractDetail } from '@/model/contract/contract_detail_data'
+import { CreateContractArgument } from '@/model/contract/create_contract_argument'
+import { UserData } from '@/model/user/user_data'
+import { isContractEditor } from '../contract_editor'
+
+/** `contractStatus` of a contract with an empty number. */
+export const EMPTY_NUMBER_STATUS = 1
+/** Extension workflows: the sales user belongs to a partner company, or not. */
+export const EXTENSION_PROCESS_PART_COM = 10033
+export const EXTENSION_PROCESS_OTHER = 10034
+/** Answer of the time-out check for a contract with an empty number that has timed out. */
+const TIMED_OUT = -1
+/** Workflow status of an application under approval. */
+const UNDER_APPROVAL = 1
+
+export const DELAY_DATE_ROUTE = '/contract/kh_contract_apply_delay_date'
+export const CONTRACT_CREATE_ROUTE = '/contract/contract_create'
+
+export function contractStatusText(status: number | null | undefined): string {
+  if (status === 0) return '普通合同'
+  if (status === EMPTY_NUMBER_STATUS) return '空号合同'
+  return '无号合同'
+}
+
+/** "¥1,234.50 (折扣:95.0%)". */
+export function amountWithRebate(d: ContractDetail): string {
+  return `¥${Utils.formatMoney(d.contract_Amount)} (折扣:${realText(d.rebate)}%)`
+}
+
+/** A name and its number, two spaces apart (the name alone keeps the spaces). */
+export function personWithNo(name: string | null | undefined, no: string | null | undefined): string {
+  return `${name ?? ''}  ${no ?? ''}`
+}
+
+function messageOf(e: unknown): string {
+  if (e instanceof ResultException) return e.message
+  return e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
+}
+
+export class ContractBasicInfoLogic extends Logic {
+  readonly detail = shallowRef<ContractDetail | null>(null)
+  readonly loadState = ref<LoadState>(LoadState.none)
+  readonly errorMessage = ref('')
+  /** The row "空号合同申请延期" may show. */
+  readonly canApplyDelay = ref(false)
+  /** An extension application of this contract is under approval. */
+  readonly underApproval = ref(false)
+
+  constructor(readonly contractId: string) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  get isEmptyNumber(): boolean {
+    return this.detail.value?.contractStatus === EMPTY_NUMBER_STATUS
+  }
+
+  /** The sales user (exact comparison) or a holder of the input permission. */
+  get canConvert(): boolean {
+    return this.isEmptyNumber && isContractEditor(this.detail.value?.sales_UserId, { ignoreCase: false })
+  }
+
+  async initData(): Promise<void> {
+    this.loadState.value = LoadState.loading
+    DialogUtils.showLoading()
+    try {
+      const detail = await ContractApi.getContractDetail(this.contractId)
+      if (this.isClosed) return
+      if (!detail) {
+        this.errorMessage.value = '未找到该合同'
+        this.loadState.value = LoadState.empty
+        return
+      }
+      if (detail.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(detail)
+      if (this.isClosed) return
+      this.detail.value = detail
+      this.loadState.value = LoadState.success
+    } catch (e) {
+      if (this.isClosed) return
+      ToastUtils.error(messageOf(e))
+      this.errorMessage.value = messageOf(e)
+      this.loadState.value = LoadState.error
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  /**
+   * Sales user, workflow status, time-out, in this order. A failed or empty step shows its message
+   * and keeps the extension hidden; the contract itself still shows.
+   */
+  async checkNoneNoContractCanDelayDate(detail: ContractDetail): Promise<void> {
+    this.canApplyDelay.value = false
+    this.underApproval.value = false
+    try {
+      if (!detail.sales_UserId || !detail.basicInfoID) return
+      const users = UserData.fromJson(await Api.getUserInfoById(detail.sales_UserId)).data ?? []
+      const salesUser = users[0]
+      if (!salesUser) return
+      const processId =
+        salesUser.user_IsPartCom === 1 ? EXTENSION_PROCESS_PART_COM : EXTENSION_PROCESS_OTHER
+      const status = (await AuditApi.getWfProcessStatus(detail.basicInfoID, processId)).processStatus
+      this.underApproval.value = status === UNDER_APPROVAL
+      const timeOut = await ContractApi.checkKHContractIsTimeOut(detail.basicInfoID)
+      this.canApplyDelay.value =
+        timeOut === TIMED_OUT &&
+        (status === 0 || status === 2) &&
+        isContractEditor(detail.sales_UserId, { ignoreCase: false })
+    } catch (e) {
+      if (!this.isClosed) ToastUtils.error(messageOf(e))
+    }
+  }
+
+  /** Opens the extension request; a submitted request replaces the detail page by its approval. */
+  async applyDelayDate(): Promise<void> {
+    const detail = this.detail.value
+    if (!detail) return
+    const code = await Nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
+    if (typeof code === 'number' && detail.basicInfoID) {
+      await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code })
+    }
+  }
+
+  /** After confirmation, replaces the detail page by the contract form for the conversion. */
+  async applyTempContractToPublicContract(): Promise<void> {
+    const detail = this.detail.value
+    if (!detail) return
+    const ok = await DialogUtils.showOkCancelDialog<boolean>('确认要转成正式合同吗？', () => Nav.back(true), {
+      title: '提示',
+      onCancel: () => Nav.back(false),
+    })
+    if (ok !== true) return
+    void Nav.offNamed(CONTRACT_CREATE_ROUTE, {
+      arguments: new CreateContractArgument({
+        contractId: detail.basicInfoID,
+        isFromFlow: false,
+        isFromNoneNoToPublic: true,
+      }),
+    })
+  }
+}

@@ -1,0 +1,61 @@
+// One invoice of a contract, as the finance tab hands it over; the page only reads.
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Api } from '@/core/service/api'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { isMap, realText, type JsonMap } from '@/core/utils/json_utils'
+import { Constant } from '@/constant/constant'
+import { InvoiceValue } from '@/constant/invoice'
+import { Invoice } from '@/model/invoice/invoice'
+import { UserData } from '@/model/user/user_data'
+import { isAnswerFault } from '../tab_call'
+
+/** The amount as the detail shows it: empty for 0 (the hint "0.0" shows instead), else 1500.0. */
+export function invoiceAmountText(prince: number | null | undefined): string {
+  if (prince === null || prince === undefined || prince === 0) return ''
+  return realText(prince)
+}
+
+/** 0 A类, 1 B类; nothing for another class. */
+export function invoiceClassText(type: number | null | undefined): string {
+  return (type != null && Constant.TYPES_DATA[type]) || ''
+}
+
+/** The longer status labels of the status table, indexed by status minus 1. */
+export function invoiceStatusText(status: number | null | undefined): string {
+  return (status != null && Constant.STATUS_DATA_ONLY[status - 1]) || ''
+}
+
+export function invoiceTicketText(spUse: number | null | undefined): string {
+  return (spUse != null && InvoiceValue.ticketNameByKey(spUse)) || ''
+}
+
+export class ContractInvoiceDetailLogic extends Logic {
+  readonly invoice: Invoice
+  readonly applicantName = ref('')
+
+  constructor(argument: unknown) {
+    super()
+    this.invoice = Invoice.fromJson(isMap(argument) ? (argument as JsonMap) : {})
+  }
+
+  override onInit(): void {
+    void this.getUserFallNameById()
+  }
+
+  async getUserFallNameById(): Promise<void> {
+    const userId = this.invoice.invoice_ApplyUser
+    if (!userId) return
+    DialogUtils.showLoading()
+    try {
+      const users = UserData.fromJson(await Api.getUserInfoById(userId)).data ?? []
+      if (!this.isClosed) this.applicantName.value = users[0]?.user_FallName ?? ''
+    } catch (e) {
+      if (!isAnswerFault(e)) throw e
+      ToastUtils.error(e.message)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+}

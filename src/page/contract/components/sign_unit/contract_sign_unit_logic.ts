@@ -1,0 +1,25 @@
+// The signing units tab: the parties of the contract (read only).
+import { shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Api } from '@/core/service/api'
+import { ContractUnit, ContractUnitData } from '@/model/contract/contract_unit_data'
+import { overlayCall } from '../tab_call'
+
+export class ContractSignUnitLogic extends Logic {
+  readonly unit = shallowRef<ContractUnit | null>(null)
+
+  constructor(readonly contractId: string) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    const answer = await overlayCall(() => Api.getContractUnitInfo(this.contractId))
+    if (answer === undefined || this.isClosed) return
+    const first = ContractUnitData.fromJson(answer).data?.[0]
+    if (first) this.unit.value = first
+  }
+}

@@ -1,0 +1,57 @@
+// How the editing tabs of the contract detail page run a server call: under the loading overlay,
+// a server failure shown as a red toast, the overlay closed in every case.
+import { ResultException } from '@/core/http/result_exception'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { JsonTypeError } from '@/core/utils/json_utils'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { NO_DATA_CODE } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { Nav } from '@/platform/navigation/navigator'
+
+export { NO_DATA_CODE }
+
+/** A failure of the server or of its answer (anything else is a fault of the app). */
+export function isAnswerFault(e: unknown): e is Error {
+  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
+}
+
+/** The server said it has no data: a list that is empty, not a failure. */
+export function isNoData(e: unknown): boolean {
+  return e instanceof ResultException && e.code === NO_DATA_CODE
+}
+
+/**
+ * Runs `call` under the overlay. Resolves with its value, or with `undefined` after a failure of
+ * the server (shown as a red toast). `onNoData` takes the no-data answer instead of the toast.
+ */
+export async function overlayCall<T>(
+  call: () => Promise<T>,
+  opts: { onNoData?: () => void } = {},
+): Promise<T | undefined> {
+  DialogUtils.showLoading()
+  try {
+    return await call()
+  } catch (e) {
+    if (opts.onNoData && isNoData(e)) {
+      opts.onNoData()
+      return undefined
+    }
+    if (!isAnswerFault(e)) throw e
+    ToastUtils.error(e.message)
+    return undefined
+  } finally {
+    await DialogUtils.dismissLoading()
+  }
+}
+
+/** "提示" with a red "删除" (or another confirm label); true only when confirmed. */
+export async function confirmAction(message: string, confirmLabel = '删除', red = true): Promise<boolean> {
+  const result = await DialogUtils.showOkCancelDialog<boolean>(message, () => Nav.back(true), {
+    title: '提示',
+    confirmLabel,
+    cancelLabel: '取消',
+    confirmColor: red ? 0xfff56c6c : undefined,
+    onCancel: () => Nav.back(false),
+  })
+  return result === true
+}

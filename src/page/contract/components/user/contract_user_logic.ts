@@ -1,0 +1,91 @@
+// The personnel tab: the staff of the contract, their validity, and the sheet of people to add.
+import { ref, shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Api } from '@/core/service/api'
+import { ContractApi } from '@/core/service/contract'
+import { ContractUser, ContractUserData } from '@/model/contract/contract_user_data'
+import { isContractEditor } from '../contract_editor'
+import { confirmAction, overlayCall } from '../tab_call'
+
+export class ContractUserLogic extends Logic {
+  readonly users = shallowRef<ContractUser[]>([])
+
+  constructor(
+    readonly contractId: string,
+    readonly salesUserId: string,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  get isEditor(): boolean {
+    return isContractEditor(this.salesUserId, { ignoreCase: true })
+  }
+
+  async initData(): Promise<void> {
+    const answer = await overlayCall(() => Api.getContractUserInfo(this.contractId), {
+      onNoData: () => (this.users.value = []),
+    })
+    if (answer === undefined || this.isClosed) return
+    this.users.value = ContractUserData.fromJson(answer).data ?? []
+  }
+
+  /** Valid people are set invalid (0), everybody else valid (1). */
+  async setUserEnableStatus(user: ContractUser): Promise<void> {
+    if (!this.isEditor || !user.userId) return
+    const userId = user.userId
+    const enable = user.isEnabled === 1 ? 0 : 1
+    const label = enable === 0 ? '无效' : '有效'
+    const message = `是否将 ${user.user_FallName ?? ''} 设置 ${label} ？`
+    if (!(await confirmAction(message, '确定', false))) return
+    const done = await overlayCall(async () => {
+      await ContractApi.setUserEnableStatus(this.contractId, enable, userId)
+      return true
+    })
+    if (done) await this.initData()
+  }
+
+  async removeUser(user: ContractUser): Promise<void> {
+    if (!this.isEditor || !user.userId) return
+    const userId = user.userId
+    if (!(await confirmAction(`是否确认删除 ${user.user_FallName ?? ''} ？`))) return
+    const done = await overlayCall(async () => {
+      await ContractApi.removeUserInContract(this.contractId, userId)
+      return true
+    })
+    if (done) this.users.value = this.users.value.filter((u) => u.userId !== userId)
+  }
+}
+
+export class UserSheetLogic {
+  readonly nameFilter = ref('')
+  readonly users = shallowRef<ContractUser[]>([])
+
+  constructor(readonly contractId: string) {}
+
+  async loadData(): Promise<void> {
+    const list = await overlayCall(
+      () => ContractApi.getDeptUserNoInContract(this.contractId, this.nameFilter.value),
+      { onNoData: () => (this.users.value = []) },
+    )
+    if (list !== undefined) this.users.value = list
+  }
+
+  search(text: string): Promise<void> {
+    this.nameFilter.value = text
+    return this.loadData()
+  }
+
+  async addNewUser(user: ContractUser): Promise<void> {
+    if (!user.userId) return
+    const userId = user.userId
+    const done = await overlayCall(async () => {
+      await ContractApi.addUserInContract(this.contractId, userId)
+      return true
+    })
+    if (done) this.users.value = this.users.value.filter((u) => u.userId !== userId)
+  }
+}

@@ -1,0 +1,58 @@
+// The page of each detail tab, loaded on first display in a chunk of its own.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import type { ContractTabKey } from './contract_tab_rule'
+import TabPending from '../components/tab_pending.vue'
+
+export interface ContractTabInput {
+  contractId: string
+  contractNo: string
+  salesUserId: string
+}
+
+export interface ContractTabPage {
+  component: Component
+  /** The tab keeps its state while another tab shows; false starts it anew each time it shows. */
+  keepAlive: boolean
+  props(input: ContractTabInput): Record<string, unknown>
+}
+
+const lazy = (loader: () => Promise<unknown>): Component =>
+  markRaw(defineAsyncComponent(loader as () => Promise<Component>))
+
+const byId = (i: ContractTabInput) => ({ contractId: i.contractId })
+const withSales = (i: ContractTabInput) => ({ contractId: i.contractId, salesUserId: i.salesUserId })
+
+// PENDING: the report send-out, files, detection records and partner-company tabs come with their
+// own modules; until then their tab says it is not open yet.
+const pending: ContractTabPage = { component: markRaw(TabPending), keepAlive: true, props: () => ({}) }
+
+export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
+  basicInfo: {
+    component: lazy(() => import('../components/basic_info/contract_basic_info_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
+  dept: { component: lazy(() => import('../components/dept/contract_dept_page.vue')), keepAlive: true, props: withSales },
+  user: { component: lazy(() => import('../components/user/contract_user_page.vue')), keepAlive: true, props: withSales },
+  signUnit: {
+    component: lazy(() => import('../components/sign_unit/contract_sign_unit_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
+  finance: { component: lazy(() => import('../finance/contract_finance_page.vue')), keepAlive: true, props: byId },
+  work: { component: lazy(() => import('../components/work/contract_work_page.vue')), keepAlive: true, props: byId },
+  ovType: {
+    component: lazy(() => import('../output_value/output_value_type_page.vue')),
+    keepAlive: false,
+    props: byId,
+  },
+  reportIssue: pending,
+  ovStat: {
+    component: lazy(() => import('../output_value/contract_output_value_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
+  files: pending,
+  detection: pending,
+  partCom: pending,
+}

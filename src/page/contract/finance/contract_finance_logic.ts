@@ -1,0 +1,86 @@
+// The finance tab: the contract's money position with its invoices and payments (read only).
+import { ref, shallowRef } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Api } from '@/core/service/api'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'
+import type { Invoice } from '@/model/invoice/invoice'
+import { isAnswerFault } from '../components/tab_call'
+
+export const INVOICE_DETAIL_ROUTE = '/contract_invoice_detail'
+
+/** The part of an invoice already paid; a missing amount or balance counts as 0. */
+export function invoiceReceived(invoice: Invoice): number {
+  return (invoice.invoice_Prince ?? 0) - (invoice.invoice_Balance ?? 0)
+}
+
+/** Invoiced and received totals over the invoices, in their order. */
+export function financeTotals(invoices: readonly Invoice[] | null | undefined): {
+  invoiced: number
+  received: number
+} {
+  let invoiced = 0
+  let received = 0
+  for (const i of invoices ?? []) {
+    invoiced += i.invoice_Prince ?? 0
+    received += invoiceReceived(i)
+  }
+  return { invoiced, received }
+}
+
+/** Status chips of the finance tab's invoice cards. */
+const STATUS_CHIPS: Record<number, { label: string; color: string }> = {
+  1: { label: '申请开票', color: '#448aff' },
+  2: { label: '审核通过', color: '#4caf50' },
+  3: { label: '审核失败', color: '#f44336' },
+  4: { label: '已签收', color: '#616161' },
+  5: { label: '已作废', color: '#ff5252' },
+  6: { label: '已退款', color: '#616161' },
+  7: { label: '红冲发票', color: '#f44336' },
+  8: { label: '已打印', color: '#9e9e9e' },
+}
+
+/** A status outside 1 to 8 has no label; its chip keeps the first status's colour. */
+export function invoiceStatusChip(status: number | null | undefined): { label: string; color: string } {
+  return (status != null && STATUS_CHIPS[status]) || { label: '', color: '#448aff' }
+}
+
+export class ContractFinanceLogic extends Logic {
+  readonly finance = shallowRef<ContractFinance | null>(null)
+  readonly errorMessage = ref('')
+  readonly invoiced = ref(0)
+  readonly received = ref(0)
+  /** 0 invoices, 1 payments. */
+  readonly subTab = ref(0)
+
+  constructor(readonly contractId: string) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    if (this.finance.value) return
+    DialogUtils.showLoading()
+    try {
+      const answer = ContractFinanceData.fromJson(await Api.getContractFinanceInfo(this.contractId))
+      if (this.isClosed || !answer.data) return
+      const totals = financeTotals(answer.data.dt_Invoice)
+      this.finance.value = answer.data
+      this.invoiced.value = totals.invoiced
+      this.received.value = totals.received
+    } catch (e) {
+      if (!isAnswerFault(e)) throw e
+      this.errorMessage.value = e.message
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  openInvoice(invoice: Invoice): void {
+    void Nav.toNamed(INVOICE_DETAIL_ROUTE, { arguments: invoice.toJson() })
+  }
+}

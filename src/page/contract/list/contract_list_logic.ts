@@ -1,0 +1,132 @@
+// The contract list: paged, filtered by the query form, with the line of reports waiting to be sent out.
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { PagedList } from '@/core/base/paged_list'
+import { Api } from '@/core/service/api'
+import { ContractApi } from '@/core/service/contract'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Contract, ContractData } from '@/model/contract/contract_data'
+import { ContractParam } from '@/model/contract/contract_param'
+import { CreateContractArgument } from '@/model/contract/create_contract_argument'
+import { isAnswerFault, isNoData } from '../components/tab_call'
+
+export const CONTRACT_QUERY_ROUTE = '/contract_query'
+export const CONTRACT_DETAIL_ROUTE = '/contract_detail'
+export const REPORT_CAN_APPLY_ROUTE = '/contract/report_can_apply_list'
+export const CONTRACT_CREATE_ROUTE = '/contract/contract_create'
+
+/** The detail route's input for a row: the id as argument, number and sales user as parameters. */
+export function detailRouteOf(row: Contract): { arguments: string; parameters: Record<string, string> } | null {
+  if (!row.basicInfoID) return null
+  const parameters: Record<string, string> = { contract_No: row.contractSerialNumber ?? '' }
+  if (row.contractSalesUserId) parameters.salesUserId = row.contractSalesUserId
+  return { arguments: row.basicInfoID, parameters }
+}
+
+export class ContractListLogic extends Logic {
+  query = ContractParam.forContractList()
+  readonly sendOutText = ref('')
+  readonly list: PagedList<Contract>
+
+  constructor() {
+    super()
+    // Refresh failures keep the list's own look: a toast, no error page.
+    this.list = new PagedList<Contract>({
+      fetch: (page, signal) => this.fetch(page, signal),
+      refreshErrorToast: true,
+    })
+  }
+
+  override onInit(): void {
+    void this.loadSendOutText()
+    void this.reload()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  /** Page 1 again, with the pull-down header showing. */
+  reload(): Promise<void> {
+    return this.list.refreshData()
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore()
+  }
+
+  private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
+    const query = ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })
+    try {
+      return ContractData.fromJson(await Api.getContractList(query)).data ?? []
+    } catch (e) {
+      if (!signal.aborted) {
+        // The paging helper ends the list on "no data" without a word: the server's message says why.
+        if (isNoData(e)) ToastUtils.error((e as Error).message)
+        else if (page === 1 && isAnswerFault(e)) this.list.items.value = []
+      }
+      throw e
+    }
+  }
+
+  async loadSendOutText(): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const text = await ContractApi.getSendOutUserSendOutInfo()
+      if (!this.isClosed) this.sendOutText.value = typeof text === 'string' ? text : ''
+    } catch (e) {
+      // The header is only a hint: its failures stay silent.
+      if (!isAnswerFault(e)) throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  async openQuery(): Promise<void> {
+    const result = await Nav.toNamed(CONTRACT_QUERY_ROUTE, { arguments: this.query.toJson() })
+    if (!isMap(result)) return
+    try {
+      this.query = ContractParam.fromJson(result as JsonMap)
+    } catch (e) {
+      ToastUtils.error(e instanceof Error ? e.message : '查询条件有误')
+      return
+    }
+    await this.reload()
+  }
+
+  openDetail(row: Contract): void {
+    const route = detailRouteOf(row)
+    if (!route) {
+      ToastUtils.waring('该合同缺少编号信息，无法查看')
+      return
+    }
+    void Nav.toNamed(CONTRACT_DETAIL_ROUTE, route)
+  }
+
+  async openSendOut(): Promise<void> {
+    if (!Nav.hasRoute(REPORT_CAN_APPLY_ROUTE)) {
+      ToastUtils.waring('报告发放暂未开放')
+      return
+    }
+    const result = await Nav.toNamed(REPORT_CAN_APPLY_ROUTE)
+    if (result !== null && result !== undefined) await this.loadSendOutText()
+  }
+
+  async createNoneNoContract(): Promise<void> {
+    if (!Nav.hasRoute(CONTRACT_CREATE_ROUTE)) {
+      ToastUtils.waring('新增合同暂未开放')
+      return
+    }
+    const result = await Nav.toNamed(CONTRACT_CREATE_ROUTE, {
+      arguments: new CreateContractArgument({
+        isNoneContractNumber: true,
+        isFromFlow: false,
+        isFromNoneNoToPublic: false,
+      }),
+    })
+    if (result !== null && result !== undefined) await this.reload()
+  }
+}

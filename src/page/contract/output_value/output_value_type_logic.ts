@@ -1,0 +1,70 @@
+// The output value by kind: by month, by year, or upload by upload. Switching the kind supersedes
+// the running request, so an answer for the previous kind never reaches the list.
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { PagedList } from '@/core/base/paged_list'
+import { ContractApi } from '@/core/service/contract'
+import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
+import {
+  ContractOvDetailType,
+  ContractOvDetailTypeData,
+} from '@/model/contract/contract_ov_type_detail'
+
+/** 1 by month, 2 by year, 3 upload by upload. */
+export type OvKind = 1 | 2 | 3
+
+export const OV_KIND_ITEMS: ReadonlyArray<{ kind: OvKind; label: string; icon: string }> = [
+  { kind: 1, label: '月度', icon: 'discount-o' },
+  { kind: 2, label: '年度', icon: 'clock' },
+  { kind: 3, label: '明细', icon: 'orders-o' },
+]
+
+export type OvRow =
+  | { kind: 1 | 2; period: ContractOvYMType }
+  | { kind: 3; detail: ContractOvDetailType }
+
+/** "月度产值：" for months; years and details both read "年度产值：". */
+export function ovSumLabel(kind: OvKind): string {
+  return kind === 1 ? '月度产值：' : '年度产值：'
+}
+
+/** First character of a name for the round badge; nothing for an empty name. */
+export function badgeText(name: string | null | undefined): string {
+  return name ? Array.from(name)[0] : ''
+}
+
+export class OutputValueTypeLogic extends Logic {
+  readonly kind = ref<OvKind>(1)
+  readonly list: PagedList<OvRow>
+
+  constructor(readonly contractId: string) {
+    super()
+    // The whole list comes in one answer: no page count, so the first page is the last.
+    this.list = new PagedList<OvRow>({
+      fetch: () => this.fetch(this.kind.value),
+      pageCountOf: () => 0,
+    })
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  /** A tap on a bottom bar item, the selected one included, loads that kind. */
+  selectKind(kind: OvKind): Promise<void> {
+    this.kind.value = kind
+    return this.list.initData()
+  }
+
+  private async fetch(kind: OvKind): Promise<OvRow[]> {
+    const answer = await ContractApi.getContractOvTypeList(this.contractId, kind)
+    if (kind === 3) {
+      return (ContractOvDetailTypeData.fromJson(answer).data ?? []).map((detail) => ({ kind, detail }))
+    }
+    return (ContractOvYMTypeData.fromJson(answer).data ?? []).map((period) => ({ kind, period }))
+  }
+}

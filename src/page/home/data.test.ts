@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { AppConfig } from '@/config/app_config'
+import { User } from '@/model/user/user'
+import {
+  MenuViewBodyType,
+  getHomeSlideMenus,
+  homeSlideMenus,
+  isMenuAvailable,
+  menusForCodes,
+  splitPowerCodes,
+  type HomeSlideMenu,
+} from './data'
+
+const titles = (menus: readonly HomeSlideMenu[]) => menus.map((m) => m.title)
+const ALL = titles(homeSlideMenus())
+const WITHOUT_DATA = ALL.filter((t) => t !== '资料管理')
+
+afterEach(async () => {
+  await SPUtils.saveUserLogin(new User())
+})
+
+describe('drawer filter', () => {
+  it.each([
+    ['both data codes', 'WDSH;Kx_BizFileAndQuestion;Kx_CompanyFile', ALL],
+    ['one data code, whole', 'Kx_CompanyFile', ALL],
+    ['the other data code at the end', 'HTGL;Kx_BizFileAndQuestion', ALL],
+    ['a longer code that contains one', 'Kx_CompanyFileX', WITHOUT_DATA],
+    ['a shorter code inside one', 'Kx_Company;Kx_BizFile', WITHOUT_DATA],
+    ['a code with blanks around it', ' Kx_CompanyFile ', WITHOUT_DATA],
+    ['module codes only', 'WDSH;HTGL', WITHOUT_DATA],
+    ['an empty text', '', WITHOUT_DATA],
+    ['nothing stored', null, WITHOUT_DATA],
+  ])('%s', (_case, text, expected) => {
+    expect(titles(menusForCodes(homeSlideMenus(), splitPowerCodes(text)))).toEqual(expected)
+  })
+
+  it('keeps table order and the table numbering, so the first entry is 我的审核', () => {
+    const kept = menusForCodes(homeSlideMenus(), [])
+    expect(kept).toHaveLength(11)
+    expect(kept[0]).toMatchObject({ title: '我的审核', index: 0 })
+    expect(kept.find((m) => m.title === '投标')?.index).toBe(7)
+    expect(kept.slice(-2).map((m) => [m.title, m.bodyType])).toEqual([
+      ['系统说明', MenuViewBodyType.adaptive],
+      ['设置', MenuViewBodyType.adaptive],
+    ])
+  })
+
+  it('gives the restricted account its four entries, whatever its codes', async () => {
+    expect(AppConfig.restrictedUserName).not.toBe('')
+    await SPUtils.saveUserLogin(new User({ user_Id: 'g-1', user_name: AppConfig.restrictedUserName }))
+    const kept = menusForCodes(getHomeSlideMenus(), splitPowerCodes('Kx_CompanyFile;WDSH'))
+    expect(titles(kept)).toEqual(['财务管理', '企业内务', '系统说明', '设置'])
+    expect(kept.map((m) => m.index)).toEqual([0, 1, 2, 3])
+
+    await SPUtils.saveUserLogin(new User({ user_Id: 'a-1', user_name: 'admin' }))
+    expect(getHomeSlideMenus()).toHaveLength(12)
+  })
+
+  it('builds each table once for the process', () => {
+    expect(homeSlideMenus()).toBe(homeSlideMenus())
+  })
+})
+
+describe('availability in this build', () => {
+  const page = defineComponent({ render: () => null })
+  const menu = (over: Partial<HomeSlideMenu>): HomeSlideMenu => ({
+    title: 'X',
+    index: 0,
+    icon: 'info-o',
+    page: null,
+    route: null,
+    bodyType: MenuViewBodyType.inner,
+    powers: null,
+    ...over,
+  })
+
+  it.each([
+    ['module page built', menu({ page }), false, true],
+    ['module page missing', menu({}), true, false],
+    ['route in the table', menu({ bodyType: MenuViewBodyType.adaptive, route: '/setting' }), true, true],
+    [
+      'route not in the table',
+      menu({ bodyType: MenuViewBodyType.adaptive, route: '/setting' }),
+      false,
+      false,
+    ],
+    ['the system manual', menu({ bodyType: MenuViewBodyType.adaptive, title: '系统说明' }), false, true],
+  ])('%s', (_case, m, routeExists, expected) => {
+    expect(isMenuAvailable(m, () => routeExists)).toBe(expected)
+  })
+})

@@ -1,0 +1,57 @@
+// Start-up steps of the home screen that belong to other services: the update check, the
+// notification prompt, the map keys, the overdue reminder and the scanner.
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { XUpdate } from '@/core/utils/x_update'
+import { checkNoneNoContractTimeTOut } from '@/core/utils/check_none_no_contract'
+import { JPushHelper } from '@/core/push/jpush_helper'
+import { GDMap } from '@/core/map/gd_map'
+import { AppConfig } from '@/config/app_config'
+
+export interface MapKeys {
+  android: string | null
+  ios: string | null
+}
+
+export interface HomeStartupHooks {
+  /** The app update check; true when a newer version was offered (it shows its own prompt). */
+  checkUpdate(): Promise<boolean>
+  /** Asks the user to enable notifications when they are off. */
+  checkRequestNotification(): Promise<void>
+  /** Hands the map service its keys. */
+  initMap(keys: MapKeys): void
+  /** The overdue no-number contract reminder. */
+  checkNoneNoContractTimeOut(): Promise<void>
+  /** Opens the scanner for QR codes with the dispatch of typed codes; null hides the scan button. */
+  openScan: (() => void) | null
+}
+
+// The scanner and its decoder load only when the scan button is tapped.
+function openScan(): void {
+  import('@/scan/scan_utils').then(
+    ({ ScanUtils }) => ScanUtils.openScan(),
+    () => ToastUtils.error('扫码功能加载失败，请检查网络后重试'),
+  )
+}
+
+// Keys the server gave but the map service refused (one of them missing): the built-in pair.
+function initMap(keys: MapKeys): void {
+  try {
+    GDMap.init(keys.android, keys.ios)
+  } catch {
+    try {
+      GDMap.init(AppConfig.amapKeys.android, AppConfig.amapKeys.ios)
+    } catch {
+      // No usable keys at all: the map views say so when they open.
+    }
+  }
+}
+
+export const HomeHooks: HomeStartupHooks = {
+  checkUpdate: () => XUpdate.checkUpdate(),
+  checkRequestNotification: async () => {
+    await JPushHelper.checkRequestNotification()
+  },
+  initMap,
+  checkNoneNoContractTimeOut: () => checkNoneNoContractTimeTOut(),
+  openScan,
+}

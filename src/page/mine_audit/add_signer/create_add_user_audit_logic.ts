@@ -1,0 +1,84 @@
+// The add-signer form: invites a company user to sign the active task together with me or before me.
+import { computed, ref } from 'vue'
+import { AuditApi } from '@/core/service/audit'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
+import { Nav } from '@/platform/navigation/navigator'
+import { failureText } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+
+export const BID_USER_SELECT_ROUTE = '/bid/create/tabs/bid_user_select_list'
+
+/** The picked company user, read from whatever record the picker returns. */
+export function pickedUser(result: unknown): { id: string; name: string } | null {
+  if (typeof result !== 'object' || result === null) return null
+  const m = result as Record<string, unknown>
+  const id = typeof m.user_Id === 'string' ? m.user_Id : ''
+  if (!id) return null
+  return { id, name: typeof m.user_FallName === 'string' ? m.user_FallName : '' }
+}
+
+export class CreateAddUserAuditLogic {
+  readonly userId = ref('')
+  readonly userName = ref('')
+  /** 1 signs together with me, 2 before me. */
+  readonly addType = ref(1)
+  /** The one active task; null when the process has none or several. */
+  readonly activeTask: AuditProcessTask | null
+  readonly modeTexts: readonly [string, string]
+  readonly modeText = computed(() => this.modeTexts[this.addType.value - 1] ?? '')
+  private sending = false
+
+  constructor(readonly process: AuditProcess) {
+    const active = (process.task_List ?? []).filter((t) => t.wf_TaskActive === 1)
+    this.activeTask = active.length === 1 ? active[0] : null
+    const verb = this.activeTask?.wf_TaskType === 1 ? '审核' : '经办'
+    this.modeTexts = [`邀请所选人员共同${verb}`, `邀请所选人员在我之前${verb}`]
+  }
+
+  /** The entry at `index` (from 0) of the mode picker. */
+  setMode(index: number): void {
+    if (index === 0 || index === 1) this.addType.value = index + 1
+  }
+
+  /** Opens the company-user picker; a cancelled pick keeps the previous choice. */
+  async pickUser(): Promise<void> {
+    const user = pickedUser(await Nav.toNamed(BID_USER_SELECT_ROUTE))
+    if (!user) return
+    this.userId.value = user.id
+    this.userName.value = user.name
+  }
+
+  /** Sends the invitation; true once the server took it. */
+  async confirm(): Promise<boolean> {
+    if (!this.userId.value) {
+      ToastUtils.waring('请选择加签人员!')
+      return false
+    }
+    if (this.sending) return false
+    const task = this.activeTask
+    if (!task?.wf_TaskIndexId) {
+      ToastUtils.error('未找到当前任务，无法加签')
+      return false
+    }
+    this.sending = true
+    DialogUtils.showLoading()
+    try {
+      await AuditApi.createAddUserAudit(
+        this.addType.value,
+        this.process.wf_IndexId ?? '',
+        this.userId.value,
+        task.wf_TaskIndexId,
+      )
+      await DialogUtils.dismissLoading()
+      ToastUtils.success('加签成功!')
+      return true
+    } catch (e) {
+      ToastUtils.error(failureText(e))
+      return false
+    } finally {
+      this.sending = false
+      await DialogUtils.dismissLoading()
+    }
+  }
+}

@@ -1,0 +1,74 @@
+// The copied-to-me page: a search box and a date filter over the copied-to-me list.
+import { ref, shallowRef } from 'vue'
+import { Logic, tryFind } from '@/platform/navigation/controller'
+import type { TaskStatusModel } from '@/constant/constant_models'
+import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
+import { dateRangeQuery, dateRanges, noDateRange } from '@/page/mine_audit/list/audit_filters'
+import { SearchDebounce } from '@/page/mine_audit/list/search_debounce'
+import { COPY_MINE_PAGE_TAG, CopyMineSearchController } from './copy_mine_search_controller'
+
+export class CopyMineLogic extends Logic {
+  readonly dateRanges: readonly TaskStatusModel[] = dateRanges()
+  private _searchController: CopyMineSearchController | null = null
+  readonly menuController = new DropDownMenuController()
+  private readonly _currentDateMenu = shallowRef<TaskStatusModel>(noDateRange())
+  private readonly _searchKey = ref('')
+  private readonly debounce = new SearchDebounce((text) => {
+    const list = this.searchController
+    if (!list) return
+    list.query.SearchStr = text
+    void list.initData()
+  })
+
+  /** The list of the page, registered by its view under the page's tag. */
+  get searchController(): CopyMineSearchController | null {
+    this._searchController ??= tryFind(CopyMineSearchController, { tag: COPY_MINE_PAGE_TAG }) ?? null
+    return this._searchController
+  }
+
+  set searchController(controller: CopyMineSearchController | null) {
+    this._searchController = controller
+  }
+
+  get searchKey(): string {
+    return this._searchKey.value
+  }
+
+  /** Typing: the list searches the text one second after the last change. */
+  set searchKey(text: string) {
+    this._searchKey.value = text
+    this.debounce.changed(text)
+  }
+
+  /** The keyboard's search action: searches the box's text now. */
+  submitSearch(): void {
+    this.debounce.submit(this._searchKey.value)
+  }
+
+  get currentDateMenu(): TaskStatusModel {
+    return this._currentDateMenu.value
+  }
+
+  /** Choosing a range acts only when another entry is chosen. */
+  set currentDateMenu(range: TaskStatusModel) {
+    if (range === this._currentDateMenu.value) return
+    this._currentDateMenu.value = range
+    const list = this.searchController
+    if (list) {
+      const { start, end } = dateRangeQuery(range)
+      list.query.wf_CreateDate_Start = start
+      list.query.wf_CreateDate_End = end
+    }
+    this.menuController.hide()
+    void list?.initData()
+  }
+
+  override onReady(): void {
+    this._searchController = tryFind(CopyMineSearchController, { tag: COPY_MINE_PAGE_TAG }) ?? null
+  }
+
+  override onClose(): void {
+    this.debounce.cancel()
+    this.menuController.hide()
+  }
+}

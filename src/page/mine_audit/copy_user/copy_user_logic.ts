@@ -1,0 +1,98 @@
+// The copy-user picker: the users that may receive a copy of a workflow item, filtered by name. Each
+// pick goes straight into the approval detail's list of users waiting to be copied.
+import { ref, shallowRef } from 'vue'
+import { ListControllerHelper } from '@/core/base/list_controller_helper'
+import { ResultException } from '@/core/http/result_exception'
+import { UserApi } from '@/core/service/user'
+import { LoadState } from '@/enum/load_state'
+import { CopyUser } from '@/model/user/copy_user'
+import type { User } from '@/model/user/user'
+import { tryFind } from '@/platform/navigation/controller'
+import { AuditFlowDetailLogic, failureText } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+
+/** Quiet time after the last change of the search text before it is searched. */
+export const COPY_USER_DEBOUNCE_MS = 800
+
+export class CopyUserLogic extends ListControllerHelper {
+  private readonly _users = shallowRef<User[]>([])
+  private readonly _queryKey = ref('')
+  readonly wfIndexId: string
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private serial = 0
+
+  constructor(argument: unknown) {
+    super()
+    this.wfIndexId = typeof argument === 'string' ? argument : ''
+  }
+
+  override onInit(): void {
+    void this.getCopyUsrList()
+  }
+
+  get users(): User[] {
+    return this._users.value
+  }
+
+  get queryKey(): string {
+    return this._queryKey.value
+  }
+
+  /** The search box's text; searched once it has not changed for a while. */
+  set queryKey(text: string) {
+    if (text === this._queryKey.value) return
+    this._queryKey.value = text
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => void this.getCopyUsrList(), COPY_USER_DEBOUNCE_MS)
+  }
+
+  async getCopyUsrList(): Promise<void> {
+    clearTimeout(this.timer)
+    const serial = ++this.serial
+    this.loadState = LoadState.loading
+    try {
+      const users = await UserApi.getCanCopyUserList(this._queryKey.value, this.wfIndexId)
+      if (this.isClosed || serial !== this.serial) return
+      this._users.value = users
+      this.loadState = LoadState.success
+    } catch (e) {
+      if (this.isClosed || serial !== this.serial) return
+      this.errorMessage = failureText(e)
+      this.loadState = e instanceof ResultException && e.code === 5000 ? LoadState.empty : LoadState.error
+    }
+  }
+
+  private get detail(): AuditFlowDetailLogic | undefined {
+    return tryFind(AuditFlowDetailLogic)
+  }
+
+  /** Picks the user, or unpicks every waiting entry of that user. */
+  addHasCopyUser(user: User): void {
+    const detail = this.detail
+    if (!detail || !user.user_Id) return
+    const list = detail.waitCopyUserList
+    if (list.some((u) => u.wf_CopyUserId === user.user_Id)) {
+      detail.waitCopyUserList = list.filter((u) => u.wf_CopyUserId !== user.user_Id)
+    } else {
+      detail.waitCopyUserList = [
+        ...list,
+        new CopyUser({
+          wf_CopyUserId: user.user_Id,
+          wf_CopyUserFullName: user.user_FallName,
+          hasCopy: false,
+        }),
+      ]
+    }
+    this._users.value = [...this._users.value]
+  }
+
+  isSelectedCopy(user: User): boolean {
+    const id = user.user_Id
+    return !!id && (this.detail?.waitCopyUserList ?? []).some((u) => u.wf_CopyUserId === id)
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer)
+    this.serial++
+    super.onClose()
+  }
+}

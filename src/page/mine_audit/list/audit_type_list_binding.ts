@@ -1,0 +1,11 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { useRouteInput } from '@/core/utils/x_router'
+import { AuditTypeListLogic } from './audit_type_list_logic'
+
+export const AuditTypeListBinding: Binding = {
+  dependencies() {
+    // Created at the page's first lookup, inside the page, so the route's argument is at hand.
+    lazyPut(AuditTypeListLogic, () => new AuditTypeListLogic(useRouteInput().arguments))
+  },
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { PasswordChangeLogic } from './password_change_logic'
+
+export const PasswordChangeBinding: Binding = {
+  dependencies() {
+    lazyPut(PasswordChangeLogic, () => new PasswordChangeLogic())
+  },
+}

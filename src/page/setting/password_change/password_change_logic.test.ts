@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/core/service/api_test_kit'
+import { Api } from '@/core/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { User } from '@/model/user/user'
+import { isMap } from '@/core/utils/json_utils'
+import { PasswordChangeLogic, passwordChangeError, passwordInput } from './password_change_logic'
+
+const kit = useApiTestKit()
+let errors: string[]
+let back: ReturnType<typeof vi.spyOn>
+
+beforeEach(async () => {
+  const info = await Api.getUserInfo()
+  if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+  await SPUtils.saveAccountPassword('123456')
+  kit.server.app.log.length = 0
+  errors = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
+  vi.spyOn(DialogUtils, 'showOkDialog').mockImplementation(async (o) => (o?.onConfirm?.(), null))
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('password field', () => {
+  it.each([
+    ['ab_c!d e中f9', 'abcdef9'],
+    ['ABCdef0123456789', 'ABCdef0123456789'],
+    ['ABCdef01234567890', 'ABCdef0123456789'],
+    ['a_b_c_d_e_f_g_h_i_j_k_l_m_n_o_p_q', 'abcdefghijklmnop'],
+  ])('%j becomes %j', (typed, kept) => {
+    expect(passwordInput(typed)).toBe(kept)
+  })
+})
+
+describe('save checks', () => {
+  it.each([
+    [['', '', ''], '请输入验证码'],
+    [['1', '', 'x'], '请输入新密码!'],
+    [['1', 'x', ''], '请密码确认!'],
+    [['1', 'abc', 'abd'], '两次输入的密码不一致！'],
+    [['1', '1234', '1234'], '新密码不能为1234'],
+    [['1', '12345', '12345'], null],
+    [['1', 'a', 'a'], null],
+  ])('%j → %s', ([code, pwd, again], message) => {
+    expect(passwordChangeError(code, pwd, again)).toBe(message)
+  })
+})
+
+describe('password change', () => {
+  it('the code goes to the bound number; a changed password is stored and the page closes with true', async () => {
+    const logic = new PasswordChangeLogic()
+    logic.onInit()
+    expect(logic.mobile.value).toBe('13800138000')
+    expect(await logic.getVerificationCode()).toBe(true)
+    logic.smsCode.value = '123456'
+    logic.newPassword.value = 'newpass1'
+    logic.confirmation.value = 'newpass1'
+    await logic.save()
+    expect(errors).toEqual([])
+    expect(SPUtils.getAccountPassword()).toBe('newpass1')
+    expect(back).toHaveBeenLastCalledWith(true)
+  })
+
+  it('a refused change stores nothing and keeps the page', async () => {
+    const logic = new PasswordChangeLogic()
+    logic.onInit()
+    logic.smsCode.value = '999999'
+    logic.newPassword.value = 'newpass1'
+    logic.confirmation.value = 'newpass1'
+    await logic.save()
+    expect(errors).toEqual(['验证码错误或已失效'])
+    expect(SPUtils.getAccountPassword()).toBe('123456')
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('a failed check never reaches the server', async () => {
+    const logic = new PasswordChangeLogic()
+    logic.smsCode.value = '123456'
+    logic.newPassword.value = '1234'
+    logic.confirmation.value = '1234'
+    await logic.save()
+    expect(errors).toEqual(['新密码不能为1234'])
+    expect(kit.server.app.log).toHaveLength(0)
+  })
+})

@@ -1,0 +1,94 @@
+// Setting a new password, proven by an SMS code sent to the bound mobile number.
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { UserApi } from '@/core/service/user'
+import { ResultException } from '@/core/http/result_exception'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+
+export const PASSWORD_MAX_LENGTH = 16
+
+/** Only letters and digits reach a password field, at most 16 of them. */
+export function passwordInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9]/g, '').slice(0, PASSWORD_MAX_LENGTH)
+}
+
+/** The first failed check's message, in the page's order; null when the input may be sent. */
+export function passwordChangeError(code: string, password: string, confirmation: string): string | null {
+  if (code === '') return '请输入验证码'
+  if (password === '') return '请输入新密码!'
+  if (confirmation === '') return '请密码确认!'
+  if (password !== confirmation) return '两次输入的密码不一致！'
+  if (password === '1234') return '新密码不能为1234'
+  return null
+}
+
+export class PasswordChangeLogic extends Logic {
+  readonly mobile = ref('')
+  readonly newPassword = ref('')
+  readonly confirmation = ref('')
+  readonly smsCode = ref('')
+  private saving = false
+
+  override onInit(): void {
+    this.mobile.value = SPUtils.getUserLogin().user_Mobile ?? ''
+  }
+
+  /** The countdown button's action: true once the server sent the code. */
+  async getVerificationCode(): Promise<boolean> {
+    try {
+      const sent = await UserApi.getPasswordVerificationCode(SPUtils.getUserLogin().user_Id ?? '', this.mobile.value)
+      ToastUtils.success('验证码已发送')
+      return sent
+    } catch (e) {
+      if (e instanceof ResultException) {
+        ToastUtils.error(e.message)
+        return false
+      }
+      throw e
+    }
+  }
+
+  /** "保存": the checks, then the change. */
+  async save(): Promise<void> {
+    const error = passwordChangeError(this.smsCode.value, this.newPassword.value, this.confirmation.value)
+    if (error) {
+      ToastUtils.error(error)
+      return
+    }
+    await this.changePassword()
+  }
+
+  /** On success the new password is stored and the page closes with true. */
+  async changePassword(): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    const password = this.newPassword.value
+    DialogUtils.showLoading()
+    try {
+      await UserApi.changePassword(this.smsCode.value, password)
+      // Stored before the page closes: the settings page logs in again with it at once.
+      await SPUtils.saveAccountPassword(password)
+    } catch (e) {
+      await DialogUtils.dismissLoading()
+      if (e instanceof ResultException) {
+        ToastUtils.error(e.message)
+        return
+      }
+      throw e
+    } finally {
+      this.saving = false
+    }
+    await DialogUtils.dismissLoading()
+    await DialogUtils.showOkDialog({
+      title: '成功',
+      message: '修改密码成功',
+      onConfirm: () => {
+        Nav.back()
+        Nav.back(true)
+      },
+    })
+  }
+}

@@ -1,0 +1,88 @@
+// The settings page's actions: password change (after the phone-binding check), version check,
+// logout and, for the restricted account, the account-deletion request.
+import { ref } from 'vue'
+import { Nav } from '@/platform/navigation/navigator'
+import { getUpdateInstaller } from '@/platform/update/update_installer'
+import { Api } from '@/core/service/api'
+import { AuthUtils } from '@/core/utils/auth_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { Utils } from '@/core/utils/utils'
+import { XUpdate } from '@/core/utils/x_update'
+import LogoutDialog from './logout_dialog.vue'
+
+export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
+export const PASSWORD_CHANGE_ROUTE = '/password_change'
+export const ABOUT_ROUTE = '/about'
+/** How long the account-deletion request appears to be worked on. */
+export const ACCOUNT_DELETION_MS = 2000
+export const ACCOUNT_DELETION_PROGRESS = '正在提交注销请求...'
+// Nothing is sent: the message says what happens instead of claiming the account is gone.
+export const ACCOUNT_DELETION_RESULT =
+  '已收到您的注销请求。账户将由公司核实后办理注销，如需尽快办理请联系公司管理员；在此之前您的账户仍可正常使用。'
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export class SettingLogic {
+  readonly version = ref('')
+
+  /** Read on each build: the stored user may change while the page is open. */
+  get isRestrictedAccount(): boolean {
+    return AuthUtils.isHWUser()
+  }
+
+  init(): void {
+    try {
+      this.version.value = getUpdateInstaller().installedVersion()
+    } catch {
+      this.version.value = ''
+    }
+  }
+
+  /** "修改密码": bind a phone first, else change the password and log in again silently. */
+  async changePassword(): Promise<void> {
+    if (await Utils.checkMobileBind()) {
+      const bind = await DialogUtils.showOkCancelDialog<boolean>(
+        '您的手机号还未绑定，请绑定手机号以后再尝试修改密码',
+        () => Nav.back(true),
+        { title: '绑定手机号', cancelLabel: '暂不绑定', confirmLabel: '去绑定' },
+      )
+      if (bind === true) void Nav.toNamed(BIND_PHONE_ROUTE)
+      return
+    }
+    const changed = await Nav.toNamed(PASSWORD_CHANGE_ROUTE)
+    if (changed != null) await Api.refreshToken()
+  }
+
+  /** "检查版本": the update offer, or a note that this version is current. */
+  async checkVersion(): Promise<void> {
+    if ((await XUpdate.checkUpdate()) !== true) ToastUtils.info('已经是最新版本了')
+  }
+
+  openAbout(): void {
+    void Nav.toNamed(ABOUT_ROUTE)
+  }
+
+  /** "退出登录": confirmed in its own dialog, then the token goes and the login page opens. */
+  async logout(): Promise<void> {
+    const handle = DialogUtils.showCustomDialog<boolean>(LogoutDialog, { animate: false, backDismissible: false })
+    if ((await handle.result) === true) await Utils.logout()
+  }
+
+  /** "注销账户" of the restricted account: nothing is sent and nothing stored changes. */
+  async deleteAccount(): Promise<void> {
+    const confirmed = await DialogUtils.showOkCancelDialog<boolean>(
+      '注意注销账户后您的所有数据将会被删除，您将无法使用此程序的任何功能！',
+      () => Nav.back(true),
+      { title: '注销账户', cancelLabel: '取消', confirmLabel: '注销', confirmColor: '#f44336' },
+    )
+    if (confirmed !== true) return
+    DialogUtils.showLoading(ACCOUNT_DELETION_PROGRESS)
+    try {
+      await wait(ACCOUNT_DELETION_MS)
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+    await DialogUtils.showOkDialog({ title: '提示', message: ACCOUNT_DELETION_RESULT })
+  }
+}

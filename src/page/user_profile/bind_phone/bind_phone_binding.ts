@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { BindPhoneLogic } from './bind_phone_logic'
+
+export const BindPhoneBinding: Binding = {
+  dependencies() {
+    lazyPut(BindPhoneLogic, () => new BindPhoneLogic())
+  },
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const dialogs = vi.hoisted(() => ({ inputs: [] as Array<string | null>, picked: null as number | null }))
+vi.mock('./widget/profile_dialogs', () => ({
+  inputText: vi.fn(async () => dialogs.inputs.shift() ?? null),
+  pickOption: vi.fn(async () => dialogs.picked),
+  actionSheet: vi.fn(async () => null),
+  showSignPreview: vi.fn(async () => null),
+}))
+
+import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
+import { Api } from '@/core/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { XEvent } from '@/core/utils/x_event'
+import { QvAssetEntity } from '@/core/utils/image_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { User } from '@/model/user/user'
+import { isMap } from '@/core/utils/json_utils'
+import { AVATAR_BIZ_ID, BIND_PHONE_ROUTE, EVENT_AVATAR_CHANGE, UserProfileLogic, checkIdCard, sexText } from './user_profile_logic'
+
+const kit = useApiTestKit()
+const UPLOAD = '/api/File/FileUpload'
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
+
+let errors: string[]
+beforeEach(async () => {
+  errors = []
+  dialogs.inputs = []
+  dialogs.picked = null
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
+  const info = await Api.getUserInfo()
+  if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+  kit.server.app.log.length = 0
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function started(args: unknown): Promise<UserProfileLogic> {
+  const logic = new UserProfileLogic(args)
+  logic.onInit()
+  await vi.waitFor(() => expect(kit.server.app.log.some((r) => r.path === '/api/User/User_GetSignImage')).toBe(true))
+  return logic
+}
+
+const uploads = () => kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
+
+describe('ID-card check', () => {
+  it.each([
+    ['', true],
+    ['330102198505061234', true],
+    ['33010219850506123X', true],
+    ['33010219850506123x', true],
+    ['330102198513061234', false],
+    ['030102198505061234', false],
+    ['33010219850506123', false],
+    ['3301021985050612345', false],
+    ['33010219850532123X', false],
+    ['33010219850506123Y', false],
+  ])('%s passes: %s', (text, passes) => {
+    expect(checkIdCard(text)).toBe(passes ? null : '输入的身份证号格式有误')
+  })
+})
+
+describe('profile values', () => {
+  it('start from the stored user; absent values show as empty and a sex of 2 as 男', async () => {
+    const stored = SPUtils.getUserLogin()
+    stored.user_Mail = null
+    stored.user_Memo = null
+    stored.user_Sex = 2
+    await SPUtils.saveUserLogin(stored)
+    const logic = await started({ avatar: '' })
+    expect(logic.name.value).toBe('王建国')
+    expect(logic.email.value).toBe('')
+    expect(logic.description.value).toBe('')
+    expect(sexText(logic.sex.value)).toBe('男')
+    expect(sexText(0)).toBe('女')
+  })
+
+  it('"提交" sends the edited values and stores them; a cancelled dialog changes nothing', async () => {
+    const logic = await started({ avatar: '' })
+    dialogs.inputs = ['李四', null]
+    await logic.editName()
+    await logic.editEmail()
+    dialogs.picked = 1
+    logic.sex.value = 0
+    await logic.editSex()
+    expect(await logic.updateUserInfo()).toBe(true)
+    const body = kit.seen('/api/User/UpdateUserPersonEdit').body as Record<string, unknown>
+    expect(body).toMatchObject({ user_FallName: '李四', User_Sex: 1, User_Mail: 'wangjianguo@yuelan-test.cn' })
+    expect(SPUtils.getUserLogin().user_FallName).toBe('李四')
+    expect(SPUtils.getUserLogin().user_Sex).toBe(1)
+  })
+
+  it('a refused update keeps the stored user and the typed values', async () => {
+    const logic = await started({ avatar: '' })
+    logic.name.value = ''
+    expect(await logic.updateUserInfo()).toBe(false)
+    expect(errors).toEqual(['姓名不能为空'])
+    expect(SPUtils.getUserLogin().user_FallName).toBe('王建国')
+    expect(logic.name.value).toBe('')
+  })
+})
+
+describe('avatar', () => {
+  const picked = () => new QvAssetEntity({ uint8list: JPEG, path: '/picked/photo.jpg' })
+
+  it('a user without an avatar adds a file named by the time, then replaces that file on a second upload', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    const posted: unknown[] = []
+    XEvent.on(EVENT_AVATAR_CHANGE, (v) => void posted.push(v))
+    const logic = await started({ avatar: '', oldFileName: null, indexId: null })
+    expect(await logic.uploadAvatar(picked())).toBe(true)
+    expect(await logic.uploadAvatar(picked())).toBe(true)
+    const [first, second] = uploads()
+    expect(first).toMatchObject({
+      OperType: 1,
+      FileType: 1,
+      BizID: AVATAR_BIZ_ID,
+      KeyId: ADMIN_ID,
+      OldFileName: 'avatar_10003001005_1700000000000.jpg',
+      FileName: '/picked/photo.jpg',
+      FileSize: JPEG.length,
+    })
+    const stored = (kit.server.app.db.files as Array<{ indexId: string; bizId: string; keyId: string }>).filter(
+      (f) => f.bizId === AVATAR_BIZ_ID && f.keyId === ADMIN_ID,
+    )
+    // The seeded avatar plus the one new file: the second upload replaced it.
+    expect(stored).toHaveLength(2)
+    expect(second).toMatchObject({ OperType: 2, KeyId: stored[1].indexId, OldFileName: first.OldFileName })
+    expect(logic.avatar.value).toBe(first.FileContent)
+    expect(posted).toEqual([first.FileContent, first.FileContent])
+    XEvent.cancelAll(EVENT_AVATAR_CHANGE)
+  })
+
+  it('a user with an avatar replaces the stored file under its old name', async () => {
+    const logic = await started({ avatar: 'AAAA', oldFileName: '头像.png', indexId: 'F0001' })
+    await logic.uploadAvatar(picked())
+    expect(uploads()[0]).toMatchObject({ OperType: 2, KeyId: 'F0001', OldFileName: '头像.png' })
+  })
+
+  it('a refused upload keeps the picture and posts nothing', async () => {
+    await kit.scenario({ path: UPLOAD, code: 1003, message: '文件内容不正确' })
+    const post = vi.spyOn(XEvent, 'post')
+    const logic = await started({ avatar: '' })
+    expect(await logic.uploadAvatar(picked())).toBe(false)
+    expect(errors).toEqual(['文件内容不正确'])
+    expect(logic.avatar.value).toBe('')
+    expect(post).not.toHaveBeenCalled()
+  })
+})
+
+describe('mobile row', () => {
+  it('a bound number asks first; "确定" opens the binding and shows the number it returns', async () => {
+    const okCancel = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(true)
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue('13911112222')
+    const logic = await started({ avatar: '' })
+    await logic.onMobileTap()
+    expect(okCancel.mock.calls[0][0]).toBe('您的手机号已经绑定过了，确定要重新绑定吗？')
+    expect(to).toHaveBeenCalledWith(BIND_PHONE_ROUTE)
+    expect(logic.mobile.value).toBe('13911112222')
+  })
+
+  it('"取消" opens nothing; leaving the binding page without a number keeps the row', async () => {
+    vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValueOnce(null).mockResolvedValueOnce(true)
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    const logic = await started({ avatar: '' })
+    await logic.onMobileTap()
+    expect(to).not.toHaveBeenCalled()
+    await logic.onMobileTap()
+    expect(logic.mobile.value).toBe('13800138000')
+  })
+})

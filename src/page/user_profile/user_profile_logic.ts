@@ -1,0 +1,278 @@
+// The profile of the logged-in user: the values sent with "提交", and the avatar and signature,
+// which are stored at once when changed.
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { Api } from '@/core/service/api'
+import { ResultException } from '@/core/http/result_exception'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { SignUtils } from '@/core/utils/sign_utils'
+import { Utils } from '@/core/utils/utils'
+import { XEvent } from '@/core/utils/x_event'
+import { bytesToBase64 } from '@/core/utils/file_utils'
+import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
+import { dataOf } from '@/core/service/api_utils'
+import { isMap } from '@/core/utils/json_utils'
+import { FileOperType, FileUploadParam } from '@/model/contract/file_upload_param'
+import { User } from '@/model/user/user'
+import { actionSheet, inputText, pickOption, showSignPreview } from './widget/profile_dialogs'
+import { cropImage } from './image_crop/image_cropper'
+
+export const EVENT_AVATAR_CHANGE = 'event_avatar_change'
+/** The avatar node of the personal files. */
+export const AVATAR_BIZ_ID = '10003001005'
+export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
+export const CERTIFICATE_MANAGE_ROUTE = '/certificate_manage'
+export const SIGN_VIEW_ROUTE = '/sign_view'
+
+export const ID_CARD_ERROR = '输入的身份证号格式有误'
+const ID_CARD_PATTERN = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}([0-9]|[Xx])$/
+
+/** Validator of the "身份证号" dialog: empty, or 18 characters of the ID-card form. */
+export function checkIdCard(text: string): string | null {
+  if (text === '') return null
+  return text.length === 18 && ID_CARD_PATTERN.test(text) ? null : ID_CARD_ERROR
+}
+
+/** "男" for any sex but 0, "女" for 0. */
+export function sexText(sex: number): string {
+  return sex !== 0 ? '男' : '女'
+}
+
+export interface UserProfileArguments {
+  avatar: string
+  oldFileName?: string | null
+  indexId?: string | null
+}
+
+function argumentsOf(args: unknown): UserProfileArguments {
+  if (!isMap(args)) return { avatar: '', oldFileName: null, indexId: null }
+  const text = (v: unknown) => (typeof v === 'string' ? v : null)
+  return { avatar: text(args.avatar) ?? '', oldFileName: text(args.oldFileName), indexId: text(args.indexId) }
+}
+
+export class UserProfileLogic extends Logic {
+  private readonly args: UserProfileArguments
+  _userInfo: User = new User()
+
+  readonly name = ref('')
+  readonly mobile = ref('')
+  readonly idCard = ref('')
+  readonly sex = ref(0)
+  readonly otherContact = ref('')
+  readonly email = ref('')
+  readonly description = ref('')
+  readonly avatar = ref('')
+  readonly signature = ref('')
+
+  /** 1: the next avatar upload adds a file; 2: it replaces the stored one. */
+  avatarOperType: number = FileOperType.upload
+  oldFileName: string | null = ''
+  indexId: string | null = ''
+
+  constructor(args?: unknown) {
+    super()
+    this.args = argumentsOf(args)
+  }
+
+  override onInit(): void {
+    this._userInfo = SPUtils.getUserLogin()
+    this.avatar.value = this.args.avatar
+    this.oldFileName = this.args.oldFileName ?? null
+    this.indexId = this.args.indexId ?? null
+    this.avatarOperType = this.avatar.value !== '' ? FileOperType.replace : FileOperType.upload
+    const u = this._userInfo
+    this.name.value = u.user_FallName ?? ''
+    this.mobile.value = u.user_Mobile ?? ''
+    this.idCard.value = u.user_IDCard ?? ''
+    this.sex.value = u.user_Sex ?? 0
+    this.otherContact.value = u.user_Phone ?? ''
+    this.email.value = u.user_Mail ?? ''
+    this.description.value = u.user_Memo ?? ''
+    void this.getUserSignature()
+  }
+
+  set mobilePhone(value: string) {
+    this.mobile.value = value
+  }
+
+  async getUserSignature(): Promise<void> {
+    DialogUtils.showLoading()
+    try {
+      const sign = await SignUtils.getUserSignature(this._userInfo.user_Id ?? '')
+      this.signature.value = typeof sign === 'string' ? sign : ''
+    } catch (e) {
+      if (!(e instanceof ResultException)) throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  // ------------------------------------------------------------------ avatar
+
+  async pickAvatar(): Promise<void> {
+    const image = await ImageFileUtils.selectImage()
+    if (image) await this.uploadAvatar(image)
+  }
+
+  /** Stores the picture as the avatar; true when the server accepted it. */
+  async uploadAvatar(image: QvAssetEntity): Promise<boolean> {
+    const base64 = bytesToBase64(image.uint8list)
+    const replacing = this.avatarOperType === FileOperType.replace && !!this.indexId
+    const name = replacing
+      ? (this.oldFileName ?? '')
+      : 'avatar_' + AVATAR_BIZ_ID + '_' + Utils.timestamp() + Utils.fileLastSuffix(image.path)
+    const param = new FileUploadParam({
+      operType: replacing ? FileOperType.replace : FileOperType.upload,
+      fileType: 1,
+      bizId: AVATAR_BIZ_ID,
+      fileName: image.path,
+      fileContent: base64,
+      oldFileName: name,
+      keyId: replacing ? this.indexId : (this._userInfo.user_Id ?? ''),
+      fileSize: image.uint8list.length,
+      uploadDate: '',
+      fileMemo: '',
+    })
+    DialogUtils.showLoading()
+    let answer: unknown
+    try {
+      answer = await Api.uploadFile(param)
+    } catch (e) {
+      if (e instanceof ResultException) {
+        ToastUtils.error(e.message)
+        return false
+      }
+      throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+    // A later upload in this visit replaces the file just stored instead of adding another one,
+    // so the drawer (which shows the first avatar file) keeps showing the newest picture.
+    const newId = dataOf(answer)
+    if (!replacing && typeof newId === 'string' && newId !== '') {
+      this.avatarOperType = FileOperType.replace
+      this.indexId = newId
+      this.oldFileName = name
+    }
+    this.avatar.value = base64
+    XEvent.post(EVENT_AVATAR_CHANGE, base64)
+    ToastUtils.success('上传成功')
+    return true
+  }
+
+  // ------------------------------------------------------------------ profile values
+
+  async editName(): Promise<void> {
+    const text = await inputText({ title: '姓名', initial: this.name.value })
+    if (text !== null) this.name.value = text
+  }
+
+  async editIdCard(): Promise<void> {
+    const text = await inputText({ title: '身份证号', initial: this.idCard.value, validator: checkIdCard })
+    if (text !== null) this.idCard.value = text
+  }
+
+  async editSex(): Promise<void> {
+    const chosen = await pickOption(['女', '男'], this.sex.value !== 0 ? 1 : 0)
+    if (chosen !== null) this.sex.value = chosen
+  }
+
+  async editOtherContact(): Promise<void> {
+    const text = await inputText({ title: '其他联系方式', initial: this.otherContact.value })
+    if (text !== null) this.otherContact.value = text
+  }
+
+  async editEmail(): Promise<void> {
+    const text = await inputText({ title: '邮件地址', initial: this.email.value })
+    if (text !== null) this.email.value = text
+  }
+
+  async editDescription(): Promise<void> {
+    const text = await inputText({ title: '其他描述', initial: this.description.value, maxLines: 3 })
+    if (text !== null) this.description.value = text
+  }
+
+  /** The mobile row: bind a number, or confirm binding another one first. */
+  async onMobileTap(): Promise<void> {
+    if (!(await Utils.checkMobileBind())) {
+      const again = await DialogUtils.showOkCancelDialog<boolean>('您的手机号已经绑定过了，确定要重新绑定吗？', () => Nav.back(true), {
+        title: '提示',
+        cancelLabel: '取消',
+        confirmLabel: '确定',
+      })
+      if (again !== true) return
+    }
+    const number = await Nav.toNamed<string>(BIND_PHONE_ROUTE)
+    if (typeof number === 'string') this.mobilePhone = number
+  }
+
+  openCertificates(): void {
+    void Nav.toNamed(CERTIFICATE_MANAGE_ROUTE)
+  }
+
+  /** "提交": sends the values; the stored user changes only when the server accepted them. */
+  async updateUserInfo(): Promise<boolean> {
+    DialogUtils.showLoading()
+    try {
+      const user = SPUtils.getUserLogin()
+      user.user_FallName = this.name.value
+      user.user_Mobile = this.mobile.value
+      user.user_IDCard = this.idCard.value
+      user.user_Sex = this.sex.value
+      user.user_Mail = this.email.value
+      user.user_Memo = this.description.value
+      user.user_Phone = this.otherContact.value
+      await Api.updateUserInfo(user)
+      await SPUtils.saveUserLogin(user)
+      this._userInfo = user
+      ToastUtils.success('提交成功')
+      return true
+    } catch (e) {
+      if (e instanceof ResultException) {
+        ToastUtils.error(e.message)
+        return false
+      }
+      throw e
+    } finally {
+      await DialogUtils.dismissLoading()
+    }
+  }
+
+  // ------------------------------------------------------------------ signature
+
+  onSignatureTap(): Promise<void> {
+    return this.signature.value !== '' ? this.showUserSign() : this.alertSignSelectType()
+  }
+
+  async showUserSign(): Promise<void> {
+    const choice = await showSignPreview(this.signature.value)
+    if (choice === 'resign') await this.signByHand()
+    else if (choice === 'upload') await this.pickSignImage()
+  }
+
+  async alertSignSelectType(): Promise<void> {
+    const choice = await actionSheet(['手写签名', '上传签字图片'])
+    if (choice === 0) await this.signByHand()
+    else if (choice === 1) await this.pickSignImage()
+  }
+
+  private async signByHand(): Promise<void> {
+    const result = await Nav.toNamed(SIGN_VIEW_ROUTE)
+    if (result != null) await this.getUserSignature()
+  }
+
+  private async pickSignImage(): Promise<void> {
+    const image = await ImageFileUtils.selectImage({ isOnlyAssetPicker: true })
+    if (!image) return
+    const cropped = await cropImage(image.uint8list)
+    if (cropped) await this.uploadUserSignature(cropped)
+  }
+
+  async uploadUserSignature(image: string): Promise<void> {
+    const answer = await SignUtils.uploadUserSignature(image)
+    if (answer) await this.getUserSignature()
+  }
+}
