@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type Connect } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './build/px_units'
+import { vantStyles } from './build/vant_styles'
 import { createFakeApp } from './fake-server/server'
 
 // The fake company server answers /api and the fake web system /h5 inside the dev and
@@ -33,7 +34,7 @@ function fakeServer(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), mode === 'production' ? null : fakeServer()],
+  plugins: [vue(), vantStyles(), mode === 'production' ? null : fakeServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

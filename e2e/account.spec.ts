@@ -4,6 +4,8 @@ import { login, requests, resetServer, scenario, toast } from './helpers'
 // The account pages from the home screen: the start-up prompts, phone binding, password change
 // with its silent re-login, settings, about and logout.
 
+test.use({ testIdAttribute: 'data-test' })
+
 const home = (page: Page) => page.locator('[data-route="/home"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const bindDialog = (page: Page) => page.locator('.ok-dialog', { hasText: '您的手机号还未绑定，请绑定手机号' })
@@ -32,6 +34,8 @@ async function paths(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
+  // The overdue-contract reminder (its own journeys) would cover the prompts under test.
+  await scenario(page, { path: '/api/Res/Res_GetServerDateTime', code: 3001, message: '服务器繁忙' })
 })
 
 test.describe('start-up prompts', () => {
@@ -200,7 +204,7 @@ test('settings and about open; the version check says the app is current', async
   await login(page, 'admin', '123456')
   await openSettings(page)
   const settings = route(page, '/setting')
-  await expect(settings.getByTestId('qv-list-tile')).toHaveText([/修改密码/, /检查版本\s*1\.0\.0/, /关于/])
+  await expect(settings.locator('.qv-list-tile')).toHaveText([/修改密码/, /检查版本\s*1\.0\.0/, /关于/])
   await expect(settings.getByTestId('setting-delete-account')).toHaveCount(0)
   await settings.getByTestId('setting-version').click()
   await expect(toast(page, '已经是最新版本了')).toBeVisible()
@@ -211,11 +215,15 @@ test('settings and about open; the version check says the app is current', async
   expect(await about.locator('.logo').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   await about.getByTestId('about-third').click()
   await expect(page).toHaveURL(/#\/web_view_page/)
-  const frame = page.frameLocator('iframe')
-  await expect(frame.locator('h1')).toHaveText('第三方信息共享清单')
-  await page.goBack()
+  await expect(page.frameLocator('iframe[title="第三方信息共享清单"]').locator('h1')).toHaveText(
+    '第三方信息共享清单',
+  )
+  await route(page, '/web_view_page').locator('.van-nav-bar__left').click()
+  await expect(route(page, '/web_view_page')).toHaveCount(0)
   await about.getByTestId('about-privacy').click()
-  await expect(frame.locator('h1')).toContainText('隐私权政策')
+  await expect(page.frameLocator('iframe[title="岳澜检测隐私协议"]').locator('h1')).toContainText(
+    '隐私权政策',
+  )
 })
 
 test('logout returns to the login page and a restart stays there', async ({ page, context }) => {
@@ -264,4 +272,91 @@ test("the restricted account's deletion request sends nothing and keeps the acco
   expect((await requests(page)).slice(since)).toEqual([])
   await result.getByRole('button', { name: '确定' }).click()
   await expect(settings).toBeVisible()
+})
+
+/** A PNG of the given size, drawn by the browser. */
+async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      g.fillStyle = '#36c'
+      g.fillRect(0, 0, w, h)
+      g.fillStyle = '#fff'
+      g.fillRect(w / 4, h / 4, w / 2, h / 2)
+      return c.toDataURL('image/png').split(',')[1]
+    },
+    [width, height],
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+function pngSize(base64: string): { width: number; height: number } {
+  const b = Buffer.from(base64, 'base64')
+  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
+}
+
+test('the profile: values are sent with "提交", the signature picture is cropped to 10:7, certificates open', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  await login(page, 'admin', '123456')
+  await home(page).getByTestId('home-drawer-button').click()
+  await page.getByTestId('home-avatar').click()
+  const profile = route(page, '/user_profile')
+  await expect(profile).toBeVisible()
+  await expect(profile.getByTestId('row-mobile')).toContainText('13800138000')
+  await expect(profile.getByTestId('row-signature')).toContainText('已上传')
+
+  // A wrong ID-card number cannot be confirmed; cancelling keeps the old one.
+  await profile.getByTestId('row-id-card').click()
+  const dialog = page.getByTestId('input-dialog')
+  await dialog.getByTestId('input-dialog-field').fill('330102198513061234')
+  await dialog.getByTestId('input-dialog-ok').click()
+  await expect(dialog.getByTestId('input-dialog-error')).toHaveText('输入的身份证号格式有误')
+  await dialog.getByTestId('input-dialog-cancel').click()
+  await expect(profile.getByTestId('row-id-card')).toContainText('330102198505061234')
+
+  await profile.getByTestId('row-name').click()
+  await page.getByTestId('input-dialog-field').fill('王建华')
+  await page.getByTestId('input-dialog-ok').click()
+  await expect(profile.getByTestId('row-name')).toContainText('王建华')
+  await profile.getByTestId('profile-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [update] = await requests(page, '/api/User/UpdateUserPersonEdit')
+  expect(update.body).toMatchObject({ user_FallName: '王建华', User_Mobile: '13800138000', User_Sex: 1 })
+
+  // "上传签字图片": album, the 10:7 cropper, then the upload.
+  const picked = await pngOf(page, 600, 300)
+  await profile.getByTestId('row-signature').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('sign-preview-upload').click()
+  await (await chooser).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: picked })
+  const crop = page.getByTestId('image-crop')
+  await expect(crop).toBeVisible()
+  await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+  await crop.getByTestId('image-crop-ok').click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [sign] = await requests(page, '/api/User/User_SetSignImage')
+  const size = pngSize((sign.body as { user_sign: string }).user_sign)
+  expect(size.width / size.height).toBeCloseTo(10 / 7, 1)
+  expect(size.width).toBeLessThanOrEqual(800)
+
+  await profile.getByTestId('row-certificate').click()
+  const kinds = route(page, '/certificate_manage')
+  await expect(kinds.locator('.qv-list-tile .title')).toHaveText([
+    '身份证',
+    '学历证书',
+    '职称证书',
+    '资质证书',
+    '其他证书',
+  ])
+  await kinds.getByTestId('certificate-kind-10003001001').click()
+  const detail = route(page, '/certificate_detail')
+  await expect(detail).toContainText('请上传身份证正反面照片')
+  await expect(detail.getByTestId('id-card-front').locator('img')).toBeVisible()
+  await expect(detail.getByTestId('id-card-back')).toContainText('身份证照片')
 })

@@ -41,6 +41,10 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset')
+  // No reminder of contracts without number over the centre.
+  await request.post('/__test__/scenario', {
+    data: { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' },
+  })
 })
 
 test('the centre shows the four counts and the pending items; a tile opens its list', async ({
@@ -127,9 +131,9 @@ test('the copied-to-me list filters by date, and its error page retries', async 
   await expect(rows).toHaveCount(4)
 
   // The search box filters a second after typing stops.
-  await copies.getByTestId('search-view-input').fill('待会签')
+  await copies.getByTestId('search-view-input').fill('待审核')
   await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toContainText('审核-待会签')
+  await expect(rows.first()).toContainText('审核-待审核')
 })
 
 test('the search text drives all four tabs', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { login, requests, resetServer, scenario } from './helpers'
+import { clearScenarios, login, requests, resetServer, scenario } from './helpers'
 
 // The contract register from the home drawer: list, query, detail and its tabs.
 
@@ -25,22 +25,41 @@ const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
 const tabTitles = (page: Page) => detail(page).locator('.van-tab').allInnerTexts()
 const dialog = (page: Page) => page.locator('.ok-dialog')
 
-/** The signature-version prompt some accounts get after login. */
-async function laterForSignature(page: Page) {
-  const later = page.getByRole('button', { name: '以后在说' })
-  if (
-    await later.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await later.click()
+/** The start-up prompts that may come over the home screen (signature version, overdue contracts). */
+async function settleHome(page: Page) {
+  // Overlays first: a dialog under them cannot be tapped until they are gone.
+  const prompts = [
+    page.locator('[role="dialog"]', { hasText: '空号合同提醒' }).getByRole('button', { name: '确认' }),
+    page.locator('.ok-dialog', { hasText: '开启通知提示' }).getByRole('button', { name: '取消' }),
+    page.getByRole('button', { name: '以后在说', exact: true }),
+    page.getByRole('button', { name: '下次再说', exact: true }),
+  ]
+  let quiet = 0
+  for (let i = 0; i < 20 && quiet < 3; i++) {
+    let seen = false
+    for (const p of prompts) {
+      if (await p.isVisible()) {
+        await p.click({ timeout: 1000 }).catch(() => undefined)
+        seen = true
+      }
+    }
+    quiet = seen ? 0 : quiet + 1
+    await page.waitForTimeout(300)
+  }
 }
 
 async function openContractList(page: Page, user = 'admin') {
   await login(page, user, '123456')
-  await laterForSignature(page)
-  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
+  // A start-up prompt may still come late over the home screen: clear it and try again.
+  const drawerButton = page.locator('[data-route="/home"] [data-test="home-drawer-button"]')
+  for (let i = 0; ; i++) {
+    await settleHome(page)
+    const opened = await drawerButton.click({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+    if (opened || i >= 3) break
+  }
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '合同管理' }).click()
   await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
   await expect(list(page).locator('[data-test="contract-row"]').first()).toBeVisible()
@@ -57,7 +76,8 @@ async function openTab(page: Page, title: string) {
 
 const tabPage = (page: Page, key: string) => detail(page).locator(`.tab-page[data-tab="${key}"]`)
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
   await resetServer(page)
 })
 
@@ -115,16 +135,20 @@ test('the tabs follow the power digits and the partner check', async ({ page }) 
   expect(power.rawQuery).toBe(`contractId=${C1}`)
 
   // Every tab shows a page of its own, and a visited tab keeps its content.
-  for (const title of ALL_TABS) {
+  for (const title of ALL_TABS.slice(0, 11)) {
     await openTab(page, title)
     await expect(detail(page).locator('.tab-page:visible')).toHaveCount(1)
   }
   await openTab(page, '基础信息')
   await expect(tabPage(page, 'basicInfo').getByText('YL-HT-2024-0001')).toBeVisible()
   expect((await requests(page, '/api/Contract/Contract_GetContractBaseInfoById')).length).toBe(1)
+  await openTab(page, '分公司人员与设备设定')
+  await expect(tabPage(page, 'partCom')).toBeVisible()
 
   // Another user's digits: only the departments and personnel with the tabs that are always there.
   await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+  await clearScenarios(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '01100000' })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 2 })
   await openContract(page, '梅溪湖国际新城二期')
@@ -285,4 +309,35 @@ test('the output value tab switches kinds', async ({ page }) => {
   await expect(tabPage(page, 'ovStat').locator('[data-test="ov-total"]')).toContainText('¥226,500.50')
   await openTab(page, '产值分类')
   await expect(tabPage(page, 'ovType').locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
+})
+
+test('a contract with an empty number offers its actions; a failed check only hides the extension', async ({
+  page,
+}) => {
+  await openContractList(page)
+  await openContract(page, '湘潭经开区标准厂房三期工程')
+  const basic = tabPage(page, 'basicInfo')
+  await expect(basic.locator('[data-test="apply-delay"]')).toBeVisible()
+  await expect(basic.locator('[data-test="to-public"]')).toBeVisible()
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同类型' })).toContainText('空号合同')
+  await expect(basic.locator('.qv-list-tile', { hasText: '空号合同有效期' })).toContainText('2024-06-15')
+
+  await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+  await scenario(page, {
+    path: '/api/Contract/Contract_KH_CheckKhContractIsTimeOut',
+    code: 1001,
+    message: '超时检查失败',
+  })
+  await openContract(page, '湘潭经开区标准厂房三期工程')
+  await expect(page.locator('.van-toast', { hasText: '超时检查失败' })).toBeVisible()
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同编号' })).toBeVisible()
+  await expect(basic.locator('[data-test="to-public"]')).toBeVisible()
+  await expect(basic.locator('[data-test="apply-delay"]')).toHaveCount(0)
+
+  // The conversion asks first; 取消 leaves the page as it was.
+  await basic.locator('[data-test="to-public"]').click()
+  await expect(dialog(page)).toContainText('确认要转成正式合同吗？')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(detail(page)).toBeVisible()
 })

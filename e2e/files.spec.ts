@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -17,12 +18,8 @@ function crc32(buf: Buffer): number {
 
 /** A noisy RGB PNG: it hardly compresses, so it is far over the upload limit. */
 function noisyPng(width: number, height: number): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  let seed = 12345
-  for (let i = 0; i < raw.length; i++) {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff
-    raw[i] = i % (width * 3 + 1) === 0 ? 0 : seed >>> 16
-  }
+  const raw = randomBytes((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4)
     len.writeUInt32BE(data.length)
@@ -100,15 +97,15 @@ test.beforeEach(async ({ request }) => {
 
 test('a picture picked from a file is compressed below its limit and uploaded as JPEG', async ({ page }) => {
   await start(page)
-  await page.evaluate(() =>
-    window.__e2e!.open('images', {
+  await page.evaluate(() => {
+    void window.__e2e!.open('images', {
       keyId: 'INV-E2E',
       bizId: '10008001',
       editable: true,
       withMemo: false,
       fileNamePrefix: '发票资料',
-    }),
-  )
+    })
+  })
   await expect(page.locator('[data-test=image-upload-add] button')).toBeVisible()
   const png = noisyPng(1600, 1200)
   expect(png.length).toBeGreaterThan(5_000_000)
@@ -220,7 +217,7 @@ test('a 60 MB document uploads without freezing the page; one byte more is refus
     writeFileSync(tooBig, '%PDF-1.4\n')
     truncateSync(tooBig, 62_914_561)
 
-    await page.evaluate(() => window.__e2e!.open('files', { keyId: 'TASK-BIG', bizId: '10009001' }))
+    await page.evaluate(() => void window.__e2e!.open('files', { keyId: 'TASK-BIG', bizId: '10009001' }))
     await expect(page.locator('[data-test=file-upload-button]')).toBeVisible()
 
     let chooser = page.waitForEvent('filechooser')

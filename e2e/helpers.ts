@@ -47,7 +47,8 @@ export async function requests(page: Page, path?: string): Promise<LoggedRequest
 /** The privacy dialog of the given step (1 to 3). */
 export function privacyDialog(page: Page, step?: 1 | 2 | 3): Locator {
   // Only the dialog on top: one that is closing may still be fading out below it.
-  return page.locator(step ? `.nav-top .privacy-dialog[data-step="${step}"]` : '.nav-top .privacy-dialog')
+  const top = '.nav-top:not(.nav-leave-active) .privacy-dialog'
+  return page.locator(step ? `${top}[data-step="${step}"]` : top)
 }
 
 /** Accepts the privacy policy in the first dialog (waits for it). */

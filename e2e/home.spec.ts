@@ -40,6 +40,12 @@ function expectOrderedSubset(shown: string[], allowed: string[]) {
   expect(shown).toContain('系统说明')
 }
 
+/** zhangsan has no bound mobile number: the binding prompt comes first. */
+async function laterForBinding(page: Page) {
+  await page.getByRole('button', { name: '下次再说' }).click()
+  await expect(page.locator('.ok-dialog')).toHaveCount(0)
+}
+
 /** The signature-version prompt of accounts without a current signature. */
 async function laterForSignature(page: Page) {
   const later = page.getByRole('button', { name: '以后在说' })
@@ -60,8 +66,11 @@ async function expireAndReturnToLogin(page: Page) {
   await expect(page).toHaveURL(/#\/login$/)
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
   await resetServer(page)
+  // Keep the other start-up prompts (notifications, overdue reminder) out of these journeys.
+  await context.grantPermissions(['notifications'])
+  await scenario(page, { path: '/api/Res/Res_GetServerDateTime', code: 3001, message: '无' })
 })
 
 test("admin's home: name, department, avatar and the allowed entries", async ({ page }) => {
@@ -90,6 +99,7 @@ test('the restricted account sees only its four entries, no avatar and no scan b
 
 test('a user without the data codes has no 资料管理; 系统说明 opens the manual', async ({ page }) => {
   await login(page, 'zhangsan', '123456')
+  await laterForBinding(page)
   await expect(home(page).locator('[data-test="home-scan-button"]')).toBeVisible()
   await openDrawer(page)
   await expect(page.locator('[data-test="home-user-name"]')).toHaveText('张三')
@@ -108,6 +118,7 @@ test('a user without the data codes has no 资料管理; 系统说明 opens the 
 test('系统说明 without a manual address says so in red', async ({ page }) => {
   await scenario(page, { path: '/api/Res/Res_GetManualPath', code: 3001, message: '无' })
   await login(page, 'zhangsan', '123456')
+  await laterForBinding(page)
   await openDrawer(page)
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
   await expect(page.locator('.van-toast', { hasText: '暂未获取到系统使用说明链接' })).toBeVisible()

@@ -15,17 +15,20 @@ test.beforeEach(async ({ page, context }) => {
   await resetServer(page)
 })
 
-/** The start-up prompts that may come over the home screen. */
+/** The start-up prompts that may come over the home screen, in whatever order they arrive. */
 async function settleHome(page: Page) {
-  for (const name of ['以后在说', '下次再说']) {
-    const button = page.getByRole('button', { name, exact: true })
-    if (
-      await button.waitFor({ timeout: 1500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await button.click()
+  const prompts = [
+    page.getByRole('button', { name: '以后在说', exact: true }),
+    page.getByRole('button', { name: '下次再说', exact: true }),
+    page.locator('[data-test="none-no-contract-dialog"]').getByRole('button', { name: '确认', exact: true }),
+  ]
+  let quiet = 0
+  while (quiet < 6) {
+    await page.waitForTimeout(250)
+    const open = []
+    for (const p of prompts) if (await p.isVisible()) open.push(p)
+    quiet = open.length ? 0 : quiet + 1
+    for (const p of open) await p.click()
   }
 }
 

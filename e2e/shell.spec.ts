@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { agreePrivacy } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset')
@@ -31,6 +32,9 @@ test('the back button on the first page leaves the app, as on a phone', async ({
   await page.goto('about:blank')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login$/)
+  await agreePrivacy(page)
+  // The login page lets the second press within a second through.
+  await page.goBack()
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })

@@ -203,7 +203,7 @@ test('messages from another window or a malformed request do nothing', async ({ 
   await page.evaluate(() => window.postMessage({ __ylChannel: 'toastMessage', message: '伪造的消息' }, '*'))
   await frame.evaluate(() => {
     const nested = document.createElement('iframe')
-    nested.srcdoc = `<script>parent.parent.postMessage({ __ylChannel: 'backNative', message: 'x' }, '*')<\/script>`
+    nested.srcdoc = `<script>parent.parent.postMessage({ __ylChannel: 'backNative', message: 'x' }, '*')</script>`
     document.body.appendChild(nested)
   })
   await send(frame, 'nativeFileUpload', '{"keyId":"K"}')

@@ -29,6 +29,7 @@ export interface Scenario {
   times?: number
 }
 
+const rootPages = new Set(['/privacy.html', '/Privacy_Android.html', '/third.html'])
 const h5Dir = join(dirname(fileURLToPath(import.meta.url)), 'h5')
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,6 +69,17 @@ export function createFakeApp(): FakeApp {
       }
       if (path === '/h5' || path.startsWith('/h5/')) {
         await serveH5(path, res)
+        return true
+      }
+      // The web system's few pages outside its /h5 app (privacy policy, sharing list).
+      if (rootPages.has(path)) {
+        await serveH5('/h5' + path, res)
+        return true
+      }
+      // The web system's own root app shares "/" with the phone app; only a frame asks for it there
+      // (the hidden review-ticket generator), so a frame gets the fake web system.
+      if (path === '/' && req.headers['sec-fetch-dest'] === 'iframe') {
+        await serveH5('/h5/index.html', res)
         return true
       }
       if (!path.startsWith('/api/')) return false

@@ -1,4 +1,4 @@
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import '@/app_theme/app_theme.css'
 import { AppInit } from '@/init/app_init'
 

@@ -11,7 +11,4 @@ export default function material(r: Router) {
     return ok(no.startsWith('A') ? 1 : 0)
   })
   r.post('/api/OV/OV_GCTZ_CheckUserPower', (req) => ok(req.user?.user_Name === 'admin' ? 1 : 0))
-  r.post('/api/OV/OV_GCTZTJ_GetCZPower', (req) =>
-    req.user?.user_Name === 'admin' ? ok(1) : fail(3000, '没有统计权限'),
-  )
 }

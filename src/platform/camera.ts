@@ -13,12 +13,20 @@ export interface CameraStreamOptions {
 const RESOLUTION = { low: [352, 288], medium: [720, 480], high: [1280, 720] } as const
 
 export async function openCameraStream(opts: CameraStreamOptions = {}): Promise<MediaStream> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+  if (
+    typeof navigator === 'undefined' ||
+    !navigator.mediaDevices?.getUserMedia ||
+    typeof MediaRecorder === 'undefined'
+  ) {
     throw new PlatformUnsupportedError(CAMERA_UNSUPPORTED)
   }
   const [width, height] = RESOLUTION[opts.resolution ?? 'medium']
   return navigator.mediaDevices.getUserMedia({
-    video: { facingMode: { ideal: opts.facingMode ?? 'environment' }, width: { ideal: width }, height: { ideal: height } },
+    video: {
+      facingMode: { ideal: opts.facingMode ?? 'environment' },
+      width: { ideal: width },
+      height: { ideal: height },
+    },
     audio: opts.audio ?? true,
   })
 }

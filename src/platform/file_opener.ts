@@ -104,7 +104,8 @@ function fileStore(): Promise<FileStore> {
     try {
       const dir = await globalThis.navigator?.storage?.getDirectory?.()
       // Writable files are needed; some browsers offer the folder without them.
-      if (dir && 'createWritable' in (globalThis.FileSystemFileHandle?.prototype ?? {})) return new OpfsFileStore(dir)
+      if (dir && 'createWritable' in (globalThis.FileSystemFileHandle?.prototype ?? {}))
+        return new OpfsFileStore(dir)
     } catch {
       // No private file system here (insecure origin, private mode): memory only.
     }

@@ -38,7 +38,9 @@ describe('compressToLimit', () => {
     await compressToLimit(bytes(4000), 600, 800, 1000, c.compress)
     expect(c.asked.map((p) => p.quality)).toEqual([95, 90, 85, 80, 75, 70, 65, 60, 60, 60, 60, 60])
     // Scale 1 for the first nine passes, then 1.5, 2, 2.5.
-    expect(c.asked.map((p) => p.minWidth)).toEqual([600, 600, 600, 600, 600, 600, 600, 600, 600, 400, 300, 240])
+    expect(c.asked.map((p) => p.minWidth)).toEqual([
+      600, 600, 600, 600, 600, 600, 600, 600, 600, 400, 300, 240,
+    ])
     expect(c.asked.map((p) => p.minHeight).slice(8)).toEqual([800, 533, 400, 320])
   })
 

@@ -74,9 +74,16 @@ export async function compressToLimit(
 }
 
 /** Output size for the minimum width and height: never larger than the picture, aspect kept. */
-export function targetSize(srcWidth: number, srcHeight: number, pass: CompressPass): { width: number; height: number } {
+export function targetSize(
+  srcWidth: number,
+  srcHeight: number,
+  pass: CompressPass,
+): { width: number; height: number } {
   const ratio = Math.min(1, Math.max(pass.minWidth / srcWidth, pass.minHeight / srcHeight))
-  return { width: Math.max(1, Math.round(srcWidth * ratio)), height: Math.max(1, Math.round(srcHeight * ratio)) }
+  return {
+    width: Math.max(1, Math.round(srcWidth * ratio)),
+    height: Math.max(1, Math.round(srcHeight * ratio)),
+  }
 }
 
 export interface DecodedImage {

@@ -26,7 +26,10 @@ export function pickFiles(opts: PickOptions = {}): Promise<File[] | null> {
     if (opts.multiple) input.multiple = true
     if (opts.capture) input.setAttribute('capture', opts.capture)
     input.style.display = 'none'
-    input.setAttribute('data-picker', opts.capture ? 'camera' : opts.accept?.startsWith('image') ? 'image' : 'file')
+    input.setAttribute(
+      'data-picker',
+      opts.capture ? 'camera' : opts.accept?.startsWith('image') ? 'image' : 'file',
+    )
     let settled = false
     let focusTimer: ReturnType<typeof setTimeout> | undefined
     const finish = (files: File[] | null) => {
@@ -39,7 +42,10 @@ export function pickFiles(opts: PickOptions = {}): Promise<File[] | null> {
     }
     // Browsers without the input's cancel event: the window gets its focus back when the picker closes.
     const onFocus = () => {
-      focusTimer = setTimeout(() => finish(input.files?.length ? Array.from(input.files) : null), CANCEL_GRACE_MS)
+      focusTimer = setTimeout(
+        () => finish(input.files?.length ? Array.from(input.files) : null),
+        CANCEL_GRACE_MS,
+      )
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish(null))
@@ -100,7 +106,10 @@ function sliceToBase64(blob: Blob): Promise<string> {
  * The file's content as standard base64. The browser encodes each slice off the main thread and
  * the page stays responsive between slices; only one slice of raw bytes is held at a time.
  */
-export async function readFileAsBase64(file: Blob, onProgress?: (done: number, total: number) => void): Promise<string> {
+export async function readFileAsBase64(
+  file: Blob,
+  onProgress?: (done: number, total: number) => void,
+): Promise<string> {
   const parts: string[] = []
   for (let start = 0; start < file.size; start += BASE64_SLICE_BYTES) {
     const end = Math.min(file.size, start + BASE64_SLICE_BYTES)

@@ -15,6 +15,7 @@ export interface RouteEntry {
   /** Route name, always starting with "/". */
   name: string
   page: PageLoader
-  binding?: Binding
+  /** A binding, or a loader of one so that its controllers load with the page. */
+  binding?: Binding | (() => Promise<Binding>)
   transition?: RouteTransition
 }

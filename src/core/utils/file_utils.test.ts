@@ -90,7 +90,10 @@ describe('FileUtils against the fake server', () => {
   }
   const placeholder = () => new FileUploadParam()
   const uploads = () => kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')
-  const stored = () => (kit.server.app.db.files as Array<{ keyId: string; oldFileName: string }>).filter((f) => f.keyId === 'INV-1')
+  const stored = () =>
+    (kit.server.app.db.files as Array<{ keyId: string; oldFileName: string }>).filter(
+      (f) => f.keyId === 'INV-1',
+    )
 
   beforeEach(() => {
     toasts.error.length = 0
@@ -119,12 +122,21 @@ describe('FileUtils against the fake server', () => {
     expect(uploads()).toHaveLength(1)
     expect((uploads()[0].body as { FileName: string }).FileName).toBe(first.failed[0].fileName)
     // Every file is stored once, under its own name (no "a.pdf.pdf"); the caller's records are unchanged.
-    expect(stored().map((f) => f.oldFileName).sort()).toEqual(['a.pdf', 'b.pdf', 'c.pdf'])
+    expect(
+      stored()
+        .map((f) => f.oldFileName)
+        .sort(),
+    ).toEqual(['a.pdf', 'b.pdf', 'c.pdf'])
     expect(list.map((p) => p.oldFileName)).toEqual(['a', 'b', 'c', ''])
   })
 
   it('registers each new file as an audit object of the first record, once', async () => {
-    await kit.scenario({ path: '/api/PartCom/PartCom_AddAuditObject', code: 1003, message: '登记失败', times: 1 })
+    await kit.scenario({
+      path: '/api/PartCom/PartCom_AddAuditObject',
+      code: 1003,
+      message: '登记失败',
+      times: 1,
+    })
     await kit.scenario({ path: '/api/PartCom/PartCom_AddAuditObject', code: 1000 })
     const list = [doc('a.pdf'), doc('b.pdf'), placeholder()]
     expect(await FileUtils.uploadFileList(list, true)).toBe(false)

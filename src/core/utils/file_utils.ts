@@ -139,7 +139,10 @@ export class FileUtils {
     return (await FileUtils.uploadFileListDetailed(list, addAuditObject)).ok
   }
 
-  static async uploadFileListDetailed(list: FileUploadParam[], addAuditObject = false): Promise<UploadListResult> {
+  static async uploadFileListDetailed(
+    list: FileUploadParam[],
+    addAuditObject = false,
+  ): Promise<UploadListResult> {
     const entries = list.slice(0, -1)
     if (!entries.length) return { ok: true, failed: [] }
     const keyId = entries[0].keyId ?? ''
@@ -153,7 +156,10 @@ export class FileUtils {
           send.oldFileName = withExtension(p.oldFileName ?? '', fileLastSuffix(p.fileName))
           try {
             const data = await Api.uploadFile(send)
-            uploaded.set(p, { indexId: typeof data === 'string' ? data : String(dataOfAnswer(data) ?? ''), registered: false })
+            uploaded.set(p, {
+              indexId: typeof data === 'string' ? data : String(dataOfAnswer(data) ?? ''),
+              registered: false,
+            })
           } catch (e) {
             failures.set(p, e)
           }

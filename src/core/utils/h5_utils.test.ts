@@ -28,7 +28,7 @@ describe('H5Utils.sendDataToH5', () => {
   it('delivers a map with quotes, backslashes and line breaks unchanged, to the page itself only', () => {
     const map = {
       OldFileName: `it's "合同"\\v2\n.pdf`,
-      FileName: 'C:\\tmp\\a\'b.pdf',
+      FileName: "C:\\tmp\\a'b.pdf",
       note: 'line1\r\nline2\u2028end',
       orderId: '',
       FileSize: 3,

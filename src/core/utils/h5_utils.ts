@@ -33,7 +33,11 @@ export class H5Utils {
     if (kind === 0 || kind === 1) {
       const asset =
         kind === 0
-          ? await ImageFileUtils.selectImage({ isOnlyCamera: true, compress: true, maxSize: H5_CAMERA_MAX_SIZE })
+          ? await ImageFileUtils.selectImage({
+              isOnlyCamera: true,
+              compress: true,
+              maxSize: H5_CAMERA_MAX_SIZE,
+            })
           : await ImageFileUtils.selectImage({ isOnlyAssetPicker: true, compress: true })
       param = asset ? H5Utils.convertToUploadParam(asset, keyId, bizId) : null
     } else {

@@ -32,7 +32,13 @@ export class QvAssetEntity {
   }
 
   toJson(): JsonMap {
-    return { uint8list: Array.from(this.uint8list), fileName: null, path: this.path, width: this.width, height: this.height }
+    return {
+      uint8list: Array.from(this.uint8list),
+      fileName: null,
+      path: this.path,
+      width: this.width,
+      height: this.height,
+    }
   }
 }
 
@@ -87,7 +93,10 @@ export class ImageFileUtils {
     else source = await chooseImageSource()
     if (!source) return null
     if (!(await ImageFileUtils.mayUse(source))) return null
-    const files = await pickFiles({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined })
+    const files = await pickFiles({
+      accept: 'image/*',
+      capture: source === 'camera' ? 'environment' : undefined,
+    })
     const file = files?.[0]
     if (!file) return null
     try {
@@ -110,7 +119,9 @@ export class ImageFileUtils {
     const chosen = files.slice(0, MAX_MULTIPLE_IMAGES)
     if (files.length > MAX_MULTIPLE_IMAGES) ToastUtils.waring(`最多选择${MAX_MULTIPLE_IMAGES}张图片`)
     onSelected?.()
-    const assets = await Promise.all(chosen.map((f) => ImageFileUtils.toAsset(f, DEFAULT_IMAGE_MAX_SIZE).catch(() => null)))
+    const assets = await Promise.all(
+      chosen.map((f) => ImageFileUtils.toAsset(f, DEFAULT_IMAGE_MAX_SIZE).catch(() => null)),
+    )
     const readable = assets.filter((a): a is QvAssetEntity => a !== null)
     if (readable.length < assets.length) ToastUtils.error(IMAGE_UNREADABLE)
     return readable
@@ -119,7 +130,11 @@ export class ImageFileUtils {
   /** Photo-library or camera access, asked the way the phone expects. */
   private static async mayUse(source: 'album' | 'camera'): Promise<boolean> {
     if (source === 'album') return PermissionUtils.checkPhotosPermission()
-    if (!(await PermissionUtils.isGranted('camera')) && (await PermissionUtils.showAuthPermissionTip()) !== true) return false
+    if (
+      !(await PermissionUtils.isGranted('camera')) &&
+      (await PermissionUtils.showAuthPermissionTip()) !== true
+    )
+      return false
     return PermissionUtils.checkPermission('camera', CAMERA_REASON)
   }
 
@@ -168,7 +183,13 @@ export class ImageFileUtils {
     opts: { maxSize?: number } = {},
   ): Promise<Uint8Array> {
     const bytes = await readFileBytes(file)
-    const r = await compressToLimit(bytes, width, height, opts.maxSize ?? DEFAULT_IMAGE_MAX_SIZE, ImageFileUtils.compressor)
+    const r = await compressToLimit(
+      bytes,
+      width,
+      height,
+      opts.maxSize ?? DEFAULT_IMAGE_MAX_SIZE,
+      ImageFileUtils.compressor,
+    )
     return r.bytes
   }
 

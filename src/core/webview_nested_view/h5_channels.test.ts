@@ -23,12 +23,22 @@ describe('acceptChannelMessage', () => {
     ['an origin that only starts like ours', frame, origin + '.evil.example', call, null],
     ['no source', null, origin, call, null],
     ['a message that is not a channel call', frame, origin, { type: 'EXPENSE_LOAN', payload: {} }, null],
-    ['a channel call without text', frame, origin, { [CHANNEL_MESSAGE_KEY]: 'toastMessage', message: 5 }, null],
+    [
+      'a channel call without text',
+      frame,
+      origin,
+      { [CHANNEL_MESSAGE_KEY]: 'toastMessage', message: 5 },
+      null,
+    ],
     ['text data', frame, origin, 'toastMessage', null],
   ])('%s', (_what, source, eventOrigin, data, expected) => {
-    expect(acceptChannelMessage({ source: source as MessageEventSource | null, origin: eventOrigin, data }, frame, origin)).toEqual(
-      expected,
-    )
+    expect(
+      acceptChannelMessage(
+        { source: source as MessageEventSource | null, origin: eventOrigin, data },
+        frame,
+        origin,
+      ),
+    ).toEqual(expected)
   })
 
   it('takes nothing before a frame is loaded', () => {
@@ -41,9 +51,21 @@ describe('buildH5Url', () => {
   it.each([
     ['no parameters', null, base + '/h5/#/pages/x/index'],
     ['an empty map', {}, base + '/h5/#/pages/x/index?param=%7B%7D'],
-    ['the contract example', { contractId: '12' }, base + '/h5/#/pages/x/index?param=%7B%22contractId%22%3A%2212%22%7D'],
-    ['characters encodeURIComponent keeps', { a: "!~*'()-_." }, base + "/h5/#/pages/x/index?param=%7B%22a%22%3A%22!~*'()-_.%22%7D"],
-    ['Chinese and separators', { n: '检测&?#' }, base + '/h5/#/pages/x/index?param=%7B%22n%22%3A%22%E6%A3%80%E6%B5%8B%26%3F%23%22%7D'],
+    [
+      'the contract example',
+      { contractId: '12' },
+      base + '/h5/#/pages/x/index?param=%7B%22contractId%22%3A%2212%22%7D',
+    ],
+    [
+      'characters encodeURIComponent keeps',
+      { a: "!~*'()-_." },
+      base + "/h5/#/pages/x/index?param=%7B%22a%22%3A%22!~*'()-_.%22%7D",
+    ],
+    [
+      'Chinese and separators',
+      { n: '检测&?#' },
+      base + '/h5/#/pages/x/index?param=%7B%22n%22%3A%22%E6%A3%80%E6%B5%8B%26%3F%23%22%7D',
+    ],
   ])('%s', (_what, params, expected) => {
     expect(buildH5Url(base, '/h5/#/pages/x/index', params)).toBe(expected)
   })
@@ -58,8 +80,12 @@ describe('channel messages', () => {
       orderId: '',
       fileType: null,
     })
-    expect(parseUploadRequest('{"key":2,"keyId":"K","fileBizId":"B","orderId":"o","fileType":["pdf",1]}', ['bizId', 'fileBizId']))
-      .toEqual({ key: 2, keyId: 'K', bizId: 'B', orderId: 'o', fileType: ['pdf', '1'] })
+    expect(
+      parseUploadRequest('{"key":2,"keyId":"K","fileBizId":"B","orderId":"o","fileType":["pdf",1]}', [
+        'bizId',
+        'fileBizId',
+      ]),
+    ).toEqual({ key: 2, keyId: 'K', bizId: 'B', orderId: 'o', fileType: ['pdf', '1'] })
   })
 
   it.each([

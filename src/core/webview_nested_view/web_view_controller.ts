@@ -46,7 +46,10 @@ export function acceptChannelMessage(
 }
 
 /** The origin of an address, relative ones taken against the app's own. */
-export function originOf(url: string, base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
+export function originOf(
+  url: string,
+  base = typeof location !== 'undefined' ? location.href : 'http://localhost/',
+): string {
   try {
     return new URL(url || '/', base).origin
   } catch {

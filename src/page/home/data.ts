@@ -59,7 +59,9 @@ const { inner, adaptive } = MenuViewBodyType
 const MineAuditIndexPage: Component | null = lazyPage(
   () => import('@/page/mine_audit/index/mine_audit_index_page.vue'),
 )
-const HomeContractPage: Component | null = lazyPage(() => import('@/page/contract/home/home_contract_page.vue'))
+const HomeContractPage: Component | null = lazyPage(
+  () => import('@/page/contract/home/home_contract_page.vue'),
+)
 const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
 const HomeFinancePage: Component | null = null

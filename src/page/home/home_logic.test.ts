@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -19,7 +19,7 @@ const Blank = defineComponent({ render: () => h('div') })
 const ZHANGSAN_ID = '5D1E2F3A-4B5C-4D6E-8F70-81A2B3C4D5E6'
 
 let errorToast: ReturnType<typeof vi.spyOn>
-let okCancel: ReturnType<typeof vi.spyOn>
+let okCancel: MockInstance<typeof DialogUtils.showOkCancelDialog>
 let setAlias: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {

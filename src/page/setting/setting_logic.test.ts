@@ -5,6 +5,7 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { XUpdate } from '@/core/utils/x_update'
+import { JPushHelper } from '@/core/push/jpush_helper'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
@@ -47,7 +48,11 @@ describe('password entry', () => {
     okCancel.mockResolvedValue(true)
     await new SettingLogic().changePassword()
     expect(okCancel.mock.calls[0][0]).toBe('您的手机号还未绑定，请绑定手机号以后再尝试修改密码')
-    expect(okCancel.mock.calls[0][2]).toMatchObject({ title: '绑定手机号', cancelLabel: '暂不绑定', confirmLabel: '去绑定' })
+    expect(okCancel.mock.calls[0][2]).toMatchObject({
+      title: '绑定手机号',
+      cancelLabel: '暂不绑定',
+      confirmLabel: '去绑定',
+    })
     expect(to.mock.calls.map((c) => c[0])).toEqual([BIND_PHONE_ROUTE])
   })
 
@@ -84,7 +89,7 @@ describe('version check', () => {
 })
 
 describe('restricted account', () => {
-  it('the deletion row is the restricted account\'s only', async () => {
+  it("the deletion row is the restricted account's only", async () => {
     await storeUser('admin')
     expect(new SettingLogic().isRestrictedAccount).toBe(false)
     await storeUser('guest')
@@ -115,15 +120,19 @@ describe('logout', () => {
   it('"退出" removes only the token and opens the login page; "取消" changes nothing', async () => {
     await storeUser('admin')
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
+    const deleteAlias = vi.spyOn(JPushHelper, 'deleteAlias')
     const dialog = vi.spyOn(DialogUtils, 'showCustomDialog')
     dialog.mockReturnValueOnce({ close: () => undefined, result: Promise.resolve(false) })
     await new SettingLogic().logout()
     expect(SPUtils.isLogined()).toBe(true)
     expect(offAll).not.toHaveBeenCalled()
+    expect(deleteAlias).not.toHaveBeenCalled()
     dialog.mockReturnValueOnce({ close: () => undefined, result: Promise.resolve(true) })
     await new SettingLogic().logout()
     expect(SPUtils.isLogined()).toBe(false)
     expect(offAll).toHaveBeenCalledWith('/login')
+    // This account's notifications stop reaching the phone.
+    expect(deleteAlias).toHaveBeenCalledTimes(1)
     expect(SPUtils.getAccountName()).toBe('admin')
     expect(SPUtils.getAccountPassword()).toBe('123456')
     expect(SPUtils.getUserLogin().user_name).toBe('admin')

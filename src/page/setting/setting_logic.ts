@@ -65,7 +65,10 @@ export class SettingLogic {
 
   /** "退出登录": confirmed in its own dialog, then the token goes and the login page opens. */
   async logout(): Promise<void> {
-    const handle = DialogUtils.showCustomDialog<boolean>(LogoutDialog, { animate: false, backDismissible: false })
+    const handle = DialogUtils.showCustomDialog<boolean>(LogoutDialog, {
+      animate: false,
+      backDismissible: false,
+    })
     if ((await handle.result) === true) await Utils.logout()
   }
 

@@ -18,7 +18,14 @@ import { QvAssetEntity } from '@/core/utils/image_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
-import { AVATAR_BIZ_ID, BIND_PHONE_ROUTE, EVENT_AVATAR_CHANGE, UserProfileLogic, checkIdCard, sexText } from './user_profile_logic'
+import {
+  AVATAR_BIZ_ID,
+  BIND_PHONE_ROUTE,
+  EVENT_AVATAR_CHANGE,
+  UserProfileLogic,
+  checkIdCard,
+  sexText,
+} from './user_profile_logic'
 
 const kit = useApiTestKit()
 const UPLOAD = '/api/File/FileUpload'
@@ -40,11 +47,14 @@ afterEach(() => vi.restoreAllMocks())
 async function started(args: unknown): Promise<UserProfileLogic> {
   const logic = new UserProfileLogic(args)
   logic.onInit()
-  await vi.waitFor(() => expect(kit.server.app.log.some((r) => r.path === '/api/User/User_GetSignImage')).toBe(true))
+  await vi.waitFor(() =>
+    expect(kit.server.app.log.some((r) => r.path === '/api/User/User_GetSignImage')).toBe(true),
+  )
   return logic
 }
 
-const uploads = () => kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
+const uploads = () =>
+  kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
 
 describe('ID-card check', () => {
   it.each([
@@ -88,7 +98,11 @@ describe('profile values', () => {
     await logic.editSex()
     expect(await logic.updateUserInfo()).toBe(true)
     const body = kit.seen('/api/User/UpdateUserPersonEdit').body as Record<string, unknown>
-    expect(body).toMatchObject({ user_FallName: '李四', User_Sex: 1, User_Mail: 'wangjianguo@yuelan-test.cn' })
+    expect(body).toMatchObject({
+      user_FallName: '李四',
+      User_Sex: 1,
+      User_Mail: 'wangjianguo@yuelan-test.cn',
+    })
     expect(SPUtils.getUserLogin().user_FallName).toBe('李四')
     expect(SPUtils.getUserLogin().user_Sex).toBe(1)
   })
@@ -123,9 +137,9 @@ describe('avatar', () => {
       FileName: '/picked/photo.jpg',
       FileSize: JPEG.length,
     })
-    const stored = (kit.server.app.db.files as Array<{ indexId: string; bizId: string; keyId: string }>).filter(
-      (f) => f.bizId === AVATAR_BIZ_ID && f.keyId === ADMIN_ID,
-    )
+    const stored = (
+      kit.server.app.db.files as Array<{ indexId: string; bizId: string; keyId: string }>
+    ).filter((f) => f.bizId === AVATAR_BIZ_ID && f.keyId === ADMIN_ID)
     // The seeded avatar plus the one new file: the second upload replaced it.
     expect(stored).toHaveLength(2)
     expect(second).toMatchObject({ OperType: 2, KeyId: stored[1].indexId, OldFileName: first.OldFileName })

@@ -10,7 +10,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { SignUtils } from '@/core/utils/sign_utils'
 import { Utils } from '@/core/utils/utils'
-import { XEvent } from '@/core/utils/x_event'
+import { XEvent, XEventNames } from '@/core/utils/x_event'
 import { bytesToBase64 } from '@/core/utils/file_utils'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { dataOf } from '@/core/service/api_utils'
@@ -20,7 +20,7 @@ import { User } from '@/model/user/user'
 import { actionSheet, inputText, pickOption, showSignPreview } from './widget/profile_dialogs'
 import { cropImage } from './image_crop/image_cropper'
 
-export const EVENT_AVATAR_CHANGE = 'event_avatar_change'
+export const EVENT_AVATAR_CHANGE = XEventNames.avatarChange
 /** The avatar node of the personal files. */
 export const AVATAR_BIZ_ID = '10003001005'
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
@@ -198,11 +198,15 @@ export class UserProfileLogic extends Logic {
   /** The mobile row: bind a number, or confirm binding another one first. */
   async onMobileTap(): Promise<void> {
     if (!(await Utils.checkMobileBind())) {
-      const again = await DialogUtils.showOkCancelDialog<boolean>('您的手机号已经绑定过了，确定要重新绑定吗？', () => Nav.back(true), {
-        title: '提示',
-        cancelLabel: '取消',
-        confirmLabel: '确定',
-      })
+      const again = await DialogUtils.showOkCancelDialog<boolean>(
+        '您的手机号已经绑定过了，确定要重新绑定吗？',
+        () => Nav.back(true),
+        {
+          title: '提示',
+          cancelLabel: '取消',
+          confirmLabel: '确定',
+        },
+      )
       if (again !== true) return
     }
     const number = await Nav.toNamed<string>(BIND_PHONE_ROUTE)

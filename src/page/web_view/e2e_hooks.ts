@@ -33,7 +33,10 @@ window.__e2e = {
     return token
   },
   open(widget, props) {
-    return Nav.to(() => import('./e2e_widget_host_page.vue'), { name: '/__e2e__/' + widget, arguments: { widget, props } })
+    return Nav.to(() => import('./e2e_widget_host_page.vue'), {
+      name: '/__e2e__/' + widget,
+      arguments: { widget, props },
+    })
   },
   async pdfFromBase64(base64) {
     const { PdfOverlay } = await import('@/core/widget/pdf/pdf_overlay')

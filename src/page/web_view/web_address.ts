@@ -1,5 +1,8 @@
 /** Only web addresses are loaded in the plain web view; script and data addresses are not. */
-export function safeWebAddress(url: string, base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
+export function safeWebAddress(
+  url: string,
+  base = typeof location !== 'undefined' ? location.href : 'http://localhost/',
+): string {
   try {
     const u = new URL(url, base)
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank'

@@ -52,14 +52,24 @@ function entryFor(name: string, opts: NavOptions = {}): NavEntry {
   const [path, params] = splitName(name, opts.parameters)
   const route = routes.get(path)
   if (!route) console.error(`route ${path} is not in the route table`)
-  const entry = new NavEntry(
+  const binding = route?.binding
+  // A lazy binding loads with its page, so that controllers stay out of the start-up chunk.
+  const loader: PageLoader =
+    typeof binding === 'function'
+      ? () =>
+          binding().then((b) => {
+            withOpening(entry, () => b.dependencies())
+            return route!.page()
+          })
+      : (route?.page ?? unknownPage)
+  const entry: NavEntry = new NavEntry(
     'page',
     path,
     opts.arguments,
     params,
     route?.transition ?? defaultTransition,
-    route?.page ?? unknownPage,
-    route?.binding,
+    loader,
+    typeof binding === 'function' ? undefined : binding,
   )
   return prepare(entry)
 }

@@ -27,7 +27,10 @@ export const pages: RouteEntry[] = [
     name: '/contract/contact_preview_info',
     page: () => import('@/page/contract/contract_preview_info/contract_preview_info_page.vue'),
   },
-  { name: '/contract/contract_create', page: () => import('@/page/contract/create/contract_create_page.vue') },
+  {
+    name: '/contract/contract_create',
+    page: () => import('@/page/contract/create/contract_create_page.vue'),
+  },
   {
     name: '/contract/kh_contract_apply_delay_date',
     page: () => import('@/page/contract/kh_apply_delay_date/kh_contract_apply_delay_date_page.vue'),

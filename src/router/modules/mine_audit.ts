@@ -1,19 +1,15 @@
 import type { RouteEntry } from '../route_entry'
-import { MineAuditIndexBinding } from '@/page/mine_audit/index/mine_audit_index_binding'
-import { AuditTypeListBinding } from '@/page/mine_audit/list/audit_type_list_binding'
-import { CopyMineBinding } from '@/page/mine_audit/copy_mine/copy_mine_binding'
-import { CopyUserBinding } from '@/page/mine_audit/copy_user/copy_user_binding'
 
 export const pages: RouteEntry[] = [
   {
     name: '/mine_audit/index',
     page: () => import('@/page/mine_audit/index/mine_audit_index_page.vue'),
-    binding: MineAuditIndexBinding,
+    binding: () => import('@/page/mine_audit/index/mine_audit_index_binding').then((m) => m.MineAuditIndexBinding),
   },
   {
     name: '/mine_audit/audit_type_list',
     page: () => import('@/page/mine_audit/list/audit_type_list_page.vue'),
-    binding: AuditTypeListBinding,
+    binding: () => import('@/page/mine_audit/list/audit_type_list_binding').then((m) => m.AuditTypeListBinding),
   },
   {
     name: '/mine_audit/mine_audit_search',
@@ -27,12 +23,12 @@ export const pages: RouteEntry[] = [
   {
     name: '/mine_audit/copy_mine',
     page: () => import('@/page/mine_audit/copy_mine/copy_mine_page.vue'),
-    binding: CopyMineBinding,
+    binding: () => import('@/page/mine_audit/copy_mine/copy_mine_binding').then((m) => m.CopyMineBinding),
   },
   {
     name: '/mine_audit/copy_user_list',
     page: () => import('@/page/mine_audit/copy_user/copy_user_page.vue'),
-    binding: CopyUserBinding,
+    binding: () => import('@/page/mine_audit/copy_user/copy_user_binding').then((m) => m.CopyUserBinding),
   },
   {
     name: '/audit/module_audit_index',

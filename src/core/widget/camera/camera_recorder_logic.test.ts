@@ -84,7 +84,10 @@ describe('CameraRecorderLogic (minimum 5 s, maximum 30 s)', () => {
 
   it('hands a failed start to the error handler and clears the busy flag', async () => {
     const errors: unknown[] = []
-    make(() => fakeRecorder({ failStart: true }), (e) => errors.push(e))
+    make(
+      () => fakeRecorder({ failStart: true }),
+      (e) => errors.push(e),
+    )
     await logic.startRecordingVideo()
     expect((errors[0] as Error).message).toBe('camera busy')
     expect(logic.busy.value).toBe(false)

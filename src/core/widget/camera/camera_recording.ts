@@ -24,7 +24,10 @@ export interface CameraScreenArguments {
 export class CameraRecording {
   /** Opens the camera for video only; the recorded video, or null when the user left without one. */
   static async recording(minSeconds: number, maxSeconds: number): Promise<RecordedVideo | null> {
-    const args: CameraScreenArguments = { minSeconds: Math.trunc(minSeconds), maxSeconds: Math.trunc(maxSeconds) }
+    const args: CameraScreenArguments = {
+      minSeconds: Math.trunc(minSeconds),
+      maxSeconds: Math.trunc(maxSeconds),
+    }
     const result = await Nav.to<RecordedVideo>(() => import('./camera_screen.vue'), {
       name: '/camera_recording',
       arguments: args,
@@ -35,6 +38,9 @@ export class CameraRecording {
 
   /** Plays a recorded video with the stamp where the viewer's confirm button would be. */
   static async playRecording(video: Blob, stamp: TaskStampLike): Promise<void> {
-    await Nav.to(() => import('./recording_viewer.vue'), { name: '/recording_viewer', arguments: { video, stamp } })
+    await Nav.to(() => import('./recording_viewer.vue'), {
+      name: '/recording_viewer',
+      arguments: { video, stamp },
+    })
   }
 }

@@ -28,7 +28,12 @@ export async function fetchFilePage(
 }
 
 /** Every file of the node: page 1, then the further pages the first item announces. No files → []. */
-export async function fetchAllFiles(keyId: string, bizId: string, fileSearchType: number, pageSize = 10): Promise<ContractFile[]> {
+export async function fetchAllFiles(
+  keyId: string,
+  bizId: string,
+  fileSearchType: number,
+  pageSize = 10,
+): Promise<ContractFile[]> {
   const all: ContractFile[] = []
   const seen = new Set<string>()
   let pageCount = 1

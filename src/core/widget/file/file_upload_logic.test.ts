@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ errors: [] as string[], success: [] as string[], memo: undefined as string[] | undefined }))
+const ui = vi.hoisted(() => ({
+  errors: [] as string[],
+  success: [] as string[],
+  memo: undefined as string[] | undefined,
+}))
 vi.mock('@/core/utils/dialog_utils', () => ({
   DialogUtils: {
     showLoading: vi.fn(),
@@ -9,7 +13,11 @@ vi.mock('@/core/utils/dialog_utils', () => ({
   },
 }))
 vi.mock('@/core/utils/toast_utils', () => ({
-  ToastUtils: { error: (m: string) => ui.errors.push(m), success: (m: string) => ui.success.push(m), waring: vi.fn() },
+  ToastUtils: {
+    error: (m: string) => ui.errors.push(m),
+    success: (m: string) => ui.success.push(m),
+    waring: vi.fn(),
+  },
 }))
 
 import { useApiTestKit } from '@/core/service/api_test_kit'
@@ -41,7 +49,9 @@ function seed(kit: ReturnType<typeof useApiTestKit>, count: number, fileType: nu
 describe('FileUploadLogic', () => {
   const kit = useApiTestKit()
   const fetched = () =>
-    kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').map((r) => new URLSearchParams(r.rawQuery).get('pCE.currentPage'))
+    kit.server.app.log
+      .filter((r) => r.path === '/api/File/SearchFileList')
+      .map((r) => new URLSearchParams(r.rawQuery).get('pCE.currentPage'))
 
   beforeEach(() => {
     ui.errors.length = 0
@@ -95,12 +105,24 @@ describe('FileUploadLogic', () => {
   })
 
   it('uploads a picked document under its own name; a cancelled memo still uploads with an empty memo', async () => {
-    const picked = new FileUploadParam({ fileName: '检测报告.final.pdf', oldFileName: '检测报告.final', fileContent: 'JVBERi0=', fileSize: 5 })
+    const picked = new FileUploadParam({
+      fileName: '检测报告.final.pdf',
+      oldFileName: '检测报告.final',
+      fileContent: 'JVBERi0=',
+      fileSize: 5,
+    })
     vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(picked)
     const logic = new FileUploadLogic('document', KEY, NODE)
     await logic.addFile()
     const body = kit.seen('/api/File/FileUpload').body as Record<string, unknown>
-    expect(body).toMatchObject({ OperType: 1, KeyId: KEY, BizID: NODE, FileType: 2, OldFileName: '检测报告.final.pdf', FileMemo: '' })
+    expect(body).toMatchObject({
+      OperType: 1,
+      KeyId: KEY,
+      BizID: NODE,
+      FileType: 2,
+      OldFileName: '检测报告.final.pdf',
+      FileMemo: '',
+    })
     expect(String(body.UploadDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(logic.fileList.value.map((f) => f.oldFileName)).toEqual(['检测报告.final.pdf'])
     expect(ui.success).toEqual(['上传成功'])

@@ -9,7 +9,11 @@ vi.mock('@/core/utils/dialog_utils', () => ({
   },
 }))
 vi.mock('@/core/utils/toast_utils', () => ({
-  ToastUtils: { error: (m: string) => ui.errors.push(m), success: (m: string) => ui.success.push(m), waring: vi.fn() },
+  ToastUtils: {
+    error: (m: string) => ui.errors.push(m),
+    success: (m: string) => ui.success.push(m),
+    waring: vi.fn(),
+  },
 }))
 
 import { useApiTestKit } from '@/core/service/api_test_kit'
@@ -53,7 +57,12 @@ describe('ImageUploadLogic', () => {
   })
 
   it('uploads a picked PNG as prefix_node_milliseconds.png with its memo and adds it before the add cell', async () => {
-    const asset = new QvAssetEntity({ uint8list: new Uint8Array([137, 80, 78, 71]), path: 'shot.png', width: 2, height: 2 })
+    const asset = new QvAssetEntity({
+      uint8list: new Uint8Array([137, 80, 78, 71]),
+      path: 'shot.png',
+      width: 2,
+      height: 2,
+    })
     const pick = vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValueOnce(asset)
     const logic = new ImageUploadLogic(options)
     await logic.load()
@@ -61,7 +70,15 @@ describe('ImageUploadLogic', () => {
     expect(pick).toHaveBeenCalledWith({ compress: true, maxSize: 512000 })
     const body = kit.seen('/api/File/FileUpload').body as Record<string, unknown>
     expect(String(body.OldFileName)).toMatch(/^发票资料_10008001_\d{13}\.png$/)
-    expect(body).toMatchObject({ OperType: 1, FileType: 1, KeyId: KEY, BizID: NODE, FileMemo: '工地北侧', FileSize: 4, FileContent: 'iVBORw==' })
+    expect(body).toMatchObject({
+      OperType: 1,
+      FileType: 1,
+      KeyId: KEY,
+      BizID: NODE,
+      FileMemo: '工地北侧',
+      FileSize: 4,
+      FileContent: 'iVBORw==',
+    })
     expect(logic.images).toHaveLength(13)
     const added = logic.images.at(-1)!
     expect(added.keyId).not.toBe(KEY)
@@ -77,6 +94,11 @@ describe('ImageUploadLogic', () => {
     expect(ui.errors).toEqual(['无权删除'])
     await logic.deleteImage(logic.images[0])
     expect(logic.images[0].keyId).toBe('IMG-2')
-    expect(kit.seen('/api/File/FileUpload').body).toMatchObject({ OperType: 3, KeyId: 'IMG-1', FileType: 1, BizID: NODE })
+    expect(kit.seen('/api/File/FileUpload').body).toMatchObject({
+      OperType: 3,
+      KeyId: 'IMG-1',
+      FileType: 1,
+      BizID: NODE,
+    })
   })
 })

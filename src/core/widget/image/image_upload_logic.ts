@@ -105,7 +105,13 @@ export class ImageUploadLogic {
   async deleteImage(record: FileUploadParam): Promise<void> {
     DialogUtils.showLoading()
     try {
-      await FileUploadUtils.deleteFile(record.bizId ?? '', record.fileName ?? '', 1, record.keyId ?? '', record.oldFileName ?? '')
+      await FileUploadUtils.deleteFile(
+        record.bizId ?? '',
+        record.fileName ?? '',
+        1,
+        record.keyId ?? '',
+        record.oldFileName ?? '',
+      )
       const i = this.imageList.indexOf(record)
       if (i >= 0 && i < this.imageList.length - 1) this.imageList.splice(i, 1)
     } catch (e) {

@@ -5,10 +5,10 @@ type PdfJs = typeof import('pdfjs-dist')
 type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs')
 
 // Chinese documents often name fonts by CMap instead of embedding them.
-const cMaps = import.meta.glob('/node_modules/pdfjs-dist/cmaps/*.bcmap', { query: '?url', import: 'default' }) as Record<
-  string,
-  () => Promise<string>
->
+const cMaps = import.meta.glob('/node_modules/pdfjs-dist/cmaps/*.bcmap', {
+  query: '?url',
+  import: 'default',
+}) as Record<string, () => Promise<string>>
 
 class BundledCMapReaderFactory {
   constructor(_opts: unknown) {}
@@ -40,6 +40,9 @@ export function loadPdfJs(): Promise<{ pdfjs: PdfJs; viewer: PdfViewerModule }> 
 export async function openPdfDocument(data: Uint8Array) {
   const { pdfjs } = await loadPdfJs()
   // pdf.js takes ownership of the buffer it is given.
-  return pdfjs.getDocument({ data: data.slice(), CMapReaderFactory: BundledCMapReaderFactory as never, isEvalSupported: false })
-    .promise
+  return pdfjs.getDocument({
+    data: data.slice(),
+    CMapReaderFactory: BundledCMapReaderFactory as never,
+    isEvalSupported: false,
+  }).promise
 }

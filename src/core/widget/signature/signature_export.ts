@@ -53,7 +53,13 @@ export function placement(bounds: Bounds, width: number, height: number, penWidt
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 
 /** Draws strokes with round ends; a single point becomes a dot. */
-export function drawStrokes(ctx: Ctx, strokes: Stroke[], penWidth: number, color: string, map: (p: Point) => Point): void {
+export function drawStrokes(
+  ctx: Ctx,
+  strokes: Stroke[],
+  penWidth: number,
+  color: string,
+  map: (p: Point) => Point,
+): void {
   ctx.strokeStyle = color
   ctx.fillStyle = color
   ctx.lineWidth = penWidth
@@ -93,7 +99,12 @@ export async function exportSignaturePng(
   const bounds = strokeBounds(strokes)
   if (bounds) {
     const { scale, dx, dy } = placement(bounds, width, height, penWidth)
-    drawStrokes(ctx, strokes, penWidth * Math.min(1, Math.max(scale, 0.5)), '#000', (p) => ({ x: p.x * scale + dx, y: p.y * scale + dy }))
+    drawStrokes(ctx, strokes, penWidth * Math.min(1, Math.max(scale, 0.5)), '#000', (p) => ({
+      x: p.x * scale + dx,
+      y: p.y * scale + dy,
+    }))
   }
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG 编码失败'))), 'image/png'))
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG 编码失败'))), 'image/png'),
+  )
 }

@@ -62,7 +62,8 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const uploads = () => kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
+const uploads = () =>
+  kit.server.app.log.filter((r) => r.path === UPLOAD).map((r) => r.body as Record<string, unknown>)
 const filesOf = (bizId: string) =>
   (kit.server.app.db.files as unknown as Stored[]).filter((f) => f.bizId === bizId && f.keyId === OWNER)
 
@@ -97,14 +98,22 @@ describe('identity card', () => {
     expect(errors).toEqual([])
     seed(ID_CARD_BIZ_ID, 3)
     const logic = await open(ID_CARD_BIZ_ID)
-    expect([logic.idCardFirstContent.value, logic.idCardSecondContent.value]).toEqual([btoa('c1'), btoa('c2')])
+    expect([logic.idCardFirstContent.value, logic.idCardSecondContent.value]).toEqual([
+      btoa('c1'),
+      btoa('c2'),
+    ])
   })
 
   it('replacing a loaded side sends operation 2 with the stored id and keeps its name', async () => {
     seed(ID_CARD_BIZ_ID, 2)
     const logic = await open(ID_CARD_BIZ_ID)
     await logic.pickIdCard('back')
-    expect(uploads()[0]).toMatchObject({ OperType: 2, KeyId: `${ID_CARD_BIZ_ID}-2`, OldFileName: '证书2.png', BizID: ID_CARD_BIZ_ID })
+    expect(uploads()[0]).toMatchObject({
+      OperType: 2,
+      KeyId: `${ID_CARD_BIZ_ID}-2`,
+      OldFileName: '证书2.png',
+      BizID: ID_CARD_BIZ_ID,
+    })
     expect(logic.idCardSecondContent.value).toBe(btoa(String.fromCharCode(...PNG)))
   })
 
@@ -114,7 +123,11 @@ describe('identity card', () => {
     await logic.pickIdCard('front')
     await logic.pickIdCard('front')
     const [first, second] = uploads()
-    expect(first).toMatchObject({ OperType: 1, KeyId: OWNER, OldFileName: 'ID_10003001001_1715060649123.png' })
+    expect(first).toMatchObject({
+      OperType: 1,
+      KeyId: OWNER,
+      OldFileName: 'ID_10003001001_1715060649123.png',
+    })
     expect(filesOf(ID_CARD_BIZ_ID)).toHaveLength(1)
     expect(second).toMatchObject({ OperType: 2, KeyId: filesOf(ID_CARD_BIZ_ID)[0].indexId })
   })
@@ -164,7 +177,10 @@ describe('other kinds', () => {
   it('a confirmed removal deletes that photo only; a cancelled one sends nothing', async () => {
     seed(KIND, 2)
     const logic = await open(KIND)
-    const confirm = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValueOnce(null).mockResolvedValueOnce(true)
+    const confirm = vi
+      .spyOn(DialogUtils, 'showOkCancelDialog')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(true)
     await logic.confirmDelete(logic.fileList.value[0])
     expect(uploads()).toHaveLength(0)
     await logic.confirmDelete(logic.fileList.value[0])

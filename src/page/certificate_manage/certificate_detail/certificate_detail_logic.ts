@@ -208,7 +208,8 @@ export class CertificateDetailLogic extends Logic {
     })
     const image = await ImageFileUtils.selectImage({ compress: true, maxSize: CERTIFICATE_IMAGE_LIMIT })
     if (!image) return
-    param.oldFileName = this.title + '_' + this.bizId + '_' + Utils.timestamp() + Utils.fileLastSuffix(image.path)
+    param.oldFileName =
+      this.title + '_' + this.bizId + '_' + Utils.timestamp() + Utils.fileLastSuffix(image.path)
     param.fileContent = bytesToBase64(image.uint8list)
     param.fileName = image.path
     param.fileSize = image.uint8list.length

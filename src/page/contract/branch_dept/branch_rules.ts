@@ -27,7 +27,11 @@ export function mayChangeDepartments(completed: AuditCompleted, user: LoginUserL
 }
 
 /** Head-office users edit every branch's staffing, other users their own department's only. */
-export function mayEditStaffing(completed: AuditCompleted, deptId: string | null, user: LoginUserLike): boolean {
+export function mayEditStaffing(
+  completed: AuditCompleted,
+  deptId: string | null,
+  user: LoginUserLike,
+): boolean {
   if (completed !== false) return false
   if (user.user_IsPartCom === 0) return true
   return !!deptId && deptId === user.dept_Id

@@ -15,7 +15,12 @@ const SUBMIT = '/api/Wf/Wf_SubMitProcess'
 type Row = Record<string, any>
 
 function form(): Row {
-  return { cc_IndexId: '', cc_Contract_Id: PARENT, cc_ProjectName: '梅溪湖二期（室外管网）', cc_EntrustUnitName: '湖南建工' }
+  return {
+    cc_IndexId: '',
+    cc_Contract_Id: PARENT,
+    cc_ProjectName: '梅溪湖二期（室外管网）',
+    cc_EntrustUnitName: '湖南建工',
+  }
 }
 
 function row(name: string, content = 'aGVsbG8='): FileUploadParam {
@@ -35,8 +40,10 @@ function row(name: string, content = 'aGVsbG8='): FileUploadParam {
 const db = () => kit.server.app.db
 const requests = (path: string) => kit.server.app.log.filter((r) => r.path === path)
 const childrenOfParent = () => (db().child_contracts as Row[]).filter((c) => c.cc_Contract_Id === PARENT)
-const filesOf = (id: string) => (db().files as Row[]).filter((f) => f.keyId === id && f.bizId === CHILD_CONTRACT_FILE_BIZ_ID)
-const processesOf = (id: string) => (db().workflow as Row[]).filter((p) => p.wf_KeyId === id && p.wf_SpType === 10030)
+const filesOf = (id: string) =>
+  (db().files as Row[]).filter((f) => f.keyId === id && f.bizId === CHILD_CONTRACT_FILE_BIZ_ID)
+const processesOf = (id: string) =>
+  (db().workflow as Row[]).filter((p) => p.wf_KeyId === id && p.wf_SpType === 10030)
 
 let toasts: string[]
 
@@ -78,32 +85,35 @@ describe('the child contract save run', () => {
     ['upload', UPLOAD],
     ['start', START],
     ['submit', SUBMIT],
-  ])('a failure at the %s step stops the run; the retry resumes without repeating what was done', async (step, path) => {
-    const before = childrenOfParent().length
-    const rows = [row('合同.pdf'), row('附件.docx')]
-    const run = new ChildContractSaveRun()
-    await kit.scenario({ path, code: 1001, message: `模拟${step}失败`, times: 1 })
+  ])(
+    'a failure at the %s step stops the run; the retry resumes without repeating what was done',
+    async (step, path) => {
+      const before = childrenOfParent().length
+      const rows = [row('合同.pdf'), row('附件.docx')]
+      const run = new ChildContractSaveRun()
+      await kit.scenario({ path, code: 1001, message: `模拟${step}失败`, times: 1 })
 
-    expect(await run.run(form(), rows)).toBeNull()
-    expect(run.failedStep.value).toBe(step)
-    expect(toasts).toEqual([`模拟${step}失败`])
-    // Nothing after the failed step was sent.
-    const later = [INSERT, UPLOAD, START, SUBMIT].slice([INSERT, UPLOAD, START, SUBMIT].indexOf(path) + 1)
-    for (const p of later) expect(requests(p)).toHaveLength(0)
+      expect(await run.run(form(), rows)).toBeNull()
+      expect(run.failedStep.value).toBe(step)
+      expect(toasts).toEqual([`模拟${step}失败`])
+      // Nothing after the failed step was sent.
+      const later = [INSERT, UPLOAD, START, SUBMIT].slice([INSERT, UPLOAD, START, SUBMIT].indexOf(path) + 1)
+      for (const p of later) expect(requests(p)).toHaveLength(0)
 
-    const id = await run.run(form(), rows)
+      const id = await run.run(form(), rows)
 
-    expect(id).toBeTruthy()
-    expect(run.failedStep.value).toBeNull()
-    expect(childrenOfParent()).toHaveLength(before + 1)
-    expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
-    // Each document went out once, plus the one attempt that was refused.
-    expect(requests(UPLOAD)).toHaveLength(step === 'upload' ? 3 : 2)
-    const processes = processesOf(id!)
-    expect(processes).toHaveLength(1)
-    expect(processes[0].wf_CurrStep).toBe(1)
-    expect(requests(SUBMIT)).toHaveLength(step === 'submit' ? 2 : 1)
-  })
+      expect(id).toBeTruthy()
+      expect(run.failedStep.value).toBeNull()
+      expect(childrenOfParent()).toHaveLength(before + 1)
+      expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
+      // Each document went out once, plus the one attempt that was refused.
+      expect(requests(UPLOAD)).toHaveLength(step === 'upload' ? 3 : 2)
+      const processes = processesOf(id!)
+      expect(processes).toHaveLength(1)
+      expect(processes[0].wf_CurrStep).toBe(1)
+      expect(requests(SUBMIT)).toHaveLength(step === 'submit' ? 2 : 1)
+    },
+  )
 
   it('stops at the first document the server refuses; a retry after removing it uploads only the rest', async () => {
     const good = row('合同.pdf')
@@ -122,7 +132,11 @@ describe('the child contract save run', () => {
     const id = await run.run(form(), [good, last])
 
     expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
-    expect(requests(UPLOAD).map((r) => (r.body as Row).OldFileName)).toEqual(['合同.pdf', '损坏.pdf', '附件.docx'])
+    expect(requests(UPLOAD).map((r) => (r.body as Row).OldFileName)).toEqual([
+      '合同.pdf',
+      '损坏.pdf',
+      '附件.docx',
+    ])
   })
 
   it('a form changed after the save is stored over the same child contract', async () => {
@@ -136,7 +150,10 @@ describe('the child contract save run', () => {
     const id = await run.run(changed, [row('合同.pdf')])
 
     expect(id).toBe(first)
-    expect(requests(INSERT).at(-1)!.body).toMatchObject({ cc_IndexId: first, cc_ProjectName: '梅溪湖二期（景观）' })
+    expect(requests(INSERT).at(-1)!.body).toMatchObject({
+      cc_IndexId: first,
+      cc_ProjectName: '梅溪湖二期（景观）',
+    })
     expect(childrenOfParent()).toHaveLength(before + 1)
     expect(childrenOfParent().find((c) => c.cc_IndexId === first)!.cc_ProjectName).toBe('梅溪湖二期（景观）')
   })

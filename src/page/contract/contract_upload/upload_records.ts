@@ -34,7 +34,11 @@ export interface PickOptions extends UploadTarget {
 }
 
 /** A picked photo as an upload record: stored as [prefix]<milliseconds><extension>. */
-export function imageUploadRecord(asset: QvAssetEntity, target: UploadTarget, namePrefix = ''): FileUploadParam {
+export function imageUploadRecord(
+  asset: QvAssetEntity,
+  target: UploadTarget,
+  namePrefix = '',
+): FileUploadParam {
   return new FileUploadParam({
     operType: 1,
     bizId: target.bizId,
@@ -50,7 +54,11 @@ export function imageUploadRecord(asset: QvAssetEntity, target: UploadTarget, na
 }
 
 /** A picked document (from `ImageFileUtils.selectFile`): its base name gets the extension back. */
-export function documentUploadRecord(picked: FileUploadParam, target: UploadTarget, dated: boolean): FileUploadParam {
+export function documentUploadRecord(
+  picked: FileUploadParam,
+  target: UploadTarget,
+  dated: boolean,
+): FileUploadParam {
   picked.operType = 1
   picked.bizId = target.bizId
   picked.keyId = target.keyId
@@ -61,7 +69,10 @@ export function documentUploadRecord(picked: FileUploadParam, target: UploadTarg
 }
 
 /** Lets the user take or pick one file from the source; null when nothing was picked. */
-export async function pickUploadRecord(source: UploadSource, opts: PickOptions): Promise<FileUploadParam | null> {
+export async function pickUploadRecord(
+  source: UploadSource,
+  opts: PickOptions,
+): Promise<FileUploadParam | null> {
   if (source === 0 || source === 1) {
     const asset =
       source === 0

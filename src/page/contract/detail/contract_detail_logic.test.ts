@@ -28,11 +28,21 @@ describe('contract detail page', () => {
     const logic = new ContractDetailLogic(input)
     await logic.loadTabs()
     expect(logic.loadState.value).toBe(LoadState.success)
-    expect(logic.tabs.value.map((t) => t.title)).toEqual(['基础信息', '签约单位信息', '报告发放申请', '产值统计'])
+    expect(logic.tabs.value.map((t) => t.title)).toEqual([
+      '基础信息',
+      '签约单位信息',
+      '报告发放申请',
+      '产值统计',
+    ])
   })
 
   it('a failed power request shows the error page, and its retry loads the tabs', async () => {
-    await kit.scenario({ path: '/api/Contract/Contract_GetContractPower', code: 1001, message: '无权查看该合同', times: 1 })
+    await kit.scenario({
+      path: '/api/Contract/Contract_GetContractPower',
+      code: 1001,
+      message: '无权查看该合同',
+      times: 1,
+    })
     const logic = new ContractDetailLogic(input)
     await logic.loadTabs()
     expect(logic.loadState.value).toBe(LoadState.error)

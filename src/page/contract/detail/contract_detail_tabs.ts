@@ -22,8 +22,8 @@ const lazy = (loader: () => Promise<unknown>): Component =>
 const byId = (i: ContractTabInput) => ({ contractId: i.contractId })
 const withSales = (i: ContractTabInput) => ({ contractId: i.contractId, salesUserId: i.salesUserId })
 
-// PENDING: the report send-out, files, detection records and partner-company tabs come with their
-// own modules; until then their tab says it is not open yet.
+// PENDING: the report send-out, files and detection records tabs come with their own module;
+// until then their tab says it is not open yet.
 const pending: ContractTabPage = { component: markRaw(TabPending), keepAlive: true, props: () => ({}) }
 
 export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
@@ -32,15 +32,31 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
     keepAlive: true,
     props: byId,
   },
-  dept: { component: lazy(() => import('../components/dept/contract_dept_page.vue')), keepAlive: true, props: withSales },
-  user: { component: lazy(() => import('../components/user/contract_user_page.vue')), keepAlive: true, props: withSales },
+  dept: {
+    component: lazy(() => import('../components/dept/contract_dept_page.vue')),
+    keepAlive: true,
+    props: withSales,
+  },
+  user: {
+    component: lazy(() => import('../components/user/contract_user_page.vue')),
+    keepAlive: true,
+    props: withSales,
+  },
   signUnit: {
     component: lazy(() => import('../components/sign_unit/contract_sign_unit_page.vue')),
     keepAlive: true,
     props: byId,
   },
-  finance: { component: lazy(() => import('../finance/contract_finance_page.vue')), keepAlive: true, props: byId },
-  work: { component: lazy(() => import('../components/work/contract_work_page.vue')), keepAlive: true, props: byId },
+  finance: {
+    component: lazy(() => import('../finance/contract_finance_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
+  work: {
+    component: lazy(() => import('../components/work/contract_work_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
   ovType: {
     component: lazy(() => import('../output_value/output_value_type_page.vue')),
     keepAlive: false,
@@ -54,5 +70,9 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   },
   files: pending,
   detection: pending,
-  partCom: pending,
+  partCom: {
+    component: lazy(() => import('../part_com_tab/part_com_user_and_equip.vue')),
+    keepAlive: true,
+    props: byId,
+  },
 }

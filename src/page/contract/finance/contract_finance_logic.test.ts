@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Utils } from '@/core/utils/utils'
 import { Invoice } from '@/model/invoice/invoice'
-import { financeTotals, invoiceStatusChip } from './contract_finance_logic'
+import { loadingText } from '@/platform/navigation/overlay/overlay'
+import { C1, useContractTestKit } from '../contract_test_kit'
+import { ContractFinanceLogic, financeTotals, invoiceStatusChip } from './contract_finance_logic'
 
 const invoice = (prince: number | null, balance: number | null) =>
   Invoice.fromJson({ invoice_Prince: prince, invoice_Balance: balance })
@@ -24,6 +26,37 @@ describe('finance totals', () => {
   })
 
   it('uses the short chip labels', () => {
-    expect([5, 6, 8, 9, null].map((s) => invoiceStatusChip(s).label)).toEqual(['已作废', '已退款', '已打印', '', ''])
+    expect([5, 6, 8, 9, null].map((s) => invoiceStatusChip(s).label)).toEqual([
+      '已作废',
+      '已退款',
+      '已打印',
+      '',
+      '',
+    ])
+  })
+})
+
+describe('finance tab', () => {
+  const kit = useContractTestKit()
+
+  it('loads the summary with its totals; a failure keeps the error page with the message and retries', async () => {
+    await kit.scenario({
+      path: '/api/Contract/GetContractDetail_FinanceInfo',
+      code: 5000,
+      message: '暂无财务数据',
+      times: 1,
+    })
+    const logic = new ContractFinanceLogic(C1)
+    await logic.initData()
+    expect(logic.finance.value).toBeNull()
+    expect(logic.errorMessage.value).toBe('暂无财务数据')
+    expect(loadingText.value).toBeNull()
+
+    await logic.initData()
+    expect(logic.finance.value?.dt_Invoice).toHaveLength(2)
+    expect([logic.invoiced.value, logic.received.value]).toEqual([380000, 300000])
+    // Loaded once: a second call does not add the totals again.
+    await logic.initData()
+    expect(logic.invoiced.value).toBe(380000)
   })
 })

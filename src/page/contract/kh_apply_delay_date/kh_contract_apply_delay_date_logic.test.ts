@@ -35,9 +35,12 @@ describe('the extension date range', () => {
     expect(delayRange(deadline, dayjs(today))).toEqual({ min, max })
   })
 
-  it.each([null, '', '2024/01/10', '2024-02-30T00:00:00'])('an unreadable deadline %s gives no range', (deadline) => {
-    expect(delayRange(deadline, dayjs('2024-01-01'))).toBeNull()
-  })
+  it.each([null, '', '2024/01/10', '2024-02-30T00:00:00'])(
+    'an unreadable deadline %s gives no range',
+    (deadline) => {
+      expect(delayRange(deadline, dayjs('2024-01-01'))).toBeNull()
+    },
+  )
 
   it.each([
     ['2024-04-09', true],
@@ -93,13 +96,17 @@ describe('KHContractApplyDelayDateLogic', () => {
     )
   }
 
-  const applied = () => kit.server.app.log.filter((r) => r.path === '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')
+  const applied = () =>
+    kit.server.app.log.filter((r) => r.path === '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')
 
   it('starts at the limit, 90 days after the deadline, and loads the sales user, then the documents', async () => {
     const logic = await started()
     expect(logic.maxDelayDate).toBe('2031-03-31')
     expect(logic.extensionDate.value).toBe('2031-03-31')
-    expect(kit.server.app.log.map((r) => r.path)).toEqual(['/api/User/GetUserById', '/api/File/SearchFileList'])
+    expect(kit.server.app.log.map((r) => r.path)).toEqual([
+      '/api/User/GetUserById',
+      '/api/File/SearchFileList',
+    ])
     expect(logic.applyUser?.user_Id).toBe(ADMIN_ID)
   })
 
@@ -151,7 +158,12 @@ describe('KHContractApplyDelayDateLogic', () => {
   it('a failed workflow start keeps the page; the next press stores the date again and retries', async () => {
     await uploadDocument()
     const logic = await started()
-    await kit.scenario({ path: '/api/Wf/Wf_StartPublicProcess', code: 1001, message: '流程启动失败', times: 1 })
+    await kit.scenario({
+      path: '/api/Wf/Wf_StartPublicProcess',
+      code: 1001,
+      message: '流程启动失败',
+      times: 1,
+    })
     await logic.startProcess()
     expect(errors).toEqual(['流程启动失败'])
     expect(back).not.toHaveBeenCalled()

@@ -43,7 +43,10 @@ export interface DelayRange {
  * The range for a current deadline (a server date-time text) on a given day; null when the
  * deadline cannot be read. `min` is after `max` when today is past the 90-day limit.
  */
-export function delayRange(temporaryDeadline: string | null | undefined, today: Dayjs = dayjs()): DelayRange | null {
+export function delayRange(
+  temporaryDeadline: string | null | undefined,
+  today: Dayjs = dayjs(),
+): DelayRange | null {
   let deadline: Dayjs
   try {
     deadline = parseDateText(temporaryDeadline).startOf('day')

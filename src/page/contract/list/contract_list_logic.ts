@@ -19,7 +19,9 @@ export const REPORT_CAN_APPLY_ROUTE = '/contract/report_can_apply_list'
 export const CONTRACT_CREATE_ROUTE = '/contract/contract_create'
 
 /** The detail route's input for a row: the id as argument, number and sales user as parameters. */
-export function detailRouteOf(row: Contract): { arguments: string; parameters: Record<string, string> } | null {
+export function detailRouteOf(
+  row: Contract,
+): { arguments: string; parameters: Record<string, string> } | null {
   if (!row.basicInfoID) return null
   const parameters: Record<string, string> = { contract_No: row.contractSerialNumber ?? '' }
   if (row.contractSalesUserId) parameters.salesUserId = row.contractSalesUserId

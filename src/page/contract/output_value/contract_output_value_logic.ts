@@ -4,10 +4,7 @@ import { Logic } from '@/platform/navigation/controller'
 import { Api } from '@/core/service/api'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { LoadState } from '@/enum/load_state'
-import {
-  ContractOutputValue,
-  ContractOutputValueData,
-} from '@/model/contract/contract_output_value_data'
+import { ContractOutputValue, ContractOutputValueData } from '@/model/contract/contract_output_value_data'
 import { isAnswerFault } from '../components/tab_call'
 
 /** The department's uploads added up; an upload without an amount adds nothing. */

@@ -5,10 +5,7 @@ import { Logic } from '@/platform/navigation/controller'
 import { PagedList } from '@/core/base/paged_list'
 import { ContractApi } from '@/core/service/contract'
 import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
-import {
-  ContractOvDetailType,
-  ContractOvDetailTypeData,
-} from '@/model/contract/contract_ov_type_detail'
+import { ContractOvDetailType, ContractOvDetailTypeData } from '@/model/contract/contract_ov_type_detail'
 
 /** 1 by month, 2 by year, 3 upload by upload. */
 export type OvKind = 1 | 2 | 3
@@ -19,9 +16,7 @@ export const OV_KIND_ITEMS: ReadonlyArray<{ kind: OvKind; label: string; icon: s
   { kind: 3, label: '明细', icon: 'orders-o' },
 ]
 
-export type OvRow =
-  | { kind: 1 | 2; period: ContractOvYMType }
-  | { kind: 3; detail: ContractOvDetailType }
+export type OvRow = { kind: 1 | 2; period: ContractOvYMType } | { kind: 3; detail: ContractOvDetailType }
 
 /** "月度产值：" for months; years and details both read "年度产值：". */
 export function ovSumLabel(kind: OvKind): string {

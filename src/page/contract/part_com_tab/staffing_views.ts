@@ -39,13 +39,3 @@ export function staffingView(view: StaffingView): Component | null {
   }
   return c
 }
-
-/** The argument the review and staffing views take (the review area's `ReviewDetailArgument`). */
-export interface ReviewDetailArgumentLike {
-  contractId: string | null
-  deptId: string | null
-  isActive: boolean
-  isReviewAudit: boolean
-  type: number
-  isEditDeptUserEquip: boolean
-}

@@ -15,7 +15,8 @@ export interface IssueState {
 /** 0 not issued, 2 issue applied for, anything else (1 and a missing state too) issued. */
 export function issueState(sendOut: number | null | undefined): IssueState {
   if (sendOut === 0) return { text: '未发放', materialTag: 'danger', projectTag: 'default', applicable: true }
-  if (sendOut === 2) return { text: '发放申请中', materialTag: 'warning', projectTag: 'warning', applicable: false }
+  if (sendOut === 2)
+    return { text: '发放申请中', materialTag: 'warning', projectTag: 'warning', applicable: false }
   return { text: '已发放', materialTag: 'success', projectTag: 'success', applicable: false }
 }
 

@@ -30,7 +30,13 @@ function queryOf(argument: unknown): ContractParam {
 
 export class ContractQueryForm {
   readonly query: ContractParam
-  readonly texts = reactive({ serialNumber: '', projectName: '', entrustUnit: '', saleName: '', fourUnit: '' })
+  readonly texts = reactive({
+    serialNumber: '',
+    projectName: '',
+    entrustUnit: '',
+    saleName: '',
+    fourUnit: '',
+  })
 
   constructor(argument: unknown) {
     this.query = reactive(queryOf(argument)) as ContractParam

@@ -51,6 +51,8 @@ export const COPY_USER_ROUTE = '/mine_audit/copy_user_list'
 
 /** Workflow types whose last passed task generates the contract review ticket. */
 const TICKET_TYPES: readonly number[] = [10031, 10035]
+/** A ticket page that has not answered by then counts as failed, so the overlay never stays for good. */
+export const TICKET_TIMEOUT_MS = 30_000
 /** Report modification: the starter must explain the change. */
 const REPORT_MODIFY_TYPE = 10020
 
@@ -98,6 +100,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   private readonly _copySheetShown = ref(false)
   private readonly _addSignerShown = ref(false)
   private readonly _ticketUrl = ref('')
+  private readonly _ticketAttempt = ref(0)
 
   /** Controls the embedded business page. */
   readonly spDataWebViewController = new WebViewController()
@@ -112,6 +115,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   changed = false
   private readonly closePageFn: (result: unknown) => void
   private loadSerial = 0
+  private ticketTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(argument: unknown, opts: AuditFlowDetailOptions = {}) {
     super()
@@ -174,6 +178,10 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   /** Address of the hidden review-ticket page while it is generated. */
   get ticketUrl(): string {
     return this._ticketUrl.value
+  }
+  /** Each new attempt loads the ticket page in a fresh frame (its address is one hash route). */
+  get ticketAttempt(): number {
+    return this._ticketAttempt.value
   }
   get me(): User {
     return SPUtils.getUserLogin()
@@ -268,9 +276,11 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
       first.wf_TaskProcessState = TaskProcessState.pass
 
       DialogUtils.showLoading('正在提交审核...')
+      let submitted = false
       try {
         let answer = await AuditApi.setWfProcessStatus(copy)
         this.accepted(answer)
+        submitted = true
         // The next task is the user's own: pass it as well, with the same comment.
         const next = onlyTaskOfOrder(answer, 1)
         const users = next?.taskUserList ?? []
@@ -288,7 +298,8 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
           this.accepted(answer)
         }
       } catch (e) {
-        await this.failed(e)
+        // The submission itself stands when only the second step was refused.
+        await this.failed(e, submitted ? '已提交审核，但下一步审核失败：' : '')
         return
       }
       const copyError = await this.doPostCopyUser()
@@ -451,11 +462,18 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     if (!p) return
     this._ticketUrl.value = AppConfig.webHost + createReviewTicketUrl(p.wf_KeyId ?? '', p.wf_SpType ?? '')
     this.isCreatingReviewTicket = true
+    this.waitForTicket()
+  }
+
+  private waitForTicket(): void {
+    clearTimeout(this.ticketTimer)
+    this.ticketTimer = setTimeout(() => void this.onTicketLoadError(), TICKET_TIMEOUT_MS)
   }
 
   /** The ticket page's answer on "createTicketSuccess". */
   async onTicketMessage(message: string): Promise<void> {
     if (!this.isCreatingReviewTicket) return
+    clearTimeout(this.ticketTimer)
     await DialogUtils.dismissLoading()
     let type: unknown = null
     try {
@@ -476,6 +494,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   /** The ticket page could not be loaded. */
   async onTicketLoadError(): Promise<void> {
     if (!this.isCreatingReviewTicket) return
+    clearTimeout(this.ticketTimer)
     await DialogUtils.dismissLoading()
     await this.askTicketAgain()
   }
@@ -492,7 +511,8 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     )
     if (again === true) {
       DialogUtils.showLoading()
-      this.reviewTicketController.reload()
+      this._ticketAttempt.value++
+      this.waitForTicket()
     } else {
       this.isCreatingReviewTicket = false
     }
@@ -626,9 +646,9 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     this._auditProcess.value = answer
   }
 
-  private async failed(e: unknown): Promise<void> {
+  private async failed(e: unknown, prefix = ''): Promise<void> {
     await DialogUtils.dismissLoading()
-    ToastUtils.error(failureText(e))
+    ToastUtils.error(prefix + failureText(e))
     await this.reload()
   }
 
@@ -650,6 +670,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   override onClose(): void {
     super.onClose()
     this.loadSerial++
+    clearTimeout(this.ticketTimer)
     this.spDataWebViewController.detach()
     this.reviewTicketController.detach()
   }

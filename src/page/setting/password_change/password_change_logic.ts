@@ -39,7 +39,10 @@ export class PasswordChangeLogic extends Logic {
   /** The countdown button's action: true once the server sent the code. */
   async getVerificationCode(): Promise<boolean> {
     try {
-      const sent = await UserApi.getPasswordVerificationCode(SPUtils.getUserLogin().user_Id ?? '', this.mobile.value)
+      const sent = await UserApi.getPasswordVerificationCode(
+        SPUtils.getUserLogin().user_Id ?? '',
+        this.mobile.value,
+      )
       ToastUtils.success('验证码已发送')
       return sent
     } catch (e) {

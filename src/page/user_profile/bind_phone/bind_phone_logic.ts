@@ -24,7 +24,10 @@ export class BindPhoneLogic extends Logic {
     if (!this.canSendCode.value) return false
     DialogUtils.showLoading()
     try {
-      const sent = await UserApi.getMobileVerificationCode(SPUtils.getUserLogin().user_Id ?? '', this.mobile.value)
+      const sent = await UserApi.getMobileVerificationCode(
+        SPUtils.getUserLogin().user_Id ?? '',
+        this.mobile.value,
+      )
       ToastUtils.success('验证码已发送')
       return sent
     } catch (e) {

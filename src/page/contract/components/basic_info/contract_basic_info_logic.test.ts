@@ -47,7 +47,11 @@ describe('basic information tab', () => {
 
   it('an extension under approval shows the notice and no extension row', async () => {
     await kit.scenario({ path: '/api/Contract/Contract_KH_CheckKhContractIsTimeOut', code: 1000, data: -1 })
-    await kit.scenario({ path: '/api/Wf/Wf_GetProcessStatus', code: 1000, data: { processStatus: 1, wf_IndexId: 'W1' } })
+    await kit.scenario({
+      path: '/api/Wf/Wf_GetProcessStatus',
+      code: 1000,
+      data: { processStatus: 1, wf_IndexId: 'W1' },
+    })
     const logic = await load(C4)
     expect(logic.underApproval.value).toBe(true)
     expect(logic.canApplyDelay.value).toBe(false)
@@ -76,14 +80,22 @@ describe('basic information tab', () => {
 
   it('another user is not offered the extension nor the conversion', async () => {
     await kit.login('lisi')
-    await kit.scenario({ path: '/api/Contract/Contract_GetContractBaseInfoById', code: 1000, data: { basicInfoID: C5, contractStatus: 1, sales_UserId: 'someone' } })
+    await kit.scenario({
+      path: '/api/Contract/Contract_GetContractBaseInfoById',
+      code: 1000,
+      data: { basicInfoID: C5, contractStatus: 1, sales_UserId: 'someone' },
+    })
     const logic = await load(C5)
     expect(logic.canApplyDelay.value).toBe(false)
     expect(logic.canConvert).toBe(false)
   })
 
   it('a failed load shows the error state with the server message', async () => {
-    await kit.scenario({ path: '/api/Contract/Contract_GetContractBaseInfoById', code: 1001, message: '合同不存在或无权查看' })
+    await kit.scenario({
+      path: '/api/Contract/Contract_GetContractBaseInfoById',
+      code: 1001,
+      message: '合同不存在或无权查看',
+    })
     const logic = await load(C1)
     expect(logic.loadState.value).toBe(LoadState.error)
     expect(logic.errorMessage.value).toBe('合同不存在或无权查看')
@@ -91,8 +103,12 @@ describe('basic information tab', () => {
   })
 
   it('writes the amount with its rebate and the witness with his number', () => {
-    expect(amountWithRebate(new ContractDetail({ contract_Amount: 1234.5, rebate: 95 }))).toBe('¥1,234.50 (折扣:95.0%)')
-    expect(amountWithRebate(new ContractDetail({ contract_Amount: 0, rebate: 87.5 }))).toBe('¥0.00 (折扣:87.5%)')
+    expect(amountWithRebate(new ContractDetail({ contract_Amount: 1234.5, rebate: 95 }))).toBe(
+      '¥1,234.50 (折扣:95.0%)',
+    )
+    expect(amountWithRebate(new ContractDetail({ contract_Amount: 0, rebate: 87.5 }))).toBe(
+      '¥0.00 (折扣:87.5%)',
+    )
     expect(personWithNo('李四', null)).toBe('李四  ')
   })
 })

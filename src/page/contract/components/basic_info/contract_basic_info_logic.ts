@@ -115,8 +115,7 @@ export class ContractBasicInfoLogic extends Logic {
       const users = UserData.fromJson(await Api.getUserInfoById(detail.sales_UserId)).data ?? []
       const salesUser = users[0]
       if (!salesUser) return
-      const processId =
-        salesUser.user_IsPartCom === 1 ? EXTENSION_PROCESS_PART_COM : EXTENSION_PROCESS_OTHER
+      const processId = salesUser.user_IsPartCom === 1 ? EXTENSION_PROCESS_PART_COM : EXTENSION_PROCESS_OTHER
       const status = (await AuditApi.getWfProcessStatus(detail.basicInfoID, processId)).processStatus
       this.underApproval.value = status === UNDER_APPROVAL
       const timeOut = await ContractApi.checkKHContractIsTimeOut(detail.basicInfoID)

@@ -35,7 +35,11 @@ describe('departments tab', () => {
     expect(kit.count('/api/Contract/Contract_Dept_Del')).toBe(1)
 
     const toast = vi.spyOn(ToastUtils, 'error')
-    await kit.scenario({ path: '/api/Contract/Contract_Dept_Del', code: 1001, message: '部门已有产值，不能删除' })
+    await kit.scenario({
+      path: '/api/Contract/Contract_Dept_Del',
+      code: 1001,
+      message: '部门已有产值，不能删除',
+    })
     await logic.removeDepart(logic.depts.value[0])
     expect(toast).toHaveBeenCalledWith('部门已有产值，不能删除')
     expect(logic.depts.value).toHaveLength(1)

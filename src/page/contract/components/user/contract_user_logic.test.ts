@@ -10,7 +10,8 @@ const ENABLED = '/api/Contract/Contract_User_Enabled'
 describe('personnel tab', () => {
   const kit = useContractTestKit()
   afterEach(() => vi.restoreAllMocks())
-  const confirm = (answer: boolean) => vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(answer as never)
+  const confirm = (answer: boolean) =>
+    vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(answer as never)
 
   it('switches a valid person to invalid after confirmation, then reloads', async () => {
     const logic = new ContractUserLogic(C1, ADMIN_ID)

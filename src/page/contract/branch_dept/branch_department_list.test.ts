@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Api } from '@/core/service/api'
+import { ContractApi } from '@/core/service/contract'
+import { ResultException } from '@/core/http/result_exception'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ContractDetail } from '@/model/contract/contract_detail_data'
+import { User } from '@/model/user/user'
+import BranchDepartmentList from './branch_department_list.vue'
+
+const DEPTS = {
+  success: true,
+  code: 1000,
+  message: '',
+  data: [
+    { deptId: 'D1', dept_Name: '检测一部', isPartCompany: 0 },
+    { deptId: 'D9', dept_Name: '株洲分公司', isPartCompany: 1 },
+    { deptId: 'D7', dept_Name: null, isPartCompany: 1 },
+  ],
+}
+
+function contract(flag: number | null): ContractDetail {
+  const d = new ContractDetail()
+  d.contract_PC_IsFinishAudit = flag
+  return d
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+let errors: string[]
+beforeEach(() => {
+  errors = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(DialogUtils, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(DialogUtils, 'dismissLoading').mockResolvedValue()
+  vi.spyOn(Api, 'getContractDeptInfo').mockResolvedValue(DEPTS)
+})
+afterEach(() => vi.restoreAllMocks())
+
+function asUser(isPartCom: number, deptId = 'D9') {
+  vi.spyOn(SPUtils, 'getUserLogin').mockReturnValue(
+    new User({ user_Id: 'U', dept_Id: deptId, user_IsPartCom: isPartCom } as Partial<User>),
+  )
+}
+
+const names = (w: ReturnType<typeof mount>) =>
+  w.findAll('[data-test=branch-department-name]').map((n) => n.text())
+const editable = (w: ReturnType<typeof mount>) => ({
+  add: w.find('[data-test=branch-department-add]').exists(),
+  remove: w.findAll('[data-test=branch-department-remove]').length,
+})
+
+describe('BranchDepartmentList', () => {
+  it('a head-office user sees every partner-company department and may change them once the audit is known open', async () => {
+    asUser(0, 'D1')
+    const detail = deferred<ContractDetail>()
+    vi.spyOn(ContractApi, 'getContractDetail').mockReturnValue(detail.promise)
+    const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
+    await flushPromises()
+    expect(names(w)).toEqual(['株洲分公司', ''])
+    // Before the contract has been read nothing may be changed.
+    expect(editable(w)).toEqual({ add: false, remove: 0 })
+    detail.resolve(contract(0))
+    await flushPromises()
+    expect(editable(w)).toEqual({ add: true, remove: 2 })
+  })
+
+  it.each([
+    ['the contract cannot be read', () => Promise.reject(new ResultException(1001, '合同不存在'))],
+    ['the audit is completed', () => Promise.resolve(contract(1))],
+    ['the answer has no audit flag', () => Promise.resolve(contract(null))],
+  ])('everything stays read-only when %s', async (_, answer) => {
+    asUser(0, 'D1')
+    vi.spyOn(ContractApi, 'getContractDetail').mockImplementation(answer)
+    const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
+    await flushPromises()
+    expect(names(w)).toEqual(['株洲分公司', ''])
+    expect(editable(w)).toEqual({ add: false, remove: 0 })
+  })
+
+  it('a partner-company user sees only the own department and never changes the list', async () => {
+    asUser(1, 'D9')
+    vi.spyOn(ContractApi, 'getContractDetail').mockResolvedValue(contract(0))
+    const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
+    await flushPromises()
+    expect(names(w)).toEqual(['株洲分公司'])
+    expect(editable(w)).toEqual({ add: false, remove: 0 })
+  })
+
+  it('a cancelled removal sends nothing; a confirmed one reloads the list', async () => {
+    asUser(0, 'D1')
+    vi.spyOn(ContractApi, 'getContractDetail').mockResolvedValue(contract(0))
+    const confirm = vi
+      .spyOn(DialogUtils, 'showOkCancelDialog')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true)
+    const removed = vi.spyOn(ContractApi, 'removeDepartmentInContract').mockResolvedValue(1)
+    const success = vi.spyOn(ToastUtils, 'success').mockImplementation(() => {})
+    const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
+    await flushPromises()
+    await w.findAll('[data-test=branch-department-remove]')[0].trigger('click')
+    await flushPromises()
+    expect(removed).not.toHaveBeenCalled()
+    expect(confirm.mock.calls[0][0]).toBe('确定要是删除当前部门吗？')
+    await w.findAll('[data-test=branch-department-remove]')[0].trigger('click')
+    await flushPromises()
+    expect(removed).toHaveBeenCalledWith('C', 'D9')
+    expect(success).toHaveBeenCalledWith('移除成功！')
+    expect(Api.getContractDeptInfo).toHaveBeenCalledTimes(2)
+  })
+})

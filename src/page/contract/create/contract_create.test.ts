@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/core/service/api_test_kit'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { XRouter } from '@/core/utils/x_router'
+import { CreateContractArgument } from '@/model/contract/create_contract_argument'
+import { AuditParameter } from '@/model/mine_audit/audit_parameter'
+import { User } from '@/model/user/user'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { Api } from '@/core/service/api'
+import { PdfOverlay } from '@/core/widget/pdf/pdf_overlay'
+import {
+  BAD_CONTRACT_MESSAGE,
+  CREATING_PUBLIC,
+  contractCreateTitle,
+  contractFormParameters,
+  createPublicContract,
+  getReviewTicket,
+  goAuditDetail,
+  parseContractUploadRequest,
+  showsReviewTicket,
+} from './contract_create'
+
+const kit = useApiTestKit()
+const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
+
+let errors: string[]
+beforeEach(() => {
+  errors = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the contract form page', () => {
+  it.each<[Partial<CreateContractArgument>, string]>([
+    [{}, '新增合同评审'],
+    [{ isNoneContractNumber: true }, '新增无号合同'],
+    [{ contractId: 'C', isNoneContractNumber: null }, '编辑合同评审'],
+    [{ contractId: 'C', isNoneContractNumber: true }, '编辑无号合同'],
+  ])('argument %j is titled %s', (init, title) => {
+    expect(contractCreateTitle(new CreateContractArgument(init))).toBe(title)
+  })
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['DS-2024-0006', false],
+    ['YL-HT-2024-0002', true],
+  ])('review number %s offers the review ticket: %s', (no, shown) => {
+    expect(showsReviewTicket(new CreateContractArgument({ reviewContractNo: no }))).toBe(shown)
+  })
+
+  it('a new review hands the page its defaults, in the agreed key order', async () => {
+    vi.spyOn(SPUtils, 'getUserLogin').mockReturnValue(new User({ user_Id: 'U-1' } as Partial<User>))
+    const params = contractFormParameters(new CreateContractArgument())
+    expect(Object.entries(params)).toEqual([
+      ['bidIndexId', ''],
+      ['loginUserId', 'U-1'],
+      ['contractId', null],
+      ['isFromFlow', false],
+      ['isNoneContractNumber', null],
+      ['isFromNoneNoToPublic', false],
+    ])
+  })
+
+  it.each([
+    ['{"key":0,"keyId":"K"}', { source: 0, keyId: 'K' }],
+    ['{"key":1,"keyId":"K"}', { source: 1, keyId: 'K' }],
+    ['{"key":5,"keyId":"K"}', { source: 2, keyId: 'K' }],
+    ['{"key":"0","keyId":"K"}', null],
+    ['{"key":0}', null],
+    ['oops', null],
+  ])('upload request %s reads as %j', (text, expected) => {
+    expect(parseContractUploadRequest(text)).toEqual(expected)
+  })
+
+  it('goAuditDetail replaces the form by the approval of workflow 10031; a message without a contract id does not', () => {
+    const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
+    goAuditDetail(JSON.stringify({ basicInfoID: C2, projectName: 'x' }))
+    expect(off).toHaveBeenCalledWith(new AuditParameter(C2, 10031))
+    goAuditDetail('{"projectName":"x"}')
+    expect(off).toHaveBeenCalledTimes(1)
+    expect(errors).toEqual([BAD_CONTRACT_MESSAGE])
+  })
+
+  it('startCreatePublic always sends an open information audit and closes the overlay after a success', async () => {
+    const shown = vi.spyOn(DialogUtils, 'showLoading')
+    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
+    const sent = {
+      basicInfoID: C2,
+      projectName: '长沙地铁6号线',
+      entrustUnitName: '长沙市轨道交通集团',
+      contract_PC_IsFinishAudit: 1,
+      contractType: null,
+    }
+
+    expect(await createPublicContract(JSON.stringify(sent))).toBe(true)
+
+    const body = kit.seen('/api/Contract/Contract_CreateUpdate').body as Record<string, unknown>
+    expect(body.contract_PC_IsFinishAudit).toBe(0)
+    expect(body.basicInfoID).toBe(C2)
+    // Nulls travel as empty texts.
+    expect(Object.values(body)).not.toContain(null)
+    expect(shown).toHaveBeenCalledWith(CREATING_PUBLIC)
+    expect(dismissed).toHaveBeenCalledTimes(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a failed creation is shown and closes the overlay; a message that is no contract sends nothing', async () => {
+    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
+    await kit.scenario({
+      path: '/api/Contract/Contract_CreateUpdate',
+      code: 1001,
+      message: '合同编号重复',
+      times: 1,
+    })
+    expect(await createPublicContract(JSON.stringify({ basicInfoID: C2 }))).toBe(false)
+    expect(errors).toEqual(['合同编号重复'])
+    expect(dismissed).toHaveBeenCalledTimes(1)
+    kit.server.app.log.length = 0
+    expect(await createPublicContract('[1]')).toBe(false)
+    expect(kit.server.app.log).toHaveLength(0)
+  })
+
+  it('"查看评审单" shows the first stored review ticket as a PDF; without one it says so', async () => {
+    const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
+    // The server answers that it has no data; its message is shown.
+    await getReviewTicket(C2)
+    expect(errors).toEqual(['暂无数据'])
+    expect(shown).not.toHaveBeenCalled()
+
+    await Api.uploadFile(
+      new FileUploadParam({
+        operType: 1,
+        bizId: '10015002',
+        keyId: C2,
+        fileType: 2,
+        fileName: '评审单.pdf',
+        oldFileName: '评审单.pdf',
+        fileContent: 'JVBERi0xLjQK',
+        fileSize: 9,
+      }),
+    )
+    await getReviewTicket(C2)
+    const query = new URLSearchParams(kit.seen('/api/File/SearchFileList').rawQuery)
+    expect([
+      query.get('keyId'),
+      query.get('bizId'),
+      query.get('fileSearchType'),
+      query.get('needShowChild'),
+    ]).toEqual([C2, '10015002', '0', '1'])
+    expect([query.get('pCE.pageSize'), query.get('pCE.currentPage')]).toEqual(['20', '1'])
+    expect(shown).toHaveBeenCalledWith('JVBERi0xLjQK')
+  })
+})

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { Contract } from '@/model/contract/contract_data'
+import { useContractTestKit } from '../contract_test_kit'
+import { ContractListLogic, detailRouteOf } from './contract_list_logic'
+
+const LIST = '/api/Contract/GetContractList'
+
+/** Admin sees nine valid contracts: four a page gives pages of 4, 4 and 1. */
+function smallPages(): ContractListLogic {
+  const logic = new ContractListLogic()
+  logic.query.PageSize = 4
+  return logic
+}
+
+const pagesAsked = (kit: ReturnType<typeof useContractTestKit>) =>
+  kit.server.app.log
+    .filter((r) => r.path === LIST)
+    .map((r) => (r.body as { CurrentPage: number }).CurrentPage)
+
+describe('contract list', () => {
+  const kit = useContractTestKit()
+  afterEach(() => vi.restoreAllMocks())
+
+  it('fetches pages in turn until the page count, then a pull fetches page 1 again', async () => {
+    const logic = smallPages()
+    await logic.reload()
+    expect(logic.list.items.value).toHaveLength(4)
+    await logic.loadMore()
+    await logic.loadMore()
+    expect(logic.list.items.value).toHaveLength(9)
+    expect(logic.list.refreshController.footerState).toBe('noMore')
+    await logic.loadMore()
+    expect(pagesAsked(kit)).toEqual([1, 2, 3])
+
+    await logic.reload()
+    expect(logic.list.items.value).toHaveLength(4)
+    expect(pagesAsked(kit)).toEqual([1, 2, 3, 1])
+  })
+
+  it('a failed load-more keeps the rows and asks the same page again', async () => {
+    const toast = vi.spyOn(ToastUtils, 'error')
+    const logic = smallPages()
+    await logic.reload()
+    await kit.scenario({ path: LIST, code: 1001, message: '网络繁忙', times: 1 })
+    await logic.loadMore()
+    expect(toast).toHaveBeenCalledWith('网络繁忙')
+    expect(logic.list.items.value).toHaveLength(4)
+    logic.list.refreshController.loadComplete()
+    await logic.loadMore()
+    expect(pagesAsked(kit)).toEqual([1, 2, 2])
+    expect(logic.list.items.value).toHaveLength(8)
+  })
+
+  it('no data on page 1 empties the list and shows the server message', async () => {
+    const toast = vi.spyOn(ToastUtils, 'error')
+    const logic = smallPages()
+    await logic.reload()
+    await kit.scenario({ path: LIST, code: 5000, message: '暂无合同数据' })
+    await logic.reload()
+    expect(logic.list.items.value).toEqual([])
+    expect(toast).toHaveBeenCalledWith('暂无合同数据')
+  })
+
+  it('an answer of a superseded query never reaches the list', async () => {
+    const logic = new ContractListLogic()
+    await kit.scenario({ path: LIST, delayMs: 300, times: 1 })
+    const slow = logic.reload()
+    logic.query.ProjectName = '地铁'
+    await logic.reload()
+    await slow
+    expect(logic.list.items.value.map((c) => c.projectName)).toEqual(['长沙地铁6号线文昌阁站主体结构工程'])
+  })
+
+  it('sends the query as the form gave it, from page 1', async () => {
+    const logic = new ContractListLogic()
+    logic.query.CurrentPage = 4
+    await logic.reload()
+    expect(kit.bodyOf(LIST)).toEqual({
+      CurrentPage: 1,
+      PageSize: 20,
+      ContractSerialNumber: '',
+      ProjectName: '',
+      ContractType: -1,
+      IsOnline: 1,
+      EntrustUnitName: '',
+      SaleName: '',
+      FourUnit: '',
+      IsCountFee: 0,
+      contractUseScene: 0,
+      wfState: -1,
+    })
+  })
+
+  it('opens the detail with the id, the number and the sales user', () => {
+    expect(
+      detailRouteOf(new Contract({ basicInfoID: 'C', contractSerialNumber: 'N1', contractSalesUserId: 'U' })),
+    ).toEqual({ arguments: 'C', parameters: { contract_No: 'N1', salesUserId: 'U' } })
+    expect(detailRouteOf(new Contract({ basicInfoID: 'C' }))).toEqual({
+      arguments: 'C',
+      parameters: { contract_No: '' },
+    })
+    expect(detailRouteOf(new Contract({ contractSerialNumber: 'N1' }))).toBeNull()
+  })
+})
