@@ -16,7 +16,7 @@ export const PASSWORD_CHANGE_ROUTE = '/password_change'
 export const ABOUT_ROUTE = '/about'
 /** How long the account-deletion request appears to be worked on. */
 export const ACCOUNT_DELETION_MS = 2000
-export const ACCOUNT_DELETION_PROGRESS = '正在提交注销请求...'
+export const ACCOUNT_DELETION_PROGRESS = '正在处理注销请求...'
 // Nothing is sent: the message says what happens instead of claiming the account is gone.
 export const ACCOUNT_DELETION_RESULT =
   '已收到您的注销请求。账户将由公司核实后办理注销，如需尽快办理请联系公司管理员；在此之前您的账户仍可正常使用。'

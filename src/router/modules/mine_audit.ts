@@ -4,12 +4,14 @@ export const pages: RouteEntry[] = [
   {
     name: '/mine_audit/index',
     page: () => import('@/page/mine_audit/index/mine_audit_index_page.vue'),
-    binding: () => import('@/page/mine_audit/index/mine_audit_index_binding').then((m) => m.MineAuditIndexBinding),
+    binding: () =>
+      import('@/page/mine_audit/index/mine_audit_index_binding').then((m) => m.MineAuditIndexBinding),
   },
   {
     name: '/mine_audit/audit_type_list',
     page: () => import('@/page/mine_audit/list/audit_type_list_page.vue'),
-    binding: () => import('@/page/mine_audit/list/audit_type_list_binding').then((m) => m.AuditTypeListBinding),
+    binding: () =>
+      import('@/page/mine_audit/list/audit_type_list_binding').then((m) => m.AuditTypeListBinding),
   },
   {
     name: '/mine_audit/mine_audit_search',

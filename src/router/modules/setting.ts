@@ -1,11 +1,11 @@
 import type { RouteEntry } from '../route_entry'
-import { PasswordChangeBinding } from '@/page/setting/password_change/password_change_binding'
 
 export const pages: RouteEntry[] = [
   { name: '/setting', page: () => import('@/page/setting/setting_page.vue') },
   {
     name: '/password_change',
     page: () => import('@/page/setting/password_change/password_change_page.vue'),
-    binding: PasswordChangeBinding,
+    binding: () =>
+      import('@/page/setting/password_change/password_change_binding').then((m) => m.PasswordChangeBinding),
   },
 ]
