@@ -52,7 +52,8 @@ export const noData = (message = '暂无数据'): Envelope => fail(5000, message
 
 /** A page of a list, with currentPage and pageCount written into every item as the server does. */
 export function page<T extends object>(items: T[], currentPage: number, pageSize: number): Envelope {
-  if (!pageSize) return items.length ? ok(items.map((i) => ({ ...i, currentPage: 1, pageCount: 1 }))) : noData()
+  if (!pageSize)
+    return items.length ? ok(items.map((i) => ({ ...i, currentPage: 1, pageCount: 1 }))) : noData()
   const pageCount = Math.max(1, Math.ceil(items.length / pageSize))
   const slice = items.slice((currentPage - 1) * pageSize, currentPage * pageSize)
   if (!slice.length) return noData()
@@ -136,4 +137,57 @@ export function queryValue(req: FakeRequest, key: string): string | null | undef
 
 export function bodyOf<T = Record<string, any>>(req: FakeRequest): T {
   return (req.body ?? {}) as T
+}
+
+/** A list answer; an empty list is the server's "no data". */
+export function listOrNoData(items: unknown[]): Envelope {
+  return items.length ? ok(items) : noData()
+}
+
+/** Ids compare as the server's GUIDs do: text, case-insensitive. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
+}
+
+/** A value as text; absent reads as "". */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A local date as the server writes it ("2024-05-01"). */
+export function localDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** A local date-time as the server writes it ("2024-05-01T08:30:00"; some answers use a space). */
+export function localDateTime(d: Date, sep = 'T'): string {
+  return `${localDate(d)}${sep}${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+export function localNow(): string {
+  return localDateTime(new Date())
+}
+
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** A VITE_* demo setting: the environment first, else the test settings file. */
+export function demoSetting(name: string): string {
+  const fromEnv = process.env[name]
+  if (fromEnv) return fromEnv.trim()
+  try {
+    const line = readFileSync(join(rootDir, '.env.test'), 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith(name + '='))
+    // A value holding "#" is quoted in the settings file.
+    return line
+      ? line
+          .slice(name.length + 1)
+          .trim()
+          .replace(/^"(.*)"$/, '$1')
+      : ''
+  } catch {
+    return ''
+  }
 }

@@ -5,10 +5,14 @@ import { randomUUID } from 'node:crypto'
 import {
   bodyOf,
   fail,
-  noData,
+  listOrNoData,
+  localDate,
+  localNow as now,
   ok,
   page,
   queryValue,
+  sameId as same,
+  textOf as text,
   type FakeDb,
   type FakeRequest,
   type FakeUser,
@@ -22,10 +26,6 @@ const ZERO_DEPT = '00000000-0000-0000-0000-000000000000'
 /** Contract managers (head office) see and edit every contract. */
 export function isContractManager(user: FakeUser | undefined): boolean {
   return String(user?.user_PowerDetail ?? '').includes('HTGL_EDIT')
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
 }
 
 function person(db: FakeDb, userId: unknown): Row | undefined {
@@ -78,10 +78,6 @@ function isFailure(v: unknown): v is ReturnType<typeof fail> {
   return typeof v === 'object' && v !== null && 'code' in v && 'success' in v
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
-}
-
 function contains(value: unknown, filter: unknown): boolean {
   const f = text(filter).trim()
   return !f || text(value).includes(f)
@@ -116,23 +112,13 @@ function relativeDates(row: Row): Row {
       continue
     }
     const d = new Date(Date.now() + Number(m[1]) * 86_400_000)
-    out[k] = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${m[2] ?? ''}`
+    out[k] = `${localDate(d)}${m[2] ?? ''}`
   }
   return out
 }
 
 function withRows(items: Row[]): Row[] {
   return items.map((i) => ({ ...i, rowCount: items.length }))
-}
-
-function listOrNoData(items: unknown[]) {
-  return items.length ? ok(items) : noData()
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 // ---------------------------------------------------------------- row shapes
@@ -251,7 +237,8 @@ function deptRow(db: FakeDb, c: Row, cd: Row): Row {
   }
 }
 
-function offeredDept(d: Row): Row {
+/** A department offered for binding: no binding id, contract or ratio yet. */
+export function offeredDept(d: Row): Row {
   return {
     id: null,
     contractNo: null,

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   bodyOf,
   checkUser,
+  demoSetting,
   fail,
+  listOrNoData,
+  localNow as now,
   noData,
   ok,
   page,
@@ -21,22 +21,6 @@ import { issueToken } from './auth'
 
 /** The demo SMS code every "sent" message carries. */
 export const DEMO_SMS_CODE = '123456'
-
-const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-
-/** A VITE_* value of the demo settings (the environment first, else the test settings file). */
-function demoSetting(name: string): string {
-  const fromEnv = process.env[name]
-  if (fromEnv) return fromEnv.trim()
-  try {
-    const line = readFileSync(join(rootDir, '.env.test'), 'utf8')
-      .split('\n')
-      .find((l) => l.startsWith(name + '='))
-    return line ? line.slice(name.length + 1).trim() : ''
-  } catch {
-    return ''
-  }
-}
 
 const filePass = demoSetting('VITE_FILE_PASS')
 const smsCheckStr = demoSetting('VITE_SMS_CHECK_STR')
@@ -114,12 +98,6 @@ interface StoredFile {
 function fileItem(f: StoredFile) {
   const { content: _content, ...rest } = f
   return rest
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 interface TreeNode {
@@ -435,7 +413,8 @@ export default function general(r: Router) {
     }
     return fail(1003, '未知的文件操作')
   })
-  r.post('/api/File/GetFileTreeList', (req, db) => {
+  // The site-supervision file tree answers like the general one.
+  const fileTree = (req: FakeRequest, db: FakeDb) => {
     const refused = checkFilePass(queryValue(req, 'operFileFass'))
     if (refused) return refused
     const nodes = (db.file_trees as Record<string, TreeNode[]>)[q(req, 'bizId')]
@@ -449,28 +428,16 @@ export default function general(r: Router) {
         queryValue(req, 'needCalChild') === '1',
       ),
     )
-  })
-  r.post('/api/OV/OV_GCTZ_GetGCFileTreeList', (req, db) => {
-    const refused = checkFilePass(queryValue(req, 'operFileFass'))
-    if (refused) return refused
-    const nodes = (db.file_trees as Record<string, TreeNode[]>)[q(req, 'bizId')]
-    if (!nodes) return noData()
-    return ok(
-      withCounts(
-        nodes,
-        db.files,
-        q(req, 'keyId'),
-        queryValue(req, 'needCal') === '1',
-        queryValue(req, 'needCalChild') === '1',
-      ),
-    )
-  })
+  }
+  r.post('/api/File/GetFileTreeList', fileTree)
+  r.post('/api/OV/OV_GCTZ_GetGCFileTreeList', fileTree)
 
   // ---- resources
   r.post('/api/Res/GetAppUpDateInfo', (req, db) => {
     const type = int(queryValue(req, 'platformType'))
-    const list = (db.app_versions as Array<{ platformType: number }>).filter((v) => v.platformType === type)
-    return list.length ? ok(list) : noData()
+    return listOrNoData(
+      (db.app_versions as Array<{ platformType: number }>).filter((v) => v.platformType === type),
+    )
   })
   r.get('/api/Res/GetDeptNameByDeptId', (req, db) => {
     const dept = (db.departments as Array<{ deptId: string; dept_Name: string }>).find(

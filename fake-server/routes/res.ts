@@ -1,39 +1,13 @@
 // Shared reference data of the fake company server: education levels, titles, units, departments,
 // specialties, test groups, server time, manual, switches, map keys, video limits and sample labels.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { fail, noData, ok, queryValue, type Router } from '../core'
+import { demoSetting, fail, listOrNoData, localDateTime, ok, queryValue, type Router } from '../core'
+import { offeredDept } from './contract'
 
 type Row = Record<string, any>
 
-const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-
-/** A VITE_* demo setting: the environment first, else the test settings file. */
-function demoSetting(name: string): string {
-  const fromEnv = process.env[name]
-  if (fromEnv) return fromEnv.trim()
-  try {
-    const line = readFileSync(join(rootDir, '.env.test'), 'utf8')
-      .split('\n')
-      .find((l) => l.startsWith(name + '='))
-    // A value holding "#" is quoted in the settings file.
-    return line
-      ? line
-          .slice(name.length + 1)
-          .trim()
-          .replace(/^"(.*)"$/, '$1')
-      : ''
-  } catch {
-    return ''
-  }
-}
-
 const mapKeyCode = demoSetting('VITE_MAP_KEY_CODE')
 
-const list = (items: unknown[]) => (items.length ? ok(items) : noData())
-
-const pad = (n: number) => String(n).padStart(2, '0')
+const list = listOrNoData
 
 export default function res(r: Router) {
   r.post('/api/Res/Res_GetUserEdu', (_req, db) => list(db.res.edu))
@@ -47,15 +21,7 @@ export default function res(r: Router) {
     return list(
       (db.departments as Row[])
         .filter((d) => d.isPartCompany === partCom && (type === -1 || d.deptType === type))
-        .map((d) => ({
-          id: null,
-          contractNo: null,
-          deptId: d.deptId,
-          ratio: null,
-          dept_Name: d.dept_Name,
-          isPartCompany: d.isPartCompany,
-          deptType: d.deptType,
-        })),
+        .map(offeredDept),
     )
   })
 
@@ -77,10 +43,7 @@ export default function res(r: Router) {
   r.post('/api/Res/Res_GetUnit', (_req, db) => list(db.res.units))
 
   r.post('/api/Res/Res_GetServerDateTime', () => {
-    const d = new Date()
-    return ok(
-      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
-    )
+    return ok(localDateTime(new Date(), ' '))
   })
 
   r.post('/api/Res/Res_GetManualPath', (_req, db) => ok(db.res.manualPath ?? null))

@@ -5,10 +5,13 @@ import {
   bodyOf,
   checkUser,
   fail,
+  localNow as now,
   noData,
   ok,
   page,
   queryValue,
+  sameId as same,
+  textOf as text,
   type FakeDb,
   type FakeRequest,
   type Router,
@@ -19,20 +22,6 @@ type Row = Record<string, any>
 
 const PASS = 11
 const REJECT = 22
-
-function same(a: unknown, b: unknown): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
-}
 
 function intOr(v: unknown, dflt: number): number {
   const n = typeof v === 'number' ? v : Number(v)

@@ -38,9 +38,12 @@ export class AppConfig {
     return AppConfig._envMap.get(AppConfig._appRunEnv)
   }
 
-  /** Base of the company's web-system pages shown in the embedded web view. */
+  /**
+   * Base of the company's web-system pages shown in the embedded web view. Unset means the app's own
+   * origin, through which deployments serve the web system.
+   */
   static get webHost(): string {
-    return setting(env.VITE_WEB_HOST) ?? ''
+    return setting(env.VITE_WEB_HOST) ?? (typeof location !== 'undefined' ? location.origin : '')
   }
 
   /** Pass value the file service requires on every file request. Never shown or logged. */

@@ -73,76 +73,23 @@ export type ValueMembers<F extends readonly Field[]> = {
   readonly [E in F[number] as E['name']]: Frozen<FieldValue<E>> | null
 }
 
-export const text = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<string> = {},
-): Field<N, string> => ({
-  name,
-  key,
-  kind: 'text',
-  ...o,
-})
-export const int = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<number> = {},
-): Field<N, number> => ({
-  name,
-  key,
-  kind: 'int',
-  ...o,
-})
-export const double = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<number> = {},
-): Field<N, number> => ({
-  name,
-  key,
-  kind: 'double',
-  ...o,
-})
-export const num = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<number> = {},
-): Field<N, number> => ({
-  name,
-  key,
-  kind: 'num',
-  ...o,
-})
-export const bool = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<boolean> = {},
-): Field<N, boolean> => ({
-  name,
-  key,
-  kind: 'bool',
-  ...o,
-})
-export const anyValue = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<unknown> = {},
-): Field<N, unknown> => ({
-  name,
-  key,
-  kind: 'any',
-  ...o,
-})
-export const maps = <const N extends string>(
-  name: N,
-  key: string = name,
-  o: Opts<JsonMap[]> = {},
-): Field<N, JsonMap[]> => ({
-  name,
-  key,
-  kind: 'maps',
-  ...o,
-})
+/** A builder of fields of one scalar kind: `(name, key = name, options)`. */
+function scalar<V>(kind: FieldKind) {
+  return <const N extends string>(name: N, key: string = name, o: Opts<V> = {}): Field<N, V> => ({
+    name,
+    key,
+    kind,
+    ...o,
+  })
+}
+
+export const text = scalar<string>('text')
+export const int = scalar<number>('int')
+export const double = scalar<number>('double')
+export const num = scalar<number>('num')
+export const bool = scalar<boolean>('bool')
+export const anyValue = scalar<unknown>('any')
+export const maps = scalar<JsonMap[]>('maps')
 export const list = <const N extends string, T>(
   name: N,
   key: string,

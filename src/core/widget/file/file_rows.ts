@@ -1,6 +1,11 @@
 // What the shared file rows open and show.
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { Nav } from '@/platform/navigation/navigator'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUtils } from '@/core/utils/file_utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { XEvent } from '@/core/utils/x_event'
 
 export const FILE_UPLOAD_EVENT = 'file_upload_event'
 
@@ -29,4 +34,34 @@ export function openStoredFile(file: ContractFile): void {
       // Kinds without a viewer open nothing.
       break
   }
+}
+
+/**
+ * Asks "确定要删除当前项？" and, when confirmed, deletes the stored file on the server. On success the
+ * file lists are told to reload, "删除成功" is shown and the result is true.
+ */
+export async function deleteStoredFile(file: ContractFile): Promise<boolean> {
+  const ok = await DialogUtils.showOkCancelDialog<boolean>('确定要删除当前项？', () => Nav.back(true), {
+    confirmLabel: '删除',
+    confirmColor: '#f56c6c',
+    onCancel: () => Nav.back(false),
+  })
+  if (ok !== true) return false
+  const name = file.oldFileName ?? ''
+  const request = new FileUploadParam({
+    operType: 3,
+    bizId: file.bizId,
+    keyId: file.indexId,
+    fileName: name,
+    oldFileName: name,
+    fileType: file.fileType,
+    fileContent: '',
+    uploadDate: '',
+    fileMemo: '',
+    fileSize: 0,
+  })
+  if (!(await FileUtils.uploadFile(request))) return false
+  XEvent.post(FILE_UPLOAD_EVENT, true)
+  ToastUtils.success('删除成功')
+  return true
 }

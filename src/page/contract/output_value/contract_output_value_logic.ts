@@ -2,10 +2,9 @@
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Api } from '@/core/service/api'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { LoadState } from '@/enum/load_state'
 import { ContractOutputValue, ContractOutputValueData } from '@/model/contract/contract_output_value_data'
-import { isAnswerFault } from '../components/tab_call'
+import { overlayLoad } from '../components/tab_call'
 
 /** The department's uploads added up; an upload without an amount adds nothing. */
 export function deptOvSum(dept: ContractOutputValue): number {
@@ -28,23 +27,17 @@ export class ContractOutputValueLogic extends Logic {
     void this.initData()
   }
 
-  async initData(): Promise<void> {
-    DialogUtils.showLoading()
-    try {
-      const answer = ContractOutputValueData.fromJson(await Api.getContractOVUploadInfo(this.contractId))
-      if (this.isClosed) return
-      const depts = answer.data ?? []
-      this.depts.value = depts
-      this.total.value = depts.reduce((s, d) => s + deptOvSum(d), 0)
-      this.openIndex.value = -1
-      this.loadState.value = LoadState.success
-    } catch (e) {
-      if (!isAnswerFault(e)) throw e
-      this.errorMessage.value = e.message
-      this.loadState.value = LoadState.error
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+  initData(): Promise<void> {
+    return overlayLoad(
+      this,
+      async () => ContractOutputValueData.fromJson(await Api.getContractOVUploadInfo(this.contractId)),
+      (answer) => {
+        const depts = answer.data ?? []
+        this.depts.value = depts
+        this.total.value = depts.reduce((s, d) => s + deptOvSum(d), 0)
+        this.openIndex.value = -1
+      },
+    )
   }
 
   /** Tapping the open panel closes it; tapping another opens it alone. */

@@ -1,10 +1,10 @@
 // The copied-to-me page: a search box and a date filter over the copied-to-me list.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { Logic, tryFind } from '@/platform/navigation/controller'
 import type { TaskStatusModel } from '@/constant/constant_models'
 import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import { dateRangeQuery, dateRanges, noDateRange } from '@/page/mine_audit/list/audit_filters'
-import { SearchDebounce } from '@/page/mine_audit/list/search_debounce'
+import { DebouncedSearchText } from '@/page/mine_audit/list/search_debounce'
 import { COPY_MINE_PAGE_TAG, CopyMineSearchController } from './copy_mine_search_controller'
 
 export class CopyMineLogic extends Logic {
@@ -12,8 +12,7 @@ export class CopyMineLogic extends Logic {
   private _searchController: CopyMineSearchController | null = null
   readonly menuController = new DropDownMenuController()
   private readonly _currentDateMenu = shallowRef<TaskStatusModel>(noDateRange())
-  private readonly _searchKey = ref('')
-  private readonly debounce = new SearchDebounce((text) => {
+  private readonly searchText = new DebouncedSearchText((text) => {
     const list = this.searchController
     if (!list) return
     list.query.SearchStr = text
@@ -31,18 +30,17 @@ export class CopyMineLogic extends Logic {
   }
 
   get searchKey(): string {
-    return this._searchKey.value
+    return this.searchText.text
   }
 
   /** Typing: the list searches the text one second after the last change. */
   set searchKey(text: string) {
-    this._searchKey.value = text
-    this.debounce.changed(text)
+    this.searchText.text = text
   }
 
   /** The keyboard's search action: searches the box's text now. */
   submitSearch(): void {
-    this.debounce.submit(this._searchKey.value)
+    this.searchText.submit()
   }
 
   get currentDateMenu(): TaskStatusModel {
@@ -68,7 +66,7 @@ export class CopyMineLogic extends Logic {
   }
 
   override onClose(): void {
-    this.debounce.cancel()
+    this.searchText.cancel()
     this.menuController.hide()
   }
 }

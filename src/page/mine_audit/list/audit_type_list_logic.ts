@@ -13,7 +13,7 @@ import type { AuditFlow } from '@/model/mine_audit/audit_flow'
 import { AuditTypeQueryParam } from '@/model/mine_audit/audit_type_query_param'
 import { WfKind, type WfName } from '@/model/mine_audit/wf_kind'
 import { dateRangeQuery, dateRanges, noDateRange, statusQuery } from './audit_filters'
-import { SearchDebounce } from './search_debounce'
+import { DebouncedSearchText } from './search_debounce'
 import { openAuditDetail } from './open_audit_detail'
 
 const ALL_KINDS = '全部'
@@ -30,7 +30,6 @@ export class AuditTypeListLogic extends ListControllerHelper {
   private readonly _queryParam: AuditTypeQueryParam
 
   readonly list: PagedList<AuditFlow>
-  private readonly _searchKey = ref('')
   private readonly _spTypeIndex = ref(0)
   private readonly _spTypeChildIndex = ref(-1)
   readonly kinds = shallowRef<WfKind[]>([])
@@ -39,7 +38,7 @@ export class AuditTypeListLogic extends ListControllerHelper {
   private readonly _currentTabState = shallowRef<TaskStatusModel>({ name: '全部', value: 0 })
   readonly menuController = new DropDownMenuController()
 
-  private readonly debounce: SearchDebounce
+  private readonly searchText: DebouncedSearchText
   private namesRequest = 0
 
   constructor(argument: unknown) {
@@ -58,7 +57,7 @@ export class AuditTypeListLogic extends ListControllerHelper {
       fetch: async (page) => (await AuditApi.searchAudit(this._queryParam, page)) ?? [],
       state: this,
     })
-    this.debounce = new SearchDebounce((text) => {
+    this.searchText = new DebouncedSearchText((text) => {
       this._queryParam.SearchStr = text
       void this.initData()
     })
@@ -78,18 +77,17 @@ export class AuditTypeListLogic extends ListControllerHelper {
   }
 
   get searchKey(): string {
-    return this._searchKey.value
+    return this.searchText.text
   }
 
   /** Typing: the search follows one second after the last change. */
   set searchKey(text: string) {
-    this._searchKey.value = text
-    this.debounce.changed(text)
+    this.searchText.text = text
   }
 
   /** The keyboard's search action: searches the box's text now. */
   submitSearch(): void {
-    this.debounce.submit(this._searchKey.value)
+    this.searchText.submit()
   }
 
   get spTypeIndex(): number {
@@ -123,7 +121,7 @@ export class AuditTypeListLogic extends ListControllerHelper {
   }
 
   override onClose(): void {
-    this.debounce.cancel()
+    this.searchText.cancel()
     this.list.dispose()
     this.menuController.hide()
     super.onClose()

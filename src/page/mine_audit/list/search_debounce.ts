@@ -1,3 +1,5 @@
+import { markRaw, ref } from 'vue'
+
 // The search box of a list page: each change is kept, and one second after the last change the
 // text becomes the list's search. The keyboard's search action applies the text at once and
 // cancels the pending change, so one text never runs twice.
@@ -41,5 +43,35 @@ export class SearchDebounce {
   private run(text: string): void {
     this.applied = text
     this.apply(text)
+  }
+}
+
+/** The text of a list's search box, searched through a `SearchDebounce`. */
+export class DebouncedSearchText {
+  private readonly _text = ref('')
+  private readonly debounce: SearchDebounce
+
+  constructor(apply: (text: string) => void) {
+    markRaw(this)
+    this.debounce = new SearchDebounce(apply)
+  }
+
+  get text(): string {
+    return this._text.value
+  }
+
+  /** Typing: the search follows one second after the last change. */
+  set text(text: string) {
+    this._text.value = text
+    this.debounce.changed(text)
+  }
+
+  /** The keyboard's search action: searches the box's text now. */
+  submit(): void {
+    this.debounce.submit(this._text.value)
+  }
+
+  cancel(): void {
+    this.debounce.cancel()
   }
 }

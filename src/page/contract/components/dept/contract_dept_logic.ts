@@ -6,7 +6,7 @@ import { ContractApi } from '@/core/service/contract'
 import { realText } from '@/core/utils/json_utils'
 import { Department, DepartmentData } from '@/model/contract/contract_dept'
 import { isContractEditor } from '../contract_editor'
-import { confirmAction, overlayCall } from '../tab_call'
+import { confirmAction, overlayCall, overlayDone } from '../tab_call'
 
 /**
  * The department's share as the ring shows it. The server sends the share in percent (60 for 60 %);
@@ -47,10 +47,7 @@ export class ContractDeptLogic extends Logic {
     if (!this.isEditor || !dept.deptId) return
     const deptId = dept.deptId
     if (!(await confirmAction(`是否确认删除 ${dept.dept_Name ?? ''} ？`))) return
-    const done = await overlayCall(async () => {
-      await ContractApi.removeDepartmentInContract(this.contractId, deptId)
-      return true
-    })
+    const done = await overlayDone(() => ContractApi.removeDepartmentInContract(this.contractId, deptId))
     if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
   }
 }
@@ -92,10 +89,7 @@ export class DeptSheetLogic {
   async addNewDept(dept: Department): Promise<void> {
     if (!dept.deptId) return
     const deptId = dept.deptId
-    const done = await overlayCall(async () => {
-      await ContractApi.addDepartmentInContract(this.contractId, deptId)
-      return true
-    })
+    const done = await overlayDone(() => ContractApi.addDepartmentInContract(this.contractId, deptId))
     if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
   }
 }

@@ -5,7 +5,7 @@ import { Api } from '@/core/service/api'
 import { ContractApi } from '@/core/service/contract'
 import { ContractUser, ContractUserData } from '@/model/contract/contract_user_data'
 import { isContractEditor } from '../contract_editor'
-import { confirmAction, overlayCall } from '../tab_call'
+import { confirmAction, overlayCall, overlayDone } from '../tab_call'
 
 export class ContractUserLogic extends Logic {
   readonly users = shallowRef<ContractUser[]>([])
@@ -41,10 +41,7 @@ export class ContractUserLogic extends Logic {
     const label = enable === 0 ? '无效' : '有效'
     const message = `是否将 ${user.user_FallName ?? ''} 设置 ${label} ？`
     if (!(await confirmAction(message, '确定', false))) return
-    const done = await overlayCall(async () => {
-      await ContractApi.setUserEnableStatus(this.contractId, enable, userId)
-      return true
-    })
+    const done = await overlayDone(() => ContractApi.setUserEnableStatus(this.contractId, enable, userId))
     if (done) await this.initData()
   }
 
@@ -52,10 +49,7 @@ export class ContractUserLogic extends Logic {
     if (!this.isEditor || !user.userId) return
     const userId = user.userId
     if (!(await confirmAction(`是否确认删除 ${user.user_FallName ?? ''} ？`))) return
-    const done = await overlayCall(async () => {
-      await ContractApi.removeUserInContract(this.contractId, userId)
-      return true
-    })
+    const done = await overlayDone(() => ContractApi.removeUserInContract(this.contractId, userId))
     if (done) this.users.value = this.users.value.filter((u) => u.userId !== userId)
   }
 }
@@ -82,10 +76,7 @@ export class UserSheetLogic {
   async addNewUser(user: ContractUser): Promise<void> {
     if (!user.userId) return
     const userId = user.userId
-    const done = await overlayCall(async () => {
-      await ContractApi.addUserInContract(this.contractId, userId)
-      return true
-    })
+    const done = await overlayDone(() => ContractApi.addUserInContract(this.contractId, userId))
     if (done) this.users.value = this.users.value.filter((u) => u.userId !== userId)
   }
 }
