@@ -32,7 +32,11 @@ export function vantStyles(): Plugin {
       const parts = new Set<string>()
       for (const m of code.matchAll(IMPORT)) {
         for (const spec of m[1].split(',')) {
-          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim()
+          const name = spec
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0]
+            .trim()
           const part = name && vantPartOf(name)
           if (part && existsSync(join(esDir, part, 'style', 'index.mjs'))) parts.add(part)
         }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { login, requests, resetServer, scenario, toast } from './helpers'
+import { laterForSignature, login, requests, resetServer, scenario, toast } from './helpers'
 
 // The account pages from the home screen: the start-up prompts, phone binding, password change
 // with its silent re-login, settings, about and logout.
@@ -251,14 +251,7 @@ test("the restricted account's deletion request sends nothing and keeps the acco
 }) => {
   await context.grantPermissions(['notifications'])
   await login(page, 'guest', '123456')
-  const later = page.getByRole('button', { name: '以后在说' })
-  if (
-    await later.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await later.click()
+  await laterForSignature(page)
   await openSettings(page)
   const settings = route(page, '/setting')
   await settings.getByTestId('setting-delete-account').click()

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, toast } from './helpers'
+import { requests, startLoggedIn, toast } from './helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -38,9 +38,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function loginAdmin(page: Page) {
-  await page.goto('/')
-  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
-  await page.evaluate(() => window.__e2e!.login('admin'))
+  await startLoggedIn(page)
 }
 
 /** The home screen, whose first body is the approval centre. */

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { startLoggedIn, tinyPdf } from './helpers'
 import { deflateSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
@@ -46,28 +47,6 @@ function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
 }
 
-function tinyPdf(): Buffer {
-  const stream = 'BT /F1 24 Tf 30 120 Td (Report 2024) Tj ET 0 0 1 rg 30 30 240 50 re f'
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
-
 interface StoredFile {
   keyId: string
   bizId: string
@@ -84,19 +63,12 @@ async function storedFiles(page: Page, keyId: string): Promise<StoredFile[]> {
   return ((await res.json()) as StoredFile[]).filter((f) => f.keyId === keyId)
 }
 
-async function start(page: Page): Promise<string> {
-  await page.goto('/')
-  // The splash page replaces the whole stack after 1 s; start once the login page is up.
-  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
-  return page.evaluate(() => window.__e2e!.login('admin'))
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset')
 })
 
 test('a picture picked from a file is compressed below its limit and uploaded as JPEG', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate(() => {
     void window.__e2e!.open('images', {
       keyId: 'INV-E2E',
@@ -128,7 +100,7 @@ test('a picture picked from a file is compressed below its limit and uploaded as
 })
 
 test('a drawn signature uploads as an 800 × 560 PNG and comes back to the opener', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate(() => {
     ;(window as unknown as { __sign: unknown }).__sign = 'open'
     void window.__e2e!.sign().then((r) => ((window as unknown as { __sign: unknown }).__sign = r ?? null))
@@ -173,7 +145,7 @@ test('a drawn signature uploads as an 800 × 560 PNG and comes back to the opene
 })
 
 test('a PDF given as base64 renders fitted to the width on light grey', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate((b64) => void window.__e2e!.pdfFromBase64(b64), tinyPdf().toString('base64'))
   const canvas = page.locator('[data-test=pdf-panel] canvas').first()
   await expect(canvas).toBeVisible({ timeout: 15_000 })
@@ -192,7 +164,7 @@ test('a PDF given as base64 renders fitted to the width on light grey', async ({
 })
 
 test('text that is not base64 shows no PDF', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const error = await page.evaluate(() =>
     window.__e2e!.pdfFromBase64('这不是PDF').then(
       () => null,
@@ -207,7 +179,7 @@ test('a 60 MB document uploads without freezing the page; one byte more is refus
   page,
 }, testInfo) => {
   testInfo.setTimeout(180_000)
-  await start(page)
+  await startLoggedIn(page)
   const dir = mkdtempSync(join(tmpdir(), 'yl-doc-'))
   try {
     const big = join(dir, '地勘报告.pdf')
@@ -284,7 +256,7 @@ test('a 60 MB document uploads without freezing the page; one byte more is refus
 })
 
 test('the camera records between the minimum and the maximum and hands the video back', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate(() => {
     ;(window as unknown as { __video: unknown }).__video = 'open'
     void window.__e2e!.record(1, 2).then((v) => ((window as unknown as { __video: unknown }).__video = v))
@@ -308,7 +280,7 @@ test('the camera records between the minimum and the maximum and hands the video
 })
 
 test('a recording shorter than the minimum is not kept', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate(() => void window.__e2e!.record(5, 30))
   const shutter = page.locator('[data-test=camera-shutter]')
   await expect(shutter).toBeEnabled({ timeout: 15_000 })

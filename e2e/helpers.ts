@@ -78,6 +78,14 @@ export async function openLogin(page: Page): Promise<void> {
   if (consentAsked) await agreePrivacy(page)
 }
 
+/** Starts the app and logs in through the test hook, skipping the login form; gives the token. */
+export async function startLoggedIn(page: Page, name = 'admin'): Promise<string> {
+  await page.goto('/')
+  // The splash page replaces the whole stack after 1 s; start once the login page is up.
+  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
+  return page.evaluate((n) => window.__e2e!.login(n), name)
+}
+
 /** Logs in by password through the UI (from the login page, or from a fresh start). */
 export async function login(page: Page, name: string, pass: string): Promise<void> {
   if (!(await loginPage(page).isVisible())) await openLogin(page)
@@ -99,3 +107,38 @@ export async function backgroundOf(locator: Locator): Promise<string> {
 
 /** The error toast colour of the app. */
 export const RED = 'rgb(245, 108, 108)'
+
+/** The signature-version prompt of accounts without a current signature: "以后在说" when it comes. */
+export async function laterForSignature(page: Page): Promise<void> {
+  const later = page.getByRole('button', { name: '以后在说' })
+  if (
+    await later.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await later.click()
+}
+
+/** A one-page PDF with one line of text and a filled box. */
+export function tinyPdf(): Buffer {
+  const stream = 'BT /F1 24 Tf 30 120 Td (Report 2024) Tj ET 0 0 1 rg 30 30 240 50 re f'
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { login, loginPage, requests, resetServer, scenario } from './helpers'
+import { laterForSignature, login, loginPage, requests, resetServer, scenario } from './helpers'
 
 const ADMIN_ID = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 const GUEST_ID = '0B9C8D7E-6F5A-4B3C-8D2E-1F0A9B8C7D6E'
@@ -44,18 +44,6 @@ function expectOrderedSubset(shown: string[], allowed: string[]) {
 async function laterForBinding(page: Page) {
   await page.getByRole('button', { name: '下次再说' }).click()
   await expect(page.locator('.ok-dialog')).toHaveCount(0)
-}
-
-/** The signature-version prompt of accounts without a current signature. */
-async function laterForSignature(page: Page) {
-  const later = page.getByRole('button', { name: '以后在说' })
-  if (
-    await later.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await later.click()
 }
 
 /** The expired-login dialog's way back, from a fresh start with the stored token. */

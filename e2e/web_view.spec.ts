@@ -1,46 +1,16 @@
 import { test, expect, type Page, type Frame } from '@playwright/test'
+import { startLoggedIn, tinyPdf } from './helpers'
 
 // The embedded web system for real: a fake web-system page (fake-server/h5) loads in the app's
 // web view and calls every channel.
 
 const PATH = '/h5/#/pages/contract/create/index'
 
-/** A one-page PDF with one line of text and a filled box. */
-function tinyPdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    null,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  const stream = 'BT /F1 24 Tf 30 120 Td (Report 2024) Tj ET 0 0 1 rg 30 30 240 50 re f'
-  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
-
 // 8 × 8 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
   'base64',
 )
-
-async function start(page: Page): Promise<string> {
-  await page.goto('/')
-  // The splash page replaces the whole stack after 1 s; start once the login page is up.
-  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
-  return page.evaluate(() => window.__e2e!.login('admin'))
-}
 
 /** Opens the web view on top; the route's result lands in window.__webResult. */
 async function openWebView(page: Page, props: Record<string, unknown>): Promise<Frame> {
@@ -76,7 +46,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the page loads with its parameters in the address and the token cookie', async ({ page }) => {
-  const token = await start(page)
+  const token = await startLoggedIn(page)
   const frame = await openWebView(page, {
     path: PATH,
     parameters: { contractId: '12', loginUserId: 'U-1' },
@@ -116,7 +86,7 @@ test('the page loads with its parameters in the address and the token cookie', a
 })
 
 test('toast, title and going back with a result', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
 
   await send(frame, 'toastMessage', '保存失败，请重试')
@@ -131,7 +101,7 @@ test('toast, title and going back with a result', async ({ page }) => {
 })
 
 test('without a title there is no app bar, also after titleMessage', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   await send(frame, 'titleMessage', '标题')
   await expect(frame.locator('[data-test=h5-channel-result]')).toHaveText('titleMessage：已发送')
@@ -139,7 +109,7 @@ test('without a title there is no app bar, also after titleMessage', async ({ pa
 })
 
 test('a picked image comes back as an EXPENSE_LOAN window message', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   const chooser = page.waitForEvent('filechooser')
   await send(frame, 'nativeFileUpload', '{"key":1,"keyId":"K","bizId":"B"}')
@@ -171,7 +141,7 @@ test('a picked image comes back as an EXPENSE_LOAN window message', async ({ pag
 })
 
 test('a document keeps its own name, quotes included, and its order id', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   const chooser = page.waitForEvent('filechooser')
   await send(
@@ -197,7 +167,7 @@ test('a document keeps its own name, quotes included, and its order id', async (
 })
 
 test('messages from another window or a malformed request do nothing', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
   // The app's own window and a window opened by nobody we loaded try to use a channel.
   await page.evaluate(() => window.postMessage({ __ylChannel: 'toastMessage', message: '伪造的消息' }, '*'))
@@ -213,7 +183,7 @@ test('messages from another window or a malformed request do nothing', async ({ 
 })
 
 test('the busy flag holds the back key', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
   const depth = (await stackNames(page)).length
   await send(frame, 'loadingStatus', '1')
@@ -228,7 +198,7 @@ test('the busy flag holds the back key', async ({ page }) => {
 })
 
 test('back goes through the web page history first, then closes the page', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
   const depth = (await stackNames(page)).length
   await frame.locator('#link-second').click()
@@ -241,7 +211,7 @@ test('back goes through the web page history first, then closes the page', async
 })
 
 test('a new page clears a busy flag the old one left behind', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH, title: '合同' })
   await send(frame, 'loadingStatus', '1')
   await frame.locator('#link-reload').click()
@@ -256,7 +226,7 @@ test('a new page clears a busy flag the old one left behind', async ({ page }) =
 test('previewFile shows a PDF from its content, opens images in the viewer and other files in the file page', async ({
   page,
 }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   await send(
     frame,
@@ -279,7 +249,7 @@ test('previewFile shows a PDF from its content, opens images in the viewer and o
 })
 
 test('previewFile of a stored PDF without content fetches it by id', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   await page.request.post('/__test__/scenario', {
     data: {
@@ -298,7 +268,7 @@ test('previewFile of a stored PDF without content fetches it by id', async ({ pa
 })
 
 test('a page that cannot be reached shows the error page; 重试 loads it', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.route('**/h5/**', (route) => route.abort('internetdisconnected'))
   await page.evaluate(
     () =>
@@ -312,7 +282,7 @@ test('a page that cannot be reached shows the error page; 重试 loads it', asyn
 })
 
 test('the plain web view page shows a decoded address and title', async ({ page }) => {
-  await start(page)
+  await startLoggedIn(page)
   await page.evaluate(() => {
     void window.__nav!.toNamed('/web_view_page', {
       parameters: {

@@ -84,7 +84,9 @@ export function createFakeApp(): FakeApp {
       }
       if (!path.startsWith('/api/')) return false
       const rawBody = await readBody(req)
-      const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
+      const rawQuery = (req.url ?? '').includes('?')
+        ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
+        : ''
       let body: unknown
       try {
         body = rawBody ? JSON.parse(rawBody) : undefined
@@ -94,33 +96,60 @@ export function createFakeApp(): FakeApp {
       const authorization = req.headers.authorization
       app.log.push({ method: req.method ?? 'GET', path, rawQuery, body, authorization, time: Date.now() })
 
-      const scenario = scenarios.find((s) => !s.path || s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1))))
+      const scenario = scenarios.find(
+        (s) => !s.path || s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1))),
+      )
       if (scenario) {
-        if (scenario.times !== undefined && --scenario.times <= 0) scenarios = scenarios.filter((s) => s !== scenario)
+        if (scenario.times !== undefined && --scenario.times <= 0)
+          scenarios = scenarios.filter((s) => s !== scenario)
         if (scenario.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
         if (scenario.drop) {
           req.socket.destroy()
           return true
         }
-        if (scenario.malformed) return send(res, 200, '{"success":tru', 'application/json'), true
+        if (scenario.malformed) return (send(res, 200, '{"success":tru', 'application/json'), true)
         if (scenario.body !== undefined) {
-          return send(res, scenario.status ?? 200, typeof scenario.body === 'string' ? scenario.body : JSON.stringify(scenario.body)), true
+          return (
+            send(
+              res,
+              scenario.status ?? 200,
+              typeof scenario.body === 'string' ? scenario.body : JSON.stringify(scenario.body),
+            ),
+            true
+          )
         }
-        if (scenario.status) return send(res, scenario.status, JSON.stringify(fail(scenario.status, 'HTTP ' + scenario.status))), true
+        if (scenario.status)
+          return (
+            send(res, scenario.status, JSON.stringify(fail(scenario.status, 'HTTP ' + scenario.status))),
+            true
+          )
         if (scenario.code !== undefined) {
-          const env: Envelope = { success: scenario.code === 1000, code: scenario.code, message: scenario.message ?? '模拟的失败', data: scenario.data ?? null }
-          return send(res, 200, JSON.stringify(env)), true
+          const env: Envelope = {
+            success: scenario.code === 1000,
+            code: scenario.code,
+            message: scenario.message ?? '模拟的失败',
+            data: scenario.data ?? null,
+          }
+          return (send(res, 200, JSON.stringify(env)), true)
         }
       }
 
       const route = router.find(req.method ?? 'GET', path)
-      if (!route) return send(res, 404, JSON.stringify(fail(404, `没有这个接口: ${path}`))), true
-      const fakeReq: FakeRequest = { method: req.method ?? 'GET', path, rawQuery, query: url.searchParams, body, rawBody, headers: req.headers }
+      if (!route) return (send(res, 404, JSON.stringify(fail(404, `没有这个接口: ${path}`))), true)
+      const fakeReq: FakeRequest = {
+        method: req.method ?? 'GET',
+        path,
+        rawQuery,
+        query: url.searchParams,
+        body,
+        rawBody,
+        headers: req.headers,
+      }
       if (!route.options.public) {
         const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1]
         const userId = token ? app.db.tokens.get(token) : undefined
         const user = app.db.users.find((u) => u.user_Id === userId)
-        if (!user) return send(res, 200, JSON.stringify(fail(4000, '登录已过期'))), true
+        if (!user) return (send(res, 200, JSON.stringify(fail(4000, '登录已过期'))), true)
         fakeReq.token = token
         fakeReq.user = user
       }
@@ -186,7 +215,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json; charset=utf-8',
+) {
   if (res.headersSent) return
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)

@@ -9,4 +9,13 @@ import services from './services'
 import resFields from './res_fields'
 
 /** Every area adds its module here. */
-export const routeModules: Array<(router: Router) => void> = [auth, general, contract, workflow, res, material, services, resFields]
+export const routeModules: Array<(router: Router) => void> = [
+  auth,
+  general,
+  contract,
+  workflow,
+  res,
+  material,
+  services,
+  resFields,
+]

@@ -49,7 +49,11 @@ describe('approval lists', () => {
   })
 
   it.each([
-    ['我审核的 待审核', { TaskType: 1, Finish: 0, isAction: 1, wf_TaskProcessState: 0 }, [wf(12), wf(11), wf(7), P1]],
+    [
+      '我审核的 待审核',
+      { TaskType: 1, Finish: 0, isAction: 1, wf_TaskProcessState: 0 },
+      [wf(12), wf(11), wf(7), P1],
+    ],
     ['我审核的 已审核', { TaskType: 1, isAction: 0, wf_TaskProcessState: 11 }, [wf(4)]],
     ['我发起的 已拒绝', { TaskType: 0, Reject: 1 }, [wf(8)]],
     ['我经办的 全部', { TaskType: 2 }, [wf(15), wf(6)]],

@@ -9,7 +9,9 @@ export class MaterialApi {
   static async setSampleManageCarryById(sampleToManageId: string): Promise<string> {
     return dataAs(
       await XHttp.post(
-        pathQuery('/api/ClConsign/ClConsign_QV_SetSampleManageCarryById', [['sampleToManageId', sampleToManageId]]),
+        pathQuery('/api/ClConsign/ClConsign_QV_SetSampleManageCarryById', [
+          ['sampleToManageId', sampleToManageId],
+        ]),
       ),
       'string',
     )
@@ -17,7 +19,9 @@ export class MaterialApi {
 
   static async checkIsAutoLogin(sampleNo: string): Promise<number> {
     return dataAs(
-      await XHttp.post(pathQuery('/api/ClConsign/ClConsign_QV_CheckSampleIsAutoLogin', [['cls_SampleNo', sampleNo]])),
+      await XHttp.post(
+        pathQuery('/api/ClConsign/ClConsign_QV_CheckSampleIsAutoLogin', [['cls_SampleNo', sampleNo]]),
+      ),
       'int',
     )
   }

@@ -5,6 +5,7 @@ import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { toastRefusal, withLoading } from '@/core/utils/request_guard'
 import { fileLastSuffix } from '@/core/utils/file_name'
 import { DOCUMENTS_DIR, FileStorage, mimeTypeOf, type StoredFile } from '@/platform/file_opener'
 import { isMap } from '@/core/utils/json_utils'
@@ -114,20 +115,11 @@ function cloneParam(p: FileUploadParam): FileUploadParam {
 export class FileUtils {
   /** True when the server accepted the record; a server failure is toasted and gives false. */
   static async uploadFile(param: FileUploadParam, opts: UploadOptions = {}): Promise<boolean> {
-    const isLoading = opts.isLoading ?? true
-    if (isLoading) DialogUtils.showLoading()
-    try {
+    const upload = async (): Promise<boolean> => {
       await Api.uploadFile(param, { cancelToken: opts.cancelToken })
       return true
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    } finally {
-      if (isLoading) await DialogUtils.dismissLoading()
     }
+    return (opts.isLoading ?? true) ? withLoading(upload, false) : toastRefusal(upload, false)
   }
 
   /**

@@ -13,7 +13,8 @@ import { ResultException } from '@/core/http/result_exception'
 const userApi = () => import('@/core/service/user').then((m) => m.UserApi)
 const resApi = () => import('@/core/service/res').then((m) => m.ResApi)
 const materialApi = () => import('@/core/service/material').then((m) => m.MaterialApi)
-const projectSiteSvApi = () => import('@/core/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
+const projectSiteSvApi = () =>
+  import('@/core/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
 
 export type { PickedDate } from '@/core/utils/date_utils'
 export { DateFormatError, DATE_FORMAT_ERROR } from '@/core/utils/date_utils'

@@ -6,6 +6,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { withLoading } from '@/core/utils/request_guard'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 
@@ -106,21 +107,12 @@ export class LoginLogic {
   }
 
   /** The code button's action: true starts its countdown. */
-  async _getLoginPhoneCode(): Promise<boolean> {
-    DialogUtils.showLoading()
-    try {
+  _getLoginPhoneCode(): Promise<boolean> {
+    return withLoading(async () => {
       await LoginApi.getLoginPhoneWithCode(this.mobile.value)
       ToastUtils.showToast('验证码已发送')
       return true
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, false)
   }
 
   async _loginByPhoneCode(mobile: string, code: string): Promise<void> {

@@ -8,6 +8,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { withLoading } from '@/core/utils/request_guard'
 import { SignUtils } from '@/core/utils/sign_utils'
 import { Utils } from '@/core/utils/utils'
 import { XEvent, XEventNames } from '@/core/utils/x_event'
@@ -136,22 +137,11 @@ export class UserProfileLogic extends Logic {
       uploadDate: '',
       fileMemo: '',
     })
-    DialogUtils.showLoading()
-    let answer: unknown
-    try {
-      answer = await Api.uploadFile(param)
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    const stored = await withLoading(async () => ({ answer: await Api.uploadFile(param) }), null)
+    if (!stored) return false
     // A later upload in this visit replaces the file just stored instead of adding another one,
     // so the drawer (which shows the first avatar file) keeps showing the newest picture.
-    const newId = dataOf(answer)
+    const newId = dataOf(stored.answer)
     if (!replacing && typeof newId === 'string' && newId !== '') {
       this.avatarOperType = FileOperType.replace
       this.indexId = newId
@@ -218,9 +208,8 @@ export class UserProfileLogic extends Logic {
   }
 
   /** "提交": sends the values; the stored user changes only when the server accepted them. */
-  async updateUserInfo(): Promise<boolean> {
-    DialogUtils.showLoading()
-    try {
+  updateUserInfo(): Promise<boolean> {
+    return withLoading(async () => {
       const user = SPUtils.getUserLogin()
       user.user_FallName = this.name.value
       user.user_Mobile = this.mobile.value
@@ -234,15 +223,7 @@ export class UserProfileLogic extends Logic {
       this._userInfo = user
       ToastUtils.success('提交成功')
       return true
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, false)
   }
 
   // ------------------------------------------------------------------ signature

@@ -8,6 +8,7 @@ import { dataOf } from '@/core/service/api_utils'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { withLoading } from '@/core/utils/request_guard'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
@@ -173,8 +174,7 @@ export class CertificateDetailLogic extends Logic {
       uploadDate: '',
       fileMemo: '',
     })
-    DialogUtils.showLoading()
-    try {
+    return withLoading(async () => {
       const answer = await Api.uploadFile(param)
       // The slot now holds this file: a second upload replaces it instead of adding a third
       // identity-card file, which would push the back photo out of the first two.
@@ -185,15 +185,7 @@ export class CertificateDetailLogic extends Logic {
       }
       ToastUtils.success('上传成功')
       return base64
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return ''
-      }
-      throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, '')
   }
 
   /** The add cell: pick, caption and store a new photo, then reload the grid. */
@@ -215,17 +207,11 @@ export class CertificateDetailLogic extends Logic {
     param.fileSize = image.uint8list.length
     const memo = await inputText({ title: '说明', hint: '说明' })
     if (memo !== null) param.fileMemo = memo
-    DialogUtils.showLoading()
-    try {
+    await withLoading(async () => {
       await Api.uploadFile(param)
       await this.getOtherFileContent(this.bizId)
       ToastUtils.success('上传成功')
-    } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
-      else throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, undefined)
   }
 
   /** A tap on a tile's remove mark. */
@@ -250,15 +236,9 @@ export class CertificateDetailLogic extends Logic {
       uploadDate: record.uploadDate,
       fileContent: '',
     })
-    DialogUtils.showLoading()
-    try {
+    await withLoading(async () => {
       await Api.uploadFile(param)
       this.fileList.value = this.fileList.value.filter((r) => r !== record)
-    } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
-      else throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, undefined)
   }
 }

@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import ImageViewByBase64 from './image_view_by_base64.vue'
 
 // 8 × 8 PNG.
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII='
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII='
 
 function pointer(type: string, x: number, y: number, id = 1) {
   return new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true })

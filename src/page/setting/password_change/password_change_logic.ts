@@ -3,10 +3,10 @@ import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/core/service/user'
-import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { loadingBeforeReport, toastRefusal } from '@/core/utils/request_guard'
 
 export const PASSWORD_MAX_LENGTH = 16
 
@@ -37,21 +37,15 @@ export class PasswordChangeLogic extends Logic {
   }
 
   /** The countdown button's action: true once the server sent the code. */
-  async getVerificationCode(): Promise<boolean> {
-    try {
+  getVerificationCode(): Promise<boolean> {
+    return toastRefusal(async () => {
       const sent = await UserApi.getPasswordVerificationCode(
         SPUtils.getUserLogin().user_Id ?? '',
         this.mobile.value,
       )
       ToastUtils.success('验证码已发送')
       return sent
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    }
+    }, false)
   }
 
   /** "保存": the checks, then the change. */
@@ -69,22 +63,17 @@ export class PasswordChangeLogic extends Logic {
     if (this.saving) return
     this.saving = true
     const password = this.newPassword.value
-    DialogUtils.showLoading()
+    let changed: boolean
     try {
-      await UserApi.changePassword(this.smsCode.value, password)
-      // Stored before the page closes: the settings page logs in again with it at once.
-      await SPUtils.saveAccountPassword(password)
-    } catch (e) {
-      await DialogUtils.dismissLoading()
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return
-      }
-      throw e
+      changed = await loadingBeforeReport(async () => {
+        await UserApi.changePassword(this.smsCode.value, password)
+        // Stored before the page closes: the settings page logs in again with it at once.
+        await SPUtils.saveAccountPassword(password)
+      })
     } finally {
       this.saving = false
     }
-    await DialogUtils.dismissLoading()
+    if (!changed) return
     await DialogUtils.showOkDialog({
       title: '成功',
       message: '修改密码成功',

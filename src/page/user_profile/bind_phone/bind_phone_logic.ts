@@ -3,10 +3,10 @@ import { computed, ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/core/service/user'
-import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { loadingBeforeReport, withLoading } from '@/core/utils/request_guard'
 
 export const MOBILE_LENGTH = 11
 
@@ -22,23 +22,14 @@ export class BindPhoneLogic extends Logic {
   /** The countdown button's action: true once the server sent the code. */
   async getVerificationCode(): Promise<boolean> {
     if (!this.canSendCode.value) return false
-    DialogUtils.showLoading()
-    try {
+    return withLoading(async () => {
       const sent = await UserApi.getMobileVerificationCode(
         SPUtils.getUserLogin().user_Id ?? '',
         this.mobile.value,
       )
       ToastUtils.success('验证码已发送')
       return sent
-    } catch (e) {
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return false
-      }
-      throw e
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    }, false)
   }
 
   /** "绑定": on success the stored user gets the number and the page closes with it. */
@@ -46,23 +37,18 @@ export class BindPhoneLogic extends Logic {
     if (!this.canBind.value || this.binding) return
     this.binding = true
     const mobile = this.mobile.value
-    DialogUtils.showLoading()
+    let bound: boolean
     try {
-      const user = SPUtils.getUserLogin()
-      await UserApi.checkMobileProcess(user.user_Id ?? '', mobile, this.smsCode.value)
-      user.user_Mobile = mobile
-      await SPUtils.saveUserLogin(user)
-    } catch (e) {
-      await DialogUtils.dismissLoading()
-      if (e instanceof ResultException) {
-        ToastUtils.error(e.message)
-        return
-      }
-      throw e
+      bound = await loadingBeforeReport(async () => {
+        const user = SPUtils.getUserLogin()
+        await UserApi.checkMobileProcess(user.user_Id ?? '', mobile, this.smsCode.value)
+        user.user_Mobile = mobile
+        await SPUtils.saveUserLogin(user)
+      })
     } finally {
       this.binding = false
     }
-    await DialogUtils.dismissLoading()
+    if (!bound) return
     await DialogUtils.showOkDialog({
       title: '成功',
       message: '您已成功绑定手机号',

@@ -1,8 +1,9 @@
 // The dialogs of the account pages: text input, a one-column picker, an action sheet and the
 // signature preview. Controllers call these, so tests can stand in for them.
 // The views are loaded on first use, so that the route table does not pull them in.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { DialogUtils, type TextValidator } from '@/core/utils/dialog_utils'
+import { mountTransient } from '@/core/utils/transient_app'
 
 export type SignPreviewChoice = 'resign' | 'upload'
 
@@ -29,73 +30,47 @@ export async function inputText(opts: InputTextOptions): Promise<string | null> 
 export async function pickOption(options: string[], selected: number): Promise<number | null> {
   const { Picker, Popup } = await import('vant')
   const current = ref([String(Math.max(0, Math.min(selected, options.length - 1)))])
-  let finish: () => void = () => {}
-  return new Promise<number | null>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let result: number | null = null
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            onClosed: () => finish(),
+  return mountTransient<number>(({ show, choose, closed }) =>
+    h(
+      Popup,
+      {
+        show: show.value,
+        position: 'bottom',
+        round: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onClosed: closed,
+      },
+      () =>
+        h(Picker, {
+          columns: options.map((text, i) => ({ text, value: String(i) })),
+          modelValue: current.value,
+          'onUpdate:modelValue': (v: string[]) => (current.value = v),
+          onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+            choose(Number(selectedValues[0]))
+            show.value = false
           },
-          () =>
-            h(Picker, {
-              columns: options.map((text, i) => ({ text, value: String(i) })),
-              modelValue: current.value,
-              'onUpdate:modelValue': (v: string[]) => (current.value = v),
-              onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-                result = Number(selectedValues[0])
-                show.value = false
-              },
-              onCancel: () => (show.value = false),
-            }),
-        ),
-    })
-    finish = () => {
-      app.unmount()
-      host.remove()
-      resolve(result)
-    }
-    app.mount(host)
-  })
+          onCancel: () => (show.value = false),
+        }),
+    ),
+  )
 }
 
 /** The position of the chosen action; null when the sheet is dismissed. */
 export async function actionSheet(actions: string[]): Promise<number | null> {
   const { ActionSheet } = await import('vant')
-  return new Promise<number | null>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let result: number | null = null
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: actions.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => (result = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(result)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return mountTransient<number>(({ show, choose, closed }) =>
+    h(ActionSheet, {
+      show: show.value,
+      'onUpdate:show': (v: boolean) => (show.value = v),
+      actions: actions.map((name) => ({ name })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      teleport: 'body',
+      onSelect: (_a: unknown, index: number) => choose(index),
+      onClosed: closed,
+    }),
+  )
 }
 
 /** The stored signature with "重新签名" and "上传签字图片"; null when closed otherwise. */

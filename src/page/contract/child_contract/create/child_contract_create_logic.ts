@@ -1,26 +1,19 @@
 // The one-screen child-contract form: project name, testing field, entrusting unit and
 // documents, then "发起申请".
-import { computed, shallowRef, triggerRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { shallowRef, triggerRef } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { ProjectSiteSvApi } from '@/core/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
-import type { FileUploadParam } from '@/model/contract/file_upload_param'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
 import { failureMessage } from '@/page/contract/contract_upload/failure'
-import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
-import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
-import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from '../child_contract_save'
+import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
 
-export class ChildContractCreateLogic extends Logic {
+export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
   readonly childContract = shallowRef(ChildContract.blank(''))
   readonly fields = shallowRef<RestField[]>([])
-  readonly uploadRows = shallowRef<FileUploadParam[]>([])
   parentId = ''
-  readonly save = new ChildContractSaveRun()
-  readonly saving = computed(() => this.save.running.value)
 
   constructor(private readonly routeArgument: unknown) {
     super()
@@ -61,31 +54,6 @@ export class ChildContractCreateLogic extends Logic {
     this.childContract.value.cc_FieldId = field.indexId
     this.childContract.value.res_FieldName = field.res_FieldName
     triggerRef(this.childContract)
-  }
-
-  isUploaded(row: FileUploadParam): boolean {
-    return this.save.isUploaded(row)
-  }
-
-  async onUploadFile(): Promise<void> {
-    const source = await UploadSourceSheet.choose()
-    if (source === null) return
-    const row = await pickUploadRecord(source, { bizId: CHILD_CONTRACT_FILE_BIZ_ID, keyId: '' })
-    if (!row || this.isClosed) return
-    this.uploadRows.value = [...this.uploadRows.value, row]
-  }
-
-  onRemoveFile(index: number): void {
-    const row = this.uploadRows.value[index]
-    if (!row || this.save.isUploaded(row) || this.saving.value) return
-    const rows = [...this.uploadRows.value]
-    rows.splice(index, 1)
-    this.uploadRows.value = rows
-  }
-
-  onOpenUploadFile(index: number): void {
-    const row = this.uploadRows.value[index]
-    if (row) void openUploadRow(row)
   }
 
   /** The checks in order; the first that fails is shown and nothing is sent. Texts are not trimmed. */

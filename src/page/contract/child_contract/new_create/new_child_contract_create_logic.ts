@@ -1,14 +1,10 @@
 // Applying for a child contract in two steps: the web form's data, then the documents. "发起申请"
 // saves the child contract, uploads the documents under it and starts its approval; a failed
 // run is carried on from the failed step by the next press.
-import { computed, ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { ref } from 'vue'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import type { FileUploadParam } from '@/model/contract/file_upload_param'
-import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
-import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
-import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from '../child_contract_save'
+import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
 
 export const FORM_NOT_OBJECT = '附属合同信息格式不正确，请重新填写'
@@ -23,15 +19,11 @@ export function parseChildContractForm(text: string): JsonMap | null {
   }
 }
 
-export class NewChildContractCreateLogic extends Logic {
+export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
   /** The child contract as the web form delivered it; sent unchanged as the save body. */
   formData: JsonMap = {}
-  readonly uploadRows = shallowRef<FileUploadParam[]>([])
   fatherContractId = ''
   readonly activeIndex = ref(0)
-  readonly save = new ChildContractSaveRun()
-  /** The button is disabled while the save runs. */
-  readonly saving = computed(() => this.save.running.value)
 
   constructor(private readonly routeArgument: unknown) {
     super()
@@ -39,10 +31,6 @@ export class NewChildContractCreateLogic extends Logic {
 
   override onInit(): void {
     this.fatherContractId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
-  }
-
-  isUploaded(row: FileUploadParam): boolean {
-    return this.save.isUploaded(row)
   }
 
   /** Channel "nextStep": the web page hands over its form and moves on. */
@@ -71,28 +59,6 @@ export class NewChildContractCreateLogic extends Logic {
       return false
     }
     return !this.saving.value
-  }
-
-  async onUploadFile(): Promise<void> {
-    const source = await UploadSourceSheet.choose()
-    if (source === null) return
-    const row = await pickUploadRecord(source, { bizId: CHILD_CONTRACT_FILE_BIZ_ID, keyId: '' })
-    if (!row || this.isClosed) return
-    this.uploadRows.value = [...this.uploadRows.value, row]
-  }
-
-  /** Removes a row that is not stored yet; stored rows stay (they are on the server already). */
-  onRemoveFile(index: number): void {
-    const row = this.uploadRows.value[index]
-    if (!row || this.save.isUploaded(row) || this.saving.value) return
-    const rows = [...this.uploadRows.value]
-    rows.splice(index, 1)
-    this.uploadRows.value = rows
-  }
-
-  onOpenUploadFile(index: number): void {
-    const row = this.uploadRows.value[index]
-    if (row) void openUploadRow(row)
   }
 
   async onSaveChildContract(): Promise<void> {

@@ -1,0 +1,46 @@
+import { ResultException } from '@/core/http/result_exception'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+
+/** Runs a request; a server refusal is toasted and gives `failed`, any other fault reaches the caller. */
+export async function toastRefusal<T>(task: () => Promise<T>, failed: T): Promise<T> {
+  try {
+    return await task()
+  } catch (e) {
+    if (e instanceof ResultException) {
+      ToastUtils.error(e.message)
+      return failed
+    }
+    throw e
+  }
+}
+
+/** `toastRefusal` under the loading dialog, which closes once the toast is up. */
+export async function withLoading<T>(task: () => Promise<T>, failed: T, loadingText?: string): Promise<T> {
+  DialogUtils.showLoading(loadingText)
+  try {
+    return await toastRefusal(task, failed)
+  } finally {
+    await DialogUtils.dismissLoading()
+  }
+}
+
+/**
+ * Runs a request under the loading dialog, closed before anything else shows; a server refusal is
+ * toasted. True when the request went through.
+ */
+export async function loadingBeforeReport(task: () => Promise<void>): Promise<boolean> {
+  DialogUtils.showLoading()
+  try {
+    await task()
+  } catch (e) {
+    await DialogUtils.dismissLoading()
+    if (e instanceof ResultException) {
+      ToastUtils.error(e.message)
+      return false
+    }
+    throw e
+  }
+  await DialogUtils.dismissLoading()
+  return true
+}
