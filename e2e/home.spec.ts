@@ -116,23 +116,24 @@ test('系统说明 without a manual address says so in red', async ({ page }) =>
 test('an expired login met by three requests at once shows one dialog; 返回登录 replaces the stack', async ({
   page,
 }) => {
+  const paths = ['/api/File/SearchFileList', '/api/User/User_GetSignVer', '/api/Res/Res_GetManualPath']
   await login(page, 'admin', '123456')
   await expect(home(page).locator('[data-test="home-drawer-button"]')).toBeVisible()
-  for (const path of ['/api/File/SearchFileList', '/api/User/User_GetSignVer', '/api/Res/Res_GetManualPath'])
-    await scenario(page, { path, code: 4000, message: '登录已过期' })
+  // The first start-up's own requests must be done before the faults are switched on.
+  await expect
+    .poll(async () => {
+      const seen = new Set((await requests(page)).map((r) => r.path))
+      return paths.every((p) => seen.has(p))
+    })
+    .toBe(true)
+  for (const path of paths) await scenario(page, { path, code: 4000, message: '登录已过期' })
   const since = (await requests(page)).length
   await page.reload()
   const button = page.getByRole('button', { name: '返回登录' })
   await expect(button).toHaveCount(1)
   await page.waitForTimeout(500)
   await expect(button).toHaveCount(1)
-  const hit = (await requests(page))
-    .slice(since)
-    .filter((r) =>
-      ['/api/File/SearchFileList', '/api/User/User_GetSignVer', '/api/Res/Res_GetManualPath'].includes(
-        r.path,
-      ),
-    )
+  const hit = (await requests(page)).slice(since).filter((r) => paths.includes(r.path))
   expect(hit).toHaveLength(3)
 
   await button.click()
