@@ -52,7 +52,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server left from an earlier run may serve an old build; always start a fresh one.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })
