@@ -5,7 +5,7 @@ import { PagedList } from '@/core/base/paged_list'
 import { XHttp } from '@/core/http/x_http'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { LoadState } from '@/enum/load_state'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 
 const kit = useApiTestKit()
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ScanUtils } from '@/scan/scan_utils'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { Overlay } from '@/platform/navigation/overlay/overlay'

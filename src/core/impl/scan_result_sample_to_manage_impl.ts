@@ -18,7 +18,7 @@ export class ScanResultSampleToManageImpl implements IScanResult {
     let batchId: unknown
     try {
       // The material API is loaded only when a hand-over code is actually scanned.
-      const { MaterialApi } = await import('@/core/service/material')
+      const { MaterialApi } = await import('@/service/material')
       batchId = await MaterialApi.setSampleManageCarryById(fields[0])
     } catch (e) {
       if (e instanceof ResultException) ToastUtils.error(e.message)

@@ -6,7 +6,7 @@ import {
 } from './check_none_no_contract'
 import { NoneNoContract } from '@/model/contract/none_no_contract'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'
 import { Nav } from '@/platform/navigation/navigator'
 import { defineComponent, h } from 'vue'

@@ -2,7 +2,7 @@
 // near or past their temporary deadline. Past the deadline: every day; otherwise again only
 // after more than 30 days.
 import { NoneNoContract } from '@/model/contract/none_no_contract'
-import { ContractApi } from '@/core/service/contract'
+import { ContractApi } from '@/service/contract'
 import { calculateDayDifference } from '@/core/utils/date_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'

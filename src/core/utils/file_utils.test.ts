@@ -13,7 +13,7 @@ vi.mock('@/core/utils/toast_utils', () => ({
   },
 }))
 
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { useMemoryFileStore, FileStorage } from '@/platform/file_opener'
 import {

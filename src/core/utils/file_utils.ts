@@ -1,6 +1,6 @@
 // Upload, download and deletion of stored files, and the rules on names of files that come
 // from the server or a web page.
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'

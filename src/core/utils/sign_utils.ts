@@ -1,5 +1,5 @@
 // The logged-in user's signature image.
-import { UserApi } from '@/core/service/user'
+import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { withLoading } from '@/core/utils/request_guard'

@@ -6,7 +6,7 @@ import { AppConfig } from '@/config/app_config'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
-import { ADMIN_ID, useApiTestKit } from '@/core/service/api_test_kit'
+import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 
 const kit = useApiTestKit()
 

@@ -10,11 +10,11 @@ import { ResultException } from '@/core/http/result_exception'
 
 // The API classes are loaded when a check runs: most screens that format a date never need them,
 // and the API modules may use these formats themselves.
-const userApi = () => import('@/core/service/user').then((m) => m.UserApi)
-const resApi = () => import('@/core/service/res').then((m) => m.ResApi)
-const materialApi = () => import('@/core/service/material').then((m) => m.MaterialApi)
+const userApi = () => import('@/service/user').then((m) => m.UserApi)
+const resApi = () => import('@/service/res').then((m) => m.ResApi)
+const materialApi = () => import('@/service/material').then((m) => m.MaterialApi)
 const projectSiteSvApi = () =>
-  import('@/core/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
+  import('@/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
 
 export type { PickedDate } from '@/core/utils/date_utils'
 export { DateFormatError, DATE_FORMAT_ERROR } from '@/core/utils/date_utils'

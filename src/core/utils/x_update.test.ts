@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { XUpdate, isNewerVersion, parseVersion } from './x_update'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import * as device from '@/platform/device_info'
 import { setUpdateInstaller, type UpdateInstaller } from '@/platform/update/update_installer'
 import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'

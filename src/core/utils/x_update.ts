@@ -1,5 +1,5 @@
 // The update check: the server's newest version of this platform against the installed one.
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { DeviceUtils } from '@/core/utils/device_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'

@@ -1,8 +1,8 @@
 // Test kit of the contract pages: the fake server (as the API tests use it) and the logged-in user
 // stored as login does it, since the pages read the user's id and permission codes.
 import { beforeEach } from 'vitest'
-import { useApiTestKit, type ApiTestKit } from '@/core/service/api_test_kit'
-import { Api } from '@/core/service/api'
+import { useApiTestKit, type ApiTestKit } from '@/testing/api_test_kit'
+import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { User } from '@/model/user/user'

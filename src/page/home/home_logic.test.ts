@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
+import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

@@ -1,9 +1,9 @@
 // State and start-up of the home screen: the logged-in user, the drawer menus, the avatar and
 // the start-up checks. The page owns one instance and ends it when it closes.
 import { ref, shallowRef } from 'vue'
-import { Api } from '@/core/service/api'
-import { UserApi } from '@/core/service/user'
-import { ResApi } from '@/core/service/res'
+import { Api } from '@/service/api'
+import { UserApi } from '@/service/user'
+import { ResApi } from '@/service/res'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

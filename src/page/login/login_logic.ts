@@ -1,7 +1,7 @@
 // The login form's state and its two ways to a login token: user name and password, or mobile
 // number and SMS code. Nothing is stored before the server has issued a token.
 import { computed, ref } from 'vue'
-import { LoginApi } from '@/core/service/login'
+import { LoginApi } from '@/service/login'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

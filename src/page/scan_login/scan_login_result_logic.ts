@@ -1,6 +1,6 @@
 // Confirmation of a web-system login that waits behind a scanned QR id.
 import { ref } from 'vue'
-import { LoginApi } from '@/core/service/login'
+import { LoginApi } from '@/service/login'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'

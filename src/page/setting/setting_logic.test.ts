@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
-import { Api } from '@/core/service/api'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

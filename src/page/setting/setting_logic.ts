@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { Nav } from '@/platform/navigation/navigator'
 import { getUpdateInstaller } from '@/platform/update/update_installer'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'

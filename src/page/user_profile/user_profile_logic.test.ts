@@ -8,8 +8,8 @@ vi.mock('./widget/profile_dialogs', () => ({
   showSignPreview: vi.fn(async () => null),
 }))
 
-import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
-import { Api } from '@/core/service/api'
+import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
+import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

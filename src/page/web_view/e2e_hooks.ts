@@ -2,8 +2,8 @@
 // components that no page shows yet. Never part of a production build.
 import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { LoginApi } from '@/core/service/login'
-import { Api } from '@/core/service/api'
+import { LoginApi } from '@/service/login'
+import { Api } from '@/service/api'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
 

@@ -1,5 +1,5 @@
 // Paged file lists of one record and node, and the memo question before an upload.
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { ResultException } from '@/core/http/result_exception'

@@ -20,7 +20,7 @@ vi.mock('@/core/utils/toast_utils', () => ({
   },
 }))
 
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { FileUploadLogic } from './file_upload_logic'

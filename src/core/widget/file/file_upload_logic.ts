@@ -1,6 +1,6 @@
 // The paged document (or testing-data) list of one record and node, with upload.
 import { shallowRef } from 'vue'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'

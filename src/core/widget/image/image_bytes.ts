@@ -1,5 +1,5 @@
 // Images the server stores as files come back as base64 text; views show them as blob URLs.
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { base64ToBytes, parseFileContent } from '@/core/utils/file_utils'
 
 /** A blob URL for base64 image content; the caller revokes it. */

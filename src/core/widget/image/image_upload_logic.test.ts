@@ -16,7 +16,7 @@ vi.mock('@/core/utils/toast_utils', () => ({
   },
 }))
 
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
 import { ImageUploadLogic } from './image_upload_logic'
 

@@ -1,6 +1,6 @@
 // State of the image grid of one business record: every stored image, then the add cell.
 import { shallowReactive } from 'vue'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'

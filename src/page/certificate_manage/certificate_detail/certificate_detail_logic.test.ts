@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 const memo = vi.hoisted(() => ({ value: null as string | null }))
 vi.mock('@/page/user_profile/widget/profile_dialogs', () => ({ inputText: vi.fn(async () => memo.value) }))
 
-import { useApiTestKit, ADMIN_ID } from '@/core/service/api_test_kit'
-import { Api } from '@/core/service/api'
+import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
+import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Api } from '@/core/service/api'
-import { ContractApi } from '@/core/service/contract'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'

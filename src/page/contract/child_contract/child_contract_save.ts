@@ -5,8 +5,8 @@
 // id, the uploaded documents, the started workflow), so that the next run carries on from the
 // failed step: no second child contract, no document uploaded twice.
 import { ref, type Ref } from 'vue'
-import { ChildContractApi } from '@/core/service/child_contract'
-import { AuditApi } from '@/core/service/audit'
+import { ChildContractApi } from '@/service/child_contract'
+import { AuditApi } from '@/service/audit'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { FileUtils } from '@/core/utils/file_utils'

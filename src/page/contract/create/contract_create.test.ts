@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -8,7 +8,7 @@ import { CreateContractArgument } from '@/model/contract/create_contract_argumen
 import { AuditParameter } from '@/model/mine_audit/audit_parameter'
 import { User } from '@/model/user/user'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { PdfOverlay } from '@/core/widget/pdf/pdf_overlay'
 import {
   BAD_CONTRACT_MESSAGE,

@@ -1,7 +1,7 @@
 // The app's part of the contract form of the web system: the page title, the web page's
 // parameters, and the three services the page calls through its channels.
-import { Api } from '@/core/service/api'
-import { ContractApi } from '@/core/service/contract'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { FileUtils, parseFileContent } from '@/core/utils/file_utils'

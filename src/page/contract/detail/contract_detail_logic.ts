@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { ResultException } from '@/core/http/result_exception'
-import { ContractApi } from '@/core/service/contract'
+import { ContractApi } from '@/service/contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { LoadState } from '@/enum/load_state'
 import { contractTabFlags, visibleContractTabs, type ContractTab } from './contract_tab_rule'

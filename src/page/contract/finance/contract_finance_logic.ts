@@ -1,7 +1,7 @@
 // The finance tab: the contract's money position with its invoices and payments (read only).
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'

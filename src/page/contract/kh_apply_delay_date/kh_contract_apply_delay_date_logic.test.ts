@@ -1,12 +1,12 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ADMIN_ID, useApiTestKit } from '@/core/service/api_test_kit'
-import { ContractApi } from '@/core/service/contract'
+import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
+import { ContractApi } from '@/service/contract'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import {
   DATE_OUT_OF_RANGE,
   DELAY_FILE_BIZ_ID,

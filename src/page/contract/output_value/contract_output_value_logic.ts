@@ -1,7 +1,7 @@
 // The output value statistics: the uploads grouped by department, one panel open at a time.
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { LoadState } from '@/enum/load_state'
 import { ContractOutputValue, ContractOutputValueData } from '@/model/contract/contract_output_value_data'
 import { overlayLoad } from '../components/tab_call'

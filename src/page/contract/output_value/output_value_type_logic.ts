@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { PagedList } from '@/core/base/paged_list'
-import { ContractApi } from '@/core/service/contract'
+import { ContractApi } from '@/service/contract'
 import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
 import { ContractOvDetailType, ContractOvDetailTypeData } from '@/model/contract/contract_ov_type_detail'
 

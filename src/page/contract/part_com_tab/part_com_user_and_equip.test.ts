@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Api } from '@/core/service/api'
-import { ContractApi } from '@/core/service/contract'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
-import { AuditApi } from '@/core/service/audit'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { AuditApi } from '@/service/audit'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { AuditProcess } from '@/model/mine_audit/audit_process'

@@ -1,6 +1,6 @@
 // The add-signer form: invites a company user to sign the active task together with me or before me.
 import { computed, ref } from 'vue'
-import { AuditApi } from '@/core/service/audit'
+import { AuditApi } from '@/service/audit'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'

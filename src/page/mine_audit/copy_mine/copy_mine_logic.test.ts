@@ -2,7 +2,7 @@
 // page, and the paging of the list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Utils } from '@/core/utils/utils'
 import { LoadState } from '@/enum/load_state'

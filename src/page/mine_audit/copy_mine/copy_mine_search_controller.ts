@@ -1,6 +1,6 @@
 // The list of items copied to the user: its query and pages. On the search page it follows the
 // submitted search text.
-import { AuditApi } from '@/core/service/audit'
+import { AuditApi } from '@/service/audit'
 import { CopyMineParameter, type CopyMineProcess } from '@/model/mine_audit/copy_mine'
 import type { MineAuditSearchLogic } from '@/page/mine_audit/search/mine_audit_search_logic'
 import { SearchFollowingList } from '@/page/mine_audit/search/search_following_list'

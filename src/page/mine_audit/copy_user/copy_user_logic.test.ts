@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { LoadState } from '@/enum/load_state'
 import { CopyUser } from '@/model/user/copy_user'
 import { put, remove } from '@/platform/navigation/controller'

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { ListControllerHelper } from '@/core/base/list_controller_helper'
 import { ResultException } from '@/core/http/result_exception'
-import { UserApi } from '@/core/service/user'
+import { UserApi } from '@/service/user'
 import { LoadState } from '@/enum/load_state'
 import { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'

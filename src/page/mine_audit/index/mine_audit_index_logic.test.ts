@@ -1,6 +1,6 @@
 // The approval centre home against the fake company server: the tile counts and the pending list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { LoadState } from '@/enum/load_state'
 import { ADMIN, useWorkflowFixture } from '@/page/mine_audit/list/workflow_fixture'
 import { failureAsEmptyState } from '@/page/mine_audit/list/list_view_state'

@@ -1,7 +1,7 @@
 // The lists by task type against the fake company server: what each status asks for and shows,
 // the start of each list, the date and category filters, and the search box.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Utils } from '@/core/utils/utils'
 import { LoadState } from '@/enum/load_state'

@@ -1,5 +1,5 @@
 // One tab of the approval search: every item of one task type, filtered by the search text only.
-import { AuditApi } from '@/core/service/audit'
+import { AuditApi } from '@/service/audit'
 import type { AuditFlow } from '@/model/mine_audit/audit_flow'
 import { AuditTypeQueryParam } from '@/model/mine_audit/audit_type_query_param'
 import type { MineAuditSearchLogic } from './mine_audit_search_logic'

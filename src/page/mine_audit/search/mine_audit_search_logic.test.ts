@@ -1,6 +1,6 @@
 // The approval search against the fake company server: every tab follows the submitted text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { LoadState } from '@/enum/load_state'
 import { ADMIN, useWorkflowFixture } from '@/page/mine_audit/list/workflow_fixture'
 import { CopyMineSearchController } from '@/page/mine_audit/copy_mine/copy_mine_search_controller'

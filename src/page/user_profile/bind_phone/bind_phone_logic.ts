@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { UserApi } from '@/core/service/user'
+import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/core/service/api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { XRouter, AUDIT_DETAIL_ROUTE } from '@/core/utils/x_router'

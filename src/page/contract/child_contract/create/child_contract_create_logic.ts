@@ -3,7 +3,7 @@
 import { shallowRef, triggerRef } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { ProjectSiteSvApi } from '@/core/service/project_onsite_supervision'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
 import { failureMessage } from '@/page/contract/contract_upload/failure'

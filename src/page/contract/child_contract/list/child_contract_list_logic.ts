@@ -2,7 +2,7 @@
 import { shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { ChildContractApi } from '@/core/service/child_contract'
+import { ChildContractApi } from '@/service/child_contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import type { ChildContract } from '@/model/contract/child_contract'

@@ -1,8 +1,8 @@
 // The departments tab: the departments sharing the contract, and the sheet of those that can be added.
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
-import { ContractApi } from '@/core/service/contract'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
 import { realText } from '@/core/utils/json_utils'
 import { Department, DepartmentData } from '@/model/contract/contract_dept'
 import { isContractEditor } from '../contract_editor'

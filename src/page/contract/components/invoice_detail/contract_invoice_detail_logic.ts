@@ -1,7 +1,7 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { isMap, realText, type JsonMap } from '@/core/utils/json_utils'

@@ -1,7 +1,7 @@
 // The signing units tab: the parties of the contract (read only).
 import { shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { ContractUnit, ContractUnitData } from '@/model/contract/contract_unit_data'
 import { overlayCall } from '../tab_call'
 

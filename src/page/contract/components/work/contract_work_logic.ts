@@ -1,7 +1,7 @@
 // The work items tab: the priced test items of the contract (read only).
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
-import { Api } from '@/core/service/api'
+import { Api } from '@/service/api'
 import { LoadState } from '@/enum/load_state'
 import { ContractWork, ContractWorkData } from '@/model/contract/contract_work_data'
 import { overlayLoad } from '../tab_call'

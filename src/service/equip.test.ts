@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
 import { EquipApi } from './equip'
 import { ContractApi } from './contract'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 
 const kit = useApiTestKit()
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DepartmentData } from '@/model/contract/contract_dept'
 import { ResApi } from './res'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

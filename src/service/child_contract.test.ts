@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ChildContract } from '@/model/contract/child_contract'
 import { ChildContractApi } from './child_contract'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WordPdfApi } from './word'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

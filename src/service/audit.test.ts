@@ -5,7 +5,7 @@ import { AuditTypeQueryParam } from '@/model/mine_audit/audit_type_query_param'
 import { CopyMineParameter } from '@/model/mine_audit/copy_mine'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 import { AuditApi } from './audit'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

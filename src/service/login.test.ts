@@ -4,7 +4,7 @@ import { AppConfig } from '@/config/app_config'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Api } from './api'
 import { LoginApi } from './login'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 
 const kit = useApiTestKit()
 

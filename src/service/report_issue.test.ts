@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
 import { ReportIssueApi } from './report_issue'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 
 const kit = useApiTestKit()
 

@@ -3,7 +3,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { UserSign } from '@/model/user/user_sign'
 import { LoginApi } from './login'
 import { UserApi } from './user'
-import { ADMIN_ID, useApiTestKit } from './api_test_kit'
+import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

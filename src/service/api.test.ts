@@ -17,7 +17,7 @@ import { Invoice } from '@/model/invoice/invoice'
 import { InvoiceOper } from '@/model/invoice/invoice_oper'
 import { InvoiceQuery } from '@/model/invoice/invoice_query'
 import { Api } from './api'
-import { ADMIN_ID, useApiTestKit } from './api_test_kit'
+import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError, nullsToEmpty, pagePce, queryMap, withNulls } from './api_utils'
 
 const kit = useApiTestKit()

@@ -9,7 +9,7 @@ import { MaterialDetectionRecordParam } from '@/model/contract/detection_record/
 import { ProjectDetectionRecordParam } from '@/model/contract/detection_record/project_detection_record_param'
 import { DoravuDetectionRecordParam } from '@/model/contract/detection_record/doravu_detection_record_param'
 import { ContractApi } from './contract'
-import { useApiTestKit } from './api_test_kit'
+import { useApiTestKit } from '@/testing/api_test_kit'
 import { MalformedAnswerError } from './api_utils'
 
 const kit = useApiTestKit()

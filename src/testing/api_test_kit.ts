@@ -5,10 +5,10 @@ import {
   type RunningFakeServer,
   type Scenario,
   type LoggedRequest,
-} from '../../../fake-server/server'
+} from '../../fake-server/server'
 import { XHttp } from '@/core/http/x_http'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { LoginApi } from './login'
+import { LoginApi } from '@/service/login'
 
 export interface ApiTestKit {
   readonly server: RunningFakeServer
