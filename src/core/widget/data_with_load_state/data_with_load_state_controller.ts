@@ -5,8 +5,8 @@ import { LoadState } from '@/enum/load_state'
 import type { ResultException } from '@/core/http/result_exception'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 
-/** Envelope code of "the server has no data": shown as the empty state, not as a failure. */
-export const NO_DATA_CODE = 5000
+import { NO_DATA_CODE } from '@/core/base/failure'
+export { NO_DATA_CODE }
 
 /** What a load-state view reads: this controller, or a list controller that sets its own state. */
 export interface LoadStateSource {

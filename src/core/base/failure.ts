@@ -1,0 +1,39 @@
+// The one failure policy: what a user reads when a load or an action fails.
+// - a server refusal or a transport failure shows its own message, or the fallback when it has none;
+// - an answer of the wrong shape shows one plain text (the decoder's wording is for developers);
+// - a fault of the app itself shows a generic text and goes to the console.
+import { ResultException } from '@/core/http/result_exception'
+import { JsonTypeError } from '@/core/utils/json_utils'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+
+/** Envelope code of "the server has no data": the empty state, not a failure. */
+export const NO_DATA_CODE = 5000
+
+export const FALLBACK_FAILURE_TEXT = '操作失败，请稍后重试'
+export const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误'
+export const APP_FAULT_TEXT = '出现意外错误，请稍后重试'
+
+export function isNoData(e: unknown): boolean {
+  return e instanceof ResultException && e.code === NO_DATA_CODE
+}
+
+/** An answer that does not have the shape the operation needs. */
+export function isMalformedAnswer(e: unknown): boolean {
+  return e instanceof MalformedAnswerError || e instanceof JsonTypeError
+}
+
+/** A failure of the server or of its answer, as opposed to a fault of the app. */
+export function isAnswerFault(e: unknown): boolean {
+  return e instanceof ResultException || isMalformedAnswer(e)
+}
+
+/** The text a user reads for a failure. */
+export function failureText(e: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
+  if (e instanceof ResultException) return e.message?.trim() ? e.message : fallback
+  if (isMalformedAnswer(e)) {
+    console.warn(e)
+    return MALFORMED_ANSWER_TEXT
+  }
+  console.error(e)
+  return APP_FAULT_TEXT
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { JsonTypeError } from '@/core/utils/json_utils'
+import { LoadState } from '@/enum/load_state'
+import { PageLogic } from './page_logic'
+import { RecordingUi } from './ui_port'
+import { APP_FAULT_TEXT, FALLBACK_FAILURE_TEXT, MALFORMED_ANSWER_TEXT, failureText } from './failure'
+
+class Probe extends PageLogic {
+  run<T>(fn: () => Promise<T>, isEmpty?: (v: T) => boolean) {
+    return this.load(fn, { isEmpty })
+  }
+  tap<T>(fn: () => Promise<T>) {
+    return this.act(fn, { success: '保存成功' })
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('failureText', () => {
+  it.each([
+    ['server message', new ResultException(1001, '密码错误'), '密码错误'],
+    ['empty server message', new ResultException(1001, ''), FALLBACK_FAILURE_TEXT],
+    ['blank server message', new ResultException(90005, '  '), FALLBACK_FAILURE_TEXT],
+    ['wrong shape', new JsonTypeError('data', 'object', []), MALFORMED_ANSWER_TEXT],
+    ['app fault', new TypeError('x is undefined'), APP_FAULT_TEXT],
+  ])('%s', (_, error, text) => {
+    expect(failureText(error)).toBe(text)
+  })
+})
+
+describe('PageLogic.load', () => {
+  it.each([
+    ['a value', async () => [1], LoadState.success],
+    ['code 5000', async () => Promise.reject(new ResultException(5000, '暂无数据')), LoadState.empty],
+    ['an empty value', async () => [] as number[], LoadState.empty],
+    ['a refusal', async () => Promise.reject(new ResultException(1001, '无权限')), LoadState.error],
+  ])('%s', async (_, fn, state) => {
+    const logic = new Probe(new RecordingUi())
+    await logic.run(fn, (v) => v.length === 0)
+    expect(logic.loadState).toBe(state)
+  })
+
+  it('drops the answer of a superseded load', async () => {
+    const logic = new Probe(new RecordingUi())
+    const first = deferred<string>()
+    const a = logic.run(() => first.promise)
+    const b = logic.run(async () => 'new')
+    expect(await b).toBe('new')
+    first.reject(new ResultException(1001, 'old failure'))
+    expect(await a).toBeUndefined()
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.errorMessage).toBe('')
+  })
+})
+
+describe('PageLogic.act', () => {
+  it('one tap, one request: a second call while one runs sends nothing', async () => {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    const pending = deferred<number>()
+    let calls = 0
+    const fn = () => {
+      calls++
+      return pending.promise
+    }
+    const a = logic.tap(fn)
+    const b = await logic.tap(fn)
+    expect(b.ok).toBe(false)
+    pending.resolve(7)
+    expect(await a).toEqual({ ok: true, value: 7 })
+    expect(calls).toBe(1)
+    expect(ui.loading).toBe(0)
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '保存成功' }])
+  })
+
+  it('a failure is toasted with the policy text and closes the overlay', async () => {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    const r = await logic.tap(() => Promise.reject(new ResultException(1001, '')))
+    expect(r.ok).toBe(false)
+    expect(ui.loading).toBe(0)
+    expect(ui.toasts).toEqual([{ kind: 'error', text: FALLBACK_FAILURE_TEXT }])
+    expect(logic.busy).toBe(false)
+  })
+})

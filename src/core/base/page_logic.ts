@@ -1,0 +1,116 @@
+// The page contract. Every page controller extends PageLogic:
+// - its binding builds it and hands in what it uses (API facades, the UI port, stores);
+// - `load(fn)` drives the one load state: loading → success | empty (code 5000 or an empty value)
+//   | error (with the failure policy's text); an answer of a superseded load is dropped;
+// - `act(fn)` runs one action at a time under the busy overlay: a second tap while one runs is
+//   ignored, a failure is toasted with the failure policy's text and reported as `ok: false`, so
+//   the page keeps what the user typed;
+// - requests, timers and subscriptions it starts end in `onClose` (`closeSignal` is aborted then).
+//
+//   export class FooLogic extends PageLogic {
+//     readonly foo = shallowRef<Foo | null>(null)
+//     constructor(private readonly api = FooApi, ui?: UiPort) { super(ui) }
+//     override onInit() { void this.reload() }
+//     async reload() { const v = await this.load(() => this.api.getFoo(this.id)); if (v) this.foo.value = v }
+//     async save() { const r = await this.act(() => this.api.save(this.form), { success: '保存成功' }); if (r.ok) … }
+//   }
+//   export const FooBinding: Binding = { dependencies() { lazyPut(FooLogic, () => new FooLogic()) } }
+//   // foo_page.vue: const logic = find(FooLogic)
+//   //   <DataWithLoadStateView :controller="logic" @retry="logic.reload()">…</DataWithLoadStateView>
+import { ref } from 'vue'
+import { Logic } from '@/platform/navigation/controller'
+import { LoadState } from '@/enum/load_state'
+import { failureText, isNoData } from './failure'
+import { appUi, type UiPort } from './ui_port'
+
+export type ActResult<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+export interface LoadOptions<T> {
+  /** A value that counts as "no data" (for example an empty list). */
+  isEmpty?: (value: T) => boolean
+  /** Text of the empty state (default the empty page's own). */
+  emptyText?: string
+}
+
+export interface ActOptions {
+  /** Text of the busy overlay. */
+  loadingText?: string
+  /** Toasted when the action went through. */
+  success?: string
+  /** No overlay (the action shows its own progress). */
+  silent?: boolean
+}
+
+export abstract class PageLogic extends Logic {
+  private readonly _loadState = ref<LoadState>(LoadState.none)
+  private readonly _errorMessage = ref('')
+  private readonly _busy = ref(false)
+  private _loadGeneration = 0
+
+  constructor(protected readonly ui: UiPort = appUi) {
+    super()
+  }
+
+  get loadState(): LoadState {
+    return this._loadState.value
+  }
+
+  get errorMessage(): string {
+    return this._errorMessage.value
+  }
+
+  /** An action of `act` is running. */
+  get busy(): boolean {
+    return this._busy.value
+  }
+
+  /**
+   * Loads the page's data. Resolves with the value, or undefined when the load failed, found no data
+   * or was superseded by a newer load.
+   */
+  protected async load<T>(fn: (signal: AbortSignal) => Promise<T>, opts: LoadOptions<T> = {}): Promise<T | undefined> {
+    const generation = ++this._loadGeneration
+    this._loadState.value = LoadState.loading
+    this._errorMessage.value = ''
+    try {
+      const value = await fn(this.closeSignal)
+      if (generation !== this._loadGeneration || this.isClosed) return undefined
+      if (value === null || value === undefined || opts.isEmpty?.(value)) {
+        this._errorMessage.value = opts.emptyText ?? ''
+        this._loadState.value = LoadState.empty
+        return undefined
+      }
+      this._loadState.value = LoadState.success
+      return value
+    } catch (e) {
+      if (generation !== this._loadGeneration || this.isClosed) return undefined
+      if (isNoData(e)) {
+        this._errorMessage.value = opts.emptyText ?? ''
+        this._loadState.value = LoadState.empty
+      } else {
+        this._errorMessage.value = failureText(e)
+        this._loadState.value = LoadState.error
+      }
+      return undefined
+    }
+  }
+
+  /** Runs one user action; a second call while one runs is refused without a request. */
+  protected async act<T>(fn: () => Promise<T>, opts: ActOptions = {}): Promise<ActResult<T>> {
+    if (this._busy.value) return { ok: false, error: new Error('busy') }
+    this._busy.value = true
+    if (!opts.silent) this.ui.showLoading(opts.loadingText)
+    try {
+      const value = await fn()
+      if (!opts.silent) await this.ui.dismissLoading()
+      if (opts.success) this.ui.toast('success', opts.success)
+      return { ok: true, value }
+    } catch (error) {
+      if (!opts.silent) await this.ui.dismissLoading()
+      if (!this.isClosed) this.ui.toast('error', failureText(error))
+      return { ok: false, error }
+    } finally {
+      this._busy.value = false
+    }
+  }
+}

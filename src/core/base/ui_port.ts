@@ -1,0 +1,51 @@
+// What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
+// it handed in, so that a test binds one fake instead of spying on the static utilities.
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ToastUtils } from '@/core/utils/toast_utils'
+import { Nav } from '@/platform/navigation/navigator'
+
+export type ToastKind = 'success' | 'error' | 'warning' | 'info'
+
+export interface UiPort {
+  showLoading(text?: string): void
+  dismissLoading(): Promise<void>
+  toast(kind: ToastKind, text: string): void
+  /** True when the user confirmed. */
+  confirm(message: string, opts?: { title?: string; confirmLabel?: string; cancelLabel?: string }): Promise<boolean>
+}
+
+export const appUi: UiPort = {
+  showLoading: (text) => DialogUtils.showLoading(text),
+  dismissLoading: () => DialogUtils.dismissLoading(),
+  toast(kind, text) {
+    if (kind === 'success') ToastUtils.success(text)
+    else if (kind === 'error') ToastUtils.error(text)
+    else if (kind === 'warning') ToastUtils.warning(text)
+    else ToastUtils.info(text)
+  },
+  async confirm(message, opts = {}) {
+    const result = await DialogUtils.showOkCancelDialog<boolean>(message, () => Nav.back(true), opts)
+    return result === true
+  },
+}
+
+/** A port that records what would have been shown; confirms with the given answer. */
+export class RecordingUi implements UiPort {
+  readonly toasts: { kind: ToastKind; text: string }[] = []
+  readonly questions: string[] = []
+  loading = 0
+  constructor(public answer = true) {}
+  showLoading(): void {
+    this.loading++
+  }
+  async dismissLoading(): Promise<void> {
+    this.loading = Math.max(0, this.loading - 1)
+  }
+  toast(kind: ToastKind, text: string): void {
+    this.toasts.push({ kind, text })
+  }
+  async confirm(message: string): Promise<boolean> {
+    this.questions.push(message)
+    return this.answer
+  }
+}
