@@ -38,6 +38,7 @@ const mime: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
   '.json': 'application/json; charset=utf-8',
 }
 
