@@ -1,5 +1,16 @@
 import { randomUUID } from 'node:crypto'
-import { bodyOf, checkUser, fail, localDateTime, noData, ok, page, queryValue, type FakeDb, type Router } from '../core'
+import {
+  bodyOf,
+  checkUser,
+  fail,
+  localDateTime,
+  noData,
+  ok,
+  page,
+  queryValue,
+  type FakeDb,
+  type Router,
+} from '../core'
 
 // Training lessons, watching reports, training statistics and the decision indicators.
 
@@ -31,9 +42,9 @@ function progress(lesson: Lesson, score: Score | undefined) {
 }
 
 function userName(db: FakeDb, id: string) {
-  const u = (db.users as { user_Id: string; user_FallName?: string; dept_Name?: string; dept_Id?: string }[]).find(
-    (x) => x.user_Id === id,
-  )
+  const u = (
+    db.users as { user_Id: string; user_FallName?: string; dept_Name?: string; dept_Id?: string }[]
+  ).find((x) => x.user_Id === id)
   return u
 }
 
@@ -41,7 +52,8 @@ function userName(db: FakeDb, id: string) {
 function indicators(year: number, month: number, monthly: boolean) {
   const seed = (year * 13 + (monthly ? month : 0) * 7) % 17
   const n = (base: number) => base + seed * 10
-  const money = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+  const money = (v: number) =>
+    v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
   const d1 = n(300)
   const d2 = n(900)
   const d3 = n(120)
@@ -53,9 +65,27 @@ function indicators(year: number, month: number, monthly: boolean) {
     typeCode: 100001,
     typeName: '部门产值',
     childTarget: [
-      { targetName: '  -材料检测部(材料)', targetValue: money(d2), targetUnit: '万元', targetColor: 0, graphColor: 'FF2196F3' },
-      { targetName: '  -工程检测部(工程)', targetValue: money(d1), targetUnit: '万元', targetColor: 0, graphColor: 'FFFF9800' },
-      { targetName: '  -市政检测部(市政)', targetValue: money(d3), targetUnit: '万元', targetColor: 0, graphColor: 'FF4CAF50' },
+      {
+        targetName: '  -材料检测部(材料)',
+        targetValue: money(d2),
+        targetUnit: '万元',
+        targetColor: 0,
+        graphColor: 'FF2196F3',
+      },
+      {
+        targetName: '  -工程检测部(工程)',
+        targetValue: money(d1),
+        targetUnit: '万元',
+        targetColor: 0,
+        graphColor: 'FFFF9800',
+      },
+      {
+        targetName: '  -市政检测部(市政)',
+        targetValue: money(d3),
+        targetUnit: '万元',
+        targetColor: 0,
+        graphColor: 'FF4CAF50',
+      },
     ],
   }
   const finance = {
@@ -64,14 +94,32 @@ function indicators(year: number, month: number, monthly: boolean) {
     typeName: '财务情况',
     targetColor: 0,
     childTarget: [
-      { targetName: '回款金额', targetValue: money(n(800)), targetUnit: '万元', targetColor: 0, graphColor: 'FF2196F3' },
+      {
+        targetName: '回款金额',
+        targetValue: money(n(800)),
+        targetUnit: '万元',
+        targetColor: 0,
+        graphColor: 'FF2196F3',
+      },
       { targetName: '应收账款', targetValue: money(n(420)), targetUnit: '万元', targetColor: 1 },
     ],
   }
   if (!monthly) {
     return [
-      { targetName: `${year}年合同总额`, targetValue: money(n(5200)), targetUnit: '万元', targetColor: 0, typeCode: 1 },
-      { targetName: `${year}年产值`, targetValue: money(n(4100)), targetUnit: '万元', targetColor: 0, typeCode: 0 },
+      {
+        targetName: `${year}年合同总额`,
+        targetValue: money(n(5200)),
+        targetUnit: '万元',
+        targetColor: 0,
+        typeCode: 1,
+      },
+      {
+        targetName: `${year}年产值`,
+        targetValue: money(n(4100)),
+        targetUnit: '万元',
+        targetColor: 0,
+        typeCode: 0,
+      },
       dept,
       finance,
     ]
@@ -83,7 +131,13 @@ function indicators(year: number, month: number, monthly: boolean) {
       typeName: '近三个月回款',
       targetColor: 0,
       childTarget: [
-        { targetName: `${month}月回款`, targetValue: money(n(260)), targetUnit: '万元', targetColor: 0, graphColor: 'FF7E57C2' },
+        {
+          targetName: `${month}月回款`,
+          targetValue: money(n(260)),
+          targetUnit: '万元',
+          targetColor: 0,
+          graphColor: 'FF7E57C2',
+        },
         { targetName: '逾期未回款', targetValue: money(n(35)), targetUnit: '万元', targetColor: 1 },
       ],
     },
@@ -118,7 +172,9 @@ export default function course(r: Router) {
     let score = b.pxUser_IndexId ? scores(db).find((s) => s.pxUser_IndexId === b.pxUser_IndexId) : undefined
     if (b.pxUser_IndexId && !score) return fail(1003, '学习记录不存在')
     if (!score) {
-      score = scores(db).find((s) => s.pxUser_LessonId === lesson.px_IndexId && s.pxUser_UserId === b.pxUser_UserId)
+      score = scores(db).find(
+        (s) => s.pxUser_LessonId === lesson.px_IndexId && s.pxUser_UserId === b.pxUser_UserId,
+      )
     }
     if (!score) {
       score = {
@@ -184,7 +240,8 @@ export default function course(r: Router) {
     const year = Number(queryValue(req, 'year'))
     const month = Number(queryValue(req, 'month'))
     const type = Number(queryValue(req, 'targetType'))
-    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return fail(1003, '统计期间不正确')
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
+      return fail(1003, '统计期间不正确')
     return ok(indicators(year, month, type === 1))
   })
 }

@@ -42,10 +42,16 @@ export class AudioRecorder {
   }
 
   async start(path: string, onProgress: (p: RecorderProgress) => void, intervalMs = 30): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || typeof AudioContext === 'undefined') {
+    if (
+      typeof navigator === 'undefined' ||
+      !navigator.mediaDevices?.getUserMedia ||
+      typeof AudioContext === 'undefined'
+    ) {
       throw new PlatformUnsupportedError('此浏览器不能录音')
     }
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true } })
+    this.stream = await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: 1, echoCancellation: true },
+    })
     const ctx = new AudioContext()
     this.ctx = ctx
     const source = ctx.createMediaStreamSource(this.stream)
@@ -88,7 +94,10 @@ export class AudioRecorder {
       at += c.length
     }
     this.chunks = []
-    TempFiles.files.set(this.path, encodeWav(toPcm16(resample(all, rate, RECORD_SAMPLE_RATE)), RECORD_SAMPLE_RATE))
+    TempFiles.files.set(
+      this.path,
+      encodeWav(toPcm16(resample(all, rate, RECORD_SAMPLE_RATE)), RECORD_SAMPLE_RATE),
+    )
     return this.path
   }
 }

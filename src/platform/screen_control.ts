@@ -8,7 +8,9 @@ let preferred: Orientation[] = ['portraitUp', 'portraitDown']
 export async function keepScreenOn(on: boolean): Promise<void> {
   try {
     if (on && !wakeLock) {
-      const nav = navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
+      const nav = navigator as Navigator & {
+        wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> }
+      }
       wakeLock = (await nav.wakeLock?.request('screen')) ?? null
     } else if (!on && wakeLock) {
       const lock = wakeLock
@@ -27,8 +29,7 @@ export function preferredOrientations(): readonly Orientation[] {
 export async function setPreferredOrientations(list: Orientation[]): Promise<void> {
   preferred = [...list]
   const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
   const portrait = list.every((x) => x.startsWith('portrait'))
   try {
     if (portrait) await o?.lock?.('portrait')

@@ -59,7 +59,13 @@ export class VideoPlayer {
   private el: HTMLVideoElement | null = null
   private url: string | null = null
   private autoPlay = false
-  private _value: VideoValue = { state: 'idle', prepared: false, duration: 0, fullScreen: false, errorMessage: null }
+  private _value: VideoValue = {
+    state: 'idle',
+    prepared: false,
+    duration: 0,
+    fullScreen: false,
+    errorMessage: null,
+  }
   private readonly valueListeners = new Stream<VideoValue>()
   /** Current positions in milliseconds. */
   readonly onCurrentPos = new Stream<number>()

@@ -24,7 +24,9 @@ describe('WAV recordings', () => {
   })
 
   it('clips and scales float samples', () => {
-    expect([...toPcm16(new Float32Array([-2, -1, 0, 0.5, 1, 3]))]).toEqual([-32768, -32768, 0, 16384, 32767, 32767])
+    expect([...toPcm16(new Float32Array([-2, -1, 0, 0.5, 1, 3]))]).toEqual([
+      -32768, -32768, 0, 16384, 32767, 32767,
+    ])
   })
 
   it('downsamples 48 kHz to 8 kHz by averaging blocks of six', () => {

@@ -17,11 +17,17 @@ export class CourseApi {
 
   /** Envelope; callers decode it as `CourseStaticsUserData`. */
   static async getCourseStaticsDetail(lessonId: string): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/Px/Get_PX_CurrentLesson_TongJi', [['lession_Id', lessonId]])))
+    return envelope(
+      await XHttp.post(pathQuery('/api/Px/Get_PX_CurrentLesson_TongJi', [['lession_Id', lessonId]])),
+    )
   }
 
   /** Reports 30 s of watching; `data` of the answer is the progress record's id for the next report. */
-  static async uploadUserScore(indexId: string | null | undefined, lessonId: string, userId: string): Promise<JsonMap> {
+  static async uploadUserScore(
+    indexId: string | null | undefined,
+    lessonId: string,
+    userId: string,
+  ): Promise<JsonMap> {
     const body = {
       pxUser_IndexId: indexId ?? '',
       pxUser_UserId: userId,

@@ -1,5 +1,13 @@
 import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { double, int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import {
+  double,
+  int,
+  num,
+  plainRecord,
+  readFields,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
 
 const FIELDS = [
   text('px_IndexId'),

@@ -20,7 +20,8 @@ export class SoundPlayLogic extends PageLogic {
   constructor(
     arg: unknown,
     private readonly player: AudioPlayer = new AudioPlayer(10),
-    private readonly download: (id: string) => Promise<{ content: string }> = (id) => FileUtils.getFileContent(id),
+    private readonly download: (id: string) => Promise<{ content: string }> = (id) =>
+      FileUtils.getFileContent(id),
     ui?: UiPort,
   ) {
     super(ui)

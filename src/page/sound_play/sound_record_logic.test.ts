@@ -59,7 +59,12 @@ describe('SoundRecordLogic uploads', () => {
   })
 
   it('a replacement keeps the stored name, with ".wav"', async () => {
-    const old = Object.assign(new ContractFile(), { indexId: 'F9', bizId: '2002', fileType: 3, oldFileName: '旧录音.mp3' })
+    const old = Object.assign(new ContractFile(), {
+      indexId: 'F9',
+      bizId: '2002',
+      fileType: 3,
+      oldFileName: '旧录音.mp3',
+    })
     const { logic, sent } = setUp(old, { name: '', memo: '' })
     recorded(logic)
     await logic.openUploadDialog()

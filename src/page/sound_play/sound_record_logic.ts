@@ -184,9 +184,15 @@ export class SoundRecordLogic extends PageLogic {
   }
 
   uploadParam(info: FileInfo, bytes: Uint8Array): FileUploadParam {
-    const ext = this.recordedPath.includes('.') ? this.recordedPath.slice(this.recordedPath.lastIndexOf('.')) : '.wav'
+    const ext = this.recordedPath.includes('.')
+      ? this.recordedPath.slice(this.recordedPath.lastIndexOf('.'))
+      : '.wav'
     const old = this.replaceFile
-    const param = new FileUploadParam({ fileMemo: info.memo, fileContent: bytesToBase64(bytes), fileSize: bytes.length })
+    const param = new FileUploadParam({
+      fileMemo: info.memo,
+      fileContent: bytesToBase64(bytes),
+      fileSize: bytes.length,
+    })
     if (old) {
       // The stored name stays, with the extension of what is now stored.
       const base = (old.oldFileName ?? '').replace(/\.[^./\\]*$/, '')

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { curveInputs, defaultRecordName, recordTimeText, shouldStop, soundTimeText } from './sound_record_rules'
+import {
+  curveInputs,
+  defaultRecordName,
+  recordTimeText,
+  shouldStop,
+  soundTimeText,
+} from './sound_record_rules'
 
 describe('recorder texts', () => {
   it.each([

@@ -20,7 +20,9 @@ describe('course routes', () => {
     expect(names).toContain('/contract_file_data_sound')
     // The base list comes first, then the courses.
     expect(names.indexOf('/sound_recorder')).toBeLessThan(names.indexOf('/course_learn/entrust_unit_list'))
-    expect(names.indexOf('/course_learn/statics/detail')).toBeLessThan(names.indexOf('/contract_file_data_sound'))
+    expect(names.indexOf('/course_learn/statics/detail')).toBeLessThan(
+      names.indexOf('/contract_file_data_sound'),
+    )
   })
 
   it('each page loads', async () => {

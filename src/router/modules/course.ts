@@ -4,7 +4,8 @@ export const pages: RouteEntry[] = [
   {
     name: '/course_learn/entrust_unit_list',
     page: () => import('@/page/course_learn/list/safe_course_list_page.vue'),
-    binding: () => import('@/page/course_learn/list/safe_course_list_binding').then((m) => m.SafeCourseListBinding),
+    binding: () =>
+      import('@/page/course_learn/list/safe_course_list_binding').then((m) => m.SafeCourseListBinding),
   },
   {
     name: '/course_learn/play',
@@ -16,7 +17,9 @@ export const pages: RouteEntry[] = [
     name: '/course_learn/statics/entrust_unit_list',
     page: () => import('@/page/course_learn/statics/list/course_statics_list_page.vue'),
     binding: () =>
-      import('@/page/course_learn/statics/list/course_statics_list_binding').then((m) => m.CourseStaticsListBinding),
+      import('@/page/course_learn/statics/list/course_statics_list_binding').then(
+        (m) => m.CourseStaticsListBinding,
+      ),
   },
   {
     name: '/course_learn/statics/detail',

@@ -26,7 +26,16 @@ describe('video panel rules', () => {
   it('tells each entry into the prepared state once', () => {
     const prepared = vi.fn()
     const m = new PanelMoments(() => undefined, prepared)
-    for (const s of ['initialized', 'preparing', 'prepared', 'prepared', 'started', 'idle', 'preparing', 'prepared'] as const)
+    for (const s of [
+      'initialized',
+      'preparing',
+      'prepared',
+      'prepared',
+      'started',
+      'idle',
+      'preparing',
+      'prepared',
+    ] as const)
       m.state(s)
     expect(prepared).toHaveBeenCalledTimes(2)
   })

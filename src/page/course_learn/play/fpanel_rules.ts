@@ -49,10 +49,7 @@ export class PanelMoments {
 }
 
 /** What the middle of the panel shows. */
-export function middleOf(
-  errorText: string | null,
-  state: VideoState,
-): 'error' | 'button' | 'spinner' {
+export function middleOf(errorText: string | null, state: VideoState): 'error' | 'button' | 'spinner' {
   if (errorText) return 'error'
   if (isPreparedOrLater(state) || state === 'initialized') return 'button'
   return 'spinner'

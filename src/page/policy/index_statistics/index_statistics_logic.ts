@@ -46,7 +46,11 @@ export class IndexStatisticsLogic extends PageLogic {
     const g = ++this.generation
     this.ui.showLoading()
     try {
-      const res = await this.api.getPolicyList(this.year.value, this.month.value, queryTypeOf(this.targetType))
+      const res = await this.api.getPolicyList(
+        this.year.value,
+        this.month.value,
+        queryTypeOf(this.targetType),
+      )
       const data = PolicyData.fromJson(res).data
       // An answer without data keeps what is shown.
       if (g === this.generation && data) {

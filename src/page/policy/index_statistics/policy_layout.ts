@@ -79,7 +79,10 @@ export function deptShares(record: Policy): DeptShare[] | null {
 
 /** The grid's order: largest amount first. */
 export function byAmount(shares: readonly DeptShare[]): DeptShare[] {
-  return [...shares].sort((a, b) => (Number.isFinite(b.amount) ? b.amount : -Infinity) - (Number.isFinite(a.amount) ? a.amount : -Infinity))
+  return [...shares].sort(
+    (a, b) =>
+      (Number.isFinite(b.amount) ? b.amount : -Infinity) - (Number.isFinite(a.amount) ? a.amount : -Infinity),
+  )
 }
 
 /** One step of the period arrows; months wrap into the year before or after. */

@@ -25,7 +25,9 @@ export class CourseStaticsDetailLogic extends PageLogic {
 
   async loadData(): Promise<void> {
     const r = await this.act(async () =>
-      CourseStaticsUserData.fromJson(await this.api.getCourseStaticsDetail(this.courseStatics.value.px_IndexId ?? '')),
+      CourseStaticsUserData.fromJson(
+        await this.api.getCourseStaticsDetail(this.courseStatics.value.px_IndexId ?? ''),
+      ),
     )
     if (r.ok) this.userList.value = r.value.data ?? []
   }
