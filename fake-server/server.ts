@@ -38,6 +38,7 @@ const mime: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
   '.json': 'application/json; charset=utf-8',
 }
 
@@ -68,7 +69,7 @@ export function createFakeApp(): FakeApp {
         return true
       }
       if (path === '/h5' || path.startsWith('/h5/')) {
-        await serveH5(path, res)
+        await serveH5(path, res, req.headers.range)
         return true
       }
       // The web system's few pages outside its /h5 app (privacy policy, sharing list).
@@ -194,13 +195,33 @@ export function createFakeApp(): FakeApp {
   return app
 }
 
-async function serveH5(path: string, res: ServerResponse) {
+async function serveH5(path: string, res: ServerResponse, range?: string) {
   let rel = normalize(path.slice('/h5'.length)).replace(/^([/\\])+/, '')
   if (!rel || rel.endsWith('/')) rel += 'index.html'
   if (rel.split(/[/\\]/).includes('..')) return send(res, 404, 'not found', 'text/plain')
   try {
     const content = await readFile(join(h5Dir, rel))
-    send(res, 200, content, mime[extname(rel)] ?? 'application/octet-stream')
+    const type = mime[extname(rel)] ?? 'application/octet-stream'
+    // Media players seek by byte ranges.
+    const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null
+    if (m && (m[1] || m[2])) {
+      const size = content.length
+      const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]))
+      const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+      if (start >= size || start > end) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` })
+        return res.end()
+      }
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Accept-Ranges': 'bytes',
+        'Content-Length': end - start + 1,
+        'Cache-Control': 'no-store',
+      })
+      return res.end(content.subarray(start, end + 1))
+    }
+    send(res, 200, content, type)
   } catch {
     send(res, 404, 'not found', 'text/plain')
   }

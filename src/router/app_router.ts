@@ -34,6 +34,11 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/login', page: () => import('@/page/login/login_page.vue'), transition: 'fadeIn' },
     { name: '/home', page: () => import('@/page/home/home_page.vue'), transition: 'fadeIn' },
     { name: '/about', page: () => import('@/page/setting/about/about_page.vue') },
+    {
+      name: '/sound_recorder',
+      page: () => import('@/page/sound_play/sound_record_page.vue'),
+      binding: () => import('@/page/sound_play/sound_record_binding').then((m) => m.SoundRecordBinding),
+    },
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
     { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },

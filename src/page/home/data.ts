@@ -65,10 +65,12 @@ const HomeContractPage: Component | null = lazyPage(
 const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
 const HomeFinancePage: Component | null = null
-const HomePolicyPage: Component | null = null
+const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/index/home_policy_page.vue'))
 const HomeDataManagePage: Component | null = null
 const HomeBidPage: Component | null = null
-const HomeCourseLearnPage: Component | null = null
+const HomeCourseLearnPage: Component | null = lazyPage(
+  () => import('@/page/course_learn/index/home_course_learn_page.vue'),
+)
 const HomeEnterprisePage: Component | null = null
 
 let full: readonly HomeSlideMenu[] | null = null

@@ -19,6 +19,7 @@ declare global {
       pdfById(id: string): Promise<void>
       sign(): Promise<unknown>
       record(min: number, max: number): Promise<{ type: string; size: number; durationMs: number } | null>
+      openStoredFile(fields: Record<string, unknown>): Promise<void>
     }
   }
 }
@@ -53,5 +54,12 @@ window.__e2e = {
     const { CameraRecording } = await import('@/core/widget/camera/camera_recording')
     const v = await CameraRecording.recording(min, max)
     return v && { type: v.file.type, size: v.file.size, durationMs: v.durationMs }
+  },
+  async openStoredFile(fields) {
+    const [{ openStoredFile }, { ContractFile }] = await Promise.all([
+      import('@/core/widget/file/file_rows'),
+      import('@/model/contract/contract_file_data'),
+    ])
+    openStoredFile(Object.assign(new ContractFile(), fields))
   },
 }

@@ -8,6 +8,11 @@ export const pages: RouteEntry[] = [
     page: () => import('@/page/contract/components/invoice_detail/contract_invoice_detail_page.vue'),
   },
   {
+    name: '/contract_file_data_sound',
+    page: () => import('@/page/sound_play/sound_play_page.vue'),
+    binding: () => import('@/page/sound_play/sound_play_binding').then((m) => m.SoundPlayBinding),
+  },
+  {
     name: '/contract/contract_branch_index',
     page: () => import('@/page/contract/branch_dept/contract_branch_index_page.vue'),
   },

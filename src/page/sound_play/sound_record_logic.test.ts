@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { XEvent } from '@/core/utils/x_event'
+import { ContractFile } from '@/model/contract/contract_file_data'
+import type { FileUploadParam } from '@/model/contract/file_upload_param'
+import { TempFiles } from '@/platform/audio_recorder'
+import { SoundRecordLogic, type FileInfo } from './sound_record_logic'
+import { TOO_LARGE_TEXT } from './sound_record_rules'
+
+function recorded(logic: SoundRecordLogic, bytes = new Uint8Array([1, 2, 3])) {
+  logic.recordedPath = 'tmp-1700000000.wav'
+  TempFiles.files.set(logic.recordedPath, bytes)
+  logic.playState.value = 'play'
+}
+
+function setUp(arg: unknown, info: FileInfo | null, ok = true) {
+  const sent: FileUploadParam[] = []
+  const alerts: string[] = []
+  const ui = new RecordingUi()
+  const logic = new SoundRecordLogic(arg, {
+    ui,
+    askFileInfo: async () => info,
+    upload: async (p) => {
+      sent.push(p)
+      return ok
+    },
+    alert: async (m) => void alerts.push(m),
+  })
+  return { logic, sent, alerts, ui }
+}
+
+const newFile = { keyId: 'K1', bizName: '检测数据', bizId: '1001', fileType: 3 }
+
+describe('SoundRecordLogic uploads', () => {
+  it('a new recording goes out under the typed name with ".wav" and the recording path', async () => {
+    const { logic, sent, ui } = setUp(newFile, { name: '测试', memo: '说明' })
+    recorded(logic)
+    const events = vi.fn()
+    const sub = XEvent.on('file_upload_event', events)
+    await logic.openUploadDialog()
+    XEvent.cancel('file_upload_event', sub)
+    const json = sent[0].toJson()
+    expect(json).toMatchObject({
+      OperType: 1,
+      KeyId: 'K1',
+      BizID: '1001',
+      FileType: 3,
+      OldFileName: '测试.wav',
+      FileName: 'tmp-1700000000.wav',
+      FileMemo: '说明',
+      FileSize: 3,
+      FileContent: 'AQID',
+    })
+    expect(ui.toasts).toContainEqual({ kind: 'success', text: '上传成功' })
+    expect(logic.playState.value).toBe('record')
+    expect(TempFiles.read('tmp-1700000000.wav')).toBeUndefined()
+    await Promise.resolve()
+    expect(events).toHaveBeenCalled()
+  })
+
+  it('a replacement keeps the stored name, with ".wav"', async () => {
+    const old = Object.assign(new ContractFile(), {
+      indexId: 'F9',
+      bizId: '2002',
+      fileType: 3,
+      oldFileName: '旧录音.mp3',
+    })
+    const { logic, sent } = setUp(old, { name: '', memo: '' })
+    recorded(logic)
+    await logic.openUploadDialog()
+    expect(sent[0].toJson()).toMatchObject({
+      OperType: 2,
+      KeyId: 'F9',
+      BizID: '2002',
+      OldFileName: '旧录音.wav',
+      FileName: '旧录音.wav',
+    })
+  })
+
+  it('a failed upload keeps the recording for another try', async () => {
+    const { logic } = setUp(newFile, { name: 'a', memo: '' }, false)
+    recorded(logic)
+    await logic.openUploadDialog()
+    expect(logic.playState.value).toBe('play')
+    expect(TempFiles.read(logic.recordedPath)).toBeDefined()
+  })
+
+  it('a cancelled dialog sends nothing', async () => {
+    const { logic, sent } = setUp(newFile, null)
+    recorded(logic)
+    await logic.openUploadDialog()
+    expect(sent).toEqual([])
+  })
+
+  it('over 60 MB shows the limit and sends nothing', async () => {
+    const { logic, sent, alerts } = setUp(newFile, { name: 'a', memo: '' })
+    recorded(logic, new Uint8Array(62_914_561))
+    await logic.openUploadDialog()
+    expect(alerts).toEqual([TOO_LARGE_TEXT])
+    expect(sent).toEqual([])
+  })
+
+  it('a refused microphone records nothing', async () => {
+    const start = vi.fn()
+    const logic = new SoundRecordLogic(newFile, {
+      ui: new RecordingUi(),
+      askMicrophone: async () => false,
+      recorder: { start, stop: async () => null },
+    })
+    await logic.main()
+    expect(start).not.toHaveBeenCalled()
+    expect(logic.playState.value).toBe('record')
+  })
+
+  it('stops by itself at 59 seconds', async () => {
+    let progress: ((p: { elapsed: number; decibels: number }) => void) | null = null
+    const stop = vi.fn(async () => 'tmp.wav')
+    const logic = new SoundRecordLogic(newFile, {
+      ui: new RecordingUi(),
+      askMicrophone: async () => true,
+      recorder: {
+        start: async (_path, onProgress) => {
+          progress = onProgress
+        },
+        stop,
+      },
+    })
+    await logic.main()
+    expect(logic.playState.value).toBe('recording')
+    progress!({ elapsed: 5374, decibels: 40 })
+    expect(logic.timeText.value).toBe('00:05:37')
+    progress!({ elapsed: 59_010, decibels: 40 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(stop).toHaveBeenCalled()
+    expect(logic.playState.value).toBe('play')
+    expect(logic.timeText.value).toBe('00:59:01')
+  })
+})
