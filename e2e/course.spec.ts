@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { openModule } from './home_modules'
 
 // Training, indicators and audio as a user meets them: a course played and resumed, its watching
 // reports; the training statistics; the indicators stepped by month; a sound recorded, uploaded and
@@ -15,14 +16,6 @@ async function openRoute(page: Page, name: string, args?: unknown) {
     args,
   ] as const)
   await expect(route(page, name)).toBeVisible()
-}
-
-/** The drawer's module as the home body. */
-async function openModule(page: Page, title: string) {
-  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
-  await route(page, '/home').getByTestId('home-drawer-button').click()
-  await page.getByTestId('home-drawer-menu').filter({ hasText: title }).click()
-  await expect(page.getByTestId('home-title')).toHaveText(title)
 }
 
 test.beforeEach(async ({ page }) => {

@@ -256,32 +256,51 @@ export default function general(r: Router) {
   })
   r.post('/api/User/User_GetUserAddressBook', (req, db) => {
     const name = String(bodyOf(req).user_FallName ?? '')
-    const depts = (
-      db.departments as Array<{ deptId: string; dept_Name: string; deptType: number; isPartCompany: number }>
-    )
-      .filter((d) => !d.isPartCompany)
-      .map((d) => {
-        const users = db.users.filter(
-          (u) => (u.dept_Id ?? u.user_DeptId) === d.deptId && String(u.user_FallName).includes(name),
-        )
-        return {
-          dept_Id: d.deptId,
-          dept_Type: d.deptType,
-          dept_Name: d.dept_Name,
-          userCount: users.length,
-          type0_Users: users.map((u) => ({
-            user_Id: u.user_Id,
-            user_Name: u.user_Name,
-            user_FallName: u.user_FallName,
-            user_Mobile: u.user_Mobile,
-          })),
-        }
-      })
-      .filter((d) => d.userCount > 0)
-    if (!depts.length) return noData()
-    return ok([
-      { isPartCompany: 0, userCount: depts.reduce((s, d) => s + d.userCount, 0), type0_Departments: depts },
-    ])
+    type Dept = { deptId: string; dept_Name: string; deptType: number; isPartCompany: number }
+    type Person = {
+      user_Id: string
+      user_Name?: string
+      user_FallName?: unknown
+      user_Mobile?: unknown
+      dept_Id?: unknown
+    }
+    // The company's staff book: users and the staff register, one entry per person.
+    const people = new Map<string, Person>()
+    for (const u of [...(db.users as Person[]), ...((db.staff as Person[]) ?? [])]) {
+      if (!people.has(u.user_Id)) people.set(u.user_Id, u)
+    }
+    const group = (isPartCompany: number) => {
+      const depts = (db.departments as Dept[])
+        .filter((d) => (d.isPartCompany ? 1 : 0) === isPartCompany)
+        .map((d) => {
+          const users = [...people.values()].filter(
+            (u) =>
+              (u.dept_Id ?? (u as { user_DeptId?: unknown }).user_DeptId) === d.deptId &&
+              String(u.user_FallName).includes(name),
+          )
+          return {
+            dept_Id: d.deptId,
+            dept_Type: d.deptType,
+            dept_Name: d.dept_Name,
+            userCount: users.length,
+            type0_Users: users.map((u) => ({
+              user_Id: u.user_Id,
+              user_Name: u.user_Name,
+              user_FallName: u.user_FallName,
+              user_Mobile: u.user_Mobile,
+            })),
+          }
+        })
+        .filter((d) => d.userCount > 0)
+      return {
+        isPartCompany,
+        userCount: depts.reduce((s, d) => s + d.userCount, 0),
+        type0_Departments: depts,
+      }
+    }
+    const groups = [group(0), group(1)].filter((g) => g.type0_Departments.length)
+    if (!groups.length) return noData()
+    return ok(groups)
   })
   r.get('/api/User/GetUserInfo', (req) => ok(userRecord(req.user as FakeUser)))
   r.get('/api/User/GetUserById', (req, db) => {

@@ -8,6 +8,7 @@ import material from './material'
 import services from './services'
 import resFields from './res_fields'
 import course from './course'
+import enterprise from './enterprise'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -20,4 +21,5 @@ export const routeModules: Array<(router: Router) => void> = [
   services,
   resFields,
   course,
+  enterprise,
 ]

@@ -42,6 +42,14 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
     { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
+    {
+      name: '/company_data_file_query',
+      page: () => import('@/page/company_business_data/company_data_file_query/company_data_file_query_page.vue'),
+      binding: () =>
+        import('@/page/company_business_data/company_data_file_query/company_data_file_query_binding').then(
+          (m) => m.CompanyDataFileQueryBinding,
+        ),
+    },
     // Belongs to the contract module's list (after "/contract_file_data_query"); here until that list is written.
     {
       name: '/image_show',

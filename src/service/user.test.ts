@@ -111,7 +111,14 @@ describe('user lists', () => {
       'showType',
     ])
     expect(body).toMatchObject({ user_FallName: '', User_Sex: -1, User_Type: -1, User_State: 1, showType: 0 })
-    expect(book?.[0].type0_Departments?.map((d) => d.dept_Name)).toEqual(['检测一部', '检测二部', '市场部'])
+    expect(book?.[0].type0_Departments?.map((d) => d.dept_Name)).toEqual([
+      '检测一部',
+      '检测二部',
+      '市场部',
+      '财务部',
+      '地基基础检测部',
+    ])
+    expect(book?.[1].isPartCompany).toBe(1)
     await kit.scenario({ path: '/api/User/User_GetUserAddressBook', code: 1000, data: null })
     expect(await UserApi.getUserBookList({ userFallName: '王' })).toBeNull()
   })

@@ -66,12 +66,16 @@ const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
 const HomeFinancePage: Component | null = null
 const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/index/home_policy_page.vue'))
-const HomeDataManagePage: Component | null = null
+const HomeDataManagePage: Component | null = lazyPage(
+  () => import('@/page/company_business_data/home_data_manage_page.vue'),
+)
 const HomeBidPage: Component | null = null
 const HomeCourseLearnPage: Component | null = lazyPage(
   () => import('@/page/course_learn/index/home_course_learn_page.vue'),
 )
-const HomeEnterprisePage: Component | null = null
+const HomeEnterprisePage: Component | null = lazyPage(
+  () => import('@/page/enterprise/index/home_enterprise_page.vue'),
+)
 
 let full: readonly HomeSlideMenu[] | null = null
 let restricted: readonly HomeSlideMenu[] | null = null

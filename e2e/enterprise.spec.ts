@@ -1,0 +1,106 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { openModule } from './home_modules'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+// Enterprise services and company data as a user meets them: the enterprise home, the address
+// book and its search, an administrative application with an attachment, and a document library.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  // No overdue no-number contracts: the reminder stays away from the home screen.
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+})
+
+test('the address book lists departments by office, opens their people and finds a colleague', async ({
+  page,
+}) => {
+  await openModule(page, '企业内务')
+  const tiles = page.getByTestId('home-enterprise').getByTestId('home-menu')
+  await expect(tiles).toHaveText(['行政申请', '通讯录', '宴请预约'])
+  await tiles.filter({ hasText: '宴请预约' }).click()
+  await expect(toast(page, '宴请预约暂未开放')).toBeVisible()
+
+  await tiles.filter({ hasText: '通讯录' }).click()
+  const book = route(page, '/company_enterprise/user_book')
+  await expect(book.getByTestId('user-book-dept').filter({ hasText: '检测一部（3）' })).toBeVisible()
+  await book.getByTestId('user-book-dept').filter({ hasText: '检测一部' }).click()
+  const sheet = page.getByTestId('user-book-sheet')
+  await expect(sheet.getByTestId('user-book-user-item')).toHaveCount(3)
+  await expect(sheet.getByTestId('user-book-user-item').first()).toContainText('13800138000')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await book.getByRole('tab', { name: '分公司' }).click()
+  await expect(book.getByTestId('user-book-dept').filter({ hasText: '株洲分公司（1）' })).toBeVisible()
+
+  await book.getByTestId('user-book-search').click()
+  const search = route(page, '/company_enterprise/user_book/detail')
+  await search.locator('input').fill('王')
+  await search.locator('input').press('Enter')
+  const people = search.getByTestId('user-book-person')
+  await expect(people).toHaveCount(2)
+  await expect(people.first()).toContainText('检测一部 13800138000')
+  const [asked] = (await requests(page, '/api/User/User_GetUserAddressBook')).slice(-1)
+  expect(asked.body).toMatchObject({ user_FallName: '王' })
+
+  await search.locator('input').fill('没有这个人')
+  await search.locator('input').press('Enter')
+  await expect(search).toContainText('暂无数据哦')
+})
+
+test('an administrative application asks the phone for a document and gets it back', async ({ page }) => {
+  await openModule(page, '企业内务')
+  await page.getByTestId('home-enterprise').getByTestId('home-menu').filter({ hasText: '行政申请' }).click()
+  const frame = route(page, '/company_enterprise/administration/index').frameLocator('iframe')
+  await expect(frame.getByTestId('h5-adm-user')).toHaveText('申请人已识别')
+  const dir = mkdtempSync(join(tmpdir(), 'adm-'))
+  const file = join(dir, '请假申请.pdf')
+  writeFileSync(file, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+  const chooser = page.waitForEvent('filechooser')
+  await frame.getByTestId('h5-adm-doc').click()
+  await (await chooser).setFiles(file)
+  await expect(frame.getByTestId('h5-adm-file')).toHaveText('ORDER-1：请假申请.pdf')
+  // The web page submits the file with its application: the app uploads nothing itself.
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(0)
+})
+
+test('a document library pages its folders, filters by kind and finds files by name', async ({ page }) => {
+  await openModule(page, '资料管理')
+  const tiles = page.getByTestId('home-data-manage').getByTestId('home-menu')
+  await expect(tiles).toHaveText(['业务资料及常见问题', '公司资料及档案管理'])
+  await tiles.filter({ hasText: '业务资料及常见问题' }).click()
+  const lib = page.getByTestId('library')
+  await expect(lib.getByTestId('library-first')).toContainText('检测业务资料')
+  await expect(lib.getByTestId('library-second')).toContainText('内容')
+  await expect(lib.getByTestId('library-file')).toHaveCount(3)
+  await expect(lib.getByTestId('library-filter').nth(1)).toHaveText('图片(1)')
+  await expect(lib.getByTestId('library-file').filter({ hasText: '取样常见问题解答.pdf' })).toContainText(
+    '1.50MB',
+  )
+
+  await lib.getByTestId('library-filter').nth(1).click()
+  await expect(lib.getByTestId('library-file')).toHaveCount(1)
+  const last = (await requests(page, '/api/File/SearchFileList')).at(-1)!
+  expect(last.rawQuery).toContain('fileSearchType=1')
+
+  await lib.getByTestId('library-menu').click()
+  await page.getByTestId('library-folder-second').filter({ hasText: '标准规范' }).click()
+  await expect(lib.getByTestId('library-second')).toContainText('标准规范')
+  await expect(lib.getByTestId('library-file')).toHaveText([/混凝土强度检验评定标准/])
+
+  await lib.getByTestId('library-search').click()
+  const query = route(page, '/company_data_file_query')
+  await query.getByTestId('query-file-name').locator('input').fill('手册')
+  await query.getByTestId('query-submit').click()
+  await expect(query.getByTestId('file-row-name')).toHaveText(['检测报告查询操作手册.pdf'])
+  const asked = (await requests(page, '/api/File/SearchFileList')).at(-1)!
+  expect(asked.rawQuery).toContain('bizId=10007')
+  await query.getByTestId('file-row-name').click()
+  await expect(route(page, '/contract_file_data_details')).toBeVisible()
+})

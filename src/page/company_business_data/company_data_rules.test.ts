@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { BUSINESS_LIBRARY, COMPANY_LIBRARY, librariesFor, queryParameters, sizeInMb } from './libraries'
+import { CompanyBusinessDataLogic } from './company_business_data_logic'
+
+describe('document libraries', () => {
+  it.each([
+    [1, 'Kx_BizFileAndQuestion;Kx_CompanyFile', ['业务资料及常见问题']],
+    [0, 'Kx_CompanyFile', ['公司资料及档案管理']],
+    [0, 'Kx_CompanyFile;Kx_BizFileAndQuestion', ['业务资料及常见问题', '公司资料及档案管理']],
+    [null, '', []],
+  ])('partner %s with codes %j sees %j', (partner, codes, titles) => {
+    expect(librariesFor(partner, codes).map((l) => l.title)).toEqual(titles)
+  })
+
+  it('searches each library under its own biz id', () => {
+    expect(queryParameters(BUSINESS_LIBRARY.treeKeyId)).toEqual({
+      key_id: BUSINESS_LIBRARY.treeKeyId,
+      biz_id: '10007',
+    })
+    expect(queryParameters(COMPANY_LIBRARY.treeKeyId).biz_id).toBe('10004')
+  })
+
+  it('shows sizes in megabytes with two decimals', () => {
+    expect(sizeInMb(1.5 * 1024 * 1024)).toBe('1.50MB')
+    expect(sizeInMb(null)).toBe('0.00MB')
+  })
+
+  it('a filter sends its search type for the current folder, from page 1', async () => {
+    const asked: Record<string, unknown>[] = []
+    const tree = {
+      success: true,
+      code: 1000,
+      message: '',
+      data: [
+        {
+          bizID: 'N1',
+          bizNodeName: '制度',
+          fileCount: { allFileCount: 3, picCount: 1, officeCount: 2 },
+          fileTreeChilds: [],
+        },
+      ],
+    }
+    const logic = new CompanyBusinessDataLogic(
+      'TREE',
+      '10004',
+      {
+        getContractFileTreeList: async () => tree,
+        searchFileList: async (p) => {
+          asked.push(p.toJson())
+          return { success: true, code: 1000, message: '', data: [{ indexId: 'F', pageCount: 1 }] }
+        },
+      },
+      new RecordingUi(),
+    )
+    await logic.initData()
+    expect(logic.firstMenu.value.bizNodeName).toBe('制度')
+    expect(logic.countOf(1)).toBe(1)
+    logic.thirdMenu = 1
+    await new Promise((r) => setTimeout(r))
+    expect(asked.map((a) => [a.bizId, a.fileSearchType, a['pCE.currentPage']])).toEqual([
+      ['N1', 0, 1],
+      ['N1', 1, 1],
+    ])
+  })
+})
