@@ -64,7 +64,7 @@ const HomeContractPage: Component | null = lazyPage(
 )
 const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
-const HomeFinancePage: Component | null = null
+const HomeFinancePage: Component | null = lazyPage(() => import('@/page/finance/home/home_finance_page.vue'))
 const HomePolicyPage: Component | null = null
 const HomeDataManagePage: Component | null = null
 const HomeBidPage: Component | null = null
