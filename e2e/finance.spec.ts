@@ -216,6 +216,50 @@ test('a rejected audit needs its reason; going back changes nothing', async ({ p
   await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
 })
 
+test('an invoice found in the list: its payments, its audit shown read-only, its files', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '发票查询').click()
+  const list = top(page, '/home/check/check_list')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥260,000.00' }).click()
+  const form = top(page, '/home/invoice_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('审核失败')
+  // The audit is not the applicant's to change.
+  await expect(form.locator('[data-label="发票状态"]')).not.toHaveAttribute('role', 'button')
+  await expect(form.locator('[data-label="发票审核人"]')).not.toHaveAttribute('role', 'button')
+
+  // No payments yet: the server's code 3000 is the empty list.
+  await form.locator('[data-test="invoice-pay-line"]').click()
+  const pay = top(page, '/home/invoice/pay')
+  await expect(pay.locator('[data-test="empty-message"]')).toHaveText('暂无数据哦')
+  await pay.locator('.van-nav-bar__left').click()
+  // Left unchanged, the page closes without a question.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥180,000.00' }).click()
+  await form.locator('[data-test="invoice-pay-line"]').click()
+  await expect(pay.locator('[data-test="pay-item"]')).toHaveCount(1)
+  await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款金额：¥100,000.00')
+  await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款日期：2024-07-25')
+  await pay.locator('.van-nav-bar__left').click()
+
+  await form.locator('[data-test="invoice-attachments"]').click()
+  const files = top(page, '/invoice/invoice_attachment')
+  await files.locator('[data-test=image-upload-add] button').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: '发票.png', mimeType: 'image/png', buffer: PNG })
+  await page.getByRole('textbox', { name: '说明' }).fill('发票扫描件')
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  expect(upload.body).toMatchObject({ KeyId: 'INV0002', BizID: '10008001', FileMemo: '发票扫描件' })
+  expect((upload.body as { OldFileName: string }).OldFileName).toMatch(
+    /^发票资料_10008001_\d{13}\.(png|jpg)$/,
+  )
+})
+
 test('following a receivable: order, query and detail', async ({ page }) => {
   await openFinance(page)
   await entry(page, '应收款清单').click()

@@ -53,6 +53,7 @@ describe('what a work list opens', () => {
     [1, 'audit'],
     [2, 'signPrint'],
     [8, 'signPrint'],
+    [-1, 'detail'],
   ])('list %i opens %s', (status, page) => {
     expect(checkListOpens(status)).toBe(page)
   })

@@ -15,9 +15,16 @@ export function defaultCheckQuery(status: number): InvoiceQuery {
   return q
 }
 
-/** A row of the audit list (status 1) opens the audit; any other list the sign and print page. */
-export function checkListOpens(listStatus: number): 'audit' | 'signPrint' {
-  return listStatus === InvoiceStatus.applied ? 'audit' : 'signPrint'
+/** The list of every invoice of any status: its rows open the application page. */
+export const ALL_INVOICES = -1
+
+/**
+ * A row of the audit list (status 1) opens the audit, a row of the list of all invoices the
+ * application page, any other list the sign and print page.
+ */
+export function checkListOpens(listStatus: number): 'audit' | 'detail' | 'signPrint' {
+  if (listStatus === InvoiceStatus.applied) return 'audit'
+  return listStatus === ALL_INVOICES ? 'detail' : 'signPrint'
 }
 
 export interface SignPrintMode {

@@ -44,6 +44,7 @@ describe('finance home', () => {
       ['发票申请', undefined],
       ['发票审核', 1],
       ['发票签收', 8],
+      ['发票查询', -1],
     ])
     expect(flow({ powerDetail: 'Cw_PrintInvoice' }).map(([t]) => t)).toContain('发票打印')
     expect(flow({ isNotHW: false, powerDetail: 'Cw_PrintInvoice' })).toEqual([])

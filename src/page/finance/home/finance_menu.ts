@@ -46,7 +46,7 @@ export function financeMenu(f: FinanceFacts): FinanceEntry[] {
 }
 
 /**
- * The app's own invoice pages: the application and the three work lists. The restricted account
+ * The app's own invoice pages: the application, the three work lists and the list of all invoices. The restricted account
  * gets none of them; the print list only goes with the print right.
  */
 export function invoiceFlowMenu(f: FinanceFacts): FinanceEntry[] {
@@ -63,5 +63,6 @@ export function invoiceFlowMenu(f: FinanceFacts): FinanceEntry[] {
   ]
   if ((f.powerDetail ?? '').includes('Cw_PrintInvoice')) out.push(list('发票打印', 'ic_finance_print', 2))
   out.push(list('发票签收', 'ic_finance_sign', 8))
+  out.push(list('发票查询', 'ic_finance_query', -1))
   return out
 }

@@ -108,14 +108,13 @@ describe('invoice application', () => {
     expect(kit.count(POST)).toBe(0)
   })
 
-  it('an existing invoice opened and left alone is unchanged; a status other than 3 clears the reason', () => {
+  it('an existing invoice opened and left alone is unchanged; an edit changes it', () => {
     const map = (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === 'INV0004')!
     const logic = new InvoiceDetailLogic({ ...map, invoice_RejectReason: '抬头有误' }, Api, new RecordingUi())
     expect(logic.isDetail).toBe(true)
     expect(logic.checkInvoiceChange()).toBe(true)
     expect(logic.amount.value).toBe('260000.0')
-    logic.setStatus(2)
-    expect(logic.invoice.invoice_RejectReason).toBe('')
+    logic.setText('invoice_Memo', '补充')
     expect(logic.checkInvoiceChange()).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { formatDateTime } from '@/core/utils/date_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
-import { Invoice, InvoiceStatus } from '@/model/invoice/invoice'
+import { Invoice } from '@/model/invoice/invoice'
 import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
 import type { Contract } from '@/model/contract/contract_data'
 import { InvoiceRoutes, confirmedSuccess, fullNameOf, pickUser } from '../components/invoice_pages'
@@ -50,6 +50,7 @@ export class InvoiceDetailLogic extends PageLogic {
   /** Opened with an invoice (its audit and sign-off sections show). Fixed for the page's life. */
   readonly isDetail: boolean
   readonly applyUserFallName = ref('')
+  // The audit's fields are shown, never set here: auditing is the audit page's.
   readonly verifyUserFallName = ref('')
   readonly getUserFallName = ref('')
   readonly deptRows = shallowRef<InvoiceDeptCut[]>([])
@@ -113,11 +114,6 @@ export class InvoiceDetailLogic extends PageLogic {
       const n = parseAmount(value)
       if (n !== null) this.invoice.invoice_Prince = n
     }
-  }
-
-  setStatus(status: number): void {
-    this.invoice.invoice_Status = status
-    if (status !== InvoiceStatus.auditFailed) this.setText('invoice_RejectReason', '')
   }
 
   /** Unchanged since it was loaded or saved (a new application always counts as changed). */
@@ -223,13 +219,6 @@ export class InvoiceDetailLogic extends PageLogic {
     if (!u) return
     this.invoice.invoice_ApplyUser = u.user_Id
     this.applyUserFallName.value = u.user_FallName ?? ''
-  }
-
-  async pickVerifier(): Promise<void> {
-    const u = await pickUser()
-    if (!u) return
-    this.invoice.invoice_VerifyUser = u.user_Id
-    this.verifyUserFallName.value = u.user_FallName ?? ''
   }
 
   async openDeptSplit(): Promise<void> {
