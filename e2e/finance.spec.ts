@@ -304,7 +304,9 @@ test('department receipts step through the years', async ({ page }) => {
   const view = top(page, '/home/invoice/receivable_account')
   await expect(view.locator('[data-test="year-text"]')).toHaveText(`${year}年`)
   await expect(view.locator('[data-test="company-card"]')).toContainText('年度收款金额')
-  await expect(view.locator('[data-test="company-card"]')).toContainText('¥359,300.50')
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥379,900.50')
+  // This month: 18,000 with an invoice and 2,600 without.
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥20,600.00')
   const panels = view.locator('[data-test="dept-panel"]')
   await expect(panels.first()).toContainText('检测一部')
 

@@ -214,7 +214,7 @@ function receiptsOf(db: FakeDb): Receipt[] {
     out.push({
       deptId: r.deptId,
       year: thisYear - r.yearsBack,
-      month: r.month,
+      month: r.month || new Date().getMonth() + 1,
       prince: r.prince,
       withInvoice: !!r.withInvoice,
     })

@@ -1,6 +1,6 @@
 // 应收款清单: every invoice with money still to receive, in the order of the chosen tab, narrowed by
 // the query page. One request gives the whole list; a late answer of an older load is dropped.
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
@@ -15,6 +15,8 @@ export type NeedPayApi = Pick<typeof Api, 'getInvoiceNeedPayList'>
 export class InvoiceNeedPayListLogic extends PageLogic {
   readonly rows = shallowRef<NeedPay[]>([])
   query = new InvoiceNeedPayParam()
+  /** The selected tab: the query's order, kept in step with it. */
+  readonly tab = ref(0)
 
   constructor(
     private readonly api: NeedPayApi = Api,
@@ -27,10 +29,6 @@ export class InvoiceNeedPayListLogic extends PageLogic {
     void this.initData()
   }
 
-  get sortType(): number {
-    return this.query.invoice_SortType ?? 0
-  }
-
   async initData(): Promise<void> {
     // An empty answer is a list without rows, not the empty page.
     const rows = await this.load(
@@ -41,6 +39,7 @@ export class InvoiceNeedPayListLogic extends PageLogic {
 
   selectTab(index: number): void {
     this.query.invoice_SortType = index
+    this.tab.value = index
     void this.initData()
   }
 
@@ -48,6 +47,7 @@ export class InvoiceNeedPayListLogic extends PageLogic {
     const result = await Nav.toNamed(InvoiceRoutes.needPayQuery, { arguments: this.query.toJson() })
     if (!isMap(result)) return
     this.query = InvoiceNeedPayParam.formJson(result as JsonMap)
+    this.tab.value = this.query.invoice_SortType ?? 0
     await this.initData()
   }
 
