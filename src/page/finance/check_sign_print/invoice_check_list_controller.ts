@@ -3,6 +3,8 @@
 // an operation it reloads with its default query, so the invoice handled drops out.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
+import { NO_DATA_CODE } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -17,6 +19,9 @@ export type CheckListApi = Pick<typeof Api, 'getInvoice'>
 
 /** Key of the route argument that names the list's status. */
 export const KEY_INVOICE_STATUS = 'key_invoice_status'
+
+/** The server's answer when no invoice matches: the empty list, whatever its code. */
+export const NO_INVOICE_MESSAGE = '没有任何的发票信息'
 
 export class InvoiceCheckListController extends PageLogic {
   readonly keyInvoiceStatus: number
@@ -43,8 +48,14 @@ export class InvoiceCheckListController extends PageLogic {
   }
 
   private async fetch(page: number): Promise<Invoice[]> {
-    const answer = await this.api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', page, this.invoiceQuery)
-    return InvoiceData.fromJson(answer).data ?? []
+    try {
+      const answer = await this.api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', page, this.invoiceQuery)
+      return InvoiceData.fromJson(answer).data ?? []
+    } catch (e) {
+      if (e instanceof ResultException && e.message === NO_INVOICE_MESSAGE)
+        throw new ResultException(NO_DATA_CODE, e.message)
+      throw e
+    }
   }
 
   /** From page 1: through the pull-down while the list shows, else with the spinner. */
