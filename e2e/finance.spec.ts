@@ -360,6 +360,32 @@ test('a finance web page asks for an album image and gets it back as EXPENSE_LOA
   expect(reply.OldFileName).toMatch(/^\d{13}\.png$/)
 })
 
+test('the contract-invoice page is answered only for a request with its own keys', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '开具发票').click()
+  await expect(page.locator('[data-test="h5-app-bar"]')).toContainText('合同发票')
+  const frame = (await (await page.locator('[data-test="h5-frame"]').elementHandle())!.contentFrame())!
+  await expect(frame.locator('[data-test="h5-route"]')).toHaveText('/pages/finance/invoice/list/index')
+  const send = async (message: string) => {
+    await frame.locator('[data-test=h5-msg]').fill(message)
+    await frame.locator('[data-channel=contractFileUpload]').click()
+    await expect(frame.locator('[data-test=h5-channel-result]')).toHaveText('contractFileUpload：已发送')
+    await frame.locator('[data-test=h5-channel-result]').evaluate((e) => (e.textContent = ''))
+  }
+  // The business id under the other pages' key, and a request without its order id: both ignored.
+  await send('{"key":1,"keyId":"FI-1","bizId":"B","orderId":"o-1"}')
+  await send('{"key":1,"keyId":"FI-1","fileBizId":"B"}')
+  await expect(page.locator('input[type=file]')).toHaveCount(0)
+  const chooser = page.waitForEvent('filechooser')
+  await send('{"key":1,"keyId":"FI-1","fileBizId":"10002001","orderId":"o-3"}')
+  await (await chooser).setFiles({ name: '回执.png', mimeType: 'image/png', buffer: PNG })
+  await expect(frame.locator('[data-test=h5-replies] li')).toHaveCount(1)
+  const replies = (await frame.evaluate(
+    () => (window as unknown as { __replies: unknown[] }).__replies,
+  )) as Record<string, unknown>[]
+  expect(replies).toEqual([expect.objectContaining({ orderId: 'o-3', BizID: '10002001', KeyId: 'FI-1' })])
+})
+
 test("the restricted account's first body is the finance home", async ({ page }) => {
   await login(page, 'guest', '123456')
   await expect(finance(page).locator('[data-entry="费用申请"]')).toBeVisible()
