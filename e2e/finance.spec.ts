@@ -233,9 +233,25 @@ test('an invoice found in the list: its payments, its audit shown read-only, its
   const pay = top(page, '/home/invoice/pay')
   await expect(pay.locator('[data-test="empty-message"]')).toHaveText('暂无数据哦')
   await pay.locator('.van-nav-bar__left').click()
-  // Left unchanged, the page closes without a question.
+  await expect(form.locator('[data-label="拒绝审核原因"]')).toContainText('开票单位税号与合同不一致')
+
+  // Changed, the back arrow offers to save; the save updates the invoice and keeps its balance.
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
+  await form.locator('[data-test="invoice_getperson_mobile"]').fill('13974310004')
   await form.locator('.van-nav-bar__left').click()
+  await okDialog(page)
+    .filter({ hasText: '是否保存已修改的项?' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await confirmSuccess(page, '提交成功')
   await expect(form).toHaveCount(0)
+  const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
+  expect(updated.body).toMatchObject({
+    id: 'INV0004',
+    invoice_Balance: 260000,
+    invoice_GetPerson_Mail: 'jt@hnjt.cn',
+  })
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
 
   await list.locator('[data-test="invoice-list-item"]', { hasText: '¥180,000.00' }).click()
   await form.locator('[data-test="invoice-pay-line"]').click()
@@ -258,6 +274,11 @@ test('an invoice found in the list: its payments, its audit shown read-only, its
   expect((upload.body as { OldFileName: string }).OldFileName).toMatch(
     /^发票资料_10008001_\d{13}\.(png|jpg)$/,
   )
+  await files.locator('.van-nav-bar__left').click()
+  // Left unchanged, the page closes without a question.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+  await expect(okDialog(page)).toHaveCount(0)
 })
 
 test('following a receivable: order, query and detail', async ({ page }) => {
