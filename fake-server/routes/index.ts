@@ -9,6 +9,7 @@ import services from './services'
 import resFields from './res_fields'
 import course from './course'
 import enterprise from './enterprise'
+import finance from './finance'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -22,4 +23,5 @@ export const routeModules: Array<(router: Router) => void> = [
   resFields,
   course,
   enterprise,
+  finance,
 ]

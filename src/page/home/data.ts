@@ -64,7 +64,7 @@ const HomeContractPage: Component | null = lazyPage(
 )
 const HomeDeptValueManagePage: Component | null = null
 const HomeMaterial: Component | null = null
-const HomeFinancePage: Component | null = null
+const HomeFinancePage: Component | null = lazyPage(() => import('@/page/finance/home/home_finance_page.vue'))
 const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/index/home_policy_page.vue'))
 const HomeDataManagePage: Component | null = lazyPage(
   () => import('@/page/company_business_data/home_data_manage_page.vue'),

@@ -1,0 +1,414 @@
+import { test, expect, type Page, type Locator } from '@playwright/test'
+import { login, requests, resetServer, scenario, toast } from './helpers'
+
+// The finance module from the home drawer: an invoice from application to signed receipt, the
+// receivables, the receipts of a year and the finance web pages.
+
+const home = (page: Page) => page.locator('[data-route="/home"]')
+const finance = (page: Page) => page.locator('[data-test="home-finance"]')
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const okDialog = (page: Page) => page.locator('.ok-dialog')
+
+// 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
+  'base64',
+)
+
+test.beforeEach(async ({ page, context }) => {
+  await resetServer(page)
+  // Keep the start-up prompts (notifications, overdue reminder) out of these journeys.
+  await context.grantPermissions(['notifications'])
+  await scenario(page, { path: '/api/Res/Res_GetServerDateTime', code: 3001, message: '无' })
+})
+
+async function openFinance(page: Page, user = 'admin') {
+  await login(page, user, '123456')
+  await home(page).locator('[data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '财务管理' }).click()
+  await expect(finance(page).locator('[data-entry="费用申请"]')).toBeVisible()
+}
+
+function entry(page: Page, title: string): Locator {
+  return finance(page).locator(`[data-entry="${title}"]`)
+}
+
+/** Confirms the success alert of an operation. */
+async function confirmSuccess(page: Page, message?: string) {
+  const dialog = okDialog(page).filter({ hasText: '成功' })
+  await expect(dialog).toBeVisible()
+  if (message) await expect(dialog).toContainText(message)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(okDialog(page)).toHaveCount(0)
+}
+
+async function openWorkList(page: Page, title: string) {
+  await entry(page, title).click()
+  await expect(
+    top(page, '/home/check/check_list').locator('[data-test="invoice-list-item"]').first(),
+  ).toBeVisible()
+}
+
+test('an invoice from the application with a two-department split to its signed receipt', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  await openFinance(page)
+
+  // Apply.
+  await entry(page, '发票申请').click()
+  const form = top(page, '/home/invoice_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('开具发票')
+  await expect(form.locator('[data-label="开票申请人"]')).toContainText('王建国')
+  await expect(form.locator('[data-label="发票类型"]')).toContainText('普票')
+  await expect(form.getByText('发票收款')).toHaveCount(0)
+  await form.locator('[data-label="合同号"]').click()
+  const picker = top(page, '/home/invoice/contract_no_query')
+  await picker.locator('[data-test="search-view-input"]').fill('科创')
+  await picker.locator('[data-test="contract-search"]').click()
+  await expect(toast(page, '最少输入4个字符')).toBeVisible()
+  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
+  await picker.locator('[data-test="contract-search"]').click()
+  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
+  await expect(form.locator('[data-test="invoice_ProjectName"]')).toHaveValue('株洲高新区科创产业园厂房工程')
+
+  // The split needs an amount first.
+  await form.locator('[data-test="invoice-dept-split"]').click()
+  await expect(toast(page, '请输入 开票金额 后再进入！')).toBeVisible()
+  await form.locator('[data-test="invoice-amount"]').fill('1200')
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
+  await form.locator('[data-test="invoice-save"]').click()
+  await expect(toast(page, '请输入收信人手机号')).toBeVisible()
+  await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
+  await form.locator('[data-test="invoice-save"]').click()
+  await expect(toast(page, '请点击相关部门录入多部门发票拆分信息！')).toBeVisible()
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
+
+  await form.locator('[data-test="invoice-dept-split"]').click()
+  const split = top(page, '/invoice/dept_draw_bill')
+  const shares = split.locator('[data-test="dept-share"]')
+  await expect(shares).toHaveCount(2)
+  await shares.nth(0).fill('700')
+  await shares.nth(1).fill('400')
+  await expect(split.locator('[data-test="dept-total"]')).toHaveText('1100.00')
+  await split.locator('[data-test="dept-done"]').click()
+  await expect(split.locator('[data-test="dept-error"]')).toHaveText('*部门收入金额合计必须与开票金额一致')
+  await shares.nth(1).fill('500')
+  await split.locator('[data-test="dept-done"]').click()
+  await expect(split).toHaveCount(0)
+
+  await form.locator('[data-test="invoice-save"]').click()
+  await confirmSuccess(page, '提交成功')
+  await expect(form).toHaveCount(0)
+  const [created] = await requests(page, '/api/Nvoice/PostInvoice')
+  expect(created.body).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200, invoice_Status: 1 })
+  const invoiceId = (created.body as { id: string }).id
+  const cuts = (await requests(page, '/api/Nvoice/InsertUpdate_InvoiceCut')).map((r) => r.body)
+  expect(cuts).toEqual([
+    expect.objectContaining({ invoiceId, deptId: 'D002', prince: 700 }),
+    expect.objectContaining({ invoiceId, deptId: 'D007', prince: 500 }),
+  ])
+
+  // Audit.
+  await openWorkList(page, '发票审核')
+  const list = top(page, '/home/check/check_list')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
+  const audit = top(page, '/home/check/check_list/oper')
+  await expect(audit.locator('[data-label="开票金额"]')).toContainText('¥1,200.00')
+  await expect(audit.locator('[data-label="发票审核人"]')).toContainText('王建国')
+  await audit.getByRole('button', { name: '审核', exact: true }).click()
+  await confirmSuccess(page)
+  await expect(audit).toHaveCount(0)
+  await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' })).toHaveCount(0)
+  const [audited] = await requests(page, '/api/Nvoice/SetInvoiceStatus')
+  expect(audited.body).toMatchObject({
+    OperType: 1,
+    Id: invoiceId,
+    Invoice_Status: 2,
+    Invoice_RejectReason: '',
+  })
+  expect((audited.body as { Invoice_VerifyDate: string }).Invoice_VerifyDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+  await list.locator('.van-nav-bar__left').click()
+
+  // Print.
+  await openWorkList(page, '发票打印')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
+  const print = page.locator('[data-test="sign-print"][data-mode="print"]')
+  await expect(print.locator('.van-nav-bar__title')).toHaveText('发票打印')
+  await print.getByRole('button', { name: '确认打印', exact: true }).click()
+  await expect(toast(page, '请输入发票编号')).toBeVisible()
+  await print.locator('[data-test="sign-print-number"]').fill('04419999')
+  await print.getByRole('button', { name: '确认打印', exact: true }).click()
+  await confirmSuccess(page)
+  await expect(print).toHaveCount(0)
+  await list.locator('.van-nav-bar__left').click()
+
+  // Sign for it, with a drawn signature.
+  await openWorkList(page, '发票签收')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
+  const signOff = page.locator('[data-test="sign-print"][data-mode="signOff"]')
+  await expect(signOff.locator('[data-test="sign-print-number"]')).toHaveValue('04419999')
+  await expect(signOff.locator('[data-label="发票签收人"]')).toContainText('王建国')
+  await signOff.getByRole('button', { name: '确认签收', exact: true }).click()
+  await expect(toast(page, '请选择签收日期')).toBeVisible()
+  await signOff.locator('[data-label="签收日期"]').click()
+  await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
+  await expect(signOff.locator('[data-label="签收日期"]')).toContainText(/\d{4}-\d{1,2}-\d{1,2}/)
+  await signOff.getByRole('button', { name: '确认签收', exact: true }).click()
+  await expect(toast(page, '请手写签名')).toBeVisible()
+
+  await signOff.locator('[data-label="点击进行手写签名"]').click()
+  const signed = top(page, '/signed')
+  const pad = signed.locator('[data-test="signature-pad"]')
+  await expect(pad).toBeVisible()
+  await signed.locator('[data-test="sign-confirm"]').click()
+  await expect(toast(page, '请手写签名')).toBeVisible()
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 120, box.y + 110, { steps: 6 })
+  await page.mouse.move(box.x + 200, box.y + 70, { steps: 6 })
+  await page.mouse.up()
+  await signed.locator('[data-test="sign-confirm"]').click()
+  await confirmSuccess(page, '上传成功')
+  await expect(signed).toHaveCount(0)
+  await expect(signOff.locator('[data-test="sign-off-image"]')).toBeVisible()
+  const [image] = await requests(page, '/api/Nvoice/SetInvoiceSignImage')
+  const png = Buffer.from((image.body as { Invoice_SignImage: string }).Invoice_SignImage, 'base64')
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 500])
+
+  await signOff.getByRole('button', { name: '确认签收', exact: true }).click()
+  await confirmSuccess(page)
+  await expect(signOff).toHaveCount(0)
+  const operations = (await requests(page, '/api/Nvoice/SetInvoiceStatus')).map((r) => r.body)
+  expect(operations.slice(1)).toEqual([
+    expect.objectContaining({ OperType: 2, Invoice_Status: 8, Invoice_No: '04419999' }),
+    expect.objectContaining({ OperType: 3, Invoice_Status: 4, Invoice_No: '04419999' }),
+  ])
+})
+
+test('a rejected audit needs its reason; going back changes nothing', async ({ page }) => {
+  await openFinance(page)
+  await openWorkList(page, '发票审核')
+  const list = top(page, '/home/check/check_list')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' }).click()
+  const audit = top(page, '/home/check/check_list/oper')
+  await audit.locator('[data-label="发票状态"]').click()
+  await page.locator('[data-test="choice-picker"]').getByText('拒绝审核').click()
+  await page.locator('[data-test="choice-picker"] .van-picker__confirm').click()
+  await audit.getByRole('button', { name: '审核', exact: true }).click()
+  await expect(toast(page, '请填写拒绝审核原因')).toBeVisible()
+  expect(await requests(page, '/api/Nvoice/SetInvoiceStatus')).toHaveLength(0)
+  await audit.locator('[data-test="audit-reason"]').fill('开票单位名称有误')
+  await scenario(page, { path: '/api/Nvoice/SetInvoiceStatus', code: 1001, message: '服务器繁忙', times: 1 })
+  await audit.getByRole('button', { name: '审核', exact: true }).click()
+  await expect(toast(page, '服务器繁忙')).toBeVisible()
+  await expect(audit.locator('[data-test="audit-reason"]')).toHaveValue('开票单位名称有误')
+  await audit.getByRole('button', { name: '审核', exact: true }).click()
+  await confirmSuccess(page)
+  const sent = (await requests(page, '/api/Nvoice/SetInvoiceStatus')).at(-1)!
+  expect(sent.body).toMatchObject({
+    OperType: 1,
+    Invoice_Status: 3,
+    Invoice_RejectReason: '开票单位名称有误',
+  })
+  await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
+})
+
+test('an invoice found in the list: its payments, its audit shown read-only, its files', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '发票查询').click()
+  const list = top(page, '/home/check/check_list')
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥260,000.00' }).click()
+  const form = top(page, '/home/invoice_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('审核失败')
+  // The audit is not the applicant's to change.
+  await expect(form.locator('[data-label="发票状态"]')).not.toHaveAttribute('role', 'button')
+  await expect(form.locator('[data-label="发票审核人"]')).not.toHaveAttribute('role', 'button')
+
+  // No payments yet: the server's code 3000 is the empty list.
+  await form.locator('[data-test="invoice-pay-line"]').click()
+  const pay = top(page, '/home/invoice/pay')
+  await expect(pay.locator('[data-test="empty-message"]')).toHaveText('暂无数据哦')
+  await pay.locator('.van-nav-bar__left').click()
+  await expect(form.locator('[data-label="拒绝审核原因"]')).toContainText('开票单位税号与合同不一致')
+
+  // Changed, the back arrow offers to save; the save updates the invoice and keeps its balance.
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
+  await form.locator('[data-test="invoice_getperson_mobile"]').fill('13974310004')
+  await form.locator('.van-nav-bar__left').click()
+  await okDialog(page)
+    .filter({ hasText: '是否保存已修改的项?' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await confirmSuccess(page, '提交成功')
+  await expect(form).toHaveCount(0)
+  const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
+  expect(updated.body).toMatchObject({
+    id: 'INV0004',
+    invoice_Balance: 260000,
+    invoice_GetPerson_Mail: 'jt@hnjt.cn',
+  })
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
+
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥180,000.00' }).click()
+  await form.locator('[data-test="invoice-pay-line"]').click()
+  await expect(pay.locator('[data-test="pay-item"]')).toHaveCount(1)
+  await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款金额：¥100,000.00')
+  await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款日期：2024-07-25')
+  await pay.locator('.van-nav-bar__left').click()
+
+  await form.locator('[data-test="invoice-attachments"]').click()
+  const files = top(page, '/invoice/invoice_attachment')
+  await files.locator('[data-test=image-upload-add] button').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: '发票.png', mimeType: 'image/png', buffer: PNG })
+  await page.getByRole('textbox', { name: '说明' }).fill('发票扫描件')
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  expect(upload.body).toMatchObject({ KeyId: 'INV0002', BizID: '10008001', FileMemo: '发票扫描件' })
+  expect((upload.body as { OldFileName: string }).OldFileName).toMatch(
+    /^发票资料_10008001_\d{13}\.(png|jpg)$/,
+  )
+  await files.locator('.van-nav-bar__left').click()
+  // Left unchanged, the page closes without a question.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+  await expect(okDialog(page)).toHaveCount(0)
+})
+
+test('following a receivable: order, query and detail', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '应收款清单').click()
+  const list = top(page, '/finance/invoice_need_pay_list/entrust_unit_list')
+  const rows = list.locator('[data-test="need-pay-item"]')
+  await expect(rows.first()).toBeVisible()
+  const first = (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[0]
+  expect(first.body).toMatchObject({ invoice_SortType: 0, invoice_ContractNo: '' })
+
+  await list.locator('.van-tab', { hasText: '开票签收后天数' }).click()
+  await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(2)
+  expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[1].body).toMatchObject({
+    invoice_SortType: 1,
+  })
+
+  await list.locator('[data-test="search-view"]').click()
+  const query = top(page, '/finance/invoice_need_pay_list/query')
+  await query.locator('[data-test="q-invoice_ContractNo"]').fill('YL-HT-2024-0002')
+  await query.getByRole('button', { name: '查询', exact: true }).click()
+  await expect(rows).toHaveCount(1)
+  expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).at(-1)!.body).toMatchObject({
+    invoice_ContractNo: 'YL-HT-2024-0002',
+    invoice_SortType: 1,
+  })
+  await expect(rows.first()).toContainText('签收日期：2024-09-20')
+  await expect(rows.first().locator('[data-test="need-pay-balance"]')).toHaveText('¥50,000.00')
+  // Signed long ago: the days since the last payment are far above 90.
+  await expect(rows.first().locator('[data-test="need-pay-pay-days"]')).toHaveCSS('color', 'rgb(244, 67, 54)')
+
+  await rows.first().click()
+  const detail = top(page, '/finance/invoice_need_pay_list/detail')
+  await expect(detail.locator('[data-test="need-pay-detail-balance"]')).toHaveText('¥50,000.00')
+  await expect(detail).toContainText('已收款金额：¥100,000.00')
+  await expect(detail.locator('[data-label="最后付款时间"]')).toContainText('2024-11-02')
+  await expect(detail.locator('[data-label="部门"]')).toContainText('检测二部')
+})
+
+test('department receipts step through the years', async ({ page }) => {
+  const year = new Date().getFullYear()
+  await openFinance(page)
+  await entry(page, '部门收款情况统计').click()
+  const view = top(page, '/home/invoice/receivable_account')
+  await expect(view.locator('[data-test="year-text"]')).toHaveText(`${year}年`)
+  await expect(view.locator('[data-test="company-card"]')).toContainText('年度收款金额')
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥379,900.50')
+  // This month: 18,000 with an invoice and 2,600 without.
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥20,600.00')
+  const panels = view.locator('[data-test="dept-panel"]')
+  await expect(panels.first()).toContainText('检测一部')
+
+  // Opening a second panel closes the first.
+  await panels.nth(0).locator('.panel-head').click()
+  await expect(panels.nth(0).locator('[data-test="dept-months"]')).toContainText('3月')
+  await panels.nth(1).locator('.panel-head').click()
+  await expect(panels.nth(0).locator('[data-test="dept-months"]')).toBeHidden()
+  await expect(panels.nth(1).locator('[data-test="dept-months"]')).toBeVisible()
+
+  const asked = async () =>
+    (await requests(page, '/api/Nvoice/Finance_Pay_GetComAndDeptMonthPayList')).map((r) => r.rawQuery)
+  await view.locator('[data-test="year-next"]').click()
+  await view.locator('[data-test="year-prev"]').click()
+  await expect(view.locator('[data-test="year-text"]')).toHaveText(`${year - 1}年`)
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥382,000.00')
+  expect(await asked()).toEqual([`yearStr=${year}`, `yearStr=${year - 1}`])
+
+  await scenario(page, {
+    path: '/api/Nvoice/Finance_Pay_GetComAndDeptMonthPayList',
+    code: 5000,
+    message: '该年度没有收款记录',
+    times: 1,
+  })
+  await view.locator('[data-test="year-prev"]').click()
+  await expect(toast(page, '该年度没有收款记录')).toBeVisible()
+  await expect(view.locator('[data-test="year-text"]')).toHaveText(`${year - 2}年`)
+  await expect(view.locator('[data-test="company-card"]')).toContainText('¥382,000.00')
+})
+
+test('a finance web page asks for an album image and gets it back as EXPENSE_LOAN', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '费用申请').click()
+  await expect(page.locator('[data-test="h5-app-bar"]')).toContainText('费用申请列表')
+  const frame = (await (await page.locator('[data-test="h5-frame"]').elementHandle())!.contentFrame())!
+  await expect(frame.locator('[data-test="h5-route"]')).toHaveText('/pages/finance/expense-loan/list/index')
+  const query = (await frame.evaluate(() => (window as unknown as { __query: unknown }).__query)) as {
+    param: { loginUserId: string }
+  }
+  expect(query.param.loginUserId).toBe('8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC')
+
+  const chooser = page.waitForEvent('filechooser')
+  await frame.locator('[data-test=h5-msg]').fill('{"key":1,"keyId":"EL-1","bizId":"10010001"}')
+  await frame.locator('[data-channel=contractFileUpload]').click()
+  await (await chooser).setFiles({ name: '发票.png', mimeType: 'image/png', buffer: PNG })
+  await expect(frame.locator('[data-test=h5-replies] li')).toHaveCount(1)
+  const reply = (await frame.evaluate(
+    () => (window as unknown as { __replies: unknown[] }).__replies[0],
+  )) as Record<string, unknown>
+  expect(reply).toMatchObject({ KeyId: 'EL-1', BizID: '10010001', OperType: 1, FileType: 4, orderId: '' })
+  expect(reply.OldFileName).toMatch(/^\d{13}\.png$/)
+})
+
+test('the contract-invoice page is answered only for a request with its own keys', async ({ page }) => {
+  await openFinance(page)
+  await entry(page, '开具发票').click()
+  await expect(page.locator('[data-test="h5-app-bar"]')).toContainText('合同发票')
+  const frame = (await (await page.locator('[data-test="h5-frame"]').elementHandle())!.contentFrame())!
+  await expect(frame.locator('[data-test="h5-route"]')).toHaveText('/pages/finance/invoice/list/index')
+  const send = async (message: string) => {
+    await frame.locator('[data-test=h5-msg]').fill(message)
+    await frame.locator('[data-channel=contractFileUpload]').click()
+    await expect(frame.locator('[data-test=h5-channel-result]')).toHaveText('contractFileUpload：已发送')
+    await frame.locator('[data-test=h5-channel-result]').evaluate((e) => (e.textContent = ''))
+  }
+  // The business id under the other pages' key, and a request without its order id: both ignored.
+  await send('{"key":1,"keyId":"FI-1","bizId":"B","orderId":"o-1"}')
+  await send('{"key":1,"keyId":"FI-1","fileBizId":"B"}')
+  await expect(page.locator('input[type=file]')).toHaveCount(0)
+  const chooser = page.waitForEvent('filechooser')
+  await send('{"key":1,"keyId":"FI-1","fileBizId":"10002001","orderId":"o-3"}')
+  await (await chooser).setFiles({ name: '回执.png', mimeType: 'image/png', buffer: PNG })
+  await expect(frame.locator('[data-test=h5-replies] li')).toHaveCount(1)
+  const replies = (await frame.evaluate(
+    () => (window as unknown as { __replies: unknown[] }).__replies,
+  )) as Record<string, unknown>[]
+  expect(replies).toEqual([expect.objectContaining({ orderId: 'o-3', BizID: '10002001', KeyId: 'FI-1' })])
+})
+
+test("the restricted account's first body is the finance home", async ({ page }) => {
+  await login(page, 'guest', '123456')
+  await expect(finance(page).locator('[data-entry="费用申请"]')).toBeVisible()
+  await expect(finance(page).locator('[data-entry]')).toHaveText(['费用申请', '发票收款', '部门收款情况统计'])
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import type { InvoiceQuery } from '@/model/invoice/invoice_query'
+import { InvoiceCheckListController } from './invoice_check_list_controller'
+
+function rows(n: number, pageCount: number) {
+  return Array.from({ length: n }, (_, i) => ({ id: `I${i}`, invoice_Status: 1, pageCount }))
+}
+
+function fakeApi(answers: Array<unknown>) {
+  const asked: [number, number | null][] = []
+  return {
+    asked,
+    async getInvoice(_user: string, page: number, query: InvoiceQuery) {
+      asked.push([page, query.Invoice_Status])
+      const a = answers.shift()
+      if (a instanceof Error) throw a
+      return { code: 1000, data: a } as Record<string, unknown>
+    },
+  }
+}
+
+describe('invoice work list', () => {
+  it('asks for its status page by page until the page count', async () => {
+    const api = fakeApi([rows(10, 3), rows(10, 3), rows(2, 3)])
+    const logic = new InvoiceCheckListController({ key_invoice_status: 8 }, api)
+    await logic.list.initData()
+    await logic.list.loadMore()
+    await logic.list.loadMore()
+    await logic.list.loadMore()
+    expect(api.asked).toEqual([
+      [1, 8],
+      [2, 8],
+      [3, 8],
+    ])
+    expect(logic.list.items.value).toHaveLength(22)
+    expect(logic.list.refreshController.footerState).toBe('noMore')
+  })
+
+  it.each<[string, ResultException, LoadState]>([
+    [
+      'no invoice matches, whatever the code',
+      new ResultException(1001, '没有任何的发票信息'),
+      LoadState.empty,
+    ],
+    ['any other refusal', new ResultException(1001, '查询失败'), LoadState.error],
+  ])('%s', async (_, error, state) => {
+    const logic = new InvoiceCheckListController({ key_invoice_status: 1 }, fakeApi([error]))
+    await logic.list.initData()
+    expect(logic.list.controller.loadState).toBe(state)
+    expect(logic.list.controller.errorMessage).toBe(error.message)
+  })
+})

@@ -1,0 +1,93 @@
+// 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), or of all
+// invoices (-1, rows open the application page), paged; after
+// an operation it reloads with its default query, so the invoice handled drops out.
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { NO_DATA_CODE } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import { Api } from '@/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { Invoice, InvoiceData } from '@/model/invoice/invoice'
+import { InvoiceQuery } from '@/model/invoice/invoice_query'
+import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
+import { ALL_INVOICES, checkListOpens, defaultCheckQuery } from './invoice_oper_rules'
+
+export type CheckListApi = Pick<typeof Api, 'getInvoice'>
+
+/** Key of the route argument that names the list's status. */
+export const KEY_INVOICE_STATUS = 'key_invoice_status'
+
+/** The server's answer when no invoice matches: the empty list, whatever its code. */
+export const NO_INVOICE_MESSAGE = '没有任何的发票信息'
+
+export class InvoiceCheckListController extends PageLogic {
+  readonly keyInvoiceStatus: number
+  invoiceQuery: InvoiceQuery
+  readonly list: PagedList<Invoice>
+
+  constructor(
+    argument: unknown,
+    private readonly api: CheckListApi = Api,
+  ) {
+    super()
+    const status = isMap(argument) ? (argument as JsonMap)[KEY_INVOICE_STATUS] : undefined
+    this.keyInvoiceStatus = typeof status === 'number' ? status : 1
+    this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
+    this.list = new PagedList<Invoice>({ fetch: (page) => this.fetch(page) })
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  private async fetch(page: number): Promise<Invoice[]> {
+    try {
+      const answer = await this.api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', page, this.invoiceQuery)
+      return InvoiceData.fromJson(answer).data ?? []
+    } catch (e) {
+      if (e instanceof ResultException && e.message === NO_INVOICE_MESSAGE)
+        throw new ResultException(NO_DATA_CODE, e.message)
+      throw e
+    }
+  }
+
+  /** From page 1: through the pull-down while the list shows, else with the spinner. */
+  reload(): Promise<void> {
+    return this.list.controller.loadState === LoadState.success
+      ? this.list.refreshData()
+      : this.list.initData()
+  }
+
+  async openQuery(): Promise<void> {
+    // The list of all invoices may also be narrowed by status.
+    const route = this.keyInvoiceStatus === ALL_INVOICES ? InvoiceRoutes.query : InvoiceRoutes.checkQuery
+    const result = await Nav.toNamed(route, { arguments: this.invoiceQuery.toJson() })
+    if (!(result instanceof InvoiceQuery)) return
+    this.invoiceQuery = result
+    await this.reload()
+  }
+
+  async open(invoice: Invoice): Promise<void> {
+    const opts = {
+      arguments: invoice.toJson(),
+      parameters: { [KEY_INVOICE_STATUS]: String(this.keyInvoiceStatus) },
+    }
+    const opens = checkListOpens(this.keyInvoiceStatus)
+    const result =
+      opens === 'audit'
+        ? await Nav.toNamed(InvoiceRoutes.checkOper, opts)
+        : opens === 'detail'
+          ? await Nav.toNamed(InvoiceRoutes.detail, { arguments: invoice.toJson() })
+          : await Nav.to(() => import('./sign_print_page.vue'), opts)
+    if (result !== true) return
+    this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
+    await this.reload()
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { financeMenu, invoiceFlowMenu, type FinanceFacts } from './finance_menu'
+
+const titles = (f: FinanceFacts) => financeMenu(f).map((e) => e.title)
+const base: FinanceFacts = { isNotHW: true, receiptOn: false, userModel: 'WDSH;CWGL', powerDetail: '' }
+
+describe('finance home', () => {
+  it.each<[string, Partial<FinanceFacts>, string[]]>([
+    ['normal account, switch off, no receivables code', {}, ['费用申请', '开具发票', '部门收款情况统计']],
+    [
+      'restricted account, switch on, with the code',
+      { isNotHW: false, receiptOn: true, userModel: 'Kx_Invoice_NeedGetPayList' },
+      ['费用申请', '发票收款', '应收款清单', '部门收款情况统计'],
+    ],
+    [
+      'the code inside a longer code',
+      { userModel: 'WDSH;XKx_Invoice_NeedGetPayListY' },
+      ['费用申请', '开具发票', '应收款清单', '部门收款情况统计'],
+    ],
+    ['nothing stored', { userModel: null }, ['费用申请', '开具发票', '部门收款情况统计']],
+  ])('%s', (_, over, expected) => {
+    expect(titles({ ...base, ...over })).toEqual(expected)
+  })
+
+  it('opens the documents’ routes', () => {
+    expect(
+      financeMenu({ ...base, receiptOn: true, userModel: 'Kx_Invoice_NeedGetPayList' }).map((e) => e.route),
+    ).toEqual([
+      '/finance/expense_loan_index',
+      '/finance/invoice_list',
+      '/finance/invoice_receive_pay_index',
+      '/finance/invoice_need_pay_list/entrust_unit_list',
+      '/home/invoice/receivable_account',
+    ])
+  })
+
+  it('offers the invoice work lists; printing only with the print right, nothing to the restricted account', () => {
+    const flow = (f: Partial<FinanceFacts>) =>
+      invoiceFlowMenu({ ...base, ...f }).map((e) => [
+        e.title,
+        (e.argument as { key_invoice_status?: number })?.key_invoice_status,
+      ])
+    expect(flow({})).toEqual([
+      ['发票申请', undefined],
+      ['发票审核', 1],
+      ['发票签收', 8],
+      ['发票查询', -1],
+    ])
+    expect(flow({ powerDetail: 'Cw_PrintInvoice' }).map(([t]) => t)).toContain('发票打印')
+    expect(flow({ isNotHW: false, powerDetail: 'Cw_PrintInvoice' })).toEqual([])
+  })
+})

@@ -1,0 +1,68 @@
+// The entries of the finance home: which a user sees, from the account, the stored module codes and
+// the server's receipt switch. A pure function, tested by a table.
+import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
+
+export interface FinanceEntry {
+  title: string
+  icon: string
+  route: string
+  /** Route argument (the work lists' status). */
+  argument?: unknown
+}
+
+export interface FinanceFacts {
+  /** Not the restricted account. */
+  isNotHW: boolean
+  /** The invoice-receipt module is switched on (control type 10006). */
+  receiptOn: boolean
+  /** The stored module codes as one text. */
+  userModel: string | null
+  /** The user's detailed power codes. */
+  powerDetail: string | null
+}
+
+export const RECEIPT_SWITCH = 10006
+export const NEED_PAY_POWER = 'Kx_Invoice_NeedGetPayList'
+
+const icon = (name: string) => `${import.meta.env.BASE_URL}assets/icons/${name}.svg`
+
+/** The five finance entries, in their fixed order. */
+export function financeMenu(f: FinanceFacts): FinanceEntry[] {
+  const out: FinanceEntry[] = [
+    { title: '费用申请', icon: icon('ic_finance_expense'), route: InvoiceRoutes.expenseLoan },
+  ]
+  if (f.isNotHW)
+    out.push({ title: '开具发票', icon: icon('ic_finance_invoice'), route: InvoiceRoutes.financeInvoice })
+  if (f.receiptOn)
+    out.push({ title: '发票收款', icon: icon('ic_finance_receive'), route: InvoiceRoutes.receivePay })
+  if ((f.userModel ?? '').includes(NEED_PAY_POWER))
+    out.push({ title: '应收款清单', icon: icon('ic_finance_need_pay'), route: InvoiceRoutes.needPayList })
+  out.push({
+    title: '部门收款情况统计',
+    icon: icon('ic_finance_dept_pay'),
+    route: InvoiceRoutes.receivableAccount,
+  })
+  return out
+}
+
+/**
+ * The app's own invoice pages: the application, the three work lists and the list of all invoices. The restricted account
+ * gets none of them; the print list only goes with the print right.
+ */
+export function invoiceFlowMenu(f: FinanceFacts): FinanceEntry[] {
+  if (!f.isNotHW) return []
+  const list = (title: string, name: string, status: number): FinanceEntry => ({
+    title,
+    icon: icon(name),
+    route: InvoiceRoutes.checkList,
+    argument: { key_invoice_status: status },
+  })
+  const out: FinanceEntry[] = [
+    { title: '发票申请', icon: icon('ic_finance_apply'), route: InvoiceRoutes.detail },
+    list('发票审核', 'ic_finance_audit', 1),
+  ]
+  if ((f.powerDetail ?? '').includes('Cw_PrintInvoice')) out.push(list('发票打印', 'ic_finance_print', 2))
+  out.push(list('发票签收', 'ic_finance_sign', 8))
+  out.push(list('发票查询', 'ic_finance_query', -1))
+  return out
+}

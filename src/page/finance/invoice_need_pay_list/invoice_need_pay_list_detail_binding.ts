@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { InvoiceNeedPayListDetailLogic } from './invoice_need_pay_list_detail_logic'
+
+export const InvoiceNeedPayListDetailBinding: Binding = {
+  dependencies() {
+    lazyPut(InvoiceNeedPayListDetailLogic, () => new InvoiceNeedPayListDetailLogic())
+  },
+}

@@ -1,0 +1,50 @@
+// What the invoice pages share: their route names, the user lookups and the success dialog.
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { UserData } from '@/model/user/user_data'
+import type { User } from '@/model/user/user'
+import type { JsonMap } from '@/core/utils/json_utils'
+
+export const InvoiceRoutes = {
+  query: '/home/invoice_list/query',
+  userApply: '/home/invoice_list/user_apply',
+  detail: '/home/invoice_detail',
+  pay: '/home/invoice/pay',
+  checkList: '/home/check/check_list',
+  checkQuery: '/home/check/check_list/query',
+  checkOper: '/home/check/check_list/oper',
+  signed: '/signed',
+  attachment: '/invoice/invoice_attachment',
+  needPayList: '/finance/invoice_need_pay_list/entrust_unit_list',
+  needPayQuery: '/finance/invoice_need_pay_list/query',
+  needPayDetail: '/finance/invoice_need_pay_list/detail',
+  receivableAccount: '/home/invoice/receivable_account',
+  expenseLoan: '/finance/expense_loan_index',
+  invoiceTitle: '/finance/invoice_title_index',
+  financeInvoice: '/finance/invoice_list',
+  receivePay: '/finance/invoice_receive_pay_index',
+  deptDrawBill: '/invoice/dept_draw_bill',
+  contractNoQuery: '/home/invoice/contract_no_query',
+} as const
+
+/** What the pages ask of the user service. */
+export interface UserLookup {
+  getUserInfoById(userId: string): Promise<JsonMap>
+}
+
+/** The full name of a user id; "" for an empty id or an answer without a user. */
+export async function fullNameOf(api: UserLookup, userId: string | null | undefined): Promise<string> {
+  if (!userId) return ''
+  return UserData.fromJson(await api.getUserInfoById(userId)).data?.[0]?.user_FallName ?? ''
+}
+
+/** Opens the user picker; the chosen user, or null when the user went back. */
+export async function pickUser(): Promise<User | null> {
+  return ((await Nav.toNamed<User>(InvoiceRoutes.userApply)) as User | undefined) ?? null
+}
+
+/** The success alert: true only when it was closed with its OK button. */
+export async function confirmedSuccess(title: string, message = ''): Promise<boolean> {
+  const r = await DialogUtils.showOkDialog<boolean>({ title, message, onConfirm: () => Nav.back(true) })
+  return r === true
+}

@@ -1,0 +1,30 @@
+// The sums of the department split, in integer fen so that 0.1 + 0.2 matches an invoice of 0.3.
+import { toFen } from '../detail/invoice_rules'
+
+/** The share text a row opens with: empty for 0, else two decimals (1200 gives 1200.00). */
+export function shareText(prince: number | null | undefined): string {
+  return prince ? prince.toFixed(2) : ''
+}
+
+/** A share as typed: empty is 0, a non-negative decimal is its value, anything else null. */
+export function parseShare(text: string): number | null {
+  const t = text.trim()
+  if (t === '') return 0
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : null
+}
+
+/** The total of the texts in fen; null while one text is not an amount. */
+export function totalFen(texts: readonly string[]): number | null {
+  let fen = 0
+  for (const t of texts) {
+    const v = parseShare(t)
+    if (v === null) return null
+    fen += toFen(v)
+  }
+  return fen
+}
+
+/** Two decimals of an amount in fen. */
+export function fenText(fen: number): string {
+  return (fen / 100).toFixed(2)
+}

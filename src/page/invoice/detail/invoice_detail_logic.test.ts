@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { useContractTestKit, ADMIN_ID } from '@/page/contract/contract_test_kit'
+import { Api } from '@/service/api'
+import { InvoiceDeptCut } from '@/model/invoice/invoice_dept_cut'
+import { InvoiceDetailLogic } from './invoice_detail_logic'
+
+const POST = '/api/Nvoice/PostInvoice'
+const PUT = '/api/Nvoice/PutInvoice'
+const CUT = '/api/Nvoice/InsertUpdate_InvoiceCut'
+const C03 = 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03'
+
+async function newApplication(ui = new RecordingUi()) {
+  const logic = new InvoiceDetailLogic(undefined, Api, ui)
+  expect(await logic.loadNewId()).toBe(true)
+  logic.invoice.invoice_ContractId = C03
+  logic.invoice.invoice_ContractNo = 'YL-HT-2024-0003'
+  await logic.loadDepts(0, C03)
+  logic.setAmount('1200')
+  logic.setText('invoice_ProjectName', '株洲高新区科创产业园厂房工程')
+  logic.setText('invoice_GetPerson_Mail', 'cw@hn6j.cn')
+  logic.setText('invoice_getperson_mobile', '13907330006')
+  return { logic, ui }
+}
+
+function share(logic: InvoiceDetailLogic, princes: number[]) {
+  logic.deptRows.value.forEach((row: InvoiceDeptCut, i) => (row.prince = princes[i]))
+}
+
+describe('invoice application', () => {
+  const kit = useContractTestKit()
+
+  it('a new application is the logged-in user’s, dated today, and takes a server key', async () => {
+    const { logic } = await newApplication()
+    expect(logic.invoice.invoice_ApplyUser).toBe(ADMIN_ID)
+    expect(logic.applyUserFallName.value).toBe('王建国')
+    expect(logic.invoice.invoice_ApplyDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+    expect(logic.invoice.id).toMatch(/^[0-9a-f-]{36}$/)
+    expect(logic.deptRows.value.map((r) => r.dept_Name)).toEqual(['检测二部', '株洲分公司'])
+  })
+
+  it('saves a two-department split: the invoice with its whole amount unpaid, then both shares', async () => {
+    const { logic } = await newApplication()
+    share(logic, [700, 500])
+    expect(await logic.requestInvoice()).toBe(true)
+    const body = kit.bodyOf(POST) as Record<string, unknown>
+    expect(body).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200, invoice_Status: 1 })
+    expect(kit.count(CUT)).toBe(2)
+    const cuts = kit.server.app.log
+      .filter((r) => r.path === CUT)
+      .map((r) => r.body as Record<string, unknown>)
+    expect(cuts.map((c) => [c.prince, c.invoiceId])).toEqual([
+      [700, logic.invoice.id],
+      [500, logic.invoice.id],
+    ])
+  })
+
+  it('a second save updates the invoice it created and keeps the balance the server holds', async () => {
+    const { logic } = await newApplication()
+    share(logic, [600, 600])
+    await logic.requestInvoice()
+    // A payment comes in meanwhile.
+    const stored = (kit.server.app.db.invoices as Record<string, unknown>[]).find(
+      (i) => i.id === logic.invoice.id,
+    )!
+    stored.invoice_Balance = 1000
+    logic.invoice.invoice_Balance = 1000
+    logic.setText('invoice_Memo', '补充备注')
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.count(POST)).toBe(1)
+    expect(kit.count(PUT)).toBe(1)
+    expect((kit.bodyOf(PUT) as Record<string, unknown>).invoice_Balance).toBe(1000)
+  })
+
+  it('shares that do not add up send nothing and warn', async () => {
+    const { logic, ui } = await newApplication()
+    share(logic, [0.1, 0.2])
+    logic.setAmount('0.3')
+    expect(await logic.requestInvoice()).toBe(true)
+    share(logic, [700, 400])
+    logic.setAmount('1200')
+    kit.server.app.log.length = 0
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请点击相关部门录入多部门发票拆分信息！' })
+    expect(kit.server.app.log).toHaveLength(0)
+  })
+
+  it('a refused save keeps everything typed and may be sent again', async () => {
+    const { logic, ui } = await newApplication()
+    share(logic, [600, 600])
+    await kit.scenario({ path: POST, code: 1001, message: '服务器繁忙', times: 1 })
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '服务器繁忙' })
+    expect([logic.amount.value, logic.texts.invoice_getperson_mobile]).toEqual(['1200', '13907330006'])
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.count(POST)).toBe(2)
+    expect(kit.count(PUT)).toBe(0)
+  })
+
+  it('without an invoice key nothing is saved', async () => {
+    await kit.scenario({ path: '/api/Res/GetNewGuid', code: 9000, message: '网络异常' })
+    const ui = new RecordingUi()
+    const logic = new InvoiceDetailLogic(undefined, Api, ui)
+    expect(await logic.loadNewId()).toBe(false)
+    logic.setAmount('100')
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '发票编号获取失败，请稍后重试' })
+    expect(kit.count(POST)).toBe(0)
+  })
+
+  it('an existing invoice opened and left alone is unchanged; an edit changes it', () => {
+    const map = (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === 'INV0004')!
+    const logic = new InvoiceDetailLogic({ ...map, invoice_RejectReason: '抬头有误' }, Api, new RecordingUi())
+    expect(logic.isDetail).toBe(true)
+    expect(logic.checkInvoiceChange()).toBe(true)
+    expect(logic.amount.value).toBe('260000.0')
+    logic.setText('invoice_Memo', '补充')
+    expect(logic.checkInvoiceChange()).toBe(false)
+  })
+})

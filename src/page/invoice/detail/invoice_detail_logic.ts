@@ -1,0 +1,246 @@
+// The invoice application (new, or an existing invoice opened with its JSON map): the record, the
+// names behind its user ids, its department shares and signature, the checks and the save.
+import { reactive, ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { Api } from '@/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { formatDateTime } from '@/core/utils/date_utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { Invoice } from '@/model/invoice/invoice'
+import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
+import type { Contract } from '@/model/contract/contract_data'
+import { InvoiceRoutes, confirmedSuccess, fullNameOf, pickUser } from '../components/invoice_pages'
+import { amountText, checkInvoice, parseAmount } from './invoice_rules'
+
+export type InvoiceDetailApi = Pick<
+  typeof Api,
+  | 'getNewGuid'
+  | 'getUserInfoById'
+  | 'getSigneImage'
+  | 'getInvoiceDept'
+  | 'createInvoice'
+  | 'updateInvoice'
+  | 'insertUpdateInvoiceCut'
+>
+
+/** The record's text fields that the page edits as free text. */
+export const TEXT_FIELDS = [
+  'invoice_ProjectName',
+  'invoice_ExamItem',
+  'invoice_Reason',
+  'invoice_UnitName',
+  'invoice_DutyNo',
+  'invoice_UnitAddress',
+  'invoice_PhoneNumber',
+  'invoice_BankName',
+  'invoice_AccountId',
+  'invoice_Memo',
+  'invoice_RejectReason',
+  'invoice_GetPerson_Mail',
+  'invoice_getperson_mobile',
+] as const
+
+export type TextField = (typeof TEXT_FIELDS)[number]
+
+export class InvoiceDetailLogic extends PageLogic {
+  /** The record being edited; every edit of the page goes into it. */
+  readonly invoice: Invoice
+  /** Opened with an invoice (its audit and sign-off sections show). Fixed for the page's life. */
+  readonly isDetail: boolean
+  readonly applyUserFallName = ref('')
+  // The audit's fields are shown, never set here: auditing is the audit page's.
+  readonly verifyUserFallName = ref('')
+  readonly getUserFallName = ref('')
+  readonly deptRows = shallowRef<InvoiceDeptCut[]>([])
+  /** The stored signature as base64 PNG text. */
+  readonly signImage = ref<string | null>(null)
+  /** The amount as typed; the record holds the last amount that could be read. */
+  readonly amount = ref('')
+  readonly texts: Record<TextField, string>
+  /** The JSON text the record had when it was last loaded or saved. */
+  private savedJson: string
+  /** The record exists on the server: a save updates it. */
+  private stored: boolean
+
+  constructor(
+    argument: unknown,
+    private readonly api: InvoiceDetailApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.isDetail = isMap(argument)
+    this.stored = this.isDetail
+    const invoice = this.isDetail ? Invoice.fromJson(argument as JsonMap) : new Invoice()
+    this.savedJson = JSON.stringify(invoice.toJson())
+    if (!this.isDetail) {
+      const me = SPUtils.getUserLogin()
+      this.applyUserFallName.value = me.user_FallName ?? ''
+      invoice.invoice_ApplyUser = me.user_Id ?? ''
+      invoice.invoice_ApplyDate = formatDateTime(new Date())
+    }
+    this.invoice = reactive(invoice) as Invoice
+    this.amount.value = amountText(invoice.invoice_Prince)
+    this.texts = reactive(
+      Object.fromEntries(TEXT_FIELDS.map((f) => [f, invoice[f] ?? ''])) as Record<TextField, string>,
+    )
+  }
+
+  override onInit(): void {
+    if (this.isDetail) {
+      void this.loadNames()
+      void this.loadSignImage()
+      void this.loadDepts(1, this.invoice.id ?? '')
+    } else {
+      void this.loadNewId()
+    }
+  }
+
+  /** The invoice key is known: files and saves may go under it. */
+  get hasId(): boolean {
+    return !!this.invoice.id
+  }
+
+  setText(field: TextField, value: string): void {
+    this.texts[field] = value
+    this.invoice[field] = value
+  }
+
+  setAmount(value: string): void {
+    this.amount.value = value
+    if (value === '') this.invoice.invoice_Prince = 0
+    else {
+      const n = parseAmount(value)
+      if (n !== null) this.invoice.invoice_Prince = n
+    }
+  }
+
+  /** Unchanged since it was loaded or saved (a new application always counts as changed). */
+  checkInvoiceChange(): boolean {
+    return this.stored && JSON.stringify(this.invoice.toJson()) === this.savedJson
+  }
+
+  async loadNewId(): Promise<boolean> {
+    const r = await this.act(async () => String((await this.api.getNewGuid()).data ?? ''))
+    if (r.ok && r.value) this.invoice.id = r.value
+    return r.ok && !!r.value
+  }
+
+  private async loadNames(): Promise<void> {
+    const i = this.invoice
+    const r = await this.act(() =>
+      Promise.all([
+        fullNameOf(this.api, i.invoice_ApplyUser),
+        fullNameOf(this.api, i.invoice_VerifyUser),
+        fullNameOf(this.api, i.invoice_GetUser),
+      ]),
+    )
+    if (!r.ok) return
+    ;[this.applyUserFallName.value, this.verifyUserFallName.value, this.getUserFallName.value] = r.value
+  }
+
+  private async loadSignImage(): Promise<void> {
+    try {
+      const data = (await this.api.getSigneImage(this.invoice.id ?? '')).data
+      if (typeof data === 'string' && data) this.signImage.value = data
+    } catch {
+      // The signature is only shown: without it the page works as before.
+    }
+  }
+
+  /** 0: the departments of a contract; 1: the invoice's saved shares. */
+  async loadDepts(type: 0 | 1, key: string): Promise<void> {
+    try {
+      const rows = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(type, key)).data ?? []
+      if (!this.isClosed) this.deptRows.value = rows
+    } catch {
+      // The rows stay as they were; the split is checked again when saving.
+    }
+  }
+
+  /** Checks and saves; true when the server took the invoice and its shares. */
+  async requestInvoice(): Promise<boolean> {
+    if (!this.hasId && !(await this.loadNewId())) {
+      this.ui.toast('warning', '发票编号获取失败，请稍后重试')
+      return false
+    }
+    const failure = checkInvoice(this.invoice, this.amount.value, this.deptRows.value)
+    if (failure) {
+      this.ui.toast(failure.kind, failure.message)
+      return false
+    }
+    const r = await this.act(async () => {
+      if (this.stored) {
+        await this.api.updateInvoice(this.invoice)
+      } else {
+        // The whole amount is still to be received, once, when the invoice is created.
+        this.invoice.invoice_Balance = this.invoice.invoice_Prince
+        await this.api.createInvoice(this.invoice)
+        this.stored = true
+      }
+      const rows = this.deptRows.value
+      if (rows.length > 1) {
+        for (const row of rows) row.invoiceId = this.invoice.id
+        await Promise.all(rows.map((row) => this.api.insertUpdateInvoiceCut(row)))
+      }
+    })
+    if (!r.ok) return false
+    this.savedJson = JSON.stringify(this.invoice.toJson())
+    return true
+  }
+
+  /** The save button and the back question: saves, then closes once the success alert is confirmed. */
+  async submit(): Promise<void> {
+    if (!(await this.requestInvoice())) return
+    if (await confirmedSuccess('成功', '提交成功')) Nav.back(true)
+  }
+
+  async back(): Promise<void> {
+    if (this.checkInvoiceChange()) {
+      Nav.back()
+      return
+    }
+    if (await this.ui.confirm('是否保存已修改的项?', { title: '提示' })) await this.submit()
+    else Nav.back()
+  }
+
+  async pickContract(): Promise<void> {
+    const c = (await Nav.toNamed<Contract>(InvoiceRoutes.contractNoQuery)) as Contract | undefined
+    if (!c) return
+    this.invoice.invoice_ContractNo = c.contractSerialNumber
+    this.invoice.invoice_ContractId = c.basicInfoID
+    this.setText('invoice_ProjectName', c.projectName ?? '')
+    await this.loadDepts(0, c.basicInfoID ?? '')
+  }
+
+  async pickApplicant(): Promise<void> {
+    const u = await pickUser()
+    if (!u) return
+    this.invoice.invoice_ApplyUser = u.user_Id
+    this.applyUserFallName.value = u.user_FallName ?? ''
+  }
+
+  async openDeptSplit(): Promise<void> {
+    if (!this.invoice.invoice_Prince) {
+      this.ui.toast('warning', '请输入 开票金额 后再进入！')
+      return
+    }
+    const result = await Nav.toNamed<InvoiceDeptCut[]>(InvoiceRoutes.deptDrawBill, {
+      arguments: { invoice: this.invoice.toJson(), deptList: this.deptRows.value },
+    })
+    if (Array.isArray(result)) this.deptRows.value = result
+  }
+
+  openPay(): void {
+    void Nav.toNamed(InvoiceRoutes.pay, { arguments: this.invoice.id ?? '' })
+  }
+
+  async openAttachments(): Promise<void> {
+    if (!this.hasId && !(await this.loadNewId())) {
+      this.ui.toast('warning', '发票编号获取失败，请稍后重试')
+      return
+    }
+    void Nav.toNamed(InvoiceRoutes.attachment)
+  }
+}
