@@ -21,7 +21,6 @@ const lazy = (loader: () => Promise<unknown>): Component =>
 const byId = (i: ContractTabInput) => ({ contractId: i.contractId })
 const withSales = (i: ContractTabInput) => ({ contractId: i.contractId, salesUserId: i.salesUserId })
 
-
 export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   basicInfo: {
     component: lazy(() => import('../components/basic_info/contract_basic_info_page.vue')),
