@@ -168,3 +168,72 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   expect((await download).suggestedFilename()).toBe('检测方案.pdf')
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
 })
+
+test('material detection records are searched by entrusting date and a sample shown in detail', async ({ page }) => {
+  await openContractTab(page, '合同检测记录')
+  const records = page.locator('[data-test="contract-detection"]')
+  await expect(records.locator('[data-test="project-record"]').first()).toBeVisible()
+  await records.locator('.van-tabbar-item', { hasText: '材料' }).first().click()
+  const material = records.locator('[data-test="material-records"]')
+  const rows = material.locator('[data-test="material-record"]')
+  await expect(rows.first()).toBeVisible()
+  const [first] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
+  const year = await page.evaluate(() => new Date().getFullYear())
+  expect(first.body).toMatchObject({
+    ContractNo: C1_NO,
+    CL_EntrustingDateStart: `${year}-01-01`,
+    CL_EntrustingDateEnd: `${year}-12-31`,
+    Cls_Sample_Status: -1,
+    pce: { pageSize: 20, currentPage: 1 },
+  })
+
+  // 当月: the first to the last day of this month, as the browser's calendar has them.
+  const month = await page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
+    // The demo samples of this contract were entrusted 12, 16, 20, 24 and 28 days ago, two each.
+    const inMonth = [12, 16, 20, 24, 28].filter((n) => {
+      const e = new Date(Date.now() - n * 86_400_000)
+      return e.getFullYear() === d.getFullYear() && e.getMonth() === d.getMonth()
+    }).length
+    const ym = `${d.getFullYear()}-${p(d.getMonth() + 1)}`
+    return { start: `${ym}-01`, end: `${ym}-${p(last)}`, count: inMonth * 2 }
+  })
+  await material.locator('[data-test="record-search"]').click()
+  const sheet = page.locator('[data-test="bottom-panel"]', { hasText: '样品状态' })
+  await sheet.locator('[data-test="entrust-date-option"]').click()
+  await page.locator('[data-test="choice-picker"] .van-picker-column__item', { hasText: '当月' }).click()
+  await page.locator('[data-test="choice-picker"] .van-picker__confirm').click()
+  await expect(sheet.locator('[data-test="entrust-date"]').first()).toContainText(month.start)
+  await expect(sheet.locator('[data-test="entrust-date"]').last()).toContainText(month.end)
+  await sheet.locator('[data-test="panel-submit"]').click()
+
+  await expect
+    .poll(async () => (await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')).length)
+    .toBe(2)
+  const [, searched] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
+  expect(searched.body).toMatchObject({ CL_EntrustingDateStart: month.start, CL_EntrustingDateEnd: month.end })
+  if (month.count) await expect(rows).toHaveCount(month.count)
+  else await expect(material.getByText('暂无数据')).toBeVisible()
+
+  // The next opening shows the query as it was sent.
+  await material.locator('[data-test="record-search"]').click()
+  await expect(sheet.locator('[data-test="entrust-date-option"]')).toContainText('当月')
+  // The back key closes the sheet and keeps the list.
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(material).toBeVisible()
+
+  // 全部 lists every sample of the contract; a tap shows its detail.
+  await material.locator('[data-test="record-search"]').click()
+  await sheet.locator('[data-test="entrust-date-option"]').click()
+  await page.locator('[data-test="choice-picker"] .van-picker-column__item', { hasText: '全部' }).click()
+  await page.locator('[data-test="choice-picker"] .van-picker__confirm').click()
+  await sheet.locator('[data-test="panel-submit"]').click()
+  await expect(rows).toHaveCount(10)
+  await rows.filter({ hasText: 'YP-2024-0001-1' }).click()
+  const panel = page.locator('[data-test="bottom-panel"]', { hasText: '样品详情' })
+  await expect(panel.locator('[data-test="detail-row"]', { hasText: '样品编号' })).toContainText('YP-2024-0001-1')
+  await expect(panel.locator('[data-test="detail-row"]', { hasText: '合同号' })).toContainText(C1_NO)
+})
