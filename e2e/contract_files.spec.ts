@@ -27,6 +27,9 @@ async function storedFiles(page: Page, keyId: string): Promise<StoredFile[]> {
   return ((await res.json()) as StoredFile[]).filter((f) => f.keyId === keyId)
 }
 
+/** A button of the dialog on top (one that is closing may still be fading out below it). */
+const dialogButton = (page: Page, name: string) =>
+  page.locator('.nav-top:not(.nav-leave-active)').getByRole('button', { name, exact: true })
 const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
 const top = (page: Page) => page.locator('.nav-top')
 
@@ -78,7 +81,7 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await expect(images).toBeVisible()
   await images.locator('[data-test="upload-submit"]').click()
   await expect(page.getByText('您还没有添加需要上传的文件!')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await dialogButton(page, '确定').click()
   for (let i = 0; i < 2; i++) {
     await images.locator('[data-test="upload-add"]').click()
     if (i === 0) {
@@ -92,7 +95,7 @@ test('pictures and a document go into a node of the file tree; one is replaced a
       mimeType: 'image/png',
       buffer: PNG,
     })
-    await page.getByRole('button', { name: '忽略' }).click()
+    await dialogButton(page, '忽略').click()
     await expect(images.locator('[data-test="upload-row-name"] input').nth(i)).toHaveValue(
       /^合同附件-\d{4}_\d{2}_\d{2}_/,
     )
@@ -149,7 +152,7 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await edit.locator('[data-test="edit-memo"] textarea').fill('检测方案第二版')
   await edit.locator('[data-test="edit-submit"]').click()
   await expect(page.getByText('确定要用当前文件替换原文件（检测方案.pdf）吗？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await dialogButton(page, '确定').click()
   await expect(page.getByText('上传成功')).toBeVisible()
   const [replaced] = (await storedFiles(page, C1)).filter((f) => f.indexId === stored.indexId)
   expect(replaced.oldFileName).toBe('检测方案.pdf')
@@ -169,7 +172,9 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
 })
 
-test('material detection records are searched by entrusting date and a sample shown in detail', async ({ page }) => {
+test('material detection records are searched by entrusting date and a sample shown in detail', async ({
+  page,
+}) => {
   await openContractTab(page, '合同检测记录')
   const records = page.locator('[data-test="contract-detection"]')
   await expect(records.locator('[data-test="project-record"]').first()).toBeVisible()
@@ -213,7 +218,10 @@ test('material detection records are searched by entrusting date and a sample sh
     .poll(async () => (await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')).length)
     .toBe(2)
   const [, searched] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
-  expect(searched.body).toMatchObject({ CL_EntrustingDateStart: month.start, CL_EntrustingDateEnd: month.end })
+  expect(searched.body).toMatchObject({
+    CL_EntrustingDateStart: month.start,
+    CL_EntrustingDateEnd: month.end,
+  })
   if (month.count) await expect(rows).toHaveCount(month.count)
   else await expect(material.getByText('暂无数据')).toBeVisible()
 
@@ -234,6 +242,103 @@ test('material detection records are searched by entrusting date and a sample sh
   await expect(rows).toHaveCount(10)
   await rows.filter({ hasText: 'YP-2024-0001-1' }).click()
   const panel = page.locator('[data-test="bottom-panel"]', { hasText: '样品详情' })
-  await expect(panel.locator('[data-test="detail-row"]', { hasText: '样品编号' })).toContainText('YP-2024-0001-1')
+  await expect(panel.locator('[data-test="detail-row"]', { hasText: '样品编号' })).toContainText(
+    'YP-2024-0001-1',
+  )
   await expect(panel.locator('[data-test="detail-row"]', { hasText: '合同号' })).toContainText(C1_NO)
+})
+
+async function reportState(page: Page, table: 'cl_reports' | 'gc_reports', id: string): Promise<number> {
+  const res = await page.request.post('/__test__/db', { data: { table } })
+  const rows = (await res.json()) as Record<string, unknown>[]
+  const row = rows.find((r) => (table === 'cl_reports' ? r.cL_Report_ID : r.reportNo) === id)!
+  return (table === 'cl_reports' ? row.cL_Report_SendOut : row.report_SendOut) as number
+}
+
+test('reports are sent out one at a time and all at once, from the contract and from the contract list', async ({
+  page,
+}) => {
+  await openContractTab(page, '报告发放申请')
+  const tab = page.locator('[data-test="contract-report-issue"]')
+  const cards = tab.locator('[data-test="report-issue-material"]')
+  await expect(cards).toHaveCount(2)
+
+  // A row's detail shows its state.
+  await cards.filter({ hasText: 'YLBG-CL-2024-0002' }).locator('[data-test="report-issue-main"]').click()
+  const detailPage = page.locator('[data-test="report-issue-detail"]')
+  await expect(detailPage.locator('[data-test="send-out-banner"]')).toContainText('报告未发放')
+  await expect(detailPage.locator('[data-test="detail-row"]', { hasText: '委托编号' })).toContainText(
+    'WT-CL-2024-0002',
+  )
+  await detailPage.locator('.van-nav-bar__left').click()
+
+  // One report.
+  await cards.filter({ hasText: 'YLBG-CL-2024-0001' }).locator('[data-test="report-issue-send"]').click()
+  await expect(page.getByText('发放成功')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  expect(await reportState(page, 'cl_reports', 'YLBG-CL-2024-0001')).toBe(2)
+  const [single] = await requests(page, '/api/ClConsign/ClConsign_QV_SendOut_SaleConfirm')
+  expect(single.body).toEqual([
+    { sendOutType: 2, consignNo: 'WT-CL-2024-0001', reportNo: 'YLBG-CL-2024-0001' },
+  ])
+
+  // All the rest of the contract, even from the offline switch: online and offline after the question.
+  await tab.locator('[data-test="report-online-switch"] .van-tab', { hasText: '线下报告' }).click()
+  await tab.locator('[data-test="report-apply-all"]').click()
+  await expect(
+    page.getByText('当前合同下有线上报告（1）份，线下报告（1）份，是否确认申请发放?'),
+  ).toBeVisible()
+  await dialogButton(page, '确认').click()
+  await expect(page.getByText('已申请全部发放')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(tab.getByText('暂无数据')).toBeVisible()
+  expect(await reportState(page, 'cl_reports', 'YLBG-CL-2024-0002')).toBe(2)
+  expect(await reportState(page, 'cl_reports', 'YLBG-CL-2024-0005')).toBe(2)
+
+  // On-site reports of the contract (the online switch holds for both kinds), all at once without a question.
+  await tab.locator('[data-test="report-online-switch"] .van-tab', { hasText: '线上报告' }).click()
+  await tab.locator('[data-test="report-kind-bar"] .van-tabbar-item', { hasText: '工程报告' }).click()
+  await expect(tab.locator('[data-test="report-issue-project"]')).toHaveCount(2)
+  await tab.locator('[data-test="report-apply-all"]').click()
+  await expect(page.getByText('已申请全部发放')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  expect(await reportState(page, 'gc_reports', 'YLBG-GC-2024-0003')).toBe(2)
+  await tab.locator('[data-test="report-apply-all"]').click()
+  await expect(page.getByText('没有需要申请发放的报告！')).toBeVisible()
+
+  // The contracts with reports waiting: one refused send is not reported as sent.
+  await page.evaluate(() => void window.__nav!.toNamed('/contract/report_can_apply_list'))
+  const list = page.locator('[data-test="report-can-apply"]')
+  const contracts = list.locator('[data-test="send-out-contract"]')
+  await expect(contracts).toHaveCount(2)
+  await contracts.filter({ hasText: 'YL-HT-2024-0010' }).click()
+  await expect(list.locator('[data-test="send-selected"]')).toHaveText('申请发放选中合同所有报告(1)')
+  await scenario(page, {
+    path: '/api/ClConsign/ClConsign_QV_SendOut_SaleConfirm',
+    code: 1001,
+    message: '发放服务繁忙',
+    times: 2,
+  })
+  await list.locator('[data-test="send-selected"]').click()
+  await dialogButton(page, '确定').click()
+  await expect(page.getByText('报告申请发放失败!')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  expect(await reportState(page, 'cl_reports', 'YLBG-CL-2024-0006')).toBe(0)
+
+  // Again: both kinds go through, and the contract leaves the list while the choice stays.
+  await list.locator('[data-test="send-selected"]').click()
+  await dialogButton(page, '确定').click()
+  await expect(page.getByText('报告申请发放成功')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(contracts).toHaveCount(1)
+  expect(await reportState(page, 'cl_reports', 'YLBG-CL-2024-0006')).toBe(2)
+  expect(await reportState(page, 'gc_reports', 'YLBG-GC-2024-0005')).toBe(2)
+
+  // One report of a contract from its sheet.
+  await contracts.first().locator('[data-test="contract-reports"]').click()
+  const sheet = page.locator('[data-test="report-list-sheet"]')
+  await expect(sheet.locator('[data-test="sheet-send"]')).toHaveText('申请发放(1)')
+  await sheet.locator('[data-test="report-issue-send"]').first().click()
+  await expect(page.getByText('申请发放成功')).toBeVisible()
+  await expect(contracts).toHaveCount(0)
 })

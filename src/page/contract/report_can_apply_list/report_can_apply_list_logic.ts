@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { ContractApi, type SendOutReport } from '@/service/contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import type { UserSendOutDetail } from '@/model/contract/user_send_out_detail/user_send_out_detail'
@@ -64,7 +64,9 @@ export class ReportCanApplyListLogic extends PageLogic {
     try {
       this.entries.value = await this.api.list()
     } catch (e) {
-      if (!this.isClosed) this.ui.toast('error', failureText(e))
+      // Nothing is waiting any more (the last contract was just sent out): an empty list, not a failure.
+      if (isNoData(e)) this.entries.value = []
+      else if (!this.isClosed) this.ui.toast('error', failureText(e))
     } finally {
       if (!isRefresh) await this.ui.dismissLoading()
     }
