@@ -31,7 +31,6 @@ async function storedFiles(page: Page, keyId: string): Promise<StoredFile[]> {
 const dialogButton = (page: Page, name: string) =>
   page.locator('.nav-top:not(.nav-leave-active)').getByRole('button', { name, exact: true })
 const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
-const top = (page: Page) => page.locator('.nav-top')
 
 async function openContractTab(page: Page, title: string) {
   await startLoggedIn(page)
