@@ -2,6 +2,7 @@
 // it to the app for its kind. The name written is always a plain base name (see safeFileName).
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { ResultException } from '@/core/http/result_exception'
 import type { UiPort } from '@/core/base/ui_port'
 import { FileUtils, type StoredFile } from '@/core/utils/file_utils'
 import { PermissionUtils } from '@/core/utils/permission_utils'
@@ -46,7 +47,7 @@ export class ContractFileDataDetailLogic extends PageLogic {
     const s = this.source
     const file = await this.load(() => {
       if (s.fileIndexId) return this.ports.download(s.fileIndexId)
-      if (!s.fileContent) return Promise.reject(new Error(FILE_CONTENT_MISSING))
+      if (!s.fileContent) return Promise.reject(new ResultException(undefined, FILE_CONTENT_MISSING))
       return this.ports.fromBase64(s.fileContent, s.fileName)
     })
     if (!file) {
