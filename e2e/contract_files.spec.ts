@@ -341,3 +341,41 @@ test('reports are sent out one at a time and all at once, from the contract and 
   await expect(page.getByText('申请发放成功')).toBeVisible()
   await expect(contracts).toHaveCount(0)
 })
+
+test('a partly failed upload keeps the page; the retry sends only the file not yet stored', async ({
+  page,
+}) => {
+  await openContractTab(page, '合同资料')
+  const files = page.locator('[data-test="contract-files"]')
+  await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+  await files.locator('[data-test="file-upload-fab"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '上传文件' }).click()
+  const docs = page.locator('[data-test="file-upload-file"]')
+  for (const [i, name] of ['甲方案', '乙方案'].entries()) {
+    await docs.locator('[data-test="upload-add"]').click()
+    await pickFile(page, () => docs.locator('[data-test="upload-row-pick"]').nth(i).click(), {
+      name: `${name}.pdf`,
+      mimeType: 'application/pdf',
+      buffer: tinyPdf(),
+    })
+    await docs.locator('[data-test="upload-row-memo"] textarea').nth(i).fill(name)
+  }
+  // The first request of the two fails.
+  await scenario(page, { path: '/api/File/FileUpload', code: 1001, message: '文件服务繁忙', times: 1 })
+  await docs.locator('[data-test="upload-submit"]').click()
+  await expect(page.getByText('文件服务繁忙')).toBeVisible()
+  await expect(docs.getByText('已上传')).toHaveCount(1)
+  const before = (await requests(page, '/api/File/FileUpload')).length
+  await docs.locator('[data-test="upload-submit"]').click()
+  await expect(docs).toHaveCount(0)
+  expect((await requests(page, '/api/File/FileUpload')).length).toBe(before + 1)
+  const names = (await storedFiles(page, C1)).map((f) => f.oldFileName)
+  expect(names.filter((n) => n === '甲方案.pdf' || n === '乙方案.pdf').sort()).toEqual([
+    '乙方案.pdf',
+    '甲方案.pdf',
+  ])
+  // The list of the node shows both, without a reload by hand.
+  await expect(files.locator('[data-test="file-row"]')).toHaveCount(4)
+})

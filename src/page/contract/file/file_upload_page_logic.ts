@@ -33,6 +33,8 @@ export interface UploadPorts {
 
 export class FileUploadPageLogic extends PageLogic {
   readonly rows = ref<FileUploadParam[]>([])
+  // Bumped after every upload try: which rows reached the server is not itself reactive.
+  private readonly tries = ref(0)
   private uploading = false
 
   constructor(
@@ -46,6 +48,7 @@ export class FileUploadPageLogic extends PageLogic {
 
   /** Reached the server in an earlier try: shown as uploaded and no longer edited. */
   isUploaded(row: FileUploadParam): boolean {
+    void this.tries.value
     return wasUploaded(row)
   }
 
@@ -105,6 +108,7 @@ export class FileUploadPageLogic extends PageLogic {
     try {
       // The list ends with the add cell's placeholder, which is never sent.
       const ok = await this.ports.uploadList([...this.rows.value, new FileUploadParam()], this.args.check)
+      this.tries.value++
       if (!ok || this.isClosed) return
       this.ui.toast('success', '上传成功')
       this.ports.uploaded()
