@@ -1,6 +1,6 @@
 // Contract files, detection records and report send-out: what the shared routes of the stored files,
 // the detection-record lists and the send-out lists do not answer yet. Faults come from the scenarios.
-import { listOrNoData, queryValue, type FakeRequest, type Router } from '../core'
+import { fail, listOrNoData, ok, queryValue, type FakeRequest, type Router } from '../core'
 
 interface Specialty {
   indexId: string
@@ -14,6 +14,21 @@ export default function contractFiles(r: Router) {
     const fieldId = (queryValue(req, 'fieldId') ?? '').trim()
     const all = (db.contract_files?.specialties ?? []) as Specialty[]
     return listOrNoData(all.filter((s) => !fieldId || s.res_FieldId === fieldId))
+  })
+
+  // The upload pages opened with the audit flag register each new file for the partner-company audit.
+  r.post('/api/PartCom/PartCom_AddAuditObject', (req, db) => {
+    const type = Number(queryValue(req, 'AuditType'))
+    const keyId = queryValue(req, 'Key_Id') ?? ''
+    const objectId = queryValue(req, 'AuditObjectIndexId') ?? ''
+    if (!Number.isInteger(type) || !keyId || !objectId) return fail(1001, '缺少审核对象参数')
+    const store = (db.contract_files.auditObjects ??= []) as {
+      type: number
+      keyId: string
+      objectId: string
+    }[]
+    store.push({ type, keyId, objectId })
+    return ok(objectId)
   })
 
   // The send-out lists read an empty online flag as "any kind" (apply-all of on-site reports sends it

@@ -39,3 +39,32 @@ describe('uploads against the file service', () => {
     expect(kit.pairs(kit.seen('/api/Res/Res_GetSpecialty'))).toEqual([['fieldId', '']])
   })
 })
+
+describe('uploads for the partner-company audit', () => {
+  it('registers every new file as an audit object of type 1 under the key of the first row', async () => {
+    const args = readUploadArgs({
+      keyId: 'HT-AUDIT',
+      bizId: '10003003',
+      bizName: '实施方案',
+      fileType: 2,
+      check: true,
+    })
+    const rows = ['一', '二', '三'].map((n) =>
+      Object.assign(newUploadRow(args), {
+        fileName: `${n}.pdf`,
+        oldFileName: n,
+        fileContent: 'JVBERi0=',
+        fileSize: 5,
+      }),
+    )
+    expect(await FileUtils.uploadFileList([...rows, new FileUploadParam()], args.check)).toBe(true)
+    const audits = kit.server.app.log.filter((r) => r.path === '/api/PartCom/PartCom_AddAuditObject')
+    expect(audits).toHaveLength(3)
+    expect(audits.map((r) => kit.pairs(r).slice(0, 2))).toEqual(
+      Array(3).fill([
+        ['AuditType', '1'],
+        ['Key_Id', 'HT-AUDIT'],
+      ]),
+    )
+  })
+})
