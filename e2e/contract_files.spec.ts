@@ -340,6 +340,10 @@ test('reports are sent out one at a time and all at once, from the contract and 
   await sheet.locator('[data-test="report-issue-send"]').first().click()
   await expect(page.getByText('申请发放成功')).toBeVisible()
   await expect(contracts).toHaveCount(0)
+  // The back key leaves the page (with the result that makes an opener refresh).
+  await page.goBack()
+  await expect(list).toHaveCount(0)
+  await expect(tab).toBeVisible()
 })
 
 test('a partly failed upload keeps the page; the retry sends only the file not yet stored', async ({
