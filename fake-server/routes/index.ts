@@ -10,6 +10,7 @@ import resFields from './res_fields'
 import course from './course'
 import enterprise from './enterprise'
 import finance from './finance'
+import contractFiles from './contract_files'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -24,4 +25,5 @@ export const routeModules: Array<(router: Router) => void> = [
   course,
   enterprise,
   finance,
+  contractFiles,
 ]

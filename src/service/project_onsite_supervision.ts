@@ -14,4 +14,9 @@ export class ProjectSiteSvApi {
   static async getResField(): Promise<JsonMap> {
     return envelope(await XHttp.post('/api/Res/Res_GetField'))
   }
+
+  /** Envelope; callers decode it as `ResSpecialtyData`. The empty field id asks for every specialty. */
+  static async getResSpecialty(fieldId: string): Promise<JsonMap> {
+    return envelope(await XHttp.post(pathQuery('/api/Res/Res_GetSpecialty', [['fieldId', fieldId]])))
+  }
 }

@@ -28,7 +28,9 @@ export function openStoredFile(file: ContractFile): void {
       void Nav.toNamed('/contract_file_data_details', { arguments: file.indexId })
       break
     case 3:
-      void Nav.toNamed('/contract_file_data_sound', { arguments: file })
+      // The player comes with the audio module; until then the row says so.
+      if (!Nav.hasRoute('/contract_file_data_sound')) ToastUtils.waring('音频播放暂未开放')
+      else void Nav.toNamed('/contract_file_data_sound', { arguments: file })
       break
     default:
       // Kinds without a viewer open nothing.

@@ -1,7 +1,6 @@
 // The page of each detail tab, loaded on first display in a chunk of its own.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { ContractTabKey } from './contract_tab_rule'
-import TabPending from '../components/tab_pending.vue'
 
 export interface ContractTabInput {
   contractId: string
@@ -21,10 +20,6 @@ const lazy = (loader: () => Promise<unknown>): Component =>
 
 const byId = (i: ContractTabInput) => ({ contractId: i.contractId })
 const withSales = (i: ContractTabInput) => ({ contractId: i.contractId, salesUserId: i.salesUserId })
-
-// PENDING: the report send-out, files and detection records tabs come with their own module;
-// until then their tab says it is not open yet.
-const pending: ContractTabPage = { component: markRaw(TabPending), keepAlive: true, props: () => ({}) }
 
 export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   basicInfo: {
@@ -62,14 +57,26 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
     keepAlive: false,
     props: byId,
   },
-  reportIssue: pending,
+  reportIssue: {
+    component: lazy(() => import('../report_issue_apply/report_issue_apply_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
   ovStat: {
     component: lazy(() => import('../output_value/contract_output_value_page.vue')),
     keepAlive: true,
     props: byId,
   },
-  files: pending,
-  detection: pending,
+  files: {
+    component: lazy(() => import('../file/contract_file_data_page.vue')),
+    keepAlive: true,
+    props: byId,
+  },
+  detection: {
+    component: lazy(() => import('../detection_record/detection_record_list_page.vue')),
+    keepAlive: true,
+    props: (i: ContractTabInput) => ({ contractNo: i.contractNo }),
+  },
   partCom: {
     component: lazy(() => import('../part_com_tab/part_com_user_and_equip.vue')),
     keepAlive: true,

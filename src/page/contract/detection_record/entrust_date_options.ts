@@ -1,0 +1,40 @@
+// The entrusting-date menu of the detection-record search sheets: each choice sets both dates from
+// today's local date, except 自定义时间, under which the user picks them.
+import dayjs from 'dayjs'
+import { EntrustDateOption } from '@/model/contract/detection_record/material_detection_record_param'
+
+export const ENTRUST_DATE_LABELS = ['当年', '当月', '当日', '全部', '自定义时间'] as const
+
+export interface DateRange {
+  start: string
+  end: string
+}
+
+/** The two dates of a choice; null for 自定义时间 (the dates stay as they are). */
+export function entrustDates(option: number, today: Date = new Date()): DateRange | null {
+  const d = dayjs(today)
+  const f = (v: dayjs.Dayjs) => v.format('YYYY-MM-DD')
+  switch (option) {
+    case EntrustDateOption.currentYear:
+      return { start: `${d.year()}-01-01`, end: `${d.year()}-12-31` }
+    case EntrustDateOption.currentMonth:
+      return { start: f(d.startOf('month')), end: f(d.endOf('month')) }
+    case EntrustDateOption.today:
+      return { start: f(d), end: f(d) }
+    case EntrustDateOption.all:
+      return { start: '', end: '' }
+    default:
+      return null
+  }
+}
+
+/** Only under 自定义时间 are the two date rows picked by hand. */
+export function datesPickable(option: number): boolean {
+  return option === EntrustDateOption.custom
+}
+
+/** A picker's chosen date as the queries send it. */
+export function pickerText(values: readonly (string | number)[]): string {
+  const [y, m, d] = values.map(Number)
+  return dayjs(new Date(y, m - 1, d)).format('YYYY-MM-DD')
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from './contract'
+
+// The contract module's file and send-out routes, as the route table lists them: no binding, default
+// transition, in this order between the invoice detail and the branch departments.
+const CONTRACT_LIST_ORDER = [
+  '/contract_invoice_detail',
+  '/contract_file_data_query',
+  '/contract_file_data_details',
+  '/contract/report_can_apply_list',
+  '/contract/contract_branch_index',
+]
+// Registered here until their own lists (base list, material list) take them.
+const ELSEWHERE = [
+  '/file_upload_image',
+  '/file_upload_file',
+  '/file_data_edit',
+  '/material/report_issue/report/detail',
+]
+
+describe('contract file and send-out routes', () => {
+  const names = pages.map((p) => p.name)
+
+  it('stand in the order of the route table', () => {
+    const positions = CONTRACT_LIST_ORDER.map((n) => names.indexOf(n))
+    expect(positions.every((p) => p >= 0)).toBe(true)
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions)
+  })
+
+  it.each([...CONTRACT_LIST_ORDER.slice(1, -1), ...ELSEWHERE])(
+    '%s: once, no binding, default transition',
+    (name) => {
+      const entries = pages.filter((p) => p.name === name)
+      expect(entries).toHaveLength(1)
+      expect(entries[0].binding).toBeUndefined()
+      expect(entries[0].transition).toBeUndefined()
+    },
+  )
+})
