@@ -6,6 +6,7 @@ import workflow from './workflow'
 import res from './res'
 import material from './material'
 import services from './services'
+import bid from './bid'
 import resFields from './res_fields'
 
 /** Every area adds its module here. */
@@ -18,4 +19,5 @@ export const routeModules: Array<(router: Router) => void> = [
   material,
   services,
   resFields,
+  bid,
 ]
