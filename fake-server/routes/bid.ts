@@ -371,7 +371,14 @@ function listBids(req: FakeRequest, db: FakeDb): Envelope {
   const pce = pceOf(q)
   if (isEnvelope(pce)) return pce
   const ints: Record<string, number | null> = {}
-  for (const k of ['bid_Kind', 'bid_State', 'bid_Type', 'bid_CoopMode', 'bid_IsCountFee', 'bid_IsCreateContract']) {
+  for (const k of [
+    'bid_Kind',
+    'bid_State',
+    'bid_Type',
+    'bid_CoopMode',
+    'bid_IsCountFee',
+    'bid_IsCreateContract',
+  ]) {
     const v = intRange(q, k)
     if (isEnvelope(v)) return v
     ints[k] = v
@@ -583,4 +590,3 @@ export default function bid(r: Router) {
     return rows.length ? ok(rows) : noData()
   })
 }
-

@@ -17,7 +17,10 @@ describe('BidApi', () => {
   it('lists intentions with the eleven filter keys, then PCE', async () => {
     const query = new BidIntentionRequestParam({ ifb_IsSHLocalProject: 1 })
     const rows = (await BidApi.getBidIntentionList(query, 1))!
-    expect(rows.map((r) => r.ifb_ProjectName)).toEqual(['浦东机场三期扩建工程第三方检测', '洋山港四期码头结构检测'])
+    expect(rows.map((r) => r.ifb_ProjectName)).toEqual([
+      '浦东机场三期扩建工程第三方检测',
+      '洋山港四期码头结构检测',
+    ])
     // The state follows the approval: the approved one reads 1, the one a bid was made from 8.
     expect(rows.map((r) => r.ifb_State)).toEqual([1, 8])
     const body = kit.seen('/api/Bid/Bid_Ifb_List').body as Record<string, unknown>
@@ -52,7 +55,12 @@ describe('BidApi', () => {
     const id = await BidApi.createUpdateBidIntention(fresh)
     expect(id).toMatch(/^[0-9A-F-]{36}$/)
     const sent = kit.seen('/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo').body as Record<string, unknown>
-    expect([sent.ifb_IndexId, sent.ifb_Unit_LinkMan, sent.ifb_Memo, sent.ifb_IsSyProject]).toEqual(['', '', '', null])
+    expect([sent.ifb_IndexId, sent.ifb_Unit_LinkMan, sent.ifb_Memo, sent.ifb_IsSyProject]).toEqual([
+      '',
+      '',
+      '',
+      null,
+    ])
     await expect(
       BidApi.createUpdateBidIntention(new BidIntention({ ...fresh, ifb_UserId: 'someone-else' })),
     ).rejects.toMatchObject({ message: '用户信息与登录用户不一致' })
@@ -60,7 +68,9 @@ describe('BidApi', () => {
 
   it('names like projects through the path query; none is nothing', async () => {
     const like = (await BidApi.searchProjectNameByName('浦东机场'))!
-    expect(like.map((p) => [p.ifb_ProjectName, p.user_FallName])).toEqual([['浦东机场三期扩建工程第三方检测', '王建国']])
+    expect(like.map((p) => [p.ifb_ProjectName, p.user_FallName])).toEqual([
+      ['浦东机场三期扩建工程第三方检测', '王建国'],
+    ])
     expect(kit.seen('/api/Bid/Bid_Ifb_FilterProjectName').rawQuery).toBe(
       'inputProjectName=' + encodeURIComponent('浦东机场'),
     )
@@ -70,7 +80,11 @@ describe('BidApi', () => {
 
   it.each([
     ['absent amounts go out as 0', {}, [0, 0, 0]],
-    ['given amounts go out unchanged', { bid_Blp: 1234.5, bid_Tdf: 5000, bid_BS_Amount: 20000 }, [1234.5, 5000, 20000]],
+    [
+      'given amounts go out unchanged',
+      { bid_Blp: 1234.5, bid_Tdf: 5000, bid_BS_Amount: 20000 },
+      [1234.5, 5000, 20000],
+    ],
   ])('insertUpdateBidBaseInfo: %s, the caller keeps its record', async (_n, amounts, sent) => {
     const bid = BidCreate.newBid()
     Object.assign(bid, {
@@ -137,7 +151,10 @@ describe('PowerApi.bidAdmin', () => {
       times: 1,
     })
     expect(await PowerApi.bidAdmin()).toBe(false)
-    await kit.scenario({ path: '/api/Bid/Bid_Ifb_CheckBidAdminPower', body: { code: 1000, message: '', data: 1 } })
+    await kit.scenario({
+      path: '/api/Bid/Bid_Ifb_CheckBidAdminPower',
+      body: { code: 1000, message: '', data: 1 },
+    })
     await expect(PowerApi.bidAdmin()).rejects.toBeInstanceOf(MalformedAnswerError)
   })
 })

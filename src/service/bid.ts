@@ -39,11 +39,17 @@ export class BidApi {
 
   /** Bid projects on file whose names resemble the text. */
   static async checkBidProjectNameHas(projectName: string): Promise<BidIntentionHasProject[] | null> {
-    const res = await XHttp.post('/api/Bid/Bid_FilterProjectName', queryMap([['inputProjectName', projectName]]))
+    const res = await XHttp.post(
+      '/api/Bid/Bid_FilterProjectName',
+      queryMap([['inputProjectName', projectName]]),
+    )
     return listOrNothing(res, BidIntentionHasProject.fromJson)
   }
 
-  static async getBidIntentionList(query: BidIntentionRequestParam, page: number): Promise<BidIntention[] | null> {
+  static async getBidIntentionList(
+    query: BidIntentionRequestParam,
+    page: number,
+  ): Promise<BidIntention[] | null> {
     const res = await XHttp.postJson('/api/Bid/Bid_Ifb_List', {
       ...query.toJson(),
       ...pagePCE(PAGE_SIZE, page),

@@ -69,7 +69,6 @@ const FIELDS = [
   list('BUIE', 'BUIE', () => Buie.fromJson, { write: 'present' }),
 ] as const
 
-
 export class BidCreate extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): BidCreate {
     return new BidCreate(readFields(map, FIELDS, 'BidCreate'))

@@ -1,14 +1,6 @@
 // The bid detail: the stored bid record and its staff rows.
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  int,
-  list,
-  num,
-  plainRecord,
-  readFields,
-  text,
-} from '@/model/base_record/record_fields'
+import { anyValue, int, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 import { BidCreate, Buie } from './bid_create'
 
 const FIELDS = [

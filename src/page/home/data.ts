@@ -67,7 +67,7 @@ const HomeMaterial: Component | null = null
 const HomeFinancePage: Component | null = null
 const HomePolicyPage: Component | null = null
 const HomeDataManagePage: Component | null = null
-const HomeBidPage: Component | null = null
+const HomeBidPage: Component | null = lazyPage(() => import('@/page/bid/index/home_bid_page.vue'))
 const HomeCourseLearnPage: Component | null = null
 const HomeEnterprisePage: Component | null = null
 
