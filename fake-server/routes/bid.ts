@@ -37,13 +37,22 @@ const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
 const isText = (v: unknown) => typeof v === 'string'
 const blank = (v: unknown) => text(v).trim() === ''
 
-/** A finished (or rejected) approval of the demo data, in the shape the workflow engine keeps. */
-function seededProcess(db: FakeDb, w: Row): Row {
-  const names: Record<number, string> = { 10006: '投标意向', 10025: '投标意向（SY项目）', 10003: '投标审批' }
-  const name = names[w.type as number]
-  const auditor = ADMIN
+const TYPE_NAMES: Record<number, string> = {
+  10006: '投标意向',
+  10025: '投标意向（SY项目）',
+  10003: '投标审批',
+}
+
+/**
+ * A bidding approval in the shape the workflow engine keeps: the starter's task passed and the
+ * department head's audit either done (finished or rejected) or waiting.
+ */
+function bidProcess(db: FakeDb, w: Row): Row {
+  const name = TYPE_NAMES[w.type as number]
+  const done = w.finish === 1
   const task = (order: number, type: number, user: string, title: string): Row => {
     const id = `${w.id}-T${order}`
+    const decided = order === 0 || done
     return {
       wf_TaskIndexId: id,
       wf_TaskModule: '',
@@ -52,12 +61,12 @@ function seededProcess(db: FakeDb, w: Row): Row {
       wf_TaskInfo: order === 0 ? '发起人提交申请' : `请${title}`,
       wf_TaskType: type,
       wf_TaskOrder: order,
-      wf_TaskMemo: order === 0 ? '' : w.reject ? '资质不满足招标要求' : '同意',
-      wf_TaskActive: 0,
+      wf_TaskMemo: order === 0 || !done ? '' : w.reject ? '资质不满足招标要求' : '同意',
+      wf_TaskActive: !done && order === 1 ? 1 : 0,
       wf_TaskCreateDate: w.created,
-      wf_TaskProcessUserId: user,
-      wf_TaskProcessDate: w.created,
-      wf_TaskProcessState: order === 1 && w.reject ? 22 : 11,
+      wf_TaskProcessUserId: decided ? user : null,
+      wf_TaskProcessDate: decided ? w.created : null,
+      wf_TaskProcessState: !decided ? 0 : order === 1 && w.reject ? 22 : 11,
       wf_TaskRejectReason: order === 1 && w.reject ? '资质不满足招标要求' : '',
       wf_TaskReadDate: '',
       taskUserList: [
@@ -73,11 +82,11 @@ function seededProcess(db: FakeDb, w: Row): Row {
   }
   return {
     wf_IndexId: w.id,
-    wf_Active: 0,
+    wf_Active: done ? 0 : 1,
     wf_Step: 2,
     wf_CanSend: 1,
     wf_Memo: '',
-    wf_Reject: w.reject,
+    wf_Reject: w.reject ?? 0,
     copyUser_List: [],
     wf_KeyId: w.key,
     wf_SpType: w.type,
@@ -86,9 +95,9 @@ function seededProcess(db: FakeDb, w: Row): Row {
     wf_StartUserId: w.start,
     wf_CreateDate: w.created,
     wf_CurrStep: 1,
-    wf_Finish: w.finish,
+    wf_Finish: done ? 1 : 0,
     wf_SpData: { spdataFile: [], spDataInfo: [] },
-    task_List: [task(0, 0, w.start, '发起'), task(1, 1, auditor, '部门负责人审核')],
+    task_List: [task(0, 0, w.start, '发起'), task(1, 1, ADMIN, '部门负责人审核')],
   }
 }
 
@@ -108,7 +117,7 @@ function sync(db: FakeDb): void {
   if (!db.__bidSeeded) {
     db.__bidSeeded = true
     for (const w of (db.bid_res as Row).workflows as Row[]) {
-      if (!flows.some((p) => same(p.wf_IndexId, w.id))) flows.push(seededProcess(db, w))
+      if (!flows.some((p) => same(p.wf_IndexId, w.id))) flows.push(bidProcess(db, w))
     }
   }
   for (const p of flows) {
@@ -466,6 +475,18 @@ function saveBid(req: FakeRequest, db: FakeDb): Envelope {
     bids(db).unshift(record)
     intention.ifb_State = GENERATED
     intention.bid_No = record.bid_No
+    // A new bid goes to its approval at once, waiting for the head of bidding.
+    ;(db.workflow as Row[]).push(
+      bidProcess(db, {
+        key: record.bid_IndexId,
+        type: BID,
+        id: randomUUID().toUpperCase(),
+        start: me.user_Id,
+        created: record.bid_CreateDate,
+        finish: 0,
+        reject: 0,
+      }),
+    )
     return ok(record.bid_IndexId)
   }
   const found = bids(db).find((x) => same(x.bid_IndexId, id))

@@ -1,0 +1,229 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+
+test.use({ testIdAttribute: 'data-test' })
+
+// Bidding as its staff use it: an intention through its approval, the bid made from it, the bid's
+// outcome and the contract that follows; the company-user picker also serves the approvals.
+
+const LISI = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01'
+const WANGFANG = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C02'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const intentions = (page: Page) => route(page, '/bid/intention/list')
+const form = (page: Page) => route(page, '/bid/intention/create_edit')
+const creation = (page: Page) => route(page, '/bid/create')
+const okDialog = (page: Page) => page.locator('.ok-dialog')
+const textDialog = (page: Page) => page.locator('.text-dialog')
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  // No reminder of contracts without number over the home screen.
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+})
+
+/** Picks a module in the home screen's drawer. */
+async function drawerTo(page: Page, title: string) {
+  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: title }).click()
+  await expect(page.getByTestId('home-title')).toHaveText(title)
+}
+
+/** The 投标 body of the home screen, reached through the drawer. */
+async function openBidHome(page: Page): Promise<Locator> {
+  await startLoggedIn(page)
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await drawerTo(page, '投标')
+  return page.getByTestId('home-bid')
+}
+
+async function openIntentions(page: Page): Promise<Locator> {
+  const home = await openBidHome(page)
+  await home.getByText('投标意向').click()
+  await expect(intentions(page).getByTestId('intention-item').first()).toBeVisible()
+  return intentions(page)
+}
+
+/** Confirms the one-button dialog showing `message`. */
+async function confirmOk(page: Page, message: string) {
+  const dialog = okDialog(page).filter({ hasText: message })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** Picks `text` in the open wheel picker and confirms it. */
+async function pick(page: Page, text: string) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toHaveCount(0)
+}
+
+const card = (list: Locator, name: string) => list.getByTestId('intention-item').filter({ hasText: name })
+
+test('an intention in Shanghai goes through its approval, becomes a bid that is won, and a contract follows', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await expect(f.getByTestId('intention-form-title')).toContainText('新增意向')
+
+  // 所属地区 opens on 上海; picking it fills the region with Shanghai's first district.
+  await f.getByTestId('intention-area-class').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('上海')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(f.getByTestId('intention-region')).toContainText('上海市 / 上海市 / 黄浦区')
+  await f.getByTestId('intention-region').click()
+  await pick(page, '浦东新区')
+  await expect(f.getByTestId('intention-region')).toContainText('上海市 / 上海市 / 浦东新区')
+
+  await f.getByTestId('project-name').fill('临港新片区综合管廊工程检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海临港新片区投资控股有限公司')
+  await f.getByTestId('intention-link-man').locator('textarea').fill('沈涛')
+  await f.getByTestId('intention-mobile').locator('textarea').fill('021-38112233')
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+
+  const [saved] = await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    ifb_IndexId: '',
+    ifb_ProjectName: '临港新片区综合管廊工程检测',
+    ifb_Province: '上海市',
+    ifb_Area: '浦东新区',
+    ifb_IsSHLocalProject: 1,
+  })
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toMatch(/&process_Id=10006$/)
+
+  // The approval detail opens at once: the starter submits it; as the department's head his own
+  // audit task passes with it.
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-submit').click()
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '提交')
+  await expect(detail).toHaveCount(0)
+
+  // Approved: the owner generates the bid.
+  const approved = card(list, '临港新片区综合管廊工程检测')
+  await expect(approved.getByTestId('intention-status')).toHaveText('审核通过')
+  await approved.getByTestId('intention-create-bid').click()
+  const c = creation(page)
+  await expect(c.getByTestId('project-name')).toHaveValue('临港新片区综合管廊工程检测')
+  await c.getByTestId('bid-project-info').locator('textarea').fill('综合管廊主体结构及附属设施检测')
+
+  await c.getByTestId('bid-open-info').click()
+  const info = route(page, '/bid/create/tabs/info')
+  await info.getByTestId('info-leader').click()
+  const picker2 = route(page, '/bid/create/tabs/bid_user_select_list')
+  await picker2.getByTestId('bid-user-row').filter({ hasText: '李四' }).click()
+  await expect(info.getByTestId('info-leader')).toContainText('李四')
+  await info.getByTestId('info-staff').click()
+  await page.getByTestId('info-staff-add').click()
+  for (const name of ['李四', '王芳']) {
+    await picker2.getByTestId('bid-user-row').filter({ hasText: name }).getByTestId('bid-user-toggle').click()
+    await expect(
+      picker2.getByTestId('bid-user-row').filter({ hasText: name }).getByTestId('bid-user-toggle'),
+    ).toContainText('已添加')
+  }
+  await picker2.locator('.van-nav-bar__left').click()
+  await expect(page.getByTestId('info-staff-member')).toHaveText(['李四', '王芳'])
+  await page.getByTestId('info-staff-close').click()
+  await info.getByTestId('info-kind').click()
+  await pick(page, '公开招投标')
+  await info.getByTestId('info-subject').click()
+  await pick(page, '岳澜检测（上海）有限公司')
+  await info.getByTestId('info-field').click()
+  await pick(page, '市政工程检测')
+  await info.getByTestId('info-contract-amount').locator('textarea').fill('2680000.5')
+  await info.getByTestId('info-limit-price').locator('textarea').fill('3000000')
+  await expect(info.getByTestId('info-pay-deadline')).not.toContainText(/\d{4}-/)
+  await info.getByTestId('form-save').click()
+  await expect(info).toHaveCount(0)
+
+  await c.getByTestId('bid-open-ifb').click()
+  const ifb = route(page, '/bid/create/tabs/ifb_info')
+  await expect(ifb.getByTestId('ifb-unit').locator('textarea')).toHaveValue('上海临港新片区投资控股有限公司')
+  await ifb.getByTestId('ifb-type').click()
+  await pick(page, '内部比选')
+  await ifb.getByTestId('form-save').click()
+  await expect(ifb).toHaveCount(0)
+
+  await c.getByTestId('bid-deposit').locator('textarea').fill('50000')
+  await c.getByTestId('bid-deposit-pay').locator('textarea').fill('银行转账')
+  await c.getByTestId('bid-deposit-back').locator('textarea').fill('开标后退还')
+  await c.getByRole('button', { name: '保存' }).click()
+  await confirmOk(page, '投标创建成功！')
+  await expect(creation(page)).toHaveCount(0)
+  await expect(approved.getByTestId('intention-status')).toHaveText('已生成投标')
+
+  const [bidSent] = await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')
+  expect(bidSent.body).toMatchObject({
+    bid_IndexId: '',
+    bid_UserId: LISI,
+    bid_UserFullName: '李四',
+    bid_Kind: 0,
+    bid_Type: 2,
+    bid_ContractAmount: 2680000.5,
+    bid_Blp: 3000000,
+    bid_Tdf: 0,
+    bid_Tdf_DeadLineDate: '',
+    bid_BS_Amount: 50000,
+    bid_BS_PayMethod: '银行转账',
+    bid_BS_PayBackInfo: '开标后退还',
+    bid_ProjectInfo: '综合管廊主体结构及附属设施检测',
+    BUIE: [
+      { bidU_IndexId: '', bidU_UserId: LISI, bid_UserFullName: '李四', bidU_Enabled: 1 },
+      { bidU_IndexId: '', bidU_UserId: WANGFANG, bid_UserFullName: '王芳', bidU_Enabled: 1 },
+    ],
+  })
+  const ifbIndexId = (bidSent.body as { ifb_IndexId: string }).ifb_IndexId
+  expect(ifbIndexId).toMatch(/^[0-9A-F-]{36}$/)
+
+  // The new bid waits in its approval: its auditor passes it from the approval centre.
+  await page.locator('[data-route="/bid/intention/list"] .van-nav-bar__left').click()
+  await drawerTo(page, '我的审核')
+  await page.getByTestId('mine-audit-pending').getByText('投标审批-临港新片区综合管廊工程检测').click()
+  const approval = route(page, '/mine_audit/mine_audit_flow_detail')
+  await approval.getByTestId('audit-pass').click()
+  await textDialog(page).locator('textarea').fill('同意投标')
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '您已通过此次任务')
+  await expect(approval).toHaveCount(0)
+
+  await drawerTo(page, '投标')
+  await page.getByTestId('home-bid').getByText('项目列表').click()
+  const bids = route(page, '/bid/list')
+  await bids.getByTestId('bid-list-item').filter({ hasText: '临港新片区综合管廊工程检测' }).click()
+  const bidDetail = route(page, '/bid/detail')
+  await expect(bidDetail.getByTestId('bid-detail-state')).toContainText('前期计划')
+  await bidDetail.locator('.van-tab', { hasText: '投标人员' }).click()
+  await expect(bidDetail.getByTestId('bid-user-row')).toHaveText(['李四', '王芳'])
+  await bidDetail.getByTestId('bid-mark-won').click()
+  const ask = okDialog(page).filter({ hasText: '是否确认 已中标' })
+  await ask.getByRole('button', { name: '确定' }).click()
+  await okDialog(page)
+    .filter({ hasText: '已中标，是否立即生成合同？' })
+    .getByRole('button', { name: '立即生成' })
+    .click()
+
+  const [won] = (await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).slice(-1)
+  expect(won.body).toMatchObject({
+    bid_State: 88,
+    ifb_IndexId: ifbIndexId,
+    bid_ContractAmount: 2680000.5,
+    bid_Blp: 3000000,
+    bid_BS_Amount: 50000,
+  })
+  expect((won.body as { BUIE: unknown[] }).BUIE).toHaveLength(2)
+  expect(won.body).not.toHaveProperty('bid_IsUnProjectCheck')
+
+  // The list goes on to the contract preview; confirming it opens contract creation for the bid.
+  const preview = route(page, '/contract/contact_preview_info')
+  await preview.getByTestId('contract-preview-confirm').click()
+  await expect(route(page, '/contract/contract_create')).toBeVisible()
+  await expect(bids.getByTestId('bid-list-item').first()).toContainText('已中标')
+})
