@@ -227,3 +227,140 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await expect(route(page, '/contract/contract_create')).toBeVisible()
   await expect(bids.getByTestId('bid-list-item').first()).toContainText('已中标')
 })
+
+test('a failed approval start keeps the saved intention: 发起审核 again only starts the approval', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('intention-area-class').click()
+  await page.locator('.van-popup:visible .van-picker .van-picker__confirm').click()
+  await f.getByTestId('project-name').fill('金山石化码头改造检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海石化股份有限公司')
+  await scenario(page, {
+    path: '/api/Wf/Wf_StartPublicProcess',
+    code: 1001,
+    message: '流程服务暂不可用',
+    times: 1,
+  })
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await expect(page.locator('.van-toast', { hasText: '流程服务暂不可用' })).toBeVisible()
+  // The form keeps what was typed, and now shows the saved intention's state.
+  await expect(f.getByTestId('project-name')).toHaveValue('金山石化码头改造检测')
+  await expect(f.getByTestId('intention-form-status')).toContainText('待审核')
+
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
+  const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(starts).toHaveLength(2)
+  expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+  await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
+  await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
+})
+
+test('a waterway intention is shown read-only with its own approval, after a failed load is retried', async ({
+  page,
+}) => {
+  const home = await openBidHome(page)
+  await scenario(page, { path: '/api/Bid/Bid_Ifb_List', code: 1001, message: '服务器繁忙', times: 1 })
+  await home.getByText('投标意向').click()
+  const list = intentions(page)
+  await expect(list.getByText('服务器繁忙')).toBeVisible()
+  await list.getByRole('button', { name: '重试' }).click()
+
+  const waterway = card(list, '洋山港四期码头结构检测')
+  await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
+  await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
+  const statuses = await requests(page, '/api/Wf/Wf_GetProcessStatus')
+  expect(statuses.map((r) => r.rawQuery)).toContain(
+    'key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10025',
+  )
+
+  await waterway.click()
+  const f = form(page)
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
+  const box = f.getByTestId('intention-waterway')
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await f.getByTestId('intention-audit-state').click()
+  await expect(
+    route(page, '/mine_audit/mine_audit_flow_detail').getByTestId('audit-detail-title'),
+  ).toHaveText('投标意向（SY项目）-洋山港四期码头结构检测')
+})
+
+test('the project list filters and searches; a won bid without contract gets it from its detail', async ({
+  page,
+}) => {
+  const home = await openBidHome(page)
+  await home.getByText('项目列表').click()
+  const bids = route(page, '/bid/list')
+  const rows = bids.getByTestId('bid-list-item')
+  await expect(rows).toHaveCount(6)
+
+  await bids.getByTestId('drop-down-header-0').click()
+  await bids.getByTestId('bid-filter-option').filter({ hasText: '已中标' }).click()
+  await expect(rows).toHaveCount(2)
+  await expect(bids.getByTestId('drop-down-header-0')).toContainText('已中标')
+  await bids.getByTestId('bid-field-chip').filter({ hasText: '交通工程检测' }).click()
+  await expect(rows).toHaveCount(1)
+  const [last] = (await requests(page, '/api/Bid/Bid_BaseInfoList')).slice(-1)
+  expect(last.body).toMatchObject({
+    bid_State: 88,
+    bid_Field: '5b1c0a11-3d2e-4f50-8a61-7b8c9d0e1f03',
+    PCE: { CurrentPage: 1 },
+  })
+
+  await rows.first().click()
+  const detail = route(page, '/bid/detail')
+  await expect(detail.getByTestId('bid-detail-state')).toContainText('已中标')
+  await detail.locator('.van-tab', { hasText: '投标信息' }).click()
+  await expect(detail.getByTestId('bid-info-row').filter({ hasText: '投标合同金额' })).toContainText(
+    '¥2,480,000.00',
+  )
+  await detail.getByTestId('bid-create-contract').click()
+  await route(page, '/contract/contact_preview_info').getByTestId('contract-preview-confirm').click()
+  await expect(route(page, '/contract/contract_create')).toBeVisible()
+  await expect(route(page, '/bid/detail')).toHaveCount(0)
+  await route(page, '/contract/contract_create').locator('.van-nav-bar__left').first().click()
+
+  // Back on the list: a name search of its own, the filters kept.
+  await bids.getByTestId('bid-list-search').click()
+  const search = route(page, '/bid/search')
+  await search.locator('input').fill('湘江')
+  await search.getByTestId('bid-search-go').click()
+  await expect(rows).toHaveCount(1)
+  await expect(bids.getByTestId('bid-list-search').locator('input')).toHaveAttribute('placeholder', '湘江')
+})
+
+test('adding a signer in an approval picks the user in the company-user picker', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await expect(page.getByTestId('home-title')).toHaveText('我的审核')
+  await page
+    .getByTestId('mine-audit-pending')
+    .getByText('空号合同延期-望城区滨水新城道路提质改造工程')
+    .click()
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-add-signer').click()
+  const sheet = detail.getByTestId('audit-add-signer-sheet')
+  await sheet.getByTestId('add-signer-user').click()
+
+  const picker = route(page, '/bid/create/tabs/bid_user_select_list')
+  await expect(picker.getByTestId('bid-user-row').first()).toBeVisible()
+  await picker.locator('input').fill('李')
+  await expect(picker.getByTestId('bid-user-row')).toHaveCount(1)
+  const [asked] = (await requests(page, '/api/User/GetUserListNoCtrl')).slice(-1)
+  expect(asked.body).toMatchObject({ user_FallName: '李', user_DeptId: '', user_IsPartCom: 0 })
+  await picker.getByTestId('bid-user-row').filter({ hasText: '李四' }).click()
+  await expect(picker).toHaveCount(0)
+
+  await expect(sheet.getByTestId('add-signer-user')).toContainText('李四')
+  await sheet.getByTestId('qv-button').click()
+  await confirmOk(page, '加签成功')
+  const [added] = await requests(page, '/api/Wf/Wf_AddUserToProcess')
+  expect(added.body).toMatchObject({ wf_AddType: 1, wf_TargetUserId: LISI })
+})
