@@ -234,8 +234,27 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   const list = await openIntentions(page)
   await list.getByTestId('intention-add').click()
   const f = form(page)
+  // Outside Shanghai the region comes from the whole divisions table, and 水运项目 is not offered.
   await f.getByTestId('intention-area-class').click()
-  await page.locator('.van-popup:visible .van-picker .van-picker__confirm').click()
+  await pick(page, '非上海')
+  await expect(f.getByTestId('intention-waterway')).toHaveCount(0)
+  await f.getByTestId('intention-region').click()
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  for (const name of ['湖南省', '株洲市', '天元区']) {
+    await wheel.locator('.van-picker-column__item', { hasText: name }).first().click()
+    await expect(wheel.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
+  }
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(f.getByTestId('intention-region')).toContainText('湖南省 / 株洲市 / 天元区')
+  // Intentions of a like name are named under the field; they only inform.
+  await f.getByTestId('project-name').fill('浦东机场')
+  const like = f.getByTestId('name-suggestion')
+  await expect(like).toHaveCount(1)
+  await expect(like).toContainText('浦东机场三期扩建工程第三方检测')
+  await expect(like).toContainText('负责人:王建国')
+  await like.click()
+  await expect(like).toHaveCount(0)
+  await expect(f.getByTestId('project-name')).toHaveValue('浦东机场')
   await f.getByTestId('project-name').fill('金山石化码头改造检测')
   await f.getByTestId('intention-unit').locator('textarea').fill('上海石化股份有限公司')
   await scenario(page, {
@@ -256,6 +275,13 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
   expect(starts).toHaveLength(2)
   expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+  const [saved] = await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    ifb_IsSHLocalProject: 2,
+    ifb_Province: '湖南省',
+    ifb_City: '株洲市',
+    ifb_IsSyProject: 0,
+  })
   await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
 })

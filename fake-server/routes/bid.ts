@@ -170,12 +170,12 @@ function inDateRange(created: unknown, start: unknown, end: unknown): boolean {
   return (!text(start) || day >= text(start).slice(0, 10)) && (!text(end) || day <= text(end).slice(0, 10))
 }
 
-/** Two characters in a row that both names share: enough to warn of a like project. */
+/** The name holds the text, or four characters of it in a row: enough to warn of a like project. */
 function resembles(name: unknown, input: string): boolean {
   const n = text(name)
   if (!input) return false
   if (n.includes(input)) return true
-  for (let i = 0; i + 2 <= input.length; i++) if (n.includes(input.slice(i, i + 2))) return true
+  for (let i = 0; i + 4 <= input.length; i++) if (n.includes(input.slice(i, i + 4))) return true
   return false
 }
 
