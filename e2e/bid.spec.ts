@@ -296,6 +296,29 @@ test('a waterway intention is shown read-only with its own approval, after a fai
   await expect(list.getByText('服务器繁忙')).toBeVisible()
   await list.getByRole('button', { name: '重试' }).click()
 
+  // The filters: 上海, then 已生成投标 and the last month; the header shows each choice.
+  await list.getByTestId('drop-down-header-0').click()
+  await list
+    .getByTestId('bid-filter-option')
+    .filter({ hasText: /^上海$/ })
+    .click()
+  await expect(list.getByTestId('intention-item')).toHaveCount(2)
+  await expect(list.getByTestId('drop-down-header-0')).toHaveText('上海')
+  await list.getByTestId('drop-down-header-1').click()
+  await list.getByTestId('bid-filter-option').filter({ hasText: '已生成投标' }).click()
+  await expect(list.getByTestId('intention-item')).toHaveCount(1)
+  await list.getByTestId('drop-down-header-3').click()
+  await list.getByTestId('bid-filter-option').filter({ hasText: '一年' }).click()
+  await expect(list.getByTestId('drop-down-header-3')).toHaveText('一年')
+  const [filtered] = (await requests(page, '/api/Bid/Bid_Ifb_List')).slice(-1)
+  expect(filtered.body).toMatchObject({
+    ifb_IsSHLocalProject: 1,
+    ifb_State: 8,
+    ifb_Type: -1,
+    ifb_CreateDate_Start: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    ifb_CreateDate_End: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+  })
+
   const waterway = card(list, '洋山港四期码头结构检测')
   await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
   await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
