@@ -491,6 +491,11 @@ function saveBid(req: FakeRequest, db: FakeDb): Envelope {
   }
   const found = bids(db).find((x) => same(x.bid_IndexId, id))
   if (!found) return fail(1001, '投标不存在')
+  const mine =
+    same(found.bid_UserId, me.user_Id) ||
+    ((found.staff ?? []) as Row[]).some((m) => same(m.bidU_UserId, me.user_Id)) ||
+    same(latestProcess(db, found.bid_IndexId, BID)?.wf_StartUserId, me.user_Id)
+  if (!mine) return fail(1001, '只有投标负责人或投标人员可以修改投标')
   if ([88, 99].includes(b.bid_State) && b.bid_State !== found.bid_State) {
     const p = latestProcess(db, found.bid_IndexId, BID)
     if (!p || !p.wf_Finish || p.wf_Reject) return fail(1001, '投标审批未完成，不能设置中标结果')

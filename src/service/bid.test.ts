@@ -113,6 +113,21 @@ describe('BidApi', () => {
     expect(await BidApi.getBidDetail('BID-0012')).toBeNull()
   })
 
+  it('a bid marked won from its detail keeps its intention and its amounts on the server', async () => {
+    const before = (await BidApi.getBidDetail('BID-0012'))!
+    const record = before.base!.toBidCreate()
+    record.BUIE = [...(before.bidUser ?? [])]
+    record.bid_State = 88
+    await BidApi.insertUpdateBidBaseInfo(record)
+    const after = (await BidApi.getBidDetail('BID-0012'))!.base!
+    expect([after.bid_State, after.ifb_IndexId, after.bid_ContractAmount, after.bid_BS_Amount]).toEqual([
+      88,
+      'C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04',
+      3250000.5,
+      50000,
+    ])
+  })
+
   it('lists bids with the fifteen query keys, then PCE', async () => {
     const rows = (await BidApi.getBidList(new BidRequestParam({ bid_State: 88 }), 1))!
     expect(rows.map((r) => r.bid_No)).toEqual(['YLTB-2026-0009', 'YLTB-2026-0007'])

@@ -5,6 +5,7 @@ import { PageLogic } from '@/core/base/page_logic'
 import { isAnswerFault } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
+import { isMap } from '@/core/utils/json_utils'
 import { BidApi } from '@/service/bid'
 import { AuditApi } from '@/service/audit'
 import { BidIntention } from '@/model/bid/bid_intention'
@@ -41,7 +42,8 @@ export class IntentionCreateEditLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    const given = argument instanceof BidIntention ? argument : null
+    const given =
+      argument instanceof BidIntention ? argument : isMap(argument) ? BidIntention.fromJson(argument) : null
     const mode = formModeOf(given, userId)
     this.title = mode.title
     this.canIsEdit.value = mode.canIsEdit
