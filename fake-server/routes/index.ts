@@ -6,6 +6,7 @@ import workflow from './workflow'
 import res from './res'
 import material from './material'
 import services from './services'
+import bid from './bid'
 import resFields from './res_fields'
 import course from './course'
 import enterprise from './enterprise'
@@ -26,4 +27,5 @@ export const routeModules: Array<(router: Router) => void> = [
   enterprise,
   finance,
   contractFiles,
+  bid,
 ]

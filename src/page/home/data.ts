@@ -69,7 +69,7 @@ const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/in
 const HomeDataManagePage: Component | null = lazyPage(
   () => import('@/page/company_business_data/home_data_manage_page.vue'),
 )
-const HomeBidPage: Component | null = null
+const HomeBidPage: Component | null = lazyPage(() => import('@/page/bid/index/home_bid_page.vue'))
 const HomeCourseLearnPage: Component | null = lazyPage(
   () => import('@/page/course_learn/index/home_course_learn_page.vue'),
 )

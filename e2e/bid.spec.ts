@@ -1,0 +1,415 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+
+test.use({ testIdAttribute: 'data-test' })
+
+// Bidding as its staff use it: an intention through its approval, the bid made from it, the bid's
+// outcome and the contract that follows; the company-user picker also serves the approvals.
+
+const LISI = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01'
+const WANGFANG = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C02'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const intentions = (page: Page) => route(page, '/bid/intention/list')
+const form = (page: Page) => route(page, '/bid/intention/create_edit')
+const creation = (page: Page) => route(page, '/bid/create')
+const okDialog = (page: Page) => page.locator('.ok-dialog')
+const textDialog = (page: Page) => page.locator('.text-dialog')
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  // No reminder of contracts without number over the home screen.
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+})
+
+/** Picks a module in the home screen's drawer. */
+async function drawerTo(page: Page, title: string) {
+  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: title }).click()
+  await expect(page.getByTestId('home-title')).toHaveText(title)
+}
+
+/** The 投标 body of the home screen, reached through the drawer. */
+async function openBidHome(page: Page): Promise<Locator> {
+  await startLoggedIn(page)
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await drawerTo(page, '投标')
+  return page.getByTestId('home-bid')
+}
+
+async function openIntentions(page: Page): Promise<Locator> {
+  const home = await openBidHome(page)
+  await home.getByText('投标意向').click()
+  await expect(intentions(page).getByTestId('intention-item').first()).toBeVisible()
+  return intentions(page)
+}
+
+/** Confirms the one-button dialog showing `message`. */
+async function confirmOk(page: Page, message: string) {
+  const dialog = okDialog(page).filter({ hasText: message })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** Picks `text` in the open wheel picker and confirms it. */
+async function pick(page: Page, text: string) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toHaveCount(0)
+}
+
+const card = (list: Locator, name: string) => list.getByTestId('intention-item').filter({ hasText: name })
+
+test('an intention in Shanghai goes through its approval, becomes a bid that is won, and a contract follows', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await expect(f.getByTestId('intention-form-title')).toContainText('新增意向')
+
+  // 所属地区 opens on 上海; picking it fills the region with Shanghai's first district.
+  await f.getByTestId('intention-area-class').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('上海')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(f.getByTestId('intention-region')).toContainText('上海市 / 上海市 / 黄浦区')
+  await f.getByTestId('intention-region').click()
+  await pick(page, '浦东新区')
+  await expect(f.getByTestId('intention-region')).toContainText('上海市 / 上海市 / 浦东新区')
+
+  await f.getByTestId('project-name').fill('临港新片区综合管廊工程检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海临港新片区投资控股有限公司')
+  await f.getByTestId('intention-link-man').locator('textarea').fill('沈涛')
+  await f.getByTestId('intention-mobile').locator('textarea').fill('021-38112233')
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+
+  const [saved] = await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    ifb_IndexId: '',
+    ifb_ProjectName: '临港新片区综合管廊工程检测',
+    ifb_Province: '上海市',
+    ifb_Area: '浦东新区',
+    ifb_IsSHLocalProject: 1,
+  })
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toMatch(/&process_Id=10006$/)
+
+  // The approval detail opens at once: the starter submits it; as the department's head his own
+  // audit task passes with it.
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-submit').click()
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '提交')
+  await expect(detail).toHaveCount(0)
+
+  // Approved: the owner generates the bid.
+  const approved = card(list, '临港新片区综合管廊工程检测')
+  await expect(approved.getByTestId('intention-status')).toHaveText('审核通过')
+  await approved.getByTestId('intention-create-bid').click()
+  const c = creation(page)
+  await expect(c.getByTestId('project-name')).toHaveValue('临港新片区综合管廊工程检测')
+  await c.getByTestId('bid-project-info').locator('textarea').fill('综合管廊主体结构及附属设施检测')
+
+  await c.getByTestId('bid-open-info').click()
+  const info = route(page, '/bid/create/tabs/info')
+  await info.getByTestId('info-leader').click()
+  const picker2 = route(page, '/bid/create/tabs/bid_user_select_list')
+  await picker2.getByTestId('bid-user-row').filter({ hasText: '李四' }).click()
+  await expect(info.getByTestId('info-leader')).toContainText('李四')
+  await info.getByTestId('info-staff').click()
+  await page.getByTestId('info-staff-add').click()
+  for (const name of ['李四', '王芳']) {
+    await picker2.getByTestId('bid-user-row').filter({ hasText: name }).getByTestId('bid-user-toggle').click()
+    await expect(
+      picker2.getByTestId('bid-user-row').filter({ hasText: name }).getByTestId('bid-user-toggle'),
+    ).toContainText('已添加')
+  }
+  await picker2.locator('.van-nav-bar__left').click()
+  await expect(page.getByTestId('info-staff-member')).toHaveText(['李四', '王芳'])
+  await page.getByTestId('info-staff-close').click()
+  await info.getByTestId('info-kind').click()
+  await pick(page, '公开招投标')
+  await info.getByTestId('info-subject').click()
+  await pick(page, '岳澜检测（上海）有限公司')
+  await info.getByTestId('info-field').click()
+  await pick(page, '市政工程检测')
+  await info.getByTestId('info-contract-amount').locator('textarea').fill('2680000.5')
+  await info.getByTestId('info-limit-price').locator('textarea').fill('3000000')
+  await expect(info.getByTestId('info-pay-deadline')).not.toContainText(/\d{4}-/)
+  await info.getByTestId('form-save').click()
+  await expect(info).toHaveCount(0)
+
+  await c.getByTestId('bid-open-ifb').click()
+  const ifb = route(page, '/bid/create/tabs/ifb_info')
+  await expect(ifb.getByTestId('ifb-unit').locator('textarea')).toHaveValue('上海临港新片区投资控股有限公司')
+  await ifb.getByTestId('ifb-type').click()
+  await pick(page, '内部比选')
+  await ifb.getByTestId('form-save').click()
+  await expect(ifb).toHaveCount(0)
+
+  await c.getByTestId('bid-deposit').locator('textarea').fill('50000')
+  await c.getByTestId('bid-deposit-pay').locator('textarea').fill('银行转账')
+  await c.getByTestId('bid-deposit-back').locator('textarea').fill('开标后退还')
+  await c.getByRole('button', { name: '保存' }).click()
+  await confirmOk(page, '投标创建成功！')
+  await expect(creation(page)).toHaveCount(0)
+  await expect(approved.getByTestId('intention-status')).toHaveText('已生成投标')
+
+  const [bidSent] = await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')
+  expect(bidSent.body).toMatchObject({
+    bid_IndexId: '',
+    bid_UserId: LISI,
+    bid_UserFullName: '李四',
+    bid_Kind: 0,
+    bid_Type: 2,
+    bid_ContractAmount: 2680000.5,
+    bid_Blp: 3000000,
+    bid_Tdf: 0,
+    bid_Tdf_DeadLineDate: '',
+    bid_BS_Amount: 50000,
+    bid_BS_PayMethod: '银行转账',
+    bid_BS_PayBackInfo: '开标后退还',
+    bid_ProjectInfo: '综合管廊主体结构及附属设施检测',
+    BUIE: [
+      { bidU_IndexId: '', bidU_UserId: LISI, bid_UserFullName: '李四', bidU_Enabled: 1 },
+      { bidU_IndexId: '', bidU_UserId: WANGFANG, bid_UserFullName: '王芳', bidU_Enabled: 1 },
+    ],
+  })
+  const ifbIndexId = (bidSent.body as { ifb_IndexId: string }).ifb_IndexId
+  expect(ifbIndexId).toMatch(/^[0-9A-F-]{36}$/)
+
+  // The new bid waits in its approval: its auditor passes it from the approval centre.
+  await page.locator('[data-route="/bid/intention/list"] .van-nav-bar__left').click()
+  await drawerTo(page, '我的审核')
+  await page.getByTestId('mine-audit-pending').getByText('投标审批-临港新片区综合管廊工程检测').click()
+  const approval = route(page, '/mine_audit/mine_audit_flow_detail')
+  await approval.getByTestId('audit-pass').click()
+  await textDialog(page).locator('textarea').fill('同意投标')
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '您已通过此次任务')
+  await expect(approval).toHaveCount(0)
+
+  await drawerTo(page, '投标')
+  await page.getByTestId('home-bid').getByText('项目列表').click()
+  const bids = route(page, '/bid/list')
+  await bids.getByTestId('bid-list-item').filter({ hasText: '临港新片区综合管廊工程检测' }).click()
+  const bidDetail = route(page, '/bid/detail')
+  await expect(bidDetail.getByTestId('bid-detail-state')).toContainText('前期计划')
+  await bidDetail.locator('.van-tab', { hasText: '投标人员' }).click()
+  await expect(bidDetail.getByTestId('bid-user-row')).toHaveText(['李四', '王芳'])
+  await bidDetail.getByTestId('bid-mark-won').click()
+  const ask = okDialog(page).filter({ hasText: '是否确认 已中标' })
+  await ask.getByRole('button', { name: '确定' }).click()
+  await okDialog(page)
+    .filter({ hasText: '已中标，是否立即生成合同？' })
+    .getByRole('button', { name: '立即生成' })
+    .click()
+
+  const [won] = (await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).slice(-1)
+  expect(won.body).toMatchObject({
+    bid_State: 88,
+    ifb_IndexId: ifbIndexId,
+    bid_ContractAmount: 2680000.5,
+    bid_Blp: 3000000,
+    bid_BS_Amount: 50000,
+  })
+  expect((won.body as { BUIE: unknown[] }).BUIE).toHaveLength(2)
+  expect(won.body).not.toHaveProperty('bid_IsUnProjectCheck')
+
+  // The list goes on to the contract preview; confirming it opens contract creation for the bid.
+  const preview = route(page, '/contract/contact_preview_info')
+  await preview.getByTestId('contract-preview-confirm').click()
+  await expect(route(page, '/contract/contract_create')).toBeVisible()
+  await expect(bids.getByTestId('bid-list-item').first()).toContainText('已中标')
+})
+
+test('a failed approval start keeps the saved intention: 发起审核 again only starts the approval', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  // Outside Shanghai the region comes from the whole divisions table, and 水运项目 is not offered.
+  await f.getByTestId('intention-area-class').click()
+  await pick(page, '非上海')
+  await expect(f.getByTestId('intention-waterway')).toHaveCount(0)
+  await f.getByTestId('intention-region').click()
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  for (const name of ['湖南省', '株洲市', '天元区']) {
+    await wheel.locator('.van-picker-column__item', { hasText: name }).first().click()
+    await expect(wheel.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
+  }
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(f.getByTestId('intention-region')).toContainText('湖南省 / 株洲市 / 天元区')
+  // Intentions of a like name are named under the field; they only inform.
+  await f.getByTestId('project-name').fill('浦东机场')
+  const like = f.getByTestId('name-suggestion')
+  await expect(like).toHaveCount(1)
+  await expect(like).toContainText('浦东机场三期扩建工程第三方检测')
+  await expect(like).toContainText('负责人:王建国')
+  await like.click()
+  await expect(like).toHaveCount(0)
+  await expect(f.getByTestId('project-name')).toHaveValue('浦东机场')
+  await f.getByTestId('project-name').fill('金山石化码头改造检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海石化股份有限公司')
+  await scenario(page, {
+    path: '/api/Wf/Wf_StartPublicProcess',
+    code: 1001,
+    message: '流程服务暂不可用',
+    times: 1,
+  })
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await expect(page.locator('.van-toast', { hasText: '流程服务暂不可用' })).toBeVisible()
+  // The form keeps what was typed, and now shows the saved intention's state.
+  await expect(f.getByTestId('project-name')).toHaveValue('金山石化码头改造检测')
+  await expect(f.getByTestId('intention-form-status')).toContainText('待审核')
+
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
+  const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(starts).toHaveLength(2)
+  expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+  const [saved] = await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    ifb_IsSHLocalProject: 2,
+    ifb_Province: '湖南省',
+    ifb_City: '株洲市',
+    ifb_IsSyProject: 0,
+  })
+  await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
+  await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
+})
+
+test('a waterway intention is shown read-only with its own approval, after a failed load is retried', async ({
+  page,
+}) => {
+  const home = await openBidHome(page)
+  await scenario(page, { path: '/api/Bid/Bid_Ifb_List', code: 1001, message: '服务器繁忙', times: 1 })
+  await home.getByText('投标意向').click()
+  const list = intentions(page)
+  await expect(list.getByText('服务器繁忙')).toBeVisible()
+  await list.getByRole('button', { name: '重试' }).click()
+
+  // The filters: 上海, then 已生成投标 and the last month; the header shows each choice.
+  await list.getByTestId('drop-down-header-0').click()
+  await list
+    .getByTestId('bid-filter-option')
+    .filter({ hasText: /^上海$/ })
+    .click()
+  await expect(list.getByTestId('intention-item')).toHaveCount(2)
+  await expect(list.getByTestId('drop-down-header-0')).toHaveText('上海')
+  await list.getByTestId('drop-down-header-1').click()
+  await list.getByTestId('bid-filter-option').filter({ hasText: '已生成投标' }).click()
+  await expect(list.getByTestId('intention-item')).toHaveCount(1)
+  await list.getByTestId('drop-down-header-3').click()
+  await list.getByTestId('bid-filter-option').filter({ hasText: '一年' }).click()
+  await expect(list.getByTestId('drop-down-header-3')).toHaveText('一年')
+  const [filtered] = (await requests(page, '/api/Bid/Bid_Ifb_List')).slice(-1)
+  expect(filtered.body).toMatchObject({
+    ifb_IsSHLocalProject: 1,
+    ifb_State: 8,
+    ifb_Type: -1,
+    ifb_CreateDate_Start: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    ifb_CreateDate_End: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+  })
+
+  const waterway = card(list, '洋山港四期码头结构检测')
+  await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
+  await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
+  const statuses = await requests(page, '/api/Wf/Wf_GetProcessStatus')
+  expect(statuses.map((r) => r.rawQuery)).toContain(
+    'key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10025',
+  )
+
+  await waterway.click()
+  const f = form(page)
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
+  const box = f.getByTestId('intention-waterway')
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await f.getByTestId('intention-audit-state').click()
+  await expect(
+    route(page, '/mine_audit/mine_audit_flow_detail').getByTestId('audit-detail-title'),
+  ).toHaveText('投标意向（SY项目）-洋山港四期码头结构检测')
+})
+
+test('the project list filters and searches; a won bid without contract gets it from its detail', async ({
+  page,
+}) => {
+  const home = await openBidHome(page)
+  await home.getByText('项目列表').click()
+  const bids = route(page, '/bid/list')
+  const rows = bids.getByTestId('bid-list-item')
+  await expect(rows).toHaveCount(6)
+
+  await bids.getByTestId('drop-down-header-0').click()
+  await bids.getByTestId('bid-filter-option').filter({ hasText: '已中标' }).click()
+  await expect(rows).toHaveCount(2)
+  await expect(bids.getByTestId('drop-down-header-0')).toContainText('已中标')
+  await bids.getByTestId('bid-field-chip').filter({ hasText: '交通工程检测' }).click()
+  await expect(rows).toHaveCount(1)
+  const [last] = (await requests(page, '/api/Bid/Bid_BaseInfoList')).slice(-1)
+  expect(last.body).toMatchObject({
+    bid_State: 88,
+    bid_Field: '5b1c0a11-3d2e-4f50-8a61-7b8c9d0e1f03',
+    PCE: { CurrentPage: 1 },
+  })
+
+  await rows.first().click()
+  const detail = route(page, '/bid/detail')
+  await expect(detail.getByTestId('bid-detail-state')).toContainText('已中标')
+  await detail.locator('.van-tab', { hasText: '投标信息' }).click()
+  await expect(detail.getByTestId('bid-info-row').filter({ hasText: '投标合同金额' })).toContainText(
+    '¥2,480,000.00',
+  )
+  await detail.getByTestId('bid-create-contract').click()
+  await route(page, '/contract/contact_preview_info').getByTestId('contract-preview-confirm').click()
+  await expect(route(page, '/contract/contract_create')).toBeVisible()
+  await expect(route(page, '/bid/detail')).toHaveCount(0)
+  await route(page, '/contract/contract_create').locator('.van-nav-bar__left').first().click()
+
+  // Back on the list: a name search of its own, the filters kept.
+  await bids.getByTestId('bid-list-search').click()
+  const search = route(page, '/bid/search')
+  await search.locator('input').fill('湘江')
+  await search.getByTestId('bid-search-go').click()
+  await expect(rows).toHaveCount(1)
+  await expect(bids.getByTestId('bid-list-search').locator('input')).toHaveAttribute('placeholder', '湘江')
+})
+
+test('adding a signer in an approval picks the user in the company-user picker', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await expect(page.getByTestId('home-title')).toHaveText('我的审核')
+  await page
+    .getByTestId('mine-audit-pending')
+    .getByText('空号合同延期-望城区滨水新城道路提质改造工程')
+    .click()
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-add-signer').click()
+  const sheet = detail.getByTestId('audit-add-signer-sheet')
+  await sheet.getByTestId('add-signer-user').click()
+
+  const picker = route(page, '/bid/create/tabs/bid_user_select_list')
+  await expect(picker.getByTestId('bid-user-row').first()).toBeVisible()
+  await picker.locator('input').fill('李')
+  await expect(picker.getByTestId('bid-user-row')).toHaveCount(1)
+  const [asked] = (await requests(page, '/api/User/GetUserListNoCtrl')).slice(-1)
+  expect(asked.body).toMatchObject({ user_FallName: '李', user_DeptId: '', user_IsPartCom: 0 })
+  await picker.getByTestId('bid-user-row').filter({ hasText: '李四' }).click()
+  await expect(picker).toHaveCount(0)
+
+  await expect(sheet.getByTestId('add-signer-user')).toContainText('李四')
+  await sheet.getByTestId('qv-button').click()
+  await confirmOk(page, '加签成功')
+  const [added] = await requests(page, '/api/Wf/Wf_AddUserToProcess')
+  expect(added.body).toMatchObject({ wf_AddType: 1, wf_TargetUserId: LISI })
+})

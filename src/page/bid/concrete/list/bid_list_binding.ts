@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { BidListLogic } from './bid_list_logic'
+
+export const BidListBinding: Binding = {
+  dependencies() {
+    lazyPut(BidListLogic, () => new BidListLogic())
+  },
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { BidIntentionListLogic } from './bid_intention_list_logic'
+
+export const BidIntentionListBinding: Binding = {
+  dependencies() {
+    lazyPut(BidIntentionListLogic, () => new BidIntentionListLogic())
+  },
+}
