@@ -145,7 +145,14 @@ function usersOf(db: FakeDb, ids: Row[]): Row[] {
   return ids
     .map((x) => {
       const u = (db.users as Row[]).find((v) => sameId(v.user_Id, x.user_Id))
-      return u && { user_Id: u.user_Id, user_name: u.user_Name, user_FallName: u.user_FallName, cuser_Enabled: x.enabled }
+      return (
+        u && {
+          user_Id: u.user_Id,
+          user_name: u.user_Name,
+          user_FallName: u.user_FallName,
+          cuser_Enabled: x.enabled,
+        }
+      )
     })
     .filter(Boolean) as Row[]
 }
@@ -185,7 +192,8 @@ export default function onsiteLedger(r: Router) {
         return {
           ...c,
           conSignCount: entrusts.length,
-          contractTaskCount: l.tasks.filter((t) => entrusts.some((e) => e.wt_IndexID === t.task_wt_IndexID)).length,
+          contractTaskCount: l.tasks.filter((t) => entrusts.some((e) => e.wt_IndexID === t.task_wt_IndexID))
+            .length,
         }
       })
     return paged(rows, Number(b.PCE?.PageSize) || 20, Number(b.PCE?.CurrentPage) || 1)
@@ -220,7 +228,8 @@ export default function onsiteLedger(r: Router) {
           contains(e.wt_ConSignMemo, b.wt_ConSignMemo) &&
           (!textOf(b.wt_ConsignCreateDateStart) ||
             textOf(e.wt_ConsignCreateDate).slice(0, 10) >= b.wt_ConsignCreateDateStart) &&
-          (!textOf(b.wt_ConsignCreateDateEnd) || textOf(e.wt_ConsignCreateDate).slice(0, 10) <= b.wt_ConsignCreateDateEnd),
+          (!textOf(b.wt_ConsignCreateDateEnd) ||
+            textOf(e.wt_ConsignCreateDate).slice(0, 10) <= b.wt_ConsignCreateDateEnd),
       )
       .sort((a, b2) => textOf(b2.wt_ConsignCreateDate).localeCompare(textOf(a.wt_ConsignCreateDate)))
     return paged(rows, Number(b.PCE?.PageSize) || 20, Number(b.PCE?.CurrentPage) || 1)
@@ -298,7 +307,8 @@ export default function onsiteLedger(r: Router) {
     const l = ledger(db)
     const e = entrustOf(l, q(req, 'wt_IndexID'))
     if (!e) return fail(1001, '委托不存在')
-    if (l.reports.some((x) => x.wt_IndexID === e.wt_IndexID)) return fail(1001, '当前委托已生成报告，不可删除')
+    if (l.reports.some((x) => x.wt_IndexID === e.wt_IndexID))
+      return fail(1001, '当前委托已生成报告，不可删除')
     l.entrusts.splice(l.entrusts.indexOf(e), 1)
     l.tasks = l.tasks.filter((t) => t.task_wt_IndexID !== e.wt_IndexID)
     return ok(1, '删除成功')
@@ -368,7 +378,10 @@ export default function onsiteLedger(r: Router) {
     const type = Number(q(req, 'parmType'))
     if (type !== 0 && type !== 1) return fail(1001, '参数类型不正确')
     if (ids.some((id) => !paramOf(l, id))) return fail(1001, '参数不存在')
-    const used = e.params.filter((id: string) => !ids.includes(id) && l.tasks.some((t) => t.task_wt_IndexID === e.wt_IndexID && t.task_ParmId === id))
+    const used = e.params.filter(
+      (id: string) =>
+        !ids.includes(id) && l.tasks.some((t) => t.task_wt_IndexID === e.wt_IndexID && t.task_ParmId === id),
+    )
     if (used.length) return fail(1001, '已生成任务的参数不可移除')
     e.params = ids
     e.wt_ParmType = type
@@ -431,7 +444,13 @@ export default function onsiteLedger(r: Router) {
     const biz = q(req, 'bizType')
     if (biz === '1') return listOr5000(usersOf(db, e.users))
     if (biz === '2')
-      return listOr5000(candidates(db, e.users.map((u: Row) => u.user_Id), q(req, 'userFullName')))
+      return listOr5000(
+        candidates(
+          db,
+          e.users.map((u: Row) => u.user_Id),
+          q(req, 'userFullName'),
+        ),
+      )
     return fail(1001, '参数不正确')
   })
   r.post('/api/OV/OV_GCTZ_AddConsignUser', (req, db) => {
@@ -559,7 +578,9 @@ export default function onsiteLedger(r: Router) {
     const l = ledger(db)
     const e = entrustOf(l, q(req, 'consignIndexId'))
     if (!e) return fail(1001, '委托不存在')
-    return listOr5000(paramRows((e.params as string[]).map((id) => paramOf(l, id)).filter(Boolean) as Row[], e.params))
+    return listOr5000(
+      paramRows((e.params as string[]).map((id) => paramOf(l, id)).filter(Boolean) as Row[], e.params),
+    )
   })
   r.post('/api/OV/OV_GCTZ_GetLastTaskData', (req, db) => {
     const l = ledger(db)
@@ -568,7 +589,11 @@ export default function onsiteLedger(r: Router) {
       .sort((a, b) => textOf(b.task_CreateDate).localeCompare(textOf(a.task_CreateDate)))[0]
     if (!last) return noData('当前委托暂无任务')
     return ok([
-      { parameterName: paramOf(l, last.task_ParmId)?.parameterName ?? null, task_ParmId: last.task_ParmId, task_TestUnit: last.task_TestUnit },
+      {
+        parameterName: paramOf(l, last.task_ParmId)?.parameterName ?? null,
+        task_ParmId: last.task_ParmId,
+        task_TestUnit: last.task_TestUnit,
+      },
     ])
   })
 
@@ -586,7 +611,13 @@ export default function onsiteLedger(r: Router) {
         const pics = mine.filter((f) => f.fileType === 1).length
         return {
           ...n,
-          fileCount: { allFileCount: mine.length, picCount: pics, officeCount: mine.length - pics, audioCount: 0, examCount: 0 },
+          fileCount: {
+            allFileCount: mine.length,
+            picCount: pics,
+            officeCount: mine.length - pics,
+            audioCount: 0,
+            examCount: 0,
+          },
         }
       }),
     )

@@ -25,7 +25,12 @@ describe('ProjectSiteSvApi: standing book', () => {
   })
 
   it.each([
-    ['the project-manager candidates', () => ProjectSiteSvApi.getDeptValueUserList(C1), '/api/OV/OV_GCTZ_GetDeptUser', `contract_Id=${C1}&bizType=1&userFullName=`],
+    [
+      'the project-manager candidates',
+      () => ProjectSiteSvApi.getDeptValueUserList(C1),
+      '/api/OV/OV_GCTZ_GetDeptUser',
+      `contract_Id=${C1}&bizType=1&userFullName=`,
+    ],
     [
       'the entrust candidates',
       () => ProjectSiteSvApi.getEntrustUserList('WT00001', 2, { userFallName: '赵' }),
@@ -48,7 +53,10 @@ describe('ProjectSiteSvApi: standing book', () => {
     })
     await kit.scenario({ path: '/api/OV/OV_GCTZ_GCTZ', code: 1000, data: null })
     expect(await ProjectSiteSvApi.getEntrustBookList(new EntrustBookRequestParam(), 3)).toEqual([])
-    expect(kit.seen('/api/OV/OV_GCTZ_GCTZ').body).toMatchObject({ wt_Finish: -1, pce: { pageSize: 20, currentPage: 3 } })
+    expect(kit.seen('/api/OV/OV_GCTZ_GCTZ').body).toMatchObject({
+      wt_Finish: -1,
+      pce: { pageSize: 20, currentPage: 3 },
+    })
   })
 
   it('the completion summary is nothing, not an empty list, when the answer has none', async () => {
@@ -61,7 +69,9 @@ describe('ProjectSiteSvApi: standing book', () => {
   it('secrecy answers an integer and fails on anything else', async () => {
     expect(await ProjectSiteSvApi.setConsignSecrecy('WT00001', 1)).toBe(1)
     await kit.scenario({ path: '/api/OV/OV_GCTZ_SetConsignIsSecrecy', code: 1000, data: '1' })
-    await expect(ProjectSiteSvApi.setConsignSecrecy('WT00001', 1)).rejects.toBeInstanceOf(MalformedAnswerError)
+    await expect(ProjectSiteSvApi.setConsignSecrecy('WT00001', 1)).rejects.toBeInstanceOf(
+      MalformedAnswerError,
+    )
   })
 
   it('an entrust detail comes back with its parameter and user texts', async () => {
@@ -74,10 +84,17 @@ describe('ProjectSiteSvApi: standing book', () => {
   })
 
   it('a contract without parameters answers "3000"; a stamp needs coordinates', async () => {
-    const none = await ProjectSiteSvApi.getEntrustParamList('NEW-1', 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', 2, 0)
+    const none = await ProjectSiteSvApi.getEntrustParamList(
+      'NEW-1',
+      'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06',
+      2,
+      0,
+    )
     expect(isEmptyParamAnswer(none)).toBe(true)
     const offer = EntrustParamData.fromJson(await ProjectSiteSvApi.getEntrustParamList('WT00001', C1, 2, 0))
     expect(offer.data!.filter((p) => p.isTicked).map((p) => p.indexId)).toEqual(['CP0001', 'CP0003'])
-    await expect(ProjectSiteSvApi.setTaskSign('TK00001', 1, '', '', 'F-NONE')).rejects.toMatchObject({ code: 1001 })
+    await expect(ProjectSiteSvApi.setTaskSign('TK00001', 1, '', '', 'F-NONE')).rejects.toMatchObject({
+      code: 1001,
+    })
   })
 })

@@ -1,7 +1,10 @@
 import { XHttp } from '@/core/http/x_http'
 import { Entrust } from '@/model/project_onsite_supervision/entrust'
 import type { EntrustQueryParam } from '@/model/project_onsite_supervision/entrust'
-import type { EntrustTaskQueryParam, EntrustTaskRequest } from '@/model/project_onsite_supervision/entrust_task'
+import type {
+  EntrustTaskQueryParam,
+  EntrustTaskRequest,
+} from '@/model/project_onsite_supervision/entrust_task'
 import type { EntrustUnit } from '@/model/project_onsite_supervision/entrust_refs'
 import {
   EntrustCreateReport,
@@ -27,7 +30,10 @@ import {
 const OV = '/api/OV/'
 
 /** An OV_GCTZ_ operation with its values in the path. */
-async function ovPath(action: string, pairs: ReadonlyArray<readonly [string, string | number]>): Promise<JsonMap> {
+async function ovPath(
+  action: string,
+  pairs: ReadonlyArray<readonly [string, string | number]>,
+): Promise<JsonMap> {
   return envelope(await XHttp.post(pathQuery(OV + action, pairs)))
 }
 
@@ -141,8 +147,14 @@ export class ProjectSiteSvApi {
   }
 
   /** One page of the reports generated for an entrust; empty when the answer has no list. */
-  static async getEntrustCreateReportList(param: EntrustCrRequestParam, page: number): Promise<EntrustCreateReport[]> {
-    const res = await ovJson('OV_GCTZ_ConsignCreateReportList', { ...param.toJson(), ...pagePce(PAGE_SIZE, page) })
+  static async getEntrustCreateReportList(
+    param: EntrustCrRequestParam,
+    page: number,
+  ): Promise<EntrustCreateReport[]> {
+    const res = await ovJson('OV_GCTZ_ConsignCreateReportList', {
+      ...param.toJson(),
+      ...pagePce(PAGE_SIZE, page),
+    })
     return listOf(res, EntrustCreateReport.fromJson)
   }
 
@@ -167,7 +179,11 @@ export class ProjectSiteSvApi {
   }
 
   /** Replaces the entrust's whole selection; `data` is its parameter type after the save. */
-  static async setSelectParamList(consignIndexId: string, paramIds: readonly string[], parmType: number): Promise<JsonMap> {
+  static async setSelectParamList(
+    consignIndexId: string,
+    paramIds: readonly string[],
+    parmType: number,
+  ): Promise<JsonMap> {
     return ovQuery('OV_GCTZ_SetConsignSelectParm', [
       ['consignIndexID', consignIndexId],
       ['selectParmIIndexList', paramIds],
@@ -244,7 +260,11 @@ export class ProjectSiteSvApi {
   }
 
   /** Enable state 1 enables the user within the entrust, 0 disables. */
-  static async setEntrustUserEnable(consignIndexId: string, userId: string, enableState: number): Promise<JsonMap> {
+  static async setEntrustUserEnable(
+    consignIndexId: string,
+    userId: string,
+    enableState: number,
+  ): Promise<JsonMap> {
     return ovPath('OV_GCTZ_SetConsignUserEnable', [
       ['consignIndexId', consignIndexId],
       ['setUser_Id', userId],

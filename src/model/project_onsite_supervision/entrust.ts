@@ -1,5 +1,13 @@
 import { JsonReader, JsonTypeError, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import {
+  int,
+  list,
+  num,
+  plainRecord,
+  readFields,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
 import { EntrustTask } from './entrust_task'
 
 /** Empty report numbers and parameter texts read as "--". */

@@ -150,7 +150,8 @@ export class EntrustBookRequestParam {
 
   toJson(): JsonMap {
     const out: JsonMap = {}
-    for (const [k, key] of Object.entries(PARAM_KEYS)) out[key] = (this as unknown as Record<string, unknown>)[k]
+    for (const [k, key] of Object.entries(PARAM_KEYS))
+      out[key] = (this as unknown as Record<string, unknown>)[k]
     return out
   }
 
@@ -163,7 +164,9 @@ export class EntrustBookRequestParam {
   }
 
   toString(): string {
-    const parts = Object.keys(PARAM_DEFAULTS).map((k) => `${k}: ${String((this as unknown as Record<string, unknown>)[k])}`)
+    const parts = Object.keys(PARAM_DEFAULTS).map(
+      (k) => `${k}: ${String((this as unknown as Record<string, unknown>)[k])}`,
+    )
     return `EntrustBookRequestParam(${parts.join(', ')})`
   }
 }
@@ -192,4 +195,3 @@ export class NeedReportUploadTask extends plainRecord(OVERDUE_FIELDS) {
     return textForm('NeedReportUploadTask', this, OVERDUE_FIELDS)
   }
 }
-

@@ -33,7 +33,8 @@ export class EntrustTask extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): EntrustTask {
     // The parameter id arrives as a number from some server versions: keep its text form.
     const id = map.parameterID
-    const fixed = id === undefined || id === null || typeof id === 'string' ? map : { ...map, parameterID: looseStr(id) }
+    const fixed =
+      id === undefined || id === null || typeof id === 'string' ? map : { ...map, parameterID: looseStr(id) }
     return new EntrustTask(readFields(fixed, FIELDS, 'EntrustTask'))
   }
 }

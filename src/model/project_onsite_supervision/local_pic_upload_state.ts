@@ -46,10 +46,14 @@ export interface StateLabel {
  * given: approved anywhere above or here reads as approved; nothing shows for an unapplied row
  * under unapproved parents.
  */
-export function localPicStateLabel(own: number | null | undefined, parents: ReadonlyArray<number | null | undefined>): StateLabel | null {
+export function localPicStateLabel(
+  own: number | null | undefined,
+  parents: ReadonlyArray<number | null | undefined>,
+): StateLabel | null {
   const parentApproved = parents.some((p) => p === LOCAL_PIC_APPROVED)
   if (!parentApproved && (own ?? 0) === 0) return null
-  if (parentApproved || own === LOCAL_PIC_APPROVED) return { text: localPicLabelOf(LOCAL_PIC_APPROVED), tone: 'success' }
+  if (parentApproved || own === LOCAL_PIC_APPROVED)
+    return { text: localPicLabelOf(LOCAL_PIC_APPROVED), tone: 'success' }
   const text = localPicLabelOf(own)
   if (!text) return null
   return { text, tone: own === LOCAL_PIC_REFUSED ? 'danger' : 'primary' }
@@ -60,7 +64,10 @@ export function contractStateLabel(state: number | null | undefined): StateLabel
   if ((state ?? 0) === 0) return null
   const text = localPicLabelOf(state)
   if (!text) return null
-  return { text, tone: state === LOCAL_PIC_APPROVED ? 'success' : state === LOCAL_PIC_REFUSED ? 'danger' : 'primary' }
+  return {
+    text,
+    tone: state === LOCAL_PIC_APPROVED ? 'success' : state === LOCAL_PIC_REFUSED ? 'danger' : 'primary',
+  }
 }
 
 /** An application may be made (again) while nothing is applied or it was refused. */
