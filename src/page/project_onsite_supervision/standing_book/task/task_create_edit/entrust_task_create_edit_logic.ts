@@ -8,6 +8,7 @@ import { EntrustTask, EntrustTaskRequest } from '@/model/project_onsite_supervis
 import { EntrustParam, EntrustParamData } from '@/model/project_onsite_supervision/entrust_refs'
 import { isMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
+import { EntrustTaskListLogic } from '../task_list/entrust_task_list_logic'
 import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes } from '../../ledger_routes'
 
@@ -161,6 +162,11 @@ export class EntrustTaskCreateEditLogic extends PageLogic {
       task_LocalPicUploadState: null,
       task_FinishReportUpload: null,
     })
-    void Nav.offNamed(LedgerRoutes.taskFileUploadType, { arguments: created.toJson() })
+    // The form gives way to the tree, so the task list hears nothing from the form: the tree's
+    // result reloads it, or the new task would be missing from the list the user returns to.
+    const list = EntrustTaskListLogic.to
+    void Nav.offNamed(LedgerRoutes.taskFileUploadType, { arguments: created.toJson() }).then((result) => {
+      if (result !== null && result !== undefined) void list?.initData()
+    })
   }
 }
