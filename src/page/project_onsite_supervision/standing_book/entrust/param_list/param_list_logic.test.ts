@@ -63,11 +63,9 @@ describe('the parameter selection sent on submit', () => {
     await tab.setParamSelect()
     expect(sent()).toEqual([['CP0001', 'CP0003', 'CP0004']])
     expect(ui.alerts).toEqual(['参数保存成功'])
-    expect(vi.mocked(Nav.back).mock.calls[0][0].map((x: EntrustParam) => x.indexId)).toEqual([
-      'CP0001',
-      'CP0003',
-      'CP0004',
-    ])
+    expect(
+      (vi.mocked(Nav.back).mock.calls[0][0] as EntrustParam[]).map((x: EntrustParam) => x.indexId),
+    ).toEqual(['CP0001', 'CP0003', 'CP0004'])
   })
 
   it('unticking a parameter that tasks use keeps it ticked and asks nothing else', async () => {
