@@ -5,6 +5,7 @@ import { EntrustTask, EntrustTaskData } from './entrust_task'
 import { EntrustParam } from './entrust_refs'
 import { EntrustBookData, EntrustBookRequestParam, EntrustBookTask } from './entrust_book'
 import { PsbTask } from './constant/psb_task'
+import { NeedPrint, NeedPrintDetail, NeedPrintRequestParam } from './need_print'
 import {
   contractStateLabel,
   localPicLabelOf,
@@ -169,5 +170,32 @@ describe('local image-upload states', () => {
     [9, { text: '拒绝', tone: 'danger' }],
   ])('a contract in state %s', (state, label) => {
     expect(contractStateLabel(state)).toEqual(label)
+  })
+})
+
+describe('print-setting records', () => {
+  it('the first filter of the list sends -1, an empty department and null for the rest', () => {
+    const j = new NeedPrintRequestParam().toJson()
+    expect([j.onlyShowNeedPrint, j.dept_id, j.report_PrintSetState, j.report_PrintState]).toEqual([
+      -1,
+      '',
+      -1,
+      -1,
+    ])
+    expect(Object.keys(j)).toHaveLength(18)
+    expect(Object.entries(j).filter(([, v]) => v === null)).toHaveLength(14)
+    const copy = new NeedPrintRequestParam().copyWith({ reportNo: 'R1' })
+    expect(copy.toJson().report_No).toBe('R1')
+    expect(copy.equals(new NeedPrintRequestParam({ reportNo: 'R1' }))).toBe(true)
+  })
+
+  it('a detail keeps an absent setting list absent; auditors in another order differ', () => {
+    const a = { wt_IndexID: 'W', auditUserList: [{ report_AuditUserId: 'U1' }, { report_AuditUserId: 'U2' }] }
+    const d = NeedPrintDetail.fromJson(a)
+    expect(d.reportPrintSetInfo).toBeNull()
+    const swapped = NeedPrintDetail.fromJson({ ...a, auditUserList: [...a.auditUserList].reverse() })
+    expect(d.equals(swapped)).toBe(false)
+    expect(d.equals(NeedPrintDetail.fromJson(a))).toBe(true)
+    expect(() => NeedPrint.fromJson({ report_PrintCopy: '2' })).toThrow(JsonTypeError)
   })
 })
