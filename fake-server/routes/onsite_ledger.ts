@@ -198,6 +198,94 @@ export default function onsiteLedger(r: Router) {
       })
     return paged(rows, Number(b.PCE?.PageSize) || 20, Number(b.PCE?.CurrentPage) || 1)
   })
+  // The entrustment book: saved entrusts with their contract, names and tasks.
+  r.post('/api/OV/OV_GCTZ_GCTZ', (req, db) => {
+    const b = bodyOf(req)
+    const l = ledger(db)
+    const depts = db.departments as Row[]
+    const any = (v: unknown, want: unknown) =>
+      want === undefined || want === null || want === -1 || v === want
+    const rows = l.entrusts
+      .filter((e) => !e.draft)
+      .map((e) => {
+        const v = entrustView(db, e)
+        return {
+          wt_Finish: v.wt_Finish,
+          wt_LocalPicUploadState: v.wt_LocalPicUploadState,
+          wt_IndexID: v.wt_IndexID,
+          wt_Contract_Id: v.wt_Contract_Id,
+          contractNo: v.contractSerialNumber,
+          projectName: v.projectName,
+          wt_FieldId: v.wt_FieldId,
+          wt_SpId: v.wt_SpId,
+          fieldName: v.res_FieldName,
+          spName: v.res_Specialty,
+          wt_DeptId: v.wt_DeptId,
+          dept_Name: depts.find((d) => d.deptId === v.wt_DeptId)?.dept_Name ?? null,
+          consignNo: v.consignNo,
+          wt_ProjectPart: v.wt_ProjectPart,
+          wt_ConSignMemo: v.wt_ConSignMemo,
+          wt_ConsignCreateDate: v.wt_ConsignCreateDate,
+          cu_ConSignUnit: v.cu_ConSignUnit,
+          cu_ConSignUnitAddress: v.cu_ConSignUnitAddress,
+          selectedParm: v.selectedParm,
+          createdReport: v.existReportCount
+            ? l.reports
+                .filter((x) => x.wt_IndexID === e.wt_IndexID)
+                .map((x) => x.reportNo)
+                .join(',')
+            : null,
+          wt_IsDoravuConsign: v.wt_IsDoravuConsign,
+          task: l.tasks
+            .filter((t) => t.task_wt_IndexID === e.wt_IndexID)
+            .map((t) => {
+              const tv = taskView(db, t)
+              return {
+                task_IndexId: tv.task_IndexId,
+                task_wt_IndexID: tv.task_wt_IndexID,
+                task_LocalPicUploadState: tv.task_LocalPicUploadState,
+                task_No: tv.task_No,
+                task_CreateDate: tv.task_CreateDate,
+                task_CreateUser: tv.task_CreateUser,
+                user_FallName: tv.user_FallName,
+                dept_Id: tv.task_DeptId,
+                task_TestUnit: tv.task_TestUnit,
+                task_ParmId: tv.task_ParmId,
+                task_TestNumber: tv.task_TestNumber,
+                parameterID: tv.parameterID,
+                parameterName: tv.parameterName,
+                testStandard: tv.testStandard,
+                task_LastModifyDate: tv.task_LastModifyDate,
+                task_Memo: tv.task_Memo,
+              }
+            }),
+        }
+      })
+      .filter(
+        (x) =>
+          any(x.wt_Finish, b.wt_Finish) &&
+          any(x.wt_LocalPicUploadState, b.wt_LocalPicUploadState) &&
+          any(x.wt_IsDoravuConsign, b.wt_IsDoravuConsign) &&
+          (!textOf(b.wt_DeptId) || x.wt_DeptId === b.wt_DeptId) &&
+          (!textOf(b.wt_FieldId) || x.wt_FieldId === b.wt_FieldId) &&
+          (!textOf(b.wt_SpId) || x.wt_SpId === b.wt_SpId) &&
+          contains(x.contractNo, b.contractNo) &&
+          contains(x.projectName, b.projectName) &&
+          contains(x.consignNo, b.wt_ConsignNo) &&
+          contains(x.cu_ConSignUnit, b.cu_ConSignUnit) &&
+          contains(x.cu_ConSignUnitAddress, b.cu_ConSignUnitAddress) &&
+          contains(x.wt_ProjectPart, b.wt_ProjectPart) &&
+          contains(x.wt_ConSignMemo, b.wt_ConSignMemo) &&
+          contains(x.selectedParm, b.selectedParm) &&
+          contains(x.createdReport, b.wt_ReportNo) &&
+          (!textOf(b.wt_ConsignCreateDateStart) ||
+            textOf(x.wt_ConsignCreateDate).slice(0, 10) >= b.wt_ConsignCreateDateStart) &&
+          (!textOf(b.wt_ConsignCreateDateEnd) ||
+            textOf(x.wt_ConsignCreateDate).slice(0, 10) <= b.wt_ConsignCreateDateEnd),
+      )
+      .map(({ wt_IsDoravuConsign, ...x }) => (void wt_IsDoravuConsign, x))
+    return paged(rows, Number(b.pce?.pageSize) || 20, Number(b.pce?.currentPage) || 1)
+  })
   r.post('/api/OV/OV_GCTZ_CheckConsignPower', (req, db) => {
     if (!contractOf(ledger(db), q(req, 'contract_Id'))) return fail(1001, '合同不存在')
     return ok(isAdmin(req) ? 1 : 0)

@@ -170,6 +170,9 @@ export class EntrustCreateEditLogic extends PageLogic {
     if (!id) return
     this.entrustId = id
     this.entrust.value.wt_IndexID = id
+    // The id may come after the prefill's snapshot: its arrival is no change of the user's.
+    if (this.entrustJson)
+      this.entrustJson = JSON.stringify({ ...JSON.parse(this.entrustJson), wt_IndexID: id })
   }
 
   async checkInsertEntrustPower(): Promise<void> {
