@@ -433,3 +433,32 @@ test('a unit added from the entrust form becomes the entrust unit', async ({ pag
   const [saved] = await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_ContractUnit')
   expect(saved.body).toMatchObject({ cu_IndexId: '', cu_ConSignUnitType: 2, cu_ConSignUnitLinkMan: '邓华' })
 })
+
+test('the reports of an entrust show their progress, open as PDF and go into a change workflow', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-reports')
+    .click()
+  const reports = top(page, `${BOOK}/entrust/create_report_list`)
+  const approved = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0001' })
+  const rejected = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0002' })
+  await expect(approved.getByTestId('report-tag')).toHaveText(['已归档', '已打印', '已发放'])
+  await expect(rejected.getByTestId('report-tag')).toHaveText(['未归档', '未打印', '未发放'])
+  await expect(rejected.getByTestId('report-step')).toHaveText(['未申请', '已拒绝', '未批准'])
+  await expect(rejected.getByTestId('report-change')).toHaveCount(0)
+  await expect(rejected).toContainText('检测部位: --')
+  await approved.getByTestId('report-view').click()
+  await expect(page.getByTestId('pdf-view')).toBeVisible()
+  await expect(page.getByTestId('pdf-failed')).toHaveCount(0)
+  await page.getByTestId('pdf-close').click()
+  await expect(page.getByTestId('pdf-panel')).toHaveCount(0)
+  await approved.getByTestId('report-change').click()
+  await expect(top(page, '/mine_audit/mine_audit_flow_detail')).toBeVisible()
+  await expect(reports).toHaveCount(0)
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toBe('key_Id=RP00001&process_Id=10020')
+})
