@@ -1,20 +1,9 @@
 // Contract files, detection records and report send-out: what the shared routes of the stored files,
 // the detection-record lists and the send-out lists do not answer yet. Faults come from the scenarios.
-import { fail, listOrNoData, ok, queryValue, type FakeRequest, type Router } from '../core'
-
-interface Specialty {
-  indexId: string
-  res_FieldId: string
-  res_Specialty: string
-}
+import { fail, ok, queryValue, type FakeRequest, type Router } from '../core'
 
 export default function contractFiles(r: Router) {
-  // The empty field id lists the specialties of every field.
-  r.post('/api/Res/Res_GetSpecialty', (req, db) => {
-    const fieldId = (queryValue(req, 'fieldId') ?? '').trim()
-    const all = (db.contract_files?.specialties ?? []) as Specialty[]
-    return listOrNoData(all.filter((s) => !fieldId || s.res_FieldId === fieldId))
-  })
+  // Specialties are answered by the on-site ledger's module (one list for every page).
 
   // The upload pages opened with the audit flag register each new file for the partner-company audit.
   r.post('/api/PartCom/PartCom_AddAuditObject', (req, db) => {

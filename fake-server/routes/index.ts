@@ -12,6 +12,7 @@ import course from './course'
 import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
+import onsiteLedger from './onsite_ledger'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -28,4 +29,5 @@ export const routeModules: Array<(router: Router) => void> = [
   finance,
   contractFiles,
   bid,
+  onsiteLedger,
 ]

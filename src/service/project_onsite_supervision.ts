@@ -1,22 +1,375 @@
 import { XHttp } from '@/core/http/x_http'
-import { envelope, pathQuery, type JsonMap } from './api_utils'
+import { Entrust } from '@/model/project_onsite_supervision/entrust'
+import type { EntrustQueryParam } from '@/model/project_onsite_supervision/entrust'
+import type {
+  EntrustTaskQueryParam,
+  EntrustTaskRequest,
+} from '@/model/project_onsite_supervision/entrust_task'
+import type { EntrustUnit } from '@/model/project_onsite_supervision/entrust_refs'
+import {
+  EntrustCreateReport,
+  type EntrustCrRequestParam,
+} from '@/model/project_onsite_supervision/entrust_create_report'
+import {
+  EntrustBookData,
+  type EntrustBookRequestParam,
+} from '@/model/project_onsite_supervision/entrust_book'
+import {
+  PAGE_SIZE,
+  dataAs,
+  envelope,
+  listOf,
+  listOrNothing,
+  pagePCE,
+  pagePce,
+  pathQuery,
+  queryMap,
+  type JsonMap,
+} from './api_utils'
 
-/** On-site supervision and the testing-field lists several areas filter by. */
+const OV = '/api/OV/'
+
+/** An OV_GCTZ_ operation with its values in the path. */
+async function ovPath(
+  action: string,
+  pairs: ReadonlyArray<readonly [string, string | number]>,
+): Promise<JsonMap> {
+  return envelope(await XHttp.post(pathQuery(OV + action, pairs)))
+}
+
+/** An OV_GCTZ_ operation with its values as a query map. */
+async function ovQuery(
+  action: string,
+  entries: ReadonlyArray<readonly [string, string | number | ReadonlyArray<string>]>,
+): Promise<JsonMap> {
+  return envelope(await XHttp.post(OV + action, queryMap(entries)))
+}
+
+async function ovJson(action: string, body: unknown): Promise<JsonMap> {
+  return envelope(await XHttp.postJson(OV + action, body))
+}
+
+/** On-site supervision: the standing book, and the testing-field lists several areas filter by. */
 export class ProjectSiteSvApi {
   private constructor() {}
 
-  /** Envelope; `data` 1 when the user may use the on-site supervision ledger. */
-  static async checkUserPower(): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/OV/OV_GCTZ_CheckUserPower', [['operType', 1]])))
-  }
+  // ---------------------------------------------------------------- testing fields and specialties
 
   /** Envelope; callers decode it as `RestFieldData`. */
   static async getResField(): Promise<JsonMap> {
     return envelope(await XHttp.post('/api/Res/Res_GetField'))
   }
 
-  /** Envelope; callers decode it as `ResSpecialtyData`. The empty field id asks for every specialty. */
+  /** Envelope; callers decode it as `ResSpecialtyData`. The empty id asks for every field's. */
   static async getResSpecialty(fieldId: string): Promise<JsonMap> {
     return envelope(await XHttp.post(pathQuery('/api/Res/Res_GetSpecialty', [['fieldId', fieldId]])))
+  }
+
+  // ---------------------------------------------------------------- site contracts, powers, book
+
+  /** Envelope; callers decode it as `DeptValueContractData`. */
+  static async getOvContractList(
+    contractSerialNumber: string,
+    projectName: string,
+    localPicUploadState: number,
+    currentPage: number,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_ContractList', {
+      ContractSerialNumber: contractSerialNumber,
+      ProjectName: projectName,
+      LocalPicUploadState: localPicUploadState,
+      ...pagePCE(PAGE_SIZE, currentPage),
+    })
+  }
+
+  /** Envelope; `data` 1 when the user may use the on-site supervision ledger. */
+  static async checkUserPower(): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_CheckUserPower', [['operType', 1]])
+  }
+
+  /** Envelope; `data` 1 when the user may create entrusts in the contract. */
+  static async checkInsertEntrustPower(contractId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_CheckConsignPower', [['contract_Id', contractId]])
+  }
+
+  /** One page of the entrustment book; empty when the answer has no list. */
+  static async getEntrustBookList(param: EntrustBookRequestParam, page: number): Promise<EntrustBookData[]> {
+    const res = await ovJson('OV_GCTZ_GCTZ', { ...param.toJson(), ...pagePce(PAGE_SIZE, page) })
+    return listOf(res, EntrustBookData.fromJson)
+  }
+
+  // ---------------------------------------------------------------- entrusts
+
+  /** Envelope; callers decode it as `EntrustData`. */
+  static async getEntrustList(param: EntrustQueryParam): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_ConsignList', param.toJson())
+  }
+
+  /** Envelope whose `data` lists the entrust; callers decode it as `EntrustData`. */
+  static async getEntrustDetailById(entrustId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetConsignDetailById', [['wt_IndexID', entrustId]])
+  }
+
+  /** Envelope; callers decode it as `LastEntrustData` (5000 when the contract has none). */
+  static async getLastEntrust(contractId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetLastConsignData', [['contract_Id', contractId]])
+  }
+
+  static async insertUpdateEntrust(entrust: Entrust): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_InsertUpdate_GC_Consign', entrust.toRequest())
+  }
+
+  static async delEntrustById(entrustId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelConsign', [['wt_IndexID', entrustId]])
+  }
+
+  /** `data` as an integer; state 1 marks a secret project. */
+  static async setConsignSecrecy(consignIndexId: string, state: number): Promise<number> {
+    const res = await ovPath('OV_GCTZ_SetConsignIsSecrecy', [
+      ['consignIndexId', consignIndexId],
+      ['state', state],
+    ])
+    return dataAs(res, 'int')
+  }
+
+  /** State 1 marks the work finished, 0 takes the mark back. */
+  static async setEntrustFinish(consignIndexId: string, state: number): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_SetConsignFinishState', [
+      ['consignIndexId', consignIndexId],
+      ['state', state],
+    ])
+  }
+
+  /** The entrusts of the completion summary, or null when the answer has none. */
+  static async getCurrentEntrustCompleteInfo(consignIndexId: string): Promise<Entrust[] | null> {
+    const res = await ovQuery('OV_GCTZ_GetCurrConsignInfo', [['consignIndexId', consignIndexId]])
+    return listOrNothing(res, Entrust.fromJson)
+  }
+
+  /** One page of the reports generated for an entrust; empty when the answer has no list. */
+  static async getEntrustCreateReportList(
+    param: EntrustCrRequestParam,
+    page: number,
+  ): Promise<EntrustCreateReport[]> {
+    const res = await ovJson('OV_GCTZ_ConsignCreateReportList', {
+      ...param.toJson(),
+      ...pagePce(PAGE_SIZE, page),
+    })
+    return listOf(res, EntrustCreateReport.fromJson)
+  }
+
+  // ---------------------------------------------------------------- testing parameters
+
+  /**
+   * Envelope; callers decode it as `EntrustParamData` unless `data` is "3000". `type` 1 lists the
+   * entrust's own parameters, 2 the contract's offer.
+   */
+  static async getEntrustParamList(
+    consignIndexId: string,
+    contractId: string,
+    type: number,
+    parmType: number,
+  ): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_GetConsignParmList', [
+      ['consignIndexId', consignIndexId],
+      ['type', type],
+      ['contract_Id', contractId],
+      ['parmType', parmType],
+    ])
+  }
+
+  /** Replaces the entrust's whole selection; `data` is its parameter type after the save. */
+  static async setSelectParamList(
+    consignIndexId: string,
+    paramIds: readonly string[],
+    parmType: number,
+  ): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_SetConsignSelectParm', [
+      ['consignIndexID', consignIndexId],
+      ['selectParmIIndexList', paramIds],
+      ['parmType', parmType],
+    ])
+  }
+
+  /** Envelope; `data` above 0 when tasks already use the parameter. */
+  static async checkParamIsCanRemove(consignIndexId: string, paramId: string): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_CheckConsignParmCanRemove', [
+      ['consignIndexId', consignIndexId],
+      ['parmIndexId', paramId],
+    ])
+  }
+
+  /** Envelope; callers decode it as `EntrustParamData`. */
+  static async getUnSelectStandardParamList(consignIndexId: string, searchParm: string): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_GetUnSelectStandardParm', [
+      ['consignIndexId', consignIndexId],
+      ['searchParm', searchParm],
+    ])
+  }
+
+  // ---------------------------------------------------------------- units, users, project managers
+
+  /** Envelope; callers decode it as `EntrustUnitData`. */
+  static async getEntrustUnitList(contractId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetConSignUnitList', [
+      ['contract_Id', contractId],
+      ['getType', 2],
+    ])
+  }
+
+  /** Envelope whose `data` lists the unit; callers decode it as `EntrustUnitData`. */
+  static async getEntrustUnitInfoById(cuIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetConsignUnitInfoById', [['cu_IndexId', cuIndexId]])
+  }
+
+  /** Envelope whose `data` is the unit's id. */
+  static async insertUpdateEntrustUnit(unit: EntrustUnit): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_InsertUpdate_GC_ContractUnit', unit.toJson())
+  }
+
+  static async delEntrustUnit(cuIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelContractUnit', [['cu_IndexId', cuIndexId]])
+  }
+
+  /** Envelope (`UserData`): `bizType` 1 the entrust's users, 2 the candidates. */
+  static async getEntrustUserList(
+    consignIndexId: string,
+    bizType: number,
+    { userFallName }: { userFallName?: string | null } = {},
+  ): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_GetConsignUserList', [
+      ['consignIndexId', consignIndexId],
+      ['bizType', bizType],
+      ['userFullName', userFallName ?? ''],
+    ])
+  }
+
+  static async addEntrustUser(contractId: string, consignIndexId: string, userId: string): Promise<JsonMap> {
+    return ovQuery('OV_GCTZ_AddConsignUser', [
+      ['contract_Id', contractId],
+      ['consignIndexId', consignIndexId],
+      ['selectUser_Id', userId],
+    ])
+  }
+
+  static async removeEntrustUser(consignIndexId: string, userId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelConsignUser', [
+      ['consignIndexId', consignIndexId],
+      ['delUser_Id', userId],
+    ])
+  }
+
+  /** Enable state 1 enables the user within the entrust, 0 disables. */
+  static async setEntrustUserEnable(
+    consignIndexId: string,
+    userId: string,
+    enableState: number,
+  ): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_SetConsignUserEnable', [
+      ['consignIndexId', consignIndexId],
+      ['setUser_Id', userId],
+      ['enableState', enableState],
+    ])
+  }
+
+  /** Envelope (`UserData`): the contract's project managers. */
+  static async getDeptValueProjectManageList(contractId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetContractProjectAdmin', [['contract_Id', contractId]])
+  }
+
+  /** Envelope (`UserData`): the users who may become project managers. */
+  static async getDeptValueUserList(contractId: string, userFallName?: string | null): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetDeptUser', [
+      ['contract_Id', contractId],
+      ['bizType', 1],
+      ['userFullName', userFallName ?? ''],
+    ])
+  }
+
+  static async addProjectManager(contractId: string, userId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_AddPM', [
+      ['contract_Id', contractId],
+      ['pmUser_Id', userId],
+    ])
+  }
+
+  static async removeProjectManager(contractId: string, userId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelPM', [
+      ['contract_Id', contractId],
+      ['pmUser_Id', userId],
+    ])
+  }
+
+  // ---------------------------------------------------------------- tasks and their evidence
+
+  /** Envelope; callers decode it as `EntrustTaskData`. */
+  static async getEntrustTaskList(param: EntrustTaskQueryParam): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_TaskList', param.toJson())
+  }
+
+  /** Envelope whose `data` is the new task's id after a creation. */
+  static async insertUpdateEntrustTask(task: EntrustTaskRequest): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_InsertUpdate_GC_Task', task.toJson())
+  }
+
+  static async delTaskById(taskId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelTask', [['task_IndexId', taskId]])
+  }
+
+  /** Envelope; callers decode it as `EntrustParamData` (the parameters a task may take). */
+  static async getTaskSelectParam(consignIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_TaskCanSelectParm', [['consignIndexId', consignIndexId]])
+  }
+
+  /** Envelope; the first item of `data` holds the last task's parameter and unit. */
+  static async getTaskLastParam(consignIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetLastTaskData', [['consignIndexId', consignIndexId]])
+  }
+
+  /** Envelope; `data` 0 when the task has no photo before testing yet. */
+  static async checkTaskBeforeUploaded(taskId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_CheckTaskFirstPicExist', [['taskSign_TaskIndexId', taskId]])
+  }
+
+  /** Joins a stored photo or video to its task with where it was taken. */
+  static async setTaskSign(
+    taskId: string,
+    taskSignType: number,
+    gps: string,
+    address: string,
+    fileIndexId: string,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_SetTaskSign', {
+      taskSign_TaskIndexId: taskId,
+      taskSign_Type: taskSignType,
+      taskSign_KeyId: fileIndexId,
+      taskSign_Gps: gps,
+      taskSign_Address: address,
+    })
+  }
+
+  static async delTaskSignImage(taskId: string, fileIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_DelTaskSign', [
+      ['task_IndexId', taskId],
+      ['picFileIndexId', fileIndexId],
+    ])
+  }
+
+  /** Envelope; callers decode it as `TaskSignImageInfoData`. */
+  static async getTaskImageDetailInfo(fileIndexId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZ_GetPicGpsInfo', [['picFileIndexId', fileIndexId]])
+  }
+
+  /** Type 0 a site contract, 1 an entrust, 2 a task. */
+  static async setPicUploadReason(type: number, keyId: string, reason: string): Promise<JsonMap> {
+    return ovJson('OV_GCTZ_SetPicUploadReason', { GCPU_Type: type, GCPU_KeyId: keyId, GCPU_Reason: reason })
+  }
+
+  /** `data` 1 when the task needs report material. */
+  static async checkTaskIsNeedUploadReportFile(taskId: string): Promise<number> {
+    const res = await envelope(
+      await XHttp.post(pathQuery(OV + 'OV_NeedReportUpload_CheckTaskParm', [['task_IndexId', taskId]])),
+    )
+    return dataAs(res, 'int')
   }
 }

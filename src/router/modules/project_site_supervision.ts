@@ -1,3 +1,179 @@
 import type { RouteEntry } from '../route_entry'
 
-export const pages: RouteEntry[] = []
+const BOOK = '/project_onsite_supervision/standing_book'
+
+// The standing book's routes, in the order of the module's route table; the other on-site pages
+// (report approval, statistics, entrustment book, archiving) join this list in that order.
+export const pages: RouteEntry[] = [
+  {
+    name: `${BOOK}/entrust_unit_list`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/contract/standing_book_contract_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/contract/standing_book_contract_list_binding').then(
+        (m) => m.StandingBookContractListBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/project_manager_set`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/project_manager_set/project_manager_set_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/project_manager_set/project_manager_set_binding').then(
+        (m) => m.ProjectManagerSetBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/search`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/contract/search/standing_book_contract_query_page.vue'),
+  },
+  {
+    name: `${BOOK}/entrust/list`,
+    page: () => import('@/page/project_onsite_supervision/standing_book/entrust/list/entrust_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/list/entrust_list_binding').then(
+        (m) => m.EntrustListBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/create_edit`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/create_edit/entrust_create_edit_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/create_edit/entrust_create_edit_binding').then(
+        (m) => m.EntrustCreateEditBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/detail`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/detail/entrust_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/detail/entrust_detail_binding').then(
+        (m) => m.EntrustDetailBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/query`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/search/entrust_query_page.vue'),
+  },
+  {
+    name: `${BOOK}/entrust/entrust_unit_list`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust_unit/list/entrust_unit_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust_unit/list/entrust_unit_list_binding').then(
+        (m) => m.EntrustUnitListBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/unit_create_edit`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust_unit/create_edit/entrust_unit_create_edit_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust_unit/create_edit/entrust_unit_create_edit_binding').then(
+        (m) => m.EntrustUnitCreateEditBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/entrust_user`,
+    page: () => import('@/page/project_onsite_supervision/standing_book/entrust_user/entrust_user_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust_user/entrust_user_binding').then(
+        (m) => m.EntrustUserBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/entrust_task_lis`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/task/task_list/entrust_task_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/task/task_list/entrust_task_list_binding').then(
+        (m) => m.EntrustTaskListBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/task_create_edit`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/task/task_create_edit/entrust_task_create_edit_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/task/task_create_edit/entrust_task_create_edit_binding').then(
+        (m) => m.EntrustTaskCreateEditBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/task_file_upload`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/other/task_file_upload_page.vue'),
+  },
+  {
+    name: `${BOOK}/entrust/task_file_upload_type`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/tree/task_file_upload_type_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/tree/task_file_upload_type_binding').then(
+        (m) => m.TaskFileUploadTypeBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/file_upload/index`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/upload/task_come_leave_sign_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/upload/task_come_leave_sign_binding').then(
+        (m) => m.TaskComeLeaveSignBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/file_upload/task_image_detail_info`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/detail/task_image_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/detail/task_image_detail_binding').then(
+        (m) => m.TaskImageDetailBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/task_vide_upload`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/video_upload/task_site_recording_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/onsite_image/video_upload/task_site_recording_binding').then(
+        (m) => m.TaskSiteRecordingBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/local_pic_apply`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/local_pic_apply/local_pic_apply_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/local_pic_apply/local_pic_apply_binding').then(
+        (m) => m.LocalPicApplyBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/complete_project`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/complete_project/complete_project_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/detail/entrust_detail_binding').then(
+        (m) => m.CompleteProjectBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/create_report_list`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/entrust_report_list/entrust_create_report_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/entrust_report_list/entrust_create_report_list_binding').then(
+        (m) => m.EntrustCreateReportListBinding,
+      ),
+  },
+  {
+    name: `${BOOK}/entrust/param_list/index`,
+    page: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
+  },
+]

@@ -6,7 +6,7 @@ import { failureText } from '@/core/base/failure'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
-import { ResSpecialty, ResSpecialtyData } from '@/model/project_onsite_supervision/res_specialty'
+import { ResSpecialty, ResSpecialtyData } from '@/model/project_onsite_supervision/entrust_refs'
 import type { CarryUnit } from '@/model/contract/carry_unit'
 
 export interface OptionsApi {

@@ -3,7 +3,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { FileUtils } from '@/core/utils/file_utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
-import { ResSpecialtyData } from '@/model/project_onsite_supervision/res_specialty'
+import { ResSpecialtyData } from '@/model/project_onsite_supervision/entrust_refs'
 import { newUploadRow, readUploadArgs } from './file_upload_rows'
 
 const kit = useApiTestKit()
@@ -34,7 +34,7 @@ describe('uploads against the file service', () => {
   it('lists the specialties of one field, or of every field for the empty id', async () => {
     const of = async (id: string) =>
       (ResSpecialtyData.fromJson(await ProjectSiteSvApi.getResSpecialty(id)).data ?? []).map((s) => s.indexId)
-    expect(await of('F02')).toEqual(['SP04', 'SP05'])
+    expect(await of('F02')).toEqual(['SP11', 'SP12'])
     expect((await of('')).length).toBeGreaterThan(2)
     expect(kit.pairs(kit.seen('/api/Res/Res_GetSpecialty'))).toEqual([['fieldId', '']])
   })

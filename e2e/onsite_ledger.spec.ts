@@ -1,0 +1,464 @@
+import { test, expect, type Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+
+// The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
+
+const SITE = { latitude: 28.2282, longitude: 112.9388 }
+const BOOK = '/project_onsite_supervision/standing_book'
+
+test.use({ geolocation: SITE, permissions: ['geolocation', 'camera', 'microphone'] })
+
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+/** A small striped PNG, as the camera would hand it over. */
+function photo(): Buffer {
+  const w = 64
+  const h = 48
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) raw[y * (w * 3 + 1) + 1 + x * 3] = (x * 4 + y) & 0xff
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(td))
+    return Buffer.concat([len, td, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+// Only the dialog on top: one that is closing may still be fading out below it.
+const dialog = (page: Page) => page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-confirm')
+
+/** Logged in as the site supervisor, on the standing book's contract list. */
+async function openLedger(page: Page) {
+  await resetServer(page)
+  await startLoggedIn(page)
+  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${BOOK}/entrust_unit_list`)
+  const list = top(page, `${BOOK}/entrust_unit_list`)
+  await expect(list.getByTestId('ledger-contract-row').first()).toBeVisible()
+  return list
+}
+
+/** The entrust list of the first contract (梅溪湖国际新城二期安置房项目). */
+async function openEntrusts(page: Page) {
+  const contracts = await openLedger(page)
+  await contracts
+    .getByTestId('ledger-contract-row')
+    .filter({ hasText: '梅溪湖国际新城二期安置房项目' })
+    .getByTestId('ledger-contract-entrust')
+    .click()
+  const list = top(page, `${BOOK}/entrust/list`)
+  await expect(list.getByTestId('entrust-row').first()).toBeVisible()
+  return list
+}
+
+/** The evidence tree of the first task of entrust WT-GC-2024-0001. */
+async function openTaskTree(page: Page) {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-tasks')
+    .click()
+  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  await tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0001' }).getByTestId('task-files').click()
+  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
+  await expect(tree.getByTestId('task-node-10009001006')).toBeVisible()
+  return tree
+}
+
+async function takePhoto(page: Page, button: ReturnType<Page['locator']>) {
+  const chooser = page.waitForEvent('filechooser')
+  await button.click()
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: photo() })
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+}
+
+test('an entrust is created from the contract with the parameters ticked from the contract', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts.getByTestId('entrust-add').click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  // Prefilled: the last entrust's unit, today as plan dates, the contract's kind as the field.
+  await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
+  await expect(form.getByTestId('ef-field')).toContainText('建设工程质量检测')
+  // The last entrust's specialty belongs to another field: it is not kept.
+  await expect(form.getByTestId('ef-specialty')).toContainText('请选择检测专业')
+  await form.getByTestId('ef-specialty').click()
+  await page.getByTestId('ef-specialty-sheet').getByText('桩基检测').click()
+  await expect(form.getByTestId('ef-specialty')).toContainText('桩基检测')
+
+  // Saving without parameters is refused, nothing is sent.
+  await form.getByTestId('ef-save').click()
+  await expect(page.locator('.van-toast', { hasText: '请选择检测参数！' })).toBeVisible()
+  expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
+
+  await form.getByTestId('ef-params').click()
+  const sheet = page.getByTestId('ef-param-sheet')
+  await expect(sheet.getByText('当前委托还未添加参数，请添加参数！')).toBeVisible()
+  await sheet.getByTestId('ef-param-add').click()
+  const choice = top(page, `${BOOK}/entrust/param_list/index`)
+  const rows = choice.getByTestId('param-row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.filter({ hasText: '低应变法桩身完整性' })).toContainText('(折扣: 85%)')
+  await rows.filter({ hasText: '低应变法桩身完整性' }).click()
+  await rows.filter({ hasText: '单桩竖向抗压静载试验' }).click()
+  await choice.getByTestId('param-submit').click()
+  await expect(page.getByText('参数保存成功')).toBeVisible()
+  await dialog(page).click()
+  await expect(sheet.getByTestId('ef-param-row')).toHaveCount(2)
+  const saved = await requests(page, '/api/OV/OV_GCTZ_SetConsignSelectParm')
+  expect(saved.map((r) => r.rawQuery)).toEqual([
+    expect.stringMatching(/&selectParmIIndexList=CP0001&selectParmIIndexList=CP0002&parmType=0$/),
+  ])
+  await sheet.locator('[aria-label="关闭"]').click()
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性,单桩竖向抗压静载试验')
+
+  await form.getByTestId('ef-users').click()
+  const users = top(page, `${BOOK}/entrust/entrust_user`)
+  await users.getByTestId('attach-add').click()
+  await page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await expect(users.getByTestId('attached-user')).toHaveCount(1)
+  // A tap above the sheet closes it.
+  await page.mouse.click(180, 40)
+  await expect(page.getByTestId('attach-sheet')).toBeHidden()
+  await users.locator('.van-nav-bar__left').click()
+  await expect(form.getByTestId('ef-users')).toContainText('王建国')
+
+  await form.getByTestId('ef-part').locator('textarea, input').fill('6#栋桩基')
+  await form.getByTestId('ef-save').click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await dialog(page).click()
+  await expect(top(page, `${BOOK}/entrust/list`)).toBeVisible()
+  const created = entrusts.getByTestId('entrust-row').filter({ hasText: '6#栋桩基' })
+  await expect(created).toContainText('检测参数：低应变法桩身完整性,单桩竖向抗压静载试验')
+  const [save] = await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')
+  expect(save.body).toMatchObject({
+    wt_ConSignUnit_Id: 'CU0002',
+    wt_FieldId: 'K01',
+    wt_SpId: 'SP41',
+    wt_ProjectPart: '6#栋桩基',
+  })
+})
+
+test('a new task takes a photo before and after testing, each stamped with the site location', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-tasks')
+    .click()
+  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+  await tasks.getByTestId('task-add').click()
+  const form = top(page, `${BOOK}/entrust/task_create_edit`)
+  // Prefilled from the entrust's last task.
+  await expect(form.getByTestId('tf-param-name')).toHaveText('回弹法混凝土抗压强度')
+  await form.getByTestId('tf-param-change').click()
+  await page.getByTestId('tf-param-option').filter({ hasText: '低应变法桩身完整性' }).click()
+  await form.getByTestId('tf-save').click()
+  await expect(page.locator('.van-toast', { hasText: '请输入检测数量！' })).toBeVisible()
+  await form.getByTestId('tf-quantity').locator('textarea, input').fill('8')
+  await form.getByTestId('tf-save').click()
+  await expect(page.getByText('保存成功，是否上传文件')).toBeVisible()
+  await dialog(page).click()
+
+  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
+  await expect(tree.getByTestId('task-node-10009001002')).toContainText('检测前影像(0)')
+  await expect(tree.getByTestId('task-notices')).toContainText('请按要求上传检测影像')
+
+  // After testing first: refused while no photo before testing exists.
+  await tree.getByTestId('task-node-10009001004').click()
+  const photos = top(page, `${BOOK}/entrust/file_upload/index`)
+  const chooser = page.waitForEvent('filechooser')
+  await photos.getByTestId('task-photo-add').click()
+  await (await chooser).setFiles({ name: 'IMG_0000.png', mimeType: 'image/png', buffer: photo() })
+  await expect(page.getByText('您未上传检测前影像，请上传后再重试！')).toBeVisible()
+  await dialog(page).click()
+  await expect(photos).toHaveCount(0)
+
+  await tree.getByTestId('task-node-10009001002').click()
+  await expect(photos.getByTestId('task-photo-add')).toHaveText('拍照')
+  await takePhoto(page, photos.getByTestId('task-photo-add'))
+  await expect(photos.getByTestId('task-photo')).toHaveCount(1)
+  await photos.locator('.van-nav-bar__left').click()
+  await expect(tree.getByTestId('task-node-10009001002')).toContainText('检测前影像(1)')
+
+  await tree.getByTestId('task-node-10009001004').click()
+  await takePhoto(page, photos.getByTestId('task-photo-add'))
+  await expect(photos.getByTestId('task-photo')).toHaveCount(1)
+
+  // The photo carries the location it was taken at.
+  await photos.getByTestId('task-photo').locator('[data-test="base64-image-tile"]').click()
+  const detail = top(page, `${BOOK}/entrust/file_upload/task_image_detail_info`)
+  await expect(detail.getByTestId('task-image-stamp')).toContainText(
+    `坐标：${SITE.longitude},${SITE.latitude}`,
+  )
+  await expect(detail.getByTestId('task-image-stamp')).toContainText('上传人：王建国')
+  await page.goBack()
+  await photos.locator('.van-nav-bar__left').click()
+  await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
+  const signs = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
+  expect(signs.map((s) => (s.body as { taskSign_Type: number; taskSign_Gps: string }).taskSign_Type)).toEqual(
+    [1, 2],
+  )
+  expect(
+    signs.every(
+      (s) => (s.body as { taskSign_Gps: string }).taskSign_Gps === `${SITE.longitude},${SITE.latitude}`,
+    ),
+  ).toBe(true)
+
+  // Back in the task list the new task shows its photos complete.
+  await tree.locator('.van-nav-bar__left').click()
+  await expect(tasks.getByTestId('task-row').first().getByTestId('task-pic-state')).toHaveText('影像完成')
+})
+
+test('a site video is recorded within the set length and stamped', async ({ page }) => {
+  const tree = await openTaskTree(page)
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetTaskVedioTime',
+    code: 1000,
+    data: [{ tv_IndexId: 'TV01', tv_MinSec: 1, tv_MaxSec: 2 }],
+  })
+  await tree.getByTestId('task-node-10009001006').click()
+  const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+  await expect(videos.getByTestId('task-video-add')).toHaveText('拍摄')
+  await videos.getByTestId('task-video-add').click()
+  const shutter = page.getByTestId('camera-shutter')
+  await expect(shutter).toBeEnabled({ timeout: 15_000 })
+  await shutter.click()
+  // The server's maximum of 2 s, which stops the recording by itself.
+  await expect(page.getByTestId('camera-timer')).toContainText('/ 2s')
+  await expect(page.getByTestId('camera-confirm')).toBeVisible({ timeout: 10_000 })
+  await page.getByTestId('camera-confirm').click()
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+  await expect(videos.getByTestId('task-video')).toContainText('拍摄的录像')
+  const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
+  expect(sign.body).toMatchObject({ taskSign_Type: 5, taskSign_Gps: `${SITE.longitude},${SITE.latitude}` })
+  await videos.locator('.van-nav-bar__left').click()
+  await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
+})
+
+test('a failed location fix uploads nothing and says why', async ({ page, context }) => {
+  const tree = await openTaskTree(page)
+  await tree.getByTestId('task-node-10009001002').click()
+  const photos = top(page, `${BOOK}/entrust/file_upload/index`)
+  await expect(photos.getByTestId('task-photo-add')).toBeVisible()
+  // The position becomes unknown: the browser reports the fix as unavailable.
+  await context.setGeolocation(null as unknown as { latitude: number; longitude: number })
+  await page.evaluate(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.({
+        code: 2,
+        message: 'unavailable',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      } as GeolocationPositionError)
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await photos.getByTestId('task-photo-add').click()
+  await (await chooser).setFiles({ name: 'IMG_0002.png', mimeType: 'image/png', buffer: photo() })
+  await expect(page.locator('.van-toast', { hasText: '暂时无法获取当前位置，请稍后重试' })).toBeVisible()
+  await expect(page.locator('.app-loading, .van-toast--loading')).toHaveCount(0)
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(0)
+  expect(await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')).toHaveLength(0)
+})
+
+test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
+  await row.getByTestId('entrust-finish').click()
+  const complete = top(page, `${BOOK}/entrust/complete_project`)
+  await expect(complete.getByTestId('cp-no')).toContainText('WT-GC-2024-0001')
+  await complete.getByTestId('cp-submit').click()
+  await expect(page.getByText('是否确认完工？')).toBeVisible()
+  await dialog(page).click()
+  await expect(page.getByText('提交完成')).toBeVisible()
+  await dialog(page).click()
+  await expect(complete).toHaveCount(0)
+  await expect(row).toHaveCount(0)
+  await entrusts.getByTestId('entrust-finish-tabs').getByText('完工', { exact: true }).click()
+  const done = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
+  await expect(done.getByTestId('entrust-finished')).toBeVisible()
+  await expect(done.getByTestId('entrust-finish')).toHaveText('取消完工')
+  const [call] = await requests(page, '/api/OV/OV_GCTZ_SetConsignFinishState')
+  expect(call.rawQuery).toBe('consignIndexId=WT00001&state=1')
+})
+
+test('a refused parameter save keeps the ticks and the page', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-edit')
+    .click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  await form.getByTestId('ef-params').click()
+  const sheet = page.getByTestId('ef-param-sheet')
+  await expect(sheet.getByTestId('ef-param-row')).toHaveCount(2)
+  await sheet.getByTestId('ef-param-add').click()
+  const choice = top(page, `${BOOK}/entrust/param_list/index`)
+  // Editing offers no switch of the source.
+  await expect(choice.getByTestId('param-switch')).toHaveCount(0)
+  await choice.getByTestId('param-row').filter({ hasText: '钢筋保护层厚度' }).click()
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZ_SetConsignSelectParm',
+    code: 1001,
+    message: '参数保存失败',
+    times: 1,
+  })
+  await choice.getByTestId('param-submit').click()
+  await expect(page.locator('.van-toast', { hasText: '参数保存失败' })).toBeVisible()
+  await expect(
+    choice.getByTestId('param-row').filter({ hasText: '钢筋保护层厚度' }).locator('[data-ticked]'),
+  ).toHaveAttribute('data-ticked', '1')
+  // Unticking a parameter that tasks use is refused.
+  await choice.getByTestId('param-row').filter({ hasText: '低应变法桩身完整性' }).click()
+  await expect(page.getByText('当前参数已生成任务，不可取消勾选！')).toBeVisible()
+  await dialog(page).click()
+  await expect(
+    choice.getByTestId('param-row').filter({ hasText: '低应变法桩身完整性' }).locator('[data-ticked]'),
+  ).toHaveAttribute('data-ticked', '1')
+})
+
+test('a refused task applies for album uploads with a typed reason', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-tasks')
+    .click()
+  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  const refused = tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0002' })
+  await expect(refused.getByTestId('task-local-state')).toHaveText('拒绝')
+  await refused.getByTestId('task-apply').click()
+  const apply = top(page, `${BOOK}/local_pic_apply`)
+  await expect(apply).toContainText('RW-2024-0002')
+  await apply.getByTestId('lpa-reason').click()
+  await page.locator('.van-picker-column__item', { hasText: '所在工地无网络信号' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await apply.getByTestId('lpa-reason').click()
+  await page.locator('.van-picker-column__item', { hasText: '其他' }).click()
+  await page.locator('.van-picker__confirm').click()
+  // "其他" asks for a reason of its own: the earlier one is not sent under it.
+  await apply.getByTestId('lpa-submit').click()
+  await expect(page.locator('.van-toast', { hasText: '请选择申请上报原因' })).toBeVisible()
+  await apply.getByTestId('lpa-other').locator('textarea').fill('塔吊遮挡，定位漂移')
+  await apply.getByTestId('lpa-submit').click()
+  await expect(page.getByText('已经提交审核，等待相关人员审核！')).toBeVisible()
+  await dialog(page).click()
+  await expect(apply).toHaveCount(0)
+  await expect(refused.getByTestId('task-local-state')).toHaveText('申请中')
+  const [reason] = await requests(page, '/api/OV/OV_GCTZ_SetPicUploadReason')
+  expect(reason.body).toEqual({ GCPU_Type: 2, GCPU_KeyId: 'TK00002', GCPU_Reason: '塔吊遮挡，定位漂移' })
+})
+
+test('project managers of a contract are removed and added', async ({ page }) => {
+  const contracts = await openLedger(page)
+  await contracts
+    .getByTestId('ledger-contract-row')
+    .filter({ hasText: '梅溪湖国际新城二期安置房项目' })
+    .getByTestId('ledger-contract-pm')
+    .click()
+  const pm = top(page, `${BOOK}/project_manager_set`)
+  await expect(pm.getByTestId('attached-user')).toHaveText(['王建国'])
+  await pm.getByTestId('attached-user-remove').click()
+  await expect(page.getByText('确定要删除吗？')).toBeVisible()
+  await dialog(page).click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(pm.getByText('当前无项目负责人!')).toBeVisible()
+  await pm.getByTestId('attach-add').click()
+  const lisi = page.getByTestId('candidate').filter({ hasText: '李四' })
+  await expect(lisi).toContainText('lisi')
+  await lisi.getByTestId('candidate-add').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await expect(lisi).toHaveCount(0)
+  await page.mouse.click(180, 40)
+  await expect(pm.getByTestId('attached-user')).toHaveText(['李四'])
+})
+
+test('a unit added from the entrust form becomes the entrust unit', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts.getByTestId('entrust-add').click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
+  await form.getByTestId('ef-unit').click()
+  const units = top(page, `${BOOK}/entrust/entrust_unit_list`)
+  await expect(units.getByTestId('unit-row')).toHaveCount(2)
+  await expect(
+    units.getByTestId('unit-row').filter({ hasText: '湖南建工集团有限公司' }).getByTestId('unit-edit'),
+  ).toHaveCount(0)
+  await units.getByTestId('unit-add').click()
+  const unitForm = top(page, `${BOOK}/entrust/unit_create_edit`)
+  await expect(unitForm.getByTestId('uf-project').locator('textarea, input')).toHaveValue(
+    '梅溪湖国际新城二期安置房项目',
+  )
+  await unitForm.getByTestId('uf-save').click()
+  await expect(page.locator('.van-toast', { hasText: '请输入单位名称！' })).toBeVisible()
+  await unitForm.getByTestId('uf-name').locator('textarea, input').fill('长沙市岳麓区住建局')
+  await unitForm.getByTestId('uf-linkman').locator('textarea, input').fill('邓华')
+  await unitForm.getByTestId('uf-save').click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await dialog(page).click()
+  await expect(units).toHaveCount(0)
+  await expect(form.getByTestId('ef-unit')).toContainText('长沙市岳麓区住建局')
+  const [saved] = await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_ContractUnit')
+  expect(saved.body).toMatchObject({ cu_IndexId: '', cu_ConSignUnitType: 2, cu_ConSignUnitLinkMan: '邓华' })
+})
+
+test('the reports of an entrust show their progress, open as PDF and go into a change workflow', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-reports')
+    .click()
+  const reports = top(page, `${BOOK}/entrust/create_report_list`)
+  const approved = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0001' })
+  const rejected = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0002' })
+  await expect(approved.getByTestId('report-tag')).toHaveText(['已归档', '已打印', '已发放'])
+  await expect(rejected.getByTestId('report-tag')).toHaveText(['未归档', '未打印', '未发放'])
+  await expect(rejected.getByTestId('report-step')).toHaveText(['未申请', '已拒绝', '未批准'])
+  await expect(rejected.getByTestId('report-change')).toHaveCount(0)
+  await expect(rejected).toContainText('检测部位: --')
+  await approved.getByTestId('report-view').click()
+  await expect(page.getByTestId('pdf-view')).toBeVisible()
+  await expect(page.getByTestId('pdf-failed')).toHaveCount(0)
+  await page.getByTestId('pdf-close').click()
+  await expect(page.getByTestId('pdf-panel')).toHaveCount(0)
+  await approved.getByTestId('report-change').click()
+  await expect(top(page, '/mine_audit/mine_audit_flow_detail')).toBeVisible()
+  await expect(reports).toHaveCount(0)
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toBe('key_Id=RP00001&process_Id=10020')
+})

@@ -1,0 +1,173 @@
+import { JsonReader, JsonTypeError, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import {
+  int,
+  list,
+  num,
+  plainRecord,
+  readFields,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
+import { EntrustTask } from './entrust_task'
+
+/** Empty report numbers and parameter texts read as "--". */
+const dashed = { map: (v: string | null) => (v === null || v === '' ? '--' : v) }
+const zero = { absent: 0, init: () => 0 }
+
+// In the order of the full snapshot (`toJson`).
+const FIELDS = [
+  text('projectName'),
+  text('contractSerialNumber'),
+  text('wt_IndexID'),
+  text('wt_Contract_Id'),
+  text('wt_DeptId'),
+  text('consignNo'),
+  text('wt_ReportNo', 'wt_ReportNo', dashed),
+  text('reportNo', 'reportNo', dashed),
+  text('wt_ConsignCreateDate'),
+  text('wt_ConSignModifyDate'),
+  text('wt_PlanStartDate'),
+  text('wt_PlanFinishDate'),
+  text('wt_FieldId'),
+  text('res_FieldName'),
+  text('wt_SpId'),
+  text('res_Specialty'),
+  text('wt_CreateUser'),
+  text('createUserName'),
+  text('wt_LastModifyUser'),
+  text('lastModifyUserName'),
+  text('wt_ProjectPart'),
+  text('wt_ConSignMemo', 'wt_ConSignMemo', { absent: '' }),
+  num('wt_Finish'),
+  text('wt_ConSignUnit_Id'),
+  text('cu_ConSignUnit'),
+  text('cu_ConSignUnitAddress'),
+  text('cu_ConSignUnitLinkMan'),
+  text('cu_ConSignUnitPhone'),
+  text('selectedUser'),
+  text('selectedParm', 'selectedParm', dashed),
+  int('wt_LocalPicUploadState', 'wt_LocalPicUploadState', { absent: 0 }),
+  int('wt_IsDoravuConsign', 'wt_IsDoravuConsign', zero),
+  int('isUserCreate', 'isUserCreate', zero),
+  text('userReportDate'),
+  int('wt_IsSecrecy', 'wt_IsSecrecy', zero),
+  int('existReportCount', 'existReportCount', zero),
+  // Read, never written back: the form keeps it apart from the snapshot.
+  int('wt_ParmType', 'wt_ParmType', { ...zero, write: 'never' }),
+  list('taskInfo', 'taskInfo', () => EntrustTask.fromJson, { write: 'present' }),
+  int('currentPage'),
+  int('pageCount'),
+] as const
+
+export type EntrustFields = FieldsOf<typeof FIELDS>
+
+/** One entrust (委托, the server's "Consign") of a site contract. */
+export class Entrust extends plainRecord(FIELDS) {
+  /** Year and month the entrust belongs to; set by the form, sent only by `toRequest`. */
+  wt_ConsignYearAndMonth: string | null = null
+
+  static fromJson(map: JsonMap): Entrust {
+    return new Entrust(readFields(map, FIELDS, 'Entrust'))
+  }
+
+  /** Body of the save request. */
+  toRequest(): JsonMap {
+    return {
+      wt_IndexID: this.wt_IndexID,
+      wt_Contract_Id: this.wt_Contract_Id,
+      wt_ConsignYearAndMonth: this.wt_ConsignYearAndMonth,
+      wt_PlanStartDate: this.wt_PlanStartDate,
+      wt_PlanFinishDate: this.wt_PlanFinishDate,
+      wt_FieldId: this.wt_FieldId,
+      wt_SpId: this.wt_SpId,
+      wt_ConSignUnit_Id: this.wt_ConSignUnit_Id,
+      wt_ProjectPart: this.wt_ProjectPart,
+      wt_ConSignMemo: this.wt_ConSignMemo,
+      wt_Finish: this.wt_Finish,
+      wt_IsDoravuConsign: this.wt_IsDoravuConsign,
+      isUserCreate: this.isUserCreate,
+      userReportDate: this.userReportDate,
+      wt_ParmType: this.wt_ParmType,
+    }
+  }
+}
+
+/** The entrust list or detail answer; `data` null when the answer has none. */
+export class EntrustData extends ListAnswer<Entrust> {
+  static fromJson(map: JsonMap): EntrustData {
+    return ListAnswer.decodeInto(new EntrustData(), map, Entrust.fromJson, true)
+  }
+}
+
+/** Paging of the entrust filter. */
+export class Pce {
+  constructor(
+    public PageSize: number | null = 20,
+    public CurrentPage: number = 1,
+  ) {}
+
+  static fromJson(map: JsonMap): Pce {
+    const r = new JsonReader(map, 'PCE')
+    const current = r.num('CurrentPage')
+    if (current === null) throw new JsonTypeError('CurrentPage', 'number', null)
+    return new Pce(r.num('PageSize'), current)
+  }
+
+  toJson(): JsonMap {
+    return { PageSize: this.PageSize, CurrentPage: this.CurrentPage }
+  }
+}
+
+/** The filter of the entrust list. */
+export class EntrustQueryParam {
+  wt_ConsignCreateDateStart: string | null = ''
+  wt_ConsignCreateDateEnd: string | null = ''
+  cu_ConSignUnit: string | null = ''
+  wt_ConsignNo: string | null = ''
+  cu_ConSignUnitAddress: string | null = ''
+  wt_ProjectPart: string | null = ''
+  wt_ConSignMemo: string | null = ''
+  wt_Contract_Id: string | null = ''
+  wt_LocalPicUploadState: number | null = -1
+  wt_IsDoravuConsign = -1
+  wt_Finish: number | null = 0
+  PCE: Pce | null = new Pce()
+
+  static fromJson(map: JsonMap): EntrustQueryParam {
+    const r = new JsonReader(map, 'EntrustQueryParam')
+    const p = new EntrustQueryParam()
+    p.wt_ConsignCreateDateStart = r.str('wt_ConsignCreateDateStart')
+    p.wt_ConsignCreateDateEnd = r.str('wt_ConsignCreateDateEnd')
+    p.cu_ConSignUnit = r.str('cu_ConSignUnit')
+    p.wt_ConsignNo = r.str('wt_ConsignNo')
+    p.cu_ConSignUnitAddress = r.str('cu_ConSignUnitAddress')
+    p.wt_ProjectPart = r.str('wt_ProjectPart')
+    p.wt_ConSignMemo = r.str('wt_ConSignMemo')
+    p.wt_Contract_Id = r.str('wt_Contract_Id')
+    p.wt_LocalPicUploadState = r.int('wt_LocalPicUploadState')
+    const doravu = r.int('wt_IsDoravuConsign')
+    if (doravu === null) throw new JsonTypeError('wt_IsDoravuConsign', 'int', null)
+    p.wt_IsDoravuConsign = doravu
+    p.wt_Finish = r.num('wt_Finish')
+    p.PCE = r.obj('PCE', Pce.fromJson)
+    return p
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      wt_ConsignCreateDateStart: this.wt_ConsignCreateDateStart,
+      wt_ConsignCreateDateEnd: this.wt_ConsignCreateDateEnd,
+      wt_LocalPicUploadState: this.wt_LocalPicUploadState,
+      wt_ConsignNo: this.wt_ConsignNo,
+      wt_Contract_Id: this.wt_Contract_Id,
+      cu_ConSignUnit: this.cu_ConSignUnit,
+      cu_ConSignUnitAddress: this.cu_ConSignUnitAddress,
+      wt_ProjectPart: this.wt_ProjectPart,
+      wt_ConSignMemo: this.wt_ConSignMemo,
+      wt_Finish: this.wt_Finish,
+      wt_IsDoravuConsign: this.wt_IsDoravuConsign,
+    }
+    if (this.PCE) out.PCE = this.PCE.toJson()
+    return out
+  }
+}

@@ -1,0 +1,58 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('wtIndexId', 'wt_IndexID'),
+  text('wtContractId', 'wt_Contract_Id'),
+  text('wtDeptId', 'wt_DeptId'),
+  text('reportNo'),
+  text('wtReportIndexId', 'wt_Report_IndexId'),
+  text('wtProjectPart', 'wt_ProjectPart'),
+  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
+  text('wtConSignMemo', 'wt_ConSignMemo'),
+  text('cuConSignUnit', 'cu_ConSignUnit'),
+  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
+  text('reqestUserFullName'),
+  int('reportRequestState', 'report_RequestState'),
+  text('reqestUserID'),
+  text('auditUserFullName'),
+  int('reportAuditState', 'report_AuditState'),
+  text('approvalUserFullName'),
+  int('reportApprovalState', 'report_ApprovalState'),
+  int('reportSendOut', 'report_SendOut'),
+  int('reportPrintSetState', 'report_PrintSetState'),
+  int('reportPrintState', 'report_PrintState'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+/** One report generated for an entrust. */
+export class EntrustCreateReport extends valueRecord('EntrustCreateReport', FIELDS) {
+  static fromJson(map: JsonMap): EntrustCreateReport {
+    return new EntrustCreateReport(readFields(map, FIELDS, 'EntrustCreateReport'))
+  }
+}
+
+/** The filter of the generated-report list. */
+export class EntrustCrRequestParam {
+  cu_ConSignUnit = ''
+  wt_IndexID = ''
+  cu_ConSignUnitAddress = ''
+  wt_ProjectPart = ''
+  wt_ConSignMemo = ''
+  wt_Finish = -1
+  wt_ReportNo = ''
+
+  toJson(): JsonMap {
+    return {
+      cu_ConSignUnit: this.cu_ConSignUnit,
+      wt_IndexID: this.wt_IndexID,
+      cu_ConSignUnitAddress: this.cu_ConSignUnitAddress,
+      wt_ProjectPart: this.wt_ProjectPart,
+      wt_ConSignMemo: this.wt_ConSignMemo,
+      wt_Finish: this.wt_Finish,
+      wt_ReportNo: this.wt_ReportNo,
+    }
+  }
+}

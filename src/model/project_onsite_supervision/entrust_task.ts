@@ -1,0 +1,94 @@
+import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
+import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('task_No'),
+  text('isSign'),
+  text('task_IndexId'),
+  text('task_CreateDate'),
+  text('task_CreateUser'),
+  text('user_FallName'),
+  text('task_DeptId'),
+  text('task_ParmId'),
+  num('task_TestNumber'),
+  text('parameterID'),
+  text('parameterName'),
+  text('testStandard'),
+  text('task_LastModifyDate'),
+  text('task_Memo'),
+  text('taskData'),
+  int('currentPage'),
+  int('pageCount'),
+  int('picState'),
+  text('task_TestUnit'),
+  int('task_LocalPicUploadState', 'task_LocalPicUploadState', { absent: 0, init: () => 0 }),
+  int('task_FinishReportUpload', 'task_FinishReportUpload', { absent: 0, init: () => 0 }),
+  text('entrustId'),
+] as const
+
+export type EntrustTaskFields = FieldsOf<typeof FIELDS>
+
+/** One site task (任务) of an entrust. */
+export class EntrustTask extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): EntrustTask {
+    // The parameter id arrives as a number from some server versions: keep its text form.
+    const id = map.parameterID
+    const fixed =
+      id === undefined || id === null || typeof id === 'string' ? map : { ...map, parameterID: looseStr(id) }
+    return new EntrustTask(readFields(fixed, FIELDS, 'EntrustTask'))
+  }
+}
+
+/** The task-list answer; `data` null when the answer has none. */
+export class EntrustTaskData extends ListAnswer<EntrustTask> {
+  static fromJson(map: JsonMap): EntrustTaskData {
+    return ListAnswer.decodeInto(new EntrustTaskData(), map, EntrustTask.fromJson, true)
+  }
+}
+
+/** Body of the task-list request. */
+export class EntrustTaskQueryParam {
+  Task_CreateDateStart = ''
+  Task_ConsignIndexId = ''
+  Task_LocalPicUploadState = -1
+  Task_CreateDateEnd = ''
+  Task_Memo = ''
+  Task_OnlyShowMyTask = 0
+  PageSize = 20
+  CurrentPage = 1
+
+  toJson(): JsonMap {
+    return {
+      Task_CreateDateStart: this.Task_CreateDateStart,
+      Task_ConsignIndexId: this.Task_ConsignIndexId,
+      Task_LocalPicUploadState: this.Task_LocalPicUploadState,
+      Task_CreateDateEnd: this.Task_CreateDateEnd,
+      Task_Memo: this.Task_Memo,
+      Task_OnlyShowMyTask: this.Task_OnlyShowMyTask,
+      PCE: { PageSize: this.PageSize, CurrentPage: this.CurrentPage },
+    }
+  }
+}
+
+/** Body of the task save: an empty `task_IndexId` creates the task. */
+export class EntrustTaskRequest {
+  task_IndexId = ''
+  task_wt_IndexID = ''
+  task_ParmId = ''
+  task_TestNumber = 0
+  task_Memo = ''
+  task_DataString = ''
+  task_TestUnit = ''
+
+  toJson(): JsonMap {
+    return {
+      task_IndexId: this.task_IndexId,
+      task_wt_IndexID: this.task_wt_IndexID,
+      task_ParmId: this.task_ParmId,
+      task_TestNumber: this.task_TestNumber,
+      task_Memo: this.task_Memo,
+      task_DataString: '',
+      task_TestUnit: this.task_TestUnit,
+    }
+  }
+}

@@ -1,0 +1,174 @@
+// Records of the report print settings: the list filter, a list row, a report's detail and one setting.
+import { hashOf, deepEqual, type JsonMap } from '@/core/utils/json_utils'
+import {
+  copyRecord,
+  int,
+  list,
+  readFields,
+  text,
+  textForm,
+  valueRecord,
+  type Field,
+} from '@/model/base_record/record_fields'
+import { ApprovalUserList, AuditUserList } from './report_audit_users'
+
+const PRINT_SET_FIELDS = [
+  text('reportPrintSetPerson', 'report_PrintSet_Person'),
+  text('reportPrintSetPersonFullName', 'report_PrintSet_PersonFullName'),
+  text('reportPrintSetDate', 'report_PrintSet_Date'),
+  int('reportPrintSetState', 'report_PrintSetState'),
+  text('reportPrintSetStartDate', 'report_PrintSet_StartDate'),
+  text('reportPrintSetEndDate', 'report_PrintSet_EndDate'),
+  int('reportPrintCopy', 'report_PrintCopy'),
+  text('reportPrintPerson', 'report_PrintPerson'),
+  text('reportPrintPersonFullName', 'report_PrintPersonFullName'),
+  text('reportPrintDate', 'report_PrintDate'),
+  int('reportPrintState', 'report_PrintState'),
+] as const
+
+/** One print setting of a report. */
+export class ReportPrintSetInfo extends valueRecord('ReportPrintSetInfo', PRINT_SET_FIELDS) {
+  static fromJson(map: JsonMap): ReportPrintSetInfo {
+    return new ReportPrintSetInfo(readFields(map, PRINT_SET_FIELDS, 'ReportPrintSetInfo'))
+  }
+}
+
+const NEED_PRINT_FIELDS = [
+  text('wtIndexId', 'wt_IndexID'),
+  text('reportApprovalDate', 'report_ApprovalDate'),
+  text('wtConsignId', 'wt_ConsignId'),
+  text('contractId', 'contract_Id'),
+  text('contractNo', 'contract_No'),
+  text('contractProjectName'),
+  text('projectName'),
+  text('deptId', 'dept_Id'),
+  text('deptName', 'dept_Name'),
+  text('reportNo', 'report_No'),
+  text('fieldId'),
+  text('resFieldName', 'res_FieldName'),
+  text('spId'),
+  text('resSpecialty', 'res_Specialty'),
+  text('wtReportIndexId', 'wt_Report_IndexId'),
+  ...PRINT_SET_FIELDS,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+/** One report of the print-settings list. */
+export class NeedPrint extends valueRecord('NeedPrint', NEED_PRINT_FIELDS) {
+  static fromJson(map: JsonMap): NeedPrint {
+    return new NeedPrint(readFields(map, NEED_PRINT_FIELDS, 'NeedPrint'))
+  }
+}
+
+const DETAIL_FIELDS = [
+  text('wtIndexId', 'wt_IndexID'),
+  text('contractId', 'contract_id'),
+  text('reportNo'),
+  text('consignId', 'consign_Id'),
+  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
+  text('fieldId'),
+  text('resFieldName', 'res_FieldName'),
+  text('spId'),
+  text('resSpecialty', 'res_Specialty'),
+  text('wtCreateUser', 'wt_CreateUser'),
+  text('createUserFullName'),
+  text('wtReportIndexId', 'wt_Report_IndexId'),
+  list('auditUserList', 'auditUserList', () => AuditUserList.fromJson),
+  list('approvalUserList', 'approvalUserList', () => ApprovalUserList.fromJson),
+  list('reportPrintSetInfo', 'reportPrintSetInfo', () => ReportPrintSetInfo.fromJson),
+] as const
+
+/** A report of the print settings with its auditors, approvers and settings. */
+export class NeedPrintDetail extends valueRecord('NeedPrintDetail', DETAIL_FIELDS) {
+  static fromJson(map: JsonMap): NeedPrintDetail {
+    return new NeedPrintDetail(readFields(map, DETAIL_FIELDS, 'NeedPrintDetail'))
+  }
+}
+
+const FILTER_FIELDS: readonly Field[] = [
+  int('onlyShowNeedPrint'),
+  text('contractNo', 'contract_No'),
+  text('reportApprovalDateStart', 'report_ApprovalDateStart'),
+  text('reportApprovalDateEnd', 'report_ApprovalDateEnd'),
+  text('projectName'),
+  text('deptId', 'dept_id'),
+  text('reportNo', 'report_No'),
+  text('consignNo', 'consign_No'),
+  text('fieldId'),
+  text('spId'),
+  text('reportPrintSetPerson', 'report_PrintSet_Person'),
+  int('reportPrintSetState', 'report_PrintSetState'),
+  text('reportPrintSetStartDate', 'report_PrintSet_StartDate'),
+  text('reportPrintSetEndDate', 'report_PrintSet_EndDate'),
+  text('reportPrintPerson', 'report_PrintPerson'),
+  text('reportPrintDateStart', 'report_PrintDateStart'),
+  text('reportPrintDateEnd', 'report_PrintDateEnd'),
+  int('reportPrintState', 'report_PrintState'),
+]
+
+type FilterMembers = {
+  onlyShowNeedPrint: number
+  reportPrintSetState: number
+  reportPrintState: number
+} & Partial<
+  Record<
+    | 'contractNo'
+    | 'reportApprovalDateStart'
+    | 'reportApprovalDateEnd'
+    | 'projectName'
+    | 'deptId'
+    | 'reportNo'
+    | 'consignNo'
+    | 'fieldId'
+    | 'spId'
+    | 'reportPrintSetPerson'
+    | 'reportPrintSetStartDate'
+    | 'reportPrintSetEndDate'
+    | 'reportPrintPerson'
+    | 'reportPrintDateStart'
+    | 'reportPrintDateEnd',
+    string | null
+  >
+>
+
+/** The filter of the print-settings list; changed only by copies. */
+export class NeedPrintRequestParam {
+  readonly onlyShowNeedPrint: number = -1
+  readonly reportPrintSetState: number = -1
+  readonly reportPrintState: number = -1
+  readonly deptId: string | null = ''
+
+  constructor(init: Partial<FilterMembers> = {}) {
+    const self = this as unknown as Record<string, unknown>
+    for (const f of FILTER_FIELDS) {
+      const given = (init as Record<string, unknown>)[f.name]
+      if (given !== undefined) self[f.name] = given
+      else if (!(f.name in self)) self[f.name] = null
+    }
+    Object.freeze(this)
+  }
+
+  copyWith(patch: Partial<FilterMembers>): NeedPrintRequestParam {
+    return copyRecord(this, FILTER_FIELDS, patch)
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {}
+    for (const f of FILTER_FIELDS) out[f.key] = (this as unknown as Record<string, unknown>)[f.name] ?? null
+    return out
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof NeedPrintRequestParam && deepEqual(this, other)
+  }
+
+  hashCode(): number {
+    return hashOf(this)
+  }
+
+  toString(): string {
+    return textForm('NeedPrintRequestParam', this, FILTER_FIELDS)
+  }
+}

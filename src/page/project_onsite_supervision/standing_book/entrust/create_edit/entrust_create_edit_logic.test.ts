@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { put, remove } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { EntrustUnit, RestField } from '@/model/project_onsite_supervision/entrust_refs'
+import { EntrustListLogic } from '../list/entrust_list_logic'
+import { RecordingLedgerUi } from '../../widgets/ledger_ui'
+import { EntrustCreateEditLogic, entrustSaveProblem, isEmptyParamText } from './entrust_create_edit_logic'
+
+const kit = useApiTestKit()
+const C1 = {
+  basicInfoID: 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01',
+  projectName: '梅溪湖国际新城二期安置房项目',
+  localPicUploadState: 0,
+}
+const C6 = {
+  basicInfoID: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06',
+  projectName: '星沙老旧小区改造（一期）',
+  localPicUploadState: 2,
+}
+
+function openList(contract: object) {
+  put(new EntrustListLogic(contract))
+}
+
+async function newForm(contract: object, ui = new RecordingLedgerUi()) {
+  openList(contract)
+  const logic = new EntrustCreateEditLogic(undefined, {}, ui)
+  logic.onInit()
+  await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
+  await vi.waitFor(() => expect(logic.ready).toBe(true))
+  return logic
+}
+
+afterEach(() => {
+  remove(EntrustListLogic)
+  vi.restoreAllMocks()
+})
+
+describe('entrust form: prefill of a new entrust', () => {
+  it('takes the last entrust unit and the contract kind as field; a specialty of another field is dropped', async () => {
+    const logic = await newForm(C1)
+    const e = logic.entrust.value
+    expect(logic.entrustUnit.value.cu_ConSignUnit).toBe('长沙梅溪湖投资有限公司')
+    expect(e.wt_ConSignUnit_Id).toBe('CU0002')
+    expect([e.wt_FieldId, logic.testingFiled.value]).toEqual(['K01', '建设工程质量检测'])
+    // The last entrust's specialty (主体结构 of 房屋建筑工程) does not belong to the contract's field.
+    expect([e.wt_SpId, logic.testingSpeic.value]).toEqual([null, ''])
+    expect(logic.specialtyList.value.map((s) => s.res_Specialty)).toEqual(['桩基检测', '钢结构检测'])
+    expect(e.wt_IndexID).toBe(logic.entrustId)
+    expect(e.wt_ConsignYearAndMonth).toMatch(/^\d{4}(0[1-9]|1[0-2])$/)
+    expect(e.wt_PlanStartDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(logic.isEdited).toBe(false)
+  })
+
+  it('a contract without entrusts starts from the first field and no unit', async () => {
+    const logic = await newForm(C6)
+    expect(logic.entrustUnit.value.cu_IndexId).toBeNull()
+    expect(logic.entrust.value.wt_ConSignUnit_Id).toBeNull()
+    expect(kit.server.app.log.some((r) => r.path === '/api/OV/OV_GCTZ_GetConsignUnitInfoById')).toBe(false)
+    expect(logic.fieldList.value[0]).toBeInstanceOf(RestField)
+  })
+})
+
+describe('entrust form: save checks', () => {
+  it.each([
+    ['no parameter', { paramText: '' }, '请选择检测参数！'],
+    ['the server\'s "no parameter" text', { paramText: '--' }, '请选择检测参数！'],
+    ['no user', { userText: '' }, '请选择委托人员！'],
+    ['no unit', { unitId: null }, '请选择委托单位！'],
+    ['no start', { planStart: '' }, '请选择委托开始时间！'],
+    ['no end', { planEnd: null }, '请选择委托结束时间！'],
+    ['everything', {}, null],
+  ])('%s', (_n, patch, message) => {
+    const full = {
+      paramText: '回弹法',
+      userText: '王建国',
+      unitId: 'CU1',
+      planStart: '2024-05-01',
+      planEnd: '2024-05-02',
+    }
+    expect(entrustSaveProblem({ ...full, ...patch })).toBe(message)
+  })
+
+  it('an edited entrust with the server text "--" has no parameters', () => {
+    expect(isEmptyParamText('--')).toBe(true)
+    expect(isEmptyParamText('回弹法')).toBe(false)
+  })
+
+  it('stays blocked until the server has issued the id: nothing is stored before', async () => {
+    openList(C1)
+    const ui = new RecordingLedgerUi()
+    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => new Promise(() => undefined) }, ui)
+    logic.onInit()
+    logic.paramSelectListString.value = '回弹法'
+    expect(await logic.saveEntrust()).toBe(false)
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '正在获取委托编号，请稍后再试' }])
+    await logic.openUsers()
+    expect(
+      kit.server.app.log.filter((r) => /InsertUpdate_GC_Consign|GetConsignUserList/.test(r.path)),
+    ).toEqual([])
+  })
+
+  it('a failed save keeps every value and sends the same id again', async () => {
+    const ui = new RecordingLedgerUi()
+    const logic = await newForm(C1, ui)
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    logic.paramSelectListString.value = '低应变法桩身完整性'
+    logic.userSelectListString.value = '王建国'
+    logic.projectPart.value = '6#栋'
+    await kit.scenario({
+      path: '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign',
+      code: 1001,
+      message: '保存失败',
+      times: 1,
+    })
+    expect(await logic.saveEntrust()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '保存失败' })
+    expect(logic.entrust.value.wt_ProjectPart).toBe('6#栋')
+    await logic.saveEntrust()
+    const ids = kit.server.app.log
+      .filter((r) => r.path === '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')
+      .map((r) => (r.body as { wt_IndexID: string }).wt_IndexID)
+    expect(ids).toEqual([logic.entrustId, logic.entrustId])
+  })
+})
+
+describe('entrust form: field and unit', () => {
+  it('choosing another field keeps the specialty only when it belongs to that field', async () => {
+    const logic = await newForm(C1)
+    logic.pickSpecialty(logic.specialtyList.value[0])
+    logic.pickField(new RestField({ indexId: 'K01', res_FieldName: '建设工程质量检测' }))
+    await vi.waitFor(() => expect(logic.specialtyList.value.length).toBeGreaterThan(0))
+    expect(logic.testingSpeic.value).toBe('桩基检测')
+    logic.pickField(new RestField({ indexId: 'F02', res_FieldName: '市政工程' }))
+    await vi.waitFor(() => expect(logic.testingSpeic.value).toBe(''))
+    expect(logic.entrust.value.wt_SpId).toBeNull()
+  })
+
+  it('a deleted unit clears the chosen one only when it was that unit', async () => {
+    const logic = await newForm(C1)
+    logic.unitDeleted(new EntrustUnit({ cu_IndexId: 'CU0001' }))
+    expect(logic.entrust.value.wt_ConSignUnit_Id).toBe('CU0002')
+    logic.unitDeleted(new EntrustUnit({ cu_IndexId: 'CU0002' }))
+    expect([logic.entrust.value.wt_ConSignUnit_Id, logic.entrustUnit.value.cu_ConSignUnit]).toEqual([
+      '',
+      null,
+    ])
+  })
+})

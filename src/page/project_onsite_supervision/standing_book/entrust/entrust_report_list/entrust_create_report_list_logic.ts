@@ -1,0 +1,131 @@
+// 已生成报告: the reports generated for one entrust, with their progress and the report change.
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { WordPdfApi } from '@/service/word'
+import { AuditApi } from '@/service/audit'
+import {
+  EntrustCreateReport,
+  EntrustCrRequestParam,
+} from '@/model/project_onsite_supervision/entrust_create_report'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { PdfOverlay } from '@/core/widget/pdf/pdf_overlay'
+import { XRouter } from '@/core/utils/x_router'
+import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+import { REPORT_CHANGE_PROCESS } from '../../ledger_routes'
+
+export type Tone = 'muted' | 'primary' | 'success' | 'danger'
+
+export interface Tag {
+  text: string
+  tone: Tone
+}
+
+/** The archive, print and send-out tags; an absent state is not done. */
+export function reportTags(r: EntrustCreateReport): Tag[] {
+  const archive = r.reportPrintSetState ?? 0
+  const print = r.reportPrintState ?? 0
+  const sent = r.reportSendOut ?? 0
+  return [
+    archive === 0
+      ? { text: '未归档', tone: 'muted' }
+      : archive === 1
+        ? { text: '已归档', tone: 'primary' }
+        : { text: '归档完成', tone: 'success' },
+    print === 0 ? { text: '未打印', tone: 'muted' } : { text: '已打印', tone: 'success' },
+    sent === 0 ? { text: '未发放', tone: 'muted' } : { text: '已发放', tone: 'success' },
+  ]
+}
+
+export interface Step {
+  label: string
+  icon: 'done' | 'rejected' | 'open'
+  tone: Tone
+}
+
+/** The request, audit and approval steps of a report; a rejection is red whatever came before. */
+export function reportSteps(r: EntrustCreateReport): Step[] {
+  const req = r.reportRequestState
+  const audit = r.reportAuditState
+  const approval = r.reportApprovalState
+  const auditLabel = { 1: '已审核', 2: '已拒绝', 3: '审核中' }[audit ?? -1] ?? '未审核'
+  const approvalLabel = { 1: '已批准', 2: '已拒绝', 3: '批准中' }[approval ?? -1] ?? '未批准'
+  const iconOf = (s: number | null): Step['icon'] => (s === 1 ? 'done' : s === 2 ? 'rejected' : 'open')
+  return [
+    {
+      label: req === 1 ? '已申请' : '未申请',
+      icon: req === 1 ? 'done' : 'open',
+      tone: req === 1 ? 'primary' : 'muted',
+    },
+    {
+      label: auditLabel,
+      icon: iconOf(audit),
+      tone: audit === 2 ? 'danger' : req === 1 ? 'primary' : 'muted',
+    },
+    {
+      label: approvalLabel,
+      icon: iconOf(approval),
+      tone: approval === 1 ? 'primary' : approval === 2 ? 'danger' : 'muted',
+    },
+  ]
+}
+
+/** The report change is the requester's, once the report is approved, outside the contract pages. */
+export function canChangeReport(
+  r: EntrustCreateReport,
+  userId: string | null | undefined,
+  fromContract: boolean,
+): boolean {
+  return !fromContract && r.reportApprovalState === 1 && !!userId && r.reqestUserID === userId
+}
+
+export class EntrustCreateReportListLogic extends PageLogic {
+  readonly filter = new EntrustCrRequestParam()
+  readonly list: PagedList<EntrustCreateReport>
+  readonly userId: string | null
+
+  constructor(
+    readonly entrustId: string,
+    readonly fromContract: boolean,
+    private readonly api = ProjectSiteSvApi,
+    protected override readonly ui: LedgerUi = ledgerUi,
+  ) {
+    super(ui)
+    this.filter.wt_IndexID = entrustId
+    this.userId = SPUtils.getUserLogin().user_Id ?? null
+    this.list = new PagedList({ fetch: (page) => this.api.getEntrustCreateReportList(this.filter, page) })
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  initData(): Promise<void> {
+    return this.list.initData()
+  }
+
+  canChange(r: EntrustCreateReport): boolean {
+    return canChangeReport(r, this.userId, this.fromContract)
+  }
+
+  async pdfPreview(r: EntrustCreateReport): Promise<void> {
+    if (!r.reportNo) return
+    const res = await this.act(() => WordPdfApi.getReportPDFByWtIndex(this.entrustId, r.reportNo!, 1), {
+      loadingText: '正在加载文件...',
+    })
+    if (res.ok && typeof res.value === 'string') await PdfOverlay.showPDFView(res.value)
+  }
+
+  async startReportEditAuditProcess(r: EntrustCreateReport): Promise<void> {
+    const key = r.wtReportIndexId
+    if (!key) return
+    const res = await this.act(() => AuditApi.startPublicProcess(key, String(REPORT_CHANGE_PROCESS)), {
+      loadingText: '正在加载文件...',
+    })
+    if (res.ok) void XRouter.offAuditDetail({ keyId: key, processId: REPORT_CHANGE_PROCESS })
+  }
+}

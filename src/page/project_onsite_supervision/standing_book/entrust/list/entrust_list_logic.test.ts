@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { LoadState } from '@/enum/load_state'
+import { RecordingLedgerUi } from '../../widgets/ledger_ui'
+import { EntrustListLogic } from './entrust_list_logic'
+
+const kit = useApiTestKit()
+const C1 = {
+  basicInfoID: 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01',
+  projectName: '梅溪湖国际新城二期安置房项目',
+  localPicUploadState: 0,
+}
+const LIST = '/api/OV/OV_GCTZ_ConsignList'
+const asked = () =>
+  kit.server.app.log
+    .filter((r) => r.path === LIST)
+    .map((r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage)
+
+let logic: EntrustListLogic
+afterEach(() => logic?.onClose())
+
+describe('entrust list', () => {
+  it.each([
+    ['no page count', null],
+    ['a page count of 0', 0],
+  ])('an answer with %s ends paging after the first page', async (_n, pageCount) => {
+    await kit.scenario({ path: LIST, code: 1000, data: [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount }] })
+    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+    await logic.initData()
+    expect(logic.list.items.value.map((e) => e.consignNo)).toEqual(['N1'])
+    expect(logic.list.refreshController.footerState).toBe('noMore')
+    await logic.list.loadMore()
+    expect(asked()).toEqual([1])
+  })
+
+  it('an empty first page is the empty state', async () => {
+    await kit.scenario({ path: LIST, code: 1000, data: [] })
+    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+    await logic.initData()
+    expect(logic.list.controller.loadState).toBe(LoadState.empty)
+  })
+
+  it('a tab chosen while a load runs keeps only the newer answer', async () => {
+    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+    await kit.scenario({ path: LIST, delayMs: 300, times: 1 })
+    const slow = logic.initData()
+    logic.onChangeFinishTab(1)
+    await slow
+    await vi.waitFor(() => expect(logic.list.controller.loadState).toBe(LoadState.success))
+    expect(logic.list.items.value.map((e) => e.consignNo)).toEqual(['WT-GC-2024-0003'])
+  })
+
+  it('the association tab keeps the finish tab', async () => {
+    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+    logic.onChangeFinishTab(1)
+    logic.onChnageXHTab(2)
+    await vi.waitFor(() => expect(logic.list.controller.loadState).not.toBe(LoadState.loading))
+    expect(logic.queryParam.toJson()).toMatchObject({
+      wt_Finish: 1,
+      wt_IsDoravuConsign: 1,
+      wt_Contract_Id: C1.basicInfoID,
+    })
+  })
+
+  it.each([
+    [0, 0, null],
+    [0, 1, '已通过影像本地上报申请'],
+    [9, 0, '拒绝'],
+  ])('an entrust in state %i of a contract in state %i shows %s', (own, contract, text) => {
+    logic = new EntrustListLogic({ ...C1, localPicUploadState: contract })
+    const row = { wt_LocalPicUploadState: own } as Parameters<
+      EntrustListLogic['localPicUploadStateWidget']
+    >[0]
+    expect(logic.localPicUploadStateWidget(row)?.text ?? null).toBe(text)
+  })
+})

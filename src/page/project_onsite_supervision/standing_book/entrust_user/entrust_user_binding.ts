@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { EntrustUserLogic } from './user_attach_logic'
+
+export const EntrustUserBinding: Binding = {
+  dependencies() {
+    lazyPut(EntrustUserLogic, () => new EntrustUserLogic())
+  },
+}

@@ -1,0 +1,206 @@
+// Users attached to the ledger: the users of one entrust (委托人员) and the project managers of one
+// contract (项目负责人). Both list the attached users and add candidates from a searched sheet.
+import { ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { failureText, isNoData } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import { ResultException } from '@/core/http/result_exception'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { UserData } from '@/model/user/user_data'
+import type { User } from '@/model/user/user'
+import { EntrustCreateEditLogic } from '../entrust/create_edit/entrust_create_edit_logic'
+import { EntrustListLogic } from '../entrust/list/entrust_list_logic'
+import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
+
+export const NO_PROJECT_MANAGER = '当前无项目负责人!'
+
+/** Enabled users first; the order among equals is kept. */
+export function sortByEnabled(users: readonly User[]): User[] {
+  return [...users].sort((a, b) => (b.cuser_Enabled ?? 0) - (a.cuser_Enabled ?? 0))
+}
+
+export abstract class UserAttachLogic extends PageLogic {
+  readonly users = shallowRef<User[]>([])
+  readonly candidates = shallowRef<User[]>([])
+  readonly waitUserLoadState = ref(LoadState.none)
+  readonly candidateError = ref('')
+  readonly searchText = ref('')
+  private readonly _empty = ref('')
+
+  constructor(
+    protected readonly api = ProjectSiteSvApi,
+    protected override readonly ui: LedgerUi = ledgerUi,
+  ) {
+    super(ui)
+  }
+
+  protected abstract fetchAttached(): Promise<User[]>
+  protected abstract fetchCandidates(name: string): Promise<User[]>
+  protected abstract add(user: User): Promise<unknown>
+  protected abstract removeOne(user: User): Promise<unknown>
+  /** Does this failure of the first load mean "nobody attached"? */
+  protected abstract isEmptyAnswer(e: unknown): boolean
+
+  /** Text of the empty page once the last user was removed. */
+  get emptyText(): string {
+    return this._empty.value || this.errorMessage
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    this._empty.value = ''
+    const list = await this.load(async () => {
+      try {
+        return await this.fetchAttached()
+      } catch (e) {
+        if (this.isEmptyAnswer(e)) {
+          this._empty.value = e instanceof Error ? e.message : ''
+          throw new ResultException(5000, this._empty.value)
+        }
+        // Any other "no data" is a failure of this list.
+        if (isNoData(e)) throw new ResultException(undefined, failureText(e))
+        throw e
+      }
+    })
+    if (list) this.users.value = list
+  }
+
+  searchUserByFallName(): Promise<void> {
+    return this.getUserList(this.searchText.value)
+  }
+
+  async getUserList(name?: string): Promise<void> {
+    this.waitUserLoadState.value = LoadState.loading
+    try {
+      this.candidates.value = await this.fetchCandidates(name ?? '')
+      this.waitUserLoadState.value = LoadState.success
+    } catch (e) {
+      this.candidateError.value = failureText(e)
+      this.waitUserLoadState.value = isNoData(e) ? LoadState.empty : LoadState.error
+    }
+  }
+
+  async addUser(user: User): Promise<void> {
+    const r = await this.act(
+      async () => {
+        await this.add(user)
+        this.users.value = await this.fetchAttached()
+      },
+      { success: '添加成功' },
+    )
+    if (!r.ok) return
+    this.reloaded()
+    this.candidates.value = this.candidates.value.filter((u) => u !== user)
+    if (!this.candidates.value.length) this.waitUserLoadState.value = LoadState.empty
+  }
+
+  /** The attached list came back after an add. */
+  protected reloaded(): void {
+    this.markLoaded()
+  }
+
+  async removeUser(user: User): Promise<void> {
+    if (!(await this.ui.confirm('确定要删除吗？', { title: '提示' }))) return
+    const r = await this.act(() => this.removeOne(user), { success: '删除成功' })
+    if (!r.ok) return
+    this.users.value = this.users.value.filter((u) => u !== user)
+    if (!this.users.value.length) {
+      this._empty.value = NO_PROJECT_MANAGER
+      this.markEmpty()
+    }
+    void this.getUserList()
+  }
+
+  // The attached list is kept up to date by hand after add and remove: move the page state along.
+  private markLoaded(): void {
+    void this.load(async () => this.users.value, { isEmpty: (l) => !l.length })
+  }
+
+  private markEmpty(): void {
+    void this.load(async () => null, { emptyText: NO_PROJECT_MANAGER })
+  }
+}
+
+export class EntrustUserLogic extends UserAttachLogic {
+  private get entrustId(): string {
+    return EntrustCreateEditLogic.to?.entrustId ?? ''
+  }
+
+  protected async fetchAttached(): Promise<User[]> {
+    return sortByEnabled(
+      UserData.fromJson(await this.api.getEntrustUserList(this.entrustId, 1, { userFallName: '' })).data ??
+        [],
+    )
+  }
+
+  protected override reloaded(): void {
+    this.users.value = sortByEnabled(this.users.value)
+    super.reloaded()
+  }
+
+  protected async fetchCandidates(name: string): Promise<User[]> {
+    return (
+      UserData.fromJson(await this.api.getEntrustUserList(this.entrustId, 2, { userFallName: name })).data ??
+      []
+    )
+  }
+
+  protected add(user: User): Promise<unknown> {
+    return this.api.addEntrustUser(EntrustListLogic.to?.contractId ?? '', this.entrustId, user.user_Id ?? '')
+  }
+
+  protected removeOne(user: User): Promise<unknown> {
+    return this.api.removeEntrustUser(this.entrustId, user.user_Id ?? '')
+  }
+
+  protected isEmptyAnswer(e: unknown): boolean {
+    return isNoData(e)
+  }
+
+  async changeUserStatus(user: User): Promise<void> {
+    const next = user.cuser_Enabled === 1 ? 0 : 1
+    const r = await this.act(() => this.api.setEntrustUserEnable(this.entrustId, user.user_Id ?? '', next))
+    if (!r.ok) return
+    user.cuser_Enabled = next
+    this.users.value = sortByEnabled(this.users.value)
+  }
+
+  /** What the form takes when the page closes: the enabled users, or nothing. */
+  get result(): User[] | undefined {
+    const enabled = this.users.value.filter((u) => u.cuser_Enabled === 1)
+    return enabled.length ? enabled : undefined
+  }
+}
+
+export class ProjectManagerSetLogic extends UserAttachLogic {
+  constructor(
+    readonly contractId: string,
+    api = ProjectSiteSvApi,
+    ui: LedgerUi = ledgerUi,
+  ) {
+    super(api, ui)
+  }
+
+  protected async fetchAttached(): Promise<User[]> {
+    return UserData.fromJson(await this.api.getDeptValueProjectManageList(this.contractId)).data ?? []
+  }
+
+  protected async fetchCandidates(name: string): Promise<User[]> {
+    return UserData.fromJson(await this.api.getDeptValueUserList(this.contractId, name)).data ?? []
+  }
+
+  protected add(user: User): Promise<unknown> {
+    return this.api.addProjectManager(this.contractId, user.user_Id ?? '')
+  }
+
+  protected removeOne(user: User): Promise<unknown> {
+    return this.api.removeProjectManager(this.contractId, user.user_Id ?? '')
+  }
+
+  protected isEmptyAnswer(e: unknown): boolean {
+    return e instanceof ResultException && e.message === NO_PROJECT_MANAGER
+  }
+}

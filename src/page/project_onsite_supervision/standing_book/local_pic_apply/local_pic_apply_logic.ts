@@ -1,0 +1,114 @@
+// 本地影像上报申请: asks that a contract, an entrust or a task may upload evidence from the album.
+import { ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { AuditApi } from '@/service/audit'
+import type { AuditProcess } from '@/model/mine_audit/audit_process'
+import { DeptValueContract } from '@/model/project_onsite_supervision/dept_value_contract'
+import { Entrust } from '@/model/project_onsite_supervision/entrust'
+import { EntrustTask } from '@/model/project_onsite_supervision/entrust_task'
+import { isMap } from '@/core/utils/json_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
+import { LOCAL_PIC_PROCESS } from '../ledger_routes'
+
+export const LOCAL_PIC_REASONS = [
+  '所在工地无网络信号',
+  '所以工地无GPS信号',
+  '操作当天公司服务器（网络）异常无法登录',
+  'APP有错误，操作失败',
+  '其他',
+] as const
+export const OTHER_REASON_INDEX = LOCAL_PIC_REASONS.length - 1
+
+const PASSED = 11
+
+interface Kind {
+  name: string
+  number: string
+  type: number
+  keyId: string
+}
+
+/** What an application names, by its workflow type and record. */
+export function applicationKind(processId: number, content: unknown): Kind | null {
+  const c = content
+  if (processId === LOCAL_PIC_PROCESS.contract && c instanceof DeptValueContract)
+    return {
+      name: c.projectName ?? '',
+      number: c.contractSerialNumber ?? '',
+      type: 0,
+      keyId: c.basicInfoID ?? '',
+    }
+  if (processId === LOCAL_PIC_PROCESS.entrust && c instanceof Entrust)
+    return { name: c.projectName ?? '', number: c.consignNo ?? '', type: 1, keyId: c.wt_IndexID ?? '' }
+  if (processId === LOCAL_PIC_PROCESS.task && c instanceof EntrustTask)
+    return { name: c.parameterName ?? '', number: c.task_No ?? '', type: 2, keyId: c.task_IndexId ?? '' }
+  return null
+}
+
+export class LocalPicApplyLogic extends PageLogic {
+  readonly name = ref('')
+  readonly number = ref('')
+  readonly chosen = ref('')
+  readonly otherText = ref('')
+  readonly kind: Kind | null
+  readonly processId: number
+  reasonText: string | null = null
+  /** A workflow started by an earlier try that failed later: reused, not started again. */
+  private started: AuditProcess | null = null
+
+  constructor(
+    argument: unknown,
+    private readonly api = ProjectSiteSvApi,
+    private readonly audit = AuditApi,
+    protected override readonly ui: LedgerUi = ledgerUi,
+  ) {
+    super(ui)
+    const m = isMap(argument) ? argument : {}
+    this.processId = typeof m.process_id === 'number' ? m.process_id : 0
+    this.kind = applicationKind(this.processId, m.content)
+    this.name.value = this.kind?.name ?? ''
+    this.number.value = this.kind?.number ?? ''
+  }
+
+  get isOther(): boolean {
+    return this.chosen.value === LOCAL_PIC_REASONS[OTHER_REASON_INDEX]
+  }
+
+  /** "其他" starts from an empty text: an earlier reason must not be sent under it. */
+  pickReason(index: number): void {
+    this.chosen.value = LOCAL_PIC_REASONS[index] ?? ''
+    if (index === OTHER_REASON_INDEX) {
+      this.otherText.value = ''
+      this.reasonText = null
+    } else {
+      this.reasonText = this.chosen.value
+    }
+  }
+
+  typeReason(text: string): void {
+    this.otherText.value = text
+    this.reasonText = text
+  }
+
+  async doSubmit(): Promise<void> {
+    const kind = this.kind
+    if (!kind) return this.ui.toast('warning', '申请对象有误，请返回后重试')
+    if (!this.reasonText || !this.reasonText.trim()) return this.ui.toast('info', '请选择申请上报原因')
+    const reason = this.reasonText
+    const r = await this.act(async () => {
+      if (!this.started) {
+        await this.api.setPicUploadReason(kind.type, kind.keyId, reason)
+        this.started = await this.audit.startPublicProcess(kind.keyId, String(this.processId))
+      }
+      const first = this.started.task_List?.[0]
+      if (!first) throw new Error('审批流程没有可提交的步骤')
+      first.wf_TaskProcessState = PASSED
+      await this.audit.setWfProcessStatus(this.started)
+    })
+    if (!r.ok) return
+    await this.ui.alert('已经提交审核，等待相关人员审核！', { title: '成功' })
+    Nav.back(true)
+  }
+}

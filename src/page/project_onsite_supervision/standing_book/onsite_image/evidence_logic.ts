@@ -1,0 +1,184 @@
+// The stored photos or videos of one evidence node of a task, and the location-stamped upload that
+// adds one: a one-shot fix, the upload, then the stamp (task sign) joining file, task and place.
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { failureText } from '@/core/base/failure'
+import { Api } from '@/service/api'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
+import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { PsbTask } from '@/model/project_onsite_supervision/constant/psb_task'
+import { GDMap, type GDLocation } from '@/core/map/gd_map'
+import { FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
+import { ResultException } from '@/core/http/result_exception'
+import { isMap } from '@/core/utils/json_utils'
+import { Utils } from '@/core/utils/utils'
+import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
+
+/** Arguments of a node page. */
+export interface NodeArguments {
+  key_id: string
+  biz_id: string
+  biz_name: string
+  is_can_local_pic_upload: boolean
+}
+
+export function nodeArguments(input: unknown): NodeArguments {
+  const m = isMap(input) ? input : {}
+  return {
+    key_id: typeof m.key_id === 'string' ? m.key_id : '',
+    biz_id: typeof m.biz_id === 'string' ? m.biz_id : '',
+    biz_name: typeof m.biz_name === 'string' ? m.biz_name : '',
+    is_can_local_pic_upload: m.is_can_local_pic_upload === true,
+  }
+}
+
+/** A fix that gave no usable coordinates; its message is for the user. */
+export class NoFixError extends ResultException {
+  constructor(message: string) {
+    super(undefined, message)
+    this.name = 'NoFixError'
+  }
+}
+
+/** The stored name of an evidence file: node name, upload time and the file's extension. */
+export function evidenceFileName(nodeName: string, path: string, now: number = Date.now()): string {
+  return `${nodeName}_${now}${Utils.fileLastSuffix(path)}`
+}
+
+/** The stamp's coordinate text, "longitude,latitude". */
+export function gpsText(fix: GDLocation): string {
+  return `${fix.longitude},${fix.latitude}`
+}
+
+export interface EvidenceFile {
+  bytes: Uint8Array
+  path: string
+}
+
+export abstract class EvidenceLogic extends PageLogic {
+  readonly args: NodeArguments
+  readonly taskSignType: number
+  readonly list: PagedList<ContractFile>
+  private readonly map: GDMap
+  private pendingFix: { resolve: (l: GDLocation) => void; reject: (e: Error) => void } | null = null
+
+  constructor(
+    input: unknown,
+    protected readonly api = ProjectSiteSvApi,
+    protected override readonly ui: LedgerUi = ledgerUi,
+    map?: GDMap,
+  ) {
+    super(ui)
+    this.args = nodeArguments(input)
+    this.taskSignType = PsbTask.taskTypeByBizId(this.args.biz_id)
+    this.list = new PagedList({ fetch: (page) => this.fetchFiles(page) })
+    this.map = map ?? new GDMap()
+    this.map.locationCallbackResult(
+      (fix) => this.pendingFix?.resolve(fix),
+      (failure) => this.pendingFix?.reject(new NoFixError(failure.message)),
+    )
+  }
+
+  get taskId(): string {
+    return this.args.key_id
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+    this.map.dispose()
+    this.pendingFix?.reject(new NoFixError('页面已关闭'))
+  }
+
+  private async fetchFiles(page: number): Promise<ContractFile[]> {
+    const param = new ContractFileRequestParam({
+      keyId: this.args.key_id,
+      bizId: this.args.biz_id,
+      fileSearchType: 1,
+      fileName: '',
+      fileMemo: '',
+      needShowChild: 0,
+      pageSize: 20,
+      currentPage: page,
+    })
+    return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
+  }
+
+  /** One fix; fails when the service reports a failure, says nothing or gives no coordinates. */
+  private locate(): Promise<GDLocation> {
+    return new Promise<GDLocation>((resolve, reject) => {
+      this.pendingFix = { resolve, reject }
+      this.map.startLocation().then(
+        () => {
+          // Permission refused: startLocation ends without a result.
+          if (this.pendingFix?.resolve === resolve) reject(new NoFixError('未获得定位权限，无法上传影像'))
+        },
+        (e: unknown) => reject(e instanceof Error ? e : new NoFixError(String(e))),
+      )
+    }).then(
+      (fix) => {
+        this.pendingFix = null
+        if (!fix.hasCoordinates) throw new NoFixError('未能获取当前位置，请到开阔处后重试')
+        return fix
+      },
+      (e: unknown) => {
+        this.pendingFix = null
+        throw e
+      },
+    )
+  }
+
+  /**
+   * Takes a fix, uploads the file and stamps it. Nothing is uploaded without coordinates; a file
+   * stored without its stamp is kept and shows after the next load.
+   */
+  protected async uploadWithStamp(file: EvidenceFile): Promise<boolean> {
+    const record = new FileUploadParam({
+      operType: 1,
+      fileType: 1,
+      keyId: this.args.key_id,
+      bizId: this.args.biz_id,
+      uploadDate: FileUploadParam.formatUploadDate(),
+      fileMemo: '',
+      oldFileName: evidenceFileName(this.args.biz_name, file.path),
+      fileName: file.path,
+      fileSize: file.bytes.length,
+    })
+    const r = await this.act(
+      async () => {
+        const fix = await this.locate()
+        record.fileContent = bytesToBase64(file.bytes)
+        const answer = await Api.uploadFile(record)
+        const id = typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
+        try {
+          await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), fix.address ?? '', id)
+        } finally {
+          void this.list.initData()
+        }
+      },
+      { success: '上传成功' },
+    )
+    return r.ok
+  }
+
+  protected async deleteStored(file: ContractFile): Promise<void> {
+    const r = await this.act(async () => {
+      await FileUploadUtils.deleteFile(
+        file.bizId ?? '',
+        file.oldFileName ?? '',
+        1,
+        file.indexId ?? '',
+        file.oldFileName ?? '',
+      )
+      await this.api.delTaskSignImage(this.taskId, file.indexId ?? '')
+    })
+    if (!r.ok) return
+    this.list.items.value = this.list.items.value.filter((f) => f !== file)
+  }
+
+  /** A failure of a step outside `act` (pickers, recorder). */
+  protected report(e: unknown): void {
+    this.ui.toast('error', failureText(e))
+  }
+}

@@ -1,0 +1,149 @@
+// The site videos of a task: recorded between the company's minimum and maximum length, or taken
+// from the album when the task may use local files, then uploaded and stamped like a photo.
+import { ref } from 'vue'
+import { failureText } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { ResApi } from '@/service/res'
+import { Api } from '@/service/api'
+import type { ContractFile } from '@/model/contract/contract_file_data'
+import { TaskSignImageInfoData } from '@/model/project_onsite_supervision/task_sign_image_info'
+import { CameraRecording } from '@/core/widget/camera/camera_recording'
+import { base64ToBytes, parseFileContent } from '@/core/utils/file_utils'
+import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
+import { pickFiles, readFileBytes } from '@/platform/pickers'
+import { Utils } from '@/core/utils/utils'
+import type { GDMap } from '@/core/map/gd_map'
+import { EvidenceLogic } from '../evidence_logic'
+import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+
+/** Album videos above this size would need compressing before upload. */
+export const VIDEO_COMPRESS_BYTES = 10485760
+
+/** "2024年05月06日 07时08分09秒 拍摄的录像" for an upload date. */
+export function recordingTitle(uploadDate: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(
+    Utils.formatYMDHMS(uploadDate),
+  )
+  if (!m) return '拍摄的录像'
+  const [, y, mo, d, h, mi, s] = m
+  const p = (v: string) => v.padStart(2, '0')
+  return `${y}年${p(mo)}月${p(d)}日 ${p(h)}时${p(mi)}分${p(s)}秒 拍摄的录像`
+}
+
+export class TaskSiteRecordingLogic extends EvidenceLogic {
+  readonly minSeconds = ref(1)
+  readonly maxSeconds = ref(1)
+  /** The length setting: recording waits for it. */
+  readonly settingState = ref(LoadState.none)
+  readonly settingError = ref('')
+
+  constructor(
+    input: unknown,
+    api = ProjectSiteSvApi,
+    private readonly res = ResApi,
+    ui: LedgerUi = ledgerUi,
+    map?: GDMap,
+  ) {
+    super(input, api, ui, map)
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  get buttonText(): string {
+    return this.args.is_can_local_pic_upload ? '上传/拍摄' : '拍摄'
+  }
+
+  get pressText(): string {
+    if (this.canRecord) return this.buttonText
+    return this.settingState.value === LoadState.error ? '录像时长读取失败，点击重试' : '正在读取录像时长…'
+  }
+
+  get canRecord(): boolean {
+    return this.settingState.value === LoadState.success
+  }
+
+  /** The setting and the file list load side by side; neither waits for the other. */
+  initData(): Promise<unknown> {
+    return Promise.all([this.getVideoMinAndMaxRecordingTime(), this.list.initData()])
+  }
+
+  async getVideoMinAndMaxRecordingTime(): Promise<void> {
+    this.settingState.value = LoadState.loading
+    try {
+      const t = await this.res.getVideoMinAndMaxRecordingTime()
+      if (t.tv_MinSec === null || t.tv_MaxSec === null || t.tv_MaxSec < t.tv_MinSec)
+        throw new Error('录像时长设置有误')
+      this.minSeconds.value = t.tv_MinSec
+      this.maxSeconds.value = t.tv_MaxSec
+      this.settingState.value = LoadState.success
+    } catch (e) {
+      this.settingError.value =
+        e instanceof Error && e.message === '录像时长设置有误' ? e.message : failureText(e)
+      this.settingState.value = LoadState.error
+    }
+  }
+
+  /** Before recording: the setting and the location permission. */
+  private async mayStart(): Promise<boolean> {
+    if (this.busy) return false
+    if (!this.canRecord) {
+      if (this.settingState.value === LoadState.loading)
+        this.ui.toast('warning', '正在读取录像时长设置，请稍后')
+      else {
+        this.ui.toast('error', this.settingError.value || '录像时长设置读取失败')
+        void this.getVideoMinAndMaxRecordingTime()
+      }
+      return false
+    }
+    return PermissionUtils.checkPermission('location', LOCATION_REASON)
+  }
+
+  async record(): Promise<void> {
+    if (!(await this.mayStart())) return
+    let video
+    try {
+      video = await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value)
+    } catch (e) {
+      this.report(e)
+      return
+    }
+    if (!video) return
+    await this.uploadWithStamp({ bytes: await readFileBytes(video.file), path: video.file.name })
+  }
+
+  async fromAlbum(): Promise<void> {
+    if (!(await this.mayStart())) return
+    const file = (await pickFiles({ accept: 'video/*' }))?.[0]
+    if (!file) return
+    if (file.size > VIDEO_COMPRESS_BYTES) {
+      // A browser has no video compressor: say so rather than upload a file the server refuses.
+      await this.ui.alert('视频超过10MB，当前设备无法压缩，请选择更短的视频或直接拍摄', { title: '压缩失败' })
+      return
+    }
+    await this.uploadWithStamp({ bytes: await readFileBytes(file), path: file.name })
+  }
+
+  async playRecording(file: ContractFile): Promise<void> {
+    const r = await this.act(async () => {
+      const [content, stamp] = await Promise.all([
+        Api.getFileContent(file.indexId ?? ''),
+        this.api.getTaskImageDetailInfo(file.indexId ?? ''),
+      ])
+      const bytes = base64ToBytes(parseFileContent(content).content)
+      return {
+        video: new Blob([bytes as BlobPart], { type: 'video/webm' }),
+        stamp: TaskSignImageInfoData.fromJson(stamp).data?.[0] ?? null,
+      }
+    })
+    if (!r.ok) return
+    await CameraRecording.playRecording(r.value.video, r.value.stamp ?? {})
+  }
+
+  async askDelete(file: ContractFile): Promise<void> {
+    if (!(await this.ui.confirm('确定要删除录像吗', { title: '提示', confirmLabel: '删除' }))) return
+    await this.deleteStored(file)
+  }
+}

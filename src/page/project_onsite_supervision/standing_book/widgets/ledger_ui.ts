@@ -1,0 +1,23 @@
+// The screen as the ledger's controllers use it: the shared port plus the one-button notice.
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { appUi, RecordingUi, type UiPort } from '@/core/base/ui_port'
+
+export interface LedgerUi extends UiPort {
+  /** A one-button notice; resolves when it is closed. */
+  alert(message: string, opts?: { title?: string; confirmLabel?: string }): Promise<void>
+}
+
+export const ledgerUi: LedgerUi = {
+  ...appUi,
+  async alert(message, opts = {}) {
+    await DialogUtils.showOkDialog({ message, title: opts.title, confirmLabel: opts.confirmLabel })
+  },
+}
+
+/** For tests: records notices beside toasts and questions. */
+export class RecordingLedgerUi extends RecordingUi implements LedgerUi {
+  readonly alerts: string[] = []
+  async alert(message: string): Promise<void> {
+    this.alerts.push(message)
+  }
+}
