@@ -5,6 +5,7 @@ import contract from './contract'
 import workflow from './workflow'
 import res from './res'
 import material from './material'
+import materialTesting from './material_testing'
 import services from './services'
 import resFields from './res_fields'
 
@@ -16,6 +17,7 @@ export const routeModules: Array<(router: Router) => void> = [
   workflow,
   res,
   material,
+  materialTesting,
   services,
   resFields,
 ]
