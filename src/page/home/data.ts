@@ -63,7 +63,7 @@ const HomeContractPage: Component | null = lazyPage(
   () => import('@/page/contract/home/home_contract_page.vue'),
 )
 const HomeDeptValueManagePage: Component | null = null
-const HomeMaterial: Component | null = null
+const HomeMaterial: Component | null = lazyPage(() => import('@/page/material/index/home_material_page.vue'))
 const HomeFinancePage: Component | null = null
 const HomePolicyPage: Component | null = null
 const HomeDataManagePage: Component | null = null
