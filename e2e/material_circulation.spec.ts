@@ -1,15 +1,17 @@
 // The hand-over road: the clerk ticks samples and hands them over; the QR code shown is scanned by
 // the sample manager on another phone, who takes the batch over and binds a bar code by scan.
-import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario } from './helpers'
-import { barCodePhoto, openMaterialEntry, openMaterialHome, photoOf, pickPhoto } from './material_journey'
+import { test, expect } from '@playwright/test'
+import { requests, resetServer } from './helpers'
+import {
+  barCodePhoto,
+  openMaterialEntry,
+  openMaterialHome,
+  photoOf,
+  pickPhoto,
+  quietHome,
+} from './material_journey'
 
 const UPDATE = '/api/ClConsign/ClConsign_QV_UpdateSampleListForCirculation'
-
-async function quietHome(page: Page) {
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
-}
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications', 'camera'])

@@ -1,7 +1,7 @@
 // Steps shared by the material journeys: a logged-in start on the material home, and scanning
 // pictures of codes through the scanner's "从相册中选择".
 import { expect, type Page } from '@playwright/test'
-import { startLoggedIn } from './helpers'
+import { scenario, startLoggedIn } from './helpers'
 
 type ScanHook = { createBarCodeImage(text: string): Promise<string> }
 
@@ -58,4 +58,10 @@ export async function barCodePhoto(page: Page, text: string): Promise<Buffer> {
     text,
   )
   return photoOf(page, src)
+}
+
+/** No start-up reminders over the home screen: no overdue contracts, no new signature version. */
+export async function quietHome(page: Page): Promise<void> {
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
 }

@@ -4,8 +4,6 @@ import {
   bodyOf,
   checkUser,
   fail,
-  localDate,
-  localNow,
   noData,
   ok,
   page,
@@ -21,6 +19,20 @@ type Row = Record<string, any>
 const CL = '/api/ClConsign/'
 const GROUP_NAMES: Record<string, string> = {}
 
+// The laboratory works on China time, whatever the machine's zone.
+const CHINA_OFFSET_MS = 8 * 3_600_000
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+function chinaDate(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
+}
+
+function localNow(): string {
+  const d = new Date(Date.now() + CHINA_OFFSET_MS)
+  return `${chinaDate(Date.now())}T${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+}
+
 function mt(db: FakeDb): Row {
   return db.material_testing as Row
 }
@@ -29,7 +41,7 @@ function mt(db: FakeDb): Row {
 function rel(v: unknown): unknown {
   const m = typeof v === 'string' ? /^@(-?\d+)d(T.*)?$/.exec(v) : null
   if (!m) return v
-  return `${localDate(new Date(Date.now() + Number(m[1]) * 86_400_000))}${m[2] ?? ''}`
+  return `${chinaDate(Date.now() + Number(m[1]) * 86_400_000)}${m[2] ?? ''}`
 }
 
 const dateOf = (v: unknown) => textOf(rel(v)).slice(0, 10)
