@@ -1,10 +1,10 @@
 // 样品流转查询: edits a copy of the circulation query; going back changes nothing.
 import { reactive } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
 
-export class SampleCirculationSearchLogic extends Logic {
+export class SampleCirculationSearchLogic extends PageLogic {
   readonly sfcRequestParam: SFCRequestParam
   readonly form = reactive({
     sampleSearchStr: '',
