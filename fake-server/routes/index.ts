@@ -5,6 +5,7 @@ import contract from './contract'
 import workflow from './workflow'
 import res from './res'
 import material from './material'
+import materialTesting from './material_testing'
 import services from './services'
 import bid from './bid'
 import resFields from './res_fields'
@@ -22,6 +23,7 @@ export const routeModules: Array<(router: Router) => void> = [
   workflow,
   res,
   material,
+  materialTesting,
   services,
   resFields,
   course,

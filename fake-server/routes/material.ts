@@ -1,11 +1,6 @@
-import { fail, ok, queryValue, type Router } from '../core'
+import { ok, queryValue, type Router } from '../core'
 
 export default function material(r: Router) {
-  r.post('/api/ClConsign/ClConsign_QV_SetSampleManageCarryById', (req) => {
-    const id = queryValue(req, 'sampleToManageId')
-    if (!id || id === 'null') return fail(3001, '交接单不存在')
-    return ok(id)
-  })
   r.post('/api/ClConsign/ClConsign_QV_CheckSampleIsAutoLogin', (req) => {
     const no = queryValue(req, 'cls_SampleNo') ?? ''
     return ok(no.startsWith('A') ? 1 : 0)

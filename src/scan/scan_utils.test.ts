@@ -96,20 +96,27 @@ describe('openScan', () => {
     return vi.spyOn(Nav, 'to').mockResolvedValue({ texts })
   }
 
-  it('applies the 10-character rule to the whole text in bar-code mode', async () => {
+  it('applies the 10-character rule to every code read in bar-code mode', async () => {
     const ok = vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(null)
     scanned('1234567890')
     await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('1234567890')
-    for (const bad of [['123456789'], ['12345678901'], ['12345', '67890']]) {
+    // Several codes read at once come joined with "&": each is measured on its own.
+    scanned('1234567890', '0987654321')
+    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe(
+      '1234567890&0987654321',
+    )
+    for (const bad of [
+      ['123456789'],
+      ['12345678901'],
+      ['12345', '67890'],
+      ['1234', '56789'],
+      ['1234567890', '123'],
+    ]) {
       scanned(...bad)
       await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('')
     }
-    expect(ok).toHaveBeenCalledTimes(3)
+    expect(ok).toHaveBeenCalledTimes(5)
     expect(ok).toHaveBeenLastCalledWith({ title: '提示', message: INVALID_BARCODE_MESSAGE })
-    // Two codes joined with "&" are measured together.
-    scanned('1234', '56789')
-    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('1234&56789')
-    expect(ok).toHaveBeenCalledTimes(3)
   })
 
   it('ignores the length in QR mode and dispatches only the first of several codes', async () => {

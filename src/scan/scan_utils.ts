@@ -51,9 +51,14 @@ async function cameraAllowed(): Promise<boolean> {
   }
 }
 
-/** `text` after the bar-code rule: in bar-code mode the whole text must be exactly 10 characters. */
+/**
+ * `text` after the bar-code rule: in bar-code mode every code must be exactly 10 characters; several
+ * codes read at once come joined by "&" and are checked one by one.
+ */
 export function passesBarcodeRule(text: string, type: ScanCodeType): boolean {
-  return type !== ScanCodeType.BARCODE || Array.from(text).length === BARCODE_LENGTH
+  return (
+    type !== ScanCodeType.BARCODE || text.split('&').every((c) => Array.from(c).length === BARCODE_LENGTH)
+  )
 }
 
 export class ScanUtils {

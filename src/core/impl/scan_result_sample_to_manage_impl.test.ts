@@ -5,6 +5,8 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { Overlay } from '@/platform/navigation/overlay/overlay'
+import { appUi } from '@/core/base/ui_port'
+import { TAKE_OVER_QUESTION } from './scan_result_sample_to_manage_impl'
 
 const Blank = defineComponent({ render: () => h('div') })
 const HAND_OVER = '/api/ClConsign/ClConsign_QV_SetSampleManageCarryById'
@@ -13,6 +15,8 @@ describe('the sample hand-over code', () => {
   const kit = useApiTestKit()
   let errors: string[]
   let loadingSeen: boolean
+  let asked: string[]
+  let answer: boolean
 
   beforeEach(() => {
     Nav.setRoutes(
@@ -24,6 +28,12 @@ describe('the sample hand-over code', () => {
     Nav.start('/home', { useBrowserHistory: false })
     errors = []
     loadingSeen = false
+    asked = []
+    vi.spyOn(appUi, 'confirm').mockImplementation(async (m) => {
+      asked.push(m)
+      return answer
+    })
+    answer = true
     vi.spyOn(ToastUtils, 'error').mockImplementation((m: unknown) => void errors.push(String(m)))
     const show = Overlay.showLoading.bind(Overlay)
     vi.spyOn(Overlay, 'showLoading').mockImplementation((t) => {
@@ -38,12 +48,21 @@ describe('the sample hand-over code', () => {
   })
 
   it('hands the batch over and opens its samples with the id the server answers', async () => {
-    await ScanUtils.dispatch(ScanUtils.fixQrCodeContentWithSampleToManage('B-2024-07'))
-    expect(kit.pairs(kit.seen(HAND_OVER))).toEqual([['sampleToManageId', 'B-2024-07']])
+    await ScanUtils.dispatch(ScanUtils.fixQrCodeContentWithSampleToManage('B-0001'))
+    expect(kit.pairs(kit.seen(HAND_OVER))).toEqual([['sampleToManageId', 'B-0001']])
     expect(loadingSeen).toBe(true)
     expect(Overlay.isLoading).toBe(false)
     expect(Nav.names).toEqual(['/home', '/material/wait_confirm_sample'])
-    expect(Nav.arguments).toBe('B-2024-07')
+    expect(Nav.arguments).toBe('B-0001')
+    expect(asked).toEqual([TAKE_OVER_QUESTION])
+  })
+
+  it('asks first: declining takes nothing over', async () => {
+    answer = false
+    await ScanUtils.dispatch('SampleToManage|B-0001|2024-05-07 10:00:00')
+    expect(asked).toEqual([TAKE_OVER_QUESTION])
+    expect(kit.server.app.log.filter((r) => r.path === HAND_OVER)).toEqual([])
+    expect(Nav.names).toEqual(['/home'])
   })
 
   it.each([

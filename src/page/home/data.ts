@@ -63,7 +63,7 @@ const HomeContractPage: Component | null = lazyPage(
   () => import('@/page/contract/home/home_contract_page.vue'),
 )
 const HomeDeptValueManagePage: Component | null = null
-const HomeMaterial: Component | null = null
+const HomeMaterial: Component | null = lazyPage(() => import('@/page/material/index/home_material_page.vue'))
 const HomeFinancePage: Component | null = lazyPage(() => import('@/page/finance/home/home_finance_page.vue'))
 const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/index/home_policy_page.vue'))
 const HomeDataManagePage: Component | null = lazyPage(

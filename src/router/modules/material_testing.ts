@@ -1,3 +1,110 @@
 import type { RouteEntry } from '../route_entry'
 
-export const pages: RouteEntry[] = []
+// The laboratory's pages in the route table's order. The report approval's pages, the original
+// record and the report-issue page belong to other modules and join this list with them.
+export const pages: RouteEntry[] = [
+  {
+    name: '/material/sample_circulation',
+    page: () => import('@/page/material/sample_circulation/sample_circulation_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_circulation/sample_circulation_binding').then(
+        (m) => m.SampleCirculationBinding,
+      ),
+  },
+  {
+    name: '/material/search',
+    page: () => import('@/page/material/sample_circulation/sample_circulation_search_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_circulation/sample_circulation_search_binding').then(
+        (m) => m.SampleCirculationSearchBinding,
+      ),
+  },
+  {
+    name: '/material/wait_confirm_sample',
+    page: () => import('@/page/material/sample_manage/wait_confirm_sample_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_manage/wait_confirm_sample_binding').then(
+        (m) => m.WaitConfirmSampleBinding,
+      ),
+  },
+  {
+    name: '/material/sample_manage',
+    page: () => import('@/page/material/sample_manage/sample_manage_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_manage/sample_manage_binding').then((m) => m.SampleManageBinding),
+  },
+  {
+    name: '/material/sample_manage/search',
+    page: () => import('@/page/material/sample_manage/sample_manage_search_page.vue'),
+  },
+  {
+    name: '/material/sample_list_for_test_user',
+    page: () => import('@/page/material/sample_receive/sample_list_for_test_user_page.vue'),
+  },
+  {
+    name: '/material/sample_list_for_test_user/confirm',
+    page: () => import('@/page/material/sample_receive/sample_receipt_confirm_page.vue'),
+  },
+  {
+    name: '/material/sample_testing',
+    page: () => import('@/page/material/sample_test/sample_test_page.vue'),
+  },
+  {
+    name: '/material/sample_testing/search',
+    page: () => import('@/page/material/sample_test/sample_exam_search_page.vue'),
+  },
+  {
+    name: '/material/sample_statics',
+    page: () => import('@/page/material/sample_statics/sample_statics_page.vue'),
+  },
+  {
+    name: '/material/sample_list_for_test_user/search',
+    page: () => import('@/page/material/sample_receive/sample_list_for_test_user_search_page.vue'),
+  },
+  { name: '/material/sample_back', page: () => import('@/page/material/sample_back/sample_back_page.vue') },
+  {
+    name: '/material/sample_exception_list',
+    page: () => import('@/page/material/sample_exception_list/sample_exception_list_page.vue'),
+  },
+  {
+    name: '/material/sample_exception_list',
+    page: () => import('@/page/material/sample_exception_list/sample_exception_list_page.vue'),
+  },
+  {
+    name: '/material/sample_exception_list/search',
+    page: () => import('@/page/material/sample_exception_list/sample_exception_search_page.vue'),
+  },
+  {
+    name: '/material/set_audi_approval_user',
+    page: () => import('@/page/material/audit_user/set_audit_approval_user_page.vue'),
+  },
+  {
+    name: '/material/audi_approval_user/list',
+    page: () => import('@/page/material/audit_user/audit_user_picker_page.vue'),
+    transition: 'downToUp',
+  },
+  {
+    name: '/material/sample_test/machine',
+    page: () => import('@/page/material/sample_test/material_sample_test_machine_page.vue'),
+  },
+  {
+    name: '/material/material_profession',
+    page: () => import('@/page/material/profession/material_profession_page.vue'),
+    binding: () =>
+      import('@/page/material/profession/material_profession_binding').then(
+        (m) => m.MaterialProfessionBinding,
+      ),
+  },
+  {
+    name: '/material/profession/search',
+    page: () => import('@/page/material/profession/material_profession_search_page.vue'),
+  },
+  {
+    name: '/material/sample_info/sample_info_query',
+    page: () => import('@/page/material/sample_info/sample_info_query_page.vue'),
+  },
+  {
+    name: '/material/sample_info/sample_detail_info',
+    page: () => import('@/page/material/sample_info/sample_detail_info_page.vue'),
+  },
+]

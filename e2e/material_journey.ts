@@ -1,0 +1,67 @@
+// Steps shared by the material journeys: a logged-in start on the material home, and scanning
+// pictures of codes through the scanner's "从相册中选择".
+import { expect, type Page } from '@playwright/test'
+import { scenario, startLoggedIn } from './helpers'
+
+type ScanHook = { createBarCodeImage(text: string): Promise<string> }
+
+/** Logs in, opens the home screen's drawer and its 材料检测 body. */
+export async function openMaterialHome(page: Page, user = 'admin'): Promise<void> {
+  await startLoggedIn(page, user)
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  const home = page.locator('[data-route="/home"]')
+  await home.locator('[data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '材料检测' }).click()
+  await expect(page.locator('[data-test="home-material"]')).toBeVisible()
+}
+
+/** Taps one entry of the material home. */
+export async function openMaterialEntry(page: Page, title: string): Promise<void> {
+  await page.locator('[data-test="home-material"] [data-test="home-menu"]').filter({ hasText: title }).click()
+}
+
+/** Picks a picture in the open scanner. */
+export async function pickPhoto(page: Page, png: Buffer): Promise<void> {
+  await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="scan-album"]').click()
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
+  await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
+}
+
+/** A picture of the given data URL on a wide white margin, as a photo of a code would be. */
+export async function photoOf(page: Page, dataUrl: string, scale = 2): Promise<Buffer> {
+  const out = await page.evaluate(
+    async ({ src, k }) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width * k + 120
+      c.height = img.height * k + 80
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, c.width, c.height)
+      ctx.imageSmoothingEnabled = false
+      ctx.drawImage(img, 60, 40, img.width * k, img.height * k)
+      return c.toDataURL('image/png')
+    },
+    { src: dataUrl, k: scale },
+  )
+  return Buffer.from(out.split(',')[1], 'base64')
+}
+
+/** A Code 128 photo of a bar code, drawn as the app draws it. */
+export async function barCodePhoto(page: Page, text: string): Promise<Buffer> {
+  const src = await page.evaluate(
+    (t) => (window as unknown as { __scanUtils: ScanHook }).__scanUtils.createBarCodeImage(t),
+    text,
+  )
+  return photoOf(page, src)
+}
+
+/** No start-up reminders over the home screen: no overdue contracts, no new signature version. */
+export async function quietHome(page: Page): Promise<void> {
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
+}

@@ -1,0 +1,71 @@
+// The user's testing specialties, and the quality-check lookup behind its company switch.
+import { test, expect } from '@playwright/test'
+import { requests, resetServer, scenario } from './helpers'
+import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+
+const ADMIN = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications', 'camera'])
+  await resetServer(page)
+  await quietHome(page)
+})
+
+test('a specialty is added from the catalogue and another removed; each change sends the whole list', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  // The quality check stays hidden while its switch is not on.
+  await expect(page.locator('[data-test="home-material"] [data-test="home-menu"]')).toHaveCount(7)
+  await openMaterialEntry(page, '专业设置')
+  const mine = page.locator('[data-test="profession"]')
+  await expect(mine.locator('[data-test="profession-row"]')).toHaveText(['01-建筑材料', '03-主体结构'])
+  await mine.getByRole('button', { name: '添加专业' }).click()
+  const search = page.locator('[data-test="profession-search"]')
+  await expect(search.getByRole('button', { name: '保存(2)' })).toBeVisible()
+  await search.locator('[data-test="profession-option"]').filter({ hasText: '地基基础' }).click()
+  await search.getByRole('button', { name: '保存(3)' }).click()
+  await page.locator('.ok-dialog', { hasText: '保存成功' }).getByRole('button', { name: '确定' }).click()
+  await expect(mine.locator('[data-test="profession-row"]')).toHaveCount(3)
+
+  await mine
+    .locator('[data-test="profession-row"]')
+    .filter({ hasText: '建筑材料' })
+    .locator('[data-test="profession-remove"]')
+    .click()
+  await page
+    .locator('.ok-dialog', { hasText: '确定要删除当前专业: 建筑材料 吗?' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await expect(mine.locator('[data-test="profession-row"]')).toHaveText(['03-主体结构', '02-地基基础'])
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SetUserSpecialty')).map((r) => r.body),
+  ).toEqual([
+    { targetUserId: ADMIN, spIdList: ['SP01', 'SP03', 'SP02'] },
+    { targetUserId: ADMIN, spIdList: ['SP03', 'SP02'] },
+  ])
+})
+
+test('with the switch on, 质量检查 finds a sample by its bar code and opens its web page', async ({
+  page,
+}) => {
+  await scenario(page, { path: '/api/Res/Res_CheckSystemEnableCtrl', code: 1000, data: 1 })
+  await openMaterialHome(page)
+  const menus = page.locator('[data-test="home-material"] [data-test="home-menu"]')
+  await expect(menus).toHaveCount(8)
+  await expect(menus.last()).toHaveText('质量检查')
+  await menus.last().click()
+  const query = page.locator('[data-test="sample-info-query"]')
+  await query.getByRole('button', { name: '查询', exact: true }).click()
+  await expect(page.locator('.van-toast', { hasText: '请输入样品编号' })).toBeVisible()
+  await query.locator('[data-test="info-kind-code"]').click()
+  await query.getByRole('textbox', { name: '条码号' }).fill('1000000008')
+  await query.getByRole('button', { name: '查询', exact: true }).click()
+  const detail = page.locator('[data-test="sample-info-detail"]')
+  await expect(detail.locator('iframe')).toHaveAttribute(
+    'src',
+    /#\/app\/sample-info-detail\/index\?sampleNo=YP-0501-1$/,
+  )
+  const web = detail.frameLocator('iframe')
+  await expect(web.locator('#route')).toHaveText('/app/sample-info-detail/index')
+})

@@ -1,0 +1,140 @@
+// The testing workbench: a waiting sample's parameters started with their default ticks, then a
+// sample under test given its equipment and submitted, which issues the report and its signers.
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer } from './helpers'
+import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications', 'camera'])
+  await resetServer(page)
+  await quietHome(page)
+})
+
+const workbench = (page: Page) => page.locator('[data-test="sample-test"]')
+const sheet = (page: Page) => page.locator('[data-test="test-sheet"]')
+
+test('a waiting sample starts with its parameters in order and my waiting ones ticked', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  await expect(workbench(page).locator('[data-test="test-user-bar"]')).toContainText('水泥组')
+  // Due today: the workbench opens on 今日到期样品.
+  const rows = workbench(page).locator('[data-test="test-row"]')
+  await expect(rows).toHaveCount(1)
+  await rows.filter({ hasText: 'YP-0501-1' }).click()
+  const names = sheet(page).locator('[data-test="test-param-name"]')
+  // Waiting parameters of my groups, then my others, then those of other groups.
+  await expect(names).toHaveText(['胶砂强度', '比表面积', '标准稠度用水量', '细度'])
+  await expect(sheet(page).locator('[data-test="test-ticked"]')).toHaveText('已勾选(2)')
+  await expect(sheet(page).locator('[data-test="test-param-tick"]')).toHaveCount(2)
+  // A parameter of another group cannot be ticked.
+  await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '细度' }).click()
+  await expect(sheet(page).locator('[data-test="test-ticked"]')).toHaveText('已勾选(2)')
+  // Unticking one sends only the other.
+  await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '比表面积' }).click()
+  await expect(sheet(page).locator('[data-test="test-ticked"]')).toHaveText('已勾选(1)')
+  await sheet(page).locator('[data-test="test-start"]').click()
+  await expect(page.locator('.van-toast', { hasText: '当前样品已进入检测中' })).toBeVisible()
+  await expect(sheet(page)).toBeHidden()
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SetParmListToExamUser')).map((r) => r.body),
+  ).toEqual([[{ clsp_Cls_Sample_No: 'YP-0501-1', clsp_ParmId: 12 }]])
+  await expect(workbench(page).getByText('暂无样品数据')).toBeVisible()
+})
+
+test('a sample under test gets its equipment, its parameters are submitted and the signers are shown', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
+  // No equipment yet: the sheet still opens, nothing ticked.
+  await expect(sheet(page).locator('[data-test="test-param-name"]')).toHaveText([
+    '抗压强度',
+    '劈裂抗拉强度',
+    '轴心抗压强度',
+  ])
+  await expect(sheet(page).locator('[data-test="test-submit"]')).toHaveText('提交参数')
+
+  await sheet(page).locator('[data-test="test-machines"]').click()
+  const panel = page.locator('[data-test="machine-panel"]')
+  await expect(panel).toContainText('还未添加过设备，去添加设备')
+  await panel.locator('[data-test="machine-add"]').click()
+  const search = page.locator('[data-test="machine-search"]')
+  await search.locator('input').fill('压力')
+  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
+  await search.locator('[data-test="machine-result"]').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await expect(panel.locator('[data-test="machine-row"]')).toHaveCount(1)
+  await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(1)
+  await panel.locator('[data-test="machine-panel-back"]').click()
+  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText('全自动压力试验机')
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SampleExam_SaveEquipList')).map((r) => r.body),
+  ).toEqual([{ sample_No: 'YP-0601-1', equipList: ['E02'] }])
+
+  for (const name of ['抗压强度', '劈裂抗拉强度'])
+    await sheet(page).locator('[data-test="test-param"]').filter({ hasText: name }).first().click()
+  // Another tester's parameter cannot be ticked.
+  await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '轴心抗压强度' }).click()
+  await expect(sheet(page).locator('[data-test="test-submit"]')).toHaveText('提交参数(2)')
+  await sheet(page).locator('[data-test="test-submit"]').click()
+
+  const signers = page.locator('[data-test="signer-dialog"]')
+  await expect(signers).toContainText('已生成报告编号: YLBG-CL-0601')
+  await expect(signers.locator('[data-test="signer-line"]')).toHaveText([
+    '检测人: 王建国;张三',
+    '审核人: 赵敏',
+    '批准人: 陈刚',
+  ])
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SetExam_FinishParm')).map((r) => r.body),
+  ).toEqual([
+    [
+      { clsp_Cls_Sample_No: 'YP-0601-1', clsp_ParmId: 17, clsp_ParmStatus: 11 },
+      { clsp_Cls_Sample_No: 'YP-0601-1', clsp_ParmId: 18, clsp_ParmStatus: 11 },
+    ],
+  ])
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_CreateAudit_InsertUpdate')).map((r) => [
+      r.rawQuery,
+      r.body,
+    ]),
+  ).toEqual([['consign_No=WT-CL-0601', undefined]])
+  await signers.locator('[data-test="signer-ok"]').click()
+  await expect(signers).toHaveCount(0)
+  await expect(sheet(page)).toBeHidden()
+  await expect(w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' })).toHaveCount(0)
+
+  // 检测完成 shows the report's signers of the row.
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测完成' }).click()
+  const done = w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' })
+  await expect(done.locator('[data-test="test-status"]')).toHaveText('已生成报告编号')
+  await done.locator('[data-test="test-signers"]').click()
+  await expect(signers).toContainText('(YLBG-CL-0601)')
+  await signers.locator('[data-test="signer-ok"]').click()
+})
+
+test('a refused submission keeps the sheet open with its ticks', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
+  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText('微机控制电液伺服万能试验机')
+  await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '干密度' }).click()
+  await page.request.post('/__test__/scenario', {
+    data: {
+      path: '/api/ClConsign/ClConsign_QV_JC_SetExam_FinishParm',
+      code: 1001,
+      message: '参数检测数据未上传',
+    },
+  })
+  await sheet(page).locator('[data-test="test-submit"]').click()
+  const failed = page.locator('.ok-dialog', { hasText: '参数检测数据未上传' })
+  await expect(failed).toContainText('提交失败')
+  await failed.getByRole('button', { name: '确定' }).click()
+  await expect(sheet(page).locator('[data-test="test-submit"]')).toHaveText('提交参数(1)')
+})

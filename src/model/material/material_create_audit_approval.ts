@@ -1,0 +1,132 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import {
+  anyValue,
+  int,
+  list,
+  num,
+  plainRecord,
+  readFields,
+  text,
+  valueRecord,
+} from '@/model/base_record/record_fields'
+
+const AUDIT_FIELDS = [
+  text('consignNo', 'consign_No'),
+  text('auditUserId', 'audit_UserId'),
+  text('auditUserFullName', 'audit_UserFullName'),
+  anyValue('auditDate', 'audit_Date'),
+  int('auditState', 'audit_State'),
+  text('rejectReason'),
+] as const
+
+/** An auditor already set on an entrustment's report. */
+export class AuditUser extends valueRecord('AuditUser', AUDIT_FIELDS) {
+  static fromJson(map: JsonMap): AuditUser {
+    return new AuditUser(readFields(map, AUDIT_FIELDS, 'AuditUser'))
+  }
+}
+
+const APPRO_FIELDS = [
+  text('consignNo', 'consign_No'),
+  text('approUserId', 'appro_UserId'),
+  text('approUserFullName', 'appro_UserFullName'),
+  anyValue('approDate', 'appro_Date'),
+  int('approState', 'appro_State'),
+  text('rejectReason'),
+] as const
+
+/** An approver already set on an entrustment's report. */
+export class ApprovalUser extends valueRecord('ApprovalUser', APPRO_FIELDS) {
+  static fromJson(map: JsonMap): ApprovalUser {
+    return new ApprovalUser(readFields(map, APPRO_FIELDS, 'ApprovalUser'))
+  }
+}
+
+const EXAM_FIELDS = [text('clspExamUser', 'clsp_ExamUser'), text('examUserName')] as const
+
+/** A tester of the entrustment. */
+export class ExamUser extends valueRecord('ExamUser', EXAM_FIELDS) {
+  static fromJson(map: JsonMap): ExamUser {
+    return new ExamUser(readFields(map, EXAM_FIELDS, 'ExamUser'))
+  }
+}
+
+const FIELDS = [
+  text('cLContractId', 'cL_Contract_ID'),
+  text('contractSerialNumber'),
+  text('clConSignNo', 'cl_ConSign_No'),
+  text('cLReportId', 'cL_Report_ID'),
+  text('cLFieldId', 'cL_FieldId'),
+  text('cLSpId', 'cL_SpId'),
+  text('projectName'),
+  text('wtUserFullName'),
+  text('cLEntrustingDate', 'cL_EntrustingDate'),
+  text('cLReportCreateDate', 'cL_Report_CreateDate'),
+  list('examUser', 'examUser', () => ExamUser.fromJson),
+  list('audit', 'audit', () => AuditUser.fromJson, { absent: [] }),
+  list('appro', 'appro', () => ApprovalUser.fromJson),
+] as const
+
+/** The base data of the signer set-up of one entrustment. */
+export class MaterialCreateAuditApproval extends valueRecord('MaterialCreateAuditApproval', FIELDS) {
+  static fromJson(map: JsonMap): MaterialCreateAuditApproval {
+    return new MaterialCreateAuditApproval(readFields(map, FIELDS, 'MaterialCreateAuditApproval'))
+  }
+
+  /** A record without data: every text and list absent, no auditors. */
+  static empty(): MaterialCreateAuditApproval {
+    return new MaterialCreateAuditApproval({ audit: [] })
+  }
+}
+
+const CANDIDATE_FIELDS = [
+  text('deptName', 'dept_Name'),
+  text('deptId', 'dept_Id'),
+  text('userId', 'user_Id'),
+  text('userFallName', 'user_FallName'),
+] as const
+
+/** A person the signer picker offers; identified by `userId`. */
+export class MSTAuditApprovalUser extends plainRecord(CANDIDATE_FIELDS) {
+  static fromJson(map: JsonMap): MSTAuditApprovalUser {
+    return new MSTAuditApprovalUser(readFields(map, CANDIDATE_FIELDS, 'MSTAuditApprovalUser'))
+  }
+}
+
+const LIST_FIELDS = [
+  text('clAudit_IndexId'),
+  text('clAudit_ConSign_No'),
+  text('clAudit_UserId'),
+  text('clAudit_Date'),
+  num('clAudit_State'),
+  text('clAudit_RejectReason'),
+  // 3 检测签字, 1 审核, 2 批准.
+  num('clAudit_Type'),
+  text('clAduit_UserFullName'),
+] as const
+
+/** One signer of an entrustment's report. */
+export class MaterialReportAuditListData extends plainRecord(LIST_FIELDS) {
+  static fromJson(map: JsonMap): MaterialReportAuditListData {
+    return new MaterialReportAuditListData(readFields(map, LIST_FIELDS, 'MaterialReportAuditListData'))
+  }
+}
+
+export const SIGNER_ROLES = [
+  { type: 3, label: '检测人: ' },
+  { type: 1, label: '审核人: ' },
+  { type: 2, label: '批准人: ' },
+] as const
+
+/** The names of each role, in list order, joined by ";" (检测人, 审核人, 批准人). */
+export function signerLines(
+  rows: readonly MaterialReportAuditListData[],
+): { label: string; names: string }[] {
+  return SIGNER_ROLES.map(({ type, label }) => ({
+    label,
+    names: rows
+      .filter((r) => r.clAudit_Type === type)
+      .map((r) => r.clAduit_UserFullName ?? '')
+      .join(';'),
+  }))
+}

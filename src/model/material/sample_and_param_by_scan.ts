@@ -1,0 +1,56 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { anyValue, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const PARAM_FIELDS = [
+  num('clsp_ParmId'),
+  // 0 待检测, 1 在检, 11 完成.
+  num('clsp_ParmStatus'),
+  text('parameterName'),
+  text('testStandard'),
+  num('parmCycle'),
+  text('clsp_ParmGroup'),
+  text('clg_GroupName'),
+  anyValue('clsp_ExamUser'),
+  anyValue('examUserFullName'),
+] as const
+
+/** One test parameter of a scanned sample. */
+export class SampleParamByScan extends plainRecord(PARAM_FIELDS) {
+  /** Set by the workbench when the parameter's group is not one of the user's. */
+  isDisabled = false
+
+  static fromJson(map: JsonMap): SampleParamByScan {
+    return new SampleParamByScan(readFields(map, PARAM_FIELDS, 'SampleParamByScan'))
+  }
+}
+
+const FIELDS = [
+  text('cl_sg_GetDate'),
+  text('cl_sg_GetUser'),
+  text('ly_UserFullName'),
+  text('cl_sg_SampleGroup'),
+  text('cls_IndexId'),
+  text('cls_ConSign_No'),
+  text('cls_Sample_No'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  num('cls_Sample_Status'),
+  num('cls_Sample_Modify'),
+  text('cls_DeadLine'),
+  text('cls_Molding_Date'),
+  num('cls_AgeTime'),
+  text('clsuc_SampleUcLiuZhuan'),
+  text('cls_Exam_Info'),
+  text('cL_Memo'),
+  text('cls_BsNo'),
+  list('parm', 'parm', () => SampleParamByScan.fromJson),
+] as const
+
+/** A sample found by its bar code, with its test parameters. */
+export class SampleAndParamByScan extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): SampleAndParamByScan {
+    return new SampleAndParamByScan(readFields(map, FIELDS, 'SampleAndParamByScan'))
+  }
+}

@@ -1,0 +1,55 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { double, int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('srj_IndexId'),
+  text('srj_Cls_Sample_No'),
+  int('srj_Check_SampleCountError'),
+  double('srj_Reason_SampleCount_Number'),
+  text('srj_Reason_SampleCount_Memo'),
+  int('srj_Check_Parm'),
+  text('srj_Reason_ParmChangeReason'),
+  text('srj_Reason_ParmChangeStr'),
+  int('srj_Check_Stardand'),
+  text('srj_Reason_Stardand_Memo'),
+  int('srj_Check_SampleError'),
+  text('srj_Reason_SampleError_Memo'),
+  int('srj_Check_Other'),
+  text('srj_Reason_Other_Memo'),
+] as const
+
+/** A sample exception report; check flags are 1 ticked, 0 not. */
+export class SampleBackParam extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): SampleBackParam {
+    return new SampleBackParam(readFields(map, FIELDS, 'SampleBackParam'))
+  }
+
+  /** A new report of a sample: nothing ticked, every text empty. */
+  static forSample(sampleNo: string | null): SampleBackParam {
+    return new SampleBackParam({
+      srj_IndexId: '',
+      srj_Cls_Sample_No: sampleNo,
+      srj_Check_SampleCountError: 0,
+      srj_Reason_SampleCount_Number: 0,
+      srj_Reason_SampleCount_Memo: '',
+      srj_Check_Parm: 0,
+      srj_Reason_ParmChangeReason: '',
+      srj_Reason_ParmChangeStr: '',
+      srj_Check_Stardand: 0,
+      srj_Reason_Stardand_Memo: '',
+      srj_Check_SampleError: 0,
+      srj_Reason_SampleError_Memo: '',
+      srj_Check_Other: 0,
+      srj_Reason_Other_Memo: '',
+    })
+  }
+}
+
+const REASON_FIELDS = [text('prr_IndexId'), text('prr_ParmRejectReason')] as const
+
+/** A parameter-change reason the server offers. */
+export class SampleReason extends plainRecord(REASON_FIELDS) {
+  static fromJson(map: JsonMap): SampleReason {
+    return new SampleReason(readFields(map, REASON_FIELDS, 'SampleReason'))
+  }
+}

@@ -1,0 +1,103 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import {
+  anyValue,
+  copyRecord,
+  int,
+  readFields,
+  text,
+  valueRecord,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('clspExamUser', 'clsp_ExamUser'),
+  anyValue('clspExamStartDate', 'clsp_ExamStartDate'),
+  text('exUserFullName', 'ex_UserFullName'),
+  text('clspParmGroup', 'clsp_ParmGroup'),
+  text('clsIndexId', 'cls_IndexId'),
+  text('clsConSignNo', 'cls_ConSign_No'),
+  text('clsSampleNo', 'cls_Sample_No'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  text('clsSpecCn', 'cls_SpecCn'),
+  text('clsGradeCn', 'cls_GradeCn'),
+  int('clsSampleStatus', 'cls_Sample_Status'),
+  int('clsSampleModify', 'cls_Sample_Modify'),
+  text('clsDeadLine', 'cls_DeadLine'),
+  text('clsMoldingDate', 'cls_Molding_Date'),
+  int('clsAgeTime', 'cls_AgeTime'),
+  int('clsLimitDays', 'cls_LimitDays'),
+  text('clsBsNo', 'cls_BsNo'),
+  text('clsExamParameterCn', 'cls_Exam_parameter_Cn'),
+  text('clsucSampleUcLiuZhuan', 'clsuc_SampleUcLiuZhuan'),
+  text('clsgGetUser', 'cl_sg_GetUser'),
+  text('sgUserFullName'),
+  text('clsgGetDate', 'cl_sg_GetDate'),
+  text('clsSampleCreateDate', 'cls_SampleCreateDate'),
+  text('clsExamInfo', 'cls_Exam_Info'),
+  int('clsUrgent', 'cls_Urgent'),
+  text('cLReportID', 'cL_Report_ID'),
+  int('clIsSetAudit', 'cl_IsSetAudit'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+/** One sample of the testers' lists. */
+export class SampleExamData extends valueRecord('SampleExamData', FIELDS) {
+  static fromJson(map: JsonMap): SampleExamData {
+    return new SampleExamData(readFields(map, FIELDS, 'SampleExamData'))
+  }
+}
+
+const PARAM_FIELDS = [
+  int('clsSampleStatus', 'cls_Sample_Status'),
+  int('clsSampleModify', 'cls_Sample_Modify'),
+  int('isDeadLineDate'),
+  text('consignIdStart', 'consign_id_Start'),
+  text('consignIdEnd', 'consign_id_End'),
+  text('sampleIdStart', 'sample_id_Start'),
+  text('sampleIdEnd', 'sample_id_End'),
+  text('sampleSearchStr'),
+  text('examDeadLineDateStart', 'exam_DeadLineDate_Start'),
+  text('examDeadLineDateEnd', 'exam_DeadLineDate_End'),
+  int('onlyShowMyExam'),
+  text('clsBsNo', 'cls_BsNo'),
+  int('clsUrgent', 'cls_Urgent'),
+] as const
+
+export type SampleExamQueryPatch = Partial<
+  Omit<FieldsOf<typeof PARAM_FIELDS>, 'isDeadLineDate' | 'onlyShowMyExam'>
+>
+
+/** The query of the testers' lists. */
+export class SampleExamRequestParam extends valueRecord('SampleExamRequestParam', PARAM_FIELDS) {
+  /** The workbench's first query: waiting samples due today, everything else open. */
+  static initial(today: string): SampleExamRequestParam {
+    return new SampleExamRequestParam({
+      clsSampleStatus: 44,
+      clsSampleModify: -1,
+      isDeadLineDate: 0,
+      consignIdStart: '',
+      consignIdEnd: '',
+      sampleIdStart: '',
+      sampleIdEnd: '',
+      sampleSearchStr: '',
+      examDeadLineDateStart: today,
+      examDeadLineDateEnd: today,
+      onlyShowMyExam: 0,
+      clsBsNo: '',
+      clsUrgent: -1,
+    })
+  }
+
+  /** The integer fields stay as they are when given null. */
+  copyWith(patch: SampleExamQueryPatch = {}): SampleExamRequestParam {
+    const p = { ...patch }
+    for (const k of ['clsSampleStatus', 'clsSampleModify', 'clsUrgent'] as const)
+      if (p[k] === null) delete p[k]
+    return copyRecord(this, PARAM_FIELDS, p)
+  }
+}

@@ -1,0 +1,73 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('srj_UploadDate'),
+  // 1 已处理, anything else 待处理.
+  int('cls_SampleRejectStatus'),
+  text('cls_ConSign_No'),
+  text('cls_Sample_No'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  text('cls_SpecCn'),
+  text('cls_BsNo'),
+  text('cls_GradeCn'),
+  text('cls_Exam_parameter_Cn'),
+  text('cL_EntrustingDate'),
+  text('cls_Molding_Date'),
+  int('cls_AgeTime'),
+  int('pageCount'),
+  int('clsAgeTime'),
+] as const
+
+/** One of the user's sample exception reports. */
+export class SampleException extends valueRecord('SampleException', FIELDS) {
+  static fromJson(map: JsonMap): SampleException {
+    return new SampleException(readFields(map, FIELDS, 'SampleException'))
+  }
+
+  get handled(): boolean {
+    return this.cls_SampleRejectStatus === 1
+  }
+}
+
+/** The query of the user's exception reports: status 9 pending, 1 handled. */
+export class SampleExceptionParam {
+  bsNo = ''
+  cls_SampleRejectStatus = 9
+  consign_id_Start = ''
+  consign_id_End = ''
+  sample_id_Start = ''
+  sample_id_End = ''
+  sampleSearchStr = ''
+  srj_UploadDate_Start = ''
+  srj_UploadDate_End = ''
+
+  constructor(init: Partial<SampleExceptionParam> = {}) {
+    Object.assign(this, init)
+  }
+
+  toJson(): JsonMap {
+    return {
+      bsNo: this.bsNo,
+      cls_SampleRejectStatus: this.cls_SampleRejectStatus,
+      consign_id_Start: this.consign_id_Start,
+      consign_id_End: this.consign_id_End,
+      sample_id_Start: this.sample_id_Start,
+      sample_id_End: this.sample_id_End,
+      sampleSearchStr: this.sampleSearchStr,
+      srj_UploadDate_Start: this.srj_UploadDate_Start,
+      srj_UploadDate_End: this.srj_UploadDate_End,
+    }
+  }
+
+  copyWith(dates: { start?: string; end?: string } = {}): SampleExceptionParam {
+    return new SampleExceptionParam({
+      ...this,
+      srj_UploadDate_Start: dates.start ?? this.srj_UploadDate_Start,
+      srj_UploadDate_End: dates.end ?? this.srj_UploadDate_End,
+    })
+  }
+}

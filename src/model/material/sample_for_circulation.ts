@@ -1,0 +1,50 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { num, int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const FIELDS = [
+  text('contractSerialNumber'),
+  text('yangGuanFullName'),
+  text('cls_BsNo'),
+  text('cls_ConSign_No'),
+  text('cls_Sample_No'),
+  text('projectName'),
+  text('entrustUnitName'),
+  num('cL_Exam_Quan'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  text('cls_SpecCn'),
+  text('cls_GradeCn'),
+  text('cls_Exam_parameter_Cn'),
+  text('cL_EntrustingDate'),
+  text('cls_Molding_Date'),
+  num('cls_AgeTime'),
+  text('cls_SampleToManageId'),
+  // Group names joined by ";", a vertical bar, then the number of groups.
+  text('cls_GroupStr'),
+  text('cL_Sampling_Date'),
+  text('cls_SampleMangeCarryDate'),
+  text('clsuc_SampleUcLiuZhuan'),
+  text('cls_Exam_Info'),
+  int('cls_Urgent'),
+  num('currentPage'),
+  num('pageCount'),
+  num('rowCount'),
+  text('cls_Record_Certificate'),
+  text('cls_Produce_Factory'),
+] as const
+
+export type SampleForCirculationFields = FieldsOf<typeof FIELDS>
+
+/** One sample of the laboratory's lists (circulation, management, hand-over, receipt). */
+export class SampleForCirculation extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): SampleForCirculation {
+    return new SampleForCirculation(readFields(map, FIELDS, 'SampleForCirculation'))
+  }
+
+  /** The row another list builds to open the exception report of one of its samples. */
+  static forException(sampleNo: string | null, sampleName: string | null): SampleForCirculation {
+    return new SampleForCirculation({ cls_Sample_No: sampleNo, sampleName })
+  }
+}

@@ -1,0 +1,68 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import { int, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const PARAM_FIELDS = [
+  num('clsp_ParmId'),
+  text('parameterName'),
+  text('testStandard'),
+  text('clsp_ParmGroup'),
+  text('clg_GroupName'),
+  text('cl_sg_GetUser'),
+  text('sampleGetUserName'),
+  text('sampleGetDate'),
+] as const
+
+/** One test parameter of a sample on the receipt page, with the group that holds it. */
+export class MaterialSampleInfoParameter extends plainRecord(PARAM_FIELDS) {
+  static fromJson(map: JsonMap): MaterialSampleInfoParameter {
+    return new MaterialSampleInfoParameter(readFields(map, PARAM_FIELDS, 'MaterialSampleInfoParameter'))
+  }
+}
+
+const LY_FIELDS = [
+  text('cl_sg_SampleGroup'),
+  text('clg_GroupName'),
+  text('cl_sg_GetUser'),
+  text('lingYangUser'),
+  text('cl_sg_GetDate'),
+] as const
+
+/** The receipt of a sample by one test group. */
+export class LingYang extends plainRecord(LY_FIELDS) {
+  static fromJson(map: JsonMap): LingYang {
+    return new LingYang(readFields(map, LY_FIELDS, 'LingYang'))
+  }
+}
+
+const FIELDS = [
+  text('cls_ConSign_No'),
+  text('cls_Sample_No'),
+  int('cls_Sample_Status'),
+  num('cL_Exam_Quan'),
+  int('isFinishLy'),
+  text('kindName'),
+  text('itemName'),
+  text('sampleName'),
+  text('sampleJudge'),
+  text('cls_SpecCn'),
+  text('cls_GradeCn'),
+  text('cls_Exam_parameter_Cn'),
+  text('cL_EntrustingDate'),
+  text('cls_Molding_Date'),
+  num('cls_AgeTime'),
+  text('clsuc_SampleUcLiuZhuan'),
+  text('cls_Exam_Info'),
+  text('cL_Memo'),
+  int('cls_Urgent'),
+  text('cls_Record_Certificate'),
+  text('cls_Produce_Factory'),
+  list('parm', 'parm', () => MaterialSampleInfoParameter.fromJson),
+  list('lingYang', 'lingYang', () => LingYang.fromJson),
+] as const
+
+/** A sample as the receipt confirmation shows it. */
+export class SampleInfoDetail extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): SampleInfoDetail {
+    return new SampleInfoDetail(readFields(map, FIELDS, 'SampleInfoDetail'))
+  }
+}

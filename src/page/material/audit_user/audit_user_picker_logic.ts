@@ -1,0 +1,93 @@
+// 添加审核人 / 添加批准人: candidates of the entrustment's field and specialty, narrowed by name.
+import { ref, shallowRef, watch } from 'vue'
+import { useDebounceFn } from '@vueuse/core'
+import { PageLogic } from '@/core/base/page_logic'
+import { Nav } from '@/platform/navigation/navigator'
+import { MaterialApi } from '@/service/material'
+import { MSTAuditApprovalUser } from '@/model/material/material_create_audit_approval'
+import { materialUi, type MaterialUi } from '../components/material_ui'
+import type { PickerArgument } from './set_audit_approval_user_logic'
+
+export const NOBODY_TEXT = '该行业/专业还未设置过人员\n\n请在web系统中添加相关人员！'
+
+export class SampleTestAuditApprovalUserListLogic extends PageLogic {
+  readonly title: string
+  readonly userType: number
+  readonly candidates = shallowRef<MSTAuditApprovalUser[]>([])
+  readonly selection = shallowRef<MSTAuditApprovalUser[]>([])
+  readonly queryKey = ref('')
+  readonly nobody = ref(false)
+  private readonly fieldId: string
+  private readonly spId: string
+  private stop: (() => void) | null = null
+
+  constructor(
+    argument: unknown,
+    private readonly api: Pick<typeof MaterialApi, 'getAuditApprovalUserList'> = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+  ) {
+    super(ui)
+    const a = (argument ?? {}) as PickerArgument
+    this.userType = typeof a.user_type === 'number' ? a.user_type : 1
+    this.fieldId = a.field_id ?? ''
+    this.spId = a.sp_id ?? ''
+    this.title = this.userType === 1 ? '添加审核人' : '添加批准人'
+    this.selection.value =
+      this.userType === 1
+        ? (a.selected_audit_users ?? []).map(
+            (u) =>
+              new MSTAuditApprovalUser({
+                deptName: '',
+                deptId: '',
+                userId: u.auditUserId,
+                userFallName: u.auditUserFullName,
+              }),
+          )
+        : (a.selected_approval_users ?? []).map(
+            (u) =>
+              new MSTAuditApprovalUser({
+                deptName: '',
+                deptId: '',
+                userId: u.approUserId,
+                userFallName: u.approUserFullName,
+              }),
+          )
+  }
+
+  override onInit(): void {
+    void this.getUserList()
+    const debounced = useDebounceFn(() => void this.getUserList(), 600)
+    this.stop = watch(this.queryKey, () => void debounced())
+  }
+
+  override onClose(): void {
+    this.stop?.()
+  }
+
+  async getUserList(): Promise<void> {
+    const r = await this.act(() =>
+      this.api.getAuditApprovalUserList(this.fieldId, this.spId, this.queryKey.value, this.userType),
+    )
+    if (!r.ok) return
+    this.nobody.value = r.value.length === 0
+    this.candidates.value = r.value
+  }
+
+  isChecked(c: MSTAuditApprovalUser): boolean {
+    return this.selection.value.some((s) => s.userId === c.userId)
+  }
+
+  onChangedItem(c: MSTAuditApprovalUser): void {
+    const i = this.selection.value.findIndex((s) => s.userId === c.userId)
+    this.selection.value =
+      i < 0 ? [...this.selection.value, c] : this.selection.value.filter((_, j) => j !== i)
+  }
+
+  setAuditApprovalUsers(): void {
+    if (!this.selection.value.length) {
+      this.ui.toast('warning', '还未选择人员！')
+      return
+    }
+    Nav.back(this.selection.value)
+  }
+}

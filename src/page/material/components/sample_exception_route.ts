@@ -1,0 +1,15 @@
+import { Nav } from '@/platform/navigation/navigator'
+import { SampleForCirculation } from '@/model/material/sample_for_circulation'
+
+export const SAMPLE_BACK_ROUTE = '/material/sample_back'
+
+/** Opens the exception report of a sample; true when a report was sent, so the opener reloads. */
+export async function openSampleException(
+  row: SampleForCirculation,
+  parameters?: Record<string, string>,
+): Promise<boolean> {
+  const result = await Nav.toNamed(SAMPLE_BACK_ROUTE, { arguments: row, parameters })
+  return result !== null && result !== undefined
+}
+
+export { SampleForCirculation }

@@ -1,0 +1,100 @@
+// The sample lists of the laboratory's road (circulation, management, hand-over confirmation,
+// receipt): one query, one paged list of ten rows, reloaded from page 1 after every change.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { MaterialApi } from '@/service/material'
+import { SampleForCirculation } from '@/model/material/sample_for_circulation'
+import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
+import { materialUi, type MaterialUi } from './material_ui'
+import { openSampleException } from './sample_exception_route'
+
+export type SampleListApi = Pick<
+  typeof MaterialApi,
+  | 'getSampleForMaterialCirculation'
+  | 'setSampleBindNo'
+  | 'getSampleListForTestUser'
+  | 'getSampleInfoDetailByNo'
+>
+
+export abstract class SampleListLogic extends PageLogic {
+  readonly param = shallowRef<SFCRequestParam>(new SFCRequestParam())
+  readonly list: PagedList<SampleForCirculation>
+
+  constructor(
+    protected readonly api: SampleListApi = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+  ) {
+    super(ui)
+    this.list = new PagedList<SampleForCirculation>({ fetch: (page, signal) => this.fetch(page, signal) })
+  }
+
+  protected fetch(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
+    return this.api.getSampleForMaterialCirculation(this.param.value, page, signal)
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  initData(): Promise<void> {
+    return this.list.initData()
+  }
+
+  refreshData(): Promise<void> {
+    return this.list.refreshData()
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore()
+  }
+
+  /** Changes the query in place and reloads from page 1. */
+  protected changeQuery(edit: (p: SFCRequestParam) => void): Promise<void> {
+    const next = this.param.value.copyWith()
+    edit(next)
+    this.param.value = next
+    return this.initData()
+  }
+
+  /** A query from the search page replaces the list's one. */
+  applySearch(result: unknown): Promise<void> | void {
+    if (!(result instanceof SFCRequestParam)) return
+    this.param.value = result
+    return this.initData()
+  }
+
+  async reportException(row: SampleForCirculation): Promise<void> {
+    if (await openSampleException(row)) await this.initData()
+  }
+
+  /**
+   * Binds a scanned bar code to the row's sample. Several codes read at once are offered for a
+   * choice; a single one is confirmed first.
+   */
+  async bindSampleByScanQrCode(row: SampleForCirculation): Promise<void> {
+    const sampleNo = row.cls_Sample_No
+    if (!sampleNo) {
+      this.ui.toast('warning', '该样品缺少样品编号，无法绑定')
+      return
+    }
+    const scanned = await this.ui.scanBarcode()
+    if (!scanned) return
+    let code: string | null
+    if (scanned.includes('&')) {
+      code = await this.ui.chooseCode(scanned.split('&'))
+    } else {
+      code = (await this.ui.confirm('是否确认绑定', { title: scanned })) ? scanned : null
+    }
+    if (!code || this.isClosed) return
+    const chosen = code
+    const r = await this.act(() => this.api.setSampleBindNo(sampleNo, chosen), { loadingText: '正在绑定...' })
+    if (!r.ok) return
+    this.ui.notify('绑定成功', `${row.sampleName ?? ''} 绑定成功`)
+    void this.initData()
+  }
+}

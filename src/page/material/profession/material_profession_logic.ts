@@ -1,0 +1,146 @@
+// 我的专业 and its search: every change sends the user's whole list of specialty ids.
+import { ref, shallowRef } from 'vue'
+import { useDebounceFn } from '@vueuse/core'
+import { PageLogic } from '@/core/base/page_logic'
+import { LoadState } from '@/enum/load_state'
+import { failureText, isNoData } from '@/core/base/failure'
+import { Nav } from '@/platform/navigation/navigator'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { MaterialApi } from '@/service/material'
+import { ResApi } from '@/service/res'
+import { MaterialProfession } from '@/model/material/profession/material_profession'
+import { materialUi, type MaterialUi } from '../components/material_ui'
+
+export const PROFESSION_SEARCH_ROUTE = '/material/profession/search'
+
+export type ProfessionApi = Pick<typeof MaterialApi, 'getUserHasSpList' | 'setUserSpList'> &
+  Pick<typeof ResApi, 'getProfessions'>
+
+const defaultApi: ProfessionApi = {
+  getUserHasSpList: (u) => MaterialApi.getUserHasSpList(u),
+  setUserSpList: (l, u) => MaterialApi.setUserSpList(l, u),
+  getProfessions: (f) => ResApi.getProfessions(f),
+}
+
+const currentUser = () => SPUtils.getUserLogin().user_Id ?? ''
+
+abstract class ProfessionBase extends PageLogic {
+  readonly state = ref<LoadState>(LoadState.none)
+  readonly error = ref('')
+
+  constructor(
+    protected readonly api: ProfessionApi,
+    protected override readonly ui: MaterialUi,
+    protected readonly userId: () => string,
+  ) {
+    super(ui)
+  }
+
+  protected async loadInto(
+    fetch: () => Promise<MaterialProfession[]>,
+    emptyOnNoData: boolean,
+  ): Promise<MaterialProfession[] | null> {
+    this.ui.showLoading()
+    try {
+      const rows = await fetch()
+      this.state.value = rows.length ? LoadState.success : LoadState.empty
+      return rows
+    } catch (e) {
+      this.state.value = emptyOnNoData && isNoData(e) ? LoadState.empty : LoadState.error
+      this.error.value = failureText(e)
+      return emptyOnNoData && isNoData(e) ? [] : null
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+}
+
+export class MaterialProfessionLogic extends ProfessionBase {
+  readonly professions = shallowRef<MaterialProfession[]>([])
+
+  constructor(api: ProfessionApi = defaultApi, ui: MaterialUi = materialUi, userId = currentUser) {
+    super(api, ui, userId)
+    this.state.value = LoadState.loading
+  }
+
+  override onInit(): void {
+    void this.loadData()
+  }
+
+  async loadData(): Promise<void> {
+    const rows = await this.loadInto(() => this.api.getUserHasSpList(this.userId()), true)
+    if (rows) this.professions.value = rows
+  }
+
+  async removeProfession(p: MaterialProfession): Promise<void> {
+    if (!(await this.ui.confirm(`确定要删除当前专业: ${p.res_Specialty ?? ''} 吗?`, { title: '提示' })))
+      return
+    const rest = this.professions.value.filter((x) => x !== p)
+    const r = await this.act(() =>
+      this.api.setUserSpList(
+        rest.map((x) => x.spId),
+        this.userId(),
+      ),
+    )
+    if (r.ok) this.professions.value = rest
+  }
+
+  async addProfession(): Promise<void> {
+    const result = await Nav.toNamed(PROFESSION_SEARCH_ROUTE, { arguments: this.professions.value })
+    if (result !== null && result !== undefined) await this.loadData()
+  }
+}
+
+export class MaterialProfessionSearchLogic extends ProfessionBase {
+  readonly searchText = ref('')
+  readonly catalogue = shallowRef<MaterialProfession[]>([])
+  readonly selection = shallowRef<MaterialProfession[]>([])
+  readonly debounced: () => void
+
+  constructor(
+    argument: unknown,
+    api: ProfessionApi = defaultApi,
+    ui: MaterialUi = materialUi,
+    userId = currentUser,
+  ) {
+    super(api, ui, userId)
+    const own = Array.isArray(argument)
+      ? (argument as unknown[]).filter((x) => x instanceof MaterialProfession)
+      : []
+    // Own rows carry the specialty's id as mysp_SpId: copied so that they compare with catalogue rows.
+    this.selection.value = own.map((p) => p.copyWith(p.mysp_SpId))
+    this.debounced = useDebounceFn(() => void this.loadProfessionData(), 500)
+  }
+
+  override onInit(): void {
+    void this.loadProfessionData()
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText.value = text
+    this.debounced()
+  }
+
+  async loadProfessionData(): Promise<void> {
+    const rows = await this.loadInto(() => this.api.getProfessions(this.searchText.value), false)
+    if (rows) this.catalogue.value = rows
+  }
+
+  isChecked(p: MaterialProfession): boolean {
+    return this.selection.value.some((s) => s.indexId === p.indexId)
+  }
+
+  onCheckChange(p: MaterialProfession): void {
+    this.selection.value = this.isChecked(p)
+      ? this.selection.value.filter((s) => s.indexId !== p.indexId)
+      : [...this.selection.value, p]
+  }
+
+  async saveProfession(): Promise<void> {
+    const ids = this.selection.value.map((s) => s.spId)
+    const r = await this.act(() => this.api.setUserSpList(ids, this.userId()))
+    if (!r.ok || this.isClosed) return
+    await this.ui.alert('保存成功', { title: '提示' })
+    Nav.back(true)
+  }
+}

@@ -1,0 +1,128 @@
+// 样品异常上报: a new exception report of a sample, or the pending one of the user's list.
+import { reactive, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { Nav } from '@/platform/navigation/navigator'
+import { realText } from '@/core/utils/json_utils'
+import { MaterialApi } from '@/service/material'
+import { SampleBackParam, type SampleReason } from '@/model/material/sample_back_param'
+import { SampleForCirculation } from '@/model/material/sample_for_circulation'
+import { materialUi, type MaterialUi } from '../components/material_ui'
+import { quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
+
+export type SampleBackApi = Pick<
+  typeof MaterialApi,
+  'getSampleBackReasonParam' | 'getSampleReasonInfo' | 'confirmSampleBack'
+>
+
+export class SampleBackLogic extends PageLogic {
+  readonly sample: SampleForCirculation
+  readonly report = shallowRef<SampleBackParam>(SampleBackParam.forSample(null))
+  readonly reasons = shallowRef<SampleReason[]>([])
+  readonly form = reactive<SampleBackForm>({
+    countError: false,
+    quantity: '',
+    parm: false,
+    reasonText: '',
+    standard: false,
+    standardMemo: '',
+    sampleError: false,
+    sampleErrorMemo: '',
+    other: false,
+    otherMemo: '',
+  })
+  /** The two optional texts, sent as typed. */
+  readonly memo = reactive({ quantityMemo: '', parmChangeStr: '' })
+
+  constructor(
+    argument: unknown,
+    private readonly editing: boolean,
+    private readonly api: SampleBackApi = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+  ) {
+    super(ui)
+    this.sample = argument instanceof SampleForCirculation ? argument : new SampleForCirculation()
+    this.report.value = SampleBackParam.forSample(this.sample.cls_Sample_No)
+  }
+
+  override onInit(): void {
+    void this.loadReasons()
+    if (this.editing) void this.loadStored()
+  }
+
+  private reasonTextOf(id: string | null): string | null {
+    if (!id) return null
+    return this.reasons.value.find((r) => r.prr_IndexId === id)?.prr_ParmRejectReason ?? null
+  }
+
+  async loadReasons(): Promise<void> {
+    const r = await this.act(() => this.api.getSampleBackReasonParam())
+    if (!r.ok) return
+    this.reasons.value = r.value
+    const text = this.reasonTextOf(this.report.value.srj_Reason_ParmChangeReason)
+    if (text !== null) this.form.reasonText = text
+  }
+
+  async loadStored(): Promise<void> {
+    const no = this.report.value.srj_Cls_Sample_No
+    if (!no) return
+    this.ui.showLoading()
+    try {
+      const stored = await this.api.getSampleReasonInfo(no)
+      if (this.isClosed) return
+      this.report.value = stored
+      const f = this.form
+      f.countError = stored.srj_Check_SampleCountError === 1
+      f.parm = stored.srj_Check_Parm === 1
+      f.standard = stored.srj_Check_Stardand === 1
+      f.sampleError = stored.srj_Check_SampleError === 1
+      f.other = stored.srj_Check_Other === 1
+      f.quantity =
+        stored.srj_Reason_SampleCount_Number == null ? '' : realText(stored.srj_Reason_SampleCount_Number)
+      this.memo.quantityMemo = stored.srj_Reason_SampleCount_Memo ?? ''
+      this.memo.parmChangeStr = stored.srj_Reason_ParmChangeStr ?? ''
+      f.standardMemo = stored.srj_Reason_Stardand_Memo ?? ''
+      f.sampleErrorMemo = stored.srj_Reason_SampleError_Memo ?? ''
+      f.otherMemo = stored.srj_Reason_Other_Memo ?? ''
+      const text = this.reasonTextOf(stored.srj_Reason_ParmChangeReason)
+      if (text !== null) f.reasonText = text
+    } catch (e) {
+      this.ui.toast('error', e instanceof Error ? e.message : '加载失败')
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  pickReason(position: number): void {
+    const reason = this.reasons.value[position]
+    if (!reason) return
+    this.form.reasonText = reason.prr_ParmRejectReason ?? ''
+    this.report.value.srj_Reason_ParmChangeReason = reason.prr_IndexId
+  }
+
+  async submit(): Promise<void> {
+    const problem = sampleBackProblem(this.form)
+    if (problem) {
+      this.ui.toast('warning', problem)
+      return
+    }
+    const f = this.form
+    const p = this.report.value
+    Object.assign(p, {
+      srj_Check_SampleCountError: f.countError ? 1 : 0,
+      srj_Check_Parm: f.parm ? 1 : 0,
+      srj_Check_Stardand: f.standard ? 1 : 0,
+      srj_Check_SampleError: f.sampleError ? 1 : 0,
+      srj_Check_Other: f.other ? 1 : 0,
+      srj_Reason_SampleCount_Number: quantityOf(f.quantity),
+      srj_Reason_SampleCount_Memo: this.memo.quantityMemo,
+      srj_Reason_ParmChangeStr: this.memo.parmChangeStr,
+      srj_Reason_Stardand_Memo: f.standardMemo,
+      srj_Reason_SampleError_Memo: f.sampleErrorMemo,
+      srj_Reason_Other_Memo: f.otherMemo,
+    })
+    const r = await this.act(() => this.api.confirmSampleBack(p), { loadingText: '正在提交...' })
+    if (!r.ok || this.isClosed) return
+    await this.ui.alert('样品异常上报成功', { title: '成功' })
+    Nav.back(true)
+  }
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
+
+const blank: SampleBackForm = {
+  countError: false,
+  quantity: '',
+  parm: false,
+  reasonText: '',
+  standard: false,
+  standardMemo: '',
+  sampleError: false,
+  sampleErrorMemo: '',
+  other: false,
+  otherMemo: '',
+}
+
+describe('the exception form', () => {
+  it.each<[string, Partial<SampleBackForm>, string | null]>([
+    ['nothing ticked', {}, '请至少选择一项异常上报类型!'],
+    ['a quantity of blanks', { countError: true, quantity: '  ' }, '请输入需补充(替换)数量!'],
+    ['a quantity of letters', { countError: true, quantity: 'abc' }, '需补充(替换)数量应为大于0的数字!'],
+    ['a zero quantity', { countError: true, quantity: '0' }, '需补充(替换)数量应为大于0的数字!'],
+    ['a negative quantity', { countError: true, quantity: '-1' }, '需补充(替换)数量应为大于0的数字!'],
+    ['a quantity, no remark', { countError: true, quantity: ' 2.5 ' }, null],
+    ['a parameter error without reason', { parm: true, reasonText: ' ' }, '请输入参数更换原因!'],
+    ['a doubtful standard without text', { standard: true }, '请输入标准存疑说明!'],
+    ['a mismatch without text', { sampleError: true }, '请输入样品与委托信息不符的具体内容!'],
+    ['other without text', { other: true, otherMemo: '\n' }, '请输入说明描述!'],
+    [
+      'two empty sections: the first one in form order',
+      { standard: true, other: true, countError: true, quantity: '1' },
+      '请输入标准存疑说明!',
+    ],
+    [
+      'an unticked section with text',
+      { other: true, otherMemo: '说明', standard: false, standardMemo: '' },
+      null,
+    ],
+  ])('%s', (_name, patch, problem) => {
+    expect(sampleBackProblem({ ...blank, ...patch })).toBe(problem)
+  })
+
+  it.each([
+    ['2', 2],
+    [' 2.5 ', 2.5],
+    ['', 0],
+    ['x', 0],
+  ])('sends the quantity %j as %d', (text, n) => {
+    expect(quantityOf(text)).toBe(n)
+  })
+})

@@ -1,0 +1,37 @@
+// The checks of the exception form, in the order the form shows its sections.
+export interface SampleBackForm {
+  countError: boolean
+  quantity: string
+  parm: boolean
+  reasonText: string
+  standard: boolean
+  standardMemo: string
+  sampleError: boolean
+  sampleErrorMemo: string
+  other: boolean
+  otherMemo: string
+}
+
+/** The first failing check's warning, or null when the form may be sent. */
+export function sampleBackProblem(f: SampleBackForm): string | null {
+  if (!f.countError && !f.parm && !f.standard && !f.sampleError && !f.other)
+    return '请至少选择一项异常上报类型!'
+  if (f.countError) {
+    const q = f.quantity.trim()
+    if (!q) return '请输入需补充(替换)数量!'
+    // A quantity is a count of specimens: a positive number.
+    const n = Number(q)
+    if (!Number.isFinite(n) || n <= 0) return '需补充(替换)数量应为大于0的数字!'
+  }
+  if (f.parm && !f.reasonText.trim()) return '请输入参数更换原因!'
+  if (f.standard && !f.standardMemo.trim()) return '请输入标准存疑说明!'
+  if (f.sampleError && !f.sampleErrorMemo.trim()) return '请输入样品与委托信息不符的具体内容!'
+  if (f.other && !f.otherMemo.trim()) return '请输入说明描述!'
+  return null
+}
+
+/** The quantity as sent: the typed number, 0 when it does not parse. */
+export function quantityOf(text: string): number {
+  const n = Number(text.trim())
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { SampleCirculationLogic } from './sample_circulation_logic'
+
+export const SampleCirculationBinding: Binding = {
+  dependencies() {
+    lazyPut(SampleCirculationLogic, () => new SampleCirculationLogic())
+  },
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import { MaterialMachine } from '@/model/material/material_machine'
+import { Nav } from '@/platform/navigation/navigator'
+import { RecordingMaterialUi } from '../components/material_ui'
+import {
+  MaterialSampleTestMachineController,
+  SelectedMachineListLogic,
+  type MachineApi,
+} from './machine_logic'
+
+const m = (id: string, selected = 0) =>
+  new MaterialMachine({ equipId: id, equipName: `设备${id}`, sampleNo: 'S-1', selectedEquip: selected })
+
+function api(over: Partial<MachineApi> = {}): MachineApi {
+  return {
+    getMaterialSelectedMachine: vi.fn(async () => [m('E1', 1), m('E2')]),
+    setMaterialSelectedMachine: vi.fn(async () => 'ok'),
+    removeMaterialMachine: vi.fn(async () => 1),
+    getMaterialMachine: vi.fn(async () => [m('E1'), m('E3')]),
+    ...over,
+  }
+}
+
+describe('the equipment panel', () => {
+  it('ticking saves the whole selection; unticking the only one sends an empty list', async () => {
+    const a = api()
+    const panel = new SelectedMachineListLogic('S-1', a, new RecordingMaterialUi())
+    await panel.loadData()
+    await panel.onSelectedMachine(m('E2'))
+    expect(a.setMaterialSelectedMachine).toHaveBeenLastCalledWith(['E1', 'E2'], 'S-1')
+    await panel.onSelectedMachine(m('E1'))
+    expect(a.setMaterialSelectedMachine).toHaveBeenLastCalledWith([], 'S-1')
+  })
+
+  it('no data shows the empty state', async () => {
+    const panel = new SelectedMachineListLogic(
+      'S-1',
+      api({ getMaterialSelectedMachine: vi.fn().mockRejectedValue(new ResultException(5000, '无')) }),
+      new RecordingMaterialUi(),
+    )
+    await panel.loadData()
+    expect(panel.panelState.value).toBe(LoadState.empty)
+  })
+
+  it('removal asks first and names the row', async () => {
+    const a = api()
+    const ui = new RecordingMaterialUi(false)
+    const panel = new SelectedMachineListLogic('S-1', a, ui)
+    await panel.removeMachine(m('E2'))
+    expect(ui.questions).toEqual(['确认要删除设备: 设备E2?'])
+    expect(a.removeMaterialMachine).not.toHaveBeenCalled()
+  })
+})
+
+describe('the equipment search', () => {
+  const arg = { sample_no: 'S-1', machine_list: [m('E1', 1)] }
+
+  it('a machine already ticked is refused without a request', async () => {
+    const a = api()
+    const ui = new RecordingMaterialUi()
+    await new MaterialSampleTestMachineController(arg, a, ui).saveMachine(m('E1'))
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '设备已经添加过了，无需再添加！' }])
+    expect(a.setMaterialSelectedMachine).not.toHaveBeenCalled()
+  })
+
+  it('a failed add leaves the machine addable again', async () => {
+    const save = vi.fn().mockRejectedValueOnce(new ResultException(1001, '网络繁忙')).mockResolvedValue('ok')
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const ui = new RecordingMaterialUi()
+    const search = new MaterialSampleTestMachineController(arg, api({ setMaterialSelectedMachine: save }), ui)
+    await search.saveMachine(m('E3'))
+    expect(back).not.toHaveBeenCalled()
+    await search.saveMachine(m('E3'))
+    expect(save).toHaveBeenLastCalledWith(['E1', 'E3'], 'S-1')
+    expect(back).toHaveBeenCalledWith(true)
+    expect(ui.toasts.map((t) => t.text)).toEqual(['网络繁忙', '添加成功'])
+    back.mockRestore()
+  })
+})

@@ -1,0 +1,157 @@
+// The equipment of the sample under test: the panel ticks and removes machines (each change saved
+// at once); the search page adds one machine to the ticked ones.
+import { ref, shallowRef } from 'vue'
+import { useDebounceFn } from '@vueuse/core'
+import { PageLogic } from '@/core/base/page_logic'
+import { LoadState } from '@/enum/load_state'
+import { isNoData, failureText } from '@/core/base/failure'
+import { Nav } from '@/platform/navigation/navigator'
+import { MaterialApi } from '@/service/material'
+import { hasMachine, MaterialMachine } from '@/model/material/material_machine'
+import { materialUi, type MaterialUi } from '../components/material_ui'
+
+export const MACHINE_SEARCH_ROUTE = '/material/sample_test/machine'
+
+export type MachineApi = Pick<
+  typeof MaterialApi,
+  'getMaterialSelectedMachine' | 'setMaterialSelectedMachine' | 'removeMaterialMachine' | 'getMaterialMachine'
+>
+
+export class SelectedMachineListLogic extends PageLogic {
+  readonly machines = shallowRef<MaterialMachine[]>([])
+  readonly selection = shallowRef<MaterialMachine[]>([])
+  readonly panelState = ref<LoadState>(LoadState.none)
+  readonly panelError = ref('')
+
+  constructor(
+    readonly sampleNo: string,
+    private readonly api: MachineApi = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    void this.loadData()
+  }
+
+  async loadData(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      const all = await this.api.getMaterialSelectedMachine(this.sampleNo)
+      this.machines.value = all
+      this.selection.value = all.filter((m) => m.isSelected)
+      this.panelState.value = all.length ? LoadState.success : LoadState.empty
+    } catch (e) {
+      this.panelState.value = isNoData(e) ? LoadState.empty : LoadState.error
+      this.panelError.value = failureText(e)
+      if (isNoData(e)) {
+        this.machines.value = []
+        this.selection.value = []
+      }
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  isChecked(m: MaterialMachine): boolean {
+    return hasMachine(this.selection.value, m)
+  }
+
+  async onSelectedMachine(m: MaterialMachine): Promise<void> {
+    const next = this.isChecked(m)
+      ? this.selection.value.filter((e) => e.equipId !== m.equipId)
+      : [...this.selection.value, m]
+    const r = await this.act(
+      () =>
+        this.api.setMaterialSelectedMachine(
+          next.map((e) => e.equipId),
+          this.sampleNo,
+        ),
+      { success: '保存成功' },
+    )
+    if (r.ok) await this.loadData()
+  }
+
+  async removeMachine(m: MaterialMachine): Promise<void> {
+    if (!(await this.ui.confirm(`确认要删除设备: ${m.equipName ?? ''}?`, { title: '提示' }))) return
+    const equipId = m.equipId
+    const sampleNo = m.sampleNo ?? this.sampleNo
+    if (!equipId || !sampleNo) return
+    const r = await this.act(() => this.api.removeMaterialMachine(equipId, sampleNo))
+    if (r.ok) await this.loadData()
+  }
+
+  async addMachine(): Promise<void> {
+    const result = await Nav.toNamed(MACHINE_SEARCH_ROUTE, {
+      arguments: { sample_no: this.sampleNo, machine_list: this.selection.value },
+    })
+    if (result !== null && result !== undefined) await this.loadData()
+  }
+}
+
+export interface MachineSearchArgument {
+  sample_no?: string
+  machine_list?: MaterialMachine[]
+}
+
+export class MaterialSampleTestMachineController extends PageLogic {
+  readonly searchText = ref('')
+  readonly results = shallowRef<MaterialMachine[]>([])
+  readonly state = ref<LoadState>(LoadState.none)
+  readonly error = ref('')
+  private selection: MaterialMachine[]
+  private readonly sampleNo: string
+  readonly debounced: () => void
+
+  constructor(
+    argument: unknown,
+    private readonly api: MachineApi = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+  ) {
+    super(ui)
+    const a = (argument ?? {}) as MachineSearchArgument
+    this.sampleNo = typeof a.sample_no === 'string' ? a.sample_no : ''
+    this.selection = Array.isArray(a.machine_list) ? [...a.machine_list] : []
+    this.debounced = useDebounceFn(() => void this.loadMachineData(), 500)
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText.value = text
+    this.debounced()
+  }
+
+  async loadMachineData(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      const rows = await this.api.getMaterialMachine(this.searchText.value)
+      this.results.value = rows
+      this.state.value = rows.length ? LoadState.success : LoadState.empty
+    } catch (e) {
+      this.state.value = isNoData(e) ? LoadState.empty : LoadState.error
+      this.error.value = isNoData(e) ? '' : failureText(e)
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  async saveMachine(m: MaterialMachine): Promise<void> {
+    if (hasMachine(this.selection, m)) {
+      this.ui.toast('warning', '设备已经添加过了，无需再添加！')
+      return
+    }
+    const next = [...this.selection, m]
+    const r = await this.act(
+      () =>
+        this.api.setMaterialSelectedMachine(
+          next.map((e) => e.equipId),
+          this.sampleNo,
+        ),
+      { success: '添加成功' },
+    )
+    // A failed add leaves the machine addable again.
+    if (!r.ok || this.isClosed) return
+    this.selection = next
+    Nav.back(true)
+  }
+}

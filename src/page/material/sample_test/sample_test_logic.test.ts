@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { ClgGroup } from '@/model/material/clg_group'
+import { MaterialMachine } from '@/model/material/material_machine'
+import { MaterialReportAuditListData } from '@/model/material/material_create_audit_approval'
+import { SampleAndParamByScan } from '@/model/material/sample_and_param_by_scan'
+import { SampleExamData, type SampleExamRequestParam } from '@/model/material/sample_exam_data'
+import { RecordingMaterialUi } from '../components/material_ui'
+import { SampleTestLogic, type SampleTestApi } from './sample_test_logic'
+
+const ME = 'U-ME'
+const scanned = () =>
+  SampleAndParamByScan.fromJson({
+    cls_Sample_No: 'S1',
+    cls_ConSign_No: 'C1',
+    clsuc_SampleUcLiuZhuan: '服务器的样品明细',
+    parm: [
+      { clsp_ParmId: 1, clsp_ParmGroup: 'G1', clsp_ParmStatus: 1, clsp_ExamUser: ME, parameterName: 'a' },
+      { clsp_ParmId: 2, clsp_ParmGroup: 'G1', clsp_ParmStatus: 0, parameterName: 'b' },
+    ],
+  })
+
+function fakeApi(over: Partial<SampleTestApi> = {}): SampleTestApi {
+  return {
+    getUserOfGroup: async () => [new ClgGroup({ clg_IndexId: 'G1', clg_GroupName: '力学组' })],
+    getMaterialSampleExamList: async () => [],
+    getMaterialSampleExamDoingList: async () => [],
+    getSampleAndParamByScanBsNo: async () => scanned(),
+    getMaterialSelectedMachine: async () => [],
+    confirmParamsAndToExamUser: async () => 1,
+    completeSampleParamFinish: async () => '0',
+    autoSetAuditApprovalUser: async () => 1,
+    getCurReportAuditList: async () => [],
+    ...over,
+  }
+}
+
+async function workbench(api: SampleTestApi, ui = new RecordingMaterialUi(), tab = 0) {
+  const logic = new SampleTestLogic(
+    api,
+    ui,
+    () => new Date(2024, 4, 3),
+    () => ME,
+  )
+  await logic.getUserOfGroup()
+  logic.currentTabIndex.value = tab
+  return { logic, ui }
+}
+
+const row = (details: string | null) =>
+  new SampleExamData({ clsBsNo: '1000000001', clsucSampleUcLiuZhuan: details })
+
+describe('the sample sheet', () => {
+  it('on 检测中 a sample without equipment yet (no data) still opens', async () => {
+    const noData = new ResultException(5000, '还未添加过设备')
+    const { logic, ui } = await workbench(
+      fakeApi({ getMaterialSelectedMachine: vi.fn().mockRejectedValue(noData) }),
+      undefined,
+      2,
+    )
+    logic.selectedMachines.value = [new MaterialMachine({ equipId: 'OLD', selectedEquip: 1 })]
+    expect(await logic.startScanAndTesting({ sampleExamData: row('x') })).toBe(true)
+    expect(logic.selectedMachines.value).toEqual([])
+    expect(ui.alerts).toEqual([])
+  })
+
+  it('on 检测中 another equipment failure says so and does not open', async () => {
+    const refused = new ResultException(1001, '设备服务不可用')
+    const { logic, ui } = await workbench(
+      fakeApi({ getMaterialSelectedMachine: vi.fn().mockRejectedValue(refused) }),
+      undefined,
+      2,
+    )
+    expect(await logic.startScanAndTesting({ sampleExamData: row('x') })).toBe(false)
+    expect(ui.alerts.map((a) => a.message)).toEqual(['设备服务不可用'])
+  })
+
+  it('keeps only the ticked machines of the answer, in its order', async () => {
+    const machines = [
+      new MaterialMachine({ equipId: 'E2', selectedEquip: 1 }),
+      new MaterialMachine({ equipId: 'E1', selectedEquip: 0 }),
+      new MaterialMachine({ equipId: 'E3', selectedEquip: 1 }),
+    ]
+    const { logic } = await workbench(
+      fakeApi({ getMaterialSelectedMachine: async () => machines }),
+      undefined,
+      2,
+    )
+    await logic.startScanAndTesting({ sampleExamData: row(null) })
+    expect(logic.selectedMachines.value.map((m) => m.equipId)).toEqual(['E2', 'E3'])
+  })
+
+  it.each([
+    ['a row with details', row('行上的明细'), '行上的明细'],
+    ['a row without details', row(null), '--'],
+  ])('%s: the sheet shows %j', async (_n, r, shown) => {
+    const { logic } = await workbench(fakeApi())
+    await logic.startScanAndTesting({ sampleExamData: r })
+    expect(logic.sampleInfoDetail.value.clsuc_SampleUcLiuZhuan).toBe(shown)
+  })
+
+  it('a refused or empty scan looks nothing up', async () => {
+    const lookUp = vi.fn(async () => scanned())
+    const { logic, ui } = await workbench(fakeApi({ getSampleAndParamByScanBsNo: lookUp }))
+    ui.scans = ['', null]
+    expect(await logic.startScanAndTesting()).toBe(false)
+    expect(await logic.startScanAndTesting()).toBe(false)
+    expect(lookUp).not.toHaveBeenCalled()
+  })
+
+  it('a user without a test group is told so before any scan', async () => {
+    const { logic, ui } = await workbench(fakeApi({ getUserOfGroup: async () => [] }))
+    expect(await logic.startScanAndTesting()).toBe(false)
+    expect(ui.alerts.map((a) => a.message)).toEqual(['当前用户还未分配组，无法扫描样品！'])
+  })
+})
+
+describe('提交参数', () => {
+  async function opened(api: SampleTestApi) {
+    const r = await workbench(api, undefined, 2)
+    await r.logic.startScanAndTesting({ sampleExamData: row(null) })
+    r.logic.sheetOpen.value = true
+    r.logic.handleSelectParam(r.logic.sampleParams.value[0])
+    return r
+  }
+
+  it('the signers are shown after a report number', async () => {
+    const rows = [
+      MaterialReportAuditListData.fromJson({ clAudit_Type: 3.0, clAduit_UserFullName: '王建国' }),
+      MaterialReportAuditListData.fromJson({ clAudit_Type: 1, clAduit_UserFullName: '赵敏' }),
+    ]
+    const auto = vi.fn(async () => 1)
+    const { logic } = await opened(
+      fakeApi({
+        completeSampleParamFinish: async () => 'C1|R-1',
+        autoSetAuditApprovalUser: auto,
+        getCurReportAuditList: async () => rows,
+      }),
+    )
+    await logic.confirmCompleteParam()
+    expect(auto).toHaveBeenCalledWith('C1')
+    expect(logic.signerDialog.value).toMatchObject({ title: '已生成报告编号: R-1', closesSheet: true })
+    logic.closeSignerDialog()
+    expect(logic.sheetOpen.value).toBe(false)
+  })
+
+  it('parameters submitted but the signer set-up failed: says so, closes the sheet and reloads', async () => {
+    const refused = new ResultException(1001, '未配置审核人')
+    const { logic, ui } = await opened(
+      fakeApi({
+        completeSampleParamFinish: async () => 'C1|R-1',
+        autoSetAuditApprovalUser: vi.fn().mockRejectedValue(refused),
+      }),
+    )
+    const reload = vi.spyOn(logic, 'initData').mockResolvedValue()
+    await logic.confirmCompleteParam()
+    expect(ui.alerts[0].message).toContain('参数已提交')
+    expect(ui.alerts[0].message).toContain('R-1')
+    expect(logic.sheetOpen.value).toBe(false)
+    expect(reload).toHaveBeenCalled()
+    expect(logic.signerDialog.value).toBeNull()
+  })
+
+  it('a refusal shows 提交失败 and keeps the sheet and its ticks', async () => {
+    const { logic, ui } = await opened(
+      fakeApi({
+        completeSampleParamFinish: vi.fn().mockRejectedValue(new ResultException(1001, '不在检测中')),
+      }),
+    )
+    await logic.confirmCompleteParam()
+    expect(ui.alerts).toEqual([{ message: '不在检测中', title: '提交失败' }])
+    expect(ui.toasts).toEqual([])
+    expect(logic.sheetOpen.value).toBe(true)
+    expect(logic.selectedParams.value).toHaveLength(1)
+  })
+
+  it.each([
+    ['0', '您的参数提交成功，样品下还有参数未完成检测'],
+    ['1', '当前样品所有参数已检测完成'],
+  ])('the reply %j says %s and closes the sheet', async (reply, text) => {
+    const { logic, ui } = await opened(fakeApi({ completeSampleParamFinish: async () => reply }))
+    await logic.confirmCompleteParam()
+    expect(ui.alerts).toEqual([{ message: text, title: '提示' }])
+    expect(logic.sheetOpen.value).toBe(false)
+  })
+})
+
+describe('tabs', () => {
+  it('opens on 待检样品 with open due dates when nothing is due today', async () => {
+    const list = vi.fn().mockRejectedValueOnce(new ResultException(5000, '暂无')).mockResolvedValue([])
+    const { logic } = await workbench(fakeApi({ getMaterialSampleExamList: list }))
+    await logic.initTabIndexData()
+    expect(logic.currentTabIndex.value).toBe(1)
+    expect(logic.examRequestParam.examDeadLineDateStart).toBe('')
+    await logic.handleTabChange(0)
+    expect(logic.examRequestParam.examDeadLineDateStart).toBe('2024-05-03')
+  })
+
+  it('urgency then 检测中 asks the doing list with status 55, open dates and urgent 1', async () => {
+    const doing = vi.fn(async (_q: SampleExamRequestParam, _p: number) => [] as SampleExamData[])
+    const { logic } = await workbench(fakeApi({ getMaterialSampleExamDoingList: doing }))
+    await logic.onChangeByUrgent(2)
+    await logic.handleTabChange(2)
+    expect(doing.mock.calls.at(-1)![0].toJson()).toMatchObject({
+      cls_Sample_Status: 55,
+      exam_DeadLineDate_Start: '',
+      exam_DeadLineDate_End: '',
+      cls_Urgent: 1,
+    })
+  })
+})

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from './material_testing'
+
+// The module's route list of the route table, in order, with the transitions it names. The names
+// marked "later" belong to the report approval, the original record and the report issue.
+const TABLE: Array<[name: string, transition: string | undefined, later?: 'later']> = [
+  ['/material/sample_circulation', undefined],
+  ['/material/search', undefined],
+  ['/material/wait_confirm_sample', undefined],
+  ['/material/sample_manage', undefined],
+  ['/material/sample_manage/search', undefined],
+  ['/material/sample_list_for_test_user', undefined],
+  ['/material/sample_list_for_test_user/confirm', undefined],
+  ['/material/sample_testing', undefined],
+  ['/material/sample_testing/search', undefined],
+  ['/material/sample_statics', undefined],
+  ['/material/sample_testing/original_record', undefined, 'later'],
+  ['/material/sample_list_for_test_user/search', undefined],
+  ['/material/sample_back', undefined],
+  ['/material/sample_exception_list', undefined],
+  ['/material/sample_exception_list', undefined],
+  ['/material/sample_exception_list/search', undefined],
+  ['/material/report_audit_approval/list', undefined, 'later'],
+  ['/material/report_audit_approval/detail', undefined, 'later'],
+  ['/material/report_audit_approval/search', undefined, 'later'],
+  ['/material/set_audi_approval_user', undefined],
+  ['/material/audi_approval_user/list', 'downToUp'],
+  ['/material/sample_test/machine', undefined],
+  ['/material/material_profession', undefined],
+  ['/material/profession/search', undefined],
+  ['/material/report_audit_approval/invite_user', undefined, 'later'],
+  ['/material/report_audit_approval/detail_record', undefined, 'later'],
+  ['/material/report_issue/report/detail', undefined, 'later'],
+  ['/material/sample_info/sample_info_query', undefined],
+  ['/material/sample_info/sample_detail_info', undefined],
+  ['/material/sample_info/sample_web_origin_record', undefined, 'later'],
+]
+
+const WITH_BINDING = [
+  '/material/sample_circulation',
+  '/material/search',
+  '/material/wait_confirm_sample',
+  '/material/sample_manage',
+  '/material/material_profession',
+]
+
+describe('material testing routes', () => {
+  it('the table has its 30 entries', () => {
+    expect(TABLE).toHaveLength(30)
+  })
+
+  it('registers the built pages in the table order, the exception list twice', () => {
+    expect(pages.map((p) => p.name)).toEqual(TABLE.filter((r) => !r[2]).map((r) => r[0]))
+  })
+
+  it('only the signer picker slides up from the bottom', () => {
+    expect(pages.map((p) => [p.name, p.transition])).toEqual(
+      TABLE.filter((r) => !r[2]).map(([n, t]) => [n, t]),
+    )
+  })
+
+  it('the bindings stand where the table names them', () => {
+    expect(pages.filter((p) => p.binding).map((p) => p.name)).toEqual(WITH_BINDING)
+  })
+
+  it('every page and binding loads', async () => {
+    for (const p of pages) {
+      expect(await p.page()).toBeTruthy()
+      if (typeof p.binding === 'function') expect((await p.binding()).dependencies).toBeTypeOf('function')
+    }
+  }, 30_000)
+})
