@@ -7,6 +7,7 @@ import res from './res'
 import material from './material'
 import services from './services'
 import resFields from './res_fields'
+import contractReview from './contract_review'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -18,4 +19,5 @@ export const routeModules: Array<(router: Router) => void> = [
   material,
   services,
   resFields,
+  contractReview,
 ]
