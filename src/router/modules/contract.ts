@@ -8,6 +8,46 @@ export const pages: RouteEntry[] = [
     page: () => import('@/page/contract/components/invoice_detail/contract_invoice_detail_page.vue'),
   },
   {
+    name: '/contract/review/list',
+    page: () => import('@/page/contract/review/list/contract_review_list_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/list/contract_review_list_binding').then((m) => m.ContractReviewListBinding),
+  },
+  {
+    name: '/contract/review/detail',
+    page: () => import('@/page/contract/review/detail/contract_review_detail_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/detail/contract_review_detail_binding').then(
+        (m) => m.ContractReviewDetailBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewZsbAddUserEquip',
+    page: () => import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_page.vue'),
+  },
+  {
+    name: '/contract/contractReviewHeadBindUser',
+    page: () => import('@/page/contract/components/head_add_user_equip/head_bind_user_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_add_user_equip/head_bind_user_binding').then(
+        (m) => m.HeadBindUserBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewHeadEquip',
+    page: () => import('@/page/contract/components/head_put_into_equip/head_put_into_equip_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_put_into_equip/head_put_into_equip_binding').then(
+        (m) => m.HeadPutIntoEquipBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewConfirm',
+    page: () => import('@/page/contract/review/review_confirm/review_confirm_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/review_confirm/review_confirm_binding').then((m) => m.ReviewConfirmBinding),
+  },
+  {
     name: '/contract/contract_branch_index',
     page: () => import('@/page/contract/branch_dept/contract_branch_index_page.vue'),
   },
