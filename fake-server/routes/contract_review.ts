@@ -30,6 +30,13 @@ function seed(db: FakeDb): void {
   join('users', own.users, 'user_Id')
   join('staff', own.staff, 'user_Id')
   join('equipment', own.equipment, 'equip_Id')
+  join('review_users', own.review_users, 'cpu_IndexId')
+  const contracts = db.contracts as Row[]
+  for (const { from, ...fields } of own.contracts as Row[]) {
+    if (contracts.some((c) => c.basicInfoID === fields.basicInfoID)) continue
+    const base = contracts.find((c) => c.basicInfoID === from) ?? {}
+    contracts.push({ ...structuredClone(base), ...fields })
+  }
   join('files', own.files, 'indexId')
   join(
     'files',
@@ -58,6 +65,31 @@ export default function contractReview(r: Router) {
       return handler(req, db)
     }
   }
+  // A saved review belongs to its business department and carries a provisional "DS-" number
+  // until it becomes a formal contract.
+  const save = r.find('POST', '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  if (save) {
+    const base = save.handler
+    save.handler = async (req, db) => {
+      const out = await base(req, db)
+      if (!('success' in out) || !out.success || typeof out.data !== 'string') return out
+      const c = (db.contracts as Row[]).find((x) => x.basicInfoID === out.data)
+      if (!c) return out
+      if (!textOf(c.contractSerialNumber)) {
+        const n = (db.contracts as Row[]).filter((x) => textOf(x.contractSerialNumber).startsWith('DS-')).length + 1
+        c.contractSerialNumber = `DS-${new Date().getFullYear()}-${String(n + 100).padStart(4, '0')}`
+      }
+      const dept = (db.departments as Row[]).find((d) => d.deptId === c.businessDept)
+      if (dept) {
+        c.isPartCompany = dept.isPartCompany
+        const depts = db.contract_depts as Row[]
+        if (!depts.some((d) => d.contractId === c.basicInfoID && d.deptId === dept.deptId))
+          depts.push({ id: `CD${Date.now()}`, contractId: c.basicInfoID, deptId: dept.deptId, ratio: 100 })
+      }
+      return out
+    }
+  }
+
   const add = (path: string, handler: Parameters<Router['post']>[1]) =>
     r.post(path, (req, db) => {
       seed(db)

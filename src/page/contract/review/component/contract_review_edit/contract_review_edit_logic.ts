@@ -2,7 +2,7 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
@@ -35,18 +35,28 @@ export interface ReviewEditDeps {
   loginDeptId(): string | null
 }
 
+/** A list that the server answers with "no data" is an empty list here. */
+async function noDataAsEmpty<T>(fn: () => Promise<T[] | null>): Promise<T[]> {
+  try {
+    return (await fn()) ?? []
+  } catch (e) {
+    if (isNoData(e)) return []
+    throw e
+  }
+}
+
 export const defaultReviewEditDeps: ReviewEditDeps = {
-  kinds: () => BidApi.getBidKindRes(),
-  entities: () => BidApi.getBidSubjectRes(),
-  settleTypes: () => ResApi.getContractSettleType(),
+  kinds: () => noDataAsEmpty(() => BidApi.getBidKindRes()),
+  entities: () => noDataAsEmpty(() => BidApi.getBidSubjectRes()),
+  settleTypes: () => noDataAsEmpty(() => ResApi.getContractSettleType()),
   contract: (id) => ContractApi.getContractDetail(id),
-  departments: async () =>
-    DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data ?? [],
+  departments: () =>
+    noDataAsEmpty(async () => DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data),
   departmentName: async (deptId) => {
     const name = (await Api.getDeptInfo(deptId)).data
     return typeof name === 'string' ? name : ''
   },
-  users: (deptId) => BidApi.getUserListInDept('', deptId),
+  users: (deptId) => noDataAsEmpty(() => BidApi.getUserListInDept('', deptId)),
   save: (d) => ContractApi.saveContractInfo(d),
   loginDeptId: () => SPUtils.getUserLogin().dept_Id,
 }
