@@ -9,7 +9,8 @@ const C3 = { id: 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03', no: 'YL-HT-2024-0003' }
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
 const SUNHAO = '3C7E0009-52A1-4B8E-9D30-6F1B2C3D4E09'
 
-const route = (page: Page, name: string) => page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
+const route = (page: Page, name: string) =>
+  page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
 const detail = (page: Page) => route(page, '/contract/review/detail')
 const sheet = (page: Page, title: string) =>
   page.locator('[data-test="staffing-sheet"]:visible', {
@@ -27,7 +28,13 @@ test.beforeEach(async ({ page, context }) => {
   await scenario(page, { path: '/api/User/User_GetSignVer', code: 1000, data: { CurrVer: 1, UserVer: 1 } })
 })
 
-async function openRoute(page: Page, user: string, name: string, args?: unknown, parameters?: Record<string, string>) {
+async function openRoute(
+  page: Page,
+  user: string,
+  name: string,
+  args?: unknown,
+  parameters?: Record<string, string>,
+) {
   await startLoggedIn(page, user)
   await page.evaluate(
     ([n, a, p]) => {
@@ -188,7 +195,11 @@ test('head office adds a department and completes the contract information audit
 
   await head.getByTestId('head-add-dept').click()
   const depts = sheet(page, '添加部门')
-  await depts.getByTestId('head-dept-option').filter({ hasText: '财务部' }).getByTestId('head-dept-add').click()
+  await depts
+    .getByTestId('head-dept-option')
+    .filter({ hasText: '财务部' })
+    .getByTestId('head-dept-add')
+    .click()
   await expect(head.getByTestId('head-dept-chip').filter({ hasText: '财务部' })).toBeVisible()
   await expect(depts.getByTestId('head-dept-option').filter({ hasText: '财务部' })).toHaveCount(0)
   await depts.getByTestId('sheet-cancel').click()
@@ -213,7 +224,11 @@ test('a failed follow-up of the audit says so in the result title', async ({ pag
   const contract = route(page, '/contract_detail')
   await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
   await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
-  await scenario(page, { path: '/api/Contract/Contract_PC_User_CreateAccount', code: 1001, message: '账号服务不可用' })
+  await scenario(page, {
+    path: '/api/Contract/Contract_PC_User_CreateAccount',
+    code: 1001,
+    message: '账号服务不可用',
+  })
   await contract.getByTestId('head-audit-set').click()
   await okDialog(page).getByRole('button', { name: '确定' }).click()
   const result = page.getByTestId('audit-result')
@@ -236,14 +251,25 @@ test('the review confirmation loads the stored answers and saves the changed one
   await confirm.getByTestId('confirm-submit').click()
   await expect(okDialog(page)).toContainText('确认成功')
   const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
-  expect(sent.body).toEqual({ cA_ConsignClear: 1, cA_ComCanDo: 1, cA_CMA_CNAS: 0, cA_Time_Fee: 0, contract_Id: C2 })
+  expect(sent.body).toEqual({
+    cA_ConsignClear: 1,
+    cA_ComCanDo: 1,
+    cA_CMA_CNAS: 0,
+    cA_Time_Fee: 0,
+    contract_Id: C2,
+  })
   await okDialog(page).getByRole('button', { name: '确定' }).click()
   await expect(confirm).toHaveCount(0)
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
 })
 
 test('a failed confirmation load disables 确认 until a retry succeeds', async ({ page }) => {
-  await scenario(page, { path: '/api/Contract/Contract_PC_GetAuditConfirm', code: 1001, message: '读取失败', times: 1 })
+  await scenario(page, {
+    path: '/api/Contract/Contract_PC_GetAuditConfirm',
+    code: 1001,
+    message: '读取失败',
+    times: 1,
+  })
   await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
   const audit = route(page, '/mine_audit/mine_audit_flow_detail')
   await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
@@ -252,4 +278,44 @@ test('a failed confirmation load disables 确认 until a retry succeeds', async 
   await expect(confirm.getByTestId('confirm-submit')).toBeDisabled()
   await confirm.getByRole('button', { name: '重试' }).click()
   await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
+})
+
+test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
+  page,
+}) => {
+  const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  await openRoute(page, 'admin', '/contract_detail', C6.id, { contract_No: C6.no })
+  const contract = route(page, '/contract_detail')
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审资料' }).click()
+  await expect(contract.getByTestId('review-file').getByTestId('delay-file-name')).toHaveText('合同文件.pdf')
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审单' }).click()
+  await expect(contract.getByTestId('review-ticket').locator('canvas, .page').first()).toBeVisible()
+  const [search] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
+  expect(search.rawQuery).toContain('bizId=10015002')
+
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await contract.getByTestId('head-equip-entry').click()
+  const equip = route(page, '/contract/contractReviewHeadEquip')
+  await expect(equip.getByTestId('empty-message')).toHaveText('暂无绑定设备')
+  await equip.getByTestId('head-equip-bind-open').click()
+  const panel = sheet(page, '未绑定设备')
+  await panel.getByTestId('head-equip-search').locator('input').fill('YLFG-002')
+  await panel.getByTestId('head-equip-search').locator('input').press('Enter')
+  const row = panel.getByTestId('unbound-equip-row')
+  await expect(row).toHaveCount(1)
+  await row.getByTestId('equip-bind').click()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await panel.getByTestId('sheet-cancel').click()
+  await expect(equip.getByTestId('equip-row').filter({ hasText: '钢筋扫描仪' })).toContainText('待审核')
+  const [bound] = await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')
+  expect(bound.body).toEqual({
+    cpe_IndexId: '',
+    cpe_Contract_Id: C6.id,
+    cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
+    equip_Id: 'EQ0102',
+  })
 })

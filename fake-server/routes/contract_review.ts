@@ -1,17 +1,7 @@
 // Contract review and staffing: the pickers of the review form, the users of a department, a
 // person's stored certificate numbers, and the review area's demo data (a partner-company account,
 // branch staff and instruments, review documents and a review ticket).
-import {
-  fail,
-  listOrNoData,
-  ok,
-  queryValue,
-  bodyOf,
-  sameId,
-  textOf,
-  type FakeDb,
-  type Router,
-} from '../core'
+import { fail, listOrNoData, ok, queryValue, bodyOf, sameId, textOf, type FakeDb, type Router } from '../core'
 import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
@@ -76,7 +66,8 @@ export default function contractReview(r: Router) {
       const c = (db.contracts as Row[]).find((x) => x.basicInfoID === out.data)
       if (!c) return out
       if (!textOf(c.contractSerialNumber)) {
-        const n = (db.contracts as Row[]).filter((x) => textOf(x.contractSerialNumber).startsWith('DS-')).length + 1
+        const n =
+          (db.contracts as Row[]).filter((x) => textOf(x.contractSerialNumber).startsWith('DS-')).length + 1
         c.contractSerialNumber = `DS-${new Date().getFullYear()}-${String(n + 100).padStart(4, '0')}`
       }
       const dept = (db.departments as Row[]).find((d) => d.deptId === c.businessDept)

@@ -1,7 +1,12 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 
-const KIND_FIELDS = [text('ck_IndexId'), text('contractKind'), text('contractPrefix'), num('orderIndex')] as const
+const KIND_FIELDS = [
+  text('ck_IndexId'),
+  text('contractKind'),
+  text('contractPrefix'),
+  num('orderIndex'),
+] as const
 
 /** A contract kind (合同类别). */
 export class BidField extends plainRecord(KIND_FIELDS) {

@@ -11,7 +11,9 @@ export const pages: RouteEntry[] = [
     name: '/contract/review/list',
     page: () => import('@/page/contract/review/list/contract_review_list_page.vue'),
     binding: () =>
-      import('@/page/contract/review/list/contract_review_list_binding').then((m) => m.ContractReviewListBinding),
+      import('@/page/contract/review/list/contract_review_list_binding').then(
+        (m) => m.ContractReviewListBinding,
+      ),
   },
   {
     name: '/contract/review/detail',
@@ -45,7 +47,9 @@ export const pages: RouteEntry[] = [
     name: '/contract/contractReviewConfirm',
     page: () => import('@/page/contract/review/review_confirm/review_confirm_page.vue'),
     binding: () =>
-      import('@/page/contract/review/review_confirm/review_confirm_binding').then((m) => m.ReviewConfirmBinding),
+      import('@/page/contract/review/review_confirm/review_confirm_binding').then(
+        (m) => m.ReviewConfirmBinding,
+      ),
   },
   {
     name: '/contract/contract_branch_index',

@@ -9,11 +9,13 @@ const loaders = {
   branchAddUserAndEquip: () =>
     import('@/page/contract/components/branch_add_user_equip/contract_branch_add_user_and_equip.vue'),
   /** The head office's assignment (`HeadAddUserEquipPage`). */
-  headAddUserEquip: () => import('@/page/contract/components/head_add_user_equip/head_add_user_equip_page.vue'),
+  headAddUserEquip: () =>
+    import('@/page/contract/components/head_add_user_equip/head_add_user_equip_page.vue'),
   /** The review files (`ContractReviewFile`). */
   reviewFile: () => import('@/page/contract/review/component/review_file/contract_review_file.vue'),
   /** The review ticket (`ContractReviewTicket`). */
-  reviewTicket: () => import('@/page/contract/review/component/contract_review_ticket/contract_review_ticket.vue'),
+  reviewTicket: () =>
+    import('@/page/contract/review/component/contract_review_ticket/contract_review_ticket.vue'),
 } satisfies Record<string, Loader>
 
 export type StaffingView = keyof typeof loaders

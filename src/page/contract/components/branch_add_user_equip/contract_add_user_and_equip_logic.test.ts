@@ -59,7 +59,12 @@ describe('branch staffing controller', () => {
       getLastContractUserInfo: vi.fn(async () => Promise.reject(new ResultException(5000, '暂无数据'))),
     })
     const r = await logic.bindingFor(unbound)
-    expect(r).toMatchObject({ cpuRegUserId: 'U1', cpuUserFullName: '孙浩', cpuMobile: '13900000000', cpuDeptId: 'D6' })
+    expect(r).toMatchObject({
+      cpuRegUserId: 'U1',
+      cpuUserFullName: '孙浩',
+      cpuMobile: '13900000000',
+      cpuDeptId: 'D6',
+    })
     expect(ui.toasts).toEqual([])
   })
 
@@ -103,10 +108,7 @@ describe('branch staffing controller', () => {
   })
 
   it('a failed binding after the register write keeps the new id, so a retry registers nothing new', async () => {
-    const bind = vi
-      .fn()
-      .mockRejectedValueOnce(new ResultException(1001, '绑定失败'))
-      .mockResolvedValueOnce(1)
+    const bind = vi.fn().mockRejectedValueOnce(new ResultException(1001, '绑定失败')).mockResolvedValueOnce(1)
     const saveEquip = vi.fn(async (e: ContractReviewEquip) => e.equipId || 'EQ9')
     const { logic } = make({ doFetchEquipBind: bind, getFetchEquip: vi.fn(async () => []) }, saveEquip)
     const copy = {

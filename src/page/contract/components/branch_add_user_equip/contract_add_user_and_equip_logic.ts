@@ -96,14 +96,19 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   }
 
   set argument(a: ReviewDetailArgument) {
-    if (!a.contractId || a.deptId == null) throw new Error('branch staffing needs a contract and a department')
+    if (!a.contractId || a.deptId == null)
+      throw new Error('branch staffing needs a contract and a department')
     this._argument = a
     this._contractId = a.contractId
     this._deptId = a.deptId
   }
 
   get staffingFacts(): StaffingFacts {
-    return { editable: this.isEdit, loaded: this.userListLoaded.value, count: this.fetchUserList.value.length }
+    return {
+      editable: this.isEdit,
+      loaded: this.userListLoaded.value,
+      count: this.fetchUserList.value.length,
+    }
   }
 
   /** One list load under the overlay: 5000 empties it, another failure keeps it; the last started wins. */
@@ -137,15 +142,21 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   }
 
   async loadDataFetchUserUnBidList(): Promise<void> {
-    await this.loadInto(this.unBindUserList, () => this.deps.api.getFetchUserUnBind(this._contractId, this._deptId))
+    await this.loadInto(this.unBindUserList, () =>
+      this.deps.api.getFetchUserUnBind(this._contractId, this._deptId),
+    )
   }
 
   async loadNeedUserList(): Promise<void> {
-    await this.loadInto(this.needUserList, () => this.deps.api.getNeedUserList(this._contractId, this._deptId))
+    await this.loadInto(this.needUserList, () =>
+      this.deps.api.getNeedUserList(this._contractId, this._deptId),
+    )
   }
 
   async loadDataFetchEquipList(): Promise<void> {
-    await this.loadInto(this.fetchEquipList, () => this.deps.api.getFetchEquip(this._contractId, this._deptId))
+    await this.loadInto(this.fetchEquipList, () =>
+      this.deps.api.getFetchEquip(this._contractId, this._deptId),
+    )
   }
 
   async loadDataFetchEquipUnBidList(): Promise<void> {
@@ -155,7 +166,9 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   }
 
   async loadNeedEquipList(): Promise<void> {
-    await this.loadInto(this.needEquipList, () => this.deps.api.getNeedEquipList(this._contractId, this._deptId))
+    await this.loadInto(this.needEquipList, () =>
+      this.deps.api.getNeedEquipList(this._contractId, this._deptId),
+    )
   }
 
   // ---------------------------------------------------------------- personnel

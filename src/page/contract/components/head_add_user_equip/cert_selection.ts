@@ -14,7 +14,10 @@ export function setSelectCer(selected: string | null | undefined, number: string
 }
 
 /** The text without the first `number`; an absent text stays absent. */
-export function cancelSelectCer(selected: string | null | undefined, number: string): string | null | undefined {
+export function cancelSelectCer(
+  selected: string | null | undefined,
+  number: string,
+): string | null | undefined {
   if (selected === null || selected === undefined) return selected
   const parts = selected.split(SEP)
   const i = parts.indexOf(number)

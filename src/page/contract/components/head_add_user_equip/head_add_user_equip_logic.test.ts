@@ -25,7 +25,12 @@ function make(api: Partial<HeadDeps['api']>, answer = true) {
     showResult,
   }
   const logic = new HeadAddUserEquipLogic(deps, ui)
-  logic.argument = new ReviewDetailArgument({ contractId: 'C1', deptId: '', isActive: true, isReviewAudit: false })
+  logic.argument = new ReviewDetailArgument({
+    contractId: 'C1',
+    deptId: '',
+    isActive: true,
+    isReviewAudit: false,
+  })
   return { logic, ui, showResult }
 }
 
@@ -51,7 +56,8 @@ describe('head-office staffing controller', () => {
   it('drops the personnel answer of a department that is no longer selected', async () => {
     const answers = new Map<string, (v: ContractReviewUser[]) => void>()
     const getFetchUser = vi.fn(
-      (_c: string, _t: number, dept: string) => new Promise<ContractReviewUser[]>((r) => answers.set(dept, r)),
+      (_c: string, _t: number, dept: string) =>
+        new Promise<ContractReviewUser[]>((r) => answers.set(dept, r)),
     )
     const { logic } = make({ getFetchUser })
     await logic._loadContractDeptInfo()
@@ -74,7 +80,8 @@ describe('head-office staffing controller', () => {
     const active = vi.fn(async () => 1)
     const { logic, showResult } = make({
       contractSetAuditState: async () => 1,
-      setContractUserCreateAccount: async () => Promise.reject(new ResultException(5000, '没有需要生成的账号')),
+      setContractUserCreateAccount: async () =>
+        Promise.reject(new ResultException(5000, '没有需要生成的账号')),
       setContractPcEquipActive: active,
       getFetchUser: async () => [],
       getContractDetail: async () => null,

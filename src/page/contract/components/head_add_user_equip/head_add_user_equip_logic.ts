@@ -89,7 +89,9 @@ export class HeadAddUserEquipLogic extends PageLogic {
   }
 
   /** Runs a load under the overlay; gives the value, or the failure. */
-  private async overlay<T>(fn: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+  private async overlay<T>(
+    fn: () => Promise<T>,
+  ): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
     this.ui.showLoading()
     try {
       return { ok: true, value: await fn() }
@@ -166,7 +168,11 @@ export class HeadAddUserEquipLogic extends PageLogic {
     if (!this.contractDeptList.value.length) return
     this.currentTabIndex.value = index
     void this.loadContractReviewUserByDept()
-    this.editUser.value = canEditUsers(this.argument.isActive, this.deps.loginDeptId(), this.selectedDept?.deptId)
+    this.editUser.value = canEditUsers(
+      this.argument.isActive,
+      this.deps.loginDeptId(),
+      this.selectedDept?.deptId,
+    )
   }
 
   /** An answer for a department that is no longer selected is dropped. */
@@ -189,7 +195,9 @@ export class HeadAddUserEquipLogic extends PageLogic {
   }
 
   async loadDepartmentList(): Promise<void> {
-    const r = await this.overlay(() => this.deps.api.getContractUnSelectDeptList(this.contractId, { isPartCom: 0 }))
+    const r = await this.overlay(() =>
+      this.deps.api.getContractUnSelectDeptList(this.contractId, { isPartCom: 0 }),
+    )
     if (r.ok) this.unSelectDeptList.value = r.value
     else if (isNoData(r.error)) this.unSelectDeptList.value = []
     else this.toastFailure(r.error)
@@ -270,7 +278,10 @@ export class HeadAddUserEquipLogic extends PageLogic {
       return { ok: true, text: success }
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      return { ok: false, text: followUpText(false, { noData: isNoData(e), message: e.message ?? '' }, success, failed) }
+      return {
+        ok: false,
+        text: followUpText(false, { noData: isNoData(e), message: e.message ?? '' }, success, failed),
+      }
     }
   }
 }

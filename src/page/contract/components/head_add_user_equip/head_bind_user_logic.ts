@@ -87,7 +87,8 @@ export class HeadBindUserLogic extends PageLogic {
 
   cancelSelectCer(number: string): void {
     const next = cancelSelectCer(this.record.value.cpuCertificate, number)
-    if (next !== this.record.value.cpuCertificate) this.record.value = this.record.value.copyWith({ cpuCertificate: next })
+    if (next !== this.record.value.cpuCertificate)
+      this.record.value = this.record.value.copyWith({ cpuCertificate: next })
   }
 
   toggle(number: string): void {
@@ -114,9 +115,13 @@ export class HeadBindUserLogic extends PageLogic {
   }
 
   async removeCert(number: string): Promise<void> {
-    if (!(await this.ui.confirm(`确定要删除证件编号（${number}）吗？`, { title: '提示', confirmLabel: '删除' })))
+    if (
+      !(await this.ui.confirm(`确定要删除证件编号（${number}）吗？`, { title: '提示', confirmLabel: '删除' }))
+    )
       return
-    const r = await this.act(() => this.deps.removeCert(number, this.personId), { loadingText: '正在删除...' })
+    const r = await this.act(() => this.deps.removeCert(number, this.personId), {
+      loadingText: '正在删除...',
+    })
     if (!r.ok) return
     this.cancelSelectCer(number)
     void this._loadUserCertificate()

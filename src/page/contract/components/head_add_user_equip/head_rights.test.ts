@@ -5,14 +5,54 @@ import { cancelSelectCer, isHasSelect, setSelectCer } from './cert_selection'
 describe('head-office rights', () => {
   it.each([
     ['review, active, manager', 'review', { isActive: true, answer: 1, finishFlag: 0 }, [true, false, false]],
-    ['review, not active, manager', 'review', { isActive: false, answer: 1, finishFlag: 0 }, [false, false, false]],
-    ['review, active, not manager', 'review', { isActive: true, answer: 0, finishFlag: 0 }, [false, false, false]],
-    ['review ignores the finish flag', 'review', { isActive: true, answer: 1, finishFlag: 1 }, [true, false, false]],
-    ['contract, may edit, open audit', 'contract', { isActive: false, answer: 1, finishFlag: 0 }, [true, true, false]],
-    ['contract, may edit, finished audit', 'contract', { isActive: true, answer: 1, finishFlag: 1 }, [false, false, true]],
-    ['contract, may not edit', 'contract', { isActive: true, answer: 0, finishFlag: 0 }, [false, false, false]],
-    ['contract, answer as text', 'contract', { isActive: true, answer: '1', finishFlag: 0 }, [false, false, false]],
-    ['contract, no answer', 'contract', { isActive: true, answer: null, finishFlag: 1 }, [false, false, false]],
+    [
+      'review, not active, manager',
+      'review',
+      { isActive: false, answer: 1, finishFlag: 0 },
+      [false, false, false],
+    ],
+    [
+      'review, active, not manager',
+      'review',
+      { isActive: true, answer: 0, finishFlag: 0 },
+      [false, false, false],
+    ],
+    [
+      'review ignores the finish flag',
+      'review',
+      { isActive: true, answer: 1, finishFlag: 1 },
+      [true, false, false],
+    ],
+    [
+      'contract, may edit, open audit',
+      'contract',
+      { isActive: false, answer: 1, finishFlag: 0 },
+      [true, true, false],
+    ],
+    [
+      'contract, may edit, finished audit',
+      'contract',
+      { isActive: true, answer: 1, finishFlag: 1 },
+      [false, false, true],
+    ],
+    [
+      'contract, may not edit',
+      'contract',
+      { isActive: true, answer: 0, finishFlag: 0 },
+      [false, false, false],
+    ],
+    [
+      'contract, answer as text',
+      'contract',
+      { isActive: true, answer: '1', finishFlag: 0 },
+      [false, false, false],
+    ],
+    [
+      'contract, no answer',
+      'contract',
+      { isActive: true, answer: null, finishFlag: 1 },
+      [false, false, false],
+    ],
   ] as const)('%s', (_n, mode, facts, [dept, set, cancel]) => {
     expect(headRights(mode, facts)).toEqual({
       isEditDept: dept,
@@ -32,10 +72,12 @@ describe('head-office rights', () => {
 
   it('follow-up texts', () => {
     expect(followUpText(true, null, '生成账号成功', '生成账号失败:')).toBe('生成账号成功')
-    expect(followUpText(false, { noData: true, message: '没有需要生成的账号' }, '生成账号成功', '生成账号失败:')).toBe(
-      '没有需要生成的账号',
+    expect(
+      followUpText(false, { noData: true, message: '没有需要生成的账号' }, '生成账号成功', '生成账号失败:'),
+    ).toBe('没有需要生成的账号')
+    expect(followUpText(false, { noData: false, message: '超时' }, '设备激活成功', '设备激活失败:')).toBe(
+      '设备激活失败:超时',
     )
-    expect(followUpText(false, { noData: false, message: '超时' }, '设备激活成功', '设备激活失败:')).toBe('设备激活失败:超时')
   })
 })
 

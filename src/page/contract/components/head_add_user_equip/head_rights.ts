@@ -6,7 +6,11 @@ export interface HeadRights {
   showCancelContractAudit: boolean
 }
 
-export const NO_RIGHTS: HeadRights = { isEditDept: false, showSetContractAudit: false, showCancelContractAudit: false }
+export const NO_RIGHTS: HeadRights = {
+  isEditDept: false,
+  showSetContractAudit: false,
+  showCancelContractAudit: false,
+}
 
 /**
  * Within the review process the head-office manager answer decides, and only while the user may act;
@@ -25,7 +29,11 @@ export function headRights(
 }
 
 /** A person may edit the selected department's personnel when acting for their own department. */
-export function canEditUsers(isActive: boolean, loginDeptId: string | null | undefined, deptId: string | null | undefined) {
+export function canEditUsers(
+  isActive: boolean,
+  loginDeptId: string | null | undefined,
+  deptId: string | null | undefined,
+) {
   return isActive && !!loginDeptId && loginDeptId === deptId
 }
 

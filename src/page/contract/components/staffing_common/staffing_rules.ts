@@ -188,7 +188,11 @@ export const ymd = (text: string | null | undefined): string => (text ? Utils.fo
 
 // ------------------------------------------------------------------ instrument requirements
 
-export function needEquipWorking(row: ReviewNeedEquip | null | undefined, contractId: string, deptId: string) {
+export function needEquipWorking(
+  row: ReviewNeedEquip | null | undefined,
+  contractId: string,
+  deptId: string,
+) {
   return new ReviewNeedEquip({
     cpne_IndexId: row?.cpne_IndexId ?? '',
     cpne_Contract_Id: row?.cpne_Contract_Id ?? contractId,

@@ -61,10 +61,14 @@ export const defaultReviewDetailDeps: ReviewDetailDeps = {
   openAuditDetail: (param) => XRouter.goAuditDetail(param),
   close: (result) => Nav.back(result),
   async askSave() {
-    const r = await DialogUtils.showOkCancelDialog<boolean>('合同信息发生了修改，是否保存？', () => Nav.back(true), {
-      title: '提示',
-      onCancel: () => Nav.back(false),
-    })
+    const r = await DialogUtils.showOkCancelDialog<boolean>(
+      '合同信息发生了修改，是否保存？',
+      () => Nav.back(true),
+      {
+        title: '提示',
+        onCancel: () => Nav.back(false),
+      },
+    )
     return r === true
   },
   showSaved: () => DialogUtils.showOkDialog({ title: '提示', message: '保存成功，请添加人员/设备' }),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { editRightAfterStatus, isTabEnabled, leaveDecision, startRefusal, type TabFacts } from './review_detail_rules'
+import {
+  editRightAfterStatus,
+  isTabEnabled,
+  leaveDecision,
+  startRefusal,
+  type TabFacts,
+} from './review_detail_rules'
 
 const base: TabFacts = { contractId: 'C1', powerDetail: '', type: 0, contractType: 2, processStatus: 0 }
 
@@ -8,7 +14,11 @@ describe('review detail tabs', () => {
     ['new review: only 合同信息', { contractId: '' }, [true, false, false, false]],
     ['saved, user without the input power', {}, [true, true, true, false]],
     ['input power from the review list', { powerDetail: 'A;Ct_ContractInput' }, [true, false, true, false]],
-    ['input power from the approval', { powerDetail: 'Ct_ContractInput', type: 1 }, [true, true, true, false]],
+    [
+      'input power from the approval',
+      { powerDetail: 'Ct_ContractInput', type: 1 },
+      [true, true, true, false],
+    ],
     ['finished review', { processStatus: 99 }, [true, true, true, true]],
     ['finished blank-type contract', { processStatus: 99, contractType: 9 }, [true, true, true, false]],
     ['absent power detail', { powerDetail: null }, [true, true, true, false]],

@@ -34,12 +34,16 @@ export const defaultReviewListDeps: ReviewListDeps = {
   remove: (id) => ContractApi.delContractDsContract(id),
   open: (route, argument) => Nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
   async askDelete(title, message) {
-    const r = await DialogUtils.showOkCancelDialog<boolean>(Utils.fixAutoLines(message), () => Nav.back(true), {
-      title,
-      confirmLabel: '删除',
-      confirmColor: '#f56c6c',
-      onCancel: () => Nav.back(false),
-    })
+    const r = await DialogUtils.showOkCancelDialog<boolean>(
+      Utils.fixAutoLines(message),
+      () => Nav.back(true),
+      {
+        title,
+        confirmLabel: '删除',
+        confirmColor: '#f56c6c',
+        onCancel: () => Nav.back(false),
+      },
+    )
     return r === true
   },
   me: () => SPUtils.getUserLogin(),

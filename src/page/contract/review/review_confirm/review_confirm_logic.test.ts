@@ -6,7 +6,12 @@ import { ReviewDetailArgument } from '../detail/review_detail_argument'
 import { ReviewConfirmLogic, type ReviewConfirmDeps } from './review_confirm_logic'
 
 function make(get: ReviewConfirmDeps['get'], isActive = true) {
-  const deps: ReviewConfirmDeps = { get, set: vi.fn(async () => 1), showDone: vi.fn(async () => null), close: vi.fn() }
+  const deps: ReviewConfirmDeps = {
+    get,
+    set: vi.fn(async () => 1),
+    showDone: vi.fn(async () => null),
+    close: vi.fn(),
+  }
   const logic = new ReviewConfirmLogic(deps, new RecordingUi())
   logic.open(new ReviewDetailArgument({ contractId: 'C2', isActive }))
   return { logic, deps }

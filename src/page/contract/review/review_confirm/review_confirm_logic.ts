@@ -67,7 +67,9 @@ export class ReviewConfirmLogic extends PageLogic {
 
   async confirm(): Promise<void> {
     if (!this.canConfirm) return
-    const r = await this.act(() => this.deps.set(this.contractId, this.record.value), { loadingText: '正在确认...' })
+    const r = await this.act(() => this.deps.set(this.contractId, this.record.value), {
+      loadingText: '正在确认...',
+    })
     if (!r.ok) return
     await this.deps.showDone()
     this.deps.close()

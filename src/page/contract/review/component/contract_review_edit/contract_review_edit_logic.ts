@@ -51,7 +51,9 @@ export const defaultReviewEditDeps: ReviewEditDeps = {
   settleTypes: () => noDataAsEmpty(() => ResApi.getContractSettleType()),
   contract: (id) => ContractApi.getContractDetail(id),
   departments: () =>
-    noDataAsEmpty(async () => DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data),
+    noDataAsEmpty(
+      async () => DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data,
+    ),
   departmentName: async (deptId) => {
     const name = (await Api.getDeptInfo(deptId)).data
     return typeof name === 'string' ? name : ''
@@ -229,7 +231,8 @@ export class ContractReviewEditLogic extends PageLogic {
         record.createContractType = 9
         record.contract_PC_IsFinishAudit = 0
         const id = await this.deps.save(record)
-        if (typeof id !== 'string' || !id) throw new MalformedAnswerError('save answered without a contract id')
+        if (typeof id !== 'string' || !id)
+          throw new MalformedAnswerError('save answered without a contract id')
         const reloaded = await this.deps.contract(id)
         if (reloaded) {
           this.contractDetail.value = reloaded
@@ -251,4 +254,3 @@ export class ContractReviewEditLogic extends PageLogic {
     return detailChanged(this.snapshot, this.contractDetail.value)
   }
 }
-

@@ -44,7 +44,11 @@ describe('review form validation', () => {
 
 describe('change test', () => {
   it('a loaded contract with an estimated finish is unchanged until touched', () => {
-    const loaded = ContractDetail.fromJson({ basicInfoID: 'C1', cntractEstimatedFinish: '2025-01-01', projectName: 'A' })
+    const loaded = ContractDetail.fromJson({
+      basicInfoID: 'C1',
+      cntractEstimatedFinish: '2025-01-01',
+      projectName: 'A',
+    })
     const snapshot = copyDetail(loaded)
     expect(detailChanged(snapshot, loaded)).toBe(false)
     loaded.projectName = 'B'
