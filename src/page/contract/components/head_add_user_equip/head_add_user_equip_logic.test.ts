@@ -7,6 +7,7 @@ import { ContractReviewUser } from '@/model/contract/contract_review_user/contra
 import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { HeadAddUserEquipLogic, type HeadDeps } from './head_add_user_equip_logic'
 import { HeadBindUserLogic, type HeadBindDeps } from './head_bind_user_logic'
+import { headBindRecord } from './head_bind_record'
 
 const depts = [
   new Department({ deptId: 'D1', dept_Name: '检测一部', isPartCompany: 0 }),
@@ -146,5 +147,25 @@ describe('head-office personnel binding', () => {
     expect(logic.certList.value).toEqual(['A'])
     await logic._loadUserCertificate()
     expect(logic.certList.value).toEqual([])
+  })
+})
+
+describe('binding from the add-personnel sheet', () => {
+  it('sends the selected department and the person’s own user id', () => {
+    const row = new ContractReviewUser({
+      useRId: 'U7',
+      userMobile: '13700000007',
+      userFallName: '陈刚',
+      userState: 1,
+      cpuDeptId: 'D9',
+    })
+    expect(headBindRecord(row, 'C1', 'D2')).toMatchObject({
+      cpuRegUserId: 'U7',
+      cpuMobile: '13700000007',
+      cpuContractId: 'C1',
+      cpuDeptId: 'D2',
+      cpuUserFullName: '陈刚',
+      cpuUserState: 1,
+    })
   })
 })

@@ -1,7 +1,7 @@
+import type { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
+
 export const HEAD_EQUIP_ROUTE = '/contract/contractReviewHeadEquip'
 export const HEAD_BIND_USER_ROUTE = '/contract/contractReviewHeadBindUser'
-
-import type { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
 
 /** The binding of an unbound person for the selected department of this contract. */
 export function headBindRecord(
