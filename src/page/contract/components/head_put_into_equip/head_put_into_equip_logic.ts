@@ -40,6 +40,7 @@ export class HeadPutIntoEquipLogic extends PageLogic {
   readonly unbound: PagedList<ContractReviewEquip>
   private boundGeneration = 0
   private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly stopSearchWatch: () => void
 
   constructor(
     private readonly deps: HeadEquipDeps = defaultHeadEquipDeps,
@@ -54,7 +55,7 @@ export class HeadPutIntoEquipLogic extends PageLogic {
           searchStr: this.searchUnBindEquipKey.value,
         }),
     })
-    watch(this.searchUnBindEquipKey, () => {
+    this.stopSearchWatch = watch(this.searchUnBindEquipKey, () => {
       clearTimeout(this.timer)
       this.timer = setTimeout(() => void this.unbound.initData(), SEARCH_DEBOUNCE_MS)
     })
@@ -79,6 +80,7 @@ export class HeadPutIntoEquipLogic extends PageLogic {
   }
 
   override onClose(): void {
+    this.stopSearchWatch()
     clearTimeout(this.timer)
     this.unbound.dispose()
   }
