@@ -319,3 +319,80 @@ test('the contract detail shows the review documents, the ticket and the parent 
     equip_Id: 'EQ0102',
   })
 })
+
+test('the approval task 指定部门/人员/设备 binds a head-office person with a new certificate number', async ({
+  page,
+}) => {
+  const token = await startLoggedIn(page, 'admin')
+  // The review workflow's current task offers the staffing module.
+  const res = await page.request.post(
+    `/api/Wf/Wf_GetProcess?wf_IndexId=9E1F0001-7A6B-4C5D-8E9F-0A1B2C3D4E01&keyId=${C2}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  )
+  const process = (await res.json()).data
+  process[0].task_List[1].wf_TaskModule = 'MODULE_ADD_USER_DEPT_EQUIP|MODULE_CONDITION_CONFIRM'
+  await scenario(page, { path: '/api/Wf/Wf_GetProcess', code: 1000, data: process })
+  await page.evaluate(
+    ([k]) => {
+      void window.__nav!.offAllNamed('/home')
+      void window.__nav!.toNamed('/mine_audit/mine_audit_flow_detail', {
+        arguments: { keyId: k, processId: 50001 },
+      })
+    },
+    [C2] as const,
+  )
+  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
+  await audit.getByTestId('task-module').filter({ hasText: '指定部门/人员/设备' }).click()
+  const head = route(page, '/contract/contractReviewZsbAddUserEquip')
+  await expect(head.locator('.van-nav-bar__title')).toHaveText('指定部门/人员/设备')
+  await expect(head.getByTestId('head-dept-chip')).toHaveText(['检测二部'])
+  // Within the review process there is no audit button.
+  await expect(head.getByTestId('head-add-dept')).toBeVisible()
+  await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
+
+  await head.getByTestId('head-add-dept').click()
+  const depts = sheet(page, '添加部门')
+  await depts
+    .getByTestId('head-dept-option')
+    .filter({ hasText: '检测一部' })
+    .getByTestId('head-dept-add')
+    .click()
+  await depts.getByTestId('sheet-cancel').click()
+  await head.getByTestId('head-dept-chip').filter({ hasText: '检测一部' }).click()
+  await head.getByTestId('head-add-person').click()
+  const persons = sheet(page, '添加人员')
+  await persons
+    .getByTestId('head-person-option')
+    .filter({ hasText: '李四' })
+    .getByTestId('head-person-bind')
+    .click()
+
+  const bind = route(page, '/contract/contractReviewHeadBindUser')
+  await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  await bind.getByTestId('head-cert-add').click()
+  await page.locator('.text-dialog textarea').fill('  YL-JC-2024-018  ')
+  await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('YL-JC-2024-018')
+  await expect(bind.getByTestId('head-cert-row').filter({ hasText: 'YL-JC-2024-018' })).toContainText('取消')
+  await bind.getByTestId('head-bind-confirm').click()
+  await expect(okDialog(page)).toContainText('绑定成功')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(bind).toHaveCount(0)
+
+  const [sent] = await requests(page, '/api/Contract/Contract_PC_User_InsertUpdate')
+  expect(sent.body).toMatchObject({
+    cpu_IndexId: '',
+    cpu_Contract_Id: C2,
+    cpu_UserType: 0,
+    cpu_Dept_id: 'D001',
+    cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+  })
+  // The new number joins what the person's record already held, after a "|".
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toMatch(/\|YL-JC-2024-018$/)
+  const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
+  expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
+  await persons.getByTestId('sheet-cancel').click()
+  await expect(head.getByTestId('head-person-row').filter({ hasText: '李四' })).toContainText(
+    'YL-JC-2024-018',
+  )
+})
