@@ -14,6 +14,7 @@ import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
 import onsiteLedger from './onsite_ledger'
+import contractReview from './contract_review'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -32,4 +33,5 @@ export const routeModules: Array<(router: Router) => void> = [
   contractFiles,
   bid,
   onsiteLedger,
+  contractReview,
 ]

@@ -34,27 +34,31 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/login', page: () => import('@/page/login/login_page.vue'), transition: 'fadeIn' },
     { name: '/home', page: () => import('@/page/home/home_page.vue'), transition: 'fadeIn' },
     { name: '/about', page: () => import('@/page/setting/about/about_page.vue') },
+    { name: '/file_upload_image', page: () => import('@/page/contract/file/file_upload_image_page.vue') },
+    { name: '/file_upload_file', page: () => import('@/page/contract/file/file_upload_file_page.vue') },
+    { name: '/file_data_edit', page: () => import('@/page/contract/file/contract_file_edit_page.vue') },
     {
       name: '/sound_recorder',
       page: () => import('@/page/sound_play/sound_record_page.vue'),
       binding: () => import('@/page/sound_play/sound_record_binding').then((m) => m.SoundRecordBinding),
     },
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
+    {
+      name: '/invoice/dept_draw_bill',
+      page: () => import('@/page/invoice/department/dept_draw_bill_page.vue'),
+      binding: () =>
+        import('@/page/invoice/department/dept_draw_bill_binding').then((m) => m.DeptDrawBillBinding),
+    },
     { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
     {
       name: '/company_data_file_query',
-      page: () => import('@/page/company_business_data/company_data_file_query/company_data_file_query_page.vue'),
+      page: () =>
+        import('@/page/company_business_data/company_data_file_query/company_data_file_query_page.vue'),
       binding: () =>
         import('@/page/company_business_data/company_data_file_query/company_data_file_query_binding').then(
           (m) => m.CompanyDataFileQueryBinding,
         ),
-    },
-    // Belongs to the contract module's list (after "/contract_file_data_query"); here until that list is written.
-    {
-      name: '/image_show',
-      page: () => import('@/core/widget/image/image_show_page.vue'),
-      transition: 'zoom',
     },
   ]
 }

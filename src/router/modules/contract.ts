@@ -1,6 +1,10 @@
 import type { RouteEntry } from '../route_entry'
 
 export const pages: RouteEntry[] = [
+  {
+    name: '/home/invoice/contract_no_query',
+    page: () => import('@/page/invoice/contract_no_query/invoice_contract_no_query_page.vue'),
+  },
   { name: '/contract_query', page: () => import('@/page/contract/search/contract_query_page.vue') },
   { name: '/contract_detail', page: () => import('@/page/contract/detail/contract_detail_page.vue') },
   {
@@ -11,6 +15,12 @@ export const pages: RouteEntry[] = [
     name: '/contract_file_data_query',
     page: () => import('@/page/contract/file/contract_file_data_query_page.vue'),
   },
+  {
+    name: '/image_show',
+    page: () => import('@/core/widget/image/image_show_page.vue'),
+    transition: 'zoom',
+  },
+
   {
     name: '/contract_file_data_details',
     page: () => import('@/page/contract/file/contract_file_data_detail_page.vue'),
@@ -23,6 +33,50 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/report_can_apply_list',
     page: () => import('@/page/contract/report_can_apply_list/report_can_apply_list_page.vue'),
+  },
+  {
+    name: '/contract/review/list',
+    page: () => import('@/page/contract/review/list/contract_review_list_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/list/contract_review_list_binding').then(
+        (m) => m.ContractReviewListBinding,
+      ),
+  },
+  {
+    name: '/contract/review/detail',
+    page: () => import('@/page/contract/review/detail/contract_review_detail_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/detail/contract_review_detail_binding').then(
+        (m) => m.ContractReviewDetailBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewZsbAddUserEquip',
+    page: () => import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_page.vue'),
+  },
+  {
+    name: '/contract/contractReviewHeadBindUser',
+    page: () => import('@/page/contract/components/head_add_user_equip/head_bind_user_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_add_user_equip/head_bind_user_binding').then(
+        (m) => m.HeadBindUserBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewHeadEquip',
+    page: () => import('@/page/contract/components/head_put_into_equip/head_put_into_equip_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_put_into_equip/head_put_into_equip_binding').then(
+        (m) => m.HeadPutIntoEquipBinding,
+      ),
+  },
+  {
+    name: '/contract/contractReviewConfirm',
+    page: () => import('@/page/contract/review/review_confirm/review_confirm_page.vue'),
+    binding: () =>
+      import('@/page/contract/review/review_confirm/review_confirm_binding').then(
+        (m) => m.ReviewConfirmBinding,
+      ),
   },
   {
     name: '/contract/contract_branch_index',
@@ -51,14 +105,5 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/kh_contract_apply_delay_date',
     page: () => import('@/page/contract/kh_apply_delay_date/kh_contract_apply_delay_date_page.vue'),
-  },
-  // The file pages stand in the base list and the send-out detail in the material list; they live
-  // here until those lists take them (names are looked up, not positions).
-  { name: '/file_upload_image', page: () => import('@/page/contract/file/file_upload_image_page.vue') },
-  { name: '/file_upload_file', page: () => import('@/page/contract/file/file_upload_file_page.vue') },
-  { name: '/file_data_edit', page: () => import('@/page/contract/file/contract_file_edit_page.vue') },
-  {
-    name: '/material/report_issue/report/detail',
-    page: () => import('@/page/contract/report_issue_detail/report_issue_report_detail_page.vue'),
   },
 ]

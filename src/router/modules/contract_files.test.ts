@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './contract'
+import { AppRouter } from '../app_router'
 
 // The contract module's file and send-out routes, as the route table lists them: no binding, default
 // transition, in this order between the invoice detail and the branch departments.
@@ -10,7 +11,7 @@ const CONTRACT_LIST_ORDER = [
   '/contract/report_can_apply_list',
   '/contract/contract_branch_index',
 ]
-// Registered here until their own lists (base list, material list) take them.
+// In the base list and the material list.
 const ELSEWHERE = [
   '/file_upload_image',
   '/file_upload_file',
@@ -30,7 +31,8 @@ describe('contract file and send-out routes', () => {
   it.each([...CONTRACT_LIST_ORDER.slice(1, -1), ...ELSEWHERE])(
     '%s: once, no binding, default transition',
     (name) => {
-      const entries = pages.filter((p) => p.name === name)
+      expect(ELSEWHERE.includes(name) ? !names.includes(name) : names.includes(name)).toBe(true)
+      const entries = AppRouter.getRoutes().filter((p) => p.name === name)
       expect(entries).toHaveLength(1)
       expect(entries[0].binding).toBeUndefined()
       expect(entries[0].transition).toBeUndefined()

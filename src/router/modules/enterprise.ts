@@ -10,7 +10,9 @@ export const pages: RouteEntry[] = [
     name: '/company_enterprise/user_book/detail',
     page: () => import('@/page/enterprise/user_book/search/user_book_search_page.vue'),
     binding: () =>
-      import('@/page/enterprise/user_book/search/user_book_search_binding').then((m) => m.UserBookSearchBinding),
+      import('@/page/enterprise/user_book/search/user_book_search_binding').then(
+        (m) => m.UserBookSearchBinding,
+      ),
     transition: 'fadeIn',
   },
   {

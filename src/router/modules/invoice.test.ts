@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './invoice'
+import { AppRouter } from '../app_router'
+import { pages as contractPages } from './contract'
 
 // The invoice module's list as the route table gives it: name, whether a binding registers the
 // page's controller, transition (all default).
@@ -30,11 +32,11 @@ describe('invoice routes', () => {
     expect(own.every((r) => r.transition === undefined)).toBe(true)
   })
 
-  it('holds, after them, the split (with its binding) and the contract picker until their own lists take them', () => {
-    expect(pages.slice(DOCUMENTED.length).map((r) => [r.name, r.binding !== undefined])).toEqual([
-      ['/invoice/dept_draw_bill', true],
-      ['/home/invoice/contract_no_query', false],
-    ])
+  it('has nothing after them; the split stands in the base list and the contract picker first in the contract list', () => {
+    expect(pages).toHaveLength(DOCUMENTED.length)
+    const split = AppRouter.routes.find((r) => r.name === '/invoice/dept_draw_bill')
+    expect(split?.binding).toBeDefined()
+    expect(contractPages[0].name).toBe('/home/invoice/contract_no_query')
   })
 
   it('loads a page for every route and a binding that registers its controller', async () => {

@@ -74,16 +74,4 @@ export const pages: RouteEntry[] = [
     name: '/finance/invoice_receive_pay_index',
     page: () => import('@/page/finance/web/invoice_receive_pay_page.vue'),
   },
-  // The split belongs to the base list and the contract picker to the contract module's list; they
-  // stand here until those lists take them (a name resolves to its first entry either way).
-  {
-    name: '/invoice/dept_draw_bill',
-    page: () => import('@/page/invoice/department/dept_draw_bill_page.vue'),
-    binding: () =>
-      import('@/page/invoice/department/dept_draw_bill_binding').then((m) => m.DeptDrawBillBinding),
-  },
-  {
-    name: '/home/invoice/contract_no_query',
-    page: () => import('@/page/invoice/contract_no_query/invoice_contract_no_query_page.vue'),
-  },
 ]

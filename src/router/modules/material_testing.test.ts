@@ -30,7 +30,7 @@ const TABLE: Array<[name: string, transition: string | undefined, later?: 'later
   ['/material/profession/search', undefined],
   ['/material/report_audit_approval/invite_user', undefined, 'later'],
   ['/material/report_audit_approval/detail_record', undefined, 'later'],
-  ['/material/report_issue/report/detail', undefined, 'later'],
+  ['/material/report_issue/report/detail', undefined],
   ['/material/sample_info/sample_info_query', undefined],
   ['/material/sample_info/sample_detail_info', undefined],
   ['/material/sample_info/sample_web_origin_record', undefined, 'later'],

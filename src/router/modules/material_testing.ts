@@ -100,6 +100,10 @@ export const pages: RouteEntry[] = [
     page: () => import('@/page/material/profession/material_profession_search_page.vue'),
   },
   {
+    name: '/material/report_issue/report/detail',
+    page: () => import('@/page/contract/report_issue_detail/report_issue_report_detail_page.vue'),
+  },
+  {
     name: '/material/sample_info/sample_info_query',
     page: () => import('@/page/material/sample_info/sample_info_query_page.vue'),
   },

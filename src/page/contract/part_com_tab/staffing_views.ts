@@ -1,40 +1,37 @@
-// The staffing views of the contract review area that the partner-company tab embeds. They come
-// with that area; until a view is in the build, the entry that would show it is not offered.
+// The staffing views of the contract review area that the partner-company tab embeds, each loaded
+// in a chunk of its own when first shown.
 import { defineAsyncComponent, type Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
-function first(found: Record<string, Loader>): Loader | null {
-  const keys = Object.keys(found).sort()
-  return keys.length ? found[keys[0]] : null
-}
-
 const loaders = {
   /** One branch department's personnel and equipment (`ContractBranchAddUserAndEquip`). */
-  branchAddUserAndEquip: first(import.meta.glob('/src/page/**/contract_branch_add_user_and_equip.vue')),
+  branchAddUserAndEquip: () =>
+    import('@/page/contract/components/branch_add_user_equip/contract_branch_add_user_and_equip.vue'),
   /** The head office's assignment (`HeadAddUserEquipPage`). */
-  headAddUserEquip: first(import.meta.glob('/src/page/**/head_add_user_equip_page.vue')),
+  headAddUserEquip: () =>
+    import('@/page/contract/components/head_add_user_equip/head_add_user_equip_page.vue'),
   /** The review files (`ContractReviewFile`). */
-  reviewFile: first(import.meta.glob('/src/page/**/contract_review_file.vue')),
+  reviewFile: () => import('@/page/contract/review/component/review_file/contract_review_file.vue'),
   /** The review ticket (`ContractReviewTicket`). */
-  reviewTicket: first(import.meta.glob('/src/page/**/contract_review_ticket.vue')),
-}
+  reviewTicket: () =>
+    import('@/page/contract/review/component/contract_review_ticket/contract_review_ticket.vue'),
+} satisfies Record<string, Loader>
 
 export type StaffingView = keyof typeof loaders
 
+/** Every view is in the build; kept for the callers that ask. */
 export function hasStaffingView(view: StaffingView): boolean {
-  return loaders[view] !== null
+  return view in loaders
 }
 
 const components = new Map<StaffingView, Component>()
 
-/** The view as a lazily loaded component; null when it is not in the build. */
-export function staffingView(view: StaffingView): Component | null {
-  const loader = loaders[view]
-  if (!loader) return null
+/** The view as a lazily loaded component. */
+export function staffingView(view: StaffingView): Component {
   let c = components.get(view)
   if (!c) {
-    c = defineAsyncComponent(loader as () => Promise<Component>)
+    c = defineAsyncComponent(loaders[view] as () => Promise<Component>)
     components.set(view, c)
   }
   return c

@@ -1,0 +1,398 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+
+// Contract review and staffing: a new review up to its workflow, branch and head-office staffing,
+// and the review confirmation of an approval task.
+
+const SEEDED = { id: 'B7D40101-1E2F-4A3B-8C4D-5E6F7A8B9D01', no: 'DS-2024-0101' }
+const C3 = { id: 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03', no: 'YL-HT-2024-0003' }
+const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
+const SUNHAO = '3C7E0009-52A1-4B8E-9D30-6F1B2C3D4E09'
+
+const route = (page: Page, name: string) =>
+  page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
+const detail = (page: Page) => route(page, '/contract/review/detail')
+const sheet = (page: Page, title: string) =>
+  page.locator('[data-test="staffing-sheet"]:visible', {
+    has: page.locator('.title', { hasText: new RegExp(`^${title}$`) }),
+  })
+const okDialog = (page: Page) => page.locator('.ok-dialog')
+const picker = (page: Page) => page.locator('.van-popup:visible .van-picker')
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await page.goto('/')
+  await resetServer(page)
+  // No start-up prompt over the home screen: no overdue contracts, a current signature.
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 1000, data: { CurrVer: 1, UserVer: 1 } })
+})
+
+async function openRoute(
+  page: Page,
+  user: string,
+  name: string,
+  args?: unknown,
+  parameters?: Record<string, string>,
+) {
+  await startLoggedIn(page, user)
+  await page.evaluate(
+    ([n, a, p]) => {
+      void window.__nav!.offAllNamed('/home')
+      void window.__nav!.toNamed(n as string, { arguments: a, parameters: p as Record<string, string> })
+    },
+    [name, args, parameters] as const,
+  )
+}
+
+async function confirmPicker(page: Page) {
+  await picker(page).getByRole('button', { name: '确定' }).click()
+  await expect(picker(page)).toHaveCount(0)
+}
+
+async function field(page: Page, label: string, text: string) {
+  await detail(page).getByRole('textbox', { name: label, exact: true }).fill(text)
+}
+
+/** Binds an unbound department user from the panel; the editor opens prefilled. */
+async function bindPerson(page: Page, name: string) {
+  await detail(page).getByTestId('person-bind-open').click()
+  const panel = sheet(page, '未绑定人员')
+  await panel.getByTestId('unbound-person-row').filter({ hasText: name }).getByTestId('person-bind').click()
+  const editor = sheet(page, '绑定人员')
+  await expect(editor).toBeVisible()
+  return { panel, editor }
+}
+
+test('a new review from its creation to 发起审核 ends on the approval detail', async ({ page }) => {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+  await list.getByRole('button', { name: '新增评审' }).click()
+
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('新增评审')
+  await expect(detail(page).locator('.van-tab--disabled')).toHaveCount(3)
+  await expect(detail(page).getByTestId('review-start')).toHaveCount(0)
+  // The branch's department and its first user once loading has finished.
+  await expect(detail(page).locator('.qv-list-tile', { hasText: '所属经营部门' })).toContainText('岳麓分公司')
+
+  // Saving an empty form names the first missing value only.
+  await detail(page).getByTestId('review-save').click()
+  await expect(toast(page, '请输入委托单位！')).toBeVisible()
+
+  await field(page, '委托单位名称', '长沙市望城区住房和城乡建设局')
+  await field(page, '联系人', '唐敏')
+  await field(page, '联系人手机', '139741200881234')
+  await expect(detail(page).getByRole('textbox', { name: '联系人手机' })).toHaveValue('13974120088')
+  await field(page, '工程名称', '望城区雷锋大道提质改造工程')
+  await detail(page).getByTestId('region-row').click()
+  await confirmPicker(page)
+  await detail(page).getByTestId('kind-row').click()
+  await confirmPicker(page)
+  await detail(page).getByTestId('nature-row').click()
+  await confirmPicker(page)
+  await detail(page).getByTestId('entity-row').click()
+  await confirmPicker(page)
+  // A decimal amount is kept as typed.
+  const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
+  await amount.fill('12500.5')
+  await expect(amount).toHaveValue('12500.5')
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    basicInfoID: '',
+    businessDept: 'D006',
+    contract_Amount: 12500.5,
+    createContractType: 9,
+    contractEstimatedFinish: '',
+    projectOverview: '',
+  })
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+
+  // Not yet: nobody is bound.
+  await detail(page).getByTestId('review-start').click()
+  await expect(toast(page, '请至少绑定一个人员！')).toBeVisible()
+
+  const { panel, editor } = await bindPerson(page, '周杰')
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await panel.getByTestId('sheet-cancel').click()
+  await expect(detail(page).getByTestId('person-row')).toHaveCount(1)
+
+  await detail(page).getByTestId('review-start').click()
+  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
+  await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toMatch(/^key_Id=[0-9A-F-]{36}&process_Id=50001$/)
+})
+
+test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+  await detail(page).locator('.van-tab', { hasText: '人员/设备信息' }).click()
+
+  const { panel, editor } = await bindPerson(page, '孙浩')
+  // Prefilled from the earlier contract: post, title and certificate.
+  await expect(editor.getByTestId('person-post')).toContainText('审核人员')
+  await expect(editor.getByTestId('person-title')).toContainText('工程师')
+  await expect(editor.getByRole('textbox', { name: '持证信息' })).toHaveValue('检测员证(道路桥梁)')
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [bound] = await requests(page, '/api/Contract/Contract_PC_User_InsertUpdate')
+  expect(bound.body).toMatchObject({
+    cpu_IndexId: '',
+    cpu_Contract_Id: SEEDED.id,
+    cpu_Dept_id: 'D006',
+    cpu_UserType: 1,
+    cpu_UserPost: 1,
+    cpu_RegUserId: SUNHAO,
+    cpu_Certificate: '检测员证(道路桥梁)',
+  })
+  await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toHaveCount(0)
+  await panel.getByTestId('sheet-cancel').click()
+  await expect(detail(page).getByTestId('person-row').filter({ hasText: '孙浩' })).toBeVisible()
+
+  await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '分公司投入设备' }).click()
+  await detail(page).getByTestId('equip-bind-open').click()
+  const equipPanel = sheet(page, '未绑定设备')
+  const row = equipPanel.getByTestId('unbound-equip-row').filter({ hasText: '混凝土回弹仪' })
+  await row.getByTestId('equip-more').click()
+  await expect(row).toContainText('出厂编号: HT2023081')
+  await row.getByTestId('equip-bind').click()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  await equipPanel.getByTestId('sheet-cancel').click()
+  const boundRow = detail(page).getByTestId('equip-row').filter({ hasText: '混凝土回弹仪' })
+  await expect(boundRow).toContainText('启用')
+
+  // Editing the instrument keeps its register values and its state.
+  await boundRow.getByTestId('equip-edit').click()
+  const editor2 = sheet(page, '编辑设备')
+  await editor2.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [register] = await requests(page, '/api/Equip/Equip_BaseInfo_InsertUpdate')
+  expect(register.body).toMatchObject({
+    equip_Id: 'EQ0101',
+    equip_State: 1,
+    equip_UsingDept: '岳麓分公司',
+    equip_ProduceNo: 'HT2023081',
+  })
+  expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
+})
+
+test('head office adds a department and completes the contract information audit', async ({ page }) => {
+  await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
+  const contract = route(page, '/contract_detail')
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  const head = contract.getByTestId('head-staffing')
+  await expect(head.getByTestId('head-audit-set')).toBeVisible()
+
+  await head.getByTestId('head-add-dept').click()
+  const depts = sheet(page, '添加部门')
+  await depts
+    .getByTestId('head-dept-option')
+    .filter({ hasText: '财务部' })
+    .getByTestId('head-dept-add')
+    .click()
+  await expect(head.getByTestId('head-dept-chip').filter({ hasText: '财务部' })).toBeVisible()
+  await expect(depts.getByTestId('head-dept-option').filter({ hasText: '财务部' })).toHaveCount(0)
+  await depts.getByTestId('sheet-cancel').click()
+  await expect(head.getByTestId('head-add-person')).toBeVisible()
+
+  await head.getByTestId('head-audit-set').click()
+  await expect(okDialog(page)).toContainText('将为投入人员生成账号')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  const result = page.getByTestId('audit-result')
+  await expect(result).toContainText('设置信息成功')
+  await expect(result.getByTestId('audit-result-account')).toHaveText('生成账号成功')
+  await expect(result.getByTestId('audit-result-equip')).toHaveText('设备激活成功')
+  await result.getByRole('button', { name: '确定' }).click()
+  await expect(head.getByTestId('head-audit-cancel')).toBeVisible()
+  await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
+  const [state] = await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')
+  expect(state.rawQuery).toBe(`contractId=${C3.id}&auditState=1`)
+})
+
+test('a failed follow-up of the audit says so in the result title', async ({ page }) => {
+  await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
+  const contract = route(page, '/contract_detail')
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await scenario(page, {
+    path: '/api/Contract/Contract_PC_User_CreateAccount',
+    code: 1001,
+    message: '账号服务不可用',
+  })
+  await contract.getByTestId('head-audit-set').click()
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  const result = page.getByTestId('audit-result')
+  await expect(result).toContainText('设置信息未全部成功')
+  await expect(result.getByTestId('audit-result-account')).toHaveText('生成账号失败:账号服务不可用')
+  await expect(result.getByTestId('audit-result-equip')).toHaveText('设备激活成功')
+})
+
+test('the review confirmation loads the stored answers and saves the changed ones', async ({ page }) => {
+  await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
+  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
+  await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
+  const confirm = route(page, '/contract/contractReviewConfirm')
+  const questions = confirm.getByTestId('confirm-question')
+  await expect(questions).toHaveCount(4)
+  await expect(questions.nth(2).getByRole('radio', { name: '否' })).toBeChecked()
+  await expect(questions.nth(0).getByRole('radio', { name: '是' })).toBeChecked()
+
+  await questions.nth(3).getByTestId('confirm-no').click()
+  await confirm.getByTestId('confirm-submit').click()
+  await expect(okDialog(page)).toContainText('确认成功')
+  const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
+  expect(sent.body).toEqual({
+    cA_ConsignClear: 1,
+    cA_ComCanDo: 1,
+    cA_CMA_CNAS: 0,
+    cA_Time_Fee: 0,
+    contract_Id: C2,
+  })
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(confirm).toHaveCount(0)
+  await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
+})
+
+test('a failed confirmation load disables 确认 until a retry succeeds', async ({ page }) => {
+  await scenario(page, {
+    path: '/api/Contract/Contract_PC_GetAuditConfirm',
+    code: 1001,
+    message: '读取失败',
+    times: 1,
+  })
+  await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
+  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
+  await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
+  const confirm = route(page, '/contract/contractReviewConfirm')
+  await expect(confirm.getByTestId('error-message')).toHaveText('读取失败')
+  await expect(confirm.getByTestId('confirm-submit')).toBeDisabled()
+  await confirm.getByRole('button', { name: '重试' }).click()
+  await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
+})
+
+test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
+  page,
+}) => {
+  const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  await openRoute(page, 'admin', '/contract_detail', C6.id, { contract_No: C6.no })
+  const contract = route(page, '/contract_detail')
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审资料' }).click()
+  await expect(contract.getByTestId('review-file').getByTestId('delay-file-name')).toHaveText('合同文件.pdf')
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审单' }).click()
+  await expect(contract.getByTestId('review-ticket').locator('canvas, .page').first()).toBeVisible()
+  const [search] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
+  expect(search.rawQuery).toContain('bizId=10015002')
+
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await contract.getByTestId('head-equip-entry').click()
+  const equip = route(page, '/contract/contractReviewHeadEquip')
+  await expect(equip.getByTestId('empty-message')).toHaveText('暂无绑定设备')
+  await equip.getByTestId('head-equip-bind-open').click()
+  const panel = sheet(page, '未绑定设备')
+  await panel.getByTestId('head-equip-search').locator('input').fill('YLFG-002')
+  await panel.getByTestId('head-equip-search').locator('input').press('Enter')
+  const row = panel.getByTestId('unbound-equip-row')
+  await expect(row).toHaveCount(1)
+  await row.getByTestId('equip-bind').click()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await panel.getByTestId('sheet-cancel').click()
+  await expect(equip.getByTestId('equip-row').filter({ hasText: '钢筋扫描仪' })).toContainText('待审核')
+  const [bound] = await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')
+  expect(bound.body).toEqual({
+    cpe_IndexId: '',
+    cpe_Contract_Id: C6.id,
+    cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
+    equip_Id: 'EQ0102',
+  })
+})
+
+test('the approval task 指定部门/人员/设备 binds a head-office person with a new certificate number', async ({
+  page,
+}) => {
+  const token = await startLoggedIn(page, 'admin')
+  // The review workflow's current task offers the staffing module.
+  const res = await page.request.post(
+    `/api/Wf/Wf_GetProcess?wf_IndexId=9E1F0001-7A6B-4C5D-8E9F-0A1B2C3D4E01&keyId=${C2}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  )
+  const process = (await res.json()).data
+  process[0].task_List[1].wf_TaskModule = 'MODULE_ADD_USER_DEPT_EQUIP|MODULE_CONDITION_CONFIRM'
+  await scenario(page, { path: '/api/Wf/Wf_GetProcess', code: 1000, data: process })
+  await page.evaluate(
+    ([k]) => {
+      void window.__nav!.offAllNamed('/home')
+      void window.__nav!.toNamed('/mine_audit/mine_audit_flow_detail', {
+        arguments: { keyId: k, processId: 50001 },
+      })
+    },
+    [C2] as const,
+  )
+  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
+  await audit.getByTestId('task-module').filter({ hasText: '指定部门/人员/设备' }).click()
+  const head = route(page, '/contract/contractReviewZsbAddUserEquip')
+  await expect(head.locator('.van-nav-bar__title')).toHaveText('指定部门/人员/设备')
+  await expect(head.getByTestId('head-dept-chip')).toHaveText(['检测二部'])
+  // Within the review process there is no audit button.
+  await expect(head.getByTestId('head-add-dept')).toBeVisible()
+  await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
+
+  await head.getByTestId('head-add-dept').click()
+  const depts = sheet(page, '添加部门')
+  await depts
+    .getByTestId('head-dept-option')
+    .filter({ hasText: '检测一部' })
+    .getByTestId('head-dept-add')
+    .click()
+  await depts.getByTestId('sheet-cancel').click()
+  await head.getByTestId('head-dept-chip').filter({ hasText: '检测一部' }).click()
+  await head.getByTestId('head-add-person').click()
+  const persons = sheet(page, '添加人员')
+  await persons
+    .getByTestId('head-person-option')
+    .filter({ hasText: '李四' })
+    .getByTestId('head-person-bind')
+    .click()
+
+  const bind = route(page, '/contract/contractReviewHeadBindUser')
+  await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  await bind.getByTestId('head-cert-add').click()
+  await page.locator('.text-dialog textarea').fill('  YL-JC-2024-018  ')
+  await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('YL-JC-2024-018')
+  await expect(bind.getByTestId('head-cert-row').filter({ hasText: 'YL-JC-2024-018' })).toContainText('取消')
+  await bind.getByTestId('head-bind-confirm').click()
+  await expect(okDialog(page)).toContainText('绑定成功')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(bind).toHaveCount(0)
+
+  const [sent] = await requests(page, '/api/Contract/Contract_PC_User_InsertUpdate')
+  expect(sent.body).toMatchObject({
+    cpu_IndexId: '',
+    cpu_Contract_Id: C2,
+    cpu_UserType: 0,
+    cpu_Dept_id: 'D001',
+    cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+  })
+  // The new number joins what the person's record already held, after a "|".
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toMatch(/\|YL-JC-2024-018$/)
+  const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
+  expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
+  await persons.getByTestId('sheet-cancel').click()
+  await expect(head.getByTestId('head-person-row').filter({ hasText: '李四' })).toContainText(
+    'YL-JC-2024-018',
+  )
+})

@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { Department } from '@/model/contract/contract_dept'
+import { ContractDetail } from '@/model/contract/contract_detail_data'
+import { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
+import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
+import { HeadAddUserEquipLogic, type HeadDeps } from './head_add_user_equip_logic'
+import { HeadBindUserLogic, type HeadBindDeps } from './head_bind_user_logic'
+import { headBindRecord } from './head_bind_record'
+
+const depts = [
+  new Department({ deptId: 'D1', dept_Name: '检测一部', isPartCompany: 0 }),
+  new Department({ deptId: 'D7', dept_Name: '株洲分公司', isPartCompany: 1 }),
+  new Department({ deptId: 'D2', dept_Name: '检测二部', isPartCompany: 0 }),
+  new Department({ deptId: 'D3', dept_Name: '市场部' }),
+]
+
+function make(api: Partial<HeadDeps['api']>, answer = true) {
+  const ui = new RecordingUi(answer)
+  const showResult = vi.fn(async () => null)
+  const deps: HeadDeps = {
+    api: api as HeadDeps['api'],
+    contractDepartments: async () => depts,
+    loginDeptId: () => 'D2',
+    showResult,
+  }
+  const logic = new HeadAddUserEquipLogic(deps, ui)
+  logic.argument = new ReviewDetailArgument({
+    contractId: 'C1',
+    deptId: '',
+    isActive: true,
+    isReviewAudit: false,
+  })
+  return { logic, ui, showResult }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('head-office staffing controller', () => {
+  it('shows head-office departments only and starts on the user’s own', async () => {
+    const getFetchUser = vi.fn(async () => [])
+    const { logic } = make({
+      getFetchUser,
+      getContractDetail: async () => new ContractDetail({ contract_PC_IsFinishAudit: 0 }),
+      checkContactCanEditTabPage: async () => 1,
+    })
+    await logic.initData()
+    expect(logic.contractDeptList.value.map((d) => d.deptId)).toEqual(['D1', 'D2'])
+    expect(logic.currentTabIndex.value).toBe(1)
+    expect(getFetchUser).toHaveBeenCalledWith('C1', 0, 'D2')
+    expect(logic.isEditUser).toBe(true)
+    expect(logic.isEditDept).toBe(true)
+    expect(logic.showSetContractAudit).toBe(true)
+  })
+
+  it('drops the personnel answer of a department that is no longer selected', async () => {
+    const answers = new Map<string, (v: ContractReviewUser[]) => void>()
+    const getFetchUser = vi.fn(
+      (_c: string, _t: number, dept: string) =>
+        new Promise<ContractReviewUser[]>((r) => answers.set(dept, r)),
+    )
+    const { logic } = make({ getFetchUser })
+    await logic._loadContractDeptInfo()
+    logic.onChangeDeptTab(0)
+    answers.get('D1')!([new ContractReviewUser({ cpuUserFullName: '王芳' })])
+    answers.get('D2')!([new ContractReviewUser({ cpuUserFullName: '赵敏' })])
+    await flush()
+    expect(logic.fetchUserList.value.map((u) => u.cpuUserFullName)).toEqual(['王芳'])
+  })
+
+  it('completing the audit asks first; a refusal sends nothing', async () => {
+    const setState = vi.fn(async () => 1)
+    const { logic, ui } = make({ contractSetAuditState: setState }, false)
+    await logic.doSetContractAudit()
+    expect(ui.questions).toHaveLength(1)
+    expect(setState).not.toHaveBeenCalled()
+  })
+
+  it('the result dialog says when a follow-up failed, and both follow-ups are made', async () => {
+    const active = vi.fn(async () => 1)
+    const { logic, showResult } = make({
+      contractSetAuditState: async () => 1,
+      setContractUserCreateAccount: async () =>
+        Promise.reject(new ResultException(5000, '没有需要生成的账号')),
+      setContractPcEquipActive: active,
+      getFetchUser: async () => [],
+      getContractDetail: async () => null,
+    })
+    await logic.doSetContractAudit()
+    expect(active).toHaveBeenCalledWith('C1')
+    expect(showResult).toHaveBeenCalledWith('设置信息未全部成功', '没有需要生成的账号', '设备激活成功')
+  })
+})
+
+function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
+  const ui = new RecordingUi(answer)
+  const deps: HeadBindDeps = {
+    certs: vi.fn(async () => ['A', 'B']),
+    addCert: vi.fn(async () => 1),
+    removeCert: vi.fn(async () => 1),
+    bind: vi.fn(async () => 'X'),
+    askCert: vi.fn(async () => ' C '),
+    showBound: vi.fn(async () => null),
+    close: vi.fn(),
+    ...over,
+  }
+  const logic = new HeadBindUserLogic(deps, ui)
+  logic.open(new ContractReviewUser({ cpuRegUserId: 'REG', useRId: 'OTHER', cpuCertificate: 'A' }))
+  return { logic, deps, ui }
+}
+
+describe('head-office personnel binding', () => {
+  it('deletes a number of the same person it loads and adds for, after asking', async () => {
+    const { logic, deps } = makeBind()
+    await flush()
+    await logic.removeCert('A')
+    expect(deps.removeCert).toHaveBeenCalledWith('A', 'REG')
+    expect(deps.certs).toHaveBeenCalledWith('REG')
+    expect(logic.record.value.cpuCertificate).toBe('')
+  })
+
+  it('a refused question deletes nothing', async () => {
+    const { logic, deps } = makeBind({}, false)
+    await logic.removeCert('A')
+    expect(deps.removeCert).not.toHaveBeenCalled()
+  })
+
+  it('adds the trimmed number and selects it; a blank number is refused', async () => {
+    const { logic, deps } = makeBind()
+    await logic.addCert()
+    expect(deps.addCert).toHaveBeenCalledWith('C', 'REG')
+    expect(logic.record.value.cpuCertificate).toBe('A|C')
+
+    const blank = makeBind({ askCert: vi.fn(async () => '   ') })
+    await blank.logic.addCert()
+    expect(blank.deps.addCert).not.toHaveBeenCalled()
+    expect(blank.ui.toasts.at(-1)?.text).toBe('请输入证件编号')
+  })
+
+  it('an emptied list reads as empty', async () => {
+    let calls = 0
+    const { logic } = makeBind({
+      certs: vi.fn(async () => (calls++ ? Promise.reject(new ResultException(5000, '暂无数据')) : ['A'])),
+    })
+    await flush()
+    expect(logic.certList.value).toEqual(['A'])
+    await logic._loadUserCertificate()
+    expect(logic.certList.value).toEqual([])
+  })
+})
+
+describe('binding from the add-personnel sheet', () => {
+  it('sends the selected department and the person’s own user id', () => {
+    const row = new ContractReviewUser({
+      useRId: 'U7',
+      userMobile: '13700000007',
+      userFallName: '陈刚',
+      userState: 1,
+      cpuDeptId: 'D9',
+    })
+    expect(headBindRecord(row, 'C1', 'D2')).toMatchObject({
+      cpuRegUserId: 'U7',
+      cpuMobile: '13700000007',
+      cpuContractId: 'C1',
+      cpuDeptId: 'D2',
+      cpuUserFullName: '陈刚',
+      cpuUserState: 1,
+    })
+  })
+})

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { HeadBindUserLogic } from './head_bind_user_logic'
+
+export const HeadBindUserBinding: Binding = {
+  dependencies() {
+    lazyPut(HeadBindUserLogic, () => new HeadBindUserLogic())
+  },
+}

@@ -1,0 +1,136 @@
+// 绑定人员 of the head office: the post and the certificate numbers under which a person works on
+// the contract, and the person's stored certificate numbers.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { failureText, isNoData } from '@/core/base/failure'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
+import { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
+import { DUPLICATE_CERT_TEXT, cancelSelectCer, isHasSelect, setSelectCer } from './cert_selection'
+
+export interface HeadBindDeps {
+  certs(userId: string): Promise<unknown[]>
+  addCert(cert: string, userId: string): Promise<unknown>
+  removeCert(cert: string, userId: string): Promise<unknown>
+  bind(user: ContractReviewUser): Promise<unknown>
+  /** The typed number, or null when cancelled; blank numbers are refused in the dialog. */
+  askCert(): Promise<string | null>
+  showBound(): Promise<unknown>
+  close(result: unknown): void
+}
+
+export const BLANK_CERT_TEXT = '请输入证件编号'
+
+export const defaultHeadBindDeps: HeadBindDeps = {
+  certs: (id) => ContractApi.getUserCertInfo(id),
+  addCert: (c, id) => Api.setUserCert(c, id),
+  removeCert: (c, id) => Api.removeUserCert(c, id),
+  bind: (u) => ContractApi.doFetchUserBind(u),
+  askCert: () =>
+    DialogUtils.showTextFiledDialog('请输入证件编号', '添加证件编号', {
+      validator: (t) => (t.trim() ? null : BLANK_CERT_TEXT),
+    }),
+  showBound: () => DialogUtils.showOkDialog({ title: '成功', message: '绑定成功' }),
+  close: (result) => Nav.back(result),
+}
+
+export class HeadBindUserLogic extends PageLogic {
+  readonly record = shallowRef(new ContractReviewUser({}))
+  readonly certList = shallowRef<string[]>([])
+
+  constructor(
+    private readonly deps: HeadBindDeps = defaultHeadBindDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  /** The person whose numbers are read, added and deleted: always the same id. */
+  private get personId(): string {
+    return this.record.value.cpuRegUserId ?? ''
+  }
+
+  open(argument: unknown): void {
+    if (argument instanceof ContractReviewUser) this.record.value = argument
+    void this._loadUserCertificate()
+  }
+
+  async _loadUserCertificate(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      const list = await this.deps.certs(this.personId)
+      if (!this.isClosed) this.certList.value = list.map((c) => String(c))
+    } catch (e) {
+      // No stored numbers (any more): the list shows as empty.
+      if (isNoData(e)) this.certList.value = []
+      else if (!this.isClosed) this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  isHasSelect(number: string): boolean {
+    return isHasSelect(this.record.value.cpuCertificate, number)
+  }
+
+  setSelectCer(number: string): void {
+    const next = setSelectCer(this.record.value.cpuCertificate, number)
+    if (next === null) {
+      this.ui.toast('warning', DUPLICATE_CERT_TEXT)
+      return
+    }
+    this.record.value = this.record.value.copyWith({ cpuCertificate: next })
+  }
+
+  cancelSelectCer(number: string): void {
+    const next = cancelSelectCer(this.record.value.cpuCertificate, number)
+    if (next !== this.record.value.cpuCertificate)
+      this.record.value = this.record.value.copyWith({ cpuCertificate: next })
+  }
+
+  toggle(number: string): void {
+    if (this.isHasSelect(number)) this.cancelSelectCer(number)
+    else this.setSelectCer(number)
+  }
+
+  setPost(index: number): void {
+    this.record.value = this.record.value.copyWith({ cpuUserPost: index })
+  }
+
+  async addCert(): Promise<void> {
+    const typed = await this.deps.askCert()
+    if (typed === null) return
+    const cert = typed.trim()
+    if (!cert) {
+      this.ui.toast('warning', BLANK_CERT_TEXT)
+      return
+    }
+    const r = await this.act(() => this.deps.addCert(cert, this.personId), { loadingText: '正在添加...' })
+    if (!r.ok) return
+    void this._loadUserCertificate()
+    this.setSelectCer(cert)
+  }
+
+  async removeCert(number: string): Promise<void> {
+    if (
+      !(await this.ui.confirm(`确定要删除证件编号（${number}）吗？`, { title: '提示', confirmLabel: '删除' }))
+    )
+      return
+    const r = await this.act(() => this.deps.removeCert(number, this.personId), {
+      loadingText: '正在删除...',
+    })
+    if (!r.ok) return
+    this.cancelSelectCer(number)
+    void this._loadUserCertificate()
+  }
+
+  async bind(): Promise<void> {
+    const r = await this.act(() => this.deps.bind(this.record.value), { loadingText: '正在绑定...' })
+    if (!r.ok) return
+    await this.deps.showBound()
+    this.deps.close(true)
+  }
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { HeadPutIntoEquipLogic } from './head_put_into_equip_logic'
+
+export const HeadPutIntoEquipBinding: Binding = {
+  dependencies() {
+    lazyPut(HeadPutIntoEquipLogic, () => new HeadPutIntoEquipLogic())
+  },
+}

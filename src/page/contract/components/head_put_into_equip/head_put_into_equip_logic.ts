@@ -1,0 +1,154 @@
+// 母公司拟投入仪器设备一览表: the parent company's instruments on a contract, and binding more.
+import { ref, shallowRef, watch } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { failureText, isNoData } from '@/core/base/failure'
+import { PagedList } from '@/core/base/paged_list'
+import { tryFind } from '@/platform/navigation/controller'
+import { ContractApi } from '@/service/contract'
+import { EquipApi } from '@/service/equip'
+import type { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
+import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
+import { HeadAddUserEquipLogic } from '../head_add_user_equip/head_add_user_equip_logic'
+import { equipProblem } from '../staffing_common/staffing_rules'
+
+type EquipOps = Pick<
+  typeof ContractApi,
+  'getFetchEquip' | 'getFetchEquipUnBind' | 'doFetchEquipBind' | 'removeFetchEquipBind'
+>
+
+export interface HeadEquipDeps {
+  api: EquipOps
+  saveEquip(equip: ContractReviewEquip): Promise<string>
+  /** The head-office staffing page's rights. */
+  rights(): { isEditDept: boolean; isEditUser: boolean } | undefined
+}
+
+export const defaultHeadEquipDeps: HeadEquipDeps = {
+  api: ContractApi,
+  saveEquip: (e) => EquipApi.insertEquipBaseInfo(e),
+  rights: () => tryFind(HeadAddUserEquipLogic),
+}
+
+export const UNBOUND_PAGE_SIZE = 20
+export const SEARCH_DEBOUNCE_MS = 1000
+
+export class HeadPutIntoEquipLogic extends PageLogic {
+  argument = new ReviewDetailArgument()
+  readonly fetchEquipList = shallowRef<ContractReviewEquip[]>([])
+  readonly searchUnBindEquipKey = ref('')
+  readonly unbound: PagedList<ContractReviewEquip>
+  private boundGeneration = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly stopSearchWatch: () => void
+
+  constructor(
+    private readonly deps: HeadEquipDeps = defaultHeadEquipDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.unbound = new PagedList<ContractReviewEquip>({
+      fetch: (page) =>
+        this.deps.api.getFetchEquipUnBind(this.contractId, this.deptId, {
+          pageSize: UNBOUND_PAGE_SIZE,
+          currentPage: page,
+          searchStr: this.searchUnBindEquipKey.value,
+        }),
+    })
+    this.stopSearchWatch = watch(this.searchUnBindEquipKey, () => {
+      clearTimeout(this.timer)
+      this.timer = setTimeout(() => void this.unbound.initData(), SEARCH_DEBOUNCE_MS)
+    })
+  }
+
+  get contractId(): string {
+    return this.argument.contractId ?? ''
+  }
+  get deptId(): string {
+    return this.argument.deptId ?? ''
+  }
+
+  /** Editable while the head-office page below lets the user edit departments or personnel. */
+  get editable(): boolean {
+    const r = this.deps.rights()
+    return !!r && (r.isEditDept || r.isEditUser)
+  }
+
+  open(argument: unknown): void {
+    if (argument instanceof ReviewDetailArgument) this.argument = argument
+    void this.loadDataFetchEquipList()
+  }
+
+  override onClose(): void {
+    this.stopSearchWatch()
+    clearTimeout(this.timer)
+    this.unbound.dispose()
+  }
+
+  async loadDataFetchEquipList(): Promise<void> {
+    const generation = ++this.boundGeneration
+    this.ui.showLoading()
+    try {
+      const rows = await this.deps.api.getFetchEquip(this.contractId, this.deptId)
+      if (generation === this.boundGeneration && !this.isClosed) this.fetchEquipList.value = rows
+    } catch (e) {
+      if (generation !== this.boundGeneration || this.isClosed) return
+      if (isNoData(e)) this.fetchEquipList.value = []
+      else this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  /** Saves the register values; a row without a binding is bound as well. */
+  async saveEquip(copy: { value: ContractReviewEquip }): Promise<boolean> {
+    const problem = equipProblem(copy.value)
+    if (problem) {
+      this.ui.toast('warning', problem)
+      return false
+    }
+    const r = await this.act(
+      async () => {
+        const id = await this.deps.saveEquip(copy.value)
+        copy.value = copy.value.copyWith({ equipId: id })
+        if (!copy.value.cpeIndexId) await this.deps.api.doFetchEquipBind(copy.value)
+      },
+      { loadingText: '正在保存...', success: '保存成功' },
+    )
+    if (r.ok) void this.loadDataFetchEquipList()
+    return r.ok
+  }
+
+  async removeEquip(row: ContractReviewEquip): Promise<void> {
+    const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
+      title: '提示',
+      confirmLabel: '移除',
+    })
+    if (!ok) return
+    const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))
+    if (r.ok) void this.loadDataFetchEquipList()
+  }
+
+  async bindEquip(row: ContractReviewEquip): Promise<void> {
+    const record = row.copyWith({ cpeContractId: this.contractId, cpeDeptId: this.deptId })
+    const r = await this.act(() => this.deps.api.doFetchEquipBind(record), {
+      loadingText: '正在绑定...',
+      success: '绑定成功',
+    })
+    if (!r.ok) return
+    void this.unbound.initData()
+    void this.loadDataFetchEquipList()
+  }
+
+  /** The search key typed in the sheet; the list reloads a second after the last change. */
+  search(text: string): void {
+    this.searchUnBindEquipKey.value = text
+  }
+
+  /** The keyboard's search key: at once. */
+  submitSearch(text: string): void {
+    this.searchUnBindEquipKey.value = text
+    clearTimeout(this.timer)
+    void this.unbound.initData()
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { ContractDetail } from '@/model/contract/contract_detail_data'
+import { amountText, copyDetail, detailChanged, readAmount, reviewFormProblem } from './review_edit_rules'
+
+const filled = (): ContractDetail =>
+  new ContractDetail({
+    entrustUnitName: '长沙城建投资有限公司',
+    entrustUnitLinkman: '李明',
+    entrustUnitLinkmanMobilePhone: '13800000000',
+    projectName: '梅溪湖片区道路工程',
+    areaProvince: '湖南省',
+    contractKind: 'CK01',
+    contractNature: '自检',
+    contractInvestEntity: 'IE01',
+  })
+
+describe('review form validation', () => {
+  it('an empty form reports the entrusting unit only', () => {
+    expect(reviewFormProblem(new ContractDetail())).toBe('请输入委托单位！')
+  })
+
+  it.each([
+    ['entrustUnitLinkman', '请输入委托单位联系人！'],
+    ['entrustUnitLinkmanMobilePhone', '请输入委托单位联系人电话！'],
+    ['projectName', '请输入工程名称！'],
+    ['areaProvince', '请输选择省市区！'],
+    ['contractKind', '请选择合同类别！'],
+    ['contractNature', '请选择合同性质！'],
+    ['contractInvestEntity', '请选择投资方主体！'],
+  ] as const)('missing %s', (key, message) => {
+    const d = filled()
+    d[key] = ''
+    expect(reviewFormProblem(d)).toBe(message)
+  })
+
+  it('all eight filled passes without mode, owner or amount', () => {
+    const d = filled()
+    d.contract_CoopMode = null
+    d.sales_UserId = null
+    d.contract_Amount = 0
+    expect(reviewFormProblem(d)).toBeNull()
+  })
+})
+
+describe('change test', () => {
+  it('a loaded contract with an estimated finish is unchanged until touched', () => {
+    const loaded = ContractDetail.fromJson({
+      basicInfoID: 'C1',
+      cntractEstimatedFinish: '2025-01-01',
+      projectName: 'A',
+    })
+    const snapshot = copyDetail(loaded)
+    expect(detailChanged(snapshot, loaded)).toBe(false)
+    loaded.projectName = 'B'
+    expect(detailChanged(snapshot, loaded)).toBe(true)
+  })
+
+  it('the copy shares nothing with the record', () => {
+    const d = filled()
+    const c = copyDetail(d)
+    d.entrustUnitName = 'X'
+    expect(c.entrustUnitName).toBe('长沙城建投资有限公司')
+    expect(c).toBeInstanceOf(ContractDetail)
+  })
+
+  it('no snapshot yet reports no change', () => {
+    expect(detailChanged(null, filled())).toBe(false)
+  })
+})
+
+describe('amount field', () => {
+  it.each([
+    ['', '', 0],
+    ['12.5', '12.5', 12.5],
+    ['1200', '1200', 1200],
+    ['1.2.3', '1.23', 1.23],
+    ['-5', '5', 5],
+    ['.', '.', 0],
+    ['3,5', '3.5', 3.5],
+  ])('typed %j', (typed, text, value) => expect(readAmount(typed)).toEqual({ text, value }))
+
+  it('shows integral amounts with one decimal', () => {
+    expect(amountText(1200)).toBe('1200.0')
+    expect(amountText(0)).toBe('0.0')
+    expect(amountText(12.75)).toBe('12.75')
+  })
+})

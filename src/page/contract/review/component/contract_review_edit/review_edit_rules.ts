@@ -1,0 +1,75 @@
+// Checks and conversions of the review form, kept apart from the controller.
+import { realText } from '@/core/utils/json_utils'
+import { ContractDetail } from '@/model/contract/contract_detail_data'
+
+const REQUIRED: ReadonlyArray<readonly [keyof ContractDetail, string]> = [
+  ['entrustUnitName', '请输入委托单位！'],
+  ['entrustUnitLinkman', '请输入委托单位联系人！'],
+  ['entrustUnitLinkmanMobilePhone', '请输入委托单位联系人电话！'],
+  ['projectName', '请输入工程名称！'],
+  ['areaProvince', '请输选择省市区！'],
+  ['contractKind', '请选择合同类别！'],
+  ['contractNature', '请选择合同性质！'],
+  ['contractInvestEntity', '请选择投资方主体！'],
+]
+
+/** The message of the first missing value, or null when the form may be saved. */
+export function reviewFormProblem(d: ContractDetail): string | null {
+  for (const [key, message] of REQUIRED) {
+    const v = d[key]
+    if (v === null || v === undefined || v === '') return message
+  }
+  return null
+}
+
+/** A copy that shares nothing with the record, every field included. */
+export function copyDetail(d: ContractDetail): ContractDetail {
+  return Object.assign(new ContractDetail(), structuredClone({ ...d }))
+}
+
+/** Whether the record's JSON form differs from the snapshot's. */
+export function detailChanged(snapshot: ContractDetail | null, current: ContractDetail): boolean {
+  if (!snapshot) return false
+  return JSON.stringify(snapshot.toJson()) !== JSON.stringify(current.toJson())
+}
+
+/** The amount as the form shows it: 1200 → "1200.0". */
+export function amountText(value: number | null | undefined): string {
+  return realText(value ?? 0) || '0.0'
+}
+
+/**
+ * What typing into an amount field leaves: the text kept in the field (digits and one decimal
+ * point) and the number it stands for (0 for an empty text).
+ */
+export function readAmount(typed: string): { text: string; value: number } {
+  let seenPoint = false
+  let text = ''
+  for (const ch of typed.replace(/[,，]/g, '.')) {
+    if (ch >= '0' && ch <= '9') text += ch
+    else if (ch === '.' && !seenPoint) {
+      seenPoint = true
+      text += ch
+    }
+  }
+  const value = text === '' || text === '.' ? 0 : Number(text)
+  return { text, value: Number.isFinite(value) ? value : 0 }
+}
+
+export const CONTRACT_NATURES = ['第三方检测', '自检', '监理平行检', '监督检测'] as const
+export const COOP_MODES = ['自营模式', '合作模式'] as const
+
+export function coopModeText(mode: number | null | undefined): string {
+  return mode === 1 || mode === 2 ? COOP_MODES[mode - 1] : ''
+}
+
+/** Position of `text` among `labels`, the first when it is not there. */
+export function positionOf(labels: readonly string[], text: string | null | undefined): number {
+  const i = text == null ? -1 : labels.indexOf(text)
+  return i < 0 ? 0 : i
+}
+
+/** 1 becomes 0, anything else (also absent) becomes 1. */
+export function flipped(flag: number | null | undefined): number {
+  return flag === 1 ? 0 : 1
+}

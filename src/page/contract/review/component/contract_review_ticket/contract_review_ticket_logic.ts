@@ -1,0 +1,60 @@
+// The review ticket: the first file of the contract's ticket node, as PDF bytes.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { base64ToBytes, FileUtils } from '@/core/utils/file_utils'
+import { Api } from '@/service/api'
+import { ContractFileData } from '@/model/contract/contract_file_data'
+import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+
+export const REVIEW_TICKET_BIZ_ID = '10015002'
+
+export interface ReviewTicketDeps {
+  /** Index id of the ticket file, or null when the node holds none. */
+  ticketId(contractId: string): Promise<string | null>
+  content(fileIndexId: string): Promise<string>
+}
+
+export const defaultReviewTicketDeps: ReviewTicketDeps = {
+  async ticketId(contractId) {
+    const param = new ContractFileRequestParam({
+      keyId: contractId,
+      bizId: REVIEW_TICKET_BIZ_ID,
+      fileSearchType: 0,
+      fileName: '',
+      fileMemo: '',
+      needShowChild: 1,
+      pageSize: 20,
+      currentPage: 1,
+    })
+    return ContractFileData.fromJson(await Api.searchFileList(param)).data?.[0]?.indexId ?? null
+  },
+  content: async (id) => (await FileUtils.getFileContent(id)).content,
+}
+
+export class ContractReviewTicketLogic extends PageLogic {
+  readonly pdf = shallowRef<Uint8Array | null>(null)
+
+  constructor(
+    readonly contractId: string,
+    private readonly deps: ReviewTicketDeps = defaultReviewTicketDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    void this.reload()
+  }
+
+  async reload(): Promise<void> {
+    const bytes = await this.load(
+      async () => {
+        const id = await this.deps.ticketId(this.contractId)
+        return id ? base64ToBytes(await this.deps.content(id)) : null
+      },
+      { emptyText: '暂无评审单' },
+    )
+    if (bytes) this.pdf.value = bytes
+  }
+}

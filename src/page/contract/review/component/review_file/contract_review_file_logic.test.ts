@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { ContractReviewFileLogic, type ReviewFileDeps } from './contract_review_file_logic'
+
+function make(memo: string | null) {
+  const picked = new FileUploadParam()
+  picked.fileName = '招标文件.pdf'
+  picked.fileContent = 'JVBERi0='
+  const deps: ReviewFileDeps = {
+    page: vi.fn(async () => []),
+    pick: vi.fn(async () => picked),
+    memo: vi.fn(async () => memo),
+    upload: vi.fn(async () => 'F1'),
+  }
+  return { logic: new ContractReviewFileLogic('C1', deps, new RecordingUi()), deps }
+}
+
+describe('review documents upload', () => {
+  it('cancelling the memo dialog uploads nothing', async () => {
+    const { logic, deps } = make(null)
+    await logic.upload()
+    expect(deps.upload).not.toHaveBeenCalled()
+  })
+
+  it('stores the document under the review node as testing data, with the memo', async () => {
+    const { logic, deps } = make('')
+    await logic.upload()
+    const sent = (deps.upload as ReturnType<typeof vi.fn>).mock.calls[0][0] as FileUploadParam
+    expect(sent).toMatchObject({
+      operType: 1,
+      keyId: 'C1',
+      bizId: '10015001',
+      fileType: 4,
+      oldFileName: '招标文件.pdf',
+      fileMemo: '',
+    })
+    expect(sent.uploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+})

@@ -1,0 +1,78 @@
+// The review documents of a contract: paged list, upload with a memo, deletion through the row.
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { PagedList } from '@/core/base/paged_list'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ImageFileUtils } from '@/core/utils/image_utils'
+import { fetchFilePage } from '@/core/widget/file/file_list_source'
+import MemoDialog from '@/core/widget/file/memo_dialog.vue'
+import type { ContractFile } from '@/model/contract/contract_file_data'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { Api } from '@/service/api'
+
+export const REVIEW_FILE_BIZ_ID = '10015001'
+/** Review documents are stored and searched as testing data. */
+export const REVIEW_FILE_TYPE = 4
+const PAGE_SIZE = 10
+
+export interface ReviewFileDeps {
+  page(contractId: string, page: number): Promise<ContractFile[]>
+  pick(): Promise<FileUploadParam | null>
+  /** The memo, or null when the dialog is cancelled. */
+  memo(): Promise<string | null>
+  upload(param: FileUploadParam): Promise<unknown>
+}
+
+export const defaultReviewFileDeps: ReviewFileDeps = {
+  page: (id, page) => fetchFilePage(id, REVIEW_FILE_BIZ_ID, REVIEW_FILE_TYPE, page, PAGE_SIZE),
+  pick: () => ImageFileUtils.selectFile(),
+  async memo() {
+    const answer = await DialogUtils.showCustomDialog<string[]>(MemoDialog).result
+    return answer && answer.length ? answer[0] : null
+  },
+  upload: (p) => Api.uploadFile(p),
+}
+
+/** The stored name of a picked "/x/合同.pdf": its base name and its extension, "合同.pdf". */
+export function uploadName(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1)
+}
+
+export class ContractReviewFileLogic extends PageLogic {
+  readonly list: PagedList<ContractFile>
+
+  constructor(
+    readonly contractId: string,
+    private readonly deps: ReviewFileDeps = defaultReviewFileDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.list = new PagedList<ContractFile>({ fetch: (page) => this.deps.page(this.contractId, page) })
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  /** Picks one document, asks for its memo and stores it; cancelling either step stores nothing. */
+  async upload(): Promise<void> {
+    if (this.busy) return
+    const picked = await this.deps.pick()
+    if (!picked) return
+    const memo = await this.deps.memo()
+    if (memo === null) return
+    picked.operType = 1
+    picked.keyId = this.contractId
+    picked.bizId = REVIEW_FILE_BIZ_ID
+    picked.fileType = REVIEW_FILE_TYPE
+    picked.uploadDate = FileUploadParam.formatUploadDate(new Date())
+    picked.oldFileName = uploadName(picked.fileName ?? '')
+    picked.fileMemo = memo
+    const r = await this.act(() => this.deps.upload(picked), { success: '上传成功' })
+    if (r.ok) void this.list.initData()
+  }
+}

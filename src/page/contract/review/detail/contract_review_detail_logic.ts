@@ -1,0 +1,201 @@
+// The review detail: one review contract in four tabs, its save and the start of its review workflow.
+import { ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { isNoData } from '@/core/base/failure'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { XRouter, type AuditParameterLike } from '@/core/utils/x_router'
+import type { ContractDetail } from '@/model/contract/contract_detail_data'
+import type { ProcessStatus } from '@/model/mine_audit/process_status'
+import { AuditApi } from '@/service/audit'
+import { ContractApi } from '@/service/contract'
+import { Nav } from '@/platform/navigation/navigator'
+import { ReviewDetailArgument } from './review_detail_argument'
+import {
+  NEED_PERSON_TEXT,
+  REVIEW_PROCESS_TYPE,
+  STATUS_NOT_STARTED,
+  editRightAfterStatus,
+  leaveDecision,
+  startRefusal,
+  type StaffingFacts,
+} from './review_detail_rules'
+
+/** What the detail needs of the contract form's controller. */
+export interface ReviewFormPort {
+  /** Validates and saves; reports its own problems. */
+  onSaveContract(): Promise<unknown>
+  isContractInfoHasChanged(): boolean
+}
+
+/** What the detail reads of the branch staffing controller once that tab was shown. */
+export interface StaffingPort {
+  readonly staffingFacts: StaffingFacts
+}
+
+export interface ReviewDetailDeps {
+  getWfProcessStatus(keyId: string, processId: number): Promise<ProcessStatus>
+  startPublicProcess(keyId: string, processId: string): Promise<unknown>
+  /** Branch personnel bound to the contract. */
+  countBranchPersons(contractId: string, deptId: string): Promise<number>
+  openAuditDetail(param: AuditParameterLike): Promise<unknown>
+  /** Closes the page with a result (undefined: none). */
+  close(result?: unknown): void
+  askSave(): Promise<boolean>
+  showSaved(): Promise<unknown>
+  powerDetail(): string | null
+}
+
+export const defaultReviewDetailDeps: ReviewDetailDeps = {
+  getWfProcessStatus: (k, p) => AuditApi.getWfProcessStatus(k, p),
+  startPublicProcess: (k, p) => AuditApi.startPublicProcess(k, p),
+  async countBranchPersons(contractId, deptId) {
+    try {
+      return (await ContractApi.getFetchUser(contractId, 1, deptId)).length
+    } catch (e) {
+      if (isNoData(e)) return 0
+      throw e
+    }
+  },
+  openAuditDetail: (param) => XRouter.goAuditDetail(param),
+  close: (result) => Nav.back(result),
+  async askSave() {
+    const r = await DialogUtils.showOkCancelDialog<boolean>(
+      '合同信息发生了修改，是否保存？',
+      () => Nav.back(true),
+      {
+        title: '提示',
+        onCancel: () => Nav.back(false),
+      },
+    )
+    return r === true
+  },
+  showSaved: () => DialogUtils.showOkDialog({ title: '提示', message: '保存成功，请添加人员/设备' }),
+  powerDetail: () => SPUtils.getUserLogin().user_PowerDetail,
+}
+
+export class ContractReviewDetailLogic extends PageLogic {
+  argument = new ReviewDetailArgument()
+  readonly contractId = ref('')
+  /** A save succeeded on this page; the page's result when it is left unchanged. */
+  isSaved = false
+  readonly isCanStartAudit = ref(false)
+  readonly currentTabIndex = ref(0)
+  readonly processStatus = ref(-1)
+  readonly contractType = ref(0)
+  readonly isCanEditInfo = ref(false)
+  form: ReviewFormPort | null = null
+  staffing: StaffingPort | null = null
+  private statusGeneration = 0
+
+  constructor(
+    private readonly deps: ReviewDetailDeps = defaultReviewDetailDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  /** Takes the route argument; an existing review loads its workflow status. */
+  open(argument: unknown): void {
+    if (argument instanceof ReviewDetailArgument) this.argument = argument
+    this.initData()
+  }
+
+  initData(): void {
+    if (this.argument.contractId) {
+      this.contractId.value = this.argument.contractId
+      void this.getContractProcessStatus()
+    } else {
+      this.isCanEditInfo.value = true
+    }
+  }
+
+  get powerDetail(): string | null {
+    return this.deps.powerDetail()
+  }
+
+  /** A failed request changes nothing and shows nothing; a later answer wins. */
+  async getContractProcessStatus(): Promise<void> {
+    const generation = ++this.statusGeneration
+    try {
+      const status = (await this.deps.getWfProcessStatus(this.contractId.value, REVIEW_PROCESS_TYPE))
+        .processStatus
+      if (generation !== this.statusGeneration || this.isClosed || status == null) return
+      this.processStatus.value = status
+      this.isCanStartAudit.value = status === STATUS_NOT_STARTED
+      this.isCanEditInfo.value = editRightAfterStatus(status, this.argument.isReviewAudit)
+    } catch {
+      // The page keeps its previous status.
+    }
+  }
+
+  getContractInfoByContractPage(detail: ContractDetail): void {
+    this.contractType.value = detail.contractType ?? 0
+  }
+
+  onSaveContractInfo(): void {
+    void this.form?.onSaveContract()
+  }
+
+  async onContractSaveSuccess(id: string): Promise<void> {
+    this.contractId.value = id
+    this.argument.contractId = id
+    this.isSaved = true
+    void this.getContractProcessStatus()
+    await this.deps.showSaved()
+    this.toAdduserAndEquipView()
+  }
+
+  toAdduserAndEquipView(): void {
+    this.currentTabIndex.value = 1
+  }
+
+  async startContractAuditProcess(): Promise<void> {
+    const contractId = this.contractId.value
+    const changed = this.form?.isContractInfoHasChanged() ?? false
+    const r = await this.act(
+      async () => {
+        const persons = changed
+          ? 1
+          : await this.deps.countBranchPersons(contractId, this.argument.deptId ?? '')
+        const refusal = startRefusal({ changed, persons })
+        if (refusal) return refusal
+        await this.deps.startPublicProcess(contractId, String(REVIEW_PROCESS_TYPE))
+        return null
+      },
+      { loadingText: '正在发起审核...' },
+    )
+    if (!r.ok) return
+    if (r.value) {
+      this.ui.toast('warning', r.value)
+      return
+    }
+    const result = await this.deps.openAuditDetail({ keyId: contractId, processId: REVIEW_PROCESS_TYPE })
+    if (result !== undefined && result !== null) {
+      this.deps.close(true)
+      return
+    }
+    // The workflow may have moved on in the approval detail.
+    void this.getContractProcessStatus()
+  }
+
+  /** The back key and the app bar's back button. */
+  async onBack(): Promise<void> {
+    const decision = leaveDecision({
+      contractId: this.contractId.value,
+      staffing: this.staffing?.staffingFacts ?? null,
+      changed: this.form?.isContractInfoHasChanged() ?? false,
+    })
+    if (decision === 'needPerson') {
+      this.ui.toast('warning', NEED_PERSON_TEXT)
+      return
+    }
+    if (decision === 'close') {
+      this.deps.close(this.isSaved)
+      return
+    }
+    if (await this.deps.askSave()) void this.form?.onSaveContract()
+    else this.deps.close(undefined)
+  }
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { ContractReviewListLogic } from './contract_review_list_logic'
+
+export const ContractReviewListBinding: Binding = {
+  dependencies() {
+    lazyPut(ContractReviewListLogic, () => new ContractReviewListLogic())
+  },
+}

@@ -1,0 +1,145 @@
+// 评审列表: the review contracts by workflow state; creating, opening and deleting reviews.
+import { ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { PagedList } from '@/core/base/paged_list'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { Utils } from '@/core/utils/utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { Api } from '@/service/api'
+import { ContractApi } from '@/service/contract'
+import { Contract, ContractData } from '@/model/contract/contract_data'
+import { ContractParam } from '@/model/contract/contract_param'
+import { CreateContractArgument } from '@/model/contract/create_contract_argument'
+import type { User } from '@/model/user/user'
+import { ReviewDetailArgument } from '../detail/review_detail_argument'
+import { deleteQuestion, deleteRefusal } from './review_list_rules'
+
+export const REVIEW_DETAIL_ROUTE = '/contract/review/detail'
+export const CONTRACT_CREATE_ROUTE = '/contract/contract_create'
+export const CONTRACT_QUERY_ROUTE = '/contract_query'
+
+export interface ReviewListDeps {
+  page(query: ContractParam): Promise<Contract[]>
+  remove(contractId: string): Promise<unknown>
+  open(route: string, argument?: unknown): Promise<unknown>
+  askDelete(title: string, message: string): Promise<boolean>
+  me(): User
+}
+
+export const defaultReviewListDeps: ReviewListDeps = {
+  page: async (q) => ContractData.fromJson(await Api.getContractList(q)).data ?? [],
+  remove: (id) => ContractApi.delContractDsContract(id),
+  open: (route, argument) => Nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
+  async askDelete(title, message) {
+    const r = await DialogUtils.showOkCancelDialog<boolean>(
+      Utils.fixAutoLines(message),
+      () => Nav.back(true),
+      {
+        title,
+        confirmLabel: '删除',
+        confirmColor: '#f56c6c',
+        onCancel: () => Nav.back(false),
+      },
+    )
+    return r === true
+  },
+  me: () => SPUtils.getUserLogin(),
+}
+
+export class ContractReviewListLogic extends PageLogic {
+  query = ContractParam.forReviewList()
+  readonly tab = ref(0)
+  readonly list: PagedList<Contract>
+
+  constructor(
+    private readonly deps: ReviewListDeps = defaultReviewListDeps,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.list = new PagedList<Contract>({
+      fetch: (page) => this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
+    })
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  get me(): User {
+    return this.deps.me()
+  }
+
+  selectTab(index: number, wfState: number): void {
+    this.tab.value = index
+    this.query.wfState = wfState
+    void this.list.initData()
+  }
+
+  async openQuery(): Promise<void> {
+    const result = await this.deps.open(CONTRACT_QUERY_ROUTE, this.query.toJson())
+    if (!isMap(result)) return
+    try {
+      const next = ContractParam.fromJson(result as JsonMap)
+      next.contractUseScene = 1
+      this.query = next
+    } catch {
+      this.ui.toast('error', '查询条件有误')
+      return
+    }
+    void this.list.initData()
+  }
+
+  private reviewArgument(contractId: string | null): ReviewDetailArgument {
+    return new ReviewDetailArgument({
+      contractId,
+      deptId: this.me.dept_Id,
+      isActive: false,
+      isReviewAudit: true,
+      type: 0,
+      isEditDeptUserEquip: true,
+    })
+  }
+
+  async openRow(row: Contract): Promise<void> {
+    if (row.isPartCompany === 1) {
+      const result = await this.deps.open(REVIEW_DETAIL_ROUTE, this.reviewArgument(row.basicInfoID))
+      if (result !== undefined && result !== null) void this.list.initData()
+      return
+    }
+    await this.deps.open(
+      CONTRACT_CREATE_ROUTE,
+      new CreateContractArgument({
+        contractId: row.basicInfoID,
+        reviewContractNo: row.contractSerialNumber,
+        isFromFlow: false,
+        isFromNoneNoToPublic: false,
+      }),
+    )
+    void this.list.initData()
+  }
+
+  async create(): Promise<void> {
+    if (this.me.user_IsPartCom !== 0) await this.deps.open(REVIEW_DETAIL_ROUTE, this.reviewArgument(null))
+    else await this.deps.open(CONTRACT_CREATE_ROUTE)
+    void this.list.initData()
+  }
+
+  async remove(row: Contract): Promise<void> {
+    const refusal = deleteRefusal(row)
+    if (refusal) {
+      this.ui.toast('warning', refusal)
+      return
+    }
+    const q = deleteQuestion(row)
+    if (!(await this.deps.askDelete(q.title, q.message))) return
+    const r = await this.act(() => this.deps.remove(row.basicInfoID ?? ''), { loadingText: '正在删除...' })
+    if (r.ok) void this.list.initData()
+  }
+}

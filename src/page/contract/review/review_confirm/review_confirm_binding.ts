@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { ReviewConfirmLogic } from './review_confirm_logic'
+
+export const ReviewConfirmBinding: Binding = {
+  dependencies() {
+    lazyPut(ReviewConfirmLogic, () => new ReviewConfirmLogic())
+  },
+}
