@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
-import { ContractReviewFileLogic, type ReviewFileDeps } from './contract_review_file_logic'
+import { ContractReviewFileLogic, opensDocumentView, type ReviewFileDeps } from './contract_review_file_logic'
 
 function make(memo: string | null) {
   const picked = new FileUploadParam()
@@ -37,4 +37,15 @@ describe('review documents upload', () => {
     })
     expect(sent.uploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
+})
+
+describe('which viewer a review document opens', () => {
+  it.each([
+    ['合同.pdf', true],
+    ['照片.jpg', false],
+    ['照片.JPG', true],
+    ['图.PNG', false],
+    ['图.jpeg', false],
+    ['无扩展名', true],
+  ])('%s: document view %s', (name, doc) => expect(opensDocumentView(name)).toBe(doc))
 })

@@ -14,6 +14,15 @@ export const REVIEW_FILE_BIZ_ID = '10015001'
 /** Review documents are stored and searched as testing data. */
 export const REVIEW_FILE_TYPE = 4
 const PAGE_SIZE = 10
+export const DOCUMENT_VIEW_ROUTE = '/contract_file_data_details'
+const IMAGE_ENDINGS = ['jpg', 'JPEG', 'png', 'PNG', 'jpeg']
+
+/** Only these five endings open the image viewer; every other name opens the document view. */
+export function opensDocumentView(name: string | null | undefined): boolean {
+  const n = name ?? ''
+  const ext = n.slice(n.lastIndexOf('.') + 1)
+  return n.lastIndexOf('.') < 0 || !IMAGE_ENDINGS.includes(ext)
+}
 
 export interface ReviewFileDeps {
   page(contractId: string, page: number): Promise<ContractFile[]>
