@@ -413,3 +413,42 @@ test('adding a signer in an approval picks the user in the company-user picker',
   const [added] = await requests(page, '/api/Wf/Wf_AddUserToProcess')
   expect(added.body).toMatchObject({ wf_AddType: 1, wf_TargetUserId: LISI })
 })
+
+test('the bid forms ask before dropping a changed choice, and say what a bid still lacks', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  await card(list, '浦东机场三期扩建工程第三方检测').getByTestId('intention-create-bid').click()
+  const c = creation(page)
+  await c.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请完善投标信息' })).toBeVisible()
+
+  // Typing alone is no change: back leaves at once.
+  await c.getByTestId('bid-open-ifb').click()
+  const ifb = route(page, '/bid/create/tabs/ifb_info')
+  await ifb.getByTestId('ifb-link-man').locator('textarea').fill('')
+  await ifb.locator('.van-nav-bar__left').click()
+  await expect(ifb).toHaveCount(0)
+
+  // A changed choice asks; 取消 leaves without a result, 确定 saves (and checks) first.
+  await c.getByTestId('bid-open-ifb').click()
+  await ifb.getByTestId('ifb-type').click()
+  await pick(page, '商务报价')
+  await ifb.getByTestId('ifb-link-man').locator('textarea').fill('')
+  await ifb.locator('.van-nav-bar__left').click()
+  const prompt = okDialog(page).filter({ hasText: '您已修改了内容是否保存？' })
+  await prompt.getByRole('button', { name: '确定' }).click()
+  await expect(prompt).toHaveCount(0)
+  await expect(page.locator('.van-toast', { hasText: '联系人不能为空' })).toBeVisible()
+  await expect(ifb).toBeVisible()
+  await ifb.locator('.van-nav-bar__left').click()
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(ifb).toHaveCount(0)
+
+  await c.getByTestId('bid-open-info').click()
+  const info = route(page, '/bid/create/tabs/info')
+  await info.getByTestId('form-save').click()
+  await expect(page.locator('.van-toast', { hasText: '请添加投标人员' })).toBeVisible()
+  await expect(info).toBeVisible()
+  expect(await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).toHaveLength(0)
+})
