@@ -286,7 +286,6 @@ test('a recording shorter than the minimum is not kept', async ({ page }) => {
   await expect(shutter).toBeEnabled({ timeout: 15_000 })
   await shutter.click()
   await expect(page.locator('[data-test=camera-timer]')).toBeVisible()
-  await page.waitForTimeout(800)
   await shutter.click()
   await expect(page.getByText('拍摄时长不得少于5秒')).toBeVisible()
   await expect(page.locator('[data-test=camera-confirm]')).toHaveCount(0)

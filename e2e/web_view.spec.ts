@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Frame } from '@playwright/test'
-import { startLoggedIn, tinyPdf } from './helpers'
+import { nextFrame, startLoggedIn, tinyPdf } from './helpers'
 
 // The embedded web system for real: a fake web-system page (fake-server/h5) loads in the app's
 // web view and calls every channel.
@@ -176,8 +176,14 @@ test('messages from another window or a malformed request do nothing', async ({ 
     nested.srcdoc = `<script>parent.parent.postMessage({ __ylChannel: 'backNative', message: 'x' }, '*')</script>`
     document.body.appendChild(nested)
   })
+  const pickers: unknown[] = []
+  page.on('filechooser', (c) => pickers.push(c))
   await send(frame, 'nativeFileUpload', '{"keyId":"K"}')
-  await page.waitForTimeout(600)
+  // Messages are handled in order: once a sound request has opened its picker, the others are done.
+  const chooser = page.waitForEvent('filechooser')
+  await send(frame, 'nativeFileUpload', '{"key":1,"keyId":"K","bizId":"B"}')
+  await chooser
+  expect(pickers).toHaveLength(1)
   await expect(page.getByText('伪造的消息')).toHaveCount(0)
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
 })
@@ -190,7 +196,7 @@ test('the busy flag holds the back key', async ({ page }) => {
   await expect(page.locator('[data-test=h5-web-view]')).toHaveAttribute('data-busy', '1')
   await page.goBack()
   await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
-  await page.waitForTimeout(300)
+  await nextFrame(page)
   expect(await stackNames(page)).toHaveLength(depth)
   await send(frame, 'loadingStatus', '0')
   await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
