@@ -26,6 +26,9 @@ const modules: { pages: RouteEntry[] }[] = [
   partCom,
 ]
 
+/** What opening a page of a module that is not in the app yet says. */
+export const PAGE_NOT_IN_APP = '该页面暂未开放'
+
 let baseRoutes: RouteEntry[] | undefined
 
 function buildBaseRoutes(): RouteEntry[] {
@@ -37,12 +40,6 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
     { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
-    // Belongs to the contract module's list (after "/contract_file_data_query"); here until that list is written.
-    {
-      name: '/image_show',
-      page: () => import('@/core/widget/image/image_show_page.vue'),
-      transition: 'zoom',
-    },
   ]
 }
 

@@ -41,6 +41,17 @@ beforeEach(() => {
 afterEach(() => Nav.reset())
 
 describe('stack operations', () => {
+  it('opens no page for a name outside the table once a handler is set; the handler is told', async () => {
+    const told: string[] = []
+    Nav.setUnknownRouteHandler((name) => told.push(name))
+    void Nav.toNamed('/list')
+    for (const open of [Nav.toNamed, Nav.offNamed, Nav.offAllNamed, Nav.offAndToNamed]) {
+      await expect(open('/not_here?id=1')).resolves.toBeUndefined()
+    }
+    expect(told).toEqual(['/not_here', '/not_here', '/not_here', '/not_here'])
+    expect(Nav.names).toEqual(['/', '/list'])
+  })
+
   it('resolves the opener with the result the page is closed with', async () => {
     const opened = Nav.toNamed('/detail', { arguments: { id: 7 } })
     expect(Nav.current?.name).toBe('/detail')

@@ -8,6 +8,11 @@ export const pages: RouteEntry[] = [
     page: () => import('@/page/contract/components/invoice_detail/contract_invoice_detail_page.vue'),
   },
   {
+    name: '/image_show',
+    page: () => import('@/core/widget/image/image_show_page.vue'),
+    transition: 'zoom',
+  },
+  {
     name: '/contract/contract_branch_index',
     page: () => import('@/page/contract/branch_dept/contract_branch_index_page.vue'),
   },
