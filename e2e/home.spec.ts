@@ -104,6 +104,9 @@ test('a user without the data codes has no 资料管理; 系统说明 opens the 
 
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
   await expect(page).toHaveURL(/#\/web_view_page/)
+  await expect(page.frameLocator('[data-test=web-view-frame]').getByTestId('manual-title')).toHaveText(
+    '岳澜检测系统使用说明',
+  )
 })
 
 test('系统说明 without a manual address says so in red', async ({ page }) => {
