@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './build/px_units'
 import { vantStyleEntries, vantStyles } from './build/vant_styles'
+import { outlineFonts } from './build/inline_fonts'
 import { createFakeApp } from './fake-server/server'
 
 // The fake company server answers /api and the fake web system /h5 inside the dev and
@@ -34,7 +35,7 @@ function fakeServer(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), mode === 'production' ? null : fakeServer()],
+  plugins: [vue(), vantStyles(), outlineFonts(), mode === 'production' ? null : fakeServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -23,6 +23,8 @@ async function openWebView(page: Page, props: Record<string, unknown>): Promise<
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
   const frame = await webFrame(page)
   await expect(frame.locator('[data-test=h5-route]')).not.toBeEmpty()
+  // The page is in use only once it has loaded: a tap before that may be lost to the load.
+  await frame.waitForLoadState('load')
   return frame
 }
 
@@ -250,8 +252,11 @@ test('previewFile shows a PDF from its content, opens images in the viewer and o
   await page.locator('.van-image-preview img').click()
   await expect(page.locator('[data-test=image-show]')).toHaveCount(0)
 
+  // Other files open in the file page, which is not in the app yet: it says so, and the web view stays.
+  const depth = (await stackNames(page)).length
   await send(frame, 'previewFile', '{"fileName":"a.docx","fileIndexId":"F0101"}')
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/contract_file_data_details')
+  await expect(page.locator('.van-toast', { hasText: '该页面暂未开放' })).toBeVisible()
+  expect(await stackNames(page)).toHaveLength(depth)
 })
 
 test('previewFile of a stored PDF without content fetches it by id', async ({ page }) => {

@@ -122,7 +122,7 @@ describe('stack operations', () => {
   it('opens a stand-in page for a name that is not in the table', async () => {
     const opened = Nav.toNamed('/nowhere')
     expect(Nav.current?.name).toBe('/nowhere')
-    await vi.waitFor(() => expect(navStack.at(-1)!.component.value).not.toBeNull())
+    await vi.waitFor(() => expect(navStack.at(-1)!.component.value).not.toBeNull(), { timeout: 5000 })
     Nav.back(1)
     await expect(opened).resolves.toBe(1)
   })

@@ -160,6 +160,22 @@ export const Nav = {
     return routes.has(splitName(name)[0])
   },
 
+  /**
+   * Fetches a route's page (and binding) ahead of opening it. Resolves either way: a failure shows
+   * when the page is opened.
+   */
+  preload(name: string): Promise<void> {
+    const route = routes.get(splitName(name)[0])
+    if (!route) return Promise.resolve()
+    const binding = route.binding
+    const loads: Promise<unknown>[] = [route.page()]
+    if (typeof binding === 'function') loads.push(binding())
+    return Promise.all(loads).then(
+      () => undefined,
+      () => undefined,
+    )
+  },
+
   /** What opening a name that is not in the table does instead (null: a "not open" page). */
   setUnknownRouteHandler(handler: ((name: string) => void) | null): void {
     unknownRouteHandler = handler
