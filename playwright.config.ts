@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { workerBaseUrl, workerCount } from './e2e/ports'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -14,19 +15,21 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173)
-
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // One fake server holds the demo data, so journeys run one after another.
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Every worker has its own server and demo data (e2e/servers.ts), so every journey can run beside
+  // any other. A journey must pass the first time: a retry would only hide a race.
+  fullyParallel: true,
+  workers: workerCount(),
+  retries: 0,
+  globalSetup: './e2e/servers.ts',
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // This file is read again in each worker process, where TEST_PARALLEL_INDEX picks its server;
+    // so plain `@playwright/test` journeys reach their own server too.
+    baseURL: workerBaseUrl(),
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 690 },
     hasTouch: true,
@@ -49,11 +52,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    // A server left from an earlier run may serve an old build; always start a fresh one.
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 })

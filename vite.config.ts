@@ -3,7 +3,8 @@ import { defineConfig, type Plugin, type Connect } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './build/px_units'
-import { vantStyles } from './build/vant_styles'
+import { vantStyleEntries, vantStyles } from './build/vant_styles'
+import { outlineFonts } from './build/inline_fonts'
 import { createFakeApp } from './fake-server/server'
 
 // The fake company server answers /api and the fake web system /h5 inside the dev and
@@ -34,7 +35,7 @@ function fakeServer(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), mode === 'production' ? null : fakeServer()],
+  plugins: [vue(), vantStyles(), outlineFonts(), mode === 'production' ? null : fakeServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -48,6 +49,30 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173 },
+  // Everything the app imports, declared up front: the dev server otherwise finds a dependency only
+  // when a screen first uses it, optimises it and reloads the whole app back to the splash. The
+  // Vant style entries are added by the vant-styles plugin, where the dependency scan cannot see them.
+  optimizeDeps: {
+    include: [
+      'vue',
+      'vant',
+      'vant/es/locale/lang/zh-CN',
+      'vant/es/locale/lang/en-US',
+      ...vantStyleEntries(),
+      'axios',
+      'dayjs',
+      'qs',
+      'qrcode',
+      'jsbarcode',
+      '@zxing/browser',
+      '@zxing/library',
+      'pdfjs-dist',
+      'pdfjs-dist/web/pdf_viewer.mjs',
+      'cropperjs',
+      '@vueuse/core',
+      'china-area-data/data.js',
+    ],
+  },
   preview: { port: 4173 },
   test: {
     include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts'],

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -20,6 +20,14 @@ export function vantPartOf(name: string): string | null {
   if (fn) return functionParts[fn[1]]
   if (!/^[A-Z]/.test(name)) return null
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+}
+
+/** Every Vant part's style entry the plugin may add, for the dev server to optimise up front. */
+export function vantStyleEntries(): string[] {
+  if (!existsSync(esDir)) return []
+  return readdirSync(esDir)
+    .filter((part) => existsSync(join(esDir, part, 'style', 'index.mjs')))
+    .map((part) => `vant/es/${part}/style/index`)
 }
 
 export function vantStyles(): Plugin {

@@ -22,8 +22,13 @@ const NEWER = [
   },
 ]
 
-async function openSettings(page: Page) {
+async function openDrawer(page: Page) {
   await home(page).getByTestId('home-drawer-button').click()
+  await expect(page.getByTestId('home-drawer')).toBeVisible()
+}
+
+async function openSettings(page: Page) {
+  await openDrawer(page)
   await page.getByTestId('home-drawer-menu').filter({ hasText: '设置' }).click()
   await expect(route(page, '/setting')).toBeVisible()
 }
@@ -39,7 +44,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test.describe('start-up prompts', () => {
-  test('the phone binding waits for the update check; the other steps do not; the notification prompt follows "下次再说"', async ({
+  test('the phone binding waits for the update check; the other steps do not; no notification prompt in a browser', async ({
     page,
   }) => {
     await scenario(page, { path: '/api/Res/GetAppUpDateInfo', delayMs: 2500 })
@@ -74,8 +79,8 @@ test.describe('start-up prompts', () => {
 
     await dialog.getByRole('button', { name: '下次再说' }).click()
     await expect(bindDialog(page)).toHaveCount(0)
-    await expect(notificationDialog(page)).toBeVisible()
-    await notificationDialog(page).getByRole('button', { name: '取消' }).click()
+    // No push client can receive in a browser, so nothing asks to turn notifications on.
+    await openDrawer(page)
     await expect(page.locator('.ok-dialog')).toHaveCount(0)
   })
 
@@ -84,16 +89,15 @@ test.describe('start-up prompts', () => {
     await login(page, 'zhangsan', '123456')
     await expect(updateDialog(page)).toBeVisible()
     await expect(updateDialog(page)).toContainText('9.9.9')
-    await page.waitForTimeout(800)
     await expect(bindDialog(page)).toHaveCount(0)
-    await expect(notificationDialog(page)).toHaveCount(0)
-    expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
 
     await updateDialog(page).getByTestId('update-later').click()
     await expect(updateDialog(page)).toHaveCount(0)
-    await page.waitForTimeout(500)
+    // The user goes on with the home screen, and no other prompt comes.
+    await openDrawer(page)
     await expect(bindDialog(page)).toHaveCount(0)
     await expect(notificationDialog(page)).toHaveCount(0)
+    expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
   })
 
   test('a failed update query counts as no update: the binding prompt still comes', async ({ page }) => {
@@ -134,9 +138,14 @@ test('an account without a bound phone is offered "去绑定" and binds its numb
   )
 
   // Bound now: a later start offers no binding.
+  const asked = (await requests(page, '/api/User/User_GetUserMobileState')).length
   await page.reload()
   await expect(home(page)).toBeVisible()
-  await page.waitForTimeout(800)
+  // The start-up asks again and is told the number is bound: no prompt.
+  await expect
+    .poll(async () => (await requests(page, '/api/User/User_GetUserMobileState')).length)
+    .toBe(asked + 1)
+  await openDrawer(page)
   await expect(bindDialog(page)).toHaveCount(0)
 })
 
@@ -179,8 +188,11 @@ test('the password change with its SMS code leads to the silent re-login with th
   // The next request carries the new token.
   await route(page, '/setting').getByTestId('setting-about').click()
   await expect(route(page, '/about')).toBeVisible()
+  const asked = (await requests(page, '/api/User/GetUserInfo')).length
   await page.reload()
   await expect(home(page)).toBeVisible()
+  // The home screen asks for the user as it opens; wait for that request, not just the screen.
+  await expect.poll(async () => (await requests(page, '/api/User/GetUserInfo')).length).toBeGreaterThan(asked)
   const infos = await requests(page, '/api/User/GetUserInfo')
   expect(infos.at(-1)!.authorization).toMatch(/^Bearer \S+/)
   expect(infos.at(-1)!.authorization).not.toBe(before)
@@ -195,7 +207,7 @@ test('leaving the password change with the back key does not log in again', asyn
   const logins = (await requests(page, '/api/JWT/GetToken')).length
   await page.goBack()
   await expect(route(page, '/password_change')).toHaveCount(0)
-  await page.waitForTimeout(500)
+  await expect(route(page, '/setting')).toBeVisible()
   expect(await requests(page, '/api/JWT/GetToken')).toHaveLength(logins)
 })
 

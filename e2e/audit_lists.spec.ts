@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { ADMIN, workflowItems } from '../src/page/mine_audit/list/workflow_fixture'
+import { requests } from './helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -137,6 +138,7 @@ test('the copied-to-me list filters by date, and its error page retries', async 
 })
 
 test('the search text drives all four tabs', async ({ page, request }) => {
+  await page.clock.install()
   await useItems(request, [copy(2, daysAgo(1)), copy(8, daysAgo(2)), copy(10, daysAgo(3))])
   await openCentre(page)
   await page.getByTestId('mine-audit-search-entry').click()
@@ -151,9 +153,11 @@ test('the search text drives all four tabs', async ({ page, request }) => {
 
   const input = search.getByTestId('search-view-input')
   await input.fill('已完成')
-  // Typing alone does not search.
-  await page.waitForTimeout(1300)
+  // Typing alone does not search, however long the user waits.
+  const searches = (await requests(page)).length
+  await page.clock.runFor(1300)
   await expect(started).toHaveCount(4)
+  expect(await requests(page)).toHaveLength(searches)
   await input.press('Enter')
   await expect(started).toHaveCount(1)
   await expect(started.first()).toContainText('发起-已完成')

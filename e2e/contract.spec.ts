@@ -1,5 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { clearScenarios, login, requests, resetServer, scenario } from './helpers'
+import {
+  UNBOUND_USER,
+  clearScenarios,
+  laterForBinding,
+  login,
+  nextFrame,
+  requests,
+  resetServer,
+  scenario,
+} from './helpers'
 
 // The contract register from the home drawer: list, query, detail and its tabs.
 
@@ -25,41 +34,10 @@ const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
 const tabTitles = (page: Page) => detail(page).locator('.van-tab').allInnerTexts()
 const dialog = (page: Page) => page.locator('.ok-dialog')
 
-/** The start-up prompts that may come over the home screen (signature version, overdue contracts). */
-async function settleHome(page: Page) {
-  // Overlays first: a dialog under them cannot be tapped until they are gone.
-  const prompts = [
-    page.locator('[role="dialog"]', { hasText: '空号合同提醒' }).getByRole('button', { name: '确认' }),
-    page.locator('.ok-dialog', { hasText: '开启通知提示' }).getByRole('button', { name: '取消' }),
-    page.getByRole('button', { name: '以后在说', exact: true }),
-    page.getByRole('button', { name: '下次再说', exact: true }),
-  ]
-  let quiet = 0
-  for (let i = 0; i < 20 && quiet < 3; i++) {
-    let seen = false
-    for (const p of prompts) {
-      if (await p.isVisible()) {
-        await p.click({ timeout: 1000 }).catch(() => undefined)
-        seen = true
-      }
-    }
-    quiet = seen ? 0 : quiet + 1
-    await page.waitForTimeout(300)
-  }
-}
-
 async function openContractList(page: Page, user = 'admin') {
   await login(page, user, '123456')
-  // A start-up prompt may still come late over the home screen: clear it and try again.
-  const drawerButton = page.locator('[data-route="/home"] [data-test="home-drawer-button"]')
-  for (let i = 0; ; i++) {
-    await settleHome(page)
-    const opened = await drawerButton.click({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-    if (opened || i >= 3) break
-  }
+  if (user === UNBOUND_USER) await laterForBinding(page)
+  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '合同管理' }).click()
   await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
   await expect(list(page).locator('[data-test="contract-row"]').first()).toBeVisible()
@@ -166,7 +144,7 @@ test('a failed tab rule shows the error page and its retry; a failed partner che
     times: 1,
   })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1001, message: '出错了' })
-  await openContract(page, '梅溪湖国际新城二期').catch(() => undefined)
+  await list(page).locator('[data-test="contract-row"]').filter({ hasText: '梅溪湖国际新城二期' }).click()
   await expect(detail(page).locator('[data-test="error-message"]')).toHaveText('合同权限读取失败')
   await detail(page).getByRole('button', { name: '重试' }).click()
   await expect(detail(page).locator('.van-tab').first()).toBeVisible()
@@ -293,9 +271,11 @@ test('the output value tab switches kinds', async ({ page }) => {
 
   // A slow answer of the previous kind never replaces the list of the kind now chosen.
   await scenario(page, { path: '/api/Contract/GetContractDetail_OV_TongJi', delayMs: 800, times: 1 })
+  const slow = page.waitForRequest((r) => r.url().includes('/api/Contract/GetContractDetail_OV_TongJi'))
   await ov.locator('[data-test="ov-kinds"]').getByText('月度').click()
   await ov.locator('[data-test="ov-kinds"]').getByText('年度').click()
-  await page.waitForTimeout(1200)
+  await (await slow).response()
+  await nextFrame(page)
   await expect(cards).toHaveCount(2)
   await expect(cards.first()).toContainText('年度产值：')
 

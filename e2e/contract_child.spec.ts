@@ -13,31 +13,8 @@ const list = (page: Page) => page.locator('[data-test="contract-list"]')
 const detail = (page: Page) => page.locator('[data-test="contract-detail"]')
 const top = (page: Page) => page.locator('.nav-top')
 
-/** The start-up prompts that may come over the home screen (signature version, overdue contracts). */
-async function settleHome(page: Page) {
-  const prompts = [
-    page.getByRole('button', { name: '以后在说', exact: true }),
-    page.getByRole('button', { name: '下次再说', exact: true }),
-    page.locator('[role="dialog"]', { hasText: '空号合同提醒' }).getByRole('button', { name: '确认' }),
-    page.locator('.ok-dialog', { hasText: '开启通知提示' }).getByRole('button', { name: '取消' }),
-  ]
-  let quiet = 0
-  for (let i = 0; i < 20 && quiet < 3; i++) {
-    let seen = false
-    for (const p of prompts) {
-      if (await p.isVisible()) {
-        await p.click()
-        seen = true
-      }
-    }
-    quiet = seen ? 0 : quiet + 1
-    await page.waitForTimeout(300)
-  }
-}
-
 async function openContract(page: Page, rowText: string) {
   await login(page, 'admin', '123456')
-  await settleHome(page)
   await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '合同管理' }).click()
   await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
@@ -248,16 +225,9 @@ test('an extension request cannot pick a date after the +90-day limit, and start
 })
 
 test('the overdue reminder opens the contract detail', async ({ page }) => {
+  await resetServer(page, { startup: { overdue: true } })
   await login(page, 'admin', '123456')
   const reminder = page.locator('[role="dialog"]', { hasText: '空号合同提醒' })
-  // Other start-up prompts may come first.
-  for (let i = 0; i < 20 && !(await reminder.isVisible()); i++) {
-    for (const name of ['以后在说', '下次再说']) {
-      const b = page.getByRole('button', { name, exact: true })
-      if (await b.isVisible()) await b.click()
-    }
-    await page.waitForTimeout(300)
-  }
   await reminder.getByRole('button', { name: '查看' }).first().click()
   await expect(detail(page).locator('.van-tab').first()).toBeVisible()
   const top = (await page.evaluate(() => window.__nav!.current)) as { name: string; arguments: unknown }

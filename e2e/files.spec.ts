@@ -229,7 +229,9 @@ test('a 60 MB document uploads without freezing the page; one byte more is refus
 
     await page.locator('[data-test=memo-field]').fill('地勘')
     await page.locator('[data-test=memo-ok]').click()
-    await expect(page.getByText('上传成功')).toBeVisible({ timeout: 120_000 })
+    // The stored file in the list, not the two-second toast: after a page this busy the toast may
+    // come and go between two looks.
+    await expect(page.locator('[data-test=file-row-name]')).toHaveCount(1, { timeout: 120_000 })
     sampling = false
     await sampler
 
@@ -286,7 +288,6 @@ test('a recording shorter than the minimum is not kept', async ({ page }) => {
   await expect(shutter).toBeEnabled({ timeout: 15_000 })
   await shutter.click()
   await expect(page.locator('[data-test=camera-timer]')).toBeVisible()
-  await page.waitForTimeout(800)
   await shutter.click()
   await expect(page.getByText('拍摄时长不得少于5秒')).toBeVisible()
   await expect(page.locator('[data-test=camera-confirm]')).toHaveCount(0)

@@ -1,47 +1,40 @@
 // Steps shared by the journeys: a fresh fake server, the privacy consent and a login through the UI.
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { LoggedRequest, ResetOptions, Scenario, StartupPrompts } from '../fake-server/server'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  rawQuery: string
-  body: unknown
-  authorization?: string
-}
+export type { LoggedRequest, ResetOptions, Scenario, StartupPrompts }
 
-/** Demo data back to its start, no scenarios, an empty request log. */
-export async function resetServer(page: Page): Promise<void> {
-  const res = await page.request.post('/__test__/reset')
+/** Demo data back to its start, no scenarios, an empty request log, and a quiet home start-up:
+ *  no start-up prompt comes unless named in `startup` (then it comes as the demo data says). */
+export async function resetServer(page: Page, options: ResetOptions = {}): Promise<void> {
+  const res = await page.request.post('/__test__/reset', { data: options })
   expect(res.ok()).toBe(true)
 }
 
 /** A fault or fixed answer for the requests of one path (exact, or a prefix ending in "*"). */
-export async function scenario(
-  page: Page,
-  s: {
-    path?: string
-    delayMs?: number
-    status?: number
-    code?: number
-    message?: string
-    data?: unknown
-    malformed?: boolean
-    drop?: boolean
-    times?: number
-  },
-): Promise<void> {
+export async function scenario(page: Page, s: Scenario): Promise<void> {
   const res = await page.request.post('/__test__/scenario', { data: s })
   expect(res.ok()).toBe(true)
 }
 
 export async function clearScenarios(page: Page): Promise<void> {
-  await page.request.post('/__test__/clear-scenarios')
+  const res = await page.request.post('/__test__/clear-scenarios')
+  expect(res.ok()).toBe(true)
 }
 
 /** The requests the fake server has seen since the last reset. */
 export async function requests(page: Page, path?: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get('/__test__/requests')).json()) as LoggedRequest[]
+  const res = await page.request.get('/__test__/requests')
+  expect(res.ok()).toBe(true)
+  const log = (await res.json()) as LoggedRequest[]
   return path ? log.filter((r) => r.path === path) : log
+}
+
+/** The start-up prompts the fake server's answers lead to in this journey. */
+export async function startupPrompts(page: Page): Promise<StartupPrompts> {
+  const res = await page.request.get('/__test__/startup')
+  expect(res.ok()).toBe(true)
+  return (await res.json()) as StartupPrompts
 }
 
 /** The privacy dialog of the given step (1 to 3). */
@@ -64,18 +57,18 @@ export function loginPage(page: Page): Locator {
   return page.locator('[data-route="/login"]')
 }
 
-/** Starts the app and waits for the login page, accepting the privacy dialogs when they come. */
+/** Whether this browser has already accepted the privacy policy (the app then does not ask). */
+export async function privacyAgreed(page: Page): Promise<boolean> {
+  return page.evaluate(() => localStorage.getItem('yl_pref:key_agree_privacy') === 'true')
+}
+
+/** Starts the app and waits for the login page, accepting the privacy policy when it is asked. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login$/)
   await expect(loginPage(page).locator('[data-test="login-user-name"]')).toBeVisible()
-  const consentAsked = await privacyDialog(page, 1)
-    .waitFor({ state: 'visible', timeout: 1500 })
-    .then(
-      () => true,
-      () => false,
-    )
-  if (consentAsked) await agreePrivacy(page)
+  // The login page asks as it opens, exactly when the policy has not been accepted yet.
+  if (!(await privacyAgreed(page))) await agreePrivacy(page)
 }
 
 /** Starts the app and logs in through the test hook, skipping the login form; gives the token. */
@@ -108,16 +101,23 @@ export async function backgroundOf(locator: Locator): Promise<string> {
 /** The error toast colour of the app. */
 export const RED = 'rgb(245, 108, 108)'
 
-/** The signature-version prompt of accounts without a current signature: "以后在说" when it comes. */
+/**
+ * The signature-version prompt: "以后在说" once it comes, when this journey asked for it at reset
+ * (`startup: { signature: true }`, for an account whose signature is behind); else nothing comes.
+ */
 export async function laterForSignature(page: Page): Promise<void> {
-  const later = page.getByRole('button', { name: '以后在说' })
-  if (
-    await later.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await later.click()
+  if (!(await startupPrompts(page)).signature) return
+  await page.getByRole('button', { name: '以后在说' }).click()
+  await expect(page.locator('.ok-dialog', { hasText: '系统签名版本有更新' })).toHaveCount(0)
+}
+
+/** The one account without a bound phone: its start-up always asks to bind it. */
+export const UNBOUND_USER = 'zhangsan'
+
+/** The phone-binding prompt of the unbound account: "下次再说" once it comes. */
+export async function laterForBinding(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '下次再说' }).click()
+  await expect(page.locator('.ok-dialog')).toHaveCount(0)
 }
 
 /** A one-page PDF with one line of text and a filled box. */
@@ -141,4 +141,11 @@ export function tinyPdf(): Buffer {
   for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(out, 'latin1')
+}
+
+/** Resolves once the page has painted twice: what it did with an answer already received is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  )
 }

@@ -1,5 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { laterForSignature, login, loginPage, requests, resetServer, scenario } from './helpers'
+import {
+  laterForBinding,
+  laterForSignature,
+  login,
+  loginPage,
+  nextFrame,
+  requests,
+  resetServer,
+  scenario,
+} from './helpers'
 
 const ADMIN_ID = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 const GUEST_ID = '0B9C8D7E-6F5A-4B3C-8D2E-1F0A9B8C7D6E'
@@ -38,12 +47,6 @@ function expectOrderedSubset(shown: string[], allowed: string[]) {
   expect(shown.every((t) => allowed.includes(t))).toBe(true)
   expect(shown).toEqual(allowed.filter((t) => shown.includes(t)))
   expect(shown).toContain('系统说明')
-}
-
-/** zhangsan has no bound mobile number: the binding prompt comes first. */
-async function laterForBinding(page: Page) {
-  await page.getByRole('button', { name: '下次再说' }).click()
-  await expect(page.locator('.ok-dialog')).toHaveCount(0)
 }
 
 /** The expired-login dialog's way back, from a fresh start with the stored token. */
@@ -101,6 +104,9 @@ test('a user without the data codes has no 资料管理; 系统说明 opens the 
 
   await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
   await expect(page).toHaveURL(/#\/web_view_page/)
+  await expect(page.frameLocator('[data-test=web-view-frame]').getByTestId('manual-title')).toHaveText(
+    '岳澜检测系统使用说明',
+  )
 })
 
 test('系统说明 without a manual address says so in red', async ({ page }) => {
@@ -131,10 +137,12 @@ test('an expired login met by three requests at once shows one dialog; 返回登
   await page.reload()
   const button = page.getByRole('button', { name: '返回登录' })
   await expect(button).toHaveCount(1)
-  await page.waitForTimeout(500)
+  // All three refused answers are in, and still one dialog.
+  await expect
+    .poll(async () => (await requests(page)).slice(since).filter((r) => paths.includes(r.path)).length)
+    .toBe(3)
+  await nextFrame(page)
   await expect(button).toHaveCount(1)
-  const hit = (await requests(page)).slice(since).filter((r) => paths.includes(r.path))
-  expect(hit).toHaveLength(3)
 
   await button.click()
   await expect(page).toHaveURL(/#\/login$/)

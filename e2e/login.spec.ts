@@ -4,6 +4,7 @@ import {
   agreePrivacy,
   backgroundOf,
   loginPage,
+  nextFrame,
   openLogin,
   privacyDialog,
   requests,
@@ -41,7 +42,8 @@ test('the first start asks for consent; the answer is remembered across a reload
   await page.reload()
   await expect(page).toHaveURL(/#\/login$/)
   await expect(loginPage(page).locator('[data-test="login-user-name"]')).toBeVisible()
-  await page.waitForTimeout(800)
+  // The page asks as it opens; it has opened without asking.
+  await nextFrame(page)
   await expect(page.locator('.privacy-dialog')).toHaveCount(0)
 })
 
@@ -198,18 +200,18 @@ test('switching the mode and back empties what was typed', async ({ page }) => {
 })
 
 test('the back button leaves the login page only on a second press within 1 s', async ({ page }) => {
+  await page.clock.install()
   await page.goto('about:blank')
   await openLogin(page)
 
   await page.goBack()
   await expect(toast(page, '再按一次退出程序')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1500)
   await page.goBack()
   await expect(page).toHaveURL(/#\/login$/)
   await expect(toast(page, '再按一次退出程序')).toBeVisible()
 
-  await page.waitForTimeout(300)
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })

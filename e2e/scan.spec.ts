@@ -10,27 +10,9 @@ type ScanHook = {
 }
 
 test.beforeEach(async ({ page, context }) => {
-  // Notifications allowed: the start-up reminder stays away.
-  await context.grantPermissions(['notifications', 'camera'])
+  await context.grantPermissions(['camera'])
   await resetServer(page)
 })
-
-/** The start-up prompts that may come over the home screen, in whatever order they arrive. */
-async function settleHome(page: Page) {
-  const prompts = [
-    page.getByRole('button', { name: '以后在说', exact: true }),
-    page.getByRole('button', { name: '下次再说', exact: true }),
-    page.locator('[data-test="none-no-contract-dialog"]').getByRole('button', { name: '确认', exact: true }),
-  ]
-  let quiet = 0
-  while (quiet < 6) {
-    await page.waitForTimeout(250)
-    const open = []
-    for (const p of prompts) if (await p.isVisible()) open.push(p)
-    quiet = open.length ? 0 : quiet + 1
-    for (const p of open) await p.click()
-  }
-}
 
 async function openScanner(page: Page) {
   await page.locator('[data-test="home-scan-button"]').click()
@@ -68,7 +50,6 @@ test('a web-login QR code picked as a photo opens the confirmation, and 确认�
   page,
 }) => {
   await login(page, 'admin', '123456')
-  await settleHome(page)
   await openScanner(page)
   await pickPhoto(page, await QRCode.toBuffer('WebLogin|e2e-guid-7f3a|ignored', { width: 320, margin: 4 }))
 
@@ -85,7 +66,6 @@ test('a picture without a code says so and keeps the scanner open; back closes i
   page,
 }) => {
   await login(page, 'admin', '123456')
-  await settleHome(page)
   await openScanner(page)
   const blank = await page.evaluate(() => {
     const c = document.createElement('canvas')
@@ -107,7 +87,6 @@ test('in bar-code mode a code of 9 characters is refused with the dialog; one of
   page,
 }) => {
   await login(page, 'admin', '123456')
-  await settleHome(page)
   // The first scan loads the scanner; its bar-code mode is what the sample pages use.
   await openScanner(page)
   await page.locator('[data-test="scan-back"]').click()

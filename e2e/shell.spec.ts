@@ -6,16 +6,23 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the splash shows the welcome picture, then gives way to the login page', async ({ page }) => {
-  await page.goto('/')
-  await expect(page).toHaveTitle('岳澜检测')
-  const picture = page.locator('.splash-picture')
-  await expect(picture).toBeVisible()
-  // The picture really loaded (a broken image has no natural size).
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  const box = await picture.boundingBox()
-  expect(box?.width).toBeCloseTo(200, 0)
+  // Looking from the first byte on: the page's load event may come after the picture's second.
+  await page.goto('/', { waitUntil: 'commit' })
+  // The picture of index.html, painted before any script, loaded (a broken image has no natural
+  // size) and 200 px wide; read in one look each frame, as it stays only one second.
+  const seen = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('#boot-splash img')
+      return img && img.complete && img.naturalWidth > 0 ? img.getBoundingClientRect().width : null
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  expect(await seen.jsonValue()).toBeCloseTo(200, 0)
 
+  await expect(page).toHaveTitle('岳澜检测')
   await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.locator('#boot-splash')).toHaveCount(0)
   await expect(page.locator('[data-route="/"]')).toHaveCount(0)
   await expect(page.locator('[data-route="/login"]')).toBeVisible()
 })
@@ -23,8 +30,8 @@ test('the splash shows the welcome picture, then gives way to the login page', a
 test('a reload starts again at the splash page', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login$/)
-  await page.reload()
-  await expect(page.locator('.splash-picture')).toBeVisible()
+  await page.reload({ waitUntil: 'commit' })
+  await expect(page.locator('#boot-splash img')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
 })
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Frame } from '@playwright/test'
-import { startLoggedIn, tinyPdf } from './helpers'
+import { nextFrame, startLoggedIn, tinyPdf } from './helpers'
 
 // The embedded web system for real: a fake web-system page (fake-server/h5) loads in the app's
 // web view and calls every channel.
@@ -23,6 +23,8 @@ async function openWebView(page: Page, props: Record<string, unknown>): Promise<
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
   const frame = await webFrame(page)
   await expect(frame.locator('[data-test=h5-route]')).not.toBeEmpty()
+  // The page is in use only once it has loaded: a tap before that may be lost to the load.
+  await frame.waitForLoadState('load')
   return frame
 }
 
@@ -176,8 +178,14 @@ test('messages from another window or a malformed request do nothing', async ({ 
     nested.srcdoc = `<script>parent.parent.postMessage({ __ylChannel: 'backNative', message: 'x' }, '*')</script>`
     document.body.appendChild(nested)
   })
+  const pickers: unknown[] = []
+  page.on('filechooser', (c) => pickers.push(c))
   await send(frame, 'nativeFileUpload', '{"keyId":"K"}')
-  await page.waitForTimeout(600)
+  // Messages are handled in order: once a sound request has opened its picker, the others are done.
+  const chooser = page.waitForEvent('filechooser')
+  await send(frame, 'nativeFileUpload', '{"key":1,"keyId":"K","bizId":"B"}')
+  await chooser
+  expect(pickers).toHaveLength(1)
   await expect(page.getByText('伪造的消息')).toHaveCount(0)
   await expect(page.locator('[data-test=h5-frame]')).toBeVisible()
 })
@@ -190,7 +198,7 @@ test('the busy flag holds the back key', async ({ page }) => {
   await expect(page.locator('[data-test=h5-web-view]')).toHaveAttribute('data-busy', '1')
   await page.goBack()
   await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
-  await page.waitForTimeout(300)
+  await nextFrame(page)
   expect(await stackNames(page)).toHaveLength(depth)
   await send(frame, 'loadingStatus', '0')
   await page.locator('[data-test=h5-app-bar] .van-nav-bar__left').click()
@@ -244,8 +252,11 @@ test('previewFile shows a PDF from its content, opens images in the viewer and o
   await page.locator('.van-image-preview img').click()
   await expect(page.locator('[data-test=image-show]')).toHaveCount(0)
 
+  // Other files open in the file page, which is not in the app yet: it says so, and the web view stays.
+  const depth = (await stackNames(page)).length
   await send(frame, 'previewFile', '{"fileName":"a.docx","fileIndexId":"F0101"}')
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/contract_file_data_details')
+  await expect(page.locator('.van-toast', { hasText: '该页面暂未开放' })).toBeVisible()
+  expect(await stackNames(page)).toHaveLength(depth)
 })
 
 test('previewFile of a stored PDF without content fetches it by id', async ({ page }) => {

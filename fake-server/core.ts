@@ -99,7 +99,23 @@ const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data')
 export type FakeDb = Record<string, any> & {
   tokens: Map<string, string>
   users: FakeUser[]
+  startup: StartupPrompts
 }
+
+/**
+ * The home start-up prompts the server's answers lead to. The demo answers as its data says
+ * (all on); a journey's reset turns them all off except those it names, so that no prompt
+ * comes over a screen unless the journey waits for it.
+ */
+export interface StartupPrompts {
+  /** Every account's signature is behind the current version ("以后在说" / "更新签名"). */
+  signature: boolean
+  /** The no-number contracts near or past their deadline ("空号合同提醒"). */
+  overdue: boolean
+}
+
+export const DEMO_STARTUP: StartupPrompts = { signature: true, overdue: true }
+export const QUIET_STARTUP: StartupPrompts = { signature: false, overdue: false }
 
 export function loadDb(): FakeDb {
   const db: Record<string, unknown> = {}
@@ -108,6 +124,7 @@ export function loadDb(): FakeDb {
     db[name.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dataDir, name), 'utf8'))
   }
   db.tokens = new Map<string, string>()
+  db.startup = { ...DEMO_STARTUP }
   return db as FakeDb
 }
 

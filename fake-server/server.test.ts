@@ -34,4 +34,24 @@ describe('fake server', () => {
     const res = await fetch(server.url + '/h5/..%2f..%2fpackage.json')
     expect(res.status).toBe(404)
   })
+
+  it("a journey's reset keeps the start-up prompts away unless it names them", async () => {
+    const lisi = (await post('/api/JWT/GetToken', { UserName: 'lisi', Password: '123456' })).data as string
+    const id = server.app.db.users.find((u) => u.user_name === 'lisi')!.user_Id
+    const sign = async (token: string) =>
+      (await post(`/api/User/User_GetSignVer?targetUserId=${id}`, undefined, token)).data
+    // The demo answers as its data says: lisi's signature is behind.
+    expect(await sign(lisi)).toEqual({ CurrVer: 2, UserVer: 1 })
+    await post('/__test__/reset', {})
+    const quiet = (await post('/api/JWT/GetToken', { UserName: 'lisi', Password: '123456' })).data as string
+    expect(await sign(quiet)).toEqual({ CurrVer: 2, UserVer: 2 })
+    expect((await post('/api/Contract/Contract_KH_GetDeadLineList', undefined, quiet)).code).toBe(5000)
+    await post('/__test__/reset', { startup: { signature: true } })
+    const asked = (await post('/api/JWT/GetToken', { UserName: 'lisi', Password: '123456' })).data as string
+    expect(await sign(asked)).toEqual({ CurrVer: 2, UserVer: 1 })
+    expect(await (await fetch(server.url + '/__test__/startup')).json()).toEqual({
+      signature: true,
+      overdue: false,
+    })
+  })
 })

@@ -2,7 +2,19 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, normalize, extname } from 'node:path'
-import { fail, loadDb, RawReply, Router, type Envelope, type FakeDb, type FakeRequest } from './core'
+import {
+  fail,
+  loadDb,
+  QUIET_STARTUP,
+  RawReply,
+  Router,
+  type Envelope,
+  type FakeDb,
+  type FakeRequest,
+  type StartupPrompts,
+} from './core'
+
+export type { StartupPrompts } from './core'
 import { routeModules } from './routes'
 
 export interface LoggedRequest {
@@ -29,6 +41,11 @@ export interface Scenario {
   times?: number
 }
 
+/** What a journey's reset asks for: the start-up prompts it wants (all others stay away). */
+export interface ResetOptions {
+  startup?: Partial<StartupPrompts>
+}
+
 const rootPages = new Set(['/privacy.html', '/Privacy_Android.html', '/third.html'])
 const h5Dir = join(dirname(fileURLToPath(import.meta.url)), 'h5')
 const mime: Record<string, string> = {
@@ -46,7 +63,8 @@ export interface FakeApp {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   readonly log: LoggedRequest[]
   db: FakeDb
-  reset(): void
+  /** Fresh demo data; with options, the quiet start-up of a journey plus what it asks for. */
+  reset(options?: ResetOptions): void
 }
 
 export function createFakeApp(): FakeApp {
@@ -56,10 +74,11 @@ export function createFakeApp(): FakeApp {
   const app: FakeApp = {
     log: [],
     db: loadDb(),
-    reset() {
+    reset(options) {
       scenarios = []
       app.log.length = 0
       app.db = loadDb()
+      if (options) app.db.startup = { ...QUIET_STARTUP, ...options.startup }
     },
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://fake')
@@ -170,7 +189,7 @@ export function createFakeApp(): FakeApp {
     const body = raw ? JSON.parse(raw) : {}
     switch (path) {
       case '/__test__/reset':
-        app.reset()
+        app.reset(body as ResetOptions)
         return send(res, 200, '{}')
       case '/__test__/scenario':
         scenarios.push(body as Scenario)
@@ -178,6 +197,8 @@ export function createFakeApp(): FakeApp {
       case '/__test__/clear-scenarios':
         scenarios = []
         return send(res, 200, '{}')
+      case '/__test__/startup':
+        return send(res, 200, JSON.stringify(app.db.startup))
       case '/__test__/requests':
         return send(res, 200, JSON.stringify(app.log))
       case '/__test__/expire-tokens':

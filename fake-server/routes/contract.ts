@@ -1111,6 +1111,8 @@ export default function contract(r: Router) {
       (db.contracts as Row[])
         .filter(
           (c) =>
+            // A journey that did not ask for the overdue reminder has nothing near its deadline.
+            db.startup.overdue &&
             c.isTemporary === 1 &&
             c.isOnline === 1 &&
             (same(c.sales_UserId, req.user?.user_Id) || isContractManager(req.user)),

@@ -228,7 +228,9 @@ export default function general(r: Router) {
     const refused = checkUser(req, q(req, 'targetUserId'))
     if (refused) return refused
     const signs = db.user_signs as { currVer: number; users: Record<string, { ver: number; image: string }> }
-    return ok({ CurrVer: signs.currVer, UserVer: signs.users[req.user!.user_Id]?.ver ?? 0 })
+    const own = signs.users[req.user!.user_Id]?.ver ?? 0
+    // A journey that did not ask for the signature prompt sees every account up to date.
+    return ok({ CurrVer: signs.currVer, UserVer: db.startup.signature ? own : signs.currVer })
   })
   r.post('/api/User/User_GetSignImage', (req, db) => {
     const refused = checkUser(req, q(req, 'targetUserId'))

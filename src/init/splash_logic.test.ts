@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { splashTarget } from './splash_logic'
+import { splashRemaining, splashTarget } from './splash_logic'
 
 beforeAll(() => SPUtils.init())
 
@@ -13,5 +13,16 @@ describe('after the splash', () => {
     if (token === null) await SPUtils.clear()
     else await SPUtils.saveToken(token)
     expect(splashTarget()).toBe(target)
+  })
+})
+
+describe('the splash second', () => {
+  it.each([
+    ['no paint recorded', undefined, 500, 1000],
+    ['painted 300 ms ago', 200, 500, 700],
+    ['start-up took longer than the second', 0, 1500, 0],
+    ['a clock that went back', 900, 500, 1000],
+  ])('%s', (_case, shownAt, now, left) => {
+    expect(splashRemaining(shownAt, now)).toBe(left)
   })
 })

@@ -30,25 +30,25 @@ async function startAt(token: string | null) {
   else await SPUtils.saveToken(token)
   Nav.start('/', { useBrowserHistory: false })
   wrapper = mount(NavigatorView)
-  // No timer may run while the page loads.
-  for (let i = 0; i < 10 && !wrapper.find('.splash-picture').exists(); i++) await flushPromises()
-  expect(wrapper.find('.splash-picture').exists()).toBe(true)
 }
 
 describe('splash page', () => {
-  it('shows the welcome picture for one second, then is replaced by the login page', async () => {
+  it('opens the login page beneath the welcome picture, which goes one second after it was painted', async () => {
+    const picture = document.createElement('div')
+    picture.id = 'boot-splash'
+    document.body.appendChild(picture)
+    ;(window as { __splashShownAt?: number }).__splashShownAt = performance.now()
     await startAt(null)
-    expect(wrapper.find('.splash-picture').attributes('src')).toMatch(/assets\/images\/welcome\.png$/)
-    vi.advanceTimersByTime(999)
-    expect(Nav.names).toEqual(['/'])
-    vi.advanceTimersByTime(1)
+    for (let i = 0; i < 10 && Nav.names[0] !== '/login'; i++) await flushPromises()
     expect(Nav.names).toEqual(['/login'])
+    expect(document.getElementById('boot-splash')).not.toBeNull()
+    vi.advanceTimersByTime(1000)
+    expect(document.getElementById('boot-splash')).toBeNull()
   })
 
   it('goes to the home page with a stored login', async () => {
     await startAt('token-1')
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
+    for (let i = 0; i < 10 && Nav.names[0] !== '/home'; i++) await flushPromises()
     expect(Nav.names).toEqual(['/home'])
   })
 })

@@ -26,6 +26,9 @@ const modules: { pages: RouteEntry[] }[] = [
   partCom,
 ]
 
+/** What opening a page of a module that is not in the app yet says. */
+export const PAGE_NOT_IN_APP = '该页面暂未开放'
+
 let baseRoutes: RouteEntry[] | undefined
 
 function buildBaseRoutes(): RouteEntry[] {

@@ -13,7 +13,7 @@ interface Fake {
 }
 
 // Fresh modules for every test: the helper keeps its client for the life of the process.
-async function setUp(opts: { fail?: boolean; enabled?: boolean; ios?: boolean } = {}) {
+async function setUp(opts: { fail?: boolean; enabled?: boolean; ios?: boolean; canReceive?: boolean } = {}) {
   vi.resetModules()
   const fake: Fake = { calls: [], received: [], opened: [], enabled: opts.enabled ?? true }
   const record = (name: string) =>
@@ -22,7 +22,7 @@ async function setUp(opts: { fail?: boolean; enabled?: boolean; ios?: boolean } 
       if (opts.fail) throw new PlatformUnsupportedError('no')
     })
   const client: PushClient = {
-    canReceive: true,
+    canReceive: opts.canReceive ?? true,
     setAuth: (on: boolean) => void fake.calls.push(`setAuth(${on})`),
     setup: record('setup'),
     applyPushAuthority: record('applyPushAuthority'),
@@ -177,5 +177,14 @@ describe('checkRequestNotification', () => {
     onConfirm!()
     expect(Nav.isDialogOpen).toBe(false)
     expect(fake.calls).toContain('openSettingsForNotification()')
+  })
+
+  it('never asks where no push message can arrive, notifications off or not', async () => {
+    const { fake, DialogUtils, JPushHelper } = await setUp({ enabled: false, canReceive: false })
+    const dialog = vi.spyOn(DialogUtils, 'showOkCancelDialog')
+    JPushHelper.init()
+    expect(await JPushHelper.checkRequestNotification()).toBe(false)
+    expect(dialog).not.toHaveBeenCalled()
+    expect(fake.calls).not.toContain('isNotificationEnabled()')
   })
 })

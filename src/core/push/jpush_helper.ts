@@ -73,8 +73,9 @@ export class JPushHelper {
    */
   static async checkRequestNotification(): Promise<boolean> {
     const client = JPushHelper.client
-    // Nothing to remind of where notifications cannot be allowed at all.
-    if (!client || client.notificationsSupported === false) return false
+    // Nothing to remind of where no push message can arrive (a browser) or notifications cannot be
+    // allowed at all: turning them on would promise messages that never come.
+    if (!client || !client.canReceive || client.notificationsSupported === false) return false
     let enabled: boolean
     try {
       enabled = await client.isNotificationEnabled()

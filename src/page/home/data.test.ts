@@ -5,10 +5,13 @@ import { AppConfig } from '@/config/app_config'
 import { User } from '@/model/user/user'
 import {
   MenuViewBodyType,
+  emptyHomeText,
   getHomeSlideMenus,
+  homeSlideMenusWithHW,
   homeSlideMenus,
   isMenuAvailable,
   menusForCodes,
+  modulesNotInApp,
   splitPowerCodes,
   type HomeSlideMenu,
 } from './data'
@@ -89,5 +92,17 @@ describe('availability in this build', () => {
     ['the system manual', menu({ bodyType: MenuViewBodyType.adaptive, title: '系统说明' }), false, true],
   ])('%s', (_case, m, routeExists, expected) => {
     expect(isMenuAvailable(m, () => routeExists)).toBe(expected)
+  })
+})
+
+describe('the empty home body', () => {
+  it("names the restricted account's modules that are not in the app yet", () => {
+    // As long as neither module is built (a built one drops out of the line).
+    const unbuilt = homeSlideMenusWithHW().map((m) => ({ ...m, page: null }))
+    expect(emptyHomeText(modulesNotInApp(unbuilt))).toBe('财务管理、企业内务暂未加入应用，敬请期待')
+  })
+
+  it('says there is no module when none is missing', () => {
+    expect(emptyHomeText([])).toBe('暂无可用的功能模块')
   })
 })

@@ -126,6 +126,18 @@ export function menusForCodes(menus: readonly HomeSlideMenu[], codes: readonly s
   return menus.filter((m) => m.powers === null || m.powers.some((p) => held.has(p)))
 }
 
+/** The module entries of the user's table that need no code and are not in the app yet. */
+export function modulesNotInApp(menus: readonly HomeSlideMenu[]): string[] {
+  return menus
+    .filter((m) => m.bodyType === MenuViewBodyType.inner && m.page === null && m.powers === null)
+    .map((m) => m.title)
+}
+
+/** What the empty home body says: which modules are still to come, when there are any. */
+export function emptyHomeText(notInApp: readonly string[]): string {
+  return notInApp.length ? `${notInApp.join('、')}暂未加入应用，敬请期待` : '暂无可用的功能模块'
+}
+
 /** Whether the entry can be used in this build: its module page or route exists. */
 export function isMenuAvailable(menu: HomeSlideMenu, hasRoute: (name: string) => boolean): boolean {
   if (menu.bodyType === MenuViewBodyType.inner) return menu.page !== null

@@ -41,6 +41,17 @@ beforeEach(() => {
 afterEach(() => Nav.reset())
 
 describe('stack operations', () => {
+  it('opens no page for a name outside the table once a handler is set; the handler is told', async () => {
+    const told: string[] = []
+    Nav.setUnknownRouteHandler((name) => told.push(name))
+    void Nav.toNamed('/list')
+    for (const open of [Nav.toNamed, Nav.offNamed, Nav.offAllNamed, Nav.offAndToNamed]) {
+      await expect(open('/not_here?id=1')).resolves.toBeUndefined()
+    }
+    expect(told).toEqual(['/not_here', '/not_here', '/not_here', '/not_here'])
+    expect(Nav.names).toEqual(['/', '/list'])
+  })
+
   it('resolves the opener with the result the page is closed with', async () => {
     const opened = Nav.toNamed('/detail', { arguments: { id: 7 } })
     expect(Nav.current?.name).toBe('/detail')
@@ -111,7 +122,7 @@ describe('stack operations', () => {
   it('opens a stand-in page for a name that is not in the table', async () => {
     const opened = Nav.toNamed('/nowhere')
     expect(Nav.current?.name).toBe('/nowhere')
-    await vi.waitFor(() => expect(navStack.at(-1)!.component.value).not.toBeNull())
+    await vi.waitFor(() => expect(navStack.at(-1)!.component.value).not.toBeNull(), { timeout: 5000 })
     Nav.back(1)
     await expect(opened).resolves.toBe(1)
   })

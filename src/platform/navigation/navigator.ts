@@ -47,6 +47,18 @@ function splitName(name: string, parameters?: Record<string, string>): [string, 
 }
 
 const unknownPage: PageLoader = () => import('./unknown_route_page.vue')
+let unknownRouteHandler: ((name: string) => void) | null = null
+
+/**
+ * A name not in the table, with a handler set: the handler tells the user and the stack stays
+ * as it is (an entry point of a module not yet in the app never opens a dead page).
+ */
+function refusedUnknown(name: string): boolean {
+  const [path] = splitName(name)
+  if (routes.has(path) || !unknownRouteHandler) return false
+  unknownRouteHandler(path)
+  return true
+}
 
 function entryFor(name: string, opts: NavOptions = {}): NavEntry {
   const [path, params] = splitName(name, opts.parameters)
@@ -148,6 +160,27 @@ export const Nav = {
     return routes.has(splitName(name)[0])
   },
 
+  /**
+   * Fetches a route's page (and binding) ahead of opening it. Resolves either way: a failure shows
+   * when the page is opened.
+   */
+  preload(name: string): Promise<void> {
+    const route = routes.get(splitName(name)[0])
+    if (!route) return Promise.resolve()
+    const binding = route.binding
+    const loads: Promise<unknown>[] = [route.page()]
+    if (typeof binding === 'function') loads.push(binding())
+    return Promise.all(loads).then(
+      () => undefined,
+      () => undefined,
+    )
+  },
+
+  /** What opening a name that is not in the table does instead (null: a "not open" page). */
+  setUnknownRouteHandler(handler: ((name: string) => void) | null): void {
+    unknownRouteHandler = handler
+  },
+
   /** Starts the stack at the first route and, in a browser, takes over the back button. */
   start(initialRoute = '/', opts: { useBrowserHistory?: boolean } = {}): void {
     if ((opts.useBrowserHistory ?? typeof window !== 'undefined') && !history) {
@@ -158,6 +191,7 @@ export const Nav = {
 
   /** Opens a named page on top; resolves with the result it is closed with. */
   toNamed<T = any>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    if (refusedUnknown(name)) return Promise.resolve(undefined)
     return push(entryFor(name, opts))
   },
 
@@ -177,6 +211,7 @@ export const Nav = {
 
   /** Replaces the current page. */
   offNamed<T = any>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    if (refusedUnknown(name)) return Promise.resolve(undefined)
     const entry = entryFor(name, opts)
     if (stack.length) removeAt(stack.length - 1, undefined, 'replace')
     return push(entry)
@@ -184,6 +219,7 @@ export const Nav = {
 
   /** Replaces the whole stack, dialogs included. */
   offAllNamed<T = any>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    if (refusedUnknown(name)) return Promise.resolve(undefined)
     const entry = entryFor(name, opts)
     while (stack.length) removeAt(stack.length - 1, undefined, 'replace')
     return push(entry)
@@ -191,6 +227,7 @@ export const Nav = {
 
   /** Closes the current page (with `result` for its opener) and opens another. */
   offAndToNamed<T = any>(name: string, opts: NavOptions & { result?: unknown } = {}): Promise<T | undefined> {
+    if (refusedUnknown(name)) return Promise.resolve(undefined)
     if (stack.length) removeAt(stack.length - 1, opts.result, 'pop')
     return push(entryFor(name, opts))
   },
@@ -287,6 +324,7 @@ export const Nav = {
     history?.detach()
     history = null
     backBusy = false
+    unknownRouteHandler = null
   },
 }
 
