@@ -82,19 +82,6 @@ async function confirmOk(page: Page, message: string) {
  * The company-user picker belongs to the bidding area. Until its page is in the route table,
  * the journey answers for it with the user it would have picked.
  */
-async function pickerAnswers(page: Page, user: { user_Id: string; user_FallName: string }) {
-  await page.evaluate(
-    ([name, picked]) => {
-      const nav = window.__nav!
-      if (nav.hasRoute(name)) return
-      const real = nav.toNamed
-      nav.toNamed = ((n: string, o?: object) =>
-        n === name ? Promise.resolve(picked) : real(n, o)) as typeof real
-    },
-    [PICKER, user] as const,
-  )
-}
-
 test('a pending item opened, passed with a comment, and gone from the pending list on return', async ({
   page,
 }) => {
@@ -155,7 +142,6 @@ test('the starter revokes a process under approval', async ({ page }) => {
 
 test('an auditor adds a signer before himself', async ({ page }) => {
   const pending = await openCentre(page)
-  await pickerAnswers(page, { user_Id: LISI, user_FallName: '李四' })
   await pending.getByText(DELAY.name).click()
   await detail(page).getByTestId('audit-add-signer').click()
   const sheet = detail(page).getByTestId('audit-add-signer-sheet')
@@ -171,6 +157,11 @@ test('an auditor adds a signer before himself', async ({ page }) => {
   await confirm.click()
   await expect(toast(page, '请选择加签人员!')).toBeVisible()
   await sheet.getByTestId('add-signer-user').click()
+  // The company's staff picker: one tap picks 李四 and comes back.
+  await page
+    .locator(`[data-route="${PICKER}"] [data-test="bid-user-row"]`)
+    .filter({ hasText: '李四' })
+    .click()
   await expect(sheet.getByTestId('add-signer-user')).toContainText('李四')
   await confirm.click()
   await confirmOk(page, '加签成功')

@@ -252,11 +252,10 @@ test('previewFile shows a PDF from its content, opens images in the viewer and o
   await page.locator('.van-image-preview img').click()
   await expect(page.locator('[data-test=image-show]')).toHaveCount(0)
 
-  // Other files open in the file page, which is not in the app yet: it says so, and the web view stays.
-  const depth = (await stackNames(page)).length
+  // Other files open in the file page with their index id.
   await send(frame, 'previewFile', '{"fileName":"a.docx","fileIndexId":"F0101"}')
-  await expect(page.locator('.van-toast', { hasText: '该页面暂未开放' })).toBeVisible()
-  expect(await stackNames(page)).toHaveLength(depth)
+  await expect(page.locator('[data-route="/contract_file_data_details"]')).toBeVisible()
+  expect((await stackNames(page)).at(-1)).toBe('/contract_file_data_details')
 })
 
 test('previewFile of a stored PDF without content fetches it by id', async ({ page }) => {
