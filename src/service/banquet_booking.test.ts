@@ -49,7 +49,7 @@ describe('BanquetBookingApi', () => {
       ['status', '1'],
     ])
     await expect(BanquetBookingApi.setBanquetBookingComplete('BQ-001', '800')).rejects.toBeInstanceOf(ResultException)
-    await kit.loginAs('zhangsan')
+    await kit.loginAs('zhaomin')
     await BanquetBookingApi.setBanquetBookingComplete('BQ-001', '800')
     expect(kit.pairs(kit.seen('/api/ADM/Set_ADM_BanquetBooking_Complete'))).toEqual([
       ['banquet_BookingId', 'BQ-001'],
