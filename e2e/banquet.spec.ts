@@ -16,6 +16,8 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
   // No overdue no-number contracts: the reminder stays away from the home screen.
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  // The chief's account has an older signature: no update prompt over the home either.
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
 })
 
 async function openBanquetHome(page: Page) {
@@ -26,6 +28,9 @@ async function openBanquetHome(page: Page) {
 
 async function switchUser(page: Page, name: string) {
   await page.evaluate((n) => window.__e2e!.login(n), name)
+  // A fresh start of the app with the other account's stored login.
+  await page.reload()
+  await page.waitForFunction(() => window.__nav?.current?.name === '/home')
   await openBanquetHome(page)
 }
 
@@ -137,7 +142,7 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await form.getByTestId('banquet-complete').click()
   await expect(okDialog(page, '提交成功')).toBeVisible()
   const [complete] = (await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).slice(-1)
-  expect(complete.rawQuery).toContain('bq_Money=137.0')
+  expect(complete.rawQuery).toContain('bq_Money=137&')
   expect(complete.rawQuery).toContain('status=9')
   await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
   await list.getByRole('tab', { name: '已完成' }).click()
