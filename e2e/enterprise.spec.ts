@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -25,9 +25,6 @@ test('the address book lists departments by office, opens their people and finds
   await openModule(page, '企业内务')
   const tiles = page.getByTestId('home-enterprise').getByTestId('home-menu')
   await expect(tiles).toHaveText(['行政申请', '通讯录', '宴请预约'])
-  await tiles.filter({ hasText: '宴请预约' }).click()
-  await expect(toast(page, '宴请预约暂未开放')).toBeVisible()
-
   await tiles.filter({ hasText: '通讯录' }).click()
   const book = route(page, '/company_enterprise/user_book')
   await expect(book.getByTestId('user-book-dept').filter({ hasText: '检测一部（3）' })).toBeVisible()

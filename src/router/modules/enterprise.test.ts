@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './enterprise'
 import { AppRouter } from '../app_router'
 
-// The enterprise list as the route table gives it; the banquet pages are not in the app yet.
+// The enterprise list as the route table gives it.
 const TABLE: [string, string | undefined][] = [
   ['/company_enterprise/user_book', undefined],
   ['/company_enterprise/user_book/detail', 'fadeIn'],
+  ['/company_enterprise/banquet_booking_list', undefined],
+  ['/company_enterprise/create_banquet_booking', undefined],
+  ['/company_enterprise/banquet_booking_index', undefined],
+  ['/company_enterprise/banquet_dish_create_edit', undefined],
+  ['/company_enterprise/banquet_reservation/create/banquet_booking_dish', undefined],
+  ['/company_enterprise/banquet_reservation/statics/detail', undefined],
   ['/company_enterprise/administration/index', undefined],
 ]
 
@@ -16,6 +22,12 @@ describe('enterprise routes', () => {
 
   it('registers the document search in the base list', () => {
     expect(AppRouter.routes.map((r) => r.name)).toContain('/company_data_file_query')
+  })
+
+  it('only the reservation home has a binding', () => {
+    expect(pages.filter((p) => p.name.includes('banquet') && p.binding).map((p) => p.name)).toEqual([
+      '/company_enterprise/banquet_booking_index',
+    ])
   })
 
   it('each page loads', async () => {

@@ -16,6 +16,35 @@ export const pages: RouteEntry[] = [
     transition: 'fadeIn',
   },
   {
+    name: '/company_enterprise/banquet_booking_list',
+    page: () => import('@/page/enterprise/banquet_reservation/list/banquet_booking_list_page.vue'),
+  },
+  {
+    name: '/company_enterprise/create_banquet_booking',
+    page: () => import('@/page/enterprise/banquet_reservation/create/create_banquet_booking_page.vue'),
+  },
+  {
+    name: '/company_enterprise/banquet_booking_index',
+    page: () => import('@/page/enterprise/banquet_reservation/banquet_booking_index_page.vue'),
+    binding: () =>
+      import('@/page/enterprise/banquet_reservation/banquet_booking_index_binding').then(
+        (m) => m.BanquetBookingIndexBinding,
+      ),
+  },
+  {
+    name: '/company_enterprise/banquet_dish_create_edit',
+    page: () => import('@/page/enterprise/banquet_reservation/dish/banquet_dish_create_edit_page.vue'),
+  },
+  {
+    name: '/company_enterprise/banquet_reservation/create/banquet_booking_dish',
+    page: () =>
+      import('@/page/enterprise/banquet_reservation/create/banquet_booking_dish/banquet_booking_dish_page.vue'),
+  },
+  {
+    name: '/company_enterprise/banquet_reservation/statics/detail',
+    page: () => import('@/page/enterprise/banquet_reservation/statics/statics_detail_page.vue'),
+  },
+  {
     name: '/company_enterprise/administration/index',
     page: () => import('@/page/enterprise/administration/administration_page.vue'),
   },

@@ -1,0 +1,244 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { openModule } from './home_modules'
+
+// The banquet reservation as its people meet it: the booker books a table with dishes, the
+// manager confirms, the chief adds the menu photo and completes; the chief keeps the dishes; the
+// manager reads the statistics of a period.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const okDialog = (page: Page, text: string) => page.locator('.ok-dialog', { hasText: text })
+const FORM = '/company_enterprise/create_banquet_booking'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  // No overdue no-number contracts: the reminder stays away from the home screen.
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  // The chief's account has an older signature: no update prompt over the home either.
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
+})
+
+async function openBanquetHome(page: Page) {
+  await openModule(page, '企业内务')
+  await page.getByTestId('home-enterprise').getByTestId('home-menu').filter({ hasText: '宴请预约' }).click()
+  await expect(page.getByTestId('banquet-home')).toBeVisible()
+}
+
+async function switchUser(page: Page, name: string) {
+  await page.evaluate((n) => window.__e2e!.login(n), name)
+  // A fresh start of the app with the other account's stored login.
+  await page.reload()
+  await page.waitForFunction(() => window.__nav?.current?.name === '/home')
+  await openBanquetHome(page)
+}
+
+async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      g.fillStyle = '#c63'
+      g.fillRect(0, 0, w, h)
+      return c.toDataURL('image/png').split(',')[1]
+    },
+    [width, height],
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+async function pickFromAlbum(page: Page, trigger: () => Promise<void>, png: Buffer) {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  await page.locator('.van-action-sheet').getByText('相册').click()
+  await (await chooser).setFiles({ name: 'menu.png', mimeType: 'image/png', buffer: png })
+}
+
+test('book a table with dishes; the manager confirms; the chief adds the menu photo and completes', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  await expect(page.getByTestId('banquet-bar').locator('.van-tabbar-item')).toHaveText(['预约', '菜品管理', '统计'])
+  const list = page.getByTestId('banquet-booking-list')
+  await expect(list.getByRole('tab')).toHaveText(['新预约', '已确认', '已拒绝', '已完成'])
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
+
+  await list.getByTestId('banquet-new').click()
+  const form = route(page, FORM)
+  await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
+  await expect(form).toContainText('王建国')
+
+  // Saving without a time is refused first, and nothing is sent.
+  await form.getByTestId('banquet-save').click()
+  await expect(toast(page, '请选择就餐开始时间和结束时间！')).toBeVisible()
+
+  await form.getByTestId('banquet-start').click()
+  const picker = page.getByTestId('banquet-time-picker')
+  await picker.getByRole('button', { name: '下一步' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('banquet-end')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+
+  await form.getByTestId('banquet-table').filter({ hasText: '牡丹厅' }).click()
+  await expect(form.getByRole('textbox', { name: '就餐人数' })).toHaveValue('12')
+  await form.getByTestId('banquet-service').filter({ hasText: '鲜花布置' }).click()
+
+  await form.getByTestId('banquet-dishes').click()
+  const choice = route(page, '/company_enterprise/banquet_reservation/create/banquet_booking_dish')
+  const row = (name: string) => choice.getByTestId('dish-row').filter({ hasText: name })
+  await row('口水鸡').getByTestId('dish-plus').click()
+  await row('口水鸡').getByTestId('dish-plus').click()
+  await expect(row('口水鸡').getByTestId('dish-count')).toHaveText('2')
+  // Off-sale dishes are not offered.
+  await expect(row('皮蛋豆腐')).toHaveCount(0)
+  await choice.getByTestId('dish-kind').filter({ hasText: '热菜' }).click()
+  await row('小炒黄牛肉').getByTestId('dish-plus').click()
+  await expect(choice.getByTestId('dish-total')).toHaveText('¥137.00')
+  await choice.getByTestId('dish-confirm').click()
+
+  await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(3)')
+  await expect(form.getByTestId('banquet-money')).toContainText('¥ 137.0')
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经预约成功')).toBeVisible()
+  const [saved] = (await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).slice(-1)
+  expect(saved.body).toMatchObject({ bq_TableIndexId: 'BT-01', bq_BookingUserCount: 12, bq_Money: '137.0' })
+  expect((saved.body as { bq_AddonService: string }).bq_AddonService).toBe('鲜花布置')
+  const [dishes] = (await requests(page, '/api/ADM/ADM_Banquet_DishList_Insert')).slice(-1)
+  expect((dishes.body as { dishList: unknown[] }).dishList).toEqual([
+    { bi_Dish_IndexId: 'DS-02', bi_Dish_Number: 2 },
+    { bi_Dish_IndexId: 'DS-05', bi_Dish_Number: 1 },
+  ])
+  await okDialog(page, '您已经预约成功').getByRole('button', { name: '确定' }).click()
+
+  // The manager confirms the new booking.
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '牡丹厅' }).last().click()
+  await expect(form.getByTestId('banquet-reject')).toBeVisible()
+  await expect(form.getByTestId('banquet-delete')).toBeVisible()
+  await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(3)')
+  await form.getByTestId('banquet-confirm').click()
+  await expect(okDialog(page, '您已经确认预约成功')).toBeVisible()
+  await okDialog(page, '您已经确认预约成功').getByRole('button', { name: '确定' }).click()
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
+
+  // The chief sees the confirmed bookings, adds the menu photo and completes.
+  await switchUser(page, 'zhaomin')
+  await expect(page.getByTestId('banquet-bar').locator('.van-tabbar-item')).toHaveText(['预约', '菜品管理'])
+  await expect(list.getByRole('tab')).toHaveText(['已确认', '已完成'])
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
+  await expect(form.getByTestId('banquet-reject')).toHaveCount(0)
+  await expect(form).toContainText('请上传附件')
+  await form.getByTestId('banquet-complete').click()
+  await expect(toast(page, '请上传菜单！')).toBeVisible()
+
+  await pickFromAlbum(page, () => form.getByTestId('banquet-upload').click(), await pngOf(page, 320, 240))
+  await expect(form.getByTestId('banquet-photo')).toHaveCount(1)
+  const [upload] = (await requests(page, '/api/File/FileUpload')).slice(-1)
+  expect((upload.body as { OldFileName: string }).OldFileName).toMatch(/^菜单_\d{13}\.png$/)
+
+  await form.getByTestId('banquet-complete').click()
+  await expect(okDialog(page, '提交成功')).toBeVisible()
+  const [complete] = (await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).slice(-1)
+  expect(complete.rawQuery).toContain('bq_Money=137&')
+  expect(complete.rawQuery).toContain('status=9')
+  await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
+  await list.getByRole('tab', { name: '已完成' }).click()
+  await expect(list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).first()).toBeVisible()
+})
+
+test('a cook adds a dish with a cropped picture and takes another off sale', async ({ page }) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
+  const manage = page.getByTestId('banquet-dish-manage')
+  await expect(manage.getByTestId('dish-row').filter({ hasText: '皮蛋豆腐' })).toContainText('已下架')
+
+  await manage.getByTestId('dish-new').click()
+  const editor = route(page, '/company_enterprise/banquet_dish_create_edit')
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('新增菜品')
+  await editor.getByRole('textbox', { name: '菜品名称' }).fill('辣椒炒肉')
+  await editor.getByRole('textbox', { name: '价格' }).fill('2a')
+  await editor.getByTestId('dish-save').click()
+  await expect(toast(page, '价格只能为整数或者小数！')).toBeVisible()
+  await editor.getByRole('textbox', { name: '价格' }).fill('28.5')
+  await editor.getByTestId('dish-save').click()
+  await expect(toast(page, '请选择菜品类别！')).toBeVisible()
+  expect(await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')).toHaveLength(0)
+
+  await editor.getByTestId('dish-kind-pick').click()
+  const kinds = page.getByTestId('dish-kind-picker')
+  await kinds.locator('.van-picker-column__item', { hasText: '热菜' }).click()
+  await kinds.getByRole('button', { name: '确认' }).click()
+  await expect(editor.getByTestId('dish-kind-pick')).toContainText('热菜')
+
+  await pickFromAlbum(page, () => editor.getByTestId('dish-picture-pick').click(), await pngOf(page, 1200, 800))
+  const crop = page.getByTestId('dish-crop')
+  await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+  await crop.getByRole('button', { name: '1:1' }).click()
+  await crop.getByTestId('dish-crop-ok').click()
+  await expect(editor.getByTestId('dish-picture-frame').getByTestId('dish-picture')).toBeVisible()
+  await expect(editor.getByTestId('dish-picture-pick')).toHaveText('重新上传')
+
+  await editor.getByTestId('dish-save').click()
+  await expect(okDialog(page, '保存成功')).toBeVisible()
+  const [saved] = await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')
+  const body = saved.body as Record<string, unknown>
+  expect(body).toMatchObject({ dish_IndexId: '', dishKind_IndexId: 'DK-02', dish_Name: '辣椒炒肉', dish_Money: '28.5', dish_Enable: 1 })
+  expect(Buffer.from(String(body.dish_Pic), 'base64').length).toBeLessThanOrEqual(102400)
+  await okDialog(page, '保存成功').getByRole('button', { name: '确定' }).click()
+
+  await manage.getByTestId('dish-kind').filter({ hasText: '热菜' }).click()
+  await expect(manage.getByTestId('dish-row').filter({ hasText: '辣椒炒肉' })).toContainText('¥28.5')
+
+  // Off sale: only the flag goes, and only once the server has it does the list show it.
+  await manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头' }).click()
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑菜品')
+  await editor.getByRole('textbox', { name: '菜品名称' }).fill('改了没保存')
+  await scenario(page, { path: '/api/Res/Res_Banquet_Dish_InsertUpdate', code: 1003, message: '网络繁忙', times: 1 })
+  await editor.getByTestId('dish-sale').click()
+  await expect(toast(page, '网络繁忙')).toBeVisible()
+  await expect(editor.getByTestId('dish-sale')).toContainText('下架菜品')
+  await editor.getByTestId('dish-sale').click()
+  await expect(okDialog(page, '菜品已下架')).toBeVisible()
+  const [sale] = (await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')).slice(-1)
+  expect(sale.body).toMatchObject({ dish_IndexId: 'DS-04', dish_Name: '剁椒鱼头', dish_Enable: 0 })
+  await okDialog(page, '菜品已下架').getByRole('button', { name: '确定' }).click()
+  await expect(manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头' })).toContainText('已下架')
+})
+
+test('statistics of the current month by department, then the completed bookings of a department', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '统计' }).click()
+  const statics = page.getByTestId('banquet-statics')
+  const rows = statics.getByTestId('statics-row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.filter({ hasText: '检测一部' })).toContainText('¥1,280.00')
+  await expect(rows.filter({ hasText: '检测二部' })).toContainText('¥2,360.50')
+  const [asked] = await requests(page, '/api/ADM/ADM_Banquet_TongJi')
+  const body = asked.body as Record<string, unknown>
+  expect(Object.keys(body)).toEqual(['bq_TongJi_StartTime', 'bq_TongJi_EndTime', 'bq_Status'])
+  expect(String(body.bq_TongJi_StartTime)).toMatch(/^\d{4}-\d{2}-01$/)
+  await expect(statics.getByTestId('statics-start')).toHaveText(String(body.bq_TongJi_StartTime))
+
+  // A failed query is told and the rows stay.
+  await scenario(page, { path: '/api/ADM/ADM_Banquet_TongJi', code: 5000, message: '暂无数据' })
+  await statics.getByTestId('statics-query').click()
+  await expect(toast(page, '暂无数据')).toBeVisible()
+  await expect(rows).toHaveCount(2)
+
+  await rows.filter({ hasText: '检测一部' }).click()
+  const detail = route(page, '/company_enterprise/banquet_reservation/statics/detail')
+  const cards = detail.getByTestId('banquet-booking-card')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.getByTestId('banquet-status')).toHaveText(['已完成', '已完成'])
+  await cards.first().click()
+  const form = route(page, FORM)
+  await expect(form.getByTestId('banquet-money')).toBeVisible()
+  await expect(form.getByTestId('banquet-delete')).toHaveCount(0)
+})

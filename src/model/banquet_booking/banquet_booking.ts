@@ -1,0 +1,116 @@
+import type { JsonMap } from '@/core/utils/json_utils'
+import {
+  int,
+  plainRecord,
+  readFields,
+  text,
+  type Field,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
+
+/** An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0"). */
+export function amountText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  return String(v)
+}
+
+/** A text member read from any JSON value through `amountText`. */
+export function amountField<const N extends string>(name: N): Field<N, string> {
+  return { name, key: name, kind: 'any', init: () => '', map: (v) => amountText(v) }
+}
+
+// Table in the order of the save body; the read-only keys of list answers follow.
+const FIELDS = [
+  text('bq_IndexId', 'bq_IndexId', { init: () => '' }),
+  text('bq_TableIndexId', 'bq_TableIndexId', { init: () => '' }),
+  text('bq_DeptId', 'bq_DeptId', { init: () => '' }),
+  text('bq_BookingUserId', 'bq_BookingUserId', { init: () => '' }),
+  text('bq_StartTime', 'bq_StartTime', { init: () => '' }),
+  text('bq_EndTime', 'bq_EndTime', { init: () => '' }),
+  int('bq_BookingUserCount', 'bq_BookingUserCount', { init: () => 0 }),
+  amountField('bq_Money'),
+  text('bq_AddonService', 'bq_AddonService', { init: () => '' }),
+  text('bq_Memo', 'bq_Memo', { init: () => '' }),
+  int('bq_Status', 'bq_Status', { init: () => 0 }),
+  text('bq_InsDate', 'bq_InsDate', { init: () => '' }),
+  text('bq_Comment', 'bq_Comment', { init: () => '' }),
+  text('bq_BookingMobile', 'bq_BookingMobile', { init: () => '' }),
+  text('dept_Name', 'dept_Name', { init: () => '' }),
+  text('bq_BookingUserName', 'bq_BookingUserName', { init: () => '', write: 'never' }),
+  int('bq_UseNumber', 'bq_UseNumber', { init: () => 0, write: 'never' }),
+  text('bq_TableName', 'bq_TableName', { init: () => '', write: 'never' }),
+  int('currentPage', 'currentPage', { init: () => 0, write: 'never' }),
+  int('pageCount', 'pageCount', { init: () => 0, write: 'never' }),
+  int('rowCount', 'rowCount', { init: () => 0, write: 'never' }),
+] as const
+
+export type BanquetBookingFields = FieldsOf<typeof FIELDS>
+
+/** One banquet booking; `new BanquetBooking()` is the empty booking (texts "", numbers 0). */
+export class BanquetBooking extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): BanquetBooking {
+    return new BanquetBooking(readFields(map, FIELDS, 'BanquetBooking'))
+  }
+
+  /** A copy of every member; `bq_Money` replaced when given. */
+  copyWith(patch: { bq_Money?: string | null } = {}): BanquetBooking {
+    const all = { ...(this as unknown as BanquetBookingFields) }
+    if (patch.bq_Money !== undefined) all.bq_Money = patch.bq_Money
+    return new BanquetBooking(all)
+  }
+}
+
+/** Filter of a booking list. */
+export class BanquetBookingParam {
+  constructor(
+    public bq_DeptId = '',
+    public bq_TableIndexId = '',
+    public bq_Status = 0,
+  ) {}
+
+  /** The table filter is never used: always sent as "". */
+  toJson(): JsonMap {
+    return { bq_DeptId: this.bq_DeptId, bq_TableIndexId: '', bq_Status: this.bq_Status }
+  }
+}
+
+/** A banquet table or room that can be booked. */
+export class BanquetBookingTable {
+  constructor(
+    public bq_IndexId: string | null = null,
+    public bq_TableName: string | null = null,
+    public bq_UseNumber: number | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): BanquetBookingTable {
+    const r = readFields(map, TABLE_FIELDS, 'BanquetBookingTable')
+    return new BanquetBookingTable(r.bq_IndexId, r.bq_TableName, r.bq_UseNumber)
+  }
+
+  toJson(): JsonMap {
+    return { bq_IndexId: this.bq_IndexId, bq_TableName: this.bq_TableName, bq_UseNumber: this.bq_UseNumber }
+  }
+}
+
+const TABLE_FIELDS = [
+  text('bq_IndexId'),
+  text('bq_TableName'),
+  { name: 'bq_UseNumber', key: 'bq_UseNumber', kind: 'num' } as Field<'bq_UseNumber', number>,
+] as const
+
+/** Booking statuses and how the lists show them. */
+export const BanquetStatus = { created: 0, confirmed: 1, rejected: 2, completed: 9 } as const
+
+export type TagTheme = 'primary' | 'success' | 'danger' | 'default'
+
+const STATUS_SHOWN: Record<number, { label: string; theme: TagTheme }> = {
+  0: { label: '新预约', theme: 'primary' },
+  1: { label: '已确认', theme: 'success' },
+  2: { label: '已拒绝', theme: 'danger' },
+  9: { label: '已完成', theme: 'default' },
+}
+
+/** Label and tag theme of a status; a value outside the table is not passed off as completed. */
+export function bookingStatusShown(status: number | null | undefined): { label: string; theme: TagTheme } {
+  return (status != null && STATUS_SHOWN[status]) || { label: '未知状态', theme: 'default' }
+}

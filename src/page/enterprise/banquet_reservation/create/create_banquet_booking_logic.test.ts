@@ -1,0 +1,109 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { User } from '@/model/user/user'
+import { ResultException } from '@/core/http/result_exception'
+import { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
+import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
+import { BanquetBookingApi } from '@/service/banquet_booking'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { CreateBanquetBookingLogic } from './create_banquet_booking_logic'
+
+const ME = 'U-1'
+
+function fakeApi(over: Partial<typeof BanquetBookingApi> = {}) {
+  return {
+    getBanquetBookingTableList: vi.fn(async () => []),
+    getBanquetBookingAddService: vi.fn(async () => ['鲜花布置', '投影设备']),
+    getBanquetBookingDishList: vi.fn(async () => []),
+    createEditBanquetBooking: vi.fn(async () => 'NEW-ID'),
+    banquetBookingDishInsertUpdate: vi.fn(async () => null),
+    setBanquetBookingComplete: vi.fn(async () => null),
+    ...over,
+  } as unknown as typeof BanquetBookingApi
+}
+
+const dialogs = () =>
+  ({
+    showOkDialog: vi.fn(async () => null),
+    showOkCancelDialog: vi.fn(async () => true),
+    showTextFiledDialog: vi.fn(async () => null),
+  }) as unknown as typeof DialogUtils
+
+function filled(logic: CreateBanquetBookingLogic) {
+  const b = logic.booking.value
+  b.bq_BookingMobile = '13800138000'
+  b.bq_TableIndexId = 'BT-01'
+  b.bq_BookingUserCount = 12
+  logic.onPickStart('2024-05-01 18:30')
+  logic.onChangeSelectDish([new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 })])
+}
+
+beforeAll(async () => {
+  await SPUtils.init()
+  await SPUtils.saveUserLogin(new User({ user_Id: ME, user_FallName: '王建国', user_Mobile: '13800138000' }))
+})
+
+describe('booking form', () => {
+  it('a new booking sets the end two hours after the start and refuses an earlier end', async () => {
+    const ui = new RecordingUi()
+    const logic = new CreateBanquetBookingLogic(null, {}, fakeApi(), dialogs(), { chief: false, admin: false }, ui)
+    await logic.initData()
+    logic.onPickStart('2024-05-01 18:30')
+    expect(logic.booking.value.bq_EndTime).toBe('2024-05-01 20:30')
+    logic.onPickEnd('2024-05-01 18:00')
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '结束时间不能早于开始时间！' }])
+    expect(logic.booking.value.bq_EndTime).toBe('2024-05-01 20:30')
+  })
+
+  it('two ticked services go joined in the order ticked; the dishes set the amount', async () => {
+    const api = fakeApi()
+    const logic = new CreateBanquetBookingLogic(null, {}, api, dialogs(), { chief: false, admin: false }, new RecordingUi(), {
+      toNamed: vi.fn(),
+      back: vi.fn(),
+    })
+    await logic.initData()
+    filled(logic)
+    logic.onSelectAddService('投影设备')
+    logic.onSelectAddService('鲜花布置')
+    expect(logic.booking.value.bq_Money).toBe('120.0')
+    await logic.saveBanquetBooking()
+    const sent = vi.mocked(api.createEditBanquetBooking).mock.calls[0][0]
+    expect(sent.bq_AddonService).toBe('投影设备,鲜花布置')
+    expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls[0][0]).toBe('NEW-ID')
+  })
+
+  it('a booking saved whose dishes failed keeps its id: the retry saves only the dishes', async () => {
+    let fails = 1
+    const api = fakeApi({
+      banquetBookingDishInsertUpdate: vi.fn(async () => {
+        if (fails-- > 0) throw new ResultException(1003, '菜品保存失败')
+        return null
+      }),
+    })
+    const nav = { toNamed: vi.fn(), back: vi.fn() }
+    const ui = new RecordingUi()
+    const logic = new CreateBanquetBookingLogic(null, {}, api, dialogs(), { chief: false, admin: false }, ui, nav)
+    await logic.initData()
+    filled(logic)
+    await logic.saveBanquetBooking()
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '菜品保存失败' })
+    expect(nav.back).not.toHaveBeenCalled()
+    await logic.saveBanquetBooking()
+    expect(api.createEditBanquetBooking).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls.map((c) => c[0])).toEqual(['NEW-ID', 'NEW-ID'])
+    expect(nav.back).toHaveBeenCalledWith(true)
+  })
+
+  it('a booker sees their confirmed booking read-only; completing needs a cost and a menu photo', async () => {
+    const booking = new BanquetBooking({ bq_IndexId: 'B', bq_BookingUserId: ME, bq_Status: 1, bq_Money: '' })
+    const ui = new RecordingUi()
+    const api = fakeApi()
+    const logic = new CreateBanquetBookingLogic(booking, {}, api, dialogs(), { chief: false, admin: false }, ui)
+    await logic.initData()
+    expect(logic.isCanEdit.value).toBe(false)
+    await logic.confirmBookingMenu()
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请填写此次宴会价格！' })
+    expect(api.setBanquetBookingComplete).not.toHaveBeenCalled()
+  })
+})

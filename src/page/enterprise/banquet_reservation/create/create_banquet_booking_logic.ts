@@ -1,0 +1,357 @@
+// 宴会预约: one booking created, edited, viewed and moved through its statuses.
+import { ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { BanquetBookingApi } from '@/service/banquet_booking'
+import { Api } from '@/service/api'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { Utils } from '@/core/utils/utils'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ImageFileUtils } from '@/core/utils/image_utils'
+import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
+import { failureText, isNoData } from '@/core/base/failure'
+import { Nav } from '@/platform/navigation/navigator'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
+import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import type { ContractFile } from '@/model/contract/contract_file_data'
+import { fetchAllFiles } from '@/core/widget/file/file_list_source'
+import {
+  amountOfTotal,
+  BanquetRoutes,
+  bookingButtons,
+  bookingSaveRefusal,
+  canEditBooking,
+  completeRefusal,
+  currentRoles,
+  dishRowOpensChoice,
+  dishTotals,
+  MENU_PHOTO_BIZ_ID,
+  menuPhotoName,
+  type BanquetRoles,
+} from '../utils'
+
+export const MENU_PHOTO_MAX_SIZE = 512000
+const DANGER = 0xfff56c6c
+
+type Apis = typeof BanquetBookingApi
+type Dialogs = Pick<typeof DialogUtils, 'showOkDialog' | 'showOkCancelDialog' | 'showTextFiledDialog'>
+
+export class CreateBanquetBookingLogic extends PageLogic {
+  readonly booking = ref(new BanquetBooking())
+  readonly tables = shallowRef<BanquetBookingTable[]>([])
+  readonly addOnServices = shallowRef<string[]>([])
+  readonly chosenServices = ref<string[]>([])
+  readonly photos = shallowRef<ContractFile[]>([])
+  readonly isCanEdit = ref(false)
+  readonly dishes = shallowRef<BanquetBookingDish[]>([])
+  readonly dishCount = ref(0)
+  fromStatics = false
+  readonly roles: BanquetRoles
+  readonly userId: string
+  /** Id of a new booking whose record was saved but whose dishes were not. */
+  private savedNewId: string | null = null
+
+  constructor(
+    private readonly arg: BanquetBooking | null,
+    params: Record<string, string> = {},
+    private readonly api: Apis = BanquetBookingApi,
+    private readonly dialogs: Dialogs = DialogUtils,
+    roles: BanquetRoles = currentRoles(),
+    ui?: UiPort,
+    private readonly nav: Pick<typeof Nav, 'toNamed' | 'back'> = Nav,
+  ) {
+    super(ui)
+    this.roles = roles
+    this.userId = SPUtils.userId
+    this.fromStatics = arg != null && 'is_statics' in params
+  }
+
+  override onInit(): void {
+    void this.initData()
+  }
+
+  get buttons() {
+    return bookingButtons(this.roles, this.booking.value, this.userId, this.fromStatics)
+  }
+
+  /** The 附件 section: the chief's, and everyone's once completed. */
+  get showPhotos(): boolean {
+    return this.roles.chief || this.booking.value.bq_Status === 9
+  }
+
+  async initData(): Promise<void> {
+    await this.loadTables()
+    await this.loadAddOnServices()
+    if (!this.arg) {
+      const u = SPUtils.getUserLogin()
+      this.booking.value = new BanquetBooking({
+        bq_BookingUserId: u.user_Id ?? '',
+        bq_BookingUserName: u.user_FallName ?? '',
+        bq_DeptId: u.dept_Id ?? '',
+        dept_Name: u.user_DeptName ?? '',
+        bq_BookingMobile: u.user_Mobile ?? '',
+        bq_Status: 0,
+      })
+      void this.loadUserInfo(u.dept_Id ?? '')
+      this.isCanEdit.value = true
+      return
+    }
+    this.booking.value = this.arg
+    this.isCanEdit.value = canEditBooking(this.arg, this.userId)
+    if (Utils.isNotEmpty(this.arg.bq_AddonService)) this.chosenServices.value = this.arg.bq_AddonService.split(',')
+    if (this.showPhotos) await this.getImageFileContent()
+    await this.loadBookingDishes()
+  }
+
+  private async loadTables(): Promise<void> {
+    this.ui.showLoading('正在加载...')
+    try {
+      this.tables.value = await this.api.getBanquetBookingTableList()
+    } catch (e) {
+      this.toastFailure(e)
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  private async loadAddOnServices(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      this.addOnServices.value = (await this.api.getBanquetBookingAddService()).map((s) => String(s))
+    } catch (e) {
+      this.toastFailure(e)
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  private async loadUserInfo(deptId: string): Promise<void> {
+    try {
+      const name = (await Api.getDeptInfo(deptId)).data
+      if (typeof name === 'string' && name) this.booking.value.dept_Name = name
+    } catch {
+      // The stored department name stays.
+    }
+  }
+
+  private async loadBookingDishes(): Promise<void> {
+    const id = this.booking.value.bq_IndexId
+    if (id == null || id === '') return
+    this.ui.showLoading()
+    try {
+      this.onChangeSelectDish(await this.api.getBanquetBookingDishList(id), true)
+    } catch {
+      // No dishes shown: the row asks for a choice.
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  // ---------------------------------------------------------------- fields
+
+  isSelectAddService(name: string): boolean {
+    return this.chosenServices.value.includes(name)
+  }
+
+  onSelectAddService(name: string): void {
+    if (!this.isCanEdit.value) return
+    const list = this.chosenServices.value
+    const i = list.indexOf(name)
+    if (i >= 0) list.splice(i, 1)
+    else list.push(name)
+  }
+
+  onTapTable(t: BanquetBookingTable): void {
+    if (!this.isCanEdit.value) return
+    const b = this.booking.value
+    b.bq_TableIndexId = b.bq_TableIndexId === t.bq_IndexId ? '' : (t.bq_IndexId ?? '')
+    b.bq_BookingUserCount = Math.trunc(t.bq_UseNumber ?? 0)
+  }
+
+  onCountText(text: string): void {
+    if (/^\d+$/.test(text.trim())) this.booking.value.bq_BookingUserCount = Number(text.trim())
+  }
+
+  onPickStart(picked: string): void {
+    this.booking.value.bq_StartTime = picked
+    this.booking.value.bq_EndTime = Utils.afterHours(picked)
+  }
+
+  onPickEnd(picked: string): void {
+    if (picked < (this.booking.value.bq_StartTime ?? '')) {
+      this.ui.toast('warning', '结束时间不能早于开始时间！')
+      return
+    }
+    this.booking.value.bq_EndTime = picked
+  }
+
+  onChangeSelectDish(list: BanquetBookingDish[], isInit = false): void {
+    this.dishes.value = list
+    const { count, total } = dishTotals(list)
+    this.dishCount.value = count
+    if (!isInit) this.booking.value.bq_Money = amountOfTotal(total)
+  }
+
+  /** The dish row: the selection page, or just the chosen dishes. */
+  async onTapDishes(showSheet: () => void): Promise<void> {
+    if (!dishRowOpensChoice(this.roles, this.booking.value.bq_Status, this.fromStatics)) {
+      showSheet()
+      return
+    }
+    const result = await this.nav.toNamed<BanquetBookingDish[]>(BanquetRoutes.dishChoice, {
+      arguments: this.dishes.value.map((d) => d.copy()),
+      parameters: { bq_IndexId: this.booking.value.bq_IndexId ?? '' },
+    })
+    if (Array.isArray(result)) this.onChangeSelectDish(result)
+  }
+
+  // ---------------------------------------------------------------- save
+
+  async saveBanquetBooking(): Promise<void> {
+    const b = this.booking.value
+    const refusal = bookingSaveRefusal(b, this.dishes.value.length)
+    if (refusal) return this.ui.toast('warning', refusal)
+    const isNew = !Utils.isNotEmpty(b.bq_IndexId)
+    b.bq_AddonService = this.chosenServices.value.join(',')
+    const r = await this.act(
+      async () => {
+        if (!isNew) return this.api.createEditBanquetBooking(b)
+        // A retry after failed dishes saves only the dishes of the booking already stored.
+        if (!this.savedNewId) {
+          const id = await this.api.createEditBanquetBooking(b)
+          if (typeof id !== 'string' || !id) throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
+          this.savedNewId = id
+        }
+        return this.api.banquetBookingDishInsertUpdate(this.savedNewId, this.dishes.value)
+      },
+      { loadingText: '正在保存...' },
+    )
+    if (r.ok) await this.doneDialog('成功', `您已经${isNew ? '预约' : '保存'}成功`)
+  }
+
+  // ---------------------------------------------------------------- workflow
+
+  async onSetBanquetBookingConfirmOrReject(status: 1 | 2): Promise<void> {
+    if (status === 2) {
+      const yes = await this.dialogs.showOkCancelDialog<boolean>('确认要拒绝当前宴会预约吗?', () => Nav.back(true), {
+        title: '提示',
+        confirmColor: DANGER,
+      })
+      if (yes !== true) return
+    }
+    const id = this.booking.value.bq_IndexId ?? ''
+    const r = await this.act(() => this.api.setBanquetBookingConfirmOrReject(id, status), {
+      loadingText: '正在提交...',
+    })
+    if (r.ok) await this.doneDialog('成功', `您已经${status === 1 ? '确认预约' : '拒绝预约'}成功`)
+  }
+
+  async confirmBookingMenu(): Promise<void> {
+    const b = this.booking.value
+    const refusal = completeRefusal(b.bq_Money, this.photos.value.length)
+    if (refusal) return this.ui.toast('warning', refusal)
+    const r = await this.act(() => this.api.setBanquetBookingComplete(b.bq_IndexId ?? '', b.bq_Money ?? ''))
+    if (r.ok) await this.doneDialog('提示', '提交成功')
+  }
+
+  /** 费用: the chief changes the cost; a completed booking is completed again with it. */
+  async changeMoney(): Promise<void> {
+    if (!this.roles.chief) return
+    const text = await DialogUtils.showCustomDialog<string | null>(
+      (await import('@/platform/navigation/dialogs/text_field_dialog.vue')).default,
+      {
+        props: { title: '修改费用', hint: '请输入费用', initial: this.booking.value.bq_Money ?? '', lines: 'fixed', cancellable: true },
+      },
+    ).result
+    if (text == null) return
+    this.booking.value.bq_Money = text
+    if (this.booking.value.bq_Status === 9) await this.confirmBookingMenu()
+  }
+
+  async setBanquetBookingComment(): Promise<void> {
+    const text = await this.dialogs.showTextFiledDialog('请填写您对此次菜品的评价吧', '评价', {
+      validator: (t) => (t.trim() ? null : '请填写您的评价'),
+    })
+    if (text == null) return
+    const id = this.booking.value.bq_IndexId ?? ''
+    const r = await this.act(() => this.api.setBanquetBookingComment(id, text))
+    if (r.ok) await this.doneDialog('提示', '评价成功')
+  }
+
+  async deleteBanquetBooking(): Promise<void> {
+    const yes = await this.dialogs.showOkCancelDialog<boolean>('是否删除当前预约？', () => Nav.back(true), {
+      title: '提示',
+      confirmColor: DANGER,
+    })
+    if (yes !== true) return
+    const id = this.booking.value.bq_IndexId ?? ''
+    const r = await this.act(() => this.api.delBanquetBooking(id))
+    if (r.ok) await this.doneDialog('提示', '删除成功')
+  }
+
+  // ---------------------------------------------------------------- menu photos
+
+  async getImageFileContent(): Promise<void> {
+    const id = this.booking.value.bq_IndexId
+    if (!id) return
+    this.ui.showLoading()
+    try {
+      this.photos.value = await fetchAllFiles(id, MENU_PHOTO_BIZ_ID, 1)
+    } catch {
+      // The grid keeps what it showed.
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  async uploadMenus(): Promise<void> {
+    const asset = await ImageFileUtils.selectImage({ compress: true, maxSize: MENU_PHOTO_MAX_SIZE })
+    if (!asset) return
+    const p = new FileUploadParam({
+      operType: 1,
+      fileType: 1,
+      bizId: MENU_PHOTO_BIZ_ID,
+      keyId: this.booking.value.bq_IndexId ?? '',
+      fileName: asset.path,
+      oldFileName: menuPhotoName(asset.path, Date.now()),
+      fileContent: bytesToBase64(asset.uint8list),
+      fileSize: asset.uint8list.length,
+      uploadDate: FileUploadParam.formatUploadDate(),
+      fileMemo: '',
+    })
+    // The photo joins the grid only once the server has it.
+    const r = await this.act(() => Api.uploadFile(p), { loadingText: '正在上传...' })
+    if (r.ok) await this.getImageFileContent()
+  }
+
+  async deleteImage(file: ContractFile): Promise<void> {
+    const yes = await this.dialogs.showOkCancelDialog<boolean>('确定要删除当前图片？', () => Nav.back(true), {
+      title: '提示',
+      confirmLabel: '删除',
+      confirmColor: DANGER,
+    })
+    if (yes !== true) return
+    const r = await this.act(() =>
+      FileUploadUtils.deleteFile(file.bizId ?? MENU_PHOTO_BIZ_ID, file.oldFileName ?? '', 1, file.indexId ?? '', file.oldFileName ?? ''),
+    )
+    if (r.ok) this.photos.value = this.photos.value.filter((f) => f !== file)
+  }
+
+  openPhoto(file: ContractFile): void {
+    void this.nav.toNamed('/image_show', { arguments: file.indexId })
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private async doneDialog(title: string, message: string): Promise<void> {
+    await this.dialogs.showOkDialog({ title, message })
+    this.nav.back(true)
+  }
+
+  private toastFailure(e: unknown): void {
+    if (isNoData(e)) return
+    this.ui.toast('error', failureText(e))
+  }
+}
