@@ -3,6 +3,8 @@
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
+// The app's login-expired dialog listens to the transport from here on.
+import '@/core/utils/login_expiry'
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info'
 

@@ -108,20 +108,16 @@ export class DialogUtils {
 
   /** The same dialog with the confirm button only. */
   static async showOkDialog<T = unknown>(opts: OkDialogOptions = {}): Promise<T | null> {
-    const result = await Nav.dialog<T>(OkCancelDialog, {
-      props: {
-        title: opts.title,
-        message: opts.message,
-        confirmLabel: opts.confirmLabel ?? '确定',
-        cancelLabel: '',
-        confirmColor: opts.confirmColor,
-        messageStyle: opts.messageStyle,
-        styleTitle: opts.styleTitle,
-        maxHeight: opts.maxHeight,
-        onConfirm: opts.onConfirm,
-      },
-    })
+    const result = await Nav.dialog<T>(OkCancelDialog, { props: okDialogProps(opts) })
     return result ?? null
+  }
+
+  /**
+   * The one-button dialog in the overlay layer, pinned above every dialog opened after it; `onConfirm`
+   * runs on the button and the caller closes the handle.
+   */
+  static showPinnedOkDialog(opts: OkDialogOptions & { onConfirm: () => void }): DialogHandle<void> {
+    return Overlay.show<void>(OkCancelDialog, { props: okDialogProps(opts), pinned: true })
   }
 
   /** One-button dialog with a title and no message; the callback closes it. Returns at once. */
@@ -184,6 +180,20 @@ export class DialogUtils {
       mask: opts.mask,
       animate: opts.animate,
     })
+  }
+}
+
+function okDialogProps(opts: OkDialogOptions): Record<string, unknown> {
+  return {
+    title: opts.title,
+    message: opts.message,
+    confirmLabel: opts.confirmLabel ?? '确定',
+    cancelLabel: '',
+    confirmColor: opts.confirmColor,
+    messageStyle: opts.messageStyle,
+    styleTitle: opts.styleTitle,
+    maxHeight: opts.maxHeight,
+    onConfirm: opts.onConfirm,
   }
 }
 

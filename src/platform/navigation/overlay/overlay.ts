@@ -13,6 +13,8 @@ export interface OverlayOptions {
   mask?: boolean
   /** Fade in and out. Default true. */
   animate?: boolean
+  /** Stays above every overlay opened after it (the expired-login dialog). Default false. */
+  pinned?: boolean
 }
 
 export interface OverlayHandle<T> {
@@ -69,7 +71,9 @@ export const Overlay = {
       options,
       settle,
     }
-    overlayItems.push(item)
+    const firstPinned = overlayItems.findIndex((i) => i.options.pinned)
+    if (options.pinned || firstPinned < 0) overlayItems.push(item)
+    else overlayItems.splice(firstPinned, 0, item)
     return { close: (r?: T) => close(item, r), result }
   },
 
@@ -101,6 +105,11 @@ export const Overlay = {
 
   get isLoading(): boolean {
     return loadingText.value !== null
+  },
+
+  /** Closes every overlay (leaving the session: nothing of it stays on the login page). */
+  closeAll(): void {
+    overlayItems.splice(0).forEach((i) => i.settle(undefined))
   },
 
   /** @internal for tests. */
