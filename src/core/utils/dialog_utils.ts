@@ -46,6 +46,8 @@ export interface TextFieldDialogOptions {
   icon?: Component | string
   titleStyle?: CSSProperties
   validator?: TextValidator
+  /** Text the field opens with (what the user typed before a failed submit). */
+  initial?: string
 }
 
 export interface CustomDialogOptions {
@@ -144,6 +146,7 @@ export class DialogUtils {
         icon: opts.icon,
         titleStyle: opts.titleStyle,
         validator: opts.validator,
+        initial: opts.initial ?? '',
         lines: 'fixed',
         cancellable: true,
       },

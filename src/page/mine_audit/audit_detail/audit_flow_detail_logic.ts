@@ -10,7 +10,7 @@ import { ListControllerHelper } from '@/core/base/list_controller_helper'
 import { ResultException } from '@/core/http/result_exception'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { isMap, JsonTypeError } from '@/core/utils/json_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
@@ -115,6 +115,8 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   changed = false
   private readonly closePageFn: (result: unknown) => void
   private loadSerial = 0
+  /** What was typed for each action; kept until the action goes through, offered again on a retry. */
+  private readonly drafts = new Map<string, string>()
   private ticketTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(argument: unknown, opts: AuditFlowDetailOptions = {}) {
@@ -256,7 +258,8 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     return this.action(async () => {
       const process = this.auditProcess!
       const statement = process.wf_SpType === REPORT_MODIFY_TYPE
-      const text = await DialogUtils.showTextFiledDialog(
+      const text = await this.askText(
+        'post',
         statement ? '必填' : '非必填',
         statement ? '情况说明' : '审核意见',
         {
@@ -302,6 +305,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
         await this.failed(e, submitted ? '已提交审核，但下一步审核失败：' : '')
         return
       }
+      this.drafts.delete('post')
       const copyError = await this.doPostCopyUser()
       await DialogUtils.dismissLoading()
       await this.done('提交审核成功', copyError)
@@ -312,7 +316,9 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   setWfProcessStatus(operation: AuditProcessOperation): Promise<void> {
     return this.action(async () => {
       const reject = operation === AuditProcessOperation.reject
-      const text = await DialogUtils.showTextFiledDialog(
+      const draft = reject ? 'reject' : 'pass'
+      const text = await this.askText(
+        draft,
         reject ? '拒绝原因' : '非必填',
         reject ? '拒绝原因' : '审核意见',
         {
@@ -342,6 +348,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
         return
       }
       this.accepted(answer)
+      this.drafts.delete(draft)
       const copyError = await this.doPostCopyUser()
       const lastTask = task.wf_TaskOrder === (answer.task_List?.length ?? 0) - 1
       if (!reject && lastTask && TICKET_TYPES.includes(answer.wf_SpType ?? -1)) {
@@ -354,6 +361,21 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
       await DialogUtils.dismissLoading()
       await this.done(`您已${reject ? '拒绝' : '通过'}此次任务`, copyError)
     })
+  }
+
+  /** The comment dialog, opened with what was typed for this action before. */
+  private async askText(
+    draft: string,
+    hint: string,
+    title: string,
+    opts: TextFieldDialogOptions,
+  ): Promise<string | null> {
+    const text = await DialogUtils.showTextFiledDialog(hint, title, {
+      ...opts,
+      initial: this.drafts.get(draft) ?? '',
+    })
+    if (text !== null) this.drafts.set(draft, text)
+    return text
   }
 
   /** The starter takes back a process under approval. */
@@ -484,8 +506,8 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     }
     if (type === 1) {
       this.isCreatingReviewTicket = false
+      // Only the dialog closes: the detail stays with its new state (leaving it still reports true).
       await DialogUtils.showOkDialog({ title: '提示', message: '生成评审单成功' })
-      this.closePage(true)
       return
     }
     await this.askTicketAgain()
