@@ -30,6 +30,8 @@ export interface LoadOptions<T> {
   isEmpty?: (value: T) => boolean
   /** Text of the empty state (default the empty page's own). */
   emptyText?: string
+  /** Under the busy overlay (which the back key may leave, closing the page and so the load). */
+  blocking?: boolean
 }
 
 export interface ActOptions {
@@ -68,10 +70,26 @@ export abstract class PageLogic extends Logic {
    * Loads the page's data. Resolves with the value, or undefined when the load failed, found no data
    * or was superseded by a newer load.
    */
-  protected async load<T>(fn: (signal: AbortSignal) => Promise<T>, opts: LoadOptions<T> = {}): Promise<T | undefined> {
+  protected async load<T>(
+    fn: (signal: AbortSignal) => Promise<T>,
+    opts: LoadOptions<T> = {},
+  ): Promise<T | undefined> {
     const generation = ++this._loadGeneration
     this._loadState.value = LoadState.loading
     this._errorMessage.value = ''
+    if (opts.blocking) this.ui.showLoading(undefined, { leavable: true })
+    try {
+      return await this.settleLoad(generation, fn, opts)
+    } finally {
+      if (opts.blocking) await this.ui.dismissLoading()
+    }
+  }
+
+  private async settleLoad<T>(
+    generation: number,
+    fn: (signal: AbortSignal) => Promise<T>,
+    opts: LoadOptions<T>,
+  ): Promise<T | undefined> {
     try {
       const value = await fn(this.closeSignal)
       if (generation !== this._loadGeneration || this.isClosed) return undefined

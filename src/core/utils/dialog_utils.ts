@@ -74,10 +74,13 @@ export interface DialogHandle<T> {
  * the overlay layer above all routes.
  */
 export class DialogUtils {
-  /** Opens the global loading indicator (default text "loading..."); the back key does not close it. */
-  static showLoading(opts?: string | { msg?: string }): void {
+  /**
+   * Opens the global loading indicator (default text "loading..."); the back key does not close it,
+   * unless it is `leavable` (a page's own load: the back key then leaves the page).
+   */
+  static showLoading(opts?: string | { msg?: string; leavable?: boolean }): void {
     const msg = typeof opts === 'string' ? opts : opts?.msg
-    Overlay.showLoading(msg ?? 'loading...')
+    Overlay.showLoading(msg ?? 'loading...', typeof opts === 'object' && !!opts.leavable)
   }
 
   /** Closes the loading overlay (and only it); resolves once it is gone. */

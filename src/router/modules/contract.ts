@@ -2,7 +2,12 @@ import type { RouteEntry } from '../route_entry'
 
 export const pages: RouteEntry[] = [
   { name: '/contract_query', page: () => import('@/page/contract/search/contract_query_page.vue') },
-  { name: '/contract_detail', page: () => import('@/page/contract/detail/contract_detail_page.vue') },
+  {
+    name: '/contract_detail',
+    page: () => import('@/page/contract/detail/contract_detail_page.vue'),
+    binding: () =>
+      import('@/page/contract/detail/contract_detail_binding').then((m) => m.ContractDetailBinding),
+  },
   {
     name: '/contract_invoice_detail',
     page: () => import('@/page/contract/components/invoice_detail/contract_invoice_detail_page.vue'),

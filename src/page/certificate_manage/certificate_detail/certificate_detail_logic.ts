@@ -1,5 +1,6 @@
 // The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
 // photos of another kind.
+import { failureText } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
@@ -82,7 +83,7 @@ export class CertificateDetailLogic extends Logic {
 
   private static reportFailure(e: unknown): void {
     if (e instanceof ResultException) {
-      if (!isNothingStored(e)) ToastUtils.error(e.message)
+      if (!isNothingStored(e)) ToastUtils.error(failureText(e))
       return
     }
     // A damaged answer: say so rather than show an empty page without a word.

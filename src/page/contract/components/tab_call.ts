@@ -1,5 +1,6 @@
 // How the editing tabs of the contract detail page run a server call: under the loading overlay,
 // a server failure shown as a red toast, the overlay closed in every case.
+import { failureText } from '@/core/base/failure'
 import type { Ref } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
@@ -39,7 +40,7 @@ export async function overlayCall<T>(
       return undefined
     }
     if (!isAnswerFault(e)) throw e
-    ToastUtils.error(e.message)
+    ToastUtils.error(failureText(e))
     return undefined
   } finally {
     await DialogUtils.dismissLoading()

@@ -1,4 +1,5 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
+import { failureText } from '@/core/base/failure'
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Api } from '@/service/api'
@@ -53,7 +54,7 @@ export class ContractInvoiceDetailLogic extends Logic {
       if (!this.isClosed) this.applicantName.value = users[0]?.user_FallName ?? ''
     } catch (e) {
       if (!isAnswerFault(e)) throw e
-      ToastUtils.error(e.message)
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }
