@@ -43,6 +43,26 @@ afterEach(() => {
 })
 
 describe('PagedList', () => {
+  it.each([
+    ['a first load', (l: PagedList<Row>) => l.initData()],
+    ['a pull', (l: PagedList<Row>) => l.refreshData()],
+  ])('after %s of the first page failed, one request until the user retries', async (_n, start) => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, refreshErrorToast: true })
+    const first = start(list)
+    calls[0].reject(new ResultException(90003, '服务器异常，请稍后重试！'))
+    await first
+    // The footer shows the failure: the list view does not fire load-more by itself.
+    expect(list.refreshController.footerState).toBe('failed')
+    expect(calls).toHaveLength(1)
+    // A tap on the footer's failure asks for the first page again, not for page 2.
+    const retry = list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    calls[1].resolve(rows(1, 1))
+    await retry
+    expect(list.items.value).toHaveLength(2)
+  })
+
   it('loads page after page until the page count, then stops asking', async () => {
     const { calls, fetch } = controllableFetch()
     const list = new PagedList<Row>({ fetch })

@@ -5,7 +5,9 @@
 //   of superseded requests are dropped, and their cancellation is not reported;
 // - an empty page, a missing or zero page count, or the page count reached ends the list, so the
 //   footer never asks again;
-// - code 5000 on the first page shows the empty state, on a later page it ends the list.
+// - code 5000 on the first page shows the empty state, on a later page it ends the list;
+// - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
+//   (or the error page's retry, or a pull) asks for the first page again.
 //
 // A list controller:
 //   readonly list = new PagedList<AuditFlow>({
@@ -132,6 +134,8 @@ export class PagedList<T> {
   private moreAbort: AbortController | null = null
   private moreRunning: Promise<void> | null = null
   private disposed = false
+  /** A first page has arrived since the last first load began. */
+  private hasFirstPage = false
 
   constructor(options: PagedListOptions<T>) {
     markRaw(this)
@@ -194,6 +198,8 @@ export class PagedList<T> {
     // A first load or refresh is running: it decides the footer when it ends.
     if (this.listAbort) return Promise.resolve()
     if (rc.footerState === 'noMore') return Promise.resolve()
+    // Without a first page the footer's retry asks for the first page.
+    if (!this.hasFirstPage) return this.initData()
     this.moreRunning = this.runLoadMore().finally(() => {
       this.moreRunning = null
     })
@@ -241,6 +247,7 @@ export class PagedList<T> {
 
   private beginList(): { gen: number; signal: AbortSignal } {
     this.cancel()
+    this.hasFirstPage = false
     const abort = new AbortController()
     this.listAbort = abort
     return { gen: this.generation, signal: abort.signal }
@@ -269,6 +276,7 @@ export class PagedList<T> {
       ? undefined
       : (answer as { pageCount?: number | null } | null)?.pageCount
     if (page === 1) {
+      this.hasFirstPage = true
       const count = givenCount ?? this.pageCountOf(rows)
       this._pageCount = typeof count === 'number' && Number.isFinite(count) ? count : 0
       this.items.value = [...rows]
@@ -298,8 +306,10 @@ export class PagedList<T> {
       this.state.resultError(error)
       return
     }
-    // The footer may still show a load-more that this load superseded.
+    // The footer may still show a load-more that this load superseded; without a first page it
+    // shows the failure, so that the list does not ask again by itself.
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
+    if (!this.hasFirstPage) this.refreshController.loadFailed()
     if (toast) {
       ToastUtils.error(error.message)
     } else {
