@@ -27,6 +27,8 @@ export const REVIEW_TICKET_BIZ_ID = '10015002'
 export const CREATING_PUBLIC = '正在生成正式合同...'
 export const BAD_CONTRACT_MESSAGE = '合同数据格式不正确'
 export const NO_REVIEW_TICKET = '暂无评审单'
+export const PUBLIC_CREATED = '正式合同已生成'
+export const SAVE_BEFORE_AUDIT = '合同尚未保存，请先保存再提交审批'
 
 /** The page's argument; an argument of another kind counts as none. */
 export function createArgumentOf(value: unknown): CreateContractArgument {
@@ -93,8 +95,13 @@ export async function sendDataToH5(controller: WebViewController, map: JsonMap):
 /** Channel "goAuditDetail": the saved contract's approval replaces the form. */
 export function goAuditDetail(text: string): void {
   const contract = parseContractMessage(text)
-  if (!contract?.basicInfoID) {
+  if (!contract) {
     ToastUtils.error(BAD_CONTRACT_MESSAGE)
+    return
+  }
+  // A contract the form has not stored yet has no approval to open.
+  if (!contract.basicInfoID) {
+    ToastUtils.error(SAVE_BEFORE_AUDIT)
     return
   }
   void XRouter.offAuditDetail(new AuditParameter(contract.basicInfoID, ProcessType.webFormContract))
@@ -127,6 +134,7 @@ export async function createPublicContract(text: string): Promise<boolean> {
   DialogUtils.showLoading(CREATING_PUBLIC)
   try {
     await ContractApi.createPublicContract(contract)
+    ToastUtils.success(PUBLIC_CREATED)
     return true
   } catch (e) {
     ToastUtils.error(failureMessage(e))

@@ -60,6 +60,16 @@ export function delayRange(
   }
 }
 
+/** Why no extension can be asked for a deadline on a given day, or null when one can. */
+export function delayBlocker(
+  temporaryDeadline: string | null | undefined,
+  today: Dayjs = dayjs(),
+): string | null {
+  const range = delayRange(temporaryDeadline, today)
+  if (!range) return NO_DEADLINE
+  return range.min <= range.max ? null : PAST_LIMIT
+}
+
 /** Whether a picked "YYYY-MM-DD" lies within the range (the texts compare like the dates). */
 export function inDelayRange(date: string, range: DelayRange | null): boolean {
   return !!range && /^\d{4}-\d{2}-\d{2}$/.test(date) && date >= range.min && date <= range.max

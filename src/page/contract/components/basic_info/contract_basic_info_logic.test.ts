@@ -5,6 +5,7 @@ import { loadingText } from '@/platform/navigation/overlay/overlay'
 import { C1, useContractTestKit } from '../../contract_test_kit'
 import { ContractBasicInfoLogic, amountWithRebate, personWithNo } from './contract_basic_info_logic'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
+import dayjs from 'dayjs'
 
 // Contracts with an empty number: C4 has an extension under approval, C5 is past its deadline.
 const C4 = 'B7D40004-1E2F-4A3B-8C4D-5E6F7A8B9C04'
@@ -43,6 +44,20 @@ describe('basic information tab', () => {
     expect(logic.canApplyDelay.value).toBe(true)
     expect(logic.underApproval.value).toBe(false)
     expect(logic.canConvert).toBe(true)
+  })
+
+  it('an extension past its latest possible date is offered disabled with the reason, before any upload', async () => {
+    const late = await load(C5)
+    expect(late.canApplyDelay.value).toBe(true)
+    expect(late.delayBlocker).toBe('已超过最高可延期日期，不能申请延期')
+    const warned = vi.spyOn(ToastUtils, 'waring').mockImplementation(() => undefined)
+    await late.applyDelayDate()
+    expect(warned).toHaveBeenCalledWith('已超过最高可延期日期，不能申请延期')
+
+    // Within 90 days of the deadline (2024-06-15) the row is open.
+    const inTime = new ContractBasicInfoLogic(C5, () => dayjs('2024-07-01'))
+    await inTime.initData()
+    expect(inTime.delayBlocker).toBeNull()
   })
 
   it('an extension under approval shows the notice and no extension row', async () => {

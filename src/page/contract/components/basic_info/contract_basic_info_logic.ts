@@ -17,6 +17,8 @@ import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { UserData } from '@/model/user/user_data'
 import { isContractEditor } from '../contract_editor'
+import { delayBlocker } from '../../kh_apply_delay_date/kh_contract_apply_delay_date_logic'
+import dayjs, { type Dayjs } from 'dayjs'
 
 /** `contractStatus` of a contract with an empty number. */
 export const EMPTY_NUMBER_STATUS = 1
@@ -61,8 +63,19 @@ export class ContractBasicInfoLogic extends Logic {
   /** An extension application of this contract is under approval. */
   readonly underApproval = ref(false)
 
-  constructor(readonly contractId: string) {
+  constructor(
+    readonly contractId: string,
+    private readonly today: () => Dayjs = () => dayjs(),
+  ) {
     super()
+  }
+
+  /**
+   * Why the offered extension cannot be asked (the latest possible date has passed, or the deadline
+   * cannot be read): the row shows disabled with this reason, before anything is uploaded.
+   */
+  get delayBlocker(): string | null {
+    return delayBlocker(this.detail.value?.temporaryDeadline, this.today())
   }
 
   override onInit(): void {
@@ -132,6 +145,11 @@ export class ContractBasicInfoLogic extends Logic {
   async applyDelayDate(): Promise<void> {
     const detail = this.detail.value
     if (!detail) return
+    const blocker = this.delayBlocker
+    if (blocker) {
+      ToastUtils.waring(blocker)
+      return
+    }
     const code = await Nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
     if (typeof code === 'number' && detail.basicInfoID) {
       await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code })
