@@ -25,6 +25,11 @@ describe('the web system token cookie', () => {
     expect(writes[0]).not.toMatch(/path=\/;/)
   })
 
+  it('the review-ticket generator gets a root cookie, removed on its own', () => {
+    setTokenCookie('tok-1', '/')
+    expect(writes[0]).toMatch(/; path=\/; SameSite=Strict/)
+  })
+
   it.each([
     ['logout', () => SPUtils.clear()],
     ['expiry', async () => void Session.expire(Session.id)],
@@ -34,7 +39,7 @@ describe('the web system token cookie', () => {
     setTokenCookie('tok-a')
     writes = []
     await step()
-    // Both the scoped cookie and one an older version left on the whole host.
+    // The scoped cookie and the root one of the review-ticket generator.
     expect(removals().map((w) => w.match(/path=[^;]+/)?.[0])).toEqual(['path=/h5/', 'path=/'])
   })
 })
