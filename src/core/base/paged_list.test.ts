@@ -261,16 +261,16 @@ describe('PagedList', () => {
     expect(list.controller.loadState).toBe(LoadState.success)
   })
 
-  it('a malformed answer shows the error state instead of spinning forever', async () => {
+  it('a malformed answer shows the error state with the plain text, not the decoder wording', async () => {
     const fetch = async () => {
       throw new (await import('@/model/base_result/malformed_answer_error')).MalformedAnswerError(
-        '应答数据应为列表',
+        '字段 data 应为 object，实际为 array',
       )
     }
     const list = new PagedList<Row>({ fetch })
     await list.initData()
     expect(list.controller.loadState).toBe(LoadState.error)
-    expect(list.controller.errorMessage).toBe('应答数据应为列表')
+    expect(list.controller.errorMessage).toBe('服务器返回的数据格式有误')
   })
 
   it('drives a list controller that keeps its own fields', async () => {

@@ -27,13 +27,9 @@
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { JsonTypeError } from '@/core/utils/json_utils'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import {
-  DataWithLoadStateController,
-  NO_DATA_CODE,
-} from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { NO_DATA_CODE, failureText, isAnswerFault, isNoData } from './failure'
+import { appUi, type UiPort } from './ui_port'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import type { ListControllerHelper } from '@/core/base/list_controller_helper'
 
@@ -79,7 +75,7 @@ export function listControllerDriver(helper: ListControllerHelper): LoadStateDri
       helper.refreshController.refreshCompleted()
     },
     resultError(e) {
-      helper.loadState = e.code === NO_DATA_CODE ? LoadState.empty : LoadState.error
+      helper.loadState = isNoData(e) ? LoadState.empty : LoadState.error
       helper.errorMessage = e.message
     },
   }
@@ -93,6 +89,8 @@ export interface PagedListOptions<T> {
   pageCountOf?: (rows: readonly T[]) => number | null | undefined
   /** Pull-to-refresh failures as an error toast over the rows kept, instead of the error page. */
   refreshErrorToast?: boolean
+  /** Where failures over the rows are told (a failed load-more or refresh); the app's screen by default. */
+  ui?: UiPort
 }
 
 type Outcome = 'rows' | 'empty' | 'superseded'
@@ -105,16 +103,9 @@ function defaultPageCount(rows: readonly unknown[]): number | null {
   return typeof first?.pageCount === 'number' ? first.pageCount : null
 }
 
-/** A failure of the server or of its answer; anything else is a fault of the app and is rethrown. */
-function isAnswerFault(e: unknown): boolean {
-  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
-}
-
-/** A failure that is not a server answer still gets a message the page can show. */
+/** A failure as the load state takes it, with the failure policy's text. */
 function asResultException(e: unknown): ResultException {
-  if (e instanceof ResultException) return e
-  const message = e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
-  return new ResultException(undefined, message)
+  return new ResultException(e instanceof ResultException ? e.code : undefined, failureText(e))
 }
 
 export class PagedList<T> {
@@ -126,6 +117,7 @@ export class PagedList<T> {
   private readonly fetchPage: PageFetch<T>
   private readonly pageCountOf: (rows: readonly T[]) => number | null | undefined
   private readonly refreshErrorToast: boolean
+  private readonly ui: UiPort
   private _nextPage = 1
   private _pageCount = 0
   // Bumped by every first load, refresh and dispose: answers of older generations are dropped.
@@ -142,6 +134,7 @@ export class PagedList<T> {
     this.fetchPage = options.fetch
     this.pageCountOf = options.pageCountOf ?? defaultPageCount
     this.refreshErrorToast = options.refreshErrorToast ?? false
+    this.ui = options.ui ?? appUi
     this.controller = options.state ?? new DataWithLoadStateController()
     this.state =
       this.controller instanceof DataWithLoadStateController
@@ -233,11 +226,11 @@ export class PagedList<T> {
       await this.loadPage(this._nextPage, gen, abort.signal)
     } catch (e) {
       if (e === SUPERSEDED || abort.signal.aborted || gen !== this.generation) return
-      if (e instanceof ResultException && e.code === NO_DATA_CODE) {
+      if (isNoData(e)) {
         this.state.loadNoData()
         return
       }
-      ToastUtils.error(asResultException(e).message)
+      this.ui.toast('error', failureText(e))
       this.refreshController.loadFailed()
       if (!isAnswerFault(e)) throw e
     } finally {
@@ -299,7 +292,7 @@ export class PagedList<T> {
     if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
     if (this.listAbort?.signal === signal) this.listAbort = null
     const error = asResultException(e)
-    if (error.code === NO_DATA_CODE) {
+    if (isNoData(e)) {
       this.items.value = []
       this._pageCount = 0
       this.state.loadNoData()
@@ -311,7 +304,7 @@ export class PagedList<T> {
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
     if (!this.hasFirstPage) this.refreshController.loadFailed()
     if (toast) {
-      ToastUtils.error(error.message)
+      this.ui.toast('error', error.message)
     } else {
       this.state.resultError(error)
     }

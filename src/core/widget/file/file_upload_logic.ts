@@ -1,5 +1,5 @@
 // The paged document (or testing-data) list of one record and node, with upload.
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import type { ContractFile } from '@/model/contract/contract_file_data'
@@ -36,7 +36,7 @@ export class FileUploadLogic {
   }
 
   private isNoData(e: ResultException): boolean {
-    return KIND[this.kind].emptyOnNoData && e.code === 5000
+    return KIND[this.kind].emptyOnNoData && isNoData(e)
   }
 
   /** Loads `currentPage`: page 1 replaces the rows, later pages append. */

@@ -1,6 +1,6 @@
 // The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
 // photos of another kind.
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
@@ -22,7 +22,6 @@ import { ID_CARD_BIZ_ID, type CertificateOwner } from '../certificate_params'
 
 export const CERTIFICATE_IMAGE_LIMIT = 512000
 const NOTHING_STORED = '查询没有返回信息'
-const NO_DATA_CODE = 5000
 
 /** One side of the identity card: the stored file it was loaded from. */
 export interface IdCardSide {
@@ -31,7 +30,7 @@ export interface IdCardSide {
 }
 
 function isNothingStored(e: ResultException): boolean {
-  return e.message === NOTHING_STORED || e.code === NO_DATA_CODE
+  return e.message === NOTHING_STORED || isNoData(e)
 }
 
 export class CertificateDetailLogic extends Logic {

@@ -1,27 +1,11 @@
 // How the editing tabs of the contract detail page run a server call: under the loading overlay,
 // a server failure shown as a red toast, the overlay closed in every case.
-import { failureText } from '@/core/base/failure'
+import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
 import type { Ref } from 'vue'
-import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { JsonTypeError } from '@/core/utils/json_utils'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import { NO_DATA_CODE } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { LoadState } from '@/enum/load_state'
-
-export { NO_DATA_CODE }
-
-/** A failure of the server or of its answer (anything else is a fault of the app). */
-export function isAnswerFault(e: unknown): e is Error {
-  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
-}
-
-/** The server said it has no data: a list that is empty, not a failure. */
-export function isNoData(e: unknown): boolean {
-  return e instanceof ResultException && e.code === NO_DATA_CODE
-}
 
 /**
  * Runs `call` under the overlay. Resolves with its value, or with `undefined` after a failure of
@@ -80,7 +64,7 @@ export async function overlayLoad<T>(
     tab.loadState.value = LoadState.success
   } catch (e) {
     if (!isAnswerFault(e)) throw e
-    tab.errorMessage.value = e.message
+    tab.errorMessage.value = failureText(e)
     tab.loadState.value = LoadState.error
   } finally {
     await DialogUtils.dismissLoading()

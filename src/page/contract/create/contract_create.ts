@@ -15,7 +15,7 @@ import { ContractFileRequestParam } from '@/model/contract/contract_file_request
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter, ProcessType } from '@/model/mine_audit/audit_parameter'
 import type { WebViewController } from '@/core/webview_nested_view/web_view_controller'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import type { UploadSource } from '@/page/contract/contract_upload/upload_source'
 
@@ -137,7 +137,7 @@ export async function createPublicContract(text: string): Promise<boolean> {
     ToastUtils.success(PUBLIC_CREATED)
     return true
   } catch (e) {
-    ToastUtils.error(failureMessage(e))
+    ToastUtils.error(failureText(e))
     return false
   } finally {
     // Closed after a success too: the web page goes on by itself.
@@ -167,7 +167,7 @@ export async function getReviewTicket(contractId: string): Promise<void> {
     }
     content = parseFileContent(await Api.getFileContent(first.indexId)).content
   } catch (e) {
-    ToastUtils.error(failureMessage(e))
+    ToastUtils.error(failureText(e))
     return
   } finally {
     await DialogUtils.dismissLoading()

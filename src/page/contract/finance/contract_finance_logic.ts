@@ -6,7 +6,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'
 import type { Invoice } from '@/model/invoice/invoice'
-import { isAnswerFault } from '../components/tab_call'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 
 export const INVOICE_DETAIL_ROUTE = '/contract_invoice_detail'
 
@@ -74,7 +74,7 @@ export class ContractFinanceLogic extends Logic {
       this.received.value = totals.received
     } catch (e) {
       if (!isAnswerFault(e)) throw e
-      this.errorMessage.value = e.message
+      this.errorMessage.value = failureText(e)
     } finally {
       await DialogUtils.dismissLoading()
     }

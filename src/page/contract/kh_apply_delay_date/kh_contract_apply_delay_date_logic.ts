@@ -17,7 +17,7 @@ import { ContractFileData, type ContractFile } from '@/model/contract/contract_f
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { UserData, type User } from '@/model/user/user_data'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { CAMERA_MAX_SIZE, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 
@@ -223,7 +223,7 @@ export class KHContractApplyDelayDateLogic extends Logic {
       await AuditApi.startPublicProcess(this.contractId, String(c))
       code = c
     } catch (e) {
-      ToastUtils.error(failureMessage(e))
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
       this.applying.value = false

@@ -7,11 +7,11 @@ import { AppColors } from '@/app_theme/colors'
 import { AppConfig } from '@/config/app_config'
 import { createReviewTicketUrl } from '@/constant/web_url'
 import { ListControllerHelper } from '@/core/base/list_controller_helper'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText, isNoData } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
-import { isMap, JsonTypeError } from '@/core/utils/json_utils'
+import { isMap } from '@/core/utils/json_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
@@ -61,13 +61,6 @@ const NO_RIGHTS: AuditRights = {
   isDoPassOrReject: false,
   isCanDoRevoke: false,
   isSingleCopyUser: false,
-}
-
-/** The message a failure shows; only server failures carry a text meant for users. */
-export function failureText(e: unknown): string {
-  if (e instanceof ResultException || e instanceof MalformedAnswerError) return e.message
-  if (e instanceof JsonTypeError) return '服务器返回的数据格式有误'
-  return '操作失败，请稍后重试'
 }
 
 /** The route argument, whether built here or handed over by a web page. */
@@ -230,7 +223,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
       if (this.isClosed || serial !== this.loadSerial) return
       this._rights.value = NO_RIGHTS
       this.errorMessage = failureText(e)
-      this.loadState = e instanceof ResultException && e.code === 5000 ? LoadState.empty : LoadState.error
+      this.loadState = isNoData(e) ? LoadState.empty : LoadState.error
       await DialogUtils.dismissLoading()
     }
   }

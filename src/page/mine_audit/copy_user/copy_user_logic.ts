@@ -2,13 +2,13 @@
 // pick goes straight into the approval detail's list of users waiting to be copied.
 import { ref, shallowRef } from 'vue'
 import { ListControllerHelper } from '@/core/base/list_controller_helper'
-import { ResultException } from '@/core/http/result_exception'
 import { UserApi } from '@/service/user'
 import { LoadState } from '@/enum/load_state'
 import { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { tryFind } from '@/platform/navigation/controller'
-import { AuditFlowDetailLogic, failureText } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+import { AuditFlowDetailLogic } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+import { failureText, isNoData } from '@/core/base/failure'
 
 /** Quiet time after the last change of the search text before it is searched. */
 export const COPY_USER_DEBOUNCE_MS = 800
@@ -57,7 +57,7 @@ export class CopyUserLogic extends ListControllerHelper {
     } catch (e) {
       if (this.isClosed || serial !== this.serial) return
       this.errorMessage = failureText(e)
-      this.loadState = e instanceof ResultException && e.code === 5000 ? LoadState.empty : LoadState.error
+      this.loadState = isNoData(e) ? LoadState.empty : LoadState.error
     }
   }
 

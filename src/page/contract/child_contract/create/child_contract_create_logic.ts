@@ -6,7 +6,7 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
 
@@ -31,7 +31,7 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
       const answer = RestFieldData.fromJson(await ProjectSiteSvApi.getResField())
       if (!this.isClosed) this.fields.value = answer.data ?? []
     } catch (e) {
-      ToastUtils.error(failureMessage(e))
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

@@ -6,7 +6,7 @@ import { ChildContractApi } from '@/service/child_contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import type { ChildContract } from '@/model/contract/child_contract'
-import { failureMessage, isNoData } from '@/page/contract/contract_upload/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 
 export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
 
@@ -32,7 +32,7 @@ export class ChildContractListLogic extends Logic {
       // The server's "no data" is an empty list, not a failure.
       if (isNoData(e)) {
         if (!this.isClosed) this.childContracts.value = []
-      } else ToastUtils.error(failureMessage(e))
+      } else ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

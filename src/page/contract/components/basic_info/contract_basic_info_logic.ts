@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
@@ -47,11 +47,6 @@ export function amountWithRebate(d: ContractDetail): string {
 /** A name and its number, two spaces apart (the name alone keeps the spaces). */
 export function personWithNo(name: string | null | undefined, no: string | null | undefined): string {
   return `${name ?? ''}  ${no ?? ''}`
-}
-
-function messageOf(e: unknown): string {
-  if (e instanceof ResultException) return e.message
-  return e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
 }
 
 export class ContractBasicInfoLogic extends Logic {
@@ -108,8 +103,8 @@ export class ContractBasicInfoLogic extends Logic {
       this.loadState.value = LoadState.success
     } catch (e) {
       if (this.isClosed) return
-      ToastUtils.error(messageOf(e))
-      this.errorMessage.value = messageOf(e)
+      ToastUtils.error(failureText(e))
+      this.errorMessage.value = failureText(e)
       this.loadState.value = LoadState.error
     } finally {
       await DialogUtils.dismissLoading()
@@ -137,7 +132,7 @@ export class ContractBasicInfoLogic extends Logic {
         (status === 0 || status === 2) &&
         isContractEditor(detail.sales_UserId, { ignoreCase: false })
     } catch (e) {
-      if (!this.isClosed) ToastUtils.error(messageOf(e))
+      if (!this.isClosed) ToastUtils.error(failureText(e))
     }
   }
 

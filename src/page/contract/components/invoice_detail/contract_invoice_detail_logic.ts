@@ -1,5 +1,4 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
-import { failureText } from '@/core/base/failure'
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { Api } from '@/service/api'
@@ -10,7 +9,7 @@ import { Constant } from '@/constant/constant'
 import { InvoiceValue } from '@/constant/invoice'
 import { Invoice } from '@/model/invoice/invoice'
 import { UserData } from '@/model/user/user_data'
-import { isAnswerFault } from '../tab_call'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 
 /** The amount as the detail shows it: empty for 0 (the hint "0.0" shows instead), else 1500.0. */
 export function invoiceAmountText(prince: number | null | undefined): string {
