@@ -3,12 +3,8 @@
 // that a refused action leaves nothing behind for the next one; after any failure the process and the
 // rights are loaded again.
 import { computed, ref, shallowRef } from 'vue'
-import { AppColors } from '@/app_theme/colors'
-import { AppConfig } from '@/config/app_config'
-import { createReviewTicketUrl } from '@/constant/web_url'
 import { ListControllerHelper } from '@/core/base/list_controller_helper'
 import { failureText, isNoData } from '@/core/base/failure'
-import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { isMap } from '@/core/utils/json_utils'
@@ -17,8 +13,6 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import { AuditProcessOperation } from '@/enum/audit_process'
 import { LoadState } from '@/enum/load_state'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter, isWebBusinessProcess } from '@/model/mine_audit/audit_parameter'
 import {
   TaskProcessState,
@@ -28,10 +22,11 @@ import {
 } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
-import { UserData } from '@/model/user/user_data'
-import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { Nav } from '@/platform/navigation/navigator'
 import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
+import { AuditModuleLinks } from './audit_module_links'
+import { ReviewTicketRun } from './review_ticket_run'
+import { generatesReviewTicket, needsStatement } from './audit_types'
 import {
   auditRights,
   copyOfProcess,
@@ -46,15 +41,9 @@ import {
   type AuditRights,
 } from './audit_rights'
 
-export const AUDIT_MODULE_ROUTE = '/audit/module_audit_index'
+export { AUDIT_MODULE_ROUTE } from './audit_module_links'
+export { TICKET_TIMEOUT_MS } from './review_ticket_run'
 export const COPY_USER_ROUTE = '/mine_audit/copy_user_list'
-
-/** Workflow types whose last passed task generates the contract review ticket. */
-const TICKET_TYPES: readonly number[] = [10031, 10035]
-/** A ticket page that has not answered by then counts as failed, so the overlay never stays for good. */
-export const TICKET_TIMEOUT_MS = 30_000
-/** Report modification: the starter must explain the change. */
-const REPORT_MODIFY_TYPE = 10020
 
 const NO_RIGHTS: AuditRights = {
   isDoPostAudit: false,
@@ -85,20 +74,20 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   private readonly _auditProcess = shallowRef<AuditProcess | null>(null)
   private readonly _rights = shallowRef<AuditRights>(NO_RIGHTS)
   private readonly _isShowH5SpData = ref(false)
-  private readonly _isCreatingReviewTicket = ref(false)
   private readonly _hasCopyUserList = shallowRef<CopyUser[]>([])
   private readonly _waitCopyUserList = ref<CopyUser[]>([])
   private readonly _autoHeight = ref(200)
   private readonly _actions = ref(0)
   private readonly _copySheetShown = ref(false)
   private readonly _addSignerShown = ref(false)
-  private readonly _ticketUrl = ref('')
-  private readonly _ticketAttempt = ref(0)
 
   /** Controls the embedded business page. */
   readonly spDataWebViewController = new WebViewController()
-  /** Controls the hidden review-ticket page. */
-  readonly reviewTicketController = new WebViewController()
+  /** The review ticket generated after the last pass of a contract workflow. */
+  readonly ticket = new ReviewTicketRun()
+  /** The pages of other areas the task cards open. */
+  readonly modules = new AuditModuleLinks(this)
+
   /** The embedded page may run its scripts: not while a dialog, sheet or action of ours is open. */
   readonly spDataScriptsEnabled = computed(
     () => this._actions.value === 0 && !this._copySheetShown.value && !this._addSignerShown.value,
@@ -110,7 +99,6 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   private loadSerial = 0
   /** What was typed for each action; kept until the action goes through, offered again on a retry. */
   private readonly drafts = new Map<string, string>()
-  private ticketTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(argument: unknown, opts: AuditFlowDetailOptions = {}) {
     super()
@@ -143,10 +131,10 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     return this._isShowH5SpData.value
   }
   get isCreatingReviewTicket(): boolean {
-    return this._isCreatingReviewTicket.value
+    return this.ticket.isCreating
   }
   set isCreatingReviewTicket(v: boolean) {
-    this._isCreatingReviewTicket.value = v
+    this.ticket.isCreating = v
   }
   get hasCopyUserList(): CopyUser[] {
     return this._hasCopyUserList.value
@@ -172,14 +160,22 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   }
   /** Address of the hidden review-ticket page while it is generated. */
   get ticketUrl(): string {
-    return this._ticketUrl.value
+    return this.ticket.url
   }
-  /** Each new attempt loads the ticket page in a fresh frame (its address is one hash route). */
+  /** Each new attempt loads the ticket page in a fresh frame. */
   get ticketAttempt(): number {
-    return this._ticketAttempt.value
+    return this.ticket.attempt
+  }
+  /** Controls the hidden review-ticket page. */
+  get reviewTicketController(): WebViewController {
+    return this.ticket.controller
   }
   get me(): User {
     return SPUtils.getUserLogin()
+  }
+  /** The business record's id the detail was opened for. */
+  get keyId(): string | null {
+    return this._auditParameter?.keyId ?? null
   }
 
   /** The embedded business page of the web system for this record. */
@@ -250,7 +246,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   postAuditAudit(): Promise<void> {
     return this.action(async () => {
       const process = this.auditProcess!
-      const statement = process.wf_SpType === REPORT_MODIFY_TYPE
+      const statement = needsStatement(process.wf_SpType)
       const text = await this.askText(
         'post',
         statement ? '必填' : '非必填',
@@ -344,7 +340,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
       this.drafts.delete(draft)
       const copyError = await this.doPostCopyUser()
       const lastTask = task.wf_TaskOrder === (answer.task_List?.length ?? 0) - 1
-      if (!reject && lastTask && TICKET_TYPES.includes(answer.wf_SpType ?? -1)) {
+      if (!reject && lastTask && generatesReviewTicket(answer.wf_SpType)) {
         if (copyError) ToastUtils.error(`审核已通过，抄送失败：${copyError}`)
         // The overlay stays until the ticket page answers.
         this.doLastTaskProcess()
@@ -473,64 +469,15 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
 
   /** Starts the hidden review-ticket page of the contract. */
   doLastTaskProcess(): void {
-    const p = this.auditProcess
-    if (!p) return
-    this._ticketUrl.value = AppConfig.webHost + createReviewTicketUrl(p.wf_KeyId ?? '', p.wf_SpType ?? '')
-    this.isCreatingReviewTicket = true
-    this.waitForTicket()
+    if (this.auditProcess) this.ticket.start(this.auditProcess)
   }
-
-  private waitForTicket(): void {
-    clearTimeout(this.ticketTimer)
-    this.ticketTimer = setTimeout(() => void this.onTicketLoadError(), TICKET_TIMEOUT_MS)
-  }
-
   /** The ticket page's answer on "createTicketSuccess". */
-  async onTicketMessage(message: string): Promise<void> {
-    if (!this.isCreatingReviewTicket) return
-    clearTimeout(this.ticketTimer)
-    await DialogUtils.dismissLoading()
-    let type: unknown = null
-    try {
-      const m: unknown = JSON.parse(message)
-      if (isMap(m)) type = m.type
-    } catch {
-      type = null
-    }
-    if (type === 1) {
-      this.isCreatingReviewTicket = false
-      // Only the dialog closes: the detail stays with its new state (leaving it still reports true).
-      await DialogUtils.showOkDialog({ title: '提示', message: '生成评审单成功' })
-      return
-    }
-    await this.askTicketAgain()
+  onTicketMessage(message: string): Promise<void> {
+    return this.ticket.onMessage(message)
   }
-
   /** The ticket page could not be loaded. */
-  async onTicketLoadError(): Promise<void> {
-    if (!this.isCreatingReviewTicket) return
-    clearTimeout(this.ticketTimer)
-    await DialogUtils.dismissLoading()
-    await this.askTicketAgain()
-  }
-
-  private async askTicketAgain(): Promise<void> {
-    const again = await DialogUtils.showOkCancelDialog(
-      '生成评审单失败，是否重新生成？',
-      () => Nav.back(true),
-      {
-        title: '提示',
-        confirmLabel: '重新生成',
-        confirmColor: AppColors.error,
-      },
-    )
-    if (again === true) {
-      DialogUtils.showLoading()
-      this._ticketAttempt.value++
-      this.waitForTicket()
-    } else {
-      this.isCreatingReviewTicket = false
-    }
+  onTicketLoadError(): Promise<void> {
+    return this.ticket.onLoadError()
   }
 
   // ------------------------------------------------------------------ task cards
@@ -552,105 +499,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   }
 
   onHandleTaskModule(name: string, task: AuditProcessTask): Promise<void> {
-    switch (name) {
-      case 'MODULE_HEADER_CONTRACT':
-        return this.openHeaderContractInfo()
-      case 'MODULE_CONTRACT_INFO':
-        return this.openContractReviewInfo()
-      case 'MODULE_ADD_USER_DEPT_EQUIP':
-        return this.openZSBAddUserAndEquip(task)
-      case 'MODULE_CONDITION_CONFIRM':
-        return this.openContractConfirm(task)
-      case 'MODULE_INVOICE_INPUT_NO':
-        this.openInvoiceInputNo(task)
-        return Promise.resolve()
-      default:
-        return Promise.resolve()
-    }
-  }
-
-  openHeaderContractInfo(): Promise<void> {
-    return this.withUser(this.auditProcess?.wf_StartUserId, () => {
-      void Nav.toNamed('/contract/contract_create', {
-        arguments: new CreateContractArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          isFromFlow: true,
-          isFromNoneNoToPublic: false,
-        }),
-      })
-    })
-  }
-
-  openContractReviewInfo(): Promise<void> {
-    return this.withUser(this.auditProcess?.wf_StartUserId, (starter) => {
-      void Nav.toNamed('/contract/review/detail', {
-        arguments: new ReviewDetailArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          deptId: starter.dept_Id,
-          isActive: false,
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openZSBAddUserAndEquip(task: AuditProcessTask): Promise<void> {
-    return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewZsbAddUserEquip', {
-        arguments: new ReviewDetailArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          deptId: '',
-          isActive: this.taskIsMine(task, user),
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openContractConfirm(task: AuditProcessTask): Promise<void> {
-    return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewConfirm', {
-        arguments: new ReviewDetailArgument({
-          contractId: this.auditProcess?.wf_KeyId ?? null,
-          isActive: this.taskIsMine(task, user),
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openInvoiceInputNo(task: AuditProcessTask): void {
-    const process = this.auditProcess
-    if (!process) return
-    void Nav.toNamed(AUDIT_MODULE_ROUTE, {
-      arguments: { auditProcess: process, moduleName: 'MODULE_INVOICE_INPUT_NO', curTask: task },
-    })
-  }
-
-  /** The tapped task is the current one and its first user is of the user's own department. */
-  private taskIsMine(task: AuditProcessTask, firstUser: User): boolean {
-    const myDept = this.me.dept_Id
-    return task.wf_TaskOrder === this.auditProcess?.wf_CurrStep && !!myDept && firstUser.dept_Id === myDept
-  }
-
-  private async withUser(userId: string | null | undefined, open: (user: User) => void): Promise<void> {
-    DialogUtils.showLoading()
-    try {
-      const user = UserData.fromJson(await Api.getUserInfoById(userId ?? '')).data?.[0]
-      if (!user) throw new MalformedAnswerError('未找到该用户')
-      await DialogUtils.dismissLoading()
-      open(user)
-    } catch (e) {
-      ToastUtils.error(failureText(e))
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    return this.modules.open(name, task)
   }
 
   // ------------------------------------------------------------------ endings
@@ -685,8 +534,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   override onClose(): void {
     super.onClose()
     this.loadSerial++
-    clearTimeout(this.ticketTimer)
+    this.ticket.dispose()
     this.spDataWebViewController.detach()
-    this.reviewTicketController.detach()
   }
 }
