@@ -32,6 +32,10 @@ export interface LoadOptions<T> {
   emptyText?: string
   /** Under the busy overlay (which the back key may leave, closing the page and so the load). */
   blocking?: boolean
+  /** Keep the page as it is while loading (a reload after an action); the result still decides. */
+  silent?: boolean
+  /** The empty state shows the server's own "no data" message (when `emptyText` is not given). */
+  serverEmptyText?: boolean
 }
 
 export interface ActOptions {
@@ -75,8 +79,10 @@ export abstract class PageLogic extends Logic {
     opts: LoadOptions<T> = {},
   ): Promise<T | undefined> {
     const generation = ++this._loadGeneration
-    this._loadState.value = LoadState.loading
-    this._errorMessage.value = ''
+    if (!opts.silent) {
+      this._loadState.value = LoadState.loading
+      this._errorMessage.value = ''
+    }
     if (opts.blocking) this.ui.showLoading(undefined, { leavable: true })
     try {
       return await this.settleLoad(generation, fn, opts)
@@ -103,7 +109,7 @@ export abstract class PageLogic extends Logic {
     } catch (e) {
       if (generation !== this._loadGeneration || this.isClosed) return undefined
       if (isNoData(e)) {
-        this._errorMessage.value = opts.emptyText ?? ''
+        this._errorMessage.value = opts.emptyText ?? (opts.serverEmptyText ? failureText(e) : '')
         this._loadState.value = LoadState.empty
       } else {
         this._errorMessage.value = failureText(e)
@@ -111,6 +117,13 @@ export abstract class PageLogic extends Logic {
       }
       return undefined
     }
+  }
+
+  /** Shows the error state with a text of the page's own (an argument it cannot open, say). */
+  protected failLoad(message: string): void {
+    this._loadGeneration++
+    this._errorMessage.value = message
+    this._loadState.value = LoadState.error
   }
 
   /** Runs one user action; a second call while one runs is refused without a request. */

@@ -3,8 +3,9 @@
 // that a refused action leaves nothing behind for the next one; after any failure the process and the
 // rights are loaded again.
 import { computed, ref, shallowRef } from 'vue'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
-import { failureText, isNoData } from '@/core/base/failure'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { failureText } from '@/core/base/failure'
 import { AuditApi } from '@/service/audit'
 import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { isMap } from '@/core/utils/json_utils'
@@ -69,7 +70,7 @@ export interface AuditFlowDetailOptions {
   closePage?: (result: unknown) => void
 }
 
-export class AuditFlowDetailLogic extends ListControllerHelper {
+export class AuditFlowDetailLogic extends PageLogic {
   readonly _auditParameter: AuditParameter | null
   private readonly _auditProcess = shallowRef<AuditProcess | null>(null)
   private readonly _rights = shallowRef<AuditRights>(NO_RIGHTS)
@@ -96,12 +97,11 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   /** The server accepted an action while the page stayed open; leaving it reports true. */
   changed = false
   private readonly closePageFn: (result: unknown) => void
-  private loadSerial = 0
   /** What was typed for each action; kept until the action goes through, offered again on a retry. */
   private readonly drafts = new Map<string, string>()
 
-  constructor(argument: unknown, opts: AuditFlowDetailOptions = {}) {
-    super()
+  constructor(argument: unknown, opts: AuditFlowDetailOptions = {}, ui?: UiPort) {
+    super(ui)
     this._auditParameter = toAuditParameter(argument)
     this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
   }
@@ -200,28 +200,30 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   async getAuditProcess({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const param = this._auditParameter
     if (!param) {
-      this.errorMessage = '审批参数有误，无法打开'
-      this.loadState = LoadState.error
+      this.failLoad('审批参数有误，无法打开')
       return
     }
-    const serial = ++this.loadSerial
-    if (!silent) this.loadState = LoadState.loading
-    try {
-      const status = await AuditApi.getWfProcessStatus(param.keyId, param.processId)
-      const process = await AuditApi.getWfProcess(status.wf_IndexId ?? '', param.keyId)
-      if (this.isClosed || serial !== this.loadSerial) return
-      this._auditProcess.value = process
-      if (isWebBusinessProcess(param.processId)) this._isShowH5SpData.value = true
-      this._rights.value = auditRights(process, status.processStatus, this.me.user_Id)
-      this._hasCopyUserList.value = process.copyUser_List ?? []
-      this.loadState = LoadState.success
-    } catch (e) {
-      if (this.isClosed || serial !== this.loadSerial) return
+    const loaded = await this.load(
+      async () => {
+        const status = await AuditApi.getWfProcessStatus(param.keyId, param.processId)
+        const process = await AuditApi.getWfProcess(status.wf_IndexId ?? '', param.keyId)
+        return { status, process }
+      },
+      { silent, serverEmptyText: true },
+    )
+    if (this.isClosed) return
+    if (!loaded) {
+      if (this.loadState === LoadState.loading) return // superseded by a newer load
       this._rights.value = NO_RIGHTS
-      this.errorMessage = failureText(e)
-      this.loadState = isNoData(e) ? LoadState.empty : LoadState.error
+      // An action's overlay may still be up when its reload failed.
       await DialogUtils.dismissLoading()
+      return
     }
+    const { status, process } = loaded
+    this._auditProcess.value = process
+    if (isWebBusinessProcess(param.processId)) this._isShowH5SpData.value = true
+    this._rights.value = auditRights(process, status.processStatus, this.me.user_Id)
+    this._hasCopyUserList.value = process.copyUser_List ?? []
   }
 
   /** After a failed action: what the server holds now decides the page and its buttons. */
@@ -533,7 +535,6 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
 
   override onClose(): void {
     super.onClose()
-    this.loadSerial++
     this.ticket.dispose()
     this.spDataWebViewController.detach()
   }
