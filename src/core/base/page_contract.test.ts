@@ -38,36 +38,44 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
 const NOT_YET_ON_PAGE_LOGIC = new Set([
   'AuditTypeListLogic',
   'CopyUserLogic',
-  'CopyMineLogic',
   'MineAuditIndexLogic',
-  'MineAuditSearchLogic',
   'CreateAddUserAuditLogic',
   'SettingLogic',
-  'PasswordChangeLogic',
   'ScanLoginResultLogic',
-  'ContractUserLogic',
   'UserSheetLogic',
-  'ContractInvoiceDetailLogic',
   'ContractBasicInfoLogic',
-  'ContractDeptLogic',
   'DeptSheetLogic',
   'ContractWorkLogic',
-  'ContractSignUnitLogic',
-  'OutputValueTypeLogic',
   'ContractOutputValueLogic',
   'ContractFinanceLogic',
-  'KHContractApplyDelayDateLogic',
-  'ChildContractListLogic',
-  'BindPhoneLogic',
   'HomeLogic',
   'LoginLogic',
-  'CertificateDetailLogic',
 ])
-// Pages that still build their controller themselves: this list only shrinks.
+// Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
+// this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
-  ...NOT_YET_ON_PAGE_LOGIC,
   'ChildContractCreateLogic',
+  'ChildContractListLogic',
+  'ContractBasicInfoLogic',
+  'ContractDeptLogic',
+  'ContractFinanceLogic',
+  'ContractInvoiceDetailLogic',
+  'ContractOutputValueLogic',
+  'ContractSignUnitLogic',
+  'ContractUserLogic',
+  'ContractWorkLogic',
+  'CreateAddUserAuditLogic',
+  'DeptSheetLogic',
+  'HomeLogic',
+  'KHContractApplyDelayDateLogic',
+  'LoginLogic',
+  'MineAuditIndexLogic',
+  'MineAuditSearchLogic',
   'NewChildContractCreateLogic',
+  'OutputValueTypeLogic',
+  'ScanLoginResultLogic',
+  'SettingLogic',
+  'UserSheetLogic',
 ])
 
 describe('the page contract', () => {
@@ -115,8 +123,11 @@ describe('the page contract', () => {
     expect(outside).toEqual([])
   })
 
-  it('the lists of controllers not yet moved only name what still exists', () => {
+  it('the lists of what is not moved yet only name what is still so', () => {
     const all = ts.map((f) => readFileSync(f, 'utf8')).join('\n')
-    for (const name of NOT_YET_ON_PAGE_LOGIC) expect(all).toMatch(new RegExp(`class ${name}\\b`))
+    for (const name of NOT_YET_ON_PAGE_LOGIC)
+      expect(all).toMatch(new RegExp(`class ${name} (?!extends PageLogic)`))
+    const pages = vue.map((f) => readFileSync(f, 'utf8')).join('\n')
+    for (const name of PAGES_STILL_BUILDING) expect(pages).toContain(`new ${name}(`)
   })
 })

@@ -2,7 +2,7 @@
 // photos of another kind.
 import { failureText, isNoData } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { dataOf } from '@/service/api_utils'
@@ -33,7 +33,7 @@ function isNothingStored(e: ResultException): boolean {
   return e.message === NOTHING_STORED || isNoData(e)
 }
 
-export class CertificateDetailLogic extends Logic {
+export class CertificateDetailLogic extends PageLogic {
   readonly bizId: string
   readonly owner: CertificateOwner
   readonly title: string

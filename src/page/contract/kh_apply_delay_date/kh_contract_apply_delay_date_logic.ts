@@ -2,7 +2,7 @@
 // after the current one, the supporting documents, and the extension workflow.
 import dayjs, { type Dayjs } from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
@@ -81,7 +81,7 @@ export function pickerDate(text: string): Date {
   return new Date(y, m - 1, d)
 }
 
-export class KHContractApplyDelayDateLogic extends Logic {
+export class KHContractApplyDelayDateLogic extends PageLogic {
   contractDetail = new ContractDetail()
   applyUser: User | null = null
   /** The chosen new deadline, "YYYY-MM-DD". */

@@ -1,6 +1,6 @@
 // The child contracts (附属合同) of one formal contract, loaded once when the page opens.
 import { shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
@@ -10,7 +10,7 @@ import { failureText, isNoData } from '@/core/base/failure'
 
 export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
 
-export class ChildContractListLogic extends Logic {
+export class ChildContractListLogic extends PageLogic {
   readonly childContracts = shallowRef<ChildContract[]>([])
   fatherContractId = ''
 

@@ -1,6 +1,6 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Api } from '@/service/api'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
@@ -31,7 +31,7 @@ export function invoiceTicketText(spUse: number | null | undefined): string {
   return (spUse != null && InvoiceValue.ticketNameByKey(spUse)) || ''
 }
 
-export class ContractInvoiceDetailLogic extends Logic {
+export class ContractInvoiceDetailLogic extends PageLogic {
   readonly invoice: Invoice
   readonly applicantName = ref('')
 
