@@ -45,8 +45,6 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
   'UserSheetLogic',
   'ContractBasicInfoLogic',
   'DeptSheetLogic',
-  'ContractWorkLogic',
-  'ContractOutputValueLogic',
   'ContractFinanceLogic',
   'HomeLogic',
   'LoginLogic',
@@ -54,16 +52,16 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
 // this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
+  'ContractOutputValueLogic',
+  'ContractWorkLogic',
   'ChildContractCreateLogic',
   'ChildContractListLogic',
   'ContractBasicInfoLogic',
   'ContractDeptLogic',
   'ContractFinanceLogic',
   'ContractInvoiceDetailLogic',
-  'ContractOutputValueLogic',
   'ContractSignUnitLogic',
   'ContractUserLogic',
-  'ContractWorkLogic',
   'CreateAddUserAuditLogic',
   'DeptSheetLogic',
   'HomeLogic',

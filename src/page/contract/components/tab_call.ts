@@ -1,11 +1,9 @@
 // How the editing tabs of the contract detail page run a server call: under the loading overlay,
 // a server failure shown as a red toast, the overlay closed in every case.
 import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
-import type { Ref } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
-import { LoadState } from '@/enum/load_state'
 
 /**
  * Runs `call` under the overlay. Resolves with its value, or with `undefined` after a failure of
@@ -38,37 +36,6 @@ export async function overlayDone(call: () => Promise<unknown>): Promise<boolean
     return true
   })
   return done === true
-}
-
-/** A read-only tab with its own load state: the error state shows the server's message. */
-export interface LoadingTab {
-  readonly loadState: Ref<LoadState>
-  readonly errorMessage: Ref<string>
-  readonly isClosed: boolean
-}
-
-/**
- * Loads a tab under the overlay. `apply` takes the decoded answer (not after the tab closed) and the tab
- * shows success; a failure of the server or of its answer shows the error state instead.
- */
-export async function overlayLoad<T>(
-  tab: LoadingTab,
-  call: () => Promise<T>,
-  apply: (answer: T) => void,
-): Promise<void> {
-  DialogUtils.showLoading()
-  try {
-    const answer = await call()
-    if (tab.isClosed) return
-    apply(answer)
-    tab.loadState.value = LoadState.success
-  } catch (e) {
-    if (!isAnswerFault(e)) throw e
-    tab.errorMessage.value = failureText(e)
-    tab.loadState.value = LoadState.error
-  } finally {
-    await DialogUtils.dismissLoading()
-  }
 }
 
 /** "提示" with a red "删除" (or another confirm label); true only when confirmed. */
