@@ -37,7 +37,6 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
 // Controllers not yet moved onto PageLogic: this list only shrinks.
 const NOT_YET_ON_PAGE_LOGIC = new Set([
   'AuditTypeListLogic',
-  'CopyUserLogic',
   'MineAuditIndexLogic',
   'CreateAddUserAuditLogic',
   'SettingLogic',
