@@ -36,10 +36,8 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
 
 // Controllers not yet moved onto PageLogic: this list only shrinks.
 const NOT_YET_ON_PAGE_LOGIC = new Set([
-  'AuditTypeListLogic',
   'MineAuditIndexLogic',
   'CreateAddUserAuditLogic',
-  'SettingLogic',
   'ScanLoginResultLogic',
   'UserSheetLogic',
   'ContractBasicInfoLogic',
@@ -71,7 +69,6 @@ const PAGES_STILL_BUILDING = new Set([
   'NewChildContractCreateLogic',
   'OutputValueTypeLogic',
   'ScanLoginResultLogic',
-  'SettingLogic',
   'UserSheetLogic',
 ])
 

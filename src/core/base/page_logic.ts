@@ -20,6 +20,7 @@
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { LoadState } from '@/enum/load_state'
+import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { failureText, isNoData } from './failure'
 import { appUi, type UiPort } from './ui_port'
 
@@ -52,6 +53,7 @@ export abstract class PageLogic extends Logic {
   private readonly _errorMessage = ref('')
   private readonly _busy = ref(false)
   private _loadGeneration = 0
+  private _refreshController: RefreshController | null = null
 
   constructor(protected readonly ui: UiPort = appUi) {
     super()
@@ -63,6 +65,24 @@ export abstract class PageLogic extends Logic {
 
   get errorMessage(): string {
     return this._errorMessage.value
+  }
+
+  /** The pull-to-refresh list of a page whose load state a PagedList drives (`state: this`). */
+  get refreshController(): RefreshController {
+    this._refreshController ??= new RefreshController()
+    return this._refreshController
+  }
+
+  /** @internal the paging helper's way into the one load state; a newer load supersedes older ones. */
+  _setLoadState(state: LoadState, message?: string): void {
+    if (state === LoadState.loading) this._loadGeneration++
+    if (message !== undefined) this._errorMessage.value = message
+    this._loadState.value = state
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this._refreshController?.dispose()
   }
 
   /** An action of `act` is running. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedList, type PageAnswer } from '@/core/base/paged_list'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
+import { PageLogic } from '@/core/base/page_logic'
+import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { LoadState } from '@/enum/load_state'
@@ -273,9 +274,9 @@ describe('PagedList', () => {
     expect(list.controller.errorMessage).toBe('服务器返回的数据格式有误')
   })
 
-  it('drives a list controller that keeps its own fields', async () => {
-    class ApprovalListLogic extends ListControllerHelper {}
-    const logic = new ApprovalListLogic()
+  it("drives the page controller's own load state", async () => {
+    class ApprovalListLogic extends PageLogic {}
+    const logic = new ApprovalListLogic(new RecordingUi())
     const { calls, fetch } = controllableFetch()
     const list = new PagedList<Row>({ fetch, state: logic })
     const p = list.initData()

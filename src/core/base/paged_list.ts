@@ -31,7 +31,7 @@ import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/
 import { NO_DATA_CODE, failureText, isAnswerFault, isNoData } from './failure'
 import { appUi, type UiPort } from './ui_port'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import type { ListControllerHelper } from '@/core/base/list_controller_helper'
+import type { PageLogic } from '@/core/base/page_logic'
 
 /** One page as a fetch returns it: the rows, or the rows with the page count of the list. */
 export type PageAnswer<T> =
@@ -51,40 +51,39 @@ export interface LoadStateDriver {
   resultError(e: ResultException): void
 }
 
-/** A list controller that sets its own fields, driven by the same rules as the load-state controller. */
-export function listControllerDriver(helper: ListControllerHelper): LoadStateDriver {
+/** A page controller whose one load state the list drives, by the same rules as the load-state controller. */
+export function pageLogicDriver(logic: PageLogic): LoadStateDriver {
   return {
     get refreshController() {
-      return helper.refreshController
+      return logic.refreshController
     },
     get loadState() {
-      return helper.loadState
+      return logic.loadState
     },
     requestLoading(show) {
-      if (show) helper.loadState = LoadState.loading
+      if (show) logic._setLoadState(LoadState.loading, '')
     },
     loadComplete(first) {
-      if (first) helper.loadState = LoadState.success
-      else helper.refreshController.loadComplete()
+      if (first) logic._setLoadState(LoadState.success)
+      else logic.refreshController.loadComplete()
     },
     loadNoData() {
-      if (helper.loadState === LoadState.loading) helper.loadState = LoadState.success
-      helper.refreshController.loadNoData()
+      if (logic.loadState === LoadState.loading) logic._setLoadState(LoadState.success)
+      logic.refreshController.loadNoData()
     },
     refreshComplete() {
-      helper.refreshController.refreshCompleted()
+      logic.refreshController.refreshCompleted()
     },
     resultError(e) {
-      helper.loadState = isNoData(e) ? LoadState.empty : LoadState.error
-      helper.errorMessage = e.message
+      logic._setLoadState(isNoData(e) ? LoadState.empty : LoadState.error, e.message)
     },
   }
 }
 
 export interface PagedListOptions<T> {
   fetch: PageFetch<T>
-  /** The load state to drive; a new load-state controller when absent. */
-  state?: DataWithLoadStateController | ListControllerHelper
+  /** The load state to drive: the page controller's own (`state: this`); a new load-state controller when absent. */
+  state?: DataWithLoadStateController | PageLogic
   /** The page count of a list whose pages do not say it; default: `pageCount` of the first row. */
   pageCountOf?: (rows: readonly T[]) => number | null | undefined
   /** Pull-to-refresh failures as an error toast over the rows kept, instead of the error page. */
@@ -112,7 +111,7 @@ export class PagedList<T> {
   readonly items: ShallowRef<T[]> = shallowRef([])
   readonly state: LoadStateDriver
   /** The load-state controller made or given, for the page's load-state view. */
-  readonly controller: DataWithLoadStateController | ListControllerHelper
+  readonly controller: DataWithLoadStateController | PageLogic
 
   private readonly fetchPage: PageFetch<T>
   private readonly pageCountOf: (rows: readonly T[]) => number | null | undefined
@@ -139,7 +138,7 @@ export class PagedList<T> {
     this.state =
       this.controller instanceof DataWithLoadStateController
         ? this.controller
-        : listControllerDriver(this.controller)
+        : pageLogicDriver(this.controller)
     // A load-state view that goes away closes its controller: stop what is still running.
     this.state.refreshController.onDispose(() => this.cancel())
   }
