@@ -43,12 +43,13 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
   'ContractBasicInfoLogic',
   'DeptSheetLogic',
   'ContractFinanceLogic',
-  'HomeLogic',
   'LoginLogic',
 ])
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
 // this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
+  // Home and login: their routes are in the app's route table, not a module list, and take no binding yet.
+  'HomeLogic',
   'ContractOutputValueLogic',
   'ContractWorkLogic',
   'ChildContractCreateLogic',
@@ -61,7 +62,6 @@ const PAGES_STILL_BUILDING = new Set([
   'ContractUserLogic',
   'CreateAddUserAuditLogic',
   'DeptSheetLogic',
-  'HomeLogic',
   'KHContractApplyDelayDateLogic',
   'LoginLogic',
   'MineAuditIndexLogic',
