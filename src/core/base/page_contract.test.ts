@@ -40,9 +40,7 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
   'CreateAddUserAuditLogic',
   'ScanLoginResultLogic',
   'UserSheetLogic',
-  'ContractBasicInfoLogic',
   'DeptSheetLogic',
-  'ContractFinanceLogic',
   'LoginLogic',
 ])
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:

@@ -86,7 +86,7 @@ describe('basic information tab', () => {
     const toast = vi.spyOn(ToastUtils, 'error')
     await kit.scenario({ path, code: 1001, message: '服务器繁忙' })
     const logic = await load(C5)
-    expect(logic.loadState.value).toBe(LoadState.success)
+    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.detail.value?.basicInfoID).toBe(C5)
     expect(logic.canApplyDelay.value).toBe(false)
     expect(toast).toHaveBeenCalledWith('服务器繁忙')
@@ -112,8 +112,8 @@ describe('basic information tab', () => {
       message: '合同不存在或无权查看',
     })
     const logic = await load(C1)
-    expect(logic.loadState.value).toBe(LoadState.error)
-    expect(logic.errorMessage.value).toBe('合同不存在或无权查看')
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('合同不存在或无权查看')
     expect(loadingText.value).toBeNull()
   })
 

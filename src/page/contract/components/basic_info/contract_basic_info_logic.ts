@@ -1,7 +1,8 @@
 // The basic information tab: the full contract record and, for a contract with an empty number,
 // whether the user may apply for an extension of its validity.
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { failureText } from '@/core/base/failure'
 import { Api } from '@/service/api'
@@ -49,10 +50,8 @@ export function personWithNo(name: string | null | undefined, no: string | null 
   return `${name ?? ''}  ${no ?? ''}`
 }
 
-export class ContractBasicInfoLogic extends Logic {
+export class ContractBasicInfoLogic extends PageLogic {
   readonly detail = shallowRef<ContractDetail | null>(null)
-  readonly loadState = ref<LoadState>(LoadState.none)
-  readonly errorMessage = ref('')
   /** The row "空号合同申请延期" may show. */
   readonly canApplyDelay = ref(false)
   /** An extension application of this contract is under approval. */
@@ -61,8 +60,9 @@ export class ContractBasicInfoLogic extends Logic {
   constructor(
     readonly contractId: string,
     private readonly today: () => Dayjs = () => dayjs(),
+    ui?: UiPort,
   ) {
-    super()
+    super(ui)
   }
 
   /**
@@ -86,29 +86,18 @@ export class ContractBasicInfoLogic extends Logic {
     return this.isEmptyNumber && isContractEditor(this.detail.value?.sales_UserId, { ignoreCase: false })
   }
 
+  /** The record under a leavable overlay; a contract the server does not have is the empty page. */
   async initData(): Promise<void> {
-    this.loadState.value = LoadState.loading
-    DialogUtils.showLoading()
-    try {
-      const detail = await ContractApi.getContractDetail(this.contractId)
-      if (this.isClosed) return
-      if (!detail) {
-        this.errorMessage.value = '未找到该合同'
-        this.loadState.value = LoadState.empty
-        return
-      }
-      if (detail.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(detail)
-      if (this.isClosed) return
-      this.detail.value = detail
-      this.loadState.value = LoadState.success
-    } catch (e) {
-      if (this.isClosed) return
-      ToastUtils.error(failureText(e))
-      this.errorMessage.value = failureText(e)
-      this.loadState.value = LoadState.error
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    const detail = await this.load(
+      async () => {
+        const found = await ContractApi.getContractDetail(this.contractId)
+        if (found?.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(found)
+        return found
+      },
+      { blocking: true, emptyText: '未找到该合同' },
+    )
+    if (detail) this.detail.value = detail
+    else if (this.loadState === LoadState.error) this.ui.toast('error', this.errorMessage)
   }
 
   /**
