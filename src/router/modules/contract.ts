@@ -19,14 +19,26 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/child_contract_index',
     page: () => import('@/page/contract/child_contract/list/child_contract_list_page.vue'),
+    binding: () =>
+      import('@/page/contract/child_contract/list/child_contract_list_binding').then(
+        (m) => m.ChildContractListBinding,
+      ),
   },
   {
     name: '/contract/child_contract_create',
     page: () => import('@/page/contract/child_contract/create/child_contract_create_page.vue'),
+    binding: () =>
+      import('@/page/contract/child_contract/create/child_contract_create_binding').then(
+        (m) => m.ChildContractCreateBinding,
+      ),
   },
   {
     name: '/contract/new_child_contract_create',
     page: () => import('@/page/contract/child_contract/new_create/new_child_contract_create_page.vue'),
+    binding: () =>
+      import('@/page/contract/child_contract/new_create/new_child_contract_create_binding').then(
+        (m) => m.NewChildContractCreateBinding,
+      ),
   },
   {
     name: '/contract/contact_preview_info',
@@ -39,5 +51,9 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/kh_contract_apply_delay_date',
     page: () => import('@/page/contract/kh_apply_delay_date/kh_contract_apply_delay_date_page.vue'),
+    binding: () =>
+      import('@/page/contract/kh_apply_delay_date/kh_contract_apply_delay_date_binding').then(
+        (m) => m.KhContractApplyDelayDateBinding,
+      ),
   },
 ]
