@@ -11,6 +11,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract_invoice_detail',
     page: () => import('@/page/contract/components/invoice_detail/contract_invoice_detail_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/invoice_detail/contract_invoice_detail_binding').then(
+        (m) => m.ContractInvoiceDetailBinding,
+      ),
   },
   {
     name: '/contract/contract_branch_index',

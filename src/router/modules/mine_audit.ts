@@ -16,6 +16,8 @@ export const pages: RouteEntry[] = [
   {
     name: '/mine_audit/mine_audit_search',
     page: () => import('@/page/mine_audit/search/mine_audit_search_page.vue'),
+    binding: () =>
+      import('@/page/mine_audit/search/mine_audit_search_binding').then((m) => m.MineAuditSearchBinding),
     transition: 'topLevel',
   },
   {
