@@ -222,6 +222,9 @@ test('passing the last task of a new contract generates its review ticket, again
   const retry = okDialog(page).filter({ hasText: '生成评审单失败，是否重新生成？' })
   await retry.getByRole('button', { name: '重新生成' }).click()
   await confirmOk(page, '生成评审单成功')
+  // Only the dialog closes; leaving the detail reloads the centre.
+  await expect(detail(page).getByTestId('audit-detail-header')).toBeVisible()
+  await page.goBack()
   await expect(detail(page)).toHaveCount(0)
   await expect(pending.getByText(TICKET.name)).toHaveCount(0)
   const tickets = await requests(page, '/api/Wf/Wf_CreateReviewTicket')

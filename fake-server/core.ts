@@ -173,14 +173,20 @@ export function textOf(v: unknown): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** A local date as the server writes it ("2024-05-01"). */
+/** The company server runs on China time (UTC+8, no daylight saving), whatever this machine's zone. */
+const CHINA_OFFSET_MS = 8 * 3_600_000
+const china = (d: Date) => new Date(d.getTime() + CHINA_OFFSET_MS)
+
+/** A China date as the server writes it ("2024-05-01"). */
 export function localDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  const c = china(d)
+  return `${c.getUTCFullYear()}-${pad2(c.getUTCMonth() + 1)}-${pad2(c.getUTCDate())}`
 }
 
-/** A local date-time as the server writes it ("2024-05-01T08:30:00"; some answers use a space). */
+/** A China date-time as the server writes it ("2024-05-01T08:30:00"; some answers use a space). */
 export function localDateTime(d: Date, sep = 'T'): string {
-  return `${localDate(d)}${sep}${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  const c = china(d)
+  return `${localDate(d)}${sep}${pad2(c.getUTCHours())}:${pad2(c.getUTCMinutes())}:${pad2(c.getUTCSeconds())}`
 }
 
 export function localNow(): string {

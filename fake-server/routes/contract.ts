@@ -705,7 +705,8 @@ export default function contract(r: Router) {
       .filter(
         (d) =>
           !taken.has(d.deptId) &&
-          d.isPartCompany === isPartCom &&
+          // -1 is 全部: head office and branches alike.
+          (isPartCom === -1 || d.isPartCompany === isPartCom) &&
           (deptType === -1 || d.deptType === deptType) &&
           contains(d.dept_Name, name),
       )
@@ -1164,9 +1165,11 @@ export default function contract(r: Router) {
         }
       })
       .filter((d) => d.clReportCount + d.gcReportCount > 0)
-  r.post('/api/Contract/Contract_SendOut_GetUserSendOutInfo', (req, db) =>
-    ok(sendOutDetails(db, req).reduce((s, d) => s + d.clReportCount + d.gcReportCount, 0)),
-  )
+  // A text about the reports waiting to be sent out; empty when there are none.
+  r.post('/api/Contract/Contract_SendOut_GetUserSendOutInfo', (req, db) => {
+    const count = sendOutDetails(db, req).reduce((s, d) => s + d.clReportCount + d.gcReportCount, 0)
+    return ok(count > 0 ? `您有${count}份报告待发放，点击查看` : '')
+  })
   r.post('/api/Contract/Contract_SendOut_GetUserSendOutDetail', (req, db) =>
     listOrNoData(sendOutDetails(db, req)),
   )

@@ -12,6 +12,17 @@ export const AppColors = {
   waring: 0xffe6a23c,
 } as const
 
+/**
+ * The value of a colour for a canvas, which cannot read CSS variables: "var(--app-x)" becomes the
+ * theme's value of --app-x (the fallback when the page has no such variable).
+ */
+export function resolvedColor(color: string, fallback = '#000000'): string {
+  const m = /^var\((--[\w-]+)\)$/.exec(color.trim())
+  if (!m) return color
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return fallback
+  return getComputedStyle(document.documentElement).getPropertyValue(m[1]).trim() || fallback
+}
+
 /** CSS text of a colour; 0xAARRGGBB numbers become rgba(). */
 export function toCssColor(color: AppColor): string {
   if (typeof color === 'string') return color

@@ -7,6 +7,7 @@ import {
   type LoggedRequest,
 } from '../../fake-server/server'
 import { XHttp } from '@/core/http/x_http'
+import { Session } from '@/core/http/session'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { LoginApi } from '@/service/login'
 
@@ -63,6 +64,8 @@ export function useApiTestKit(): ApiTestKit {
   })
   afterAll(() => server?.close())
   beforeEach(async () => {
+    // What an earlier test left in flight ends with its session, not in this test.
+    Session.end()
     kit.server.app.reset()
     XHttp.init()
     XHttp.setBaseUrl(kit.server.url)

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { LoadState } from '@/enum/load_state'
-import { PageLogic } from './page_logic'
+import { PageLogic, type LoadOptions } from './page_logic'
 import { RecordingUi } from './ui_port'
 import { APP_FAULT_TEXT, FALLBACK_FAILURE_TEXT, MALFORMED_ANSWER_TEXT, failureText } from './failure'
 
 class Probe extends PageLogic {
   run<T>(fn: () => Promise<T>, isEmpty?: (v: T) => boolean) {
     return this.load(fn, { isEmpty })
+  }
+  runWith<T>(fn: () => Promise<T>, opts: LoadOptions<T>) {
+    return this.load(fn, opts)
+  }
+  refuse(text: string) {
+    this.failLoad(text)
   }
   tap<T>(fn: () => Promise<T>) {
     return this.act(fn, { success: '保存成功' })
@@ -34,6 +40,36 @@ describe('failureText', () => {
     ['app fault', new TypeError('x is undefined'), APP_FAULT_TEXT],
   ])('%s', (_, error, text) => {
     expect(failureText(error)).toBe(text)
+  })
+})
+
+describe('PageLogic.load options', () => {
+  it('silent keeps the page as it is while loading; the answer still decides', async () => {
+    const logic = new Probe(new RecordingUi())
+    await logic.run(async () => 1)
+    const later = deferred<number>()
+    const running = logic.runWith(() => later.promise, { silent: true })
+    expect(logic.loadState).toBe(LoadState.success)
+    later.reject(new ResultException(1001, '流程不存在'))
+    await running
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '流程不存在'])
+  })
+
+  it("serverEmptyText shows the server's no-data message; failLoad the page's own text", async () => {
+    const logic = new Probe(new RecordingUi())
+    await logic.runWith(async () => Promise.reject(new ResultException(5000, '暂无流程')), {
+      serverEmptyText: true,
+    })
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.empty, '暂无流程'])
+    logic.refuse('审批参数有误，无法打开')
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '审批参数有误，无法打开'])
+  })
+
+  it('blocking puts the load under an overlay the back key may leave, and takes it away', async () => {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    await logic.runWith(async () => 1, { blocking: true })
+    expect([ui.leavable, ui.loading]).toEqual([true, 0])
   })
 })
 

@@ -20,6 +20,7 @@
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { LoadState } from '@/enum/load_state'
+import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { failureText, isNoData } from './failure'
 import { appUi, type UiPort } from './ui_port'
 
@@ -30,6 +31,12 @@ export interface LoadOptions<T> {
   isEmpty?: (value: T) => boolean
   /** Text of the empty state (default the empty page's own). */
   emptyText?: string
+  /** Under the busy overlay (which the back key may leave, closing the page and so the load). */
+  blocking?: boolean
+  /** Keep the page as it is while loading (a reload after an action); the result still decides. */
+  silent?: boolean
+  /** The empty state shows the server's own "no data" message (when `emptyText` is not given). */
+  serverEmptyText?: boolean
 }
 
 export interface ActOptions {
@@ -46,6 +53,7 @@ export abstract class PageLogic extends Logic {
   private readonly _errorMessage = ref('')
   private readonly _busy = ref(false)
   private _loadGeneration = 0
+  private _refreshController: RefreshController | null = null
 
   constructor(protected readonly ui: UiPort = appUi) {
     super()
@@ -59,6 +67,24 @@ export abstract class PageLogic extends Logic {
     return this._errorMessage.value
   }
 
+  /** The pull-to-refresh list of a page whose load state a PagedList drives (`state: this`). */
+  get refreshController(): RefreshController {
+    this._refreshController ??= new RefreshController()
+    return this._refreshController
+  }
+
+  /** @internal the paging helper's way into the one load state; a newer load supersedes older ones. */
+  _setLoadState(state: LoadState, message?: string): void {
+    if (state === LoadState.loading) this._loadGeneration++
+    if (message !== undefined) this._errorMessage.value = message
+    this._loadState.value = state
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this._refreshController?.dispose()
+  }
+
   /** An action of `act` is running. */
   get busy(): boolean {
     return this._busy.value
@@ -68,10 +94,28 @@ export abstract class PageLogic extends Logic {
    * Loads the page's data. Resolves with the value, or undefined when the load failed, found no data
    * or was superseded by a newer load.
    */
-  protected async load<T>(fn: (signal: AbortSignal) => Promise<T>, opts: LoadOptions<T> = {}): Promise<T | undefined> {
+  protected async load<T>(
+    fn: (signal: AbortSignal) => Promise<T>,
+    opts: LoadOptions<T> = {},
+  ): Promise<T | undefined> {
     const generation = ++this._loadGeneration
-    this._loadState.value = LoadState.loading
-    this._errorMessage.value = ''
+    if (!opts.silent) {
+      this._loadState.value = LoadState.loading
+      this._errorMessage.value = ''
+    }
+    if (opts.blocking) this.ui.showLoading(undefined, { leavable: true })
+    try {
+      return await this.settleLoad(generation, fn, opts)
+    } finally {
+      if (opts.blocking) await this.ui.dismissLoading()
+    }
+  }
+
+  private async settleLoad<T>(
+    generation: number,
+    fn: (signal: AbortSignal) => Promise<T>,
+    opts: LoadOptions<T>,
+  ): Promise<T | undefined> {
     try {
       const value = await fn(this.closeSignal)
       if (generation !== this._loadGeneration || this.isClosed) return undefined
@@ -85,7 +129,7 @@ export abstract class PageLogic extends Logic {
     } catch (e) {
       if (generation !== this._loadGeneration || this.isClosed) return undefined
       if (isNoData(e)) {
-        this._errorMessage.value = opts.emptyText ?? ''
+        this._errorMessage.value = opts.emptyText ?? (opts.serverEmptyText ? failureText(e) : '')
         this._loadState.value = LoadState.empty
       } else {
         this._errorMessage.value = failureText(e)
@@ -93,6 +137,13 @@ export abstract class PageLogic extends Logic {
       }
       return undefined
     }
+  }
+
+  /** Shows the error state with a text of the page's own (an argument it cannot open, say). */
+  protected failLoad(message: string): void {
+    this._loadGeneration++
+    this._errorMessage.value = message
+    this._loadState.value = LoadState.error
   }
 
   /** Runs one user action; a second call while one runs is refused without a request. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedList, type PageAnswer } from '@/core/base/paged_list'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
+import { PageLogic } from '@/core/base/page_logic'
+import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { LoadState } from '@/enum/load_state'
@@ -43,6 +44,26 @@ afterEach(() => {
 })
 
 describe('PagedList', () => {
+  it.each([
+    ['a first load', (l: PagedList<Row>) => l.initData()],
+    ['a pull', (l: PagedList<Row>) => l.refreshData()],
+  ])('after %s of the first page failed, one request until the user retries', async (_n, start) => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, refreshErrorToast: true })
+    const first = start(list)
+    calls[0].reject(new ResultException(90003, '服务器异常，请稍后重试！'))
+    await first
+    // The footer shows the failure: the list view does not fire load-more by itself.
+    expect(list.refreshController.footerState).toBe('failed')
+    expect(calls).toHaveLength(1)
+    // A tap on the footer's failure asks for the first page again, not for page 2.
+    const retry = list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    calls[1].resolve(rows(1, 1))
+    await retry
+    expect(list.items.value).toHaveLength(2)
+  })
+
   it('loads page after page until the page count, then stops asking', async () => {
     const { calls, fetch } = controllableFetch()
     const list = new PagedList<Row>({ fetch })
@@ -241,21 +262,21 @@ describe('PagedList', () => {
     expect(list.controller.loadState).toBe(LoadState.success)
   })
 
-  it('a malformed answer shows the error state instead of spinning forever', async () => {
+  it('a malformed answer shows the error state with the plain text, not the decoder wording', async () => {
     const fetch = async () => {
       throw new (await import('@/model/base_result/malformed_answer_error')).MalformedAnswerError(
-        '应答数据应为列表',
+        '字段 data 应为 object，实际为 array',
       )
     }
     const list = new PagedList<Row>({ fetch })
     await list.initData()
     expect(list.controller.loadState).toBe(LoadState.error)
-    expect(list.controller.errorMessage).toBe('应答数据应为列表')
+    expect(list.controller.errorMessage).toBe('服务器返回的数据格式有误')
   })
 
-  it('drives a list controller that keeps its own fields', async () => {
-    class ApprovalListLogic extends ListControllerHelper {}
-    const logic = new ApprovalListLogic()
+  it("drives the page controller's own load state", async () => {
+    class ApprovalListLogic extends PageLogic {}
+    const logic = new ApprovalListLogic(new RecordingUi())
     const { calls, fetch } = controllableFetch()
     const list = new PagedList<Row>({ fetch, state: logic })
     const p = list.initData()

@@ -5,7 +5,9 @@
 //   of superseded requests are dropped, and their cancellation is not reported;
 // - an empty page, a missing or zero page count, or the page count reached ends the list, so the
 //   footer never asks again;
-// - code 5000 on the first page shows the empty state, on a later page it ends the list.
+// - code 5000 on the first page shows the empty state, on a later page it ends the list;
+// - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
+//   (or the error page's retry, or a pull) asks for the first page again.
 //
 // A list controller:
 //   readonly list = new PagedList<AuditFlow>({
@@ -25,15 +27,11 @@
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { JsonTypeError } from '@/core/utils/json_utils'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import {
-  DataWithLoadStateController,
-  NO_DATA_CODE,
-} from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { NO_DATA_CODE, failureText, isAnswerFault, isNoData } from './failure'
+import { appUi, type UiPort } from './ui_port'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import type { ListControllerHelper } from '@/core/base/list_controller_helper'
+import type { PageLogic } from '@/core/base/page_logic'
 
 /** One page as a fetch returns it: the rows, or the rows with the page count of the list. */
 export type PageAnswer<T> =
@@ -53,44 +51,45 @@ export interface LoadStateDriver {
   resultError(e: ResultException): void
 }
 
-/** A list controller that sets its own fields, driven by the same rules as the load-state controller. */
-export function listControllerDriver(helper: ListControllerHelper): LoadStateDriver {
+/** A page controller whose one load state the list drives, by the same rules as the load-state controller. */
+export function pageLogicDriver(logic: PageLogic): LoadStateDriver {
   return {
     get refreshController() {
-      return helper.refreshController
+      return logic.refreshController
     },
     get loadState() {
-      return helper.loadState
+      return logic.loadState
     },
     requestLoading(show) {
-      if (show) helper.loadState = LoadState.loading
+      if (show) logic._setLoadState(LoadState.loading, '')
     },
     loadComplete(first) {
-      if (first) helper.loadState = LoadState.success
-      else helper.refreshController.loadComplete()
+      if (first) logic._setLoadState(LoadState.success)
+      else logic.refreshController.loadComplete()
     },
     loadNoData() {
-      if (helper.loadState === LoadState.loading) helper.loadState = LoadState.success
-      helper.refreshController.loadNoData()
+      if (logic.loadState === LoadState.loading) logic._setLoadState(LoadState.success)
+      logic.refreshController.loadNoData()
     },
     refreshComplete() {
-      helper.refreshController.refreshCompleted()
+      logic.refreshController.refreshCompleted()
     },
     resultError(e) {
-      helper.loadState = e.code === NO_DATA_CODE ? LoadState.empty : LoadState.error
-      helper.errorMessage = e.message
+      logic._setLoadState(isNoData(e) ? LoadState.empty : LoadState.error, e.message)
     },
   }
 }
 
 export interface PagedListOptions<T> {
   fetch: PageFetch<T>
-  /** The load state to drive; a new load-state controller when absent. */
-  state?: DataWithLoadStateController | ListControllerHelper
+  /** The load state to drive: the page controller's own (`state: this`); a new load-state controller when absent. */
+  state?: DataWithLoadStateController | PageLogic
   /** The page count of a list whose pages do not say it; default: `pageCount` of the first row. */
   pageCountOf?: (rows: readonly T[]) => number | null | undefined
   /** Pull-to-refresh failures as an error toast over the rows kept, instead of the error page. */
   refreshErrorToast?: boolean
+  /** Where failures over the rows are told (a failed load-more or refresh); the app's screen by default. */
+  ui?: UiPort
 }
 
 type Outcome = 'rows' | 'empty' | 'superseded'
@@ -103,27 +102,21 @@ function defaultPageCount(rows: readonly unknown[]): number | null {
   return typeof first?.pageCount === 'number' ? first.pageCount : null
 }
 
-/** A failure of the server or of its answer; anything else is a fault of the app and is rethrown. */
-function isAnswerFault(e: unknown): boolean {
-  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
-}
-
-/** A failure that is not a server answer still gets a message the page can show. */
+/** A failure as the load state takes it, with the failure policy's text. */
 function asResultException(e: unknown): ResultException {
-  if (e instanceof ResultException) return e
-  const message = e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
-  return new ResultException(undefined, message)
+  return new ResultException(e instanceof ResultException ? e.code : undefined, failureText(e))
 }
 
 export class PagedList<T> {
   readonly items: ShallowRef<T[]> = shallowRef([])
   readonly state: LoadStateDriver
   /** The load-state controller made or given, for the page's load-state view. */
-  readonly controller: DataWithLoadStateController | ListControllerHelper
+  readonly controller: DataWithLoadStateController | PageLogic
 
   private readonly fetchPage: PageFetch<T>
   private readonly pageCountOf: (rows: readonly T[]) => number | null | undefined
   private readonly refreshErrorToast: boolean
+  private readonly ui: UiPort
   private _nextPage = 1
   private _pageCount = 0
   // Bumped by every first load, refresh and dispose: answers of older generations are dropped.
@@ -132,17 +125,20 @@ export class PagedList<T> {
   private moreAbort: AbortController | null = null
   private moreRunning: Promise<void> | null = null
   private disposed = false
+  /** A first page has arrived since the last first load began. */
+  private hasFirstPage = false
 
   constructor(options: PagedListOptions<T>) {
     markRaw(this)
     this.fetchPage = options.fetch
     this.pageCountOf = options.pageCountOf ?? defaultPageCount
     this.refreshErrorToast = options.refreshErrorToast ?? false
+    this.ui = options.ui ?? appUi
     this.controller = options.state ?? new DataWithLoadStateController()
     this.state =
       this.controller instanceof DataWithLoadStateController
         ? this.controller
-        : listControllerDriver(this.controller)
+        : pageLogicDriver(this.controller)
     // A load-state view that goes away closes its controller: stop what is still running.
     this.state.refreshController.onDispose(() => this.cancel())
   }
@@ -194,6 +190,8 @@ export class PagedList<T> {
     // A first load or refresh is running: it decides the footer when it ends.
     if (this.listAbort) return Promise.resolve()
     if (rc.footerState === 'noMore') return Promise.resolve()
+    // Without a first page the footer's retry asks for the first page.
+    if (!this.hasFirstPage) return this.initData()
     this.moreRunning = this.runLoadMore().finally(() => {
       this.moreRunning = null
     })
@@ -227,11 +225,11 @@ export class PagedList<T> {
       await this.loadPage(this._nextPage, gen, abort.signal)
     } catch (e) {
       if (e === SUPERSEDED || abort.signal.aborted || gen !== this.generation) return
-      if (e instanceof ResultException && e.code === NO_DATA_CODE) {
+      if (isNoData(e)) {
         this.state.loadNoData()
         return
       }
-      ToastUtils.error(asResultException(e).message)
+      this.ui.toast('error', failureText(e))
       this.refreshController.loadFailed()
       if (!isAnswerFault(e)) throw e
     } finally {
@@ -241,6 +239,7 @@ export class PagedList<T> {
 
   private beginList(): { gen: number; signal: AbortSignal } {
     this.cancel()
+    this.hasFirstPage = false
     const abort = new AbortController()
     this.listAbort = abort
     return { gen: this.generation, signal: abort.signal }
@@ -269,6 +268,7 @@ export class PagedList<T> {
       ? undefined
       : (answer as { pageCount?: number | null } | null)?.pageCount
     if (page === 1) {
+      this.hasFirstPage = true
       const count = givenCount ?? this.pageCountOf(rows)
       this._pageCount = typeof count === 'number' && Number.isFinite(count) ? count : 0
       this.items.value = [...rows]
@@ -291,17 +291,19 @@ export class PagedList<T> {
     if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
     if (this.listAbort?.signal === signal) this.listAbort = null
     const error = asResultException(e)
-    if (error.code === NO_DATA_CODE) {
+    if (isNoData(e)) {
       this.items.value = []
       this._pageCount = 0
       this.state.loadNoData()
       this.state.resultError(error)
       return
     }
-    // The footer may still show a load-more that this load superseded.
+    // The footer may still show a load-more that this load superseded; without a first page it
+    // shows the failure, so that the list does not ask again by itself.
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
+    if (!this.hasFirstPage) this.refreshController.loadFailed()
     if (toast) {
-      ToastUtils.error(error.message)
+      this.ui.toast('error', error.message)
     } else {
       this.state.resultError(error)
     }

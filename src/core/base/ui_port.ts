@@ -3,19 +3,29 @@
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
+// The app's login-expired dialog listens to the transport from here on.
+import '@/core/utils/login_expiry'
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info'
 
+export interface LoadingOptions {
+  /** The overlay covers a page's load: the back key leaves the page (and so cancels the load). */
+  leavable?: boolean
+}
+
 export interface UiPort {
-  showLoading(text?: string): void
+  showLoading(text?: string, opts?: LoadingOptions): void
   dismissLoading(): Promise<void>
   toast(kind: ToastKind, text: string): void
   /** True when the user confirmed. */
-  confirm(message: string, opts?: { title?: string; confirmLabel?: string; cancelLabel?: string }): Promise<boolean>
+  confirm(
+    message: string,
+    opts?: { title?: string; confirmLabel?: string; cancelLabel?: string },
+  ): Promise<boolean>
 }
 
 export const appUi: UiPort = {
-  showLoading: (text) => DialogUtils.showLoading(text),
+  showLoading: (text, opts) => DialogUtils.showLoading({ msg: text, leavable: opts?.leavable }),
   dismissLoading: () => DialogUtils.dismissLoading(),
   toast(kind, text) {
     if (kind === 'success') ToastUtils.success(text)
@@ -34,9 +44,12 @@ export class RecordingUi implements UiPort {
   readonly toasts: { kind: ToastKind; text: string }[] = []
   readonly questions: string[] = []
   loading = 0
+  /** Whether the last overlay shown could be left with the back key. */
+  leavable = false
   constructor(public answer = true) {}
-  showLoading(): void {
+  showLoading(_text?: string, opts?: LoadingOptions): void {
     this.loading++
+    this.leavable = !!opts?.leavable
   }
   async dismissLoading(): Promise<void> {
     this.loading = Math.max(0, this.loading - 1)

@@ -97,7 +97,7 @@ describe('AuditFlowItem', () => {
     const w = mount(AuditFlowItem, {
       props: { auditFlow: flow({ isAction: 0, wf_TaskType: null, dept_Name: null }) },
     })
-    expect(w.get('[data-test="audit-flow-inner"]').attributes('style')).toContain('#c0c4cc')
+    expect(w.get('[data-test="audit-flow-inner"]').attributes('style')).toContain('var(--app-placeholder)')
     expect(w.get('[data-test="audit-flow-kind"]').text()).toBe('发起')
     expect(w.text()).toContain('发起人:张三--')
   })

@@ -116,6 +116,8 @@ export function cssColor(color: AppColor, opacity = 1): string {
     const a = (rgb[4] === undefined ? 1 : Number(rgb[4])) * opacity
     return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${+a.toFixed(3)})`
   }
+  // A theme variable: mixed with transparency by the browser.
+  if (css.startsWith('var(')) return `color-mix(in srgb, ${css} ${+(opacity * 100).toFixed(1)}%, transparent)`
   return css
 }
 

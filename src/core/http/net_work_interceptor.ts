@@ -6,30 +6,47 @@ import axios, {
 } from 'axios'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap } from '@/core/utils/json_utils'
-import { AppColors } from '@/app_theme/colors'
 import { ResultException } from './result_exception'
 import { mapFailure } from './failure_codes'
-
-export const LOGIN_EXPIRED_MESSAGE = '您的登录已过期，请重新登录'
-export const LOGIN_EXPIRED_BUTTON = '返回登录'
+import { Session, eitherSignal } from './session'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** When true the answer's envelope is not checked and the raw body is returned. */
     no_format?: unknown
+    /** @internal number of the login session the request was sent under. */
+    session?: number
   }
 }
 
-/** A promise that never settles: an expired login drops the request it met. */
+/** A promise that never settles: an answer of an ended session reaches nobody. */
 function dropped(): Promise<never> {
   return new Promise<never>(() => undefined)
 }
 
-/** Adds the token, checks the envelope, and turns an expired login into one dialog back to login. */
-export class NetWorkInterceptor {
-  /** True while the login-expired dialog is on screen. */
-  _isShowTokenExpire = false
+function absolute(url: string, base?: URL): URL | null {
+  try {
+    return new URL(url, base ?? (typeof location !== 'undefined' ? location.href : 'http://localhost/'))
+  } catch {
+    return null
+  }
+}
 
+/** The request goes to the company server's base address (same origin, below its path). */
+export function isServerAddress(requestUrl: string, baseUrl: string | undefined): boolean {
+  const base = absolute(baseUrl || '/')
+  const target = base && absolute(requestUrl, base)
+  if (!target || !base) return false
+  if (target.origin !== base.origin) return false
+  const basePath = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
+  return (target.pathname + '/').startsWith(basePath)
+}
+
+/**
+ * Adds the token to requests for the company server, ties each request to the login session it was
+ * sent under, checks the envelope, and reports an expired login of the current session once.
+ */
+export class NetWorkInterceptor {
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this._setToken(config))
     client.interceptors.response.use(
@@ -46,7 +63,13 @@ export class NetWorkInterceptor {
   }
 
   _setToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (axios.getUri(config).includes('JWT/GetToken')) return config
+    const url = axios.getUri(config)
+    // A login belongs to no session yet: the end of the old one does not cancel it.
+    if (url.includes('JWT/GetToken')) return config
+    config.session = Session.id
+    config.signal = eitherSignal(Session.signal, config.signal as AbortSignal | undefined)
+    // The bearer token never leaves for another address, even when a caller passes a full URL.
+    if (!isServerAddress(url, config.baseURL)) return config
     config.headers.set('Authorization', `Bearer ${SPUtils.getToken() ?? 'null'}`)
     return config
   }
@@ -62,43 +85,16 @@ export class NetWorkInterceptor {
     throw new ResultException(code, message, response.config)
   }
 
-  async onError(error: unknown, request?: unknown): Promise<never> {
+  async onError(error: unknown, request?: InternalAxiosRequestConfig): Promise<never> {
+    const config = request ?? (error instanceof AxiosError ? error.config : undefined)
+    const session = config?.session
+    // Cancelled by the end of its session, or a late answer of an older login.
+    if (session !== undefined && !Session.isCurrent(session)) return dropped()
     const isExpiry =
-      !this._isShowTokenExpire &&
-      ((error instanceof ResultException && error.code === 4000) ||
-        (error instanceof AxiosError && error.response?.status === 401))
+      (error instanceof ResultException && error.code === 4000) ||
+      (error instanceof AxiosError && error.response?.status === 401)
     if (!isExpiry) throw mapFailure(error, request)
-
-    // Tested and set in one step, before anything is awaited: one dialog however many fail.
-    this._isShowTokenExpire = true
-    this.showLoginExpired().catch(() => {
-      this._isShowTokenExpire = false
-    })
+    Session.expire(session)
     return dropped()
-  }
-
-  private async showLoginExpired(): Promise<void> {
-    // Loaded here, not at the top: the UI layer sits above the transport.
-    const [{ DialogUtils }, { Nav }] = await Promise.all([
-      import('@/core/utils/dialog_utils'),
-      import('@/platform/navigation/navigator'),
-    ])
-    const backToLogin = () => {
-      this._isShowTokenExpire = false
-      // Replaces the whole stack, the dialog included.
-      void Nav.offAllNamed('/login')
-    }
-    try {
-      await DialogUtils.dismissLoading().catch(() => undefined)
-      await DialogUtils.showOkDialog({
-        message: LOGIN_EXPIRED_MESSAGE,
-        confirmLabel: LOGIN_EXPIRED_BUTTON,
-        confirmColor: AppColors.blue,
-        onConfirm: backToLogin,
-      })
-    } catch {
-      // Without the dialog the user would be stuck behind a flag that never clears.
-      backToLogin()
-    }
   }
 }

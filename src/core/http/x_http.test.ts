@@ -3,20 +3,8 @@ import { startFakeServer, type RunningFakeServer, type Scenario } from '../../..
 import { XHttp } from './x_http'
 import { ResultException } from './result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { LOGIN_EXPIRED_BUTTON, LOGIN_EXPIRED_MESSAGE } from './net_work_interceptor'
-
-const ui = vi.hoisted(() => ({
-  dismissLoading: vi.fn(async () => undefined),
-  showOkDialog: vi.fn(
-    (_opts: { message?: string; confirmLabel?: string; onConfirm?: () => void }) =>
-      new Promise(() => undefined),
-  ),
-  offAllNamed: vi.fn(async () => undefined),
-}))
-vi.mock('@/core/utils/dialog_utils', () => ({
-  DialogUtils: { dismissLoading: ui.dismissLoading, showOkDialog: ui.showOkDialog },
-}))
-vi.mock('@/platform/navigation/navigator', () => ({ Nav: { offAllNamed: ui.offAllNamed } }))
+import { isServerAddress } from './net_work_interceptor'
+import { Session } from './session'
 
 let server: RunningFakeServer
 
@@ -192,51 +180,93 @@ describe('request forming', () => {
 })
 
 describe('expired login', () => {
-  it('three requests failing with 4000 at once: one dialog, the others fail with 4000, the first is dropped', async () => {
+  it('three requests failing with 4000 at once: one report, every answer of the ended session dropped', async () => {
+    const expired = vi.fn()
+    Session.onExpired(expired)
+    await SPUtils.saveToken('tok-old')
     await scenario({ path: '/api/T/Expired', code: 4000, message: '登录已过期' })
     const calls = [
       XHttp.post('/api/T/Expired'),
       XHttp.post('/api/T/Expired'),
       XHttp.postJson('/api/T/Expired', {}),
     ]
-    const outcomes = calls.map((p) =>
-      p.then(
-        () => 'ok',
-        (e: ResultException) => `${e.code} ${e.message}`,
-      ),
-    )
-    await vi.waitFor(() => expect(ui.showOkDialog).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1))
     const settled = await Promise.all(calls.map((p) => settlesWithin(p, 300)))
-    expect(settled.filter(Boolean)).toHaveLength(2)
-    const failed = await Promise.all(outcomes.filter((_, i) => settled[i]))
-    expect(failed).toEqual(['4000 登录已过期', '4000 登录已过期'])
-
-    expect(ui.dismissLoading).toHaveBeenCalled()
-    expect(ui.dismissLoading.mock.invocationCallOrder[0]).toBeLessThan(
-      ui.showOkDialog.mock.invocationCallOrder[0],
-    )
-    const opts = ui.showOkDialog.mock.calls[0][0]
-    expect(opts).toMatchObject({ message: LOGIN_EXPIRED_MESSAGE, confirmLabel: LOGIN_EXPIRED_BUTTON })
-    expect(LOGIN_EXPIRED_MESSAGE).toBe('您的登录已过期，请重新登录')
-    expect(LOGIN_EXPIRED_BUTTON).toBe('返回登录')
-
-    // While the dialog is up an HTTP 401 is an ordinary server failure.
-    await scenario({ path: '/api/T/Unauthorised', status: 401 })
-    expect((await failure(XHttp.get('/api/T/Unauthorised'))).code).toBe(90003)
-    expect(ui.offAllNamed).not.toHaveBeenCalled()
-
-    // "返回登录" leads to the login page, and a later expiry gets its dialog again.
-    opts.onConfirm?.()
-    expect(ui.offAllNamed).toHaveBeenCalledWith('/login')
-    const again = XHttp.get('/api/T/Unauthorised')
-    await vi.waitFor(() => expect(ui.showOkDialog).toHaveBeenCalledTimes(2))
-    expect(await settlesWithin(again, 200)).toBe(false)
+    expect(settled).toEqual([false, false, false])
+    expect(expired).toHaveBeenCalledTimes(1)
   })
 
-  it('a missing token on a checked route opens the dialog', async () => {
-    await scenario({ path: '/api/T/Checked', code: 4000, message: '登录已过期' })
-    const call = XHttp.post('/api/T/Checked')
-    await vi.waitFor(() => expect(ui.showOkDialog).toHaveBeenCalledTimes(1))
+  it('a late expiry answer of the old login, after a new login, neither reports nor ends the new session', async () => {
+    const expired = vi.fn()
+    Session.onExpired(expired)
+    await SPUtils.saveToken('tok-old')
+    await scenario({ path: '/api/T/Late', code: 4000, message: '登录已过期', delayMs: 300 })
+    const late = XHttp.post('/api/T/Late')
+    await vi.waitFor(() => expect(server.app.log.some((r) => r.path === '/api/T/Late')).toBe(true))
+    // The user logs in again while the old answer is still on its way.
+    await SPUtils.saveToken('tok-new')
+    await scenario({ path: '/api/T/Fresh', code: 1000, data: 1 })
+    expect(await settlesWithin(late, 600)).toBe(false)
+    expect(expired).not.toHaveBeenCalled()
+    await expect(XHttp.post('/api/T/Fresh')).resolves.toMatchObject({ data: 1 })
+    expect(seen('/api/T/Fresh')?.authorization).toBe('Bearer tok-new')
+  })
+
+  it('expiry and logout cancel what is in flight', async () => {
+    Session.onExpired(() => undefined)
+    await SPUtils.saveToken('tok-1')
+    await scenario({ path: '/api/T/Slow', delayMs: 2000 })
+    const inFlight = XHttp.post('/api/T/Slow')
+    await vi.waitFor(() => expect(server.app.log.some((r) => r.path === '/api/T/Slow')).toBe(true))
+    const signal = Session.signal
+    await SPUtils.clear()
+    expect(signal.aborted).toBe(true)
+    expect(await settlesWithin(inFlight, 300)).toBe(false)
+
+    await SPUtils.saveToken('tok-2')
+    const second = Session.signal
+    await scenario({ path: '/api/T/Expired', code: 4000, message: '登录已过期' })
+    void XHttp.post('/api/T/Expired')
+    await vi.waitFor(() => expect(second.aborted).toBe(true))
+  })
+
+  it('an HTTP 401 is an expiry too', async () => {
+    const expired = vi.fn()
+    Session.onExpired(expired)
+    await scenario({ path: '/api/T/Unauthorised', status: 401 })
+    const call = XHttp.get('/api/T/Unauthorised')
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1))
     expect(await settlesWithin(call, 200)).toBe(false)
+  })
+})
+
+describe('the bearer token goes to the company server only', () => {
+  it.each([
+    ['a path of the server', '/api/T/Any', true],
+    ['a full address of the server', `{base}/api/T/Any`, true],
+    ['another origin', 'http://127.0.0.1:1/api/T/Any', false],
+    ['another host', 'https://evil.example/api/T/Any', false],
+  ])('%s', async (_name, url, carries) => {
+    expect(isServerAddress(url.replace('{base}', server.url), server.url)).toBe(carries)
+  })
+
+  it('a caller passing an absolute foreign address sends no token there', async () => {
+    await SPUtils.saveToken('tok-secret')
+    const other = await startFakeServer()
+    try {
+      await fetch(other.url + '/__test__/scenario', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/api/T/Any', code: 1000 }),
+      })
+      await XHttp.get(other.url + '/api/T/Any')
+      expect(other.app.log.filter((r) => r.path === '/api/T/Any').at(-1)?.authorization).toBeUndefined()
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('a server below a path: a sibling path gets no token', () => {
+    expect(isServerAddress('http://h.example/app/api/X', 'http://h.example/app')).toBe(true)
+    expect(isServerAddress('http://h.example/application/api/X', 'http://h.example/app')).toBe(false)
   })
 })

@@ -46,6 +46,8 @@ export interface TextFieldDialogOptions {
   icon?: Component | string
   titleStyle?: CSSProperties
   validator?: TextValidator
+  /** Text the field opens with (what the user typed before a failed submit). */
+  initial?: string
 }
 
 export interface CustomDialogOptions {
@@ -72,10 +74,13 @@ export interface DialogHandle<T> {
  * the overlay layer above all routes.
  */
 export class DialogUtils {
-  /** Opens the global loading indicator (default text "loading..."); the back key does not close it. */
-  static showLoading(opts?: string | { msg?: string }): void {
+  /**
+   * Opens the global loading indicator (default text "loading..."); the back key does not close it,
+   * unless it is `leavable` (a page's own load: the back key then leaves the page).
+   */
+  static showLoading(opts?: string | { msg?: string; leavable?: boolean }): void {
     const msg = typeof opts === 'string' ? opts : opts?.msg
-    Overlay.showLoading(msg ?? 'loading...')
+    Overlay.showLoading(msg ?? 'loading...', typeof opts === 'object' && !!opts.leavable)
   }
 
   /** Closes the loading overlay (and only it); resolves once it is gone. */
@@ -108,20 +113,16 @@ export class DialogUtils {
 
   /** The same dialog with the confirm button only. */
   static async showOkDialog<T = unknown>(opts: OkDialogOptions = {}): Promise<T | null> {
-    const result = await Nav.dialog<T>(OkCancelDialog, {
-      props: {
-        title: opts.title,
-        message: opts.message,
-        confirmLabel: opts.confirmLabel ?? '确定',
-        cancelLabel: '',
-        confirmColor: opts.confirmColor,
-        messageStyle: opts.messageStyle,
-        styleTitle: opts.styleTitle,
-        maxHeight: opts.maxHeight,
-        onConfirm: opts.onConfirm,
-      },
-    })
+    const result = await Nav.dialog<T>(OkCancelDialog, { props: okDialogProps(opts) })
     return result ?? null
+  }
+
+  /**
+   * The one-button dialog in the overlay layer, pinned above every dialog opened after it; `onConfirm`
+   * runs on the button and the caller closes the handle.
+   */
+  static showPinnedOkDialog(opts: OkDialogOptions & { onConfirm: () => void }): DialogHandle<void> {
+    return Overlay.show<void>(OkCancelDialog, { props: okDialogProps(opts), pinned: true })
   }
 
   /** One-button dialog with a title and no message; the callback closes it. Returns at once. */
@@ -148,6 +149,7 @@ export class DialogUtils {
         icon: opts.icon,
         titleStyle: opts.titleStyle,
         validator: opts.validator,
+        initial: opts.initial ?? '',
         lines: 'fixed',
         cancellable: true,
       },
@@ -184,6 +186,20 @@ export class DialogUtils {
       mask: opts.mask,
       animate: opts.animate,
     })
+  }
+}
+
+function okDialogProps(opts: OkDialogOptions): Record<string, unknown> {
+  return {
+    title: opts.title,
+    message: opts.message,
+    confirmLabel: opts.confirmLabel ?? '确定',
+    cancelLabel: '',
+    confirmColor: opts.confirmColor,
+    messageStyle: opts.messageStyle,
+    styleTitle: opts.styleTitle,
+    maxHeight: opts.maxHeight,
+    onConfirm: opts.onConfirm,
   }
 }
 

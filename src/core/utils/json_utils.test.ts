@@ -214,3 +214,14 @@ describe('copyWith', () => {
     )
   })
 })
+
+describe('the decoder names what it met, for developers', () => {
+  it.each([
+    [[1], 'array'],
+    [{}, 'object'],
+    [null, 'null'],
+    ['x', 'string'],
+  ])('%j is called %s', (value, kind) => {
+    expect(new JsonTypeError('data', 'object', value).message).toBe(`字段 data 应为 object，实际为 ${kind}`)
+  })
+})

@@ -5,9 +5,15 @@ export type JsonMap = Record<string, unknown>
 
 export class JsonTypeError extends Error {
   constructor(key: string, expected: string, value: unknown) {
-    super(`字段 ${key} 应为 ${expected}，实际为 ${value === null ? 'null' : typeof value}`)
+    super(`字段 ${key} 应为 ${expected}，实际为 ${jsonKind(value)}`)
     this.name = 'JsonTypeError'
   }
+}
+
+/** The JSON kind of a value, for developers' messages (an array is not called an object). */
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null'
+  return Array.isArray(value) ? 'array' : typeof value
 }
 
 export function isMap(v: unknown): v is JsonMap {

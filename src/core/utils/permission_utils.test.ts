@@ -76,9 +76,12 @@ describe('PermissionUtils.checkPermission', () => {
     expect(phone.requested).toEqual([])
   })
 
-  it('a first refusal answers false without a dialog; the next call asks again', async () => {
+  it('a first refusal answers false without a dialog but says so; the next call asks again', async () => {
     expect(await PermissionUtils.checkPermission('camera', SCAN_REASON)).toBe(false)
     expect(dialog).not.toHaveBeenCalled()
+    expect(ToastUtils.showToast).toHaveBeenCalledWith(
+      '相机权限已被拒绝，无法使用该功能。请在系统或浏览器的网站设置中允许相机权限后重试',
+    )
     phone.answers.camera = 'granted'
     expect(await PermissionUtils.checkPermission('camera', SCAN_REASON)).toBe(true)
     expect(phone.requested).toEqual(['camera', 'camera'])

@@ -18,6 +18,20 @@ const STORAGE_NOTICE_TITLE = '文件存储权限说明'
 const STORAGE_NOTICE = '访问文件，图片，视频，拍照需要您授权访问文件存储权限，否则无法使用该功能。'
 const NO_SETTINGS_PAGE = '请在浏览器的网站设置中允许此权限后重试'
 
+const KIND_NAMES: Record<PermissionKind, string> = {
+  camera: '相机',
+  microphone: '麦克风',
+  photos: '相册',
+  storage: '文件存储',
+  location: '定位',
+  notification: '通知',
+}
+
+/** What a refusal that leaves the settings dialog out says: what was refused and where to allow it. */
+export function refusedText(permission: PermissionKind): string {
+  return `${KIND_NAMES[permission]}权限已被拒绝，无法使用该功能。请在系统或浏览器的网站设置中允许${KIND_NAMES[permission]}权限后重试`
+}
+
 function storageNeedsNoAsking(): boolean {
   return DeviceUtils.isAndroid() && DeviceUtils.getAndroidSDKVersion() > 32
 }
@@ -61,6 +75,8 @@ export class PermissionUtils {
     const answer = await service.request(permission)
     if (answer === 'granted') return true
     if (answer === 'permanentlyDenied') showSettingsDialog(reason)
+    // A refusal never passes without a word.
+    else ToastUtils.showToast(refusedText(permission))
     return false
   }
 

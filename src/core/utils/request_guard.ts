@@ -1,14 +1,14 @@
-import { ResultException } from '@/core/http/result_exception'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 
-/** Runs a request; a server refusal is toasted and gives `failed`, any other fault reaches the caller. */
+/** Runs a request; a server refusal or a wrongly shaped answer is toasted and gives `failed`, any other fault reaches the caller. */
 export async function toastRefusal<T>(task: () => Promise<T>, failed: T): Promise<T> {
   try {
     return await task()
   } catch (e) {
-    if (e instanceof ResultException) {
-      ToastUtils.error(e.message)
+    if (isAnswerFault(e)) {
+      ToastUtils.error(failureText(e))
       return failed
     }
     throw e
@@ -35,8 +35,8 @@ export async function loadingBeforeReport(task: () => Promise<void>): Promise<bo
     await task()
   } catch (e) {
     await DialogUtils.dismissLoading()
-    if (e instanceof ResultException) {
-      ToastUtils.error(e.message)
+    if (isAnswerFault(e)) {
+      ToastUtils.error(failureText(e))
       return false
     }
     throw e

@@ -33,10 +33,24 @@ describe('SPUtils over the browser stores', () => {
     await sp.saveAccountName('admin')
     await sp.saveAccountPassword('pw-secret-2')
     await sp.saveUserLogin(
-      new User({ user_Id: 'u-1', user_name: 'admin', user_PassWord: 'pw-secret-2', token: 'tok-secret-1' }),
+      new User({
+        user_Id: 'u-1',
+        user_name: 'admin',
+        user_PassWord: 'pw-secret-2',
+        token: 'tok-secret-1',
+        user_IDCard: '430102199001011234',
+        user_Mobile: '13800001111',
+        user_Mail: 'admin@example.cn',
+      }),
     )
 
-    for (const secret of ['tok-secret-1', 'pw-secret-2']) {
+    for (const secret of [
+      'tok-secret-1',
+      'pw-secret-2',
+      '430102199001011234',
+      '13800001111',
+      'admin@example.cn',
+    ]) {
       expect(rawPrefs()).not.toContain(secret)
       expect(
         JSON.stringify(idb.allValues(), (_k, v) =>
@@ -44,8 +58,8 @@ describe('SPUtils over the browser stores', () => {
         ),
       ).not.toContain(secret)
     }
-    const storedUser = JSON.parse(JSON.parse(storage.getItem('yl_pref:key_user_login')!))
-    expect(storedUser).toMatchObject({ user_Id: 'u-1', user_PassWord: null, token: null })
+    expect(storage.getItem('yl_pref:key_user_login')).toBeNull()
+    expect(sp.getUserLogin()).toMatchObject({ user_Id: 'u-1', user_PassWord: null, token: null })
 
     const again = await start()
     // Plain values, not promises: the interceptor and the splash page read them while building.
@@ -55,10 +69,28 @@ describe('SPUtils over the browser stores', () => {
     expect(again.userId).toBe('u-1')
   })
 
-  it('logout removes the token and nothing else', async () => {
+  it('a user record an older version left in plain storage moves to the secure store', async () => {
+    storage.setItem(
+      'yl_pref:key_user_login',
+      JSON.stringify(JSON.stringify({ user_Id: 'u-7', user_Mobile: '139' })),
+    )
+    const sp = await start()
+    expect(storage.getItem('yl_pref:key_user_login')).toBeNull()
+    expect(sp.getUserLogin()).toMatchObject({ user_Id: 'u-7', user_Mobile: '139' })
+  })
+
+  it('logout removes the token and the personal data; what the next login needs stays', async () => {
     const sp = await start()
     await sp.saveToken('t')
-    await sp.saveUserLogin(new User({ user_Id: 'u-2', user_name: 'zhangsan' }))
+    await sp.saveUserLogin(
+      new User({
+        user_Id: 'u-2',
+        user_name: 'zhangsan',
+        user_IDCard: '4301',
+        user_Mobile: '138',
+        user_Mail: 'z@x.cn',
+      }),
+    )
     await sp.saveUserModel('A01;B02')
     await sp.saveAccountName('zhangsan')
     await sp.saveAccountPassword('p')
@@ -70,7 +102,13 @@ describe('SPUtils over the browser stores', () => {
     const after = await start()
     expect(after.getToken()).toBeNull()
     expect(after.isLogined()).toBe(false)
-    expect(after.getUserLogin().user_name).toBe('zhangsan')
+    expect(after.getUserLogin()).toMatchObject({
+      user_Id: 'u-2',
+      user_name: 'zhangsan',
+      user_IDCard: null,
+      user_Mobile: null,
+      user_Mail: null,
+    })
     expect([after.getUserModel(), after.getAccountName(), after.getAccountPassword()]).toEqual([
       'A01;B02',
       'zhangsan',

@@ -1,10 +1,13 @@
-// The app's only store on the phone: ordinary values in the preferences store, the login token
-// and the last login password in the secure store. Reads are immediate; writes finish when stored.
+// The app's only store on the phone: ordinary values in the preferences store; the login token, the
+// last login password and the user record (ID-card number, mobile, e-mail) in the secure store.
+// Reads are immediate; writes finish when stored. Storing a token or removing it ends the session
+// the requests in flight were sent under.
 import { openPreferencesStore, type PreferencesStore } from '@/platform/preferences_store'
 import { openSecureStore, type SecureStore } from '@/platform/secure_store'
 import { User } from '@/model/user/user'
 import { NoneNoContract } from '@/model/contract/none_no_contract'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Session } from '@/core/http/session'
 
 const keyToken = 'key_token'
 const keyUserLogin = 'key_user_login'
@@ -33,6 +36,7 @@ export class SPUtils {
       SPUtils.opening = (async () => {
         const opened = stores ?? { preferences: openPreferencesStore(), secure: await openSecureStore() }
         SPUtils.stores = opened
+        await SPUtils.moveUserOutOfPlainStorage(opened)
         return opened
       })()
       // A failed opening may be tried again.
@@ -58,7 +62,9 @@ export class SPUtils {
 
   // ------------------------------------------------------------------ login token
 
+  /** A new token is a new session: what the old one still has in flight is cancelled. */
   static saveToken(token: string): Promise<void> {
+    if (SPUtils.getToken() !== token) Session.end()
     return SPUtils.secure.set(keyToken, token)
   }
 
@@ -71,24 +77,42 @@ export class SPUtils {
     return token !== null && token !== ''
   }
 
-  /** Logout: removes the token only; user, account, consent and the rest stay. */
-  static clear(): Promise<void> {
-    return SPUtils.secure.remove(keyToken)
+  /**
+   * Logout: ends the session and removes the token. Of the user record only what the next login
+   * needs to know the account again (id and user name) stays; account, consent and the rest stay.
+   */
+  static async clear(): Promise<void> {
+    Session.end()
+    await SPUtils.secure.remove(keyToken)
+    const text = SPUtils.secure.get(keyUserLogin)
+    if (text) {
+      const user = SPUtils.getUserLogin()
+      const kept = new User({ user_Id: user.user_Id, user_name: user.user_name })
+      await SPUtils.secure.set(keyUserLogin, JSON.stringify(kept.toJson()))
+    }
   }
 
   // ------------------------------------------------------------------ user
 
-  /** Keeps no secret in the preferences store: the password and any token of the record are written as null. */
+  /** The record goes to the secure store; its password and any token are written as null. */
   static saveUserLogin(user: User): Promise<void> {
     const json = user.toJson()
     json.user_PassWord = null
     if ('token' in json) json.token = null
-    return SPUtils.prefs.setString(keyUserLogin, JSON.stringify(json))
+    return SPUtils.secure.set(keyUserLogin, JSON.stringify(json))
+  }
+
+  /** A record an older version kept in plain storage moves to the secure store. */
+  private static async moveUserOutOfPlainStorage(stores: SPStores): Promise<void> {
+    const plain = stores.preferences.getString(keyUserLogin)
+    if (plain === null) return
+    if (stores.secure.get(keyUserLogin) === null) await stores.secure.set(keyUserLogin, plain)
+    await stores.preferences.remove(keyUserLogin)
   }
 
   /** The stored user, or the empty user when none is stored. */
   static getUserLogin(): User {
-    const text = SPUtils.prefs.getString(keyUserLogin)
+    const text = SPUtils.secure.get(keyUserLogin)
     if (!text) return new User()
     return User.fromJson(JSON.parse(text) as JsonMap)
   }

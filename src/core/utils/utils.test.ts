@@ -78,15 +78,26 @@ describe('one-value server checks', () => {
 })
 
 describe('logout', () => {
-  it('removes the token only, stops the push alias and restarts at the login page', async () => {
-    await loggedIn({ user_FallName: '管理员' })
+  it('removes the token and the personal data, stops the push alias and restarts at the login page', async () => {
+    await loggedIn({
+      user_FallName: '管理员',
+      user_name: 'admin',
+      user_Mobile: '13800001111',
+      user_IDCard: '4301',
+    })
     await SPUtils.saveAccountName('admin')
     const deleteAlias = vi.spyOn(JPushHelper, 'deleteAlias').mockImplementation(() => {})
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
     expect(SPUtils.isLogined()).toBe(true)
     await Utils.logout()
     expect(SPUtils.isLogined()).toBe(false)
-    expect(SPUtils.getUserLogin().user_FallName).toBe('管理员')
+    // What the next login needs to know the account again stays; nothing personal does.
+    expect(SPUtils.getUserLogin()).toMatchObject({
+      user_name: 'admin',
+      user_FallName: null,
+      user_Mobile: null,
+      user_IDCard: null,
+    })
     expect(SPUtils.getAccountName()).toBe('admin')
     expect(deleteAlias).toHaveBeenCalledTimes(1)
     expect(offAll).toHaveBeenCalledWith('/login')

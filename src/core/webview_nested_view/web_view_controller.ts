@@ -229,6 +229,14 @@ export class WebViewController {
     win.history.back()
   }
 
+  /**
+   * Whether the page takes input: off while a dialog, sheet or action of the app lies over it (the
+   * frame is made inert, so nothing in it reacts to taps or keys).
+   */
+  setJavaScriptMode(enabled: boolean): void {
+    if (this.iframe) this.iframe.inert = !enabled
+  }
+
   /** Runs app-made script text inside the page. */
   async runJavaScript(code: string): Promise<void> {
     const win = this.frameWindowIfOurs()

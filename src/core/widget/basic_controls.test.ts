@@ -23,7 +23,7 @@ describe('QvListTile', () => {
     const empty = mount(QvListTile, { props: { title: '工程名称', value: '', placeholder: '待完善' } })
     const v = empty.get('[data-test="qv-list-tile-value"]')
     expect(v.text()).toBe('待完善')
-    expect(v.attributes('style')).toContain('color: #9e9e9e')
+    expect(v.attributes('style')).toContain('color: var(--app-grey)')
 
     const filled = mount(QvListTile, {
       props: { title: '工程名称', value: '一号楼', placeholder: '待完善', valueColor: '#ff0000' },

@@ -16,6 +16,8 @@ import { isMap, strOrNull } from '@/core/utils/json_utils'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { User } from '@/model/user/user'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
@@ -63,7 +65,7 @@ export interface ProfileArguments {
   indexId: string | null
 }
 
-export class HomeLogic {
+export class HomeLogic extends PageLogic {
   readonly selectedIndex = ref(0)
   readonly userName = ref(UNKNOWN)
   readonly department = ref(UNKNOWN)
@@ -80,7 +82,6 @@ export class HomeLogic {
   /** Settles when every start-up step has ended. */
   started: Promise<void> = Promise.resolve()
 
-  private closed = false
   private avatarSubscription: EventSubscription | null = null
 
   private readonly hasRoute: (name: string) => boolean
@@ -89,7 +90,9 @@ export class HomeLogic {
   /** `hasRoute` and `available` stand in for the route table and the built modules in tests. */
   constructor(
     opts: { hasRoute?: (name: string) => boolean; available?: (menu: HomeSlideMenu) => boolean } = {},
+    ui?: UiPort,
   ) {
+    super(ui)
     this.hasRoute = opts.hasRoute ?? ((n) => Nav.hasRoute(n))
     this.available = opts.available ?? ((m) => isMenuAvailable(m, this.hasRoute))
   }
@@ -99,12 +102,12 @@ export class HomeLogic {
     this.avatarSubscription = XEvent.on<string>(
       XEventNames.avatarChange,
       (value) => {
-        if (!this.closed) this.avatar.value = value
+        if (!this.isClosed) this.avatar.value = value
       },
       (v): v is string => typeof v === 'string',
     )
     await this.loadData()
-    if (this.closed) return
+    if (this.isClosed) return
     // Started one after the other, each up to its first wait; none waits for another.
     const steps = [
       this.checkDialog(),
@@ -118,14 +121,17 @@ export class HomeLogic {
     this.started = Promise.allSettled(steps).then(() => undefined)
   }
 
+  /** Ends the page's work through the one lifecycle (the registry calls the same on its own). */
   close(): void {
-    this.closed = true
-    XEvent.cancel(XEventNames.avatarChange, this.avatarSubscription)
-    this.avatarSubscription = null
+    if (this.isClosed) return
+    this._markClosed()
+    this.onClose()
   }
 
-  get isClosed(): boolean {
-    return this.closed
+  override onClose(): void {
+    super.onClose()
+    XEvent.cancel(XEventNames.avatarChange, this.avatarSubscription)
+    this.avatarSubscription = null
   }
 
   async loadData(): Promise<void> {
@@ -134,18 +140,18 @@ export class HomeLogic {
       const answer = await Api.getUserInfo()
       if (!isMap(answer.data)) throw new Error('no user record')
       const user = User.fromJson(answer.data)
-      if (this.closed) return
+      if (this.isClosed) return
       this.userName.value = user.user_FallName || user.user_name || UNKNOWN
       await SPUtils.saveUserModel(user.user_ModelPower ?? '')
       await SPUtils.saveUserLogin(user)
       if (user.user_Id) JPushHelper.setAlias(pushAlias(user.user_Id))
       if (user.dept_Id) {
         const dept = await Api.getDeptInfo(user.dept_Id)
-        if (!this.closed)
+        if (!this.isClosed)
           this.department.value = typeof dept.data === 'string' && dept.data ? dept.data : UNKNOWN
       }
     } catch (e) {
-      if (!this.closed) ToastUtils.error(e instanceof ResultException ? e.message : '用户信息读取失败')
+      if (!this.isClosed) ToastUtils.error(e instanceof ResultException ? e.message : '用户信息读取失败')
     } finally {
       await DialogUtils.dismissLoading()
     }
@@ -154,21 +160,21 @@ export class HomeLogic {
   /** At most one prompt: the update, else the phone binding, else the notification prompt. */
   async checkDialog(): Promise<void> {
     if (await HomeHooks.checkUpdate()) return
-    if (this.closed || (await this._isNeedMobileBind())) return
-    if (!this.closed) await HomeHooks.checkRequestNotification()
+    if (this.isClosed || (await this._isNeedMobileBind())) return
+    if (!this.isClosed) await HomeHooks.checkRequestNotification()
   }
 
   /** True when the binding dialog was shown; its "下次再说" goes on to the notification prompt. */
   async _isNeedMobileBind(): Promise<boolean> {
     // PENDING: without the binding page there is nothing to offer yet.
     if (!this.hasRoute(BIND_PHONE_ROUTE) || !SPUtils.userId) return false
-    if (!(await Utils.checkMobileBind()) || this.closed) return false
+    if (!(await Utils.checkMobileBind()) || this.isClosed) return false
     void DialogUtils.showOkCancelDialog<boolean>('您的手机号还未绑定，请绑定手机号', () => Nav.back(true), {
       title: '绑定手机号',
       cancelLabel: '下次再说',
       confirmLabel: '去绑定',
     }).then((bind) => {
-      if (this.closed) return
+      if (this.isClosed) return
       if (bind === true) void Nav.toNamed(BIND_PHONE_ROUTE)
       else void HomeHooks.checkRequestNotification()
     })
@@ -203,14 +209,14 @@ export class HomeLogic {
         currentPage: 1,
       })
       const file = ContractFileData.fromJson(await Api.searchFileList(param)).data?.[0]
-      if (!file || this.closed) return
+      if (!file || this.isClosed) return
       this.avatarFile.value = file
       if (!file.indexId) return
       const content = (await Api.getFileContent(file.indexId)).data
       if (typeof content !== 'string') return
       const parsed: unknown = JSON.parse(content)
       const base64 = isMap(parsed) ? parsed.FileContent : null
-      if (typeof base64 === 'string' && base64 && !this.closed) this.avatar.value = base64
+      if (typeof base64 === 'string' && base64 && !this.isClosed) this.avatar.value = base64
     } catch {
       // the default picture stays
     }
@@ -226,7 +232,7 @@ export class HomeLogic {
     } catch {
       keys = AppConfig.amapKeys
     }
-    if (!this.closed) HomeHooks.initMap(keys)
+    if (!this.isClosed) HomeHooks.initMap(keys)
   }
 
   async checkUserSignVersion(): Promise<void> {
@@ -239,7 +245,7 @@ export class HomeLogic {
       return
     }
     const { CurrVer, UserVer } = sign
-    if (this.closed || CurrVer === null || UserVer === null || !(CurrVer > UserVer)) return
+    if (this.isClosed || CurrVer === null || UserVer === null || !(CurrVer > UserVer)) return
     const update = await DialogUtils.showOkCancelDialog<boolean>(
       '系统签名版本有更新，是否立即更新？',
       () => Nav.back(true),
@@ -249,13 +255,13 @@ export class HomeLogic {
         confirmLabel: '更新签名',
       },
     )
-    if (update === true && !this.closed) void Nav.toNamed(SIGN_VIEW_ROUTE)
+    if (update === true && !this.isClosed) void Nav.toNamed(SIGN_VIEW_ROUTE)
   }
 
   async getSystemUseManual(): Promise<void> {
     try {
       const url = await ResApi.getSystemUseManual()
-      if (!this.closed) this.manualUrl.value = url
+      if (!this.isClosed) this.manualUrl.value = url
     } catch {
       // stays null: the entry then says the link is missing
     }

@@ -86,6 +86,18 @@ describe('password login', () => {
     expect(logic.busy.value).toBe(false)
   })
 
+  it.each([
+    ['a refusal without a message', { code: 1001, message: '' }, '操作失败，请稍后重试'],
+    ['a wrongly shaped answer', { code: 1000, message: 'ok', data: 12 }, '登录失败，服务器未返回登录凭证'],
+  ])('%s shows words, never nothing', async (_n, answer, text) => {
+    await kit.scenario({ path: '/api/JWT/GetToken', ...answer })
+    const logic = new LoginLogic()
+    logic.userName.value = 'admin'
+    logic.password.value = '123456'
+    await logic.submit()
+    expect(errorToast).toHaveBeenCalledWith(text)
+  })
+
   it('an answer without a token is reported, not stored', async () => {
     await kit.scenario({ path: '/api/JWT/GetToken', code: 1000, message: 'ok', data: null })
     const logic = new LoginLogic()

@@ -2,7 +2,7 @@
 // number and SMS code. Nothing is stored before the server has issued a token.
 import { computed, ref } from 'vue'
 import { LoginApi } from '@/service/login'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
@@ -26,8 +26,9 @@ function tokenOf(answer: { data?: unknown }): string {
   return token
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : '登录失败，请稍后重试'
+/** The one failure policy, but for the login's own answer check, whose text says what failed. */
+function loginFailureText(e: unknown): string {
+  return e instanceof LoginAnswerError ? e.message : failureText(e)
 }
 
 /**
@@ -100,7 +101,7 @@ export class LoginLogic {
       await SPUtils.saveAccountPassword(pass)
       void Nav.offNamed(HOME_ROUTE)
     } catch (e) {
-      ToastUtils.error(e instanceof ResultException ? e.message : failureText(e))
+      ToastUtils.error(loginFailureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }
@@ -132,7 +133,7 @@ export class LoginLogic {
       await SPUtils.saveToken(token)
       void Nav.offNamed(HOME_ROUTE)
     } catch (e) {
-      ToastUtils.error(e instanceof ResultException ? e.message : failureText(e))
+      ToastUtils.error(loginFailureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

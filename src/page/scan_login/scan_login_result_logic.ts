@@ -1,4 +1,5 @@
 // Confirmation of a web-system login that waits behind a scanned QR id.
+import { failureText } from '@/core/base/failure'
 import { ref } from 'vue'
 import { LoginApi } from '@/service/login'
 import { ResultException } from '@/core/http/result_exception'
@@ -48,7 +49,7 @@ export class ScanLoginResultLogic {
       ToastUtils.error(typeof answer.message === 'string' && answer.message ? answer.message : '登录失败')
       return false
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
+      if (e instanceof ResultException) ToastUtils.error(failureText(e))
       else console.error(e)
       return false
     } finally {

@@ -1,6 +1,7 @@
 // The settings page's actions: password change (after the phone-binding check), version check,
 // logout and, for the restricted account, the account-deletion request.
 import { ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { getUpdateInstaller } from '@/platform/update/update_installer'
 import { Api } from '@/service/api'
@@ -23,8 +24,12 @@ export const ACCOUNT_DELETION_RESULT =
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-export class SettingLogic {
+export class SettingLogic extends PageLogic {
   readonly version = ref('')
+
+  override onInit(): void {
+    this.init()
+  }
 
   /** Read on each build: the stored user may change while the page is open. */
   get isRestrictedAccount(): boolean {
@@ -77,7 +82,7 @@ export class SettingLogic {
     const confirmed = await DialogUtils.showOkCancelDialog<boolean>(
       '注意注销账户后您的所有数据将会被删除，您将无法使用此程序的任何功能！',
       () => Nav.back(true),
-      { title: '注销账户', cancelLabel: '取消', confirmLabel: '注销', confirmColor: '#f44336' },
+      { title: '注销账户', cancelLabel: '取消', confirmLabel: '注销', confirmColor: 'var(--app-error)' },
     )
     if (confirmed !== true) return
     DialogUtils.showLoading(ACCOUNT_DELETION_PROGRESS)

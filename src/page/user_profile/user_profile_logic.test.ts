@@ -107,6 +107,22 @@ describe('profile values', () => {
     expect(SPUtils.getUserLogin().user_Sex).toBe(1)
   })
 
+  it('a name of blanks only is an empty name', async () => {
+    const logic = await started({ avatar: '' })
+    logic.name.value = '   '
+    expect(await logic.updateUserInfo()).toBe(false)
+    expect(errors).toEqual(['姓名不能为空'])
+    expect(logic.name.value).toBe('   ')
+  })
+
+  it('three taps within one frame send one request', async () => {
+    const logic = await started({ avatar: '' })
+    await kit.scenario({ path: '/api/User/UpdateUserPersonEdit', delayMs: 100 })
+    const taps = await Promise.all([logic.updateUserInfo(), logic.updateUserInfo(), logic.updateUserInfo()])
+    expect(taps.filter(Boolean)).toHaveLength(1)
+    expect(kit.server.app.log.filter((r) => r.path === '/api/User/UpdateUserPersonEdit')).toHaveLength(1)
+  })
+
   it('a refused update keeps the stored user and the typed values', async () => {
     const logic = await started({ avatar: '' })
     logic.name.value = ''

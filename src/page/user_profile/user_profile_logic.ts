@@ -1,7 +1,8 @@
 // The profile of the logged-in user: the values sent with "提交", and the avatar and signature,
 // which are stored at once when changed.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ResultException } from '@/core/http/result_exception'
@@ -54,7 +55,7 @@ function argumentsOf(args: unknown): UserProfileArguments {
   return { avatar: text(args.avatar) ?? '', oldFileName: text(args.oldFileName), indexId: text(args.indexId) }
 }
 
-export class UserProfileLogic extends Logic {
+export class UserProfileLogic extends PageLogic {
   private readonly args: UserProfileArguments
   _userInfo: User = new User()
 
@@ -73,8 +74,8 @@ export class UserProfileLogic extends Logic {
   oldFileName: string | null = ''
   indexId: string | null = ''
 
-  constructor(args?: unknown) {
-    super()
+  constructor(args?: unknown, ui?: UiPort) {
+    super(ui)
     this.args = argumentsOf(args)
   }
 
@@ -207,23 +208,28 @@ export class UserProfileLogic extends Logic {
     void Nav.toNamed(CERTIFICATE_MANAGE_ROUTE)
   }
 
-  /** "提交": sends the values; the stored user changes only when the server accepted them. */
-  updateUserInfo(): Promise<boolean> {
-    return withLoading(async () => {
-      const user = SPUtils.getUserLogin()
-      user.user_FallName = this.name.value
-      user.user_Mobile = this.mobile.value
-      user.user_IDCard = this.idCard.value
-      user.user_Sex = this.sex.value
-      user.user_Mail = this.email.value
-      user.user_Memo = this.description.value
-      user.user_Phone = this.otherContact.value
-      await Api.updateUserInfo(user)
-      await SPUtils.saveUserLogin(user)
-      this._userInfo = user
-      ToastUtils.success('提交成功')
-      return true
-    }, false)
+  /**
+   * "提交": sends the values; the stored user changes only when the server accepted them. A tap while
+   * one submit runs sends nothing; a name of blanks only is an empty name.
+   */
+  async updateUserInfo(): Promise<boolean> {
+    const result = await this.act(
+      async () => {
+        const user = SPUtils.getUserLogin()
+        user.user_FallName = this.name.value.trim()
+        user.user_Mobile = this.mobile.value
+        user.user_IDCard = this.idCard.value
+        user.user_Sex = this.sex.value
+        user.user_Mail = this.email.value
+        user.user_Memo = this.description.value
+        user.user_Phone = this.otherContact.value
+        await Api.updateUserInfo(user)
+        await SPUtils.saveUserLogin(user)
+        this._userInfo = user
+      },
+      { success: '提交成功' },
+    )
+    return result.ok
   }
 
   // ------------------------------------------------------------------ signature

@@ -122,6 +122,7 @@ describe('stack operations', () => {
   it('opens a stand-in page for a name that is not in the table', async () => {
     const opened = Nav.toNamed('/nowhere')
     expect(Nav.current?.name).toBe('/nowhere')
+    // The stand-in page is a lazy chunk: its first import may be slow under a loaded test run.
     await vi.waitFor(() => expect(navStack.at(-1)!.component.value).not.toBeNull(), { timeout: 5000 })
     Nav.back(1)
     await expect(opened).resolves.toBe(1)

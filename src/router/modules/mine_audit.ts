@@ -16,11 +16,17 @@ export const pages: RouteEntry[] = [
   {
     name: '/mine_audit/mine_audit_search',
     page: () => import('@/page/mine_audit/search/mine_audit_search_page.vue'),
+    binding: () =>
+      import('@/page/mine_audit/search/mine_audit_search_binding').then((m) => m.MineAuditSearchBinding),
     transition: 'topLevel',
   },
   {
     name: '/mine_audit/mine_audit_flow_detail',
     page: () => import('@/page/mine_audit/audit_detail/audit_flow_detail_page.vue'),
+    binding: () =>
+      import('@/page/mine_audit/audit_detail/audit_flow_detail_binding').then(
+        (m) => m.AuditFlowDetailBinding,
+      ),
   },
   {
     name: '/mine_audit/copy_mine',

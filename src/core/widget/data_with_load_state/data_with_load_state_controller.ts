@@ -5,7 +5,7 @@ import { LoadState } from '@/enum/load_state'
 import type { ResultException } from '@/core/http/result_exception'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 
-import { NO_DATA_CODE } from '@/core/base/failure'
+import { NO_DATA_CODE, isNoData } from '@/core/base/failure'
 export { NO_DATA_CODE }
 
 /** What a load-state view reads: this controller, or a list controller that sets its own state. */
@@ -59,7 +59,7 @@ export class DataWithLoadStateController implements LoadStateSource {
 
   /** Code 5000 shows the empty state, any other code the error state, with the exception's message. */
   resultError(e: ResultException): void {
-    this._loadState.value = e.code === NO_DATA_CODE ? LoadState.empty : LoadState.error
+    this._loadState.value = isNoData(e) ? LoadState.empty : LoadState.error
     this._errorMessage.value = e.message
   }
 

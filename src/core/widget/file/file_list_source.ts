@@ -1,8 +1,8 @@
 // Paged file lists of one record and node, and the memo question before an upload.
+import { isNoData } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import MemoDialog from './memo_dialog.vue'
 
@@ -43,7 +43,7 @@ export async function fetchAllFiles(
       items = await fetchFilePage(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
       // "No data" ends the list.
-      if (e instanceof ResultException && e.code === 5000) break
+      if (isNoData(e)) break
       throw e
     }
     if (!items.length) break

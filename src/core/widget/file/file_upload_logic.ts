@@ -1,4 +1,5 @@
 // The paged document (or testing-data) list of one record and node, with upload.
+import { failureText, isNoData } from '@/core/base/failure'
 import { shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import type { ContractFile } from '@/model/contract/contract_file_data'
@@ -35,7 +36,7 @@ export class FileUploadLogic {
   }
 
   private isNoData(e: ResultException): boolean {
-    return KIND[this.kind].emptyOnNoData && e.code === 5000
+    return KIND[this.kind].emptyOnNoData && isNoData(e)
   }
 
   /** Loads `currentPage`: page 1 replaces the rows, later pages append. */
@@ -65,7 +66,7 @@ export class FileUploadLogic {
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
       if (this.isNoData(e)) this.fileList.value = []
-      else ToastUtils.error(e.message)
+      else ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }
@@ -79,7 +80,7 @@ export class FileUploadLogic {
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
       if (this.isNoData(e)) this.fileList.value = []
-      else ToastUtils.error(e.message)
+      else ToastUtils.error(failureText(e))
       this.refreshController.refreshFailed()
     }
   }
@@ -117,7 +118,7 @@ export class FileUploadLogic {
       ToastUtils.success('上传成功')
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      ToastUtils.error(e.message)
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

@@ -1,4 +1,5 @@
 // State of the image grid of one business record: every stored image, then the add cell.
+import { failureText } from '@/core/base/failure'
 import { shallowReactive } from 'vue'
 import { Api } from '@/service/api'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
@@ -49,7 +50,7 @@ export class ImageUploadLogic {
       )
       this.imageList.splice(0, this.imageList.length - 1, ...records)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
+      if (e instanceof ResultException) ToastUtils.error(failureText(e))
       else throw e
     } finally {
       await DialogUtils.dismissLoading()
@@ -83,7 +84,7 @@ export class ImageUploadLogic {
       ToastUtils.success('上传成功')
       this.imageList.splice(this.imageList.length - 1, 0, record)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
+      if (e instanceof ResultException) ToastUtils.error(failureText(e))
       else throw e
     } finally {
       await DialogUtils.dismissLoading()
@@ -115,7 +116,7 @@ export class ImageUploadLogic {
       const i = this.imageList.indexOf(record)
       if (i >= 0 && i < this.imageList.length - 1) this.imageList.splice(i, 1)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
+      if (e instanceof ResultException) ToastUtils.error(failureText(e))
       else throw e
     } finally {
       await DialogUtils.dismissLoading()

@@ -1,7 +1,8 @@
 // The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
 // photos of another kind.
+import { failureText, isNoData } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { dataOf } from '@/service/api_utils'
@@ -21,7 +22,6 @@ import { ID_CARD_BIZ_ID, type CertificateOwner } from '../certificate_params'
 
 export const CERTIFICATE_IMAGE_LIMIT = 512000
 const NOTHING_STORED = '查询没有返回信息'
-const NO_DATA_CODE = 5000
 
 /** One side of the identity card: the stored file it was loaded from. */
 export interface IdCardSide {
@@ -30,10 +30,10 @@ export interface IdCardSide {
 }
 
 function isNothingStored(e: ResultException): boolean {
-  return e.message === NOTHING_STORED || e.code === NO_DATA_CODE
+  return e.message === NOTHING_STORED || isNoData(e)
 }
 
-export class CertificateDetailLogic extends Logic {
+export class CertificateDetailLogic extends PageLogic {
   readonly bizId: string
   readonly owner: CertificateOwner
   readonly title: string
@@ -82,7 +82,7 @@ export class CertificateDetailLogic extends Logic {
 
   private static reportFailure(e: unknown): void {
     if (e instanceof ResultException) {
-      if (!isNothingStored(e)) ToastUtils.error(e.message)
+      if (!isNothingStored(e)) ToastUtils.error(failureText(e))
       return
     }
     // A damaged answer: say so rather than show an empty page without a word.

@@ -1,13 +1,13 @@
 // The documents step both child-contract applications share: rows are picked from a source, stay
 // removable until stored, and open in their viewer.
 import { computed, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import type { FileUploadParam } from '@/model/contract/file_upload_param'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from './child_contract_save'
 
-export class ChildContractDocumentsLogic extends Logic {
+export abstract class ChildContractDocumentsLogic extends PageLogic {
   readonly uploadRows = shallowRef<FileUploadParam[]>([])
   readonly save = new ChildContractSaveRun()
   /** The button is disabled while the save runs. */

@@ -14,7 +14,7 @@ import type { JsonMap } from '@/core/utils/json_utils'
 import type { FileUploadParam } from '@/model/contract/file_upload_param'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 
 /** Business node of child-contract documents. */
 export const CHILD_CONTRACT_FILE_BIZ_ID = '10002011'
@@ -93,7 +93,8 @@ export class ChildContractSaveRun {
       return id
     } catch (e) {
       this.failedStep.value = step
-      ToastUtils.error(failureMessage(e))
+      // The missing id says itself what failed; anything else goes through the policy.
+      ToastUtils.error(e instanceof MissingIdError ? e.message : failureText(e))
       return null
     } finally {
       await DialogUtils.dismissLoading()

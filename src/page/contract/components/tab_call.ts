@@ -1,26 +1,9 @@
 // How the editing tabs of the contract detail page run a server call: under the loading overlay,
 // a server failure shown as a red toast, the overlay closed in every case.
-import type { Ref } from 'vue'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { JsonTypeError } from '@/core/utils/json_utils'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import { NO_DATA_CODE } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { LoadState } from '@/enum/load_state'
-
-export { NO_DATA_CODE }
-
-/** A failure of the server or of its answer (anything else is a fault of the app). */
-export function isAnswerFault(e: unknown): e is Error {
-  return e instanceof ResultException || e instanceof MalformedAnswerError || e instanceof JsonTypeError
-}
-
-/** The server said it has no data: a list that is empty, not a failure. */
-export function isNoData(e: unknown): boolean {
-  return e instanceof ResultException && e.code === NO_DATA_CODE
-}
 
 /**
  * Runs `call` under the overlay. Resolves with its value, or with `undefined` after a failure of
@@ -39,7 +22,7 @@ export async function overlayCall<T>(
       return undefined
     }
     if (!isAnswerFault(e)) throw e
-    ToastUtils.error(e.message)
+    ToastUtils.error(failureText(e))
     return undefined
   } finally {
     await DialogUtils.dismissLoading()
@@ -53,37 +36,6 @@ export async function overlayDone(call: () => Promise<unknown>): Promise<boolean
     return true
   })
   return done === true
-}
-
-/** A read-only tab with its own load state: the error state shows the server's message. */
-export interface LoadingTab {
-  readonly loadState: Ref<LoadState>
-  readonly errorMessage: Ref<string>
-  readonly isClosed: boolean
-}
-
-/**
- * Loads a tab under the overlay. `apply` takes the decoded answer (not after the tab closed) and the tab
- * shows success; a failure of the server or of its answer shows the error state instead.
- */
-export async function overlayLoad<T>(
-  tab: LoadingTab,
-  call: () => Promise<T>,
-  apply: (answer: T) => void,
-): Promise<void> {
-  DialogUtils.showLoading()
-  try {
-    const answer = await call()
-    if (tab.isClosed) return
-    apply(answer)
-    tab.loadState.value = LoadState.success
-  } catch (e) {
-    if (!isAnswerFault(e)) throw e
-    tab.errorMessage.value = e.message
-    tab.loadState.value = LoadState.error
-  } finally {
-    await DialogUtils.dismissLoading()
-  }
 }
 
 /** "提示" with a red "删除" (or another confirm label); true only when confirmed. */

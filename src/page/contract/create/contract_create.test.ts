@@ -80,8 +80,9 @@ describe('the contract form page', () => {
     goAuditDetail(JSON.stringify({ basicInfoID: C2, projectName: 'x' }))
     expect(off).toHaveBeenCalledWith(new AuditParameter(C2, 10031))
     goAuditDetail('{"projectName":"x"}')
+    goAuditDetail('not json')
     expect(off).toHaveBeenCalledTimes(1)
-    expect(errors).toEqual([BAD_CONTRACT_MESSAGE])
+    expect(errors).toEqual(['合同尚未保存，请先保存再提交审批', BAD_CONTRACT_MESSAGE])
   })
 
   it('startCreatePublic always sends an open information audit and closes the overlay after a success', async () => {
@@ -95,7 +96,9 @@ describe('the contract form page', () => {
       contractType: null,
     }
 
+    const success = vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
     expect(await createPublicContract(JSON.stringify(sent))).toBe(true)
+    expect(success).toHaveBeenCalledWith('正式合同已生成')
 
     const body = kit.seen('/api/Contract/Contract_CreateUpdate').body as Record<string, unknown>
     expect(body.contract_PC_IsFinishAudit).toBe(0)

@@ -15,7 +15,7 @@ import { ContractFileRequestParam } from '@/model/contract/contract_file_request
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter, ProcessType } from '@/model/mine_audit/audit_parameter'
 import type { WebViewController } from '@/core/webview_nested_view/web_view_controller'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import type { UploadSource } from '@/page/contract/contract_upload/upload_source'
 
@@ -27,6 +27,8 @@ export const REVIEW_TICKET_BIZ_ID = '10015002'
 export const CREATING_PUBLIC = '正在生成正式合同...'
 export const BAD_CONTRACT_MESSAGE = '合同数据格式不正确'
 export const NO_REVIEW_TICKET = '暂无评审单'
+export const PUBLIC_CREATED = '正式合同已生成'
+export const SAVE_BEFORE_AUDIT = '合同尚未保存，请先保存再提交审批'
 
 /** The page's argument; an argument of another kind counts as none. */
 export function createArgumentOf(value: unknown): CreateContractArgument {
@@ -93,8 +95,13 @@ export async function sendDataToH5(controller: WebViewController, map: JsonMap):
 /** Channel "goAuditDetail": the saved contract's approval replaces the form. */
 export function goAuditDetail(text: string): void {
   const contract = parseContractMessage(text)
-  if (!contract?.basicInfoID) {
+  if (!contract) {
     ToastUtils.error(BAD_CONTRACT_MESSAGE)
+    return
+  }
+  // A contract the form has not stored yet has no approval to open.
+  if (!contract.basicInfoID) {
+    ToastUtils.error(SAVE_BEFORE_AUDIT)
     return
   }
   void XRouter.offAuditDetail(new AuditParameter(contract.basicInfoID, ProcessType.webFormContract))
@@ -127,9 +134,10 @@ export async function createPublicContract(text: string): Promise<boolean> {
   DialogUtils.showLoading(CREATING_PUBLIC)
   try {
     await ContractApi.createPublicContract(contract)
+    ToastUtils.success(PUBLIC_CREATED)
     return true
   } catch (e) {
-    ToastUtils.error(failureMessage(e))
+    ToastUtils.error(failureText(e))
     return false
   } finally {
     // Closed after a success too: the web page goes on by itself.
@@ -159,7 +167,7 @@ export async function getReviewTicket(contractId: string): Promise<void> {
     }
     content = parseFileContent(await Api.getFileContent(first.indexId)).content
   } catch (e) {
-    ToastUtils.error(failureMessage(e))
+    ToastUtils.error(failureText(e))
     return
   } finally {
     await DialogUtils.dismissLoading()

@@ -3,6 +3,7 @@ import { LoadState } from '@/enum/load_state'
 import { loadingText } from '@/platform/navigation/overlay/overlay'
 import { C1, useContractTestKit } from '../contract_test_kit'
 import { ContractDetailLogic } from './contract_detail_logic'
+import { RecordingUi } from '@/core/base/ui_port'
 
 const input = { contractId: C1, contractNo: 'YL-HT-2024-0001', salesUserId: '' }
 
@@ -27,7 +28,7 @@ describe('contract detail page', () => {
     await kit.scenario({ path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1001, message: '出错了' })
     const logic = new ContractDetailLogic(input)
     await logic.loadTabs()
-    expect(logic.loadState.value).toBe(LoadState.success)
+    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.tabs.value.map((t) => t.title)).toEqual([
       '基础信息',
       '签约单位信息',
@@ -45,13 +46,38 @@ describe('contract detail page', () => {
     })
     const logic = new ContractDetailLogic(input)
     await logic.loadTabs()
-    expect(logic.loadState.value).toBe(LoadState.error)
-    expect(logic.errorMessage.value).toBe('无权查看该合同')
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('无权查看该合同')
     expect(logic.tabs.value).toEqual([])
     expect(loadingText.value).toBeNull()
 
     await logic.loadTabs()
-    expect(logic.loadState.value).toBe(LoadState.success)
+    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.tabs.value.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['no data', { code: 1000, data: null }],
+    ['no data field', { body: { code: 1000, message: '' } }],
+    ['an object', { code: 1000, data: { a: 1 } }],
+    ['letters', { code: 1000, data: 'abc' }],
+  ])(
+    'a power answer of code 1000 with %s is a failure with a retry, not a page of two tabs',
+    async (_n, answer) => {
+      await kit.scenario({ path: '/api/Contract/Contract_GetContractPower', ...answer })
+      const logic = new ContractDetailLogic(input)
+      await logic.loadTabs()
+      expect(logic.loadState).toBe(LoadState.error)
+      expect(logic.errorMessage).toBe('服务器返回的数据格式有误')
+      expect(logic.tabs.value).toEqual([])
+    },
+  )
+
+  it('the load sits under an overlay the back key may leave', async () => {
+    const ui = new RecordingUi()
+    const logic = new ContractDetailLogic(input, undefined, ui)
+    await logic.loadTabs()
+    expect(ui.leavable).toBe(true)
+    expect(ui.loading).toBe(0)
   })
 })

@@ -1,11 +1,10 @@
 // The contract detail page: asks the server which tabs the user may see, once per page.
-import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
-import { ResultException } from '@/core/http/result_exception'
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { ContractApi } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { LoadState } from '@/enum/load_state'
-import { contractTabFlags, visibleContractTabs, type ContractTab } from './contract_tab_rule'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { contractTabFlags, readablePower, visibleContractTabs, type ContractTab } from './contract_tab_rule'
 
 export interface ContractDetailInput {
   /** The contract id (`basicInfoID`). */
@@ -16,19 +15,18 @@ export interface ContractDetailInput {
   salesUserId: string
 }
 
-function messageOf(e: unknown): string {
-  if (e instanceof ResultException) return e.message
-  return e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
-}
+export type ContractPowerApi = Pick<typeof ContractApi, 'getContractPower' | 'checkCanShowPartComPage'>
 
-export class ContractDetailLogic extends Logic {
+export class ContractDetailLogic extends PageLogic {
   readonly tabs = shallowRef<ContractTab[]>([])
-  readonly loadState = ref<LoadState>(LoadState.none)
-  readonly errorMessage = ref('')
   private running: Promise<void> | null = null
 
-  constructor(readonly input: ContractDetailInput) {
-    super()
+  constructor(
+    readonly input: ContractDetailInput,
+    private readonly api: ContractPowerApi = ContractApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -36,8 +34,9 @@ export class ContractDetailLogic extends Logic {
   }
 
   /**
-   * The tab rule. A failed power request leaves an error page with a retry (never a blank page);
-   * a failed partner check only hides the partner-company tab.
+   * The tab rule. A failed or unreadable power answer leaves an error page with a retry (never a
+   * blank page nor a guess); a failed partner check only hides the partner-company tab. The back key
+   * leaves a slow load.
    */
   loadTabs(): Promise<void> {
     this.running ??= this.runTabRule().finally(() => (this.running = null))
@@ -45,29 +44,18 @@ export class ContractDetailLogic extends Logic {
   }
 
   private async runTabRule(): Promise<void> {
-    this.loadState.value = LoadState.loading
-    DialogUtils.showLoading()
-    try {
-      let power: unknown
-      try {
-        power = await ContractApi.getContractPower(this.input.contractId)
-      } catch (e) {
-        if (this.isClosed) return
-        this.errorMessage.value = messageOf(e)
-        this.loadState.value = LoadState.error
-        return
-      }
-      let partCom: unknown = 0
-      try {
-        partCom = await ContractApi.checkCanShowPartComPage(this.input.contractId)
-      } catch {
-        partCom = 0
-      }
-      if (this.isClosed) return
-      this.tabs.value = visibleContractTabs(contractTabFlags(power, partCom))
-      this.loadState.value = LoadState.success
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    const tabs = await this.load(
+      async () => {
+        const power = readablePower(await this.api.getContractPower(this.input.contractId))
+        if (power === null) throw new MalformedAnswerError('合同权限不是数字串')
+        const partCom = await this.api.checkCanShowPartComPage(this.input.contractId).catch((e: unknown) => {
+          console.warn(e)
+          return 0
+        })
+        return visibleContractTabs(contractTabFlags(power, partCom))
+      },
+      { blocking: true },
+    )
+    if (tabs) this.tabs.value = tabs
   }
 }

@@ -56,6 +56,13 @@ export function powerDigits(power: unknown): number[] {
   return flags
 }
 
+/** The power answer as its digit text, or null when it is missing or not digits (a failed answer). */
+export function readablePower(power: unknown): string | null {
+  if (typeof power !== 'string' && typeof power !== 'number') return null
+  const text = String(power)
+  return /^[0-9]+$/.test(text) ? text : null
+}
+
 /**
  * Twelve flags, one per tab of `CONTRACT_TABS`: the signing units follow the basic information
  * digit, the report send-out and output value statistics are always there, and the partner-company

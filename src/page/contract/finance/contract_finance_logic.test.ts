@@ -49,7 +49,7 @@ describe('finance tab', () => {
     const logic = new ContractFinanceLogic(C1)
     await logic.initData()
     expect(logic.finance.value).toBeNull()
-    expect(logic.errorMessage.value).toBe('暂无财务数据')
+    expect(logic.errorMessage).toBe('暂无财务数据')
     expect(loadingText.value).toBeNull()
 
     await logic.initData()

@@ -1,12 +1,11 @@
 // The finance tab: the contract's money position with its invoices and payments (read only).
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'
 import type { Invoice } from '@/model/invoice/invoice'
-import { isAnswerFault } from '../components/tab_call'
 
 export const INVOICE_DETAIL_ROUTE = '/contract_invoice_detail'
 
@@ -46,16 +45,19 @@ export function invoiceStatusChip(status: number | null | undefined): { label: s
   return (status != null && STATUS_CHIPS[status]) || { label: '', color: '#448aff' }
 }
 
-export class ContractFinanceLogic extends Logic {
+export class ContractFinanceLogic extends PageLogic {
   readonly finance = shallowRef<ContractFinance | null>(null)
-  readonly errorMessage = ref('')
   readonly invoiced = ref(0)
   readonly received = ref(0)
   /** 0 invoices, 1 payments. */
   readonly subTab = ref(0)
 
-  constructor(readonly contractId: string) {
-    super()
+  constructor(
+    readonly contractId: string,
+    private readonly api: Pick<typeof Api, 'getContractFinanceInfo'> = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -64,20 +66,15 @@ export class ContractFinanceLogic extends Logic {
 
   async initData(): Promise<void> {
     if (this.finance.value) return
-    DialogUtils.showLoading()
-    try {
-      const answer = ContractFinanceData.fromJson(await Api.getContractFinanceInfo(this.contractId))
-      if (this.isClosed || !answer.data) return
-      const totals = financeTotals(answer.data.dt_Invoice)
-      this.finance.value = answer.data
-      this.invoiced.value = totals.invoiced
-      this.received.value = totals.received
-    } catch (e) {
-      if (!isAnswerFault(e)) throw e
-      this.errorMessage.value = e.message
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    const finance = await this.load(
+      async () => ContractFinanceData.fromJson(await this.api.getContractFinanceInfo(this.contractId)).data,
+      { blocking: true, serverEmptyText: true },
+    )
+    if (!finance) return
+    const totals = financeTotals(finance.dt_Invoice)
+    this.finance.value = finance
+    this.invoiced.value = totals.invoiced
+    this.received.value = totals.received
   }
 
   openInvoice(invoice: Invoice): void {

@@ -2,7 +2,7 @@
 // after the current one, the supporting documents, and the extension workflow.
 import dayjs, { type Dayjs } from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
@@ -17,7 +17,7 @@ import { ContractFileData, type ContractFile } from '@/model/contract/contract_f
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { UserData, type User } from '@/model/user/user_data'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { CAMERA_MAX_SIZE, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 
@@ -60,6 +60,16 @@ export function delayRange(
   }
 }
 
+/** Why no extension can be asked for a deadline on a given day, or null when one can. */
+export function delayBlocker(
+  temporaryDeadline: string | null | undefined,
+  today: Dayjs = dayjs(),
+): string | null {
+  const range = delayRange(temporaryDeadline, today)
+  if (!range) return NO_DEADLINE
+  return range.min <= range.max ? null : PAST_LIMIT
+}
+
 /** Whether a picked "YYYY-MM-DD" lies within the range (the texts compare like the dates). */
 export function inDelayRange(date: string, range: DelayRange | null): boolean {
   return !!range && /^\d{4}-\d{2}-\d{2}$/.test(date) && date >= range.min && date <= range.max
@@ -71,7 +81,7 @@ export function pickerDate(text: string): Date {
   return new Date(y, m - 1, d)
 }
 
-export class KHContractApplyDelayDateLogic extends Logic {
+export class KHContractApplyDelayDateLogic extends PageLogic {
   contractDetail = new ContractDetail()
   applyUser: User | null = null
   /** The chosen new deadline, "YYYY-MM-DD". */
@@ -213,7 +223,7 @@ export class KHContractApplyDelayDateLogic extends Logic {
       await AuditApi.startPublicProcess(this.contractId, String(c))
       code = c
     } catch (e) {
-      ToastUtils.error(failureMessage(e))
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
       this.applying.value = false

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { LoadState } from '@/enum/load_state'
 import { Contract } from '@/model/contract/contract_data'
 import { useContractTestKit } from '../contract_test_kit'
 import { ContractListLogic, detailRouteOf } from './contract_list_logic'
@@ -52,14 +53,26 @@ describe('contract list', () => {
     expect(logic.list.items.value).toHaveLength(8)
   })
 
-  it('no data on page 1 empties the list and shows the server message', async () => {
-    const toast = vi.spyOn(ToastUtils, 'error')
+  it('no data on page 1 empties the list and shows the server message on the empty page', async () => {
     const logic = smallPages()
     await logic.reload()
     await kit.scenario({ path: LIST, code: 5000, message: '暂无合同数据' })
     await logic.reload()
     expect(logic.list.items.value).toEqual([])
-    expect(toast).toHaveBeenCalledWith('暂无合同数据')
+    expect(logic.list.controller.loadState).toBe(LoadState.empty)
+    expect(logic.list.controller.errorMessage).toBe('暂无合同数据')
+  })
+
+  it('a failed first page is the error page; one request until the retry', async () => {
+    await kit.scenario({ path: LIST, status: 500, times: 1 })
+    const logic = smallPages()
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.list.controller.loadState).toBe(LoadState.error))
+    expect(logic.list.controller.errorMessage).toBe('服务器异常，请稍后重试！')
+    await logic.loadMore()
+    expect(pagesAsked(kit)).toEqual([1, 1])
+    expect(logic.list.items.value).toHaveLength(4)
+    expect(logic.list.controller.loadState).toBe(LoadState.success)
   })
 
   it('an answer of a superseded query never reaches the list', async () => {

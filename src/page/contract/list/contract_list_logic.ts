@@ -1,17 +1,16 @@
 // The contract list: paged, filtered by the query form, with the line of reports waiting to be sent out.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { isAnswerFault, isNoData } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { PagedList } from '@/core/base/paged_list'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Contract, ContractData } from '@/model/contract/contract_data'
 import { ContractParam } from '@/model/contract/contract_param'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
-import { isAnswerFault, isNoData } from '../components/tab_call'
 
 export const CONTRACT_QUERY_ROUTE = '/contract_query'
 export const CONTRACT_DETAIL_ROUTE = '/contract_detail'
@@ -28,14 +27,21 @@ export function detailRouteOf(
   return { arguments: row.basicInfoID, parameters }
 }
 
-export class ContractListLogic extends Logic {
+export type ContractListApi = Pick<typeof Api, 'getContractList'>
+export type SendOutApi = Pick<typeof ContractApi, 'getSendOutUserSendOutInfo'>
+
+export class ContractListLogic extends PageLogic {
   query = ContractParam.forContractList()
   readonly sendOutText = ref('')
   readonly list: PagedList<Contract>
 
-  constructor() {
-    super()
-    // Refresh failures keep the list's own look: a toast, no error page.
+  constructor(
+    private readonly api: ContractListApi = Api,
+    private readonly sendOutApi: SendOutApi = ContractApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    // A failed pull over rows keeps them, with a toast; a failed first page is the error page.
     this.list = new PagedList<Contract>({
       fetch: (page, signal) => this.fetch(page, signal),
       refreshErrorToast: true,
@@ -44,7 +50,7 @@ export class ContractListLogic extends Logic {
 
   override onInit(): void {
     void this.loadSendOutText()
-    void this.reload()
+    void this.list.initData()
   }
 
   override onClose(): void {
@@ -63,27 +69,25 @@ export class ContractListLogic extends Logic {
   private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
     const query = ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })
     try {
-      return ContractData.fromJson(await Api.getContractList(query)).data ?? []
+      return ContractData.fromJson(await this.api.getContractList(query)).data ?? []
     } catch (e) {
       if (!signal.aborted) {
         // The paging helper ends the list on "no data" without a word: the server's message says why.
-        if (isNoData(e)) ToastUtils.error((e as Error).message)
+        // On the first page the empty state shows it.
+        if (isNoData(e) && page > 1) this.ui.toast('error', (e as Error).message)
         else if (page === 1 && isAnswerFault(e)) this.list.items.value = []
       }
       throw e
     }
   }
 
+  /** The header line is only a hint: it loads without the overlay, and its failures stay silent. */
   async loadSendOutText(): Promise<void> {
-    DialogUtils.showLoading()
     try {
-      const text = await ContractApi.getSendOutUserSendOutInfo()
+      const text = await this.sendOutApi.getSendOutUserSendOutInfo()
       if (!this.isClosed) this.sendOutText.value = typeof text === 'string' ? text : ''
     } catch (e) {
-      // The header is only a hint: its failures stay silent.
       if (!isAnswerFault(e)) throw e
-    } finally {
-      await DialogUtils.dismissLoading()
     }
   }
 
@@ -93,7 +97,8 @@ export class ContractListLogic extends Logic {
     try {
       this.query = ContractParam.fromJson(result as JsonMap)
     } catch (e) {
-      ToastUtils.error(e instanceof Error ? e.message : '查询条件有误')
+      console.warn(e)
+      this.ui.toast('error', '查询条件有误')
       return
     }
     await this.reload()
@@ -102,7 +107,7 @@ export class ContractListLogic extends Logic {
   openDetail(row: Contract): void {
     const route = detailRouteOf(row)
     if (!route) {
-      ToastUtils.waring('该合同缺少编号信息，无法查看')
+      this.ui.toast('warning', '该合同缺少编号信息，无法查看')
       return
     }
     void Nav.toNamed(CONTRACT_DETAIL_ROUTE, route)
@@ -110,7 +115,7 @@ export class ContractListLogic extends Logic {
 
   async openSendOut(): Promise<void> {
     if (!Nav.hasRoute(REPORT_CAN_APPLY_ROUTE)) {
-      ToastUtils.waring('报告发放暂未开放')
+      this.ui.toast('warning', '报告发放暂未开放')
       return
     }
     const result = await Nav.toNamed(REPORT_CAN_APPLY_ROUTE)
@@ -119,7 +124,7 @@ export class ContractListLogic extends Logic {
 
   async createNoneNoContract(): Promise<void> {
     if (!Nav.hasRoute(CONTRACT_CREATE_ROUTE)) {
-      ToastUtils.waring('新增合同暂未开放')
+      this.ui.toast('warning', '新增合同暂未开放')
       return
     }
     const result = await Nav.toNamed(CONTRACT_CREATE_ROUTE, {

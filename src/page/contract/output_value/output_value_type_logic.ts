@@ -1,7 +1,7 @@
 // The output value by kind: by month, by year, or upload by upload. Switching the kind supersedes
 // the running request, so an answer for the previous kind never reaches the list.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import { ContractApi } from '@/service/contract'
 import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
@@ -28,7 +28,7 @@ export function badgeText(name: string | null | undefined): string {
   return name ? Array.from(name)[0] : ''
 }
 
-export class OutputValueTypeLogic extends Logic {
+export class OutputValueTypeLogic extends PageLogic {
   readonly kind = ref<OvKind>(1)
   readonly list: PagedList<OvRow>
 

@@ -5,7 +5,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
 import { Nav } from '@/platform/navigation/navigator'
-import { failureText } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+import { failureText } from '@/core/base/failure'
 
 export const BID_USER_SELECT_ROUTE = '/bid/create/tabs/bid_user_select_list'
 

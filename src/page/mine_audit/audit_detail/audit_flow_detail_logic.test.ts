@@ -39,6 +39,8 @@ const ui = {
   confirm: true,
   refused: [] as string[],
   textDialogs: [] as string[],
+  /** The text each dialog opened with. */
+  initials: [] as string[],
   okDialogs: [] as string[],
   questions: [] as string[],
   loading: [] as string[],
@@ -70,6 +72,7 @@ beforeEach(async () => {
     confirm: true,
     refused: [],
     textDialogs: [],
+    initials: [],
     okDialogs: [],
     questions: [],
     loading: [],
@@ -81,6 +84,7 @@ beforeEach(async () => {
   vi.spyOn(DialogUtils, 'showTextFiledDialog').mockImplementation(
     async (_hint: string, title: string, opts: TextFieldDialogOptions = {}) => {
       ui.textDialogs.push(title)
+      ui.initials.push(opts.initial ?? '')
       while (ui.texts.length) {
         const text = ui.texts.shift()!
         const refusal = opts.validator?.(text)
@@ -241,6 +245,25 @@ describe('pass and reject', () => {
     expect(closed).toEqual([true])
   })
 
+  it.each([
+    ['pass', AuditProcessOperation.pass, { status: 500 }, '同意，请尽快安排'],
+    ['reject', AuditProcessOperation.reject, { drop: true }, '预算不足，暂不投标'],
+    ['reject', AuditProcessOperation.reject, { code: 1001, message: '服务器繁忙' }, '金额有误'],
+  ])('a failed %s keeps the typed text and offers it on the next try', async (_name, op, fault, typed) => {
+    const logic = await open(BID_AUDIT)
+    await kit.scenario({ path: '/api/Wf/Wf_SubMitProcess', ...fault, times: 1 })
+    ui.texts = [typed]
+    await logic.setWfProcessStatus(op)
+    expect(closed).toEqual([])
+    ui.texts = [typed]
+    await logic.setWfProcessStatus(op)
+    expect(ui.initials).toEqual(['', typed])
+    expect(closed).toEqual([true])
+    // Gone once it went through.
+    await logic.setWfProcessStatus(op)
+    expect(ui.initials.at(-1)).toBe('')
+  })
+
   it('sends every waiting copy user after the action', async () => {
     const logic = await open(DELAY_AUDIT)
     logic.waitCopyUserList = [
@@ -294,7 +317,7 @@ describe('pass and reject', () => {
 })
 
 describe('review ticket', () => {
-  it('passing the last task of a new-contract workflow generates the ticket, then closes with true', async () => {
+  it('passing the last task of a new-contract workflow generates the ticket; the detail stays open', async () => {
     const logic = await open(TICKET)
     ui.texts = ['同意']
     await logic.setWfProcessStatus(AuditProcessOperation.pass)
@@ -310,7 +333,9 @@ describe('review ticket', () => {
     await logic.onTicketMessage('{"type":1}')
     expect(ui.okDialogs).toEqual(['提示:生成评审单成功'])
     expect(logic.isCreatingReviewTicket).toBe(false)
-    expect(closed).toEqual([true])
+    // Only the dialog closes; the list still reloads when the user leaves.
+    expect(closed).toEqual([])
+    expect(logic.changed).toBe(true)
   })
 
   it('a reject of that task generates no ticket', async () => {

@@ -3,71 +3,42 @@
 // that a refused action leaves nothing behind for the next one; after any failure the process and the
 // rights are loaded again.
 import { computed, ref, shallowRef } from 'vue'
-import { AppColors } from '@/app_theme/colors'
-import { AppConfig } from '@/config/app_config'
-import { createReviewTicketUrl } from '@/constant/web_url'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
-import { ResultException } from '@/core/http/result_exception'
-import { Api } from '@/service/api'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { AuditApi } from '@/service/audit'
 import { DialogUtils } from '@/core/utils/dialog_utils'
-import { isMap, JsonTypeError } from '@/core/utils/json_utils'
+import { isMap } from '@/core/utils/json_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import { AuditProcessOperation } from '@/enum/audit_process'
 import { LoadState } from '@/enum/load_state'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
-import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter, isWebBusinessProcess } from '@/model/mine_audit/audit_parameter'
-import {
-  TaskProcessState,
-  type AuditProcess,
-  type AuditProcessTask,
-  type TaskUser,
-} from '@/model/mine_audit/audit_process'
+import { type AuditProcess, type AuditProcessTask, type TaskUser } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
-import { UserData } from '@/model/user/user_data'
-import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { Nav } from '@/platform/navigation/navigator'
-import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
+import { AuditActions } from './audit_actions'
+import { AuditModuleLinks } from './audit_module_links'
+import { ReviewTicketRun } from './review_ticket_run'
 import {
   auditRights,
-  copyOfProcess,
-  currentTask,
   isCurUserOperation,
-  onlyTaskOfOrder,
   parseAutoHeight,
   readReceipt,
-  sameId,
   taskModules,
   taskModuleText,
   type AuditRights,
 } from './audit_rights'
 
-export const AUDIT_MODULE_ROUTE = '/audit/module_audit_index'
+export { AUDIT_MODULE_ROUTE } from './audit_module_links'
+export { TICKET_TIMEOUT_MS } from './review_ticket_run'
 export const COPY_USER_ROUTE = '/mine_audit/copy_user_list'
-
-/** Workflow types whose last passed task generates the contract review ticket. */
-const TICKET_TYPES: readonly number[] = [10031, 10035]
-/** A ticket page that has not answered by then counts as failed, so the overlay never stays for good. */
-export const TICKET_TIMEOUT_MS = 30_000
-/** Report modification: the starter must explain the change. */
-const REPORT_MODIFY_TYPE = 10020
 
 const NO_RIGHTS: AuditRights = {
   isDoPostAudit: false,
   isDoPassOrReject: false,
   isCanDoRevoke: false,
   isSingleCopyUser: false,
-}
-
-/** The message a failure shows; only server failures carry a text meant for users. */
-export function failureText(e: unknown): string {
-  if (e instanceof ResultException || e instanceof MalformedAnswerError) return e.message
-  if (e instanceof JsonTypeError) return '服务器返回的数据格式有误'
-  return '操作失败，请稍后重试'
 }
 
 /** The route argument, whether built here or handed over by a web page. */
@@ -87,38 +58,37 @@ export interface AuditFlowDetailOptions {
   closePage?: (result: unknown) => void
 }
 
-export class AuditFlowDetailLogic extends ListControllerHelper {
+export class AuditFlowDetailLogic extends PageLogic {
   readonly _auditParameter: AuditParameter | null
   private readonly _auditProcess = shallowRef<AuditProcess | null>(null)
   private readonly _rights = shallowRef<AuditRights>(NO_RIGHTS)
   private readonly _isShowH5SpData = ref(false)
-  private readonly _isCreatingReviewTicket = ref(false)
   private readonly _hasCopyUserList = shallowRef<CopyUser[]>([])
   private readonly _waitCopyUserList = ref<CopyUser[]>([])
   private readonly _autoHeight = ref(200)
-  private readonly _actions = ref(0)
   private readonly _copySheetShown = ref(false)
   private readonly _addSignerShown = ref(false)
-  private readonly _ticketUrl = ref('')
-  private readonly _ticketAttempt = ref(0)
 
   /** Controls the embedded business page. */
   readonly spDataWebViewController = new WebViewController()
-  /** Controls the hidden review-ticket page. */
-  readonly reviewTicketController = new WebViewController()
+  /** The review ticket generated after the last pass of a contract workflow. */
+  readonly ticket = new ReviewTicketRun()
+  /** Submit, pass, reject, revoke and copy. */
+  readonly actions = new AuditActions(this)
+  /** The pages of other areas the task cards open. */
+  readonly modules = new AuditModuleLinks(this)
+
   /** The embedded page may run its scripts: not while a dialog, sheet or action of ours is open. */
   readonly spDataScriptsEnabled = computed(
-    () => this._actions.value === 0 && !this._copySheetShown.value && !this._addSignerShown.value,
+    () => !this.actions.running && !this._copySheetShown.value && !this._addSignerShown.value,
   )
 
   /** The server accepted an action while the page stayed open; leaving it reports true. */
   changed = false
   private readonly closePageFn: (result: unknown) => void
-  private loadSerial = 0
-  private ticketTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(argument: unknown, opts: AuditFlowDetailOptions = {}) {
-    super()
+  constructor(argument: unknown, opts: AuditFlowDetailOptions = {}, ui?: UiPort) {
+    super(ui)
     this._auditParameter = toAuditParameter(argument)
     this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
   }
@@ -148,10 +118,10 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
     return this._isShowH5SpData.value
   }
   get isCreatingReviewTicket(): boolean {
-    return this._isCreatingReviewTicket.value
+    return this.ticket.isCreating
   }
   set isCreatingReviewTicket(v: boolean) {
-    this._isCreatingReviewTicket.value = v
+    this.ticket.isCreating = v
   }
   get hasCopyUserList(): CopyUser[] {
     return this._hasCopyUserList.value
@@ -177,14 +147,22 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   }
   /** Address of the hidden review-ticket page while it is generated. */
   get ticketUrl(): string {
-    return this._ticketUrl.value
+    return this.ticket.url
   }
-  /** Each new attempt loads the ticket page in a fresh frame (its address is one hash route). */
+  /** Each new attempt loads the ticket page in a fresh frame. */
   get ticketAttempt(): number {
-    return this._ticketAttempt.value
+    return this.ticket.attempt
+  }
+  /** Controls the hidden review-ticket page. */
+  get reviewTicketController(): WebViewController {
+    return this.ticket.controller
   }
   get me(): User {
     return SPUtils.getUserLogin()
+  }
+  /** The business record's id the detail was opened for. */
+  get keyId(): string | null {
+    return this._auditParameter?.keyId ?? null
   }
 
   /** The embedded business page of the web system for this record. */
@@ -209,218 +187,58 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   async getAuditProcess({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const param = this._auditParameter
     if (!param) {
-      this.errorMessage = '审批参数有误，无法打开'
-      this.loadState = LoadState.error
+      this.failLoad('审批参数有误，无法打开')
       return
     }
-    const serial = ++this.loadSerial
-    if (!silent) this.loadState = LoadState.loading
-    try {
-      const status = await AuditApi.getWfProcessStatus(param.keyId, param.processId)
-      const process = await AuditApi.getWfProcess(status.wf_IndexId ?? '', param.keyId)
-      if (this.isClosed || serial !== this.loadSerial) return
-      this._auditProcess.value = process
-      if (isWebBusinessProcess(param.processId)) this._isShowH5SpData.value = true
-      this._rights.value = auditRights(process, status.processStatus, this.me.user_Id)
-      this._hasCopyUserList.value = process.copyUser_List ?? []
-      this.loadState = LoadState.success
-    } catch (e) {
-      if (this.isClosed || serial !== this.loadSerial) return
+    const loaded = await this.load(
+      async () => {
+        const status = await AuditApi.getWfProcessStatus(param.keyId, param.processId)
+        const process = await AuditApi.getWfProcess(status.wf_IndexId ?? '', param.keyId)
+        return { status, process }
+      },
+      { silent, serverEmptyText: true },
+    )
+    if (this.isClosed) return
+    if (!loaded) {
+      if (this.loadState === LoadState.loading) return // superseded by a newer load
       this._rights.value = NO_RIGHTS
-      this.errorMessage = failureText(e)
-      this.loadState = e instanceof ResultException && e.code === 5000 ? LoadState.empty : LoadState.error
+      // An action's overlay may still be up when its reload failed.
       await DialogUtils.dismissLoading()
+      return
     }
+    const { status, process } = loaded
+    this._auditProcess.value = process
+    if (isWebBusinessProcess(param.processId)) this._isShowH5SpData.value = true
+    this._rights.value = auditRights(process, status.processStatus, this.me.user_Id)
+    this._hasCopyUserList.value = process.copyUser_List ?? []
   }
 
   /** After a failed action: what the server holds now decides the page and its buttons. */
-  private reload(): Promise<void> {
+  reload(): Promise<void> {
     return this.getAuditProcess({ silent: true })
   }
 
   // ------------------------------------------------------------------ actions
 
-  /** Runs one action at a time, with the embedded page's scripts off while it lasts. */
-  private async action(body: () => Promise<void>): Promise<void> {
-    if (this._actions.value > 0 || !this.auditProcess) return
-    this._actions.value++
-    try {
-      await body()
-    } finally {
-      this._actions.value--
-    }
-  }
-
   /** The starter's submission of a process waiting at its first step. */
   postAuditAudit(): Promise<void> {
-    return this.action(async () => {
-      const process = this.auditProcess!
-      const statement = process.wf_SpType === REPORT_MODIFY_TYPE
-      const text = await DialogUtils.showTextFiledDialog(
-        statement ? '必填' : '非必填',
-        statement ? '情况说明' : '审核意见',
-        {
-          confirmLabel: '提交',
-          icon: statement ? StatementIcon : PassIcon,
-          validator: statement ? (t) => (t.trim() ? null : '请输入情况说明') : undefined,
-        },
-      )
-      if (text === null) return
-      const copy = copyOfProcess(process)
-      const first = copy.task_List?.[0]
-      if (!first) {
-        ToastUtils.error('流程缺少发起任务，无法提交')
-        return
-      }
-      if (text) first.wf_TaskMemo = text
-      first.wf_TaskProcessState = TaskProcessState.pass
-
-      DialogUtils.showLoading('正在提交审核...')
-      let submitted = false
-      try {
-        let answer = await AuditApi.setWfProcessStatus(copy)
-        this.accepted(answer)
-        submitted = true
-        // The next task is the user's own: pass it as well, with the same comment.
-        const next = onlyTaskOfOrder(answer, 1)
-        const users = next?.taskUserList ?? []
-        if (
-          next &&
-          next.wf_TaskOrder === answer.wf_CurrStep &&
-          users.length === 1 &&
-          sameId(users[0].wf_Userid, this.me.user_Id)
-        ) {
-          const again = copyOfProcess(answer)
-          const task = onlyTaskOfOrder(again, 1)!
-          task.wf_TaskMemo = text
-          task.wf_TaskProcessState = TaskProcessState.pass
-          answer = await AuditApi.setWfProcessStatus(again)
-          this.accepted(answer)
-        }
-      } catch (e) {
-        // The submission itself stands when only the second step was refused.
-        await this.failed(e, submitted ? '已提交审核，但下一步审核失败：' : '')
-        return
-      }
-      const copyError = await this.doPostCopyUser()
-      await DialogUtils.dismissLoading()
-      await this.done('提交审核成功', copyError)
-    })
+    return this.actions.post()
   }
-
   /** Passes or rejects the current task. */
   setWfProcessStatus(operation: AuditProcessOperation): Promise<void> {
-    return this.action(async () => {
-      const reject = operation === AuditProcessOperation.reject
-      const text = await DialogUtils.showTextFiledDialog(
-        reject ? '拒绝原因' : '非必填',
-        reject ? '拒绝原因' : '审核意见',
-        {
-          confirmLabel: '提交',
-          icon: reject ? RejectIcon : PassIcon,
-          validator: reject ? (t) => (t.trim() ? null : '请输入拒绝原因') : undefined,
-        },
-      )
-      if (text === null) return
-      const copy = copyOfProcess(this.auditProcess!)
-      const task = currentTask(copy)
-      if (!task) {
-        ToastUtils.error('未找到当前任务，请刷新后重试')
-        await this.reload()
-        return
-      }
-      if (reject) task.wf_TaskRejectReason = text
-      else if (text) task.wf_TaskMemo = text
-      task.wf_TaskProcessState = operation.operationType
-
-      DialogUtils.showLoading()
-      let answer: AuditProcess
-      try {
-        answer = await AuditApi.setWfProcessStatus(copy)
-      } catch (e) {
-        await this.failed(e)
-        return
-      }
-      this.accepted(answer)
-      const copyError = await this.doPostCopyUser()
-      const lastTask = task.wf_TaskOrder === (answer.task_List?.length ?? 0) - 1
-      if (!reject && lastTask && TICKET_TYPES.includes(answer.wf_SpType ?? -1)) {
-        if (copyError) ToastUtils.error(`审核已通过，抄送失败：${copyError}`)
-        // The overlay stays until the ticket page answers.
-        this.doLastTaskProcess()
-        void this.reload()
-        return
-      }
-      await DialogUtils.dismissLoading()
-      await this.done(`您已${reject ? '拒绝' : '通过'}此次任务`, copyError)
-    })
+    return this.actions.decide(operation)
   }
-
   /** The starter takes back a process under approval. */
   doRevokeProcess(): Promise<void> {
-    return this.action(async () => {
-      const sure = await DialogUtils.showOkCancelDialog('确定要撤销审核吗？', () => Nav.back(true), {
-        title: '撤销审核',
-      })
-      if (sure !== true) return
-      DialogUtils.showLoading('正在撤销审核...')
-      try {
-        await AuditApi.revokeProcess(this.auditProcess!.wf_IndexId ?? '')
-      } catch (e) {
-        await this.failed(e)
-        return
-      }
-      this.changed = true
-      await DialogUtils.dismissLoading()
-      await DialogUtils.showOkDialog({ title: '成功', message: '撤销成功' })
-      this.closePage(true)
-    })
+    return this.actions.revoke()
   }
-
   /** Copies the process to the waiting users without any other action ("确认抄送"). */
   copyUserDoBySingleCopy(): Promise<void> {
-    return this.action(async () => {
-      if (!this.waitCopyUserList.length) {
-        ToastUtils.waring('请添加抄送人!')
-        return
-      }
-      DialogUtils.showLoading('正在抄送...')
-      const before = this.waitCopyUserList.length
-      const error = await this.doPostCopyUser()
-      await DialogUtils.dismissLoading()
-      if (error) {
-        if (this.waitCopyUserList.length < before) this.changed = true
-        ToastUtils.error(error)
-        await this.reload()
-        return
-      }
-      this.changed = true
-      this.hideCopySheet()
-      this.waitCopyUserList = []
-      await DialogUtils.showOkDialog({ title: '成功', message: '抄送成功' })
-      this.closePage(true)
-    })
+    return this.actions.copyOnly()
   }
-
-  /**
-   * Sends every waiting copy user at once and waits for all. Users that went out leave the list, so
-   * that a retry sends only the others; the failure's message, or null when all went out.
-   */
-  async doPostCopyUser(): Promise<string | null> {
-    const process = this.auditProcess
-    const users = [...this.waitCopyUserList]
-    if (!process || !users.length) return null
-    const results = await Promise.allSettled(
-      users.map((u) =>
-        AuditApi.doCopyUser(process.wf_KeyId ?? '', u.wf_CopyUserId ?? '', process.wf_IndexId ?? ''),
-      ),
-    )
-    const failed = results.flatMap((r, i) =>
-      r.status === 'rejected' ? [{ user: users[i], reason: r.reason as unknown }] : [],
-    )
-    if (!failed.length) return null
-    this.waitCopyUserList = failed.map((f) => f.user)
-    return failureText(failed[0].reason)
+  /** Sends every waiting copy user; the failure's message, or null when all went out. */
+  doPostCopyUser(): Promise<string | null> {
+    return this.actions.sendCopies()
   }
 
   /** Drops the waiting copy users with the same id. */
@@ -458,64 +276,15 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
 
   /** Starts the hidden review-ticket page of the contract. */
   doLastTaskProcess(): void {
-    const p = this.auditProcess
-    if (!p) return
-    this._ticketUrl.value = AppConfig.webHost + createReviewTicketUrl(p.wf_KeyId ?? '', p.wf_SpType ?? '')
-    this.isCreatingReviewTicket = true
-    this.waitForTicket()
+    if (this.auditProcess) this.ticket.start(this.auditProcess)
   }
-
-  private waitForTicket(): void {
-    clearTimeout(this.ticketTimer)
-    this.ticketTimer = setTimeout(() => void this.onTicketLoadError(), TICKET_TIMEOUT_MS)
-  }
-
   /** The ticket page's answer on "createTicketSuccess". */
-  async onTicketMessage(message: string): Promise<void> {
-    if (!this.isCreatingReviewTicket) return
-    clearTimeout(this.ticketTimer)
-    await DialogUtils.dismissLoading()
-    let type: unknown = null
-    try {
-      const m: unknown = JSON.parse(message)
-      if (isMap(m)) type = m.type
-    } catch {
-      type = null
-    }
-    if (type === 1) {
-      this.isCreatingReviewTicket = false
-      await DialogUtils.showOkDialog({ title: '提示', message: '生成评审单成功' })
-      this.closePage(true)
-      return
-    }
-    await this.askTicketAgain()
+  onTicketMessage(message: string): Promise<void> {
+    return this.ticket.onMessage(message)
   }
-
   /** The ticket page could not be loaded. */
-  async onTicketLoadError(): Promise<void> {
-    if (!this.isCreatingReviewTicket) return
-    clearTimeout(this.ticketTimer)
-    await DialogUtils.dismissLoading()
-    await this.askTicketAgain()
-  }
-
-  private async askTicketAgain(): Promise<void> {
-    const again = await DialogUtils.showOkCancelDialog(
-      '生成评审单失败，是否重新生成？',
-      () => Nav.back(true),
-      {
-        title: '提示',
-        confirmLabel: '重新生成',
-        confirmColor: AppColors.error,
-      },
-    )
-    if (again === true) {
-      DialogUtils.showLoading()
-      this._ticketAttempt.value++
-      this.waitForTicket()
-    } else {
-      this.isCreatingReviewTicket = false
-    }
+  onTicketLoadError(): Promise<void> {
+    return this.ticket.onLoadError()
   }
 
   // ------------------------------------------------------------------ task cards
@@ -537,130 +306,13 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
   }
 
   onHandleTaskModule(name: string, task: AuditProcessTask): Promise<void> {
-    switch (name) {
-      case 'MODULE_HEADER_CONTRACT':
-        return this.openHeaderContractInfo()
-      case 'MODULE_CONTRACT_INFO':
-        return this.openContractReviewInfo()
-      case 'MODULE_ADD_USER_DEPT_EQUIP':
-        return this.openZSBAddUserAndEquip(task)
-      case 'MODULE_CONDITION_CONFIRM':
-        return this.openContractConfirm(task)
-      case 'MODULE_INVOICE_INPUT_NO':
-        this.openInvoiceInputNo(task)
-        return Promise.resolve()
-      default:
-        return Promise.resolve()
-    }
-  }
-
-  openHeaderContractInfo(): Promise<void> {
-    return this.withUser(this.auditProcess?.wf_StartUserId, () => {
-      void Nav.toNamed('/contract/contract_create', {
-        arguments: new CreateContractArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          isFromFlow: true,
-          isFromNoneNoToPublic: false,
-        }),
-      })
-    })
-  }
-
-  openContractReviewInfo(): Promise<void> {
-    return this.withUser(this.auditProcess?.wf_StartUserId, (starter) => {
-      void Nav.toNamed('/contract/review/detail', {
-        arguments: new ReviewDetailArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          deptId: starter.dept_Id,
-          isActive: false,
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openZSBAddUserAndEquip(task: AuditProcessTask): Promise<void> {
-    return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewZsbAddUserEquip', {
-        arguments: new ReviewDetailArgument({
-          contractId: this._auditParameter?.keyId ?? null,
-          deptId: '',
-          isActive: this.taskIsMine(task, user),
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openContractConfirm(task: AuditProcessTask): Promise<void> {
-    return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewConfirm', {
-        arguments: new ReviewDetailArgument({
-          contractId: this.auditProcess?.wf_KeyId ?? null,
-          isActive: this.taskIsMine(task, user),
-          isReviewAudit: true,
-          type: 1,
-          isEditDeptUserEquip: true,
-        }),
-      })
-    })
-  }
-
-  openInvoiceInputNo(task: AuditProcessTask): void {
-    const process = this.auditProcess
-    if (!process) return
-    void Nav.toNamed(AUDIT_MODULE_ROUTE, {
-      arguments: { auditProcess: process, moduleName: 'MODULE_INVOICE_INPUT_NO', curTask: task },
-    })
-  }
-
-  /** The tapped task is the current one and its first user is of the user's own department. */
-  private taskIsMine(task: AuditProcessTask, firstUser: User): boolean {
-    const myDept = this.me.dept_Id
-    return task.wf_TaskOrder === this.auditProcess?.wf_CurrStep && !!myDept && firstUser.dept_Id === myDept
-  }
-
-  private async withUser(userId: string | null | undefined, open: (user: User) => void): Promise<void> {
-    DialogUtils.showLoading()
-    try {
-      const user = UserData.fromJson(await Api.getUserInfoById(userId ?? '')).data?.[0]
-      if (!user) throw new MalformedAnswerError('未找到该用户')
-      await DialogUtils.dismissLoading()
-      open(user)
-    } catch (e) {
-      ToastUtils.error(failureText(e))
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    return this.modules.open(name, task)
   }
 
   // ------------------------------------------------------------------ endings
 
-  /** The server took the action; what it answered is the process now. */
-  private accepted(answer: AuditProcess): void {
-    this.changed = true
-    this._auditProcess.value = answer
-  }
-
-  private async failed(e: unknown, prefix = ''): Promise<void> {
-    await DialogUtils.dismissLoading()
-    ToastUtils.error(prefix + failureText(e))
-    await this.reload()
-  }
-
-  /** The action went through: close with true, unless copies failed, then say so and stay. */
-  private async done(message: string, copyError: string | null): Promise<void> {
-    if (copyError === null) {
-      await DialogUtils.showOkDialog({ title: '操作成功', message })
-      this.closePage(true)
-      return
-    }
-    await this.reload()
-    await DialogUtils.showOkDialog({ title: '操作成功', message: `${message}，但抄送失败：${copyError}` })
+  showProcess(process: AuditProcess): void {
+    this._auditProcess.value = process
   }
 
   closePage(result: unknown): void {
@@ -669,9 +321,7 @@ export class AuditFlowDetailLogic extends ListControllerHelper {
 
   override onClose(): void {
     super.onClose()
-    this.loadSerial++
-    clearTimeout(this.ticketTimer)
+    this.ticket.dispose()
     this.spDataWebViewController.detach()
-    this.reviewTicketController.detach()
   }
 }

@@ -1,13 +1,14 @@
 // The copied-to-me page: a search box and a date filter over the copied-to-me list.
 import { shallowRef } from 'vue'
-import { Logic, tryFind } from '@/platform/navigation/controller'
+import { tryFind } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import type { TaskStatusModel } from '@/constant/constant_models'
 import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import { dateRangeQuery, dateRanges, noDateRange } from '@/page/mine_audit/list/audit_filters'
 import { DebouncedSearchText } from '@/page/mine_audit/list/search_debounce'
 import { COPY_MINE_PAGE_TAG, CopyMineSearchController } from './copy_mine_search_controller'
 
-export class CopyMineLogic extends Logic {
+export class CopyMineLogic extends PageLogic {
   readonly dateRanges: readonly TaskStatusModel[] = dateRanges()
   private _searchController: CopyMineSearchController | null = null
   readonly menuController = new DropDownMenuController()

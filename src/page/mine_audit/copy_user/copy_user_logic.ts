@@ -1,27 +1,29 @@
 // The copy-user picker: the users that may receive a copy of a workflow item, filtered by name. Each
 // pick goes straight into the approval detail's list of users waiting to be copied.
 import { ref, shallowRef } from 'vue'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
-import { ResultException } from '@/core/http/result_exception'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { UserApi } from '@/service/user'
-import { LoadState } from '@/enum/load_state'
 import { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { tryFind } from '@/platform/navigation/controller'
-import { AuditFlowDetailLogic, failureText } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
+import { AuditFlowDetailLogic } from '@/page/mine_audit/audit_detail/audit_flow_detail_logic'
 
 /** Quiet time after the last change of the search text before it is searched. */
 export const COPY_USER_DEBOUNCE_MS = 800
 
-export class CopyUserLogic extends ListControllerHelper {
+export class CopyUserLogic extends PageLogic {
   private readonly _users = shallowRef<User[]>([])
   private readonly _queryKey = ref('')
   readonly wfIndexId: string
   private timer: ReturnType<typeof setTimeout> | undefined
-  private serial = 0
 
-  constructor(argument: unknown) {
-    super()
+  constructor(
+    argument: unknown,
+    private readonly api: Pick<typeof UserApi, 'getCanCopyUserList'> = UserApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
     this.wfIndexId = typeof argument === 'string' ? argument : ''
   }
 
@@ -47,18 +49,12 @@ export class CopyUserLogic extends ListControllerHelper {
 
   async getCopyUsrList(): Promise<void> {
     clearTimeout(this.timer)
-    const serial = ++this.serial
-    this.loadState = LoadState.loading
-    try {
-      const users = await UserApi.getCanCopyUserList(this._queryKey.value, this.wfIndexId)
-      if (this.isClosed || serial !== this.serial) return
-      this._users.value = users
-      this.loadState = LoadState.success
-    } catch (e) {
-      if (this.isClosed || serial !== this.serial) return
-      this.errorMessage = failureText(e)
-      this.loadState = e instanceof ResultException && e.code === 5000 ? LoadState.empty : LoadState.error
-    }
+    // An empty list is a list here: the page shows no rows, not the empty page.
+    const users = await this.load(() => this.api.getCanCopyUserList(this._queryKey.value, this.wfIndexId), {
+      serverEmptyText: true,
+      isEmpty: () => false,
+    })
+    if (users) this._users.value = users
   }
 
   private get detail(): AuditFlowDetailLogic | undefined {
@@ -92,7 +88,6 @@ export class CopyUserLogic extends ListControllerHelper {
 
   override onClose(): void {
     clearTimeout(this.timer)
-    this.serial++
     super.onClose()
   }
 }

@@ -1,7 +1,7 @@
 // One list of the approval centre by the user's task type (我发起的, 我审核的, 我经办的): search text,
 // category, status and date filters over a paged list of workflow items.
 import { ref, shallowRef } from 'vue'
-import { ListControllerHelper } from '@/core/base/list_controller_helper'
+import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import { AuditApi } from '@/service/audit'
 import { ResApi } from '@/service/res'
@@ -23,7 +23,7 @@ export function taskTypeOf(argument: unknown): number | null {
   return typeof argument === 'number' && [0, 1, 2].includes(argument) ? argument : null
 }
 
-export class AuditTypeListLogic extends ListControllerHelper {
+export class AuditTypeListLogic extends PageLogic {
   readonly dateRanges: readonly TaskStatusModel[] = dateRanges()
   readonly taskType: number | null
   readonly typeModel: AuditTaskTypeModel | null

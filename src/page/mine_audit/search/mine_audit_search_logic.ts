@@ -1,8 +1,8 @@
 // The approval search: the text submitted in the search box, which every tab follows.
 import { ref, watch } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 
-export class MineAuditSearchLogic extends Logic {
+export class MineAuditSearchLogic extends PageLogic {
   private readonly _searchKey = ref('')
   // Bumped by every submission that changes the search (and by the first one).
   private readonly _submissions = ref(0)

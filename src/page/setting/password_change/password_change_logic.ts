@@ -1,6 +1,6 @@
 // Setting a new password, proven by an SMS code sent to the bound mobile number.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -25,7 +25,7 @@ export function passwordChangeError(code: string, password: string, confirmation
   return null
 }
 
-export class PasswordChangeLogic extends Logic {
+export class PasswordChangeLogic extends PageLogic {
   readonly mobile = ref('')
   readonly newPassword = ref('')
   readonly confirmation = ref('')

@@ -1,6 +1,6 @@
 // Binding a mobile number to the logged-in user, proven by an SMS code sent to it.
 import { computed, ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -10,7 +10,7 @@ import { loadingBeforeReport, withLoading } from '@/core/utils/request_guard'
 
 export const MOBILE_LENGTH = 11
 
-export class BindPhoneLogic extends Logic {
+export class BindPhoneLogic extends PageLogic {
   readonly mobile = ref('')
   readonly smsCode = ref('')
   private binding = false

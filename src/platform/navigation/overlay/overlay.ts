@@ -13,6 +13,8 @@ export interface OverlayOptions {
   mask?: boolean
   /** Fade in and out. Default true. */
   animate?: boolean
+  /** Stays above every overlay opened after it (the expired-login dialog). Default false. */
+  pinned?: boolean
 }
 
 export interface OverlayHandle<T> {
@@ -35,6 +37,8 @@ export const overlayItems: OverlayItem[] = shallowReactive([])
 
 /** The text of the one global loading indicator; null while it is closed. */
 export const loadingText = shallowRef<string | null>(null)
+/** The loading indicator covers a page's own load: the back key ends it and leaves the page. */
+let loadingLeavable = false
 
 function close(item: OverlayItem, result: unknown): void {
   const i = overlayItems.indexOf(item)
@@ -49,7 +53,13 @@ function installBackInterceptor(): void {
   if (interceptorInstalled) return
   interceptorInstalled = true
   Nav.addBackInterceptor(() => {
-    if (loadingText.value !== null) return true
+    if (loadingText.value !== null) {
+      if (!loadingLeavable) return true
+      // The press goes on to the page, whose closing cancels the load.
+      loadingText.value = null
+      loadingLeavable = false
+      return false
+    }
     const top = overlayItems[overlayItems.length - 1]
     if (!top) return false
     if (top.options.backDismissible) close(top, undefined)
@@ -69,7 +79,9 @@ export const Overlay = {
       options,
       settle,
     }
-    overlayItems.push(item)
+    const firstPinned = overlayItems.findIndex((i) => i.options.pinned)
+    if (options.pinned || firstPinned < 0) overlayItems.push(item)
+    else overlayItems.splice(firstPinned, 0, item)
     return { close: (r?: T) => close(item, r), result }
   },
 
@@ -87,15 +99,18 @@ export const Overlay = {
     return overlayItems.length > 0
   },
 
-  showLoading(text: string): void {
+  /** `leavable`: the indicator covers a page's load, which the back key may leave. */
+  showLoading(text: string, leavable = false): void {
     installBackInterceptor()
     loadingText.value = text
+    loadingLeavable = leavable
   },
 
   /** Closes the loading indicator only; resolves once it is off the screen. */
   async dismissLoading(): Promise<void> {
     if (loadingText.value === null) return
     loadingText.value = null
+    loadingLeavable = false
     await nextTick()
   },
 
@@ -103,9 +118,15 @@ export const Overlay = {
     return loadingText.value !== null
   },
 
+  /** Closes every overlay (leaving the session: nothing of it stays on the login page). */
+  closeAll(): void {
+    overlayItems.splice(0).forEach((i) => i.settle(undefined))
+  },
+
   /** @internal for tests. */
   reset(): void {
     overlayItems.splice(0).forEach((i) => i.settle(undefined))
     loadingText.value = null
+    loadingLeavable = false
   },
 }

@@ -26,14 +26,17 @@ async function started(): Promise<ChildContractCreateLogic> {
 }
 
 describe('ChildContractCreateLogic', () => {
-  it('checks the project name, the field and the entrusting unit in this order; blanks are a name', async () => {
+  it('checks the project name, the field and the entrusting unit in this order; blanks only are empty', async () => {
     const logic = await started()
     await logic.onSaveChildContract()
     logic.setProjectName('  ')
     await logic.onSaveChildContract()
-    logic.setField(logic.fields.value[1])
+    logic.setProjectName('东湖路改造')
     await logic.onSaveChildContract()
-    expect(warnings).toEqual(['请输入工程名称', '请选择行业', '请输入委托单位'])
+    logic.setField(logic.fields.value[1])
+    logic.setEntrustUnitName(' \u3000 ')
+    await logic.onSaveChildContract()
+    expect(warnings).toEqual(['请输入工程名称', '请输入工程名称', '请选择行业', '请输入委托单位'])
     expect(logic.fieldName(logic.childContract.value.cc_FieldId)).toBe('市政工程')
     expect(kit.server.app.log.map((r) => r.path)).toEqual(['/api/Res/Res_GetField'])
   })

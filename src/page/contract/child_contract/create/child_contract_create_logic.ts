@@ -6,7 +6,7 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
-import { failureMessage } from '@/page/contract/contract_upload/failure'
+import { failureText } from '@/core/base/failure'
 import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
 
@@ -31,7 +31,7 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
       const answer = RestFieldData.fromJson(await ProjectSiteSvApi.getResField())
       if (!this.isClosed) this.fields.value = answer.data ?? []
     } catch (e) {
-      ToastUtils.error(failureMessage(e))
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }
@@ -56,12 +56,12 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
     triggerRef(this.childContract)
   }
 
-  /** The checks in order; the first that fails is shown and nothing is sent. Texts are not trimmed. */
+  /** The checks in order; the first that fails is shown and nothing is sent. Blanks only are empty. */
   private firstMissing(): string | null {
     const c = this.childContract.value
-    if (!c.cc_ProjectName) return '请输入工程名称'
+    if (!c.cc_ProjectName?.trim()) return '请输入工程名称'
     if (!c.cc_FieldId) return '请选择行业'
-    if (!c.cc_EntrustUnitName) return '请输入委托单位'
+    if (!c.cc_EntrustUnitName?.trim()) return '请输入委托单位'
     return null
   }
 

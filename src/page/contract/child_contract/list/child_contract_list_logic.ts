@@ -1,16 +1,16 @@
 // The child contracts (附属合同) of one formal contract, loaded once when the page opens.
 import { shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import type { ChildContract } from '@/model/contract/child_contract'
-import { failureMessage, isNoData } from '@/page/contract/contract_upload/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 
 export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
 
-export class ChildContractListLogic extends Logic {
+export class ChildContractListLogic extends PageLogic {
   readonly childContracts = shallowRef<ChildContract[]>([])
   fatherContractId = ''
 
@@ -32,7 +32,7 @@ export class ChildContractListLogic extends Logic {
       // The server's "no data" is an empty list, not a failure.
       if (isNoData(e)) {
         if (!this.isClosed) this.childContracts.value = []
-      } else ToastUtils.error(failureMessage(e))
+      } else ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

@@ -5,6 +5,7 @@ import { loadingText } from '@/platform/navigation/overlay/overlay'
 import { C1, useContractTestKit } from '../../contract_test_kit'
 import { ContractBasicInfoLogic, amountWithRebate, personWithNo } from './contract_basic_info_logic'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
+import dayjs from 'dayjs'
 
 // Contracts with an empty number: C4 has an extension under approval, C5 is past its deadline.
 const C4 = 'B7D40004-1E2F-4A3B-8C4D-5E6F7A8B9C04'
@@ -45,6 +46,20 @@ describe('basic information tab', () => {
     expect(logic.canConvert).toBe(true)
   })
 
+  it('an extension past its latest possible date is offered disabled with the reason, before any upload', async () => {
+    const late = await load(C5)
+    expect(late.canApplyDelay.value).toBe(true)
+    expect(late.delayBlocker).toBe('已超过最高可延期日期，不能申请延期')
+    const warned = vi.spyOn(ToastUtils, 'waring').mockImplementation(() => undefined)
+    await late.applyDelayDate()
+    expect(warned).toHaveBeenCalledWith('已超过最高可延期日期，不能申请延期')
+
+    // Within 90 days of the deadline (2024-06-15) the row is open.
+    const inTime = new ContractBasicInfoLogic(C5, () => dayjs('2024-07-01'))
+    await inTime.initData()
+    expect(inTime.delayBlocker).toBeNull()
+  })
+
   it('an extension under approval shows the notice and no extension row', async () => {
     await kit.scenario({ path: '/api/Contract/Contract_KH_CheckKhContractIsTimeOut', code: 1000, data: -1 })
     await kit.scenario({
@@ -71,7 +86,7 @@ describe('basic information tab', () => {
     const toast = vi.spyOn(ToastUtils, 'error')
     await kit.scenario({ path, code: 1001, message: '服务器繁忙' })
     const logic = await load(C5)
-    expect(logic.loadState.value).toBe(LoadState.success)
+    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.detail.value?.basicInfoID).toBe(C5)
     expect(logic.canApplyDelay.value).toBe(false)
     expect(toast).toHaveBeenCalledWith('服务器繁忙')
@@ -97,8 +112,8 @@ describe('basic information tab', () => {
       message: '合同不存在或无权查看',
     })
     const logic = await load(C1)
-    expect(logic.loadState.value).toBe(LoadState.error)
-    expect(logic.errorMessage.value).toBe('合同不存在或无权查看')
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('合同不存在或无权查看')
     expect(loadingText.value).toBeNull()
   })
 

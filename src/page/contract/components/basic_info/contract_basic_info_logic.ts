@@ -1,9 +1,10 @@
 // The basic information tab: the full contract record and, for a contract with an empty number,
 // whether the user may apply for an extension of its validity.
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
@@ -17,6 +18,8 @@ import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { UserData } from '@/model/user/user_data'
 import { isContractEditor } from '../contract_editor'
+import { delayBlocker } from '../../kh_apply_delay_date/kh_contract_apply_delay_date_logic'
+import dayjs, { type Dayjs } from 'dayjs'
 
 /** `contractStatus` of a contract with an empty number. */
 export const EMPTY_NUMBER_STATUS = 1
@@ -47,22 +50,27 @@ export function personWithNo(name: string | null | undefined, no: string | null 
   return `${name ?? ''}  ${no ?? ''}`
 }
 
-function messageOf(e: unknown): string {
-  if (e instanceof ResultException) return e.message
-  return e instanceof Error && e.message ? e.message : '加载失败，请稍后重试'
-}
-
-export class ContractBasicInfoLogic extends Logic {
+export class ContractBasicInfoLogic extends PageLogic {
   readonly detail = shallowRef<ContractDetail | null>(null)
-  readonly loadState = ref<LoadState>(LoadState.none)
-  readonly errorMessage = ref('')
   /** The row "空号合同申请延期" may show. */
   readonly canApplyDelay = ref(false)
   /** An extension application of this contract is under approval. */
   readonly underApproval = ref(false)
 
-  constructor(readonly contractId: string) {
-    super()
+  constructor(
+    readonly contractId: string,
+    private readonly today: () => Dayjs = () => dayjs(),
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  /**
+   * Why the offered extension cannot be asked (the latest possible date has passed, or the deadline
+   * cannot be read): the row shows disabled with this reason, before anything is uploaded.
+   */
+  get delayBlocker(): string | null {
+    return delayBlocker(this.detail.value?.temporaryDeadline, this.today())
   }
 
   override onInit(): void {
@@ -78,29 +86,18 @@ export class ContractBasicInfoLogic extends Logic {
     return this.isEmptyNumber && isContractEditor(this.detail.value?.sales_UserId, { ignoreCase: false })
   }
 
+  /** The record under a leavable overlay; a contract the server does not have is the empty page. */
   async initData(): Promise<void> {
-    this.loadState.value = LoadState.loading
-    DialogUtils.showLoading()
-    try {
-      const detail = await ContractApi.getContractDetail(this.contractId)
-      if (this.isClosed) return
-      if (!detail) {
-        this.errorMessage.value = '未找到该合同'
-        this.loadState.value = LoadState.empty
-        return
-      }
-      if (detail.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(detail)
-      if (this.isClosed) return
-      this.detail.value = detail
-      this.loadState.value = LoadState.success
-    } catch (e) {
-      if (this.isClosed) return
-      ToastUtils.error(messageOf(e))
-      this.errorMessage.value = messageOf(e)
-      this.loadState.value = LoadState.error
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    const detail = await this.load(
+      async () => {
+        const found = await ContractApi.getContractDetail(this.contractId)
+        if (found?.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(found)
+        return found
+      },
+      { blocking: true, emptyText: '未找到该合同' },
+    )
+    if (detail) this.detail.value = detail
+    else if (this.loadState === LoadState.error) this.ui.toast('error', this.errorMessage)
   }
 
   /**
@@ -124,7 +121,7 @@ export class ContractBasicInfoLogic extends Logic {
         (status === 0 || status === 2) &&
         isContractEditor(detail.sales_UserId, { ignoreCase: false })
     } catch (e) {
-      if (!this.isClosed) ToastUtils.error(messageOf(e))
+      if (!this.isClosed) ToastUtils.error(failureText(e))
     }
   }
 
@@ -132,6 +129,11 @@ export class ContractBasicInfoLogic extends Logic {
   async applyDelayDate(): Promise<void> {
     const detail = this.detail.value
     if (!detail) return
+    const blocker = this.delayBlocker
+    if (blocker) {
+      ToastUtils.waring(blocker)
+      return
+    }
     const code = await Nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
     if (typeof code === 'number' && detail.basicInfoID) {
       await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code })

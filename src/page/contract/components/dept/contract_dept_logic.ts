@@ -1,6 +1,6 @@
 // The departments tab: the departments sharing the contract, and the sheet of those that can be added.
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { realText } from '@/core/utils/json_utils'
@@ -17,7 +17,7 @@ export function deptShare(ratio: number | null | undefined): { rate: number; tex
   return { rate: Math.min(100, Math.max(0, ratio)), text: `${realText(ratio)}%` }
 }
 
-export class ContractDeptLogic extends Logic {
+export class ContractDeptLogic extends PageLogic {
   readonly depts = shallowRef<Department[]>([])
 
   constructor(

@@ -1,6 +1,6 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Api } from '@/service/api'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
@@ -9,7 +9,7 @@ import { Constant } from '@/constant/constant'
 import { InvoiceValue } from '@/constant/invoice'
 import { Invoice } from '@/model/invoice/invoice'
 import { UserData } from '@/model/user/user_data'
-import { isAnswerFault } from '../tab_call'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 
 /** The amount as the detail shows it: empty for 0 (the hint "0.0" shows instead), else 1500.0. */
 export function invoiceAmountText(prince: number | null | undefined): string {
@@ -31,7 +31,7 @@ export function invoiceTicketText(spUse: number | null | undefined): string {
   return (spUse != null && InvoiceValue.ticketNameByKey(spUse)) || ''
 }
 
-export class ContractInvoiceDetailLogic extends Logic {
+export class ContractInvoiceDetailLogic extends PageLogic {
   readonly invoice: Invoice
   readonly applicantName = ref('')
 
@@ -53,7 +53,7 @@ export class ContractInvoiceDetailLogic extends Logic {
       if (!this.isClosed) this.applicantName.value = users[0]?.user_FallName ?? ''
     } catch (e) {
       if (!isAnswerFault(e)) throw e
-      ToastUtils.error(e.message)
+      ToastUtils.error(failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }

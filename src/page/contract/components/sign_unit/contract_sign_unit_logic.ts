@@ -1,11 +1,11 @@
 // The signing units tab: the parties of the contract (read only).
 import { shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Api } from '@/service/api'
 import { ContractUnit, ContractUnitData } from '@/model/contract/contract_unit_data'
 import { overlayCall } from '../tab_call'
 
-export class ContractSignUnitLogic extends Logic {
+export class ContractSignUnitLogic extends PageLogic {
   readonly unit = shallowRef<ContractUnit | null>(null)
 
   constructor(readonly contractId: string) {

@@ -1,13 +1,13 @@
 // The personnel tab: the staff of the contract, their validity, and the sheet of people to add.
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { ContractUser, ContractUserData } from '@/model/contract/contract_user_data'
 import { isContractEditor } from '../contract_editor'
 import { confirmAction, overlayCall, overlayDone } from '../tab_call'
 
-export class ContractUserLogic extends Logic {
+export class ContractUserLogic extends PageLogic {
   readonly users = shallowRef<ContractUser[]>([])
 
   constructor(

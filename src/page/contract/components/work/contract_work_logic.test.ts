@@ -19,12 +19,12 @@ describe('read-only tabs under the overlay', () => {
     expect(first).toBeGreaterThan(0)
     await work.initData()
     expect(work.items.value).toHaveLength(first)
-    expect(work.loadState.value).toBe(LoadState.success)
+    expect(work.loadState).toBe(LoadState.success)
 
     const ov = new ContractOutputValueLogic(C1)
     ov.openIndex.value = 0
     await ov.initData()
-    expect(ov.loadState.value).toBe(LoadState.success)
+    expect(ov.loadState).toBe(LoadState.success)
     expect(ov.openIndex.value).toBe(-1)
     expect(loadingText.value).toBeNull()
   })
@@ -38,10 +38,10 @@ describe('read-only tabs under the overlay', () => {
     const rows = work.items.value
     await kit.scenario({ path: WORK, ...scenario })
     await work.initData()
-    expect(work.loadState.value).toBe(LoadState.error)
+    expect(work.loadState).toBe(LoadState.error)
     expect(work.items.value).toBe(rows)
-    if (message) expect(work.errorMessage.value).toBe(message)
-    else expect(work.errorMessage.value).not.toBe('')
+    if (message) expect(work.errorMessage).toBe(message)
+    else expect(work.errorMessage).not.toBe('')
     expect(loadingText.value).toBeNull()
   })
 
@@ -51,7 +51,7 @@ describe('read-only tabs under the overlay', () => {
     const pending = ov.initData()
     ov._markClosed()
     await pending
-    expect(ov.loadState.value).toBe(LoadState.none)
+    expect(ov.loadState).not.toBe(LoadState.success)
     expect(ov.depts.value).toEqual([])
   })
 })

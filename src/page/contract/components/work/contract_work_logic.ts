@@ -1,32 +1,31 @@
 // The work items tab: the priced test items of the contract (read only).
-import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { LoadState } from '@/enum/load_state'
 import { ContractWork, ContractWorkData } from '@/model/contract/contract_work_data'
-import { overlayLoad } from '../tab_call'
 
-export class ContractWorkLogic extends Logic {
-  readonly loadState = ref<LoadState>(LoadState.none)
-  readonly errorMessage = ref('')
+export class ContractWorkLogic extends PageLogic {
   readonly items = shallowRef<ContractWork[]>([])
 
-  constructor(readonly contractId: string) {
-    super()
+  constructor(
+    readonly contractId: string,
+    private readonly api: Pick<typeof Api, 'getContractWorkOVInfo'> = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
     void this.initData()
   }
 
-  initData(): Promise<void> {
-    return overlayLoad(
-      this,
-      async () => ContractWorkData.fromJson(await Api.getContractWorkOVInfo(this.contractId)),
-      (answer) => {
-        // Every successful load replaces the rows: a retry never leaves duplicates.
-        this.items.value = [...(answer.data ?? [])]
-      },
+  async initData(): Promise<void> {
+    const answer = await this.load(
+      async () => ContractWorkData.fromJson(await this.api.getContractWorkOVInfo(this.contractId)),
+      { blocking: true, serverEmptyText: true },
     )
+    // Every successful load replaces the rows: a retry never leaves duplicates.
+    if (answer) this.items.value = [...(answer.data ?? [])]
   }
 }

@@ -1,0 +1,53 @@
+// The demo answers are shaped and timed as the company server's.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startFakeServer, type RunningFakeServer } from './server'
+import { localDate, localDateTime } from './core'
+
+let server: RunningFakeServer
+let token = ''
+beforeAll(async () => {
+  server = await startFakeServer()
+  token = (await post('/api/JWT/GetToken', { UserName: 'admin', Password: '123456' })).data
+})
+afterAll(() => server.close())
+
+async function post(path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const C1 = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
+
+describe('demo answers', () => {
+  it('the send-out line is a text', async () => {
+    const answer = await post('/api/Contract/Contract_SendOut_GetUserSendOutInfo')
+    expect(answer.code).toBe(1000)
+    expect(typeof answer.data).toBe('string')
+  })
+
+  it('dates are China time whatever the machine runs on', () => {
+    // 2024-05-01 20:30 UTC is already 2 May in China.
+    const d = new Date(Date.UTC(2024, 4, 1, 20, 30, 5))
+    expect(localDate(d)).toBe('2024-05-02')
+    expect(localDateTime(d)).toBe('2024-05-02T04:30:05')
+    expect(localDateTime(d, ' ')).toBe('2024-05-02 04:30:05')
+  })
+
+  it('the department search of 全部 lists head office and branches', async () => {
+    const ids = async (isPartCom: number) => {
+      const a = await post('/api/Contract/Contract_NotInDept_Search', {
+        Contract_Id: C1,
+        IsPartCom: isPartCom,
+        DeptName: '',
+      })
+      return a.code === 1000 ? (a.data as { deptId: string }[]).map((d) => d.deptId) : []
+    }
+    const [all, head, branches] = [await ids(-1), await ids(0), await ids(1)]
+    expect(head.length).toBeGreaterThan(0)
+    expect(all.sort()).toEqual([...head, ...branches].sort())
+  })
+})

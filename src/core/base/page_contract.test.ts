@@ -1,0 +1,158 @@
+// The page contract, held over the whole source tree: a change that adds a second way to get a
+// controller, a second failure policy or a colour outside the theme fails here.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const SRC = join(__dirname, '..', '..')
+
+function files(dir: string, ext: string[]): string[] {
+  const out: string[] = []
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) out.push(...files(full, ext))
+    else if (ext.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts')) out.push(full)
+  }
+  return out
+}
+
+const rel = (f: string) => relative(SRC, f).replaceAll('\\', '/')
+const vue = files(SRC, ['.vue'])
+const ts = files(SRC, ['.ts'])
+
+/** Lines of the files that match, as "file:line: text". */
+function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean = () => false): string[] {
+  const found: string[] = []
+  for (const f of list) {
+    if (skip(rel(f))) continue
+    readFileSync(f, 'utf8')
+      .split('\n')
+      .forEach((line, i) => {
+        if (pattern.test(line)) found.push(`${rel(f)}:${i + 1}: ${line.trim()}`)
+      })
+  }
+  return found
+}
+
+// Controllers not yet moved onto PageLogic: this list only shrinks.
+const NOT_YET_ON_PAGE_LOGIC = new Set([
+  // Written beside the contract before it held.
+  'MaterialProfessionLogic',
+  'MaterialProfessionSearchLogic',
+  'MineAuditIndexLogic',
+  'CreateAddUserAuditLogic',
+  'ScanLoginResultLogic',
+  'UserSheetLogic',
+  'DeptSheetLogic',
+  'LoginLogic',
+])
+// Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
+// this list only shrinks.
+const PAGES_STILL_BUILDING = new Set([
+  // Module pages written beside the contract before it held: they move to bindings next.
+  'SelectedMachineListLogic',
+  'EntrustParamListLogic',
+  'UnStandardParamLogic',
+  'BanquetBookingDishLogic',
+  'BanquetBookingListLogic',
+  'BanquetBookingStaticsDetailLogic',
+  'BanquetBookingStaticsLogic',
+  'BanquetDishCreateEditLogic',
+  'BanquetDishManageLogic',
+  'ContractAddUserAndEquipLogic',
+  'ContractFileDataDetailLogic',
+  'ContractFileDataLogic',
+  'ContractReportIssueApplyLogic',
+  'ContractReviewEditLogic',
+  'ContractReviewFileLogic',
+  'ContractReviewTicketLogic',
+  'CreateBanquetBookingLogic',
+  'DoravuDetectionLogic',
+  'FileDataEditLogic',
+  'FileUploadPageLogic',
+  'HeadAddUserEquipLogic',
+  'MaterialDetectionLogic',
+  'MaterialProfessionSearchLogic',
+  'MaterialSampleInfoQueryLogic',
+  'MaterialSetAudiApprovalUserLogic',
+  'ProjectDetectionLogic',
+  'ReceivableAccountLogic',
+  'ReportCanApplyListLogic',
+  'SampleBackLogic',
+  'SampleExceptionListLogic',
+  'SampleListForTestUserLogic',
+  'SampleReceiptConfirmLogic',
+  'SampleStaticsLogic',
+  'SampleTestAuditApprovalUserListLogic',
+  'SampleTestLogic',
+  // Home and login: their routes are in the app's route table, not a module list, and take no binding yet.
+  'HomeLogic',
+  'ContractOutputValueLogic',
+  'ContractWorkLogic',
+  'ContractBasicInfoLogic',
+  'ContractDeptLogic',
+  'ContractFinanceLogic',
+  'ContractSignUnitLogic',
+  'ContractUserLogic',
+  'CreateAddUserAuditLogic',
+  'DeptSheetLogic',
+  'LoginLogic',
+  'MineAuditIndexLogic',
+  'OutputValueTypeLogic',
+  'ScanLoginResultLogic',
+  'UserSheetLogic',
+])
+
+describe('the page contract', () => {
+  it('no colour literal in a .vue file: pages name the theme variables', () => {
+    expect(hits(vue, /#[0-9a-fA-F]{3,8}\b(?![-\w])|\brgba?\(\s*\d/)).toEqual([])
+  })
+
+  it('"code === 5000" nowhere but in the failure policy', () => {
+    expect(
+      hits([...ts, ...vue], /code\s*===?\s*5000|5000\s*===?\s*\S*code/, (f) => f === 'core/base/failure.ts'),
+    ).toEqual([])
+  })
+
+  it('one failure policy: no second failureText, messageOf or isAnswerFault', () => {
+    expect(
+      hits(
+        [...ts, ...vue],
+        /function (failureText|messageOf|failureMessage|isAnswerFault)\b/,
+        (f) => f === 'core/base/failure.ts',
+      ),
+    ).toEqual([])
+  })
+
+  it('a page gets its controller from its binding, never with new', () => {
+    const built = hits(
+      vue.filter((f) => rel(f).startsWith('page/')),
+      /new [A-Z]\w*Logic\(/,
+    ).filter((h) => ![...PAGES_STILL_BUILDING].some((n) => h.includes(`new ${n}(`)))
+    expect(built).toEqual([])
+  })
+
+  it('every page controller extends PageLogic', () => {
+    const outside: string[] = []
+    for (const f of ts.filter((f) => rel(f).startsWith('page/'))) {
+      for (const m of readFileSync(f, 'utf8').matchAll(/export (?:abstract )?class (\w+Logic)\b([^{]*)\{/g)) {
+        const [, name, heritage] = m
+        if (NOT_YET_ON_PAGE_LOGIC.has(name)) continue
+        // PageLogic itself, or a page's shared base that is on it in turn.
+        const base = /extends (\w+)/.exec(heritage)?.[1]
+        if (base !== 'PageLogic' && !base?.endsWith('Logic')) outside.push(`${rel(f)}: ${name}`)
+        else if (base !== 'PageLogic' && NOT_YET_ON_PAGE_LOGIC.has(base))
+          outside.push(`${rel(f)}: ${name} (on ${base})`)
+      }
+    }
+    expect(outside).toEqual([])
+  })
+
+  it('the lists of what is not moved yet only name what is still so', () => {
+    const all = ts.map((f) => readFileSync(f, 'utf8')).join('\n')
+    for (const name of NOT_YET_ON_PAGE_LOGIC)
+      expect(all).toMatch(new RegExp(`class ${name} (?!extends PageLogic)`))
+    const pages = vue.map((f) => readFileSync(f, 'utf8')).join('\n')
+    for (const name of PAGES_STILL_BUILDING) expect(pages).toContain(`new ${name}(`)
+  })
+})

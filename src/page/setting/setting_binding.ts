@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { SettingLogic } from './setting_logic'
+
+export const SettingBinding: Binding = {
+  dependencies() {
+    lazyPut(SettingLogic, () => new SettingLogic())
+  },
+}
