@@ -11,6 +11,7 @@ import course from './course'
 import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
+import partCom from './part_com'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -26,4 +27,5 @@ export const routeModules: Array<(router: Router) => void> = [
   enterprise,
   finance,
   contractFiles,
+  partCom,
 ]
