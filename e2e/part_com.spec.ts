@@ -104,7 +104,12 @@ test('two persons are registered, a failed registration is retried alone, and a 
     'true',
   )
 
-  await scenario(page, { path: '/api/PartCom/PartCom_AddAuditObject', code: 1001, message: '审核服务繁忙', times: 1 })
+  await scenario(page, {
+    path: '/api/PartCom/PartCom_AddAuditObject',
+    code: 1001,
+    message: '审核服务繁忙',
+    times: 1,
+  })
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
   await dialogButton(page, '确定').click()
@@ -154,7 +159,9 @@ test('two persons are registered, a failed registration is retried alone, and a 
   await expect(index.getByTestId('user-row').filter({ hasText: '何晓东' })).toContainText('未审核')
 })
 
-test('a rejected plan file applies again and an uploaded plan document waits for its audit', async ({ page }) => {
+test('a rejected plan file applies again and an uploaded plan document waits for its audit', async ({
+  page,
+}) => {
   const index = await openContract(page)
   await index.getByTestId('upload-tab-实施').click()
   const plan = index.getByTestId('impl-upload')
