@@ -189,3 +189,30 @@ test('a rejected plan file applies again and an uploaded plan document waits for
   expect(adds).toHaveLength(1)
   expect(adds[0].rawQuery).toMatch(/^AuditType=1&Key_Id=PCC-0001&AuditObjectIndexId=/)
 })
+
+test('instruments are registered from the picker and a rejected one applies again', async ({ page }) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-设备').click()
+  const macs = index.getByTestId('mac-upload')
+  const rejected = macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' })
+  await expect(rejected.getByTestId('audit-reason')).toHaveText('原因：检定证书已过期')
+  await rejected.getByTestId('apply-again').click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(rejected.getByTestId('audit-state')).toHaveText('未审核')
+
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_mac_select')
+  await expect(picker.getByTestId('mac-candidate-row')).toHaveCount(3)
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.getByText('至少选择一台设备！')).toBeVisible()
+  await picker.getByTestId('mac-candidate-row').filter({ hasText: '钢筋位置测定仪' }).click()
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(picker).toHaveCount(0)
+  await expect(
+    macs.getByTestId('mac-row').filter({ hasText: '钢筋位置测定仪' }).getByTestId('audit-state'),
+  ).toHaveText('未审核')
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual(['AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=E0002'])
+})

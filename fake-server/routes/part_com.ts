@@ -202,6 +202,37 @@ export default function partCom(r: Router) {
     return ok(null, set ? '设置成功' : '取消成功')
   })
 
+  // ---- instruments
+  const auditedMacs = (db: FakeDb, contractId: string) =>
+    (seeded(db).macAudits as Row[]).filter((m) => m.key_Id === contractId)
+
+  r.post('/api/PartCom/GetPartCom_InAuditEquipList', (req, db) => {
+    const id = q(req, 'contract_id')
+    const refused = refuse(req, db, id)
+    if (refused) return refused
+    const rows = auditedMacs(db, id)
+    return rows.length ? ok(rows) : noRows()
+  })
+
+  r.post('/api/PartCom/GetPartCom_NeedAuditEquipList', (req, db) => {
+    const id = q(req, 'contract_id')
+    const refused = refuse(req, db, id)
+    if (refused) return refused
+    const taken = new Set(auditedMacs(db, id).map((m) => m.equip_Id))
+    const rows = (seeded(db).macs as Row[])
+      .filter((m) => m.dept_Id === req.user!.dept_Id && !taken.has(m.equip_Id))
+      .map(({ dept_Id: _d, ...m }) => ({ key_Id: null, ...m, audit_State: null }))
+    return rows.length ? ok(rows) : noRows()
+  })
+
+  r.post('/api/PartCom/PartCom_DelNeedAuditEquip', (req, db) => {
+    const macs = seeded(db).macs as Row[]
+    const at = macs.findIndex((m) => m.equip_Id === q(req, 'needDel_Equip_Id'))
+    if (at < 0) return fail(1003, '未找到该设备')
+    macs.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+
   // ---- audit objects
   const auditKeys = (req: FakeRequest) => ({
     type: Number(queryValue(req, 'AuditType')),
@@ -253,6 +284,26 @@ export default function partCom(r: Router) {
       })
       return ok(objectId)
     }
+    if (type === 3) {
+      const mac = (audit.macs as Row[]).find((m) => m.equip_Id === objectId)
+      if (!mac) return fail(1003, '未找到该设备')
+      const macAudits = audit.macAudits as Row[]
+      if (macAudits.some((m) => m.key_Id === keyId && m.equip_Id === objectId)) {
+        return fail(1002, `${String(mac.equip_Name)}已提交审核`)
+      }
+      const { dept_Id: _d, ...fields } = mac
+      macAudits.push({
+        key_Id: keyId,
+        ...fields,
+        audit_User: null,
+        audit_UserFullName: null,
+        audit_Time: null,
+        audit_State: 0,
+        audit_RejectReason: null,
+        audit_UpLoadDate: now,
+      })
+      return ok(objectId)
+    }
     return fail(1003, '不支持的审核类型')
   })
 
@@ -260,11 +311,12 @@ export default function partCom(r: Router) {
     const { type, keyId, objectId } = auditKeys(req)
     const refused = refuse(req, db, keyId)
     if (refused) return refused
-    if (type !== 2) return fail(1003, '不支持的审核类型')
-    const users = seeded(db).users as UserAuditRow[]
-    const at = users.findIndex((u) => u.key_Id === keyId && u.user_id === objectId)
-    if (at < 0) return fail(1003, '该人员不在本合同中')
-    users.splice(at, 1)
+    if (type !== 2 && type !== 3) return fail(1003, '不支持的审核类型')
+    const rows = (type === 2 ? seeded(db).users : seeded(db).macAudits) as Row[]
+    const idKey = type === 2 ? 'user_id' : 'equip_Id'
+    const at = rows.findIndex((u) => u.key_Id === keyId && u[idKey] === objectId)
+    if (at < 0) return fail(1003, type === 2 ? '该人员不在本合同中' : '该设备不在本合同中')
+    rows.splice(at, 1)
     return ok(null, '移除成功')
   })
 
@@ -278,11 +330,13 @@ export default function partCom(r: Router) {
         ? (audit.files as FileAuditRow[]).find((f) => f.key_Id === keyId && f.partComFileIndexId === objectId)
         : type === 2
           ? (audit.users as UserAuditRow[]).find((u) => u.key_Id === keyId && u.user_id === objectId)
-          : undefined
+          : type === 3
+            ? (audit.macAudits as Row[]).find((m) => m.key_Id === keyId && m.equip_Id === objectId)
+            : undefined
     if (!row) return fail(1003, '未找到审核对象')
     if (row.audit_State !== 2) return fail(1002, '只有被拒绝的对象可以再次申请')
     Object.assign(row, { audit_State: 0, audit_RejectReason: type === 1 ? '' : null })
-    if (type === 2) (row as UserAuditRow).audit_UpLoadDate = localNow()
+    if (type !== 1) (row as Row).audit_UpLoadDate = localNow()
     return ok(null, '申请成功')
   })
 

@@ -70,7 +70,7 @@ describe('person picker', () => {
     expect(api.addPartComAuditObject.mock.calls.map((c) => c[0])).toEqual(['U1', 'T1'])
     expect(api.addPartComAuditObject.mock.calls[0].slice(1)).toEqual([2, 'C1'])
     expect(alerts).toEqual(['审核服务繁忙'])
-    expect([...logic.selection.value.keys()]).toEqual(['T1'])
+    expect([...logic.selection.ticked.value.keys()]).toEqual(['T1'])
     expect(posted).toHaveBeenCalledTimes(1)
     expect(close).not.toHaveBeenCalled()
 
@@ -176,7 +176,7 @@ describe('personnel tab', () => {
     const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, ui)
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.success)
-    await logic.remove(logic.rows.value[0])
+    await logic.remove(logic.rows.value[0], '周建华')
     expect(ui.questions).toHaveLength(1)
     expect(api.delAuditObject).toHaveBeenCalledWith('T1', 2, 'C1')
     await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.empty))

@@ -33,4 +33,12 @@ export const pages: RouteEntry[] = [
         (m) => m.UserInfoDetailBinding,
       ),
   },
+  {
+    name: '/part_com_mac_select',
+    page: () => import('@/page/part_com/part_com_mac_select/part_com_mac_select_page.vue'),
+    binding: () =>
+      import('@/page/part_com/part_com_mac_select/part_com_mac_select_binding').then(
+        (m) => m.PartComMacSelectBinding,
+      ),
+  },
 ]

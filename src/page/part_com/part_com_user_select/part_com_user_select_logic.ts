@@ -1,6 +1,7 @@
 // 选择人员: candidates with and without an account; ticks are kept by person id across tabs, and
 // "确定选择" registers each ticked person once.
 import { ref, shallowRef } from 'vue'
+import { PickerSelection } from '../picker_selection'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
@@ -35,8 +36,7 @@ export class PartComUserSelectLogic extends PageLogic {
   /** 0 已有账号人员, 1 无账号人员. */
   readonly tab = ref(0)
   readonly rows = shallowRef<User[]>([])
-  /** Ticked persons by id, in ticking order. */
-  readonly selection = shallowRef(new Map<string, User>())
+  readonly selection = new PickerSelection<User>((u) => u.user_Id)
 
   constructor(
     readonly contractId: string,
@@ -68,15 +68,11 @@ export class PartComUserSelectLogic extends PageLogic {
   }
 
   isSelected(user: User): boolean {
-    return !!user.user_Id && this.selection.value.has(user.user_Id)
+    return this.selection.has(user)
   }
 
   toggle(user: User): void {
-    if (!user.user_Id) return
-    const next = new Map(this.selection.value)
-    if (next.has(user.user_Id)) next.delete(user.user_Id)
-    else next.set(user.user_Id, user)
-    this.selection.value = next
+    this.selection.toggle(user)
   }
 
   async deleteNoAccount(user: User): Promise<void> {
@@ -85,34 +81,21 @@ export class PartComUserSelectLogic extends PageLogic {
     const r = await this.act(() => this.api.delPartComNeedAuditNoAccountUser(user.user_Id ?? ''))
     if (!r.ok) return
     this.rows.value = this.rows.value.filter((u) => u !== user)
-    if (user.user_Id && this.selection.value.has(user.user_Id)) this.toggle(user)
+    if (this.selection.has(user)) this.selection.toggle(user)
   }
 
   async addSelected(): Promise<void> {
-    if (this.selection.value.size === 0) {
+    if (this.selection.size === 0) {
       this.ui.toast('info', '至少选择一位人员！')
       return
     }
-    const chosen = [...this.selection.value.values()]
     const r = await this.act(() =>
-      Promise.allSettled(
-        chosen.map((u) =>
-          this.api.addPartComAuditObject(u.user_Id ?? '', AuditObjectType.person, this.contractId),
-        ),
+      this.selection.register((id) =>
+        this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
       ),
     )
     if (!r.ok) return
-    // Registered persons leave the selection, so a retry sends only the ones that failed.
-    const next = new Map(this.selection.value)
-    let added = 0
-    let failure: unknown = null
-    r.value.forEach((outcome, i) => {
-      if (outcome.status === 'fulfilled') {
-        next.delete(chosen[i].user_Id ?? '')
-        added++
-      } else failure ??= outcome.reason
-    })
-    this.selection.value = next
+    const { added, failure } = r.value
     if (added) XEvent.post(REFRESH_USER_EVENT, true)
     if (failure) {
       await this.ports.alert(failureText(failure))
