@@ -243,7 +243,8 @@ export default function partCom(r: Router) {
   r.post('/api/PartCom/PartCom_AddAuditObject', (req, db) => {
     const { type, keyId, objectId } = auditKeys(req)
     if (!Number.isInteger(type) || !keyId || !objectId) return fail(1001, '缺少审核对象参数')
-    const refused = refuse(req, db, keyId)
+    // Flagged file uploads come from the shared upload pages, whatever the contract's list.
+    const refused = type === 1 ? null : refuse(req, db, keyId)
     if (refused) return refused
     const audit = seeded(db)
     const now = localNow()
