@@ -7,7 +7,13 @@ import { UserAudit } from '@/model/part_com/user_audit'
 import { PartComUserSelectLogic, type UserSelectApi } from './part_com_user_select/part_com_user_select_logic'
 import { UserInfoDetailLogic, type UserInfoApi } from './user_info_detail/user_info_detail_logic'
 import { UserUploadLogic, type UserUploadApi } from './contract_data_upload/user_upload_logic'
-import { initialQuery, rowRoute } from './contract_list_by_part_com/contract_list_by_part_com_logic'
+import {
+  ContractListByPartComLogic,
+  initialQuery,
+  rowRoute,
+  type ContractListApi,
+} from './contract_list_by_part_com/contract_list_by_part_com_logic'
+import { ContractPartCom, ContractPartComParam } from '@/model/part_com/contract_part_com_data'
 
 const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
 const refusal = (message: string) => new ResultException(1001, message)
@@ -188,5 +194,56 @@ describe('personnel tab', () => {
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.error)
     expect(logic.errorMessage).toBe('服务器繁忙')
+  })
+})
+
+describe('partner contract list', () => {
+  const row = (n: number, pageCount: number) => ({ basicInfoID: `C${n}`, projectName: `工程${n}`, pageCount })
+
+  it('pages until the page count, and a query result restarts at page 1 keeping AuditType', async () => {
+    const bodies: Record<string, unknown>[] = []
+    const api = {
+      getContractPartComList: vi.fn(async (q: ContractPartComParam) => {
+        const body = q.toJson() as Record<string, unknown>
+        bodies.push(body)
+        const page = (body.PCE as { CurrentPage: number }).CurrentPage
+        return ok([row(page * 10, 2), row(page * 10 + 1, 2)])
+      }),
+    }
+    const edited = initialQuery('检测数据上传')
+    edited.ProjectName = '杭绍'
+    const nav = { open: vi.fn(async () => edited), has: () => true }
+    const logic = new ContractListByPartComLogic(
+      '检测数据上传',
+      nav,
+      api as unknown as ContractListApi,
+      new RecordingUi(),
+    )
+    await logic.list.initData()
+    await logic.list.loadMore()
+    await logic.list.loadMore()
+    expect(bodies.map((b) => (b.PCE as { CurrentPage: number }).CurrentPage)).toEqual([1, 2])
+    expect(logic.list.items.value.map((r) => r.basicInfoID)).toEqual(['C10', 'C11', 'C20', 'C21'])
+
+    await logic.openQuery()
+    expect(nav.open).toHaveBeenCalledWith('/contract_list_by_part_com_query', expect.anything())
+    expect(bodies[2]).toMatchObject({
+      ProjectName: '杭绍',
+      AuditType: 4,
+      PCE: { PageSize: 20, CurrentPage: 1 },
+    })
+    expect(logic.list.items.value.map((r) => r.basicInfoID)).toEqual(['C10', 'C11'])
+
+    await logic.openRow(logic.list.items.value[0])
+    expect(nav.open).toHaveBeenLastCalledWith('/testing_data_list', 'C10')
+  })
+
+  it('says the page is not open yet when its route is missing', async () => {
+    const ui = new RecordingUi()
+    const nav = { open: vi.fn(), has: () => false }
+    const logic = new ContractListByPartComLogic('检测数据上传', nav, {} as ContractListApi, ui)
+    await logic.openRow(ContractPartCom.fromJson({ basicInfoID: 'C1' }))
+    expect(nav.open).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '该功能暂未开放' }])
   })
 })
