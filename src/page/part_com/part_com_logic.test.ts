@@ -13,6 +13,11 @@ import {
   rowRoute,
   type ContractListApi,
 } from './contract_list_by_part_com/contract_list_by_part_com_logic'
+import {
+  ContractDataUploadIndexLogic,
+  planUploadArgument,
+  type UploadIndexApi,
+} from './contract_data_upload/contract_data_upload_index_logic'
 import { ContractPartCom, ContractPartComParam } from '@/model/part_com/contract_part_com_data'
 
 const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
@@ -245,5 +250,50 @@ describe('partner contract list', () => {
     await logic.openRow(ContractPartCom.fromJson({ basicInfoID: 'C1' }))
     expect(nav.open).not.toHaveBeenCalled()
     expect(ui.toasts).toEqual([{ kind: 'warning', text: '该功能暂未开放' }])
+  })
+})
+
+describe('upload index', () => {
+  const index = (powers: string | null, check: () => Promise<unknown>) => {
+    const ui = new RecordingUi()
+    const api = {
+      checkProjectInContractManageCount: vi.fn(check),
+      getSpecialtyAuditState: vi.fn(async () => ok([{ specialtyName: '地基基础', user_AuditState: 0 }])),
+    }
+    const logic = new ContractDataUploadIndexLogic(
+      'C1',
+      powers,
+      { open: vi.fn(), has: () => true },
+      api as unknown as UploadIndexApi,
+      ui,
+    )
+    return { logic, ui, api }
+  }
+
+  it.each([
+    ['Pc_Manage', true, true],
+    ['HTGL_ADD', true, false],
+    [null, true, false],
+    ['Pc_Manage', false, false],
+  ])('rights %s, manager check passing %s: 实施 open %s', async (powers, passes, open) => {
+    const { logic, ui } = index(powers, async () => {
+      if (!passes) throw refusal('您不是该合同的项目经理')
+      return ok(1)
+    })
+    await logic.initData()
+    logic.chooseTab(1)
+    expect(logic.tab.value).toBe(open ? 1 : 0)
+    if (!open) expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '暂无权限！' })
+    expect(logic.specialties.value).toHaveLength(passes ? 1 : 0)
+  })
+
+  it('opens the plan upload pages with the plan node and the audit flag', () => {
+    expect(planUploadArgument('C1', 2)).toEqual({
+      fileType: 2,
+      keyId: 'C1',
+      bizName: '实施方案',
+      bizId: '10003003',
+      check: true,
+    })
   })
 })
