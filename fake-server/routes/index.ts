@@ -13,6 +13,7 @@ import course from './course'
 import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
+import partCom from './part_com'
 import onsiteLedger from './onsite_ledger'
 import contractReview from './contract_review'
 
@@ -33,5 +34,6 @@ export const routeModules: Array<(router: Router) => void> = [
   contractFiles,
   bid,
   onsiteLedger,
+  partCom,
   contractReview,
 ]

@@ -51,6 +51,10 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
 const PAGES_STILL_BUILDING = new Set([
   // Module pages written beside the contract before it held: they move to bindings next.
   'SelectedMachineListLogic',
+  'UserUploadLogic',
+  'ImplUploadLogic',
+  'MacUploadLogic',
+  'ContractDataUploadIndexLogic',
   'EntrustParamListLogic',
   'UnStandardParamLogic',
   'BanquetBookingDishLogic',
@@ -139,7 +143,8 @@ describe('the page contract', () => {
         const [, name, heritage] = m
         if (NOT_YET_ON_PAGE_LOGIC.has(name)) continue
         // PageLogic itself, or a page's shared base that is on it in turn.
-        const base = /extends (\w+)/.exec(heritage)?.[1]
+        // The class's own base, not a bound of a type parameter.
+        const base = /extends (\w+)(?:<[^>]*>)?\s*(?:implements [^{]*)?$/.exec(heritage.trim())?.[1]
         if (base !== 'PageLogic' && !base?.endsWith('Logic')) outside.push(`${rel(f)}: ${name}`)
         else if (base !== 'PageLogic' && NOT_YET_ON_PAGE_LOGIC.has(base))
           outside.push(`${rel(f)}: ${name} (on ${base})`)

@@ -1,3 +1,44 @@
 import type { RouteEntry } from '../route_entry'
 
-export const pages: RouteEntry[] = []
+export const pages: RouteEntry[] = [
+  {
+    name: '/contract_list_by_part_com',
+    page: () => import('@/page/part_com/contract_list_by_part_com/contract_list_by_part_com_page.vue'),
+    binding: () =>
+      import('@/page/part_com/contract_list_by_part_com/contract_list_by_part_com_binding').then(
+        (m) => m.ContractListByPartComBinding,
+      ),
+  },
+  {
+    name: '/contract_list_by_part_com_query',
+    page: () => import('@/page/part_com/contract_list_by_part_com/contract_list_by_part_com_query_page.vue'),
+  },
+  {
+    name: '/contract_data_upload_index',
+    page: () => import('@/page/part_com/contract_data_upload/contract_data_upload_index_page.vue'),
+  },
+  {
+    name: '/part_com_user_select',
+    page: () => import('@/page/part_com/part_com_user_select/part_com_user_select_page.vue'),
+    binding: () =>
+      import('@/page/part_com/part_com_user_select/part_com_user_select_binding').then(
+        (m) => m.PartComUserSelectBinding,
+      ),
+  },
+  {
+    name: '/part_com_user_user_info_detail',
+    page: () => import('@/page/part_com/user_info_detail/user_info_detail_page.vue'),
+    binding: () =>
+      import('@/page/part_com/user_info_detail/user_info_detail_binding').then(
+        (m) => m.UserInfoDetailBinding,
+      ),
+  },
+  {
+    name: '/part_com_mac_select',
+    page: () => import('@/page/part_com/part_com_mac_select/part_com_mac_select_page.vue'),
+    binding: () =>
+      import('@/page/part_com/part_com_mac_select/part_com_mac_select_binding').then(
+        (m) => m.PartComMacSelectBinding,
+      ),
+  },
+]

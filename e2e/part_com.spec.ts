@@ -1,0 +1,218 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { openModule } from './home_modules'
+
+// A partner company's user on one contract: persons registered and audited, plan files uploaded
+// and submitted again after a rejection.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const dialogButton = (page: Page, text: string) =>
+  page.locator('.ok-dialog-button, .van-dialog__footer button', { hasText: text })
+
+async function openContract(page: Page) {
+  await startLoggedIn(page, 'hengxin')
+  await openModule(page, '合同管理')
+  await page.getByTestId('part-com-entry-合同资料上传').click()
+  const list = route(page, '/contract_list_by_part_com')
+  await expect(list.getByTestId('part-com-contract-row')).toHaveCount(20)
+  // The query narrows the list to one contract.
+  await list.getByTestId('part-com-contract-query').click()
+  const query = route(page, '/contract_list_by_part_com_query')
+  await query.getByTestId('query-serial').fill('YLJC-2026-0001')
+  await query.getByTestId('query-submit').click()
+  await expect(list.getByTestId('part-com-contract-row')).toHaveCount(1)
+  await list.getByTestId('part-com-contract-row').click()
+  const index = route(page, '/contract_data_upload_index')
+  await expect(index.getByTestId('user-row')).toHaveCount(2)
+  return index
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  // The partner user's signature is current: no update prompt over the home screen.
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 1000, data: { CurrVer: 2, UserVer: 2 } })
+})
+
+test('the personnel tab shows audit states, chips follow the tab, and a rejected person applies again', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await expect(index.getByTestId('specialty-chip')).toHaveText([
+    '地基基础-已审核',
+    '主体结构-未审核',
+    '建筑节能-已审核',
+  ])
+  const passed = index.getByTestId('user-row').filter({ hasText: '周建华' })
+  await expect(passed.getByTestId('manager-badge')).toHaveText('项')
+  await expect(passed.getByTestId('audit-state')).toHaveText('通过审核')
+  await expect(passed.getByTestId('apply-again')).toHaveCount(0)
+  const rejected = index.getByTestId('user-row').filter({ hasText: '吴小燕' })
+  await expect(rejected.getByTestId('audit-state')).toHaveText('拒绝审核')
+  await expect(rejected.getByTestId('audit-reason')).toHaveText('原因：上岗证已过期，请更新后再次申请')
+
+  await rejected.getByTestId('apply-again').click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(rejected.getByTestId('audit-state')).toHaveText('未审核')
+  await expect(rejected.getByTestId('apply-again')).toHaveCount(0)
+  const again = await requests(page, '/api/PartCom/SetPartCom_FileAudit_Again')
+  expect(again).toHaveLength(1)
+  expect(again[0].rawQuery).toBe('AuditType=2&Key_Id=PCC-0001&AuditObjectIndexId=T0002')
+
+  // The instruments' states on the chips, without another request.
+  const before = (await requests(page, '/api/PartCom/GetPartCom_Specialty_AuditState')).length
+  await index.getByTestId('upload-tab-设备').click()
+  await expect(index.getByTestId('specialty-chip')).toHaveText([
+    '地基基础-未审核',
+    '主体结构-已审核',
+    '建筑节能-已审核',
+  ])
+  expect(await requests(page, '/api/PartCom/GetPartCom_Specialty_AuditState')).toHaveLength(before)
+
+  // 移除 asks first; cancelling keeps the person.
+  await index.getByTestId('upload-tab-人员').click()
+  await rejected.click({ button: 'right' })
+  await page.locator('.van-action-sheet__item', { hasText: '移除' }).click()
+  await dialogButton(page, '取消').click()
+  await expect(index.getByTestId('user-row')).toHaveCount(2)
+  expect(await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')).toHaveLength(0)
+  await rejected.click({ button: 'right' })
+  await page.locator('.van-action-sheet__item', { hasText: '移除' }).click()
+  await dialogButton(page, '移除').click()
+  await expect(page.getByText('移除成功')).toBeVisible()
+  await expect(index.getByTestId('user-row')).toHaveCount(1)
+})
+
+test('two persons are registered, a failed registration is retried alone, and a new person is created', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_user_select')
+  await expect(picker.getByTestId('candidate-row')).toHaveText([/郑立群/])
+  await picker.getByTestId('candidate-row').filter({ hasText: '郑立群' }).click()
+  await picker.getByTestId('user-select-tab-1').click()
+  await expect(picker.getByTestId('candidate-row')).toHaveCount(3)
+  await expect(picker.getByTestId('candidate-row').filter({ hasText: '钱晓梅' })).toContainText('电话：--')
+  await picker.getByTestId('candidate-row').filter({ hasText: '孙立强' }).click()
+  // Back on the first tab the tick is still there.
+  await picker.getByTestId('user-select-tab-0').click()
+  await expect(picker.getByTestId('candidate-row').filter({ hasText: '郑立群' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+
+  await scenario(page, {
+    path: '/api/PartCom/PartCom_AddAuditObject',
+    code: 1001,
+    message: '审核服务繁忙',
+    times: 1,
+  })
+  await picker.getByTestId('user-select-confirm').click()
+  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
+  await picker.getByTestId('user-select-confirm').click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds).toHaveLength(3)
+  // The retry sends the one that failed, not the one already registered.
+  expect(adds[2].rawQuery).not.toBe(adds.find((r, i) => i < 2 && r.rawQuery !== adds[2].rawQuery)?.rawQuery)
+  await dialogButton(page, '确定').click()
+  await expect(picker).toHaveCount(0)
+  await expect(index.getByTestId('user-row')).toHaveCount(4)
+
+  // A new person without an account.
+  await index.getByTestId('upload-plus').click()
+  await picker.getByTestId('user-add').click()
+  const info = route(page, '/part_com_user_user_info_detail')
+  await info.getByTestId('user-info-姓名').click()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('何晓东')
+  await dialogButton(page, '确认').click()
+  await info.getByTestId('user-info-submit').click()
+  await expect(page.getByText('请输入手机号')).toBeVisible()
+  await info.getByTestId('user-info-手机').click()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('1360013602')
+  await dialogButton(page, '确认').click()
+  await expect(page.getByText('输入的手机号格式有误')).toBeVisible()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('13600136020')
+  await dialogButton(page, '确认').click()
+  await info.getByTestId('user-info-身份证').click()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('330105199913081234')
+  await dialogButton(page, '确认').click()
+  await expect(page.getByText('输入的身份证号格式有误')).toBeVisible()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('330105199912081234')
+  await dialogButton(page, '确认').click()
+  await expect(info.getByTestId('user-info-身份证')).toContainText('330105199912081234')
+
+  await info.getByTestId('user-info-submit').click()
+  await expect(page.getByText('提交成功，是否上传人员证件？')).toBeVisible()
+  const insert = await requests(page, '/api/PartCom/InsertUpdate_PartCom_TempUser')
+  expect(insert).toHaveLength(1)
+  expect(insert[0].rawQuery).toContain('user_Type=1')
+  expect(insert[0].rawQuery).not.toMatch(/user_PassWord=|token=/)
+  await dialogButton(page, '下次再说').click()
+  await expect(info).toHaveCount(0)
+  await expect(picker).toHaveCount(0)
+  await expect(index.getByTestId('user-row').filter({ hasText: '何晓东' })).toContainText('未审核')
+})
+
+test('a rejected plan file applies again and an uploaded plan document waits for its audit', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-实施').click()
+  const plan = index.getByTestId('impl-upload')
+  const cover = plan.getByTestId('impl-file-row').filter({ hasText: '检测实施方案封面' })
+  await expect(cover.getByTestId('audit-state')).toHaveText('拒绝审核')
+  await expect(cover.getByTestId('audit-reason')).toHaveText('原因：缺少监理单位签章')
+  await cover.getByTestId('apply-again').click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(cover.getByTestId('audit-state')).toHaveText('未审核')
+
+  await plan.getByTestId('impl-tab-2').click()
+  await expect(plan.getByTestId('empty-page')).toBeVisible()
+  await index.getByTestId('upload-plus').click()
+  await page.getByTestId('plan-upload-file').click()
+  const docs = page.locator('[data-test="file-upload-file"]')
+  await docs.locator('[data-test="upload-add"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await docs.locator('[data-test="upload-row-pick"]').click()
+  await (await chooser).setFiles({ name: '检测实施方案.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+  await docs.locator('[data-test="upload-submit"]').click()
+  await expect(docs).toHaveCount(0)
+  const row = plan.getByTestId('impl-file-row').filter({ hasText: '检测实施方案' })
+  await expect(row.getByTestId('audit-state')).toHaveText('未审核')
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds).toHaveLength(1)
+  expect(adds[0].rawQuery).toMatch(/^AuditType=1&Key_Id=PCC-0001&AuditObjectIndexId=/)
+})
+
+test('instruments are registered from the picker and a rejected one applies again', async ({ page }) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-设备').click()
+  const macs = index.getByTestId('mac-upload')
+  const rejected = macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' })
+  await expect(rejected.getByTestId('audit-reason')).toHaveText('原因：检定证书已过期')
+  await rejected.getByTestId('apply-again').click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(rejected.getByTestId('audit-state')).toHaveText('未审核')
+
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_mac_select')
+  await expect(picker.getByTestId('mac-candidate-row')).toHaveCount(3)
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.getByText('至少选择一台设备！')).toBeVisible()
+  await picker.getByTestId('mac-candidate-row').filter({ hasText: '钢筋位置测定仪' }).click()
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(picker).toHaveCount(0)
+  await expect(
+    macs.getByTestId('mac-row').filter({ hasText: '钢筋位置测定仪' }).getByTestId('audit-state'),
+  ).toHaveText('未审核')
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual(['AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=E0002'])
+})

@@ -1,0 +1,87 @@
+// The persons and instruments tabs: audit objects of one contract with withdrawal and applying again.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { XEvent, type EventSubscription } from '@/core/utils/x_event'
+import type { Api } from '@/service/api'
+import { isPartComNoData } from '../part_com_rules'
+
+export type AuditObjectApi = Pick<typeof Api, 'delAuditObject' | 'fileAuditAgain'>
+
+/** A list answer of the partner lists: "查询没有返回信息" means no rows. */
+export async function partComRows<T>(fetch: () => Promise<T[] | null>): Promise<T[]> {
+  try {
+    return (await fetch()) ?? []
+  } catch (e) {
+    if (isPartComNoData(e)) return []
+    throw e
+  }
+}
+
+export interface AuditObjectRow {
+  keyId: string | null
+}
+
+export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
+  readonly rows = shallowRef<T[]>([])
+  private started = false
+  private subscription: EventSubscription | null = null
+
+  protected abstract readonly auditType: number
+  /** Posted by the pages that register objects of this kind. */
+  protected abstract readonly refreshEvent: string
+  protected abstract fetch(): Promise<T[] | null>
+  protected abstract objectId(row: T): string
+
+  constructor(
+    readonly contractId: string,
+    protected readonly objects: AuditObjectApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    this.subscription = XEvent.on(this.refreshEvent, () => void this.reload())
+  }
+
+  override onClose(): void {
+    XEvent.cancel(this.refreshEvent, this.subscription)
+  }
+
+  /** The first showing of the tab loads; coming back keeps the list. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.reload()
+  }
+
+  async reload(): Promise<void> {
+    const rows = await this.load(() => partComRows(() => this.fetch()), { isEmpty: (r) => r.length === 0 })
+    if (rows) this.rows.value = rows
+  }
+
+  private showRows(rows: T[]): void {
+    this.rows.value = rows
+    // No request: an emptied list shows the empty page.
+    if (!rows.length) void this.load(async () => rows, { isEmpty: () => true })
+  }
+
+  async remove(row: T, name: string): Promise<void> {
+    if (!(await this.ui.confirm(`确定将${name}移出本合同？`, { confirmLabel: '移除' }))) return
+    const r = await this.act(
+      () => this.objects.delAuditObject(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
+      { success: '移除成功' },
+    )
+    if (r.ok) this.showRows(this.rows.value.filter((u) => u !== row))
+  }
+
+  async applyAgain(row: T): Promise<void> {
+    const r = await this.act(() =>
+      this.objects.fileAuditAgain(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
+    )
+    if (!r.ok) return
+    await this.reload()
+    this.ui.toast('success', '申请成功')
+  }
+}

@@ -1,0 +1,47 @@
+// 人员 tab of the upload index: the persons registered for audit under one contract.
+import type { UiPort } from '@/core/base/ui_port'
+import { Api } from '@/service/api'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { UserAudit, UserAuditData } from '@/model/part_com/user_audit'
+import { managerAction } from '../part_com_rules'
+import { AuditObjectListLogic } from './audit_object_list_logic'
+
+export { partComRows } from './audit_object_list_logic'
+
+export const REFRESH_USER_EVENT = 'event_refresh_part_com_user'
+
+export type UserUploadApi = Pick<
+  typeof Api,
+  'getPartComInUserList' | 'delAuditObject' | 'fileAuditAgain' | 'setContractManager'
+>
+
+export class UserUploadLogic extends AuditObjectListLogic<UserAudit> {
+  protected readonly auditType = AuditObjectType.person
+  protected readonly refreshEvent = REFRESH_USER_EVENT
+
+  constructor(
+    contractId: string,
+    private readonly api: UserUploadApi = Api,
+    ui?: UiPort,
+  ) {
+    super(contractId, api, ui)
+  }
+
+  protected async fetch(): Promise<UserAudit[] | null> {
+    return UserAuditData.fromJson(await this.api.getPartComInUserList(this.contractId)).data
+  }
+
+  protected objectId(row: UserAudit): string {
+    return row.userId ?? ''
+  }
+
+  async toggleManager(row: UserAudit): Promise<void> {
+    const action = managerAction(row.isProjectManage)
+    const r = await this.act(() =>
+      this.api.setContractManager(this.contractId, row.userId ?? '', action.operType),
+    )
+    if (!r.ok) return
+    await this.reload()
+    this.ui.toast('success', action.done)
+  }
+}

@@ -1,0 +1,299 @@
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { XEvent } from '@/core/utils/x_event'
+import { LoadState } from '@/enum/load_state'
+import { UserAudit } from '@/model/part_com/user_audit'
+import { PartComUserSelectLogic, type UserSelectApi } from './part_com_user_select/part_com_user_select_logic'
+import { UserInfoDetailLogic, type UserInfoApi } from './user_info_detail/user_info_detail_logic'
+import { UserUploadLogic, type UserUploadApi } from './contract_data_upload/user_upload_logic'
+import {
+  ContractListByPartComLogic,
+  initialQuery,
+  rowRoute,
+  type ContractListApi,
+} from './contract_list_by_part_com/contract_list_by_part_com_logic'
+import {
+  ContractDataUploadIndexLogic,
+  planUploadArgument,
+  type UploadIndexApi,
+} from './contract_data_upload/contract_data_upload_index_logic'
+import { ContractPartCom, ContractPartComParam } from '@/model/part_com/contract_part_com_data'
+
+const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
+const refusal = (message: string) => new ResultException(1001, message)
+
+describe('contract list modes', () => {
+  it.each([
+    ['检测数据上传', 4, '/testing_data_list'],
+    ['合同资料上传', 0, '/contract_data_upload_index'],
+    ['其他', 0, '/contract_data_upload_index'],
+    [null, 0, '/contract_data_upload_index'],
+  ])('mode %s sends AuditType %i and opens %s', (mode, type, route) => {
+    expect(initialQuery(mode).toJson()).toEqual({
+      ContractSerialNumber: '',
+      ProjectName: '',
+      EntrustUnitName: '',
+      AuditType: type,
+      PCE: { PageSize: 20, CurrentPage: 1 },
+    })
+    expect(rowRoute(mode)).toBe(route)
+  })
+})
+
+describe('person picker', () => {
+  function picker(add: UserSelectApi['addPartComAuditObject']) {
+    const api = {
+      getHasAccountUserList: vi.fn(async () => ok([{ user_Id: 'U1', user_FallName: '郑立群' }])),
+      getNoAccountUserList: vi.fn(async () => ok([{ user_Id: 'T1', user_FallName: '孙立强' }])),
+      delPartComNeedAuditNoAccountUser: vi.fn(async () => ok()),
+      addPartComAuditObject: vi.fn(add),
+    }
+    const alerts: string[] = []
+    const close = vi.fn()
+    const ui = new RecordingUi()
+    const logic = new PartComUserSelectLogic(
+      'C1',
+      { alert: async (m) => (alerts.push(m), true), close },
+      api as unknown as UserSelectApi,
+      ui,
+    )
+    return { logic, api, alerts, close, ui }
+  }
+
+  it('keeps ticks by id across tabs and reloads, and retries only the failed registration', async () => {
+    let fails = 1
+    const { logic, api, alerts, close } = picker(async (id) => {
+      if (id === 'T1' && fails-- > 0) throw refusal('审核服务繁忙')
+      return ok(id)
+    })
+    const posted = vi.fn()
+    const sub = XEvent.on('event_refresh_part_com_user', posted)
+    await logic.loadTab(0)
+    logic.toggle(logic.rows.value[0])
+    await logic.loadTab(1)
+    logic.toggle(logic.rows.value[0])
+    await logic.loadTab(0)
+    // A new row object for the same person still shows the tick.
+    expect(logic.isSelected(logic.rows.value[0])).toBe(true)
+
+    await logic.addSelected()
+    expect(api.addPartComAuditObject.mock.calls.map((c) => c[0])).toEqual(['U1', 'T1'])
+    expect(api.addPartComAuditObject.mock.calls[0].slice(1)).toEqual([2, 'C1'])
+    expect(alerts).toEqual(['审核服务繁忙'])
+    expect([...logic.selection.ticked.value.keys()]).toEqual(['T1'])
+    expect(posted).toHaveBeenCalledTimes(1)
+    expect(close).not.toHaveBeenCalled()
+
+    await logic.addSelected()
+    expect(api.addPartComAuditObject.mock.calls.map((c) => c[0])).toEqual(['U1', 'T1', 'T1'])
+    expect(alerts).toEqual(['审核服务繁忙', '上传成功'])
+    expect(close).toHaveBeenCalledTimes(1)
+    XEvent.cancel('event_refresh_part_com_user', sub)
+  })
+
+  it('asks for at least one person before any call', async () => {
+    const { logic, api, ui } = picker(async () => ok())
+    await logic.addSelected()
+    expect(ui.toasts).toEqual([{ kind: 'info', text: '至少选择一位人员！' }])
+    expect(api.addPartComAuditObject).not.toHaveBeenCalled()
+  })
+})
+
+describe('person record', () => {
+  function record(audit: UserAudit | null, api: Partial<UserInfoApi>) {
+    const ports = {
+      contractId: () => 'C1',
+      askCertificates: vi.fn(async () => false),
+      openCertificates: vi.fn(),
+      close: vi.fn(),
+    }
+    const ui = new RecordingUi()
+    const logic = new UserInfoDetailLogic(audit, ports, api as UserInfoApi, ui)
+    logic.onInit()
+    return { logic, ports, ui }
+  }
+
+  it('a failed registration keeps the new id; the retry only registers it', async () => {
+    let fails = 1
+    const insert = vi.fn(async () => ok('T9'))
+    const add = vi.fn(async () => {
+      if (fails-- > 0) throw refusal('审核服务繁忙')
+      return ok()
+    })
+    const { logic, ports, ui } = record(null, {
+      insertContractTempUserInfo: insert,
+      addPartComAuditObject: add,
+    })
+    logic.userFallName.value = '何晓东'
+    logic.mobilePhone.value = '13600136020'
+    await logic.save()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+    expect(logic.userId.value).toBe('T9')
+    await logic.save()
+    expect(insert).toHaveBeenCalledTimes(1)
+    expect(add.mock.calls).toEqual([
+      ['T9', 2, 'C1'],
+      ['T9', 2, 'C1'],
+    ])
+    expect(ports.close).toHaveBeenCalledWith('add_user')
+  })
+
+  it('never sends the password or token it loaded', async () => {
+    const update = vi.fn(async () => ok())
+    const { logic } = record(UserAudit.fromJson({ user_name: 'hx', user_id: 'U1', audit_State: 2 }), {
+      getUserInfoById: async () =>
+        ok([
+          {
+            user_Id: 'U1',
+            user_FallName: '郑立群',
+            user_Mobile: '13600136010',
+            user_PassWord: '123456',
+            token: 'tk',
+          },
+        ]),
+      updateContractUserInfo: update,
+    })
+    await vi.waitFor(() => expect(logic.userFallName.value).toBe('郑立群'))
+    await logic.save()
+    const sent = (update.mock.calls[0] as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson()
+    expect(sent.user_PassWord).toBeNull()
+    expect(sent.token).toBeNull()
+    expect(sent.user_FallName).toBe('郑立群')
+  })
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+    [3, false],
+  ])('audit state %i opens editable: %s', (state, editable) => {
+    const { logic } = record(UserAudit.fromJson({ user_id: 'T1', audit_State: state }), {
+      getContractTempUserInfo: async () => ok([]),
+    })
+    expect(logic.isUserEdit.value).toBe(editable)
+  })
+})
+
+describe('personnel tab', () => {
+  it('shows the empty page for "查询没有返回信息" and after removing the last person', async () => {
+    const api = {
+      getPartComInUserList: vi.fn(async () => ok([{ key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' }])),
+      delAuditObject: vi.fn(async () => ok()),
+      fileAuditAgain: vi.fn(),
+      setContractManager: vi.fn(),
+    }
+    const ui = new RecordingUi()
+    const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, ui)
+    await logic.reload()
+    expect(logic.loadState).toBe(LoadState.success)
+    await logic.remove(logic.rows.value[0], '周建华')
+    expect(ui.questions).toHaveLength(1)
+    expect(api.delAuditObject).toHaveBeenCalledWith('T1', 2, 'C1')
+    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.empty))
+
+    api.getPartComInUserList.mockRejectedValueOnce(new ResultException(5000, '查询没有返回信息'))
+    await logic.reload()
+    expect(logic.loadState).toBe(LoadState.empty)
+    api.getPartComInUserList.mockRejectedValueOnce(new ResultException(1001, '服务器繁忙'))
+    await logic.reload()
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('服务器繁忙')
+  })
+})
+
+describe('partner contract list', () => {
+  const row = (n: number, pageCount: number) => ({ basicInfoID: `C${n}`, projectName: `工程${n}`, pageCount })
+
+  it('pages until the page count, and a query result restarts at page 1 keeping AuditType', async () => {
+    const bodies: Record<string, unknown>[] = []
+    const api = {
+      getContractPartComList: vi.fn(async (q: ContractPartComParam) => {
+        const body = q.toJson() as Record<string, unknown>
+        bodies.push(body)
+        const page = (body.PCE as { CurrentPage: number }).CurrentPage
+        return ok([row(page * 10, 2), row(page * 10 + 1, 2)])
+      }),
+    }
+    const edited = initialQuery('检测数据上传')
+    edited.ProjectName = '杭绍'
+    const nav = { open: vi.fn(async () => edited), has: () => true }
+    const logic = new ContractListByPartComLogic(
+      '检测数据上传',
+      nav,
+      api as unknown as ContractListApi,
+      new RecordingUi(),
+    )
+    await logic.list.initData()
+    await logic.list.loadMore()
+    await logic.list.loadMore()
+    expect(bodies.map((b) => (b.PCE as { CurrentPage: number }).CurrentPage)).toEqual([1, 2])
+    expect(logic.list.items.value.map((r) => r.basicInfoID)).toEqual(['C10', 'C11', 'C20', 'C21'])
+
+    await logic.openQuery()
+    expect(nav.open).toHaveBeenCalledWith('/contract_list_by_part_com_query', expect.anything())
+    expect(bodies[2]).toMatchObject({
+      ProjectName: '杭绍',
+      AuditType: 4,
+      PCE: { PageSize: 20, CurrentPage: 1 },
+    })
+    expect(logic.list.items.value.map((r) => r.basicInfoID)).toEqual(['C10', 'C11'])
+
+    await logic.openRow(logic.list.items.value[0])
+    expect(nav.open).toHaveBeenLastCalledWith('/testing_data_list', 'C10')
+  })
+
+  it('says the page is not open yet when its route is missing', async () => {
+    const ui = new RecordingUi()
+    const nav = { open: vi.fn(), has: () => false }
+    const logic = new ContractListByPartComLogic('检测数据上传', nav, {} as ContractListApi, ui)
+    await logic.openRow(ContractPartCom.fromJson({ basicInfoID: 'C1' }))
+    expect(nav.open).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '该功能暂未开放' }])
+  })
+})
+
+describe('upload index', () => {
+  const index = (powers: string | null, check: () => Promise<unknown>) => {
+    const ui = new RecordingUi()
+    const api = {
+      checkProjectInContractManageCount: vi.fn(check),
+      getSpecialtyAuditState: vi.fn(async () => ok([{ specialtyName: '地基基础', user_AuditState: 0 }])),
+    }
+    const logic = new ContractDataUploadIndexLogic(
+      'C1',
+      powers,
+      { open: vi.fn(), has: () => true },
+      api as unknown as UploadIndexApi,
+      ui,
+    )
+    return { logic, ui, api }
+  }
+
+  it.each([
+    ['Pc_Manage', true, true],
+    ['HTGL_ADD', true, false],
+    [null, true, false],
+    ['Pc_Manage', false, false],
+  ])('rights %s, manager check passing %s: 实施 open %s', async (powers, passes, open) => {
+    const { logic, ui } = index(powers, async () => {
+      if (!passes) throw refusal('您不是该合同的项目经理')
+      return ok(1)
+    })
+    await logic.initData()
+    logic.chooseTab(1)
+    expect(logic.tab.value).toBe(open ? 1 : 0)
+    if (!open) expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '暂无权限！' })
+    expect(logic.specialties.value).toHaveLength(passes ? 1 : 0)
+  })
+
+  it('opens the plan upload pages with the plan node and the audit flag', () => {
+    expect(planUploadArgument('C1', 2)).toEqual({
+      fileType: 2,
+      keyId: 'C1',
+      bizName: '实施方案',
+      bizId: '10003003',
+      check: true,
+    })
+  })
+})

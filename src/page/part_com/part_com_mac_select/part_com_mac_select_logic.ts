@@ -1,0 +1,83 @@
+// 未上报设备: the company's instruments not yet registered under the contract; the ticked ones are
+// registered in one step, each once.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { failureText } from '@/core/base/failure'
+import { XEvent } from '@/core/utils/x_event'
+import { Api } from '@/service/api'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
+import { PickerSelection } from '../picker_selection'
+import { partComRows } from '../contract_data_upload/audit_object_list_logic'
+import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
+import type { UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
+
+export type MacSelectApi = Pick<
+  typeof Api,
+  'getNeedInAuditEquipList' | 'delPartComNeedAuditEquip' | 'addPartComAuditObject'
+>
+
+export class PartComMacSelectLogic extends PageLogic {
+  readonly macList = shallowRef<MacAudit[]>([])
+  readonly selection = new PickerSelection<MacAudit>((m) => m.equipId)
+
+  constructor(
+    readonly contractId: string,
+    private readonly ports: UserSelectPorts,
+    private readonly api: MacSelectApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    void this.getNeedInAuditEquipList()
+  }
+
+  async getNeedInAuditEquipList(refresh = false): Promise<void> {
+    const r = await this.act(
+      () =>
+        partComRows(
+          async () => MacAuditData.fromJson(await this.api.getNeedInAuditEquipList(this.contractId)).data,
+        ),
+      { silent: refresh },
+    )
+    if (r.ok) {
+      this.macList.value = r.value
+      this.refreshController.refreshCompleted()
+    } else {
+      if (refresh) this.ui.toast('error', failureText(r.error))
+      this.refreshController.refreshFailed()
+    }
+  }
+
+  async delNeedAuditMac(row: MacAudit): Promise<void> {
+    if (!(await this.ui.confirm('是否删除设备？', { confirmLabel: '删除' }))) return
+    const r = await this.act(() => this.api.delPartComNeedAuditEquip(row.equipId ?? ''))
+    if (!r.ok) return
+    this.macList.value = this.macList.value.filter((m) => m !== row)
+    if (this.selection.has(row)) this.selection.toggle(row)
+  }
+
+  async addSelectMac(): Promise<void> {
+    if (this.selection.size === 0) {
+      this.ui.toast('info', '至少选择一台设备！')
+      return
+    }
+    const r = await this.act(() =>
+      this.selection.register((id) =>
+        this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
+      ),
+    )
+    if (!r.ok) return
+    const { added, failure } = r.value
+    if (added) XEvent.post(REFRESH_MAC_EVENT, true)
+    if (failure) {
+      await this.ports.alert(failureText(failure))
+      if (added) void this.getNeedInAuditEquipList(true)
+      return
+    }
+    if (await this.ports.alert('上传成功')) this.ports.close()
+  }
+}

@@ -1,0 +1,107 @@
+// 选择人员: candidates with and without an account; ticks are kept by person id across tabs, and
+// "确定选择" registers each ticked person once.
+import { ref, shallowRef } from 'vue'
+import { PickerSelection } from '../picker_selection'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { failureText } from '@/core/base/failure'
+import { XEvent } from '@/core/utils/x_event'
+import { Api } from '@/service/api'
+import { User } from '@/model/user/user'
+import { UserData } from '@/model/user/user_data'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { UserAudit } from '@/model/part_com/user_audit'
+import { partComRows, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
+
+export type UserSelectApi = Pick<
+  typeof Api,
+  | 'getHasAccountUserList'
+  | 'getNoAccountUserList'
+  | 'delPartComNeedAuditNoAccountUser'
+  | 'addPartComAuditObject'
+>
+
+export interface UserSelectPorts {
+  /** One-button alert; true when closed with its button. */
+  alert(message: string): Promise<boolean>
+  close(): void
+}
+
+/** The record-page argument of a candidate: editable, read as a person with or without an account. */
+export function candidateAudit(user: User, tab: number): UserAudit {
+  return UserAudit.fromJson({ user_name: tab === 0 ? 'common' : '', user_id: user.user_Id, audit_State: 0 })
+}
+
+export class PartComUserSelectLogic extends PageLogic {
+  /** 0 已有账号人员, 1 无账号人员. */
+  readonly tab = ref(0)
+  readonly rows = shallowRef<User[]>([])
+  readonly selection = new PickerSelection<User>((u) => u.user_Id)
+
+  constructor(
+    readonly contractId: string,
+    private readonly ports: UserSelectPorts,
+    private readonly api: UserSelectApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    void this.loadTab(0)
+  }
+
+  async loadTab(tab: number): Promise<void> {
+    this.tab.value = tab
+    const rows = await this.load(
+      () =>
+        partComRows(async () => {
+          const answer =
+            tab === 0
+              ? await this.api.getHasAccountUserList(this.contractId)
+              : await this.api.getNoAccountUserList(this.contractId)
+          return UserData.fromJson(answer).data
+        }),
+      { isEmpty: (r) => r.length === 0 },
+    )
+    if (rows && this.tab.value === tab) this.rows.value = rows
+  }
+
+  isSelected(user: User): boolean {
+    return this.selection.has(user)
+  }
+
+  toggle(user: User): void {
+    this.selection.toggle(user)
+  }
+
+  async deleteNoAccount(user: User): Promise<void> {
+    const sure = await this.ui.confirm('是否删除当前人员？', { confirmLabel: '删除' })
+    if (!sure) return
+    const r = await this.act(() => this.api.delPartComNeedAuditNoAccountUser(user.user_Id ?? ''))
+    if (!r.ok) return
+    this.rows.value = this.rows.value.filter((u) => u !== user)
+    if (this.selection.has(user)) this.selection.toggle(user)
+  }
+
+  async addSelected(): Promise<void> {
+    if (this.selection.size === 0) {
+      this.ui.toast('info', '至少选择一位人员！')
+      return
+    }
+    const r = await this.act(() =>
+      this.selection.register((id) =>
+        this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
+      ),
+    )
+    if (!r.ok) return
+    const { added, failure } = r.value
+    if (added) XEvent.post(REFRESH_USER_EVENT, true)
+    if (failure) {
+      await this.ports.alert(failureText(failure))
+      if (added) void this.loadTab(this.tab.value)
+      return
+    }
+    if (await this.ports.alert('上传成功')) this.ports.close()
+  }
+}

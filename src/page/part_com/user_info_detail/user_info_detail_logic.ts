@@ -1,0 +1,149 @@
+// 用户详情: shows and edits a partner-company person; creates persons without an account and
+// registers each new one for audit under the picker's contract.
+import { ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { XEvent } from '@/core/utils/x_event'
+import { Api } from '@/service/api'
+import { dataAs } from '@/service/api_utils'
+import { User } from '@/model/user/user'
+import { UserData } from '@/model/user/user_data'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { UserAudit } from '@/model/part_com/user_audit'
+import { checkUserInfo, isEditableState } from '../part_com_rules'
+import { REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
+
+export const CERTIFICATE_ROUTE = '/certificate_manage'
+export const ADD_USER_RESULT = 'add_user'
+
+export type UserInfoApi = Pick<
+  typeof Api,
+  | 'getUserInfoById'
+  | 'getContractTempUserInfo'
+  | 'updateContractUserInfo'
+  | 'updateContractTempUserInfo'
+  | 'insertContractTempUserInfo'
+  | 'addPartComAuditObject'
+>
+
+export interface UserInfoPorts {
+  /** The contract a new person is registered under (the open picker's). */
+  contractId(): string
+  /** "去上传" (true) or "下次再说" (false). */
+  askCertificates(): Promise<boolean>
+  openCertificates(userId: string, editable: boolean): void
+  close(result: string): void
+}
+
+/** The record as sent: a password or token held from a load never leaves the phone. */
+export function withoutSecrets(user: User): User {
+  return User.fromJson({ ...user.toJson(), user_PassWord: null, token: null })
+}
+
+export class UserInfoDetailLogic extends PageLogic {
+  userInfo: User = User.fromJson({ user_Sex: 0 })
+  readonly userFallName = ref('')
+  readonly mobilePhone = ref('')
+  readonly idCard = ref('')
+  readonly sex = ref(0)
+  readonly userPhone = ref('')
+  readonly userEmail = ref('')
+  readonly userMemo = ref('')
+  readonly isUserEdit = ref(true)
+  readonly userId = ref('')
+  hasAccount = false
+  /** A new person saved whose audit registration has not gone through yet. */
+  private unregistered = false
+
+  constructor(
+    private readonly audit: UserAudit | null,
+    private readonly ports: UserInfoPorts,
+    private readonly api: UserInfoApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    if (!this.audit) return
+    this.isUserEdit.value = isEditableState(this.audit.auditState)
+    this.userId.value = this.audit.userId ?? ''
+    this.hasAccount = !!this.audit.userName
+    void this.getUserInfo()
+  }
+
+  async getUserInfo(): Promise<void> {
+    const r = await this.act(async () => {
+      const answer = this.hasAccount
+        ? await this.api.getUserInfoById(this.userId.value)
+        : await this.api.getContractTempUserInfo(this.userId.value)
+      return UserData.fromJson(answer).data?.[0] ?? null
+    })
+    if (!r.ok) return
+    if (!r.value) {
+      this.ui.toast('error', '未找到该人员')
+      return
+    }
+    const u = r.value
+    this.userInfo = u
+    this.userFallName.value = u.user_FallName ?? ''
+    this.mobilePhone.value = u.user_Mobile ?? ''
+    this.idCard.value = u.user_IDCard ?? ''
+    this.userEmail.value = u.user_Mail ?? ''
+    this.userMemo.value = u.user_Memo ?? ''
+    this.userPhone.value = u.user_Phone ?? ''
+    this.sex.value = u.user_Sex ?? 0
+  }
+
+  /** Copies the fields into the record; the first missing required field is toasted. */
+  private copyAndCheck(): boolean {
+    const u = this.userInfo
+    u.user_FallName = this.userFallName.value
+    u.user_Mobile = this.mobilePhone.value
+    u.user_IDCard = this.idCard.value
+    u.user_Sex = this.sex.value
+    u.user_Mail = this.userEmail.value
+    u.user_Memo = this.userMemo.value
+    u.user_Phone = this.userPhone.value
+    const missing = checkUserInfo(u)
+    if (missing) this.ui.toast('info', missing)
+    return !missing
+  }
+
+  save(): Promise<void> {
+    return this.userId.value && !this.unregistered ? this.updateUserInfo() : this.insertUserInfo()
+  }
+
+  async updateUserInfo(): Promise<void> {
+    if (!this.copyAndCheck()) return
+    const user = withoutSecrets(this.userInfo)
+    await this.act(
+      () =>
+        this.hasAccount ? this.api.updateContractUserInfo(user) : this.api.updateContractTempUserInfo(user),
+      { success: '提交成功' },
+    )
+  }
+
+  async insertUserInfo(): Promise<void> {
+    if (!this.copyAndCheck()) return
+    const r = await this.act(async () => {
+      // A retry after a failed registration only registers the person saved before.
+      if (!this.userId.value) {
+        const id = dataAs(await this.api.insertContractTempUserInfo(withoutSecrets(this.userInfo)), 'string')
+        this.userId.value = id
+        this.userInfo.user_Id = id
+        this.unregistered = true
+      }
+      await this.api.addPartComAuditObject(this.userId.value, AuditObjectType.person, this.ports.contractId())
+      this.unregistered = false
+    })
+    if (!r.ok) return
+    XEvent.post(REFRESH_USER_EVENT, true)
+    if (await this.ports.askCertificates()) this.ports.openCertificates(this.userId.value, true)
+    else this.ports.close(ADD_USER_RESULT)
+  }
+
+  openCertificates(): void {
+    this.ports.openCertificates(this.userId.value, this.isUserEdit.value)
+  }
+}
