@@ -1,0 +1,60 @@
+// Material report approval: an auditor opens a report from the list, previews its PDF, passes it
+// and comes back to the reloaded list.
+import { test, expect } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { openModule } from './home_modules'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('an auditor previews a report, passes it and the list shows it audited', async ({ page }) => {
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '材料检测')
+  await page
+    .locator('[data-test="home-material"] [data-test="home-menu"]')
+    .filter({ hasText: '报告审核批准' })
+    .click()
+  const list = page.locator('[data-test="report-list"]')
+  await expect(list).toBeVisible()
+  await list.locator('[data-test="report-role-1"]').click()
+  await expect(list.locator('[data-test="report-state-tab"]')).toHaveText([
+    '全部',
+    '未审核',
+    '已审核',
+    '已拒绝',
+  ])
+  const row = list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0001' })
+  await expect(row.locator('[data-test="report-state"]')).toHaveText('未审核')
+  await row.click()
+
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
+  await expect(detail.locator('[data-test="report-seals"]')).toContainText('检验检测专用章')
+  await detail.getByRole('tab', { name: '报告预览' }).click()
+  await expect(detail.locator('[data-test="report-preview"] canvas').first()).toBeVisible()
+
+  await detail.locator('[data-test="report-pass"]').click()
+  const dialogOf = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .locator('xpath=ancestor::*[.//button[contains(@class,"ok-dialog-confirm")]][1]')
+  await dialogOf('确定要通过审核吗？').getByRole('button', { name: '确定' }).click()
+  await dialogOf('通过审核成功').getByRole('button', { name: '确定' }).click()
+
+  await expect(detail).toHaveCount(0)
+  await expect(row.locator('[data-test="report-state"]')).toHaveText('已审核')
+  const sent = await requests(page, '/api/ClConsign/ClConsign_QV_SetAuditOrAppro')
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      oper_Type: 1,
+      oper_ConSign_No: 'WT-CL-2024-0001',
+      oper_UserId: '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC',
+      oper_State: 1,
+      oper_RejectReason: '',
+    },
+  ])
+  const pdf = await requests(page, '/api/Word/Doc_CL_GetCreatedConsignPdf')
+  expect(pdf[0].rawQuery).toContain('cL_ConSign_No=WT-CL-2024-0001')
+})
