@@ -61,6 +61,7 @@ export const reportDetailUi: ReportDetailUi = {
   ...materialUi,
   askRejectReason: (title, hint) =>
     DialogUtils.showTextFiledDialog(hint, title, {
+      confirmLabel: '确认',
       titleStyle: { color: RED },
       validator: (t) => (t.trim() ? null : hint),
     }),
