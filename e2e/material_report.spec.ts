@@ -3,6 +3,7 @@
 import { test, expect } from '@playwright/test'
 import { requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
+import { barCodePhoto, pickPhoto } from './material_journey'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -85,4 +86,30 @@ test('an approver rejects a report with a reason', async ({ page }) => {
   await expect(detail).toHaveCount(0)
   await expect(row.locator('[data-test="report-state"]')).toHaveText('已拒绝')
   await expect(row).toContainText('拒绝原因: 报告结论与原始记录不符')
+})
+
+test('a scanned sample bar code opens its report', async ({ page, context }) => {
+  await context.grantPermissions(['camera'])
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '材料检测')
+  await page
+    .locator('[data-test="home-material"] [data-test="home-menu"]')
+    .filter({ hasText: '报告审核批准' })
+    .click()
+  const list = page.locator('[data-test="report-list"]')
+  await list.locator('[data-test="report-role-1"]').click()
+  await expect(list.locator('[data-test="report-row"]').first()).toBeVisible()
+  const photo = await barCodePhoto(page, '2000000011')
+  await list.locator('[data-test="report-scan"]').click()
+  await pickPhoto(page, photo)
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText('YLBG-CL-2024-0001')
+  await expect(detail.locator('[data-test="report-pass"]')).toBeVisible()
+  const lookup = await requests(page, '/api/ClConsign/ClConsign_QV_SHPZ_GetReportList')
+  expect(lookup.at(-1)?.body).toMatchObject({
+    cLAudit_Type: 1,
+    cL_Report_ID: 'YLBG-CL-2024-0001',
+    cL_OnlyShowMyAudit: 0,
+  })
 })
