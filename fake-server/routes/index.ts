@@ -16,6 +16,7 @@ import contractFiles from './contract_files'
 import partCom from './part_com'
 import onsiteLedger from './onsite_ledger'
 import contractReview from './contract_review'
+import materialReport from './material_report'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -36,4 +37,5 @@ export const routeModules: Array<(router: Router) => void> = [
   onsiteLedger,
   partCom,
   contractReview,
+  materialReport,
 ]

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../route_entry'
 
-// The laboratory's pages in the route table's order. The report approval's pages, the original
-// record and the report-issue page belong to other modules and join this list with them.
+// The laboratory's pages in the route table's order. The co-signer invitation, the original records
+// and the web-generated record join this list with their pages.
 export const pages: RouteEntry[] = [
   {
     name: '/material/sample_circulation',
@@ -73,6 +73,18 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_exception_list/search',
     page: () => import('@/page/material/sample_exception_list/sample_exception_search_page.vue'),
+  },
+  {
+    name: '/material/report_audit_approval/list',
+    page: () => import('@/page/material/report_audit_approval/list/report_audit_approval_list_page.vue'),
+  },
+  {
+    name: '/material/report_audit_approval/detail',
+    page: () => import('@/page/material/report_audit_approval/detail/report_audit_approval_detail_page.vue'),
+  },
+  {
+    name: '/material/report_audit_approval/search',
+    page: () => import('@/page/material/report_audit_approval/search/report_audit_approval_search_page.vue'),
   },
   {
     name: '/material/set_audi_approval_user',

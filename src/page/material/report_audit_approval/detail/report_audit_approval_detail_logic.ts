@@ -1,0 +1,277 @@
+// 报告详情: one report in a role; the user's status and rights, decisions, revocation, seals, the PDF.
+import { ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { failureText } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import { DialogUtils } from '@/core/utils/dialog_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { Utils } from '@/core/utils/utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { MaterialApi } from '@/service/material'
+import { WordPdfApi } from '@/service/word'
+import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
+import { ReportSeal } from '@/model/material/report_seal'
+import type { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
+import { materialUi, RED, type MaterialUi } from '../../components/material_ui'
+import {
+  ROLE_AUDIT,
+  ROLE_APPROVAL,
+  ROLE_EXAM_SIGN,
+  decisionDoneText,
+  isSelectedSeal,
+  joinSealIds,
+  offeredSeals,
+  rejectBannerText,
+  reportRights,
+  roleWord,
+  sealNameOf,
+  splitSealIds,
+  toggleSeal,
+  type MRAAStatus,
+} from './report_rights'
+
+export type ReportDetailApi = Pick<
+  typeof MaterialApi,
+  | 'getMRAADetail'
+  | 'getReportSealList'
+  | 'setReportSealInfo'
+  | 'setMRAuditOrApproval'
+  | 'getCurConsignStatusByUserType'
+  | 'setMReportSign'
+  | 'revokeAuditOrApproval'
+>
+export type ReportPdfApi = Pick<typeof WordPdfApi, 'getMRPDFByConsign'>
+
+export const REJECT_HINTS: Record<number, string> = {
+  [ROLE_AUDIT]: '请输入拒绝审核原因',
+  [ROLE_APPROVAL]: '请输入拒绝批准原因',
+  [ROLE_EXAM_SIGN]: '请输入拒绝检测签字原因',
+}
+
+const REJECT_TITLE_SIGN = '拒绝检测签字'
+const REJECT_TITLE =
+  '是否确认拒绝当前报告的审批？拒绝后该报告会返回至相关编制人处，在编制人完成修改提交后重新进行审核批准操作。（请注意拒绝后操作无法撤销）'
+
+export interface ReportDetailUi extends MaterialUi {
+  /** The rejection reason, or null when cancelled. */
+  askRejectReason(title: string, hint: string): Promise<string | null>
+}
+
+export const reportDetailUi: ReportDetailUi = {
+  ...materialUi,
+  askRejectReason: (title, hint) =>
+    DialogUtils.showTextFiledDialog(hint, title, {
+      confirmLabel: '确认',
+      titleStyle: { color: RED },
+      validator: (t) => (t.trim() ? null : hint),
+    }),
+}
+
+export interface ReportDetailEnv {
+  userId: () => string
+  isAdmin: () => boolean
+  /** Closes the page with a result. */
+  close: (result: unknown) => void
+}
+
+const appEnv: ReportDetailEnv = {
+  userId: () => SPUtils.getUserLogin().user_Id ?? '',
+  isAdmin: () => Utils.isMaterialReportAuditAdmin(),
+  close: (result) => Nav.back(result),
+}
+
+export class MRAuditApprovalDetailLogic extends PageLogic {
+  readonly detailInfo = shallowRef(new MRAADetail())
+  readonly auditStatus = ref<MRAAStatus>('none')
+  readonly isRevoke = ref(false)
+  readonly isCanSetSeal = ref(false)
+  readonly isCanInviteUser = ref(false)
+  readonly reportSealList = shallowRef<ReportSeal[]>([])
+  readonly selectedSealIds = shallowRef<string[]>([])
+  readonly pdfBase64 = ref('')
+  readonly pdfLoadState = ref<LoadState>(LoadState.none)
+  readonly pdfErrorMessage = ref('')
+  isChanged = false
+  private acting = false
+
+  constructor(
+    readonly materialReportAuditPass: MaterialReportAuditPass,
+    readonly userType: number,
+    private readonly api: ReportDetailApi = MaterialApi,
+    private readonly pdfApi: ReportPdfApi = WordPdfApi,
+    protected override readonly ui: ReportDetailUi = reportDetailUi,
+    private readonly env: ReportDetailEnv = appEnv,
+  ) {
+    super(ui)
+  }
+
+  get consignNo(): string {
+    return this.materialReportAuditPass.cLConSignNo ?? ''
+  }
+
+  override onInit(): void {
+    void this.loadData()
+  }
+
+  async loadData(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      const detail = await this.api.getMRAADetail(this.consignNo, MRAADetail.fromJson)
+      if (this.isClosed) return
+      this.detailInfo.value = detail
+      await this.getReportSealList()
+      // The stored choice replaces the phone's; a report without one keeps what the user ticked.
+      if (detail.sealInfo) this.selectedSealIds.value = splitSealIds(detail.sealInfo)
+      const rights = reportRights({
+        detail,
+        role: this.userType,
+        userId: this.env.userId(),
+        isAdmin: this.env.isAdmin(),
+        reportIsAppro: this.materialReportAuditPass.cLReportIsAppro,
+      })
+      this.auditStatus.value = rights.status
+      this.isCanSetSeal.value = rights.canSetSeal
+      this.isCanInviteUser.value = rights.canInviteUser
+      this.isRevoke.value = rights.canRevoke
+      void this.loadReportPDF()
+    } catch (e) {
+      this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  /** The seal offer; its failures stay silent. */
+  async getReportSealList(): Promise<void> {
+    try {
+      const seals = await this.api.getReportSealList(ReportSeal.fromJson)
+      this.reportSealList.value = offeredSeals(seals, this.detailInfo.value.cLFieldId)
+    } catch {
+      // The seal strip is optional; the report stays usable without the offer.
+    }
+  }
+
+  async loadReportPDF(): Promise<void> {
+    this.pdfLoadState.value = LoadState.loading
+    try {
+      const sealed = this.materialReportAuditPass.cLReportIsAudit === 1 ? 1 : 0
+      this.pdfBase64.value = await this.pdfApi.getMRPDFByConsign(this.consignNo, sealed)
+      this.pdfLoadState.value = LoadState.success
+    } catch (e) {
+      this.pdfErrorMessage.value = failureText(e)
+      this.pdfLoadState.value = LoadState.error
+    }
+  }
+
+  isSelectedSeal(id: string): boolean {
+    return isSelectedSeal(this.selectedSealIds.value, id)
+  }
+
+  getSealNameById(id: string): string {
+    return sealNameOf(this.reportSealList.value, id)
+  }
+
+  /** Ticks or unticks one seal and stores the choice; a failed save puts the old choice back. */
+  async setReport(id: string | null): Promise<void> {
+    if (!id || this.acting) return
+    this.acting = true
+    const before = this.selectedSealIds.value
+    const next = toggleSeal(before, id)
+    this.selectedSealIds.value = next
+    this.ui.showLoading('正在选中...')
+    try {
+      await this.api.setReportSealInfo(this.consignNo, joinSealIds(next))
+    } catch (e) {
+      this.selectedSealIds.value = before
+      this.ui.toast('error', failureText(e))
+    } finally {
+      this.acting = false
+      await this.ui.dismissLoading()
+    }
+  }
+
+  getRejectReasonByUserType(): string {
+    return rejectBannerText(this.detailInfo.value, this.userType)
+  }
+
+  /** 1 pass, 2 reject. */
+  async doAuditOrApproval(state: 1 | 2): Promise<void> {
+    if (this.acting) return
+    const role = this.userType
+    let reason = ''
+    if (state === 2) {
+      const title = role === ROLE_EXAM_SIGN ? REJECT_TITLE_SIGN : REJECT_TITLE
+      const entered = await this.ui.askRejectReason(title, REJECT_HINTS[role] ?? '')
+      if (entered === null) return
+      reason = entered
+    } else if (!(await this.ui.confirm(`确定要${passLabel(role)}吗？`, { title: '提示' }))) {
+      return
+    }
+    this.acting = true
+    this.ui.showLoading()
+    let signFailure: string | null = null
+    try {
+      try {
+        await this.api.setMRAuditOrApproval(this.consignNo, state, role, reason)
+      } catch (e) {
+        this.ui.toast('error', failureText(e))
+        return
+      }
+      // The decision is stored from here on: a failed signing is told apart, the change stands.
+      this.isChanged = true
+      try {
+        if ((await this.api.getCurConsignStatusByUserType(this.consignNo, role)) === 1) {
+          await this.api.setMReportSign(this.consignNo)
+        }
+      } catch (e) {
+        signFailure = failureText(e)
+      }
+    } finally {
+      this.acting = false
+      await this.ui.dismissLoading()
+    }
+    await this.ui.alert(decisionDoneText(role, state === 1), { title: '提示' })
+    if (signFailure) this.ui.toast('error', `报告签章失败：${signFailure}`)
+    if (role === ROLE_EXAM_SIGN) await this.loadData()
+    else this.env.close(true)
+  }
+
+  async revokeAuditOrApproval(): Promise<void> {
+    if (this.acting) return
+    const word = roleWord(this.userType)
+    if (!(await this.ui.confirm(`确定要撤销${word}`, { title: '提示', confirmLabel: '确定' }))) return
+    this.acting = true
+    this.ui.showLoading()
+    try {
+      await this.api.revokeAuditOrApproval(this.consignNo, this.userType)
+    } catch (e) {
+      this.ui.toast('error', failureText(e))
+      return
+    } finally {
+      this.acting = false
+      await this.ui.dismissLoading()
+    }
+    this.isChanged = true
+    await this.ui.alert(`撤销${word}成功`, { title: '提示' })
+    await this.loadData()
+  }
+
+  /** Co-signers are invited on a page that is not in the app yet. */
+  toInviteUser(): void {
+    this.ui.toast('warning', '邀请共同签字人暂未开放')
+  }
+
+  /** The page's result when the user leaves. */
+  backResult(): true | undefined {
+    return this.isChanged ? true : undefined
+  }
+}
+
+/** The pass button's label of a role. */
+export function passLabel(role: number): string {
+  return role === ROLE_EXAM_SIGN ? '检测签字' : role === ROLE_APPROVAL ? '通过批准' : '通过审核'
+}
+
+export function rejectLabel(role: number): string {
+  return role === ROLE_EXAM_SIGN ? '拒绝签字' : role === ROLE_APPROVAL ? '拒绝批准' : '拒绝审核'
+}
