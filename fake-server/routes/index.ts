@@ -15,6 +15,7 @@ import finance from './finance'
 import contractFiles from './contract_files'
 import onsiteLedger from './onsite_ledger'
 import contractReview from './contract_review'
+import onsiteReport from './onsite_report'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -34,4 +35,5 @@ export const routeModules: Array<(router: Router) => void> = [
   bid,
   onsiteLedger,
   contractReview,
+  onsiteReport,
 ]
