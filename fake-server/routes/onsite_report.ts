@@ -1,5 +1,17 @@
 // On-site report approval: reports applied for, audited by their auditors and approved by their approvers.
-import { bodyOf, fail, localNow, noData, ok, queryValue, sameId, textOf, type FakeDb, type FakeRequest, type Router } from '../core'
+import {
+  bodyOf,
+  fail,
+  localNow,
+  noData,
+  ok,
+  queryValue,
+  sameId,
+  textOf,
+  type FakeDb,
+  type FakeRequest,
+  type Router,
+} from '../core'
 
 type Row = Record<string, any>
 interface Signer {
@@ -31,7 +43,16 @@ function stateOf(list: Signer[]): number {
 }
 
 function rowView(r: Row): Row {
-  const { auditors, approvers, tasks, createInfo, consign_CreateDate, wt_CreateUser, createUserFullName, ...row } = r
+  const {
+    auditors,
+    approvers,
+    tasks,
+    createInfo,
+    consign_CreateDate,
+    wt_CreateUser,
+    createUserFullName,
+    ...row
+  } = r
   void tasks
   void createInfo
   void consign_CreateDate
@@ -151,7 +172,8 @@ export default function onsiteReport(r: Router): void {
         report_AuditState: 0,
         report_ApprovalState: 0,
       })
-      for (const s of [...rep.auditors, ...rep.approvers] as Signer[]) Object.assign(s, { state: 0, date: null, reason: null })
+      for (const s of [...rep.auditors, ...rep.approvers] as Signer[])
+        Object.assign(s, { state: 0, date: null, reason: null })
     }
     return { code: 1000, message: '操作成功', success: true, data: null }
   })
@@ -161,7 +183,12 @@ export default function onsiteReport(r: Router): void {
     if (!rep) return fail(1001, '报告不存在')
     if (!sameId(rep.report_RequestUserId, me(req))) return fail(1001, '只能撤销自己的申请')
     if (rep.report_AuditState !== 0) return fail(1001, '报告已进入审核，不能撤销')
-    Object.assign(rep, { report_RequestState: 0, report_RequestUserId: null, report_RequestUserFullName: null, report_RequestDate: null })
+    Object.assign(rep, {
+      report_RequestState: 0,
+      report_RequestUserId: null,
+      report_RequestUserFullName: null,
+      report_RequestDate: null,
+    })
     return ok(1)
   })
 
@@ -206,7 +233,11 @@ export default function onsiteReport(r: Router): void {
     if (!s) return fail(1001, audit ? '您不是该报告的审核人' : '您不是该报告的批准人')
     if (b.setState !== 1 && b.setState !== 2) return fail(1001, '操作无效')
     if (b.setState === 2 && !textOf(b.rejectReason)) return fail(1001, '请输入拒绝原因')
-    Object.assign(s, { state: b.setState, date: localNow(), reason: b.setState === 2 ? b.rejectReason : null })
+    Object.assign(s, {
+      state: b.setState,
+      date: localNow(),
+      reason: b.setState === 2 ? b.rejectReason : null,
+    })
     if (audit) rep.report_AuditState = stateOf(list)
     else rep.report_ApprovalState = stateOf(list)
     return ok(1)

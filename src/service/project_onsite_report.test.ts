@@ -21,17 +21,26 @@ describe('ProjectSiteSvApi report approval and statistics', () => {
   it('asks the report list page given, page 1 by default, with the filter keys first', async () => {
     const param = ReportAuditPassRequestParam.initial()
     await ProjectSiteSvApi.getPsbReportAuditPass(param, { currentPage: 3 }).catch((e) => e)
-    expect((kit.seen(OV + 'OV_GCSH_GetReportList').body as Record<string, unknown>).pce).toEqual({ pageSize: 20, currentPage: 3 })
+    expect((kit.seen(OV + 'OV_GCSH_GetReportList').body as Record<string, unknown>).pce).toEqual({
+      pageSize: 20,
+      currentPage: 3,
+    })
     const rows = await ProjectSiteSvApi.getPsbReportAuditPass(param)
     const body = kit.seen(OV + 'OV_GCSH_GetReportList').body as Record<string, unknown>
     expect(Object.keys(body)[0]).toBe('listType')
-    expect(body).toMatchObject({ listType: 1, report_RequestState: -1, pce: { pageSize: 20, currentPage: 1 } })
+    expect(body).toMatchObject({
+      listType: 1,
+      report_RequestState: -1,
+      pce: { pageSize: 20, currentPage: 1 },
+    })
     expect(rows[0].reportNo).toBe('GCBG-2026-0101')
   })
 
   it('a cancelled report search fails', async () => {
     const ctl = new AbortController()
-    const p = ProjectSiteSvApi.getPsbReportAuditPass(ReportAuditPassRequestParam.initial(), { cancelToken: ctl.signal })
+    const p = ProjectSiteSvApi.getPsbReportAuditPass(ReportAuditPassRequestParam.initial(), {
+      cancelToken: ctl.signal,
+    })
     ctl.abort()
     await expect(p).rejects.toBeTruthy()
   })
@@ -46,7 +55,13 @@ describe('ProjectSiteSvApi report approval and statistics', () => {
   })
 
   it('sends the decision keys in the server order and answers its integer', async () => {
-    const n = await ProjectSiteSvApi.setReportAuditPass('', 'GCBG-2026-0102', 1, 1, 'A1000001-0000-4000-8000-000000000002')
+    const n = await ProjectSiteSvApi.setReportAuditPass(
+      '',
+      'GCBG-2026-0102',
+      1,
+      1,
+      'A1000001-0000-4000-8000-000000000002',
+    )
     expect(Object.entries(kit.seen(OV + 'OV_GCSH_SetReportAuditAndApproval').body as object)).toEqual([
       ['setType', 1],
       ['wt_IndexID', 'A1000001-0000-4000-8000-000000000002'],
@@ -68,7 +83,10 @@ describe('ProjectSiteSvApi report approval and statistics', () => {
       report_PrintCopy: 2,
     })
     await ProjectSiteSvApi.getNeedSetPrintList(new NeedPrintRequestParam(), 2).catch((e) => e)
-    expect(kit.seen(OV + 'OV_GCPrint_NeedPrintList').body).toMatchObject({ contract_No: '', pce: { currentPage: 2 } })
+    expect(kit.seen(OV + 'OV_GCPrint_NeedPrintList').body).toMatchObject({
+      contract_No: '',
+      pce: { currentPage: 2 },
+    })
   })
 
   it('the overdue count asks page 0 of size 0', async () => {
@@ -83,7 +101,9 @@ describe('ProjectSiteSvApi report approval and statistics', () => {
   it('the statistics power comes back whatever its code; the end date argument lands under the end key', async () => {
     await kit.scenario({ path: OV + 'OV_GCTZTJ_GetCZPower', code: 3000, message: '无权限' })
     expect((await ProjectSiteSvApi.projectStaticsCheckUserPower()).code).toBe(3000)
-    await ProjectSiteSvApi.getSignUserListByContract('C-1', 'D001', '2026-12-31', 2, '2026-12-01').catch((e) => e)
+    await ProjectSiteSvApi.getSignUserListByContract('C-1', 'D001', '2026-12-31', 2, '2026-12-01').catch(
+      (e) => e,
+    )
     expect(kit.seen(OV + 'OV_GCTZTJ_GetSignContractdUserList').body).toEqual({
       Contract_Id: 'C-1',
       DeptId: 'D001',

@@ -389,7 +389,11 @@ export class ProjectSiteSvApi {
   /** The user's report powers; 0 and 0 when the server sends none. */
   static async getPsbReportAuditPower(): Promise<ReportAuditPower> {
     const res = envelope(await XHttp.post(OV + 'OV_GCSH_GetUserAuditPower'))
-    return firstItemOr(res, ReportAuditPower.fromJson, () => new ReportAuditPower({ auditCount: 0, approvalCount: 0 }))
+    return firstItemOr(
+      res,
+      ReportAuditPower.fromJson,
+      () => new ReportAuditPower({ auditCount: 0, approvalCount: 0 }),
+    )
   }
 
   /** One page of the on-site reports; empty when the answer has no list. */
@@ -402,7 +406,10 @@ export class ProjectSiteSvApi {
     return listOf(res, ReportAuditPass.fromJson)
   }
 
-  static async getReportAuditPassDetail(reportNo: string, wtIndexId: string): Promise<ReportAuditPassDetail[]> {
+  static async getReportAuditPassDetail(
+    reportNo: string,
+    wtIndexId: string,
+  ): Promise<ReportAuditPassDetail[]> {
     const res = await ovPath('OV_GCSH_GetReportDetail', [
       ['reportNo', reportNo],
       ['wt_IndexID', wtIndexId],
@@ -522,7 +529,10 @@ export class ProjectSiteSvApi {
   }
 
   static async getNeedReportUploadOutDayTaskList(page: number): Promise<NeedReportUploadTask[]> {
-    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', { getDataType: 2, ...pagePce(PAGE_SIZE, page) })
+    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', {
+      getDataType: 2,
+      ...pagePce(PAGE_SIZE, page),
+    })
     return listOf(res, NeedReportUploadTask.fromJson)
   }
 
@@ -532,7 +542,10 @@ export class ProjectSiteSvApi {
   }
 
   static async checkTaskIsFinished(taskId: string): Promise<number> {
-    return dataAs(await ovPath('OV_NeedReportUpload_CheckTaskFinishUpload', [['task_IndexId', taskId]]), 'int')
+    return dataAs(
+      await ovPath('OV_NeedReportUpload_CheckTaskFinishUpload', [['task_IndexId', taskId]]),
+      'int',
+    )
   }
 
   // ---------------------------------------------------------------- project statistics

@@ -2,6 +2,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import {
   copyRecord,
+  type FieldsOf,
   double,
   int,
   list,
@@ -123,9 +124,7 @@ const FILTER_FIELDS = [
   int('reportApprovalState', 'report_ApprovalState'),
 ] as const
 
-type FilterPatch = Partial<{
-  [K in (typeof FILTER_FIELDS)[number] as K['name']]: K extends { kind: 'int' } ? number : string | null
-}>
+type FilterPatch = Partial<FieldsOf<typeof FILTER_FIELDS>>
 
 /** The filter of the report list; -1 means any state. */
 export class ReportAuditPassRequestParam extends valueRecord('ReportAuditPassRequestParam', FILTER_FIELDS) {
