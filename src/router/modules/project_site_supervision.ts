@@ -1,4 +1,8 @@
 import type { RouteEntry } from '../route_entry'
+import {
+  REPORT_DETAIL,
+  REPORT_LIST,
+} from '@/page/project_onsite_supervision/report_audit_and_pass/report_routes'
 
 const BOOK = '/project_onsite_supervision/standing_book'
 
@@ -160,6 +164,24 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/detail/entrust_detail_binding').then(
         (m) => m.CompleteProjectBinding,
+      ),
+  },
+  {
+    name: REPORT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/report_audit_and_pass_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/report_audit_and_pass_binding').then(
+        (m) => m.ReportAuditAndPassBinding,
+      ),
+  },
+  {
+    name: REPORT_DETAIL,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_binding').then(
+        (m) => m.ReportDetailBinding,
       ),
   },
   {
