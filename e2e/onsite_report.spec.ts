@@ -106,3 +106,45 @@ test('a rejection needs its reason and a failed decision shows the failure, not 
   await expect(detail).toBeVisible()
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
+
+test('the upload statistics of a department step through months across the year, and through years', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await page.evaluate(
+    (r) => void window.__nav!.offAllNamed(r),
+    '/project_onsite_supervision/project_statics/department_list',
+  )
+  const depts = top(page, '/project_onsite_supervision/project_statics/department_list')
+  await depts.getByRole('tab', { name: '分公司' }).click()
+  await expect(depts.getByTestId('dept-row')).toHaveText([/株洲分公司/])
+  await depts.getByRole('tab', { name: '总公司' }).click()
+  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
+
+  const stats = top(page, '/project_onsite_supervision/project_statics/image_video_statics')
+  const period = stats.getByTestId('statics-period')
+  await expect(period).toHaveText(/^\d{4}年\d{1,2}月$/)
+  const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec((await period.textContent()) ?? '')!
+  const year = Number(y)
+  const month = Number(m)
+  await expect(stats.getByTestId('statics-figures')).toContainText('天')
+
+  // Twelve steps forward land on the same month of the next year.
+  for (let i = 1; i <= 12; i++) {
+    await stats.getByTestId('statics-next').click()
+    const total = year * 12 + month - 1 + i
+    await expect(period).toHaveText(`${Math.floor(total / 12)}年${(total % 12) + 1}月`)
+  }
+  const sent = await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')
+  expect(sent.at(-1)!.body).toMatchObject({ DeptId: 'D001', SignDateStart: `${year + 1}-${month}-01` })
+
+  await stats.getByRole('tab', { name: '年度' }).click()
+  await expect(period).toHaveText(`${year + 1}年`)
+  await stats.getByTestId('statics-prev').click()
+  await expect(period).toHaveText(`${year}年`)
+  await expect
+    .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).at(-1)!.body)
+    .toEqual({ DeptId: 'D001', SignDateStart: `${year}-01-01`, SignDateEnd: `${year}-12-31` })
+})

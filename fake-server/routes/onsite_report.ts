@@ -24,6 +24,7 @@ interface Signer {
 interface Reports {
   seals: Row[]
   reports: Row[]
+  statics: { departments: Row; ovPowerUsers: string[] }
 }
 
 const PAGE = 20
@@ -241,5 +242,35 @@ export default function onsiteReport(r: Router): void {
     if (audit) rep.report_AuditState = stateOf(list)
     else rep.report_ApprovalState = stateOf(list)
     return ok(1)
+  })
+
+  // ---------------------------------------------------------------- project statistics
+
+  r.post('/api/OV/OV_GCTZTJ_GetCZPower', (req, db) =>
+    (store(db).statics.ovPowerUsers as string[]).includes(req.user?.user_Name ?? '')
+      ? ok(1)
+      : fail(3000, '无产值统计权限'),
+  )
+
+  r.post('/api/OV/OV_GCTZTJ_GetDeptList', (_req, db) => ok(store(db).statics.departments))
+
+  r.post('/api/OV/OV_GCTZTJ_GetDeptOVTongJiData', (req) => {
+    const b = bodyOf(req)
+    const start = /^(\d{4})-(\d{1,2})-(\d{2})$/.exec(textOf(b.SignDateStart))
+    const end = /^(\d{4})-(\d{1,2})-(\d{2})$/.exec(textOf(b.SignDateEnd))
+    if (!start || !end || !textOf(b.DeptId)) return fail(1001, '统计条件有误')
+    // Figures that differ by department and period, so a step shows other numbers.
+    const seed = Number(start[1]) * 13 + Number(start[2]) * 7 + Number(end[2]) + textOf(b.DeptId).length
+    const year = start[2] === '01' && end[2] === '12'
+    const k = year ? 12 : 1
+    return ok({
+      contractCount: ((seed % 5) + 1) * k,
+      consignCount: ((seed % 7) + 2) * k,
+      taskCount: ((seed % 11) + 3) * k,
+      reportCount: ((seed % 4) + 1) * k,
+      imageCount: ((seed % 23) + 10) * k,
+      vedioCount: (seed % 3) * k,
+      workStayCount: ((seed % 9) * 60 + 1500) * k,
+    })
   })
 }

@@ -26,6 +26,7 @@ import {
   NeedPrintDetail,
   type NeedPrintRequestParam,
 } from '@/model/project_onsite_supervision/need_print'
+import { ImageVideoStatics } from '@/model/project_onsite_supervision/project_statics'
 import { NeedReportUploadTask } from '@/model/project_onsite_supervision/entrust_book'
 import {
   PAGE_SIZE,
@@ -624,17 +625,16 @@ export class ProjectSiteSvApi {
   }
 
   /** The upload counts of a department in the period; null when the answer has none. */
-  static async getProjectStaticsByImage<T>(
+  static async getProjectStaticsByImage(
     deptId: string,
     endDate: string,
     startDate: string,
-    fromJson: (m: JsonMap) => T,
-  ): Promise<T | null> {
+  ): Promise<ImageVideoStatics | null> {
     const res = await ovJson('OV_GCTZTJ_GetDeptOVTongJiData', {
       DeptId: deptId,
       SignDateStart: startDate,
       SignDateEnd: endDate,
     })
-    return oneRecord(res, fromJson)
+    return oneRecord(res, ImageVideoStatics.fromJson)
   }
 }

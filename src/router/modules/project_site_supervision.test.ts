@@ -61,6 +61,8 @@ describe('on-site supervision routes', () => {
   it('hold the report approval list and detail', () => {
     expect(names).toContain(`${OV}/report_audit_and_pass`)
     expect(names).toContain(`${OV}/report_audit_and_pass/detail`)
+    expect(names).toContain(`${OV}/project_statics/department_list`)
+    expect(names).toContain(`${OV}/project_statics/image_video_statics`)
   })
 
   it('keep the table order, with only names of the table, each once and with the default transition', () => {

@@ -3,6 +3,10 @@ import {
   REPORT_DETAIL,
   REPORT_LIST,
 } from '@/page/project_onsite_supervision/report_audit_and_pass/report_routes'
+import {
+  DEPARTMENT_LIST,
+  IMAGE_VIDEO_STATICS,
+} from '@/page/project_onsite_supervision/project_statics/statics_routes'
 
 const BOOK = '/project_onsite_supervision/standing_book'
 
@@ -122,6 +126,15 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: DEPARTMENT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/department_list/department_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/department_list/department_list_binding').then(
+        (m) => m.DepartmentListBinding,
+      ),
+  },
+  {
     name: `${BOOK}/entrust/file_upload/index`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/onsite_image/upload/task_come_leave_sign_page.vue'),
@@ -146,6 +159,15 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/project_onsite_supervision/standing_book/onsite_image/video_upload/task_site_recording_binding').then(
         (m) => m.TaskSiteRecordingBinding,
+      ),
+  },
+  {
+    name: IMAGE_VIDEO_STATICS,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/image_video_statics/image_video_statics_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/image_video_statics/image_video_statics_binding').then(
+        (m) => m.ImageVideoStaticsBinding,
       ),
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countBetweenDate, monthRange, quickPeriod, stepMonth } from './sign_date_rules'
+import { countBetweenDate, minutesToTime, quickPeriod, statisticsPeriod, stepMonth } from './sign_date_rules'
 
 const MARCH_15 = new Date(2024, 2, 15)
 
@@ -40,7 +40,22 @@ describe('month steps', () => {
     expect(stepMonth(y, m, d)).toEqual({ year: ey, month: em })
   })
 
-  it('a month range runs from the first to its last day', () => {
-    expect(monthRange(2024, 2)).toEqual({ start: '2024-02-01', end: '2024-02-29' })
+  it.each([
+    [false, 2024, 3, '2024-3-01', '2024-3-31'],
+    [false, 2024, 2, '2024-2-01', '2024-2-29'],
+    [false, 2023, 2, '2023-2-01', '2023-2-28'],
+    [false, 1900, 2, '1900-2-01', '1900-2-28'],
+    [false, 2000, 2, '2000-2-01', '2000-2-29'],
+    [true, 2024, 7, '2024-01-01', '2024-12-31'],
+  ])('period year view %s %i-%i', (yearView, y, m, start, end) => {
+    expect(statisticsPeriod(yearView, y, m)).toEqual({ start, end })
+  })
+
+  it.each([
+    [1500, '1天1小时0分钟'],
+    [0, '0天0小时0分钟'],
+    [61, '0天1小时1分钟'],
+  ])('%i minutes', (m, text) => {
+    expect(minutesToTime(m)).toBe(text)
   })
 })

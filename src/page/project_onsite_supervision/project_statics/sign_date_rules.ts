@@ -55,8 +55,19 @@ export function stepMonth(year: number, month: number, delta: number): { year: n
   return { year: Math.floor(i / 12), month: (i % 12) + 1 }
 }
 
-/** The first and last day of a month as the server's date texts. */
-export function monthRange(year: number, month: number): { start: string; end: string } {
+/** The statistics period as the server takes it: the month is written without a leading zero. */
+export function statisticsPeriod(
+  yearView: boolean,
+  year: number,
+  month: number,
+): { start: string; end: string } {
+  if (yearView) return { start: `${year}-01-01`, end: `${year}-12-31` }
   const last = new Date(year, month, 0).getDate()
-  return { start: `${year}-${pad(month)}-01`, end: `${year}-${pad(month)}-${pad(last)}` }
+  return { start: `${year}-${month}-01`, end: `${year}-${month}-${pad(last)}` }
+}
+
+/** Minutes as 天, 小时 and 分钟. */
+export function minutesToTime(minutes: number): string {
+  const m = Math.max(0, Math.floor(minutes))
+  return `${Math.floor(m / 1440)}天${Math.floor((m % 1440) / 60)}小时${m % 60}分钟`
 }
