@@ -147,4 +147,16 @@ test('the upload statistics of a department step through months across the year,
   await expect
     .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).at(-1)!.body)
     .toEqual({ DeptId: 'D001', SignDateStart: `${year}-01-01`, SignDateEnd: `${year}-12-31` })
+
+  // The contracts behind the figures take the period shown.
+  await stats.getByTestId('statics-detail').click()
+  const contracts = top(page, '/project_onsite_supervision/project_statics/sign_contract_list')
+  await expect(contracts.getByTestId('sign-contract-row')).toHaveCount(2)
+  await expect(contracts.getByTestId('sign-contract-row').first()).toContainText('1天21小时10分钟')
+  expect((await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList'))[0].body).toMatchObject({
+    SignDateStart: `${year}-01-01`,
+    SignDateEnd: `${year}-12-31`,
+    DeptId: 'D001',
+    PCE: { PageSize: 20, CurrentPage: 1 },
+  })
 })

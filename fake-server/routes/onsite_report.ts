@@ -24,7 +24,7 @@ interface Signer {
 interface Reports {
   seals: Row[]
   reports: Row[]
-  statics: { departments: Row; ovPowerUsers: string[] }
+  statics: { departments: Row; ovPowerUsers: string[]; signContracts: Row[] }
 }
 
 const PAGE = 20
@@ -272,5 +272,23 @@ export default function onsiteReport(r: Router): void {
       vedioCount: (seed % 3) * k,
       workStayCount: ((seed % 9) * 60 + 1500) * k,
     })
+  })
+
+  r.post('/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList', (req, db) => {
+    const b = bodyOf(req)
+    if (!textOf(b.SignDateStart) || !textOf(b.SignDateEnd)) return fail(1001, '请选择统计日期')
+    const rows = (store(db).statics.signContracts as Row[]).filter(
+      (c) =>
+        sameId(c.deptId, b.DeptId) &&
+        includes(c.contractSerialNumber, b.ContractSerialNumber) &&
+        includes(c.projectName, b.ProjectName),
+    )
+    const currentPage = Number(b.PCE?.CurrentPage ?? 1)
+    const slice = rows.slice((currentPage - 1) * PAGE, currentPage * PAGE)
+    if (!slice.length) return noData()
+    const pageCount = Math.ceil(rows.length / PAGE)
+    return ok(
+      slice.map(({ deptId, ...c }, i) => (void deptId, { ...c, rowNum: i + 1, currentPage, pageCount })),
+    )
   })
 }

@@ -55,3 +55,29 @@ export class ImageVideoStatics extends valueRecord('ImageVideoStatics', FIGURE_F
     })
   }
 }
+
+const SIGN_CONTRACT_FIELDS = [
+  num('rowNum'),
+  text('lastTaskDate'),
+  text('basicInfoID'),
+  text('contractSerialNumber'),
+  text('entrustUnitName'),
+  text('projectName'),
+  text('projectAddress'),
+  num('contractUserCount'),
+  num('contractSignCount'),
+  num('contractConSignCount'),
+  num('contractTaskCount'),
+  num('picCount'),
+  num('vedioCount'),
+  num('contractTotolWorkStayTime'),
+  int('currentPage'),
+  int('pageCount'),
+] as const
+
+/** A contract the department worked on in the period, with its counts. */
+export class SignContract extends valueRecord('SignContract', SIGN_CONTRACT_FIELDS) {
+  static fromJson(map: JsonMap): SignContract {
+    return new SignContract(readFields(map, SIGN_CONTRACT_FIELDS, 'SignContract'))
+  }
+}

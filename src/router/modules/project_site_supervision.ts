@@ -6,6 +6,7 @@ import {
 import {
   DEPARTMENT_LIST,
   IMAGE_VIDEO_STATICS,
+  SIGN_CONTRACT_LIST,
 } from '@/page/project_onsite_supervision/project_statics/statics_routes'
 
 const BOOK = '/project_onsite_supervision/standing_book'
@@ -132,6 +133,15 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/project_onsite_supervision/project_statics/department_list/department_list_binding').then(
         (m) => m.DepartmentListBinding,
+      ),
+  },
+  {
+    name: SIGN_CONTRACT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_binding').then(
+        (m) => m.SignContractListBinding,
       ),
   },
   {
