@@ -17,6 +17,7 @@ import partCom from './part_com'
 import onsiteLedger from './onsite_ledger'
 import contractReview from './contract_review'
 import materialReport from './material_report'
+import onsiteReport from './onsite_report'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -36,6 +37,8 @@ export const routeModules: Array<(router: Router) => void> = [
   bid,
   onsiteLedger,
   partCom,
-  contractReview,
   materialReport,
+  onsiteReport,
+  // Last: it seeds its tables in front of every route registered before it.
+  contractReview,
 ]

@@ -15,8 +15,28 @@ import {
   type EntrustBookRequestParam,
 } from '@/model/project_onsite_supervision/entrust_book'
 import {
+  ReportAuditPass,
+  ReportAuditPassDetail,
+  ReportAuditPower,
+  ReportSeal,
+  type ReportAuditPassRequestParam,
+} from '@/model/project_onsite_supervision/report_audit_pass'
+import {
+  NeedPrint,
+  NeedPrintDetail,
+  type NeedPrintRequestParam,
+} from '@/model/project_onsite_supervision/need_print'
+import { ImageVideoStatics } from '@/model/project_onsite_supervision/project_statics'
+import { NeedReportUploadTask } from '@/model/project_onsite_supervision/entrust_book'
+import {
   PAGE_SIZE,
   dataAs,
+  dataOf,
+  firstItem,
+  firstItemOr,
+  nullsToEmpty,
+  oneRecord,
+  successOf,
   envelope,
   listOf,
   listOrNothing,
@@ -365,11 +385,256 @@ export class ProjectSiteSvApi {
     return ovJson('OV_GCTZ_SetPicUploadReason', { GCPU_Type: type, GCPU_KeyId: keyId, GCPU_Reason: reason })
   }
 
+  // ---------------------------------------------------------------- report approval
+
+  /** The user's report powers; 0 and 0 when the server sends none. */
+  static async getPsbReportAuditPower(): Promise<ReportAuditPower> {
+    const res = envelope(await XHttp.post(OV + 'OV_GCSH_GetUserAuditPower'))
+    return firstItemOr(
+      res,
+      ReportAuditPower.fromJson,
+      () => new ReportAuditPower({ auditCount: 0, approvalCount: 0 }),
+    )
+  }
+
+  /** One page of the on-site reports; empty when the answer has no list. */
+  static async getPsbReportAuditPass(
+    query: ReportAuditPassRequestParam,
+    { currentPage = 1, cancelToken }: { currentPage?: number; cancelToken?: AbortSignal } = {},
+  ): Promise<ReportAuditPass[]> {
+    const body = { ...query.toJson(), ...pagePce(PAGE_SIZE, currentPage) }
+    const res = envelope(await XHttp.postJson(OV + 'OV_GCSH_GetReportList', body, undefined, cancelToken))
+    return listOf(res, ReportAuditPass.fromJson)
+  }
+
+  static async getReportAuditPassDetail(
+    reportNo: string,
+    wtIndexId: string,
+  ): Promise<ReportAuditPassDetail[]> {
+    const res = await ovPath('OV_GCSH_GetReportDetail', [
+      ['reportNo', reportNo],
+      ['wt_IndexID', wtIndexId],
+    ])
+    return listOf(res, ReportAuditPassDetail.fromJson)
+  }
+
+  /** The seals of on-site reports (type 2). */
+  static async getReportSealList(): Promise<ReportSeal[]> {
+    return listOf(await ovPath('OV_GCSH_GetReportSealList', [['seal_Type', 2]]), ReportSeal.fromJson)
+  }
+
+  static async requestReportAuditPass(
+    reports: ReadonlyArray<{ wt_IndexID: string; reportNo: string }>,
+  ): Promise<boolean> {
+    return successOf(await ovJson('OV_GCSH_RequestReportToAudit', reports))
+  }
+
+  static async doReportRequestCancel(wtIndexId: string, reportNo: string): Promise<unknown> {
+    return dataOf(
+      await ovPath('OV_GCSH_RequestReport_CancelOper', [
+        ['wt_IndexID', wtIndexId],
+        ['reportNo', reportNo],
+      ]),
+    )
+  }
+
+  static async doReportAuditCancel(wtIndexId: string, reportNo: string): Promise<unknown> {
+    return dataOf(
+      await ovPath('OV_GCSH_AuditReport_CancelOper', [
+        ['wt_IndexID', wtIndexId],
+        ['reportNo', reportNo],
+      ]),
+    )
+  }
+
+  /** The report's creation information; the caller takes it as a JSON text. */
+  static async getReportCreateInfo(wtIndexId: string, reportNo: string): Promise<unknown> {
+    return dataOf(
+      await ovPath('OV_GCSH_GetReportCreateInfo', [
+        ['wt_IndexID', wtIndexId],
+        ['reportNo', reportNo],
+      ]),
+    )
+  }
+
+  static async setReportCreateInfo(info: JsonMap): Promise<unknown> {
+    return dataOf(await ovJson('OV_GCSH_SetReportCreateInfo', info))
+  }
+
+  /** Stamps the seals on the report PDF: `approvalOper` 0 after an audit, 1 after an approval. */
+  static async setReportSeal(
+    approvalOper: number,
+    gcConsignWtId: string,
+    gcReportNo: string,
+    sealList: readonly JsonMap[],
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCSH_ReportPdfSeal', { approvalOper, gcConsignWtId, gcReportNo, sealList })
+  }
+
+  /** `setState` 1 passes, 2 rejects; `setType` 1 audit, 2 approval. Answers the server's integer. */
+  static async setReportAuditPass(
+    rejectReason: string,
+    reportNo: string,
+    setState: number,
+    setType: number,
+    wtIndexId: string,
+  ): Promise<number> {
+    const res = await ovJson('OV_GCSH_SetReportAuditAndApproval', {
+      setType,
+      wt_IndexID: wtIndexId,
+      reportNo,
+      setState,
+      rejectReason,
+    })
+    return dataAs(res, 'int')
+  }
+
+  // ---------------------------------------------------------------- report printing settings
+
+  static async getNeedSetPrintList(query: NeedPrintRequestParam, page: number): Promise<NeedPrint[]> {
+    const body = { ...nullsToEmpty(query.toJson()), ...pagePce(PAGE_SIZE, page) }
+    return listOf(await ovJson('OV_GCPrint_NeedPrintList', body), NeedPrint.fromJson)
+  }
+
+  static async getNeedPrintDetail(reportNo: string, wtIndexId: string): Promise<NeedPrintDetail> {
+    const res = await ovPath('OV_GCPrint_PrintReportDetail', [
+      ['wt_IndexID', wtIndexId],
+      ['reportNo', reportNo],
+    ])
+    return firstItem(res, NeedPrintDetail.fromJson)
+  }
+
+  static async saveNeedSetPrint(
+    endDate: string,
+    copies: number,
+    reportNo: string,
+    startDate: string,
+    wtIndexId: string,
+  ): Promise<string> {
+    const res = await ovJson('OV_GCPrint_SavePrintSet', {
+      wt_IndexID: wtIndexId,
+      report_No: reportNo,
+      report_PrintSetState: 1,
+      report_PrintSet_StartDate: startDate,
+      report_PrintSet_EndDate: endDate,
+      report_PrintCopy: copies,
+    })
+    return dataAs(res, 'string')
+  }
+
+  // ---------------------------------------------------------------- tasks whose report upload is overdue
+
+  static async getNeedReportUploadOutDayTaskCount(): Promise<number> {
+    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', { getDataType: 1, ...pagePce(0, 0) })
+    return dataAs(res, 'int')
+  }
+
+  static async getNeedReportUploadOutDayTaskList(page: number): Promise<NeedReportUploadTask[]> {
+    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', {
+      getDataType: 2,
+      ...pagePce(PAGE_SIZE, page),
+    })
+    return listOf(res, NeedReportUploadTask.fromJson)
+  }
+
   /** `data` 1 when the task needs report material. */
   static async checkTaskIsNeedUploadReportFile(taskId: string): Promise<number> {
-    const res = await envelope(
-      await XHttp.post(pathQuery(OV + 'OV_NeedReportUpload_CheckTaskParm', [['task_IndexId', taskId]])),
+    return dataAs(await ovPath('OV_NeedReportUpload_CheckTaskParm', [['task_IndexId', taskId]]), 'int')
+  }
+
+  static async checkTaskIsFinished(taskId: string): Promise<number> {
+    return dataAs(
+      await ovPath('OV_NeedReportUpload_CheckTaskFinishUpload', [['task_IndexId', taskId]]),
+      'int',
     )
-    return dataAs(res, 'int')
+  }
+
+  // ---------------------------------------------------------------- project statistics
+
+  /** Whatever the code: a user without the statistics power gets a code other than 1000 back. */
+  static async projectStaticsCheckUserPower(): Promise<JsonMap> {
+    return envelope(await XHttp.post(OV + 'OV_GCTZTJ_GetCZPower', undefined, true))
+  }
+
+  /** Envelope; callers decode it as `DepartmentClassifyData`. */
+  static async getDepartmentList(): Promise<JsonMap> {
+    return envelope(await XHttp.post(OV + 'OV_GCTZTJ_GetDeptList'))
+  }
+
+  /** Envelope; callers decode it as `DeptOutPutValueData`. */
+  static async getOVListByDept(deptId: string): Promise<JsonMap> {
+    return ovPath('OV_GCTZTJ_GetUploadedOvList', [['deptId', deptId]])
+  }
+
+  /** Envelope; callers decode it as `SignContractData`. */
+  static async getSignContractListByDept(
+    contractSerialNumber: string,
+    projectName: string,
+    deptId: string,
+    startDate: string,
+    endDate: string,
+    page: number,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCTZTJ_GetDeptOVTJ_ContractList', {
+      SignDateStart: startDate,
+      SignDateEnd: endDate,
+      ContractSerialNumber: contractSerialNumber,
+      ProjectName: projectName,
+      DeptId: deptId,
+      ...pagePCE(PAGE_SIZE, page),
+    })
+  }
+
+  /** Envelope; callers decode it as `SignUserData`. The end date comes before the start date. */
+  static async getSignUserListByContract(
+    contractId: string,
+    deptId: string,
+    endDate: string,
+    page: number,
+    startDate: string,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCTZTJ_GetSignContractdUserList', {
+      Contract_Id: contractId,
+      DeptId: deptId,
+      SignDateStart: startDate,
+      SignDateEnd: endDate,
+      UserId: '',
+      ...pagePCE(PAGE_SIZE, page),
+    })
+  }
+
+  /** Envelope; callers decode it as `SignPicInfoGpsData`. The end date comes before the start date. */
+  static async getPicSignTaskGps(
+    contractId: string,
+    deptId: string,
+    endDate: string,
+    picGpsType: number,
+    signDistance: number,
+    startDate: string,
+    workStayTime: number,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCTZTJ_GetPicSignContractdTaskGps', {
+      Contract_Id: contractId,
+      DeptId: deptId,
+      SignDateStart: startDate,
+      SignDateEnd: endDate,
+      PicGpsType: picGpsType,
+      SignDistance: signDistance,
+      WorkStayTime: workStayTime,
+    })
+  }
+
+  /** The upload counts of a department in the period; null when the answer has none. */
+  static async getProjectStaticsByImage(
+    deptId: string,
+    endDate: string,
+    startDate: string,
+  ): Promise<ImageVideoStatics | null> {
+    const res = await ovJson('OV_GCTZTJ_GetDeptOVTongJiData', {
+      DeptId: deptId,
+      SignDateStart: startDate,
+      SignDateEnd: endDate,
+    })
+    return oneRecord(res, ImageVideoStatics.fromJson)
   }
 }

@@ -58,6 +58,14 @@ describe('on-site supervision routes', () => {
     expect(names.filter((n) => n.startsWith(BOOK))).toEqual(LEDGER)
   })
 
+  it('hold the report approval list and detail', () => {
+    expect(names).toContain(`${OV}/report_audit_and_pass`)
+    expect(names).toContain(`${OV}/report_audit_and_pass/detail`)
+    expect(names).toContain(`${OV}/project_statics/department_list`)
+    expect(names).toContain(`${OV}/project_statics/image_video_statics`)
+    expect(names).toContain(`${OV}/project_statics/sign_contract_list`)
+  })
+
   it('keep the table order, with only names of the table, each once and with the default transition', () => {
     expect(names.every((n) => TABLE.includes(n))).toBe(true)
     expect(new Set(names).size).toBe(names.length)

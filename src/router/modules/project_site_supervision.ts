@@ -1,4 +1,13 @@
 import type { RouteEntry } from '../route_entry'
+import {
+  REPORT_DETAIL,
+  REPORT_LIST,
+} from '@/page/project_onsite_supervision/report_audit_and_pass/report_routes'
+import {
+  DEPARTMENT_LIST,
+  IMAGE_VIDEO_STATICS,
+  SIGN_CONTRACT_LIST,
+} from '@/page/project_onsite_supervision/project_statics/statics_routes'
 
 const BOOK = '/project_onsite_supervision/standing_book'
 
@@ -118,6 +127,24 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: DEPARTMENT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/department_list/department_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/department_list/department_list_binding').then(
+        (m) => m.DepartmentListBinding,
+      ),
+  },
+  {
+    name: SIGN_CONTRACT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_binding').then(
+        (m) => m.SignContractListBinding,
+      ),
+  },
+  {
     name: `${BOOK}/entrust/file_upload/index`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/onsite_image/upload/task_come_leave_sign_page.vue'),
@@ -145,6 +172,15 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: IMAGE_VIDEO_STATICS,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/image_video_statics/image_video_statics_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/image_video_statics/image_video_statics_binding').then(
+        (m) => m.ImageVideoStaticsBinding,
+      ),
+  },
+  {
     name: `${BOOK}/local_pic_apply`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/local_pic_apply/local_pic_apply_page.vue'),
@@ -160,6 +196,24 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/detail/entrust_detail_binding').then(
         (m) => m.CompleteProjectBinding,
+      ),
+  },
+  {
+    name: REPORT_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/report_audit_and_pass_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/report_audit_and_pass_binding').then(
+        (m) => m.ReportAuditAndPassBinding,
+      ),
+  },
+  {
+    name: REPORT_DETAIL,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_binding').then(
+        (m) => m.ReportDetailBinding,
       ),
   },
   {

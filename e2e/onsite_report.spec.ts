@@ -1,0 +1,162 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+
+// On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
+
+const LIST = '/project_onsite_supervision/report_audit_and_pass'
+const DETAIL = `${LIST}/detail`
+const REPORT = 'GCBG-2026-0101'
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const dialog = (page: Page) => page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-confirm')
+
+async function openList(page: Page) {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await page.evaluate((r) => void window.__nav!.offAllNamed(r), LIST)
+  const list = top(page, LIST)
+  await expect(list.getByTestId('report-approval-row').first()).toBeVisible()
+  return list
+}
+
+async function openReport(page: Page, list: ReturnType<Page['locator']>, state: string) {
+  const row = list.getByTestId('report-approval-row').filter({ hasText: REPORT })
+  await expect(row.getByTestId('report-approval-state')).toHaveText(state)
+  await row.click()
+  const detail = top(page, DETAIL)
+  await expect(detail.getByTestId('report-info')).toContainText('滨江花园二期主体结构检测')
+  return detail
+}
+
+async function succeed(page: Page, message: string) {
+  await expect(page.locator('.nav-top', { hasText: message })).toBeVisible()
+  await dialog(page).click()
+  await expect(top(page, DETAIL)).toHaveCount(0)
+}
+
+test('a report is applied for, audited with the inspection seal and approved', async ({ page }) => {
+  const list = await openList(page)
+
+  // 申请 / 未申请
+  await list.getByRole('tab', { name: '未申请' }).click()
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
+  let detail = await openReport(page, list, '未申请')
+  await detail.getByTestId('report-apply').click()
+  await succeed(page, '发起申请成功')
+  // The list reloads the tab it was on: the applied report has left it.
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(0)
+  await list.getByRole('tab', { name: '已申请' }).click()
+  await expect(
+    list.getByTestId('report-approval-row').filter({ hasText: REPORT }).getByTestId('report-approval-state'),
+  ).toHaveText('已申请')
+
+  // 审核 / 未审核, with the inspection seal chosen in the picker
+  await list.getByTestId('report-role-1').click()
+  await list.getByRole('tab', { name: '未审核' }).click()
+  detail = await openReport(page, list, '未审核')
+  await detail.getByTestId('report-seal-row').click()
+  const picker = page.getByTestId('seal-picker')
+  await picker.getByTestId('seal-chip').filter({ hasText: '检验检测专用章' }).click()
+  // The fixed pile seal belongs to another field: never offered here.
+  await expect(picker.getByText('桩基检测专用章')).toHaveCount(0)
+  await picker.getByTestId('seal-save').click()
+  await expect(detail.getByTestId('report-seal-names')).toHaveText('检验检测专用章')
+  await detail.getByTestId('report-pass').click()
+  await succeed(page, '审核成功')
+  const stamp = await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')
+  expect(stamp).toHaveLength(1)
+  expect(stamp[0].body).toMatchObject({
+    approvalOper: 0,
+    gcReportNo: REPORT,
+    sealList: [{ seal_IndexId: 'ff39b1a8-a8ce-448b-b459-9ebdc91263c4', seal_NeedColor: 1 }],
+  })
+  const saved = await requests(page, '/api/OV/OV_GCSH_SetReportCreateInfo')
+  expect((saved[0].body as { SealList: unknown[] }).SealList).toHaveLength(1)
+
+  // 批准 / 未批准
+  await list.getByTestId('report-role-2').click()
+  await list.getByRole('tab', { name: '未批准' }).click()
+  detail = await openReport(page, list, '未批准')
+  await expect(detail.getByTestId('report-audit-step')).toHaveText('已审核')
+  await detail.getByTestId('report-pass').click()
+  await succeed(page, '批准成功')
+  await list.getByRole('tab', { name: '已批准' }).click()
+  await expect(
+    list.getByTestId('report-approval-row').filter({ hasText: REPORT }).getByTestId('report-approval-state'),
+  ).toHaveText('已批准')
+  expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(2)
+})
+
+test('a rejection needs its reason and a failed decision shows the failure, not success', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('report-role-1').click()
+  const row = list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' })
+  await row.click()
+  const detail = top(page, DETAIL)
+  await detail.getByTestId('report-reject').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请输入拒绝原因').last()).toBeVisible()
+  await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
+  await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '操作失败，请稍后重试' })).toBeVisible()
+  await expect(detail).toBeVisible()
+  expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
+})
+
+test('the upload statistics of a department step through months across the year, and through years', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await page.evaluate(
+    (r) => void window.__nav!.offAllNamed(r),
+    '/project_onsite_supervision/project_statics/department_list',
+  )
+  const depts = top(page, '/project_onsite_supervision/project_statics/department_list')
+  await depts.getByRole('tab', { name: '分公司' }).click()
+  await expect(depts.getByTestId('dept-row')).toHaveText([/株洲分公司/])
+  await depts.getByRole('tab', { name: '总公司' }).click()
+  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
+
+  const stats = top(page, '/project_onsite_supervision/project_statics/image_video_statics')
+  const period = stats.getByTestId('statics-period')
+  await expect(period).toHaveText(/^\d{4}年\d{1,2}月$/)
+  const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec((await period.textContent()) ?? '')!
+  const year = Number(y)
+  const month = Number(m)
+  await expect(stats.getByTestId('statics-figures')).toContainText('天')
+
+  // Twelve steps forward land on the same month of the next year.
+  for (let i = 1; i <= 12; i++) {
+    await stats.getByTestId('statics-next').click()
+    const total = year * 12 + month - 1 + i
+    await expect(period).toHaveText(`${Math.floor(total / 12)}年${(total % 12) + 1}月`)
+  }
+  const sent = await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')
+  expect(sent.at(-1)!.body).toMatchObject({ DeptId: 'D001', SignDateStart: `${year + 1}-${month}-01` })
+
+  await stats.getByRole('tab', { name: '年度' }).click()
+  await expect(period).toHaveText(`${year + 1}年`)
+  await stats.getByTestId('statics-prev').click()
+  await expect(period).toHaveText(`${year}年`)
+  await expect
+    .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).at(-1)!.body)
+    .toEqual({ DeptId: 'D001', SignDateStart: `${year}-01-01`, SignDateEnd: `${year}-12-31` })
+
+  // The contracts behind the figures take the period shown.
+  await stats.getByTestId('statics-detail').click()
+  const contracts = top(page, '/project_onsite_supervision/project_statics/sign_contract_list')
+  await expect(contracts.getByTestId('sign-contract-row')).toHaveCount(2)
+  await expect(contracts.getByTestId('sign-contract-row').first()).toContainText('1天21小时10分钟')
+  expect((await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList'))[0].body).toMatchObject({
+    SignDateStart: `${year}-01-01`,
+    SignDateEnd: `${year}-12-31`,
+    DeptId: 'D001',
+    PCE: { PageSize: 20, CurrentPage: 1 },
+  })
+})

@@ -1,0 +1,83 @@
+// Records of the project statistics: the departments by head office and branch, and a period's figures.
+import type { JsonMap } from '@/core/utils/json_utils'
+import { int, list, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+
+const DEPT_FIELDS = [
+  text('deptId'),
+  text('deptName', 'dept_Name'),
+  int('isPartCompany'),
+  int('deptType'),
+] as const
+
+export class DeptInProjectStatics extends valueRecord('DeptInProjectStatics', DEPT_FIELDS) {
+  static fromJson(map: JsonMap): DeptInProjectStatics {
+    return new DeptInProjectStatics(readFields(map, DEPT_FIELDS, 'DeptInProjectStatics'))
+  }
+}
+
+const CLASSIFY_FIELDS = [
+  list('zgsDeptList', 'zgsDeptList', () => DeptInProjectStatics.fromJson),
+  list('fgsDeptList', 'fgsDeptList', () => DeptInProjectStatics.fromJson),
+] as const
+
+/** 总公司 and 分公司 departments; an absent key leaves its list absent. */
+export class DepartmentClassify extends valueRecord('DepartmentClassify', CLASSIFY_FIELDS) {
+  static fromJson(map: JsonMap): DepartmentClassify {
+    return new DepartmentClassify(readFields(map, CLASSIFY_FIELDS, 'DepartmentClassify'))
+  }
+}
+
+const FIGURE_FIELDS = [
+  num('contractCount'),
+  num('consignCount'),
+  num('taskCount'),
+  num('reportCount'),
+  num('imageCount'),
+  num('vedioCount'),
+  num('workStayCount'),
+] as const
+
+/** The uploads of a department in a period; working time in minutes. */
+export class ImageVideoStatics extends valueRecord('ImageVideoStatics', FIGURE_FIELDS) {
+  static fromJson(map: JsonMap): ImageVideoStatics {
+    return new ImageVideoStatics(readFields(map, FIGURE_FIELDS, 'ImageVideoStatics'))
+  }
+
+  static zero(): ImageVideoStatics {
+    return new ImageVideoStatics({
+      contractCount: 0,
+      consignCount: 0,
+      taskCount: 0,
+      reportCount: 0,
+      imageCount: 0,
+      vedioCount: 0,
+      workStayCount: 0,
+    })
+  }
+}
+
+const SIGN_CONTRACT_FIELDS = [
+  num('rowNum'),
+  text('lastTaskDate'),
+  text('basicInfoID'),
+  text('contractSerialNumber'),
+  text('entrustUnitName'),
+  text('projectName'),
+  text('projectAddress'),
+  num('contractUserCount'),
+  num('contractSignCount'),
+  num('contractConSignCount'),
+  num('contractTaskCount'),
+  num('picCount'),
+  num('vedioCount'),
+  num('contractTotolWorkStayTime'),
+  int('currentPage'),
+  int('pageCount'),
+] as const
+
+/** A contract the department worked on in the period, with its counts. */
+export class SignContract extends valueRecord('SignContract', SIGN_CONTRACT_FIELDS) {
+  static fromJson(map: JsonMap): SignContract {
+    return new SignContract(readFields(map, SIGN_CONTRACT_FIELDS, 'SignContract'))
+  }
+}

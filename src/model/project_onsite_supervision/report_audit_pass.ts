@@ -1,0 +1,173 @@
+// Records of the on-site report approval: a list row, its detail with tasks, the list filter, seals, powers.
+import type { JsonMap } from '@/core/utils/json_utils'
+import {
+  copyRecord,
+  type FieldsOf,
+  double,
+  int,
+  list,
+  plainRecord,
+  readFields,
+  text,
+  valueRecord,
+} from '@/model/base_record/record_fields'
+import { ApprovalUserList, AuditUserList } from './report_audit_users'
+
+const POWER_FIELDS = [int('auditCount'), int('approvalCount')] as const
+
+/** How many reports the user may audit and approve; 0 and 0 when the server knows none. */
+export class ReportAuditPower extends valueRecord('ReportAuditPower', POWER_FIELDS) {
+  static fromJson(map: JsonMap): ReportAuditPower {
+    return new ReportAuditPower(readFields(map, POWER_FIELDS, 'ReportAuditPower'))
+  }
+}
+
+const ROW_FIELDS = [
+  text('wtIndexID', 'wt_IndexID'),
+  text('wtConsignId', 'wt_ConsignId'),
+  text('contractId', 'contract_Id'),
+  text('contractNo', 'contract_No'),
+  text('projectName'),
+  text('deptId', 'dept_Id'),
+  text('deptName', 'dept_Name'),
+  text('reportNo', 'report_No'),
+  text('fieldId'),
+  text('resFieldName', 'res_FieldName'),
+  text('spId'),
+  text('resSpecialty', 'res_Specialty'),
+  text('reportRequestUserId', 'report_RequestUserId'),
+  text('reportRequestUserFullName', 'report_RequestUserFullName'),
+  text('reportRequestDate', 'report_RequestDate'),
+  int('reportRequestState', 'report_RequestState'),
+  text('reportAuditUserId', 'report_AuditUserId'),
+  text('reportAuditUserFullName', 'report_AuditUserFullName'),
+  text('reportAuditDate', 'report_AuditDate'),
+  int('reportAuditState', 'report_AuditState'),
+  text('reportAuditRejectReason', 'report_AuditRejectReason'),
+  text('reportApprovalUserId', 'report_ApprovalUserId'),
+  text('reportApprovalUserFullName', 'report_ApprovalUserFullName'),
+  text('reportApprovalDate', 'report_ApprovalDate'),
+  int('reportApprovalState', 'report_ApprovalState'),
+  text('reportApprovalRejectReason', 'report_ApprovalRejectReason'),
+  text('wtReportIndexId', 'wt_Report_IndexId'),
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
+] as const
+
+/** One row of the on-site report list. */
+export class ReportAuditPass extends valueRecord('ReportAuditPass', ROW_FIELDS) {
+  static fromJson(map: JsonMap): ReportAuditPass {
+    return new ReportAuditPass(readFields(map, ROW_FIELDS, 'ReportAuditPass'))
+  }
+}
+
+const TASK_FIELDS = [
+  text('taskIndexId', 'task_IndexId'),
+  text('taskNo', 'task_no'),
+  text('taskParmId', 'task_ParmId'),
+  text('parameterName'),
+  text('testStandard'),
+  double('taskTestNumber', 'task_TestNumber'),
+  text('taskMemo', 'task_Memo'),
+  text('taskCreateUser', 'task_CreateUser'),
+  text('userFallName', 'user_FallName'),
+  text('taskCreateDate', 'task_CreateDate'),
+] as const
+
+/** One task of a report. */
+export class ReportAuditPassTask extends valueRecord('ReportAuditPassTask', TASK_FIELDS) {
+  static fromJson(map: JsonMap): ReportAuditPassTask {
+    return new ReportAuditPassTask(readFields(map, TASK_FIELDS, 'ReportAuditPassTask'))
+  }
+}
+
+const DETAIL_FIELDS = [
+  text('wtIndexId', 'wt_IndexID'),
+  text('contractId', 'contract_id'),
+  text('reportNo'),
+  text('consignId', 'consign_Id'),
+  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
+  text('fieldId'),
+  text('resFieldName', 'res_FieldName'),
+  text('spId'),
+  text('resSpecialty', 'res_Specialty'),
+  text('wtCreateUser', 'wt_CreateUser'),
+  text('createUserFullName'),
+  text('reportCreateInfo', 'report_CreateInfo'),
+  list('reportAuditPassTask', 'task', () => ReportAuditPassTask.fromJson),
+  list('auditUserList', 'auditUserList', () => AuditUserList.fromJson),
+  list('approvalUserList', 'approvalUserList', () => ApprovalUserList.fromJson),
+] as const
+
+/** One report with its tasks, auditors and approvers. */
+export class ReportAuditPassDetail extends valueRecord('ReportAuditPassDetail', DETAIL_FIELDS) {
+  static fromJson(map: JsonMap): ReportAuditPassDetail {
+    return new ReportAuditPassDetail(readFields(map, DETAIL_FIELDS, 'ReportAuditPassDetail'))
+  }
+}
+
+const FILTER_FIELDS = [
+  int('listType'),
+  text('contractNo', 'contract_No'),
+  text('projectName'),
+  text('deptId', 'dept_id'),
+  text('reportNo', 'report_No'),
+  text('consignNo', 'consign_No'),
+  text('consignCreateDateStart'),
+  text('consignCreateDateEnd'),
+  text('fieldId'),
+  text('spId'),
+  text('reportRequestUserFullName', 'report_RequestUserFullName'),
+  int('reportRequestState', 'report_RequestState'),
+  int('reportAuditState', 'report_AuditState'),
+  int('reportApprovalState', 'report_ApprovalState'),
+] as const
+
+type FilterPatch = Partial<FieldsOf<typeof FILTER_FIELDS>>
+
+/** The filter of the report list; -1 means any state. */
+export class ReportAuditPassRequestParam extends valueRecord('ReportAuditPassRequestParam', FILTER_FIELDS) {
+  /** The application list, every text empty and every state open. */
+  static initial(): ReportAuditPassRequestParam {
+    return new ReportAuditPassRequestParam({
+      listType: 1,
+      contractNo: '',
+      projectName: '',
+      deptId: '',
+      reportNo: '',
+      consignNo: '',
+      consignCreateDateStart: '',
+      consignCreateDateEnd: '',
+      fieldId: '',
+      spId: '',
+      reportRequestUserFullName: '',
+      reportRequestState: -1,
+      reportAuditState: -1,
+      reportApprovalState: -1,
+    })
+  }
+
+  copyWith(patch: FilterPatch): ReportAuditPassRequestParam {
+    return copyRecord(this, FILTER_FIELDS, patch)
+  }
+}
+
+const SEAL_FIELDS = [
+  text('sealIndexId', 'seal_IndexId'),
+  int('sealType', 'seal_Type'),
+  int('sealOrder', 'seal_Order'),
+  text('sealName', 'seal_Name'),
+  int('sealIsRedSeal', 'seal_IsRedSeal'),
+] as const
+
+/** A seal that may be stamped on a report; one seal is one id, whatever its other fields. */
+export class ReportSeal extends plainRecord(SEAL_FIELDS) {
+  static fromJson(map: JsonMap): ReportSeal {
+    return new ReportSeal(readFields(map, SEAL_FIELDS, 'ReportSeal'))
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ReportSeal && other.sealIndexId === this.sealIndexId
+  }
+}

@@ -1,0 +1,79 @@
+// The uploads of one department in a month or a year.
+import { shallowRef, type ShallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { failureText } from '@/core/base/failure'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import {
+  ImageVideoStatics,
+  type DeptInProjectStatics,
+} from '@/model/project_onsite_supervision/project_statics'
+import { ledgerUi, type LedgerUi } from '../../standing_book/widgets/ledger_ui'
+import { statisticsPeriod, stepMonth } from '../sign_date_rules'
+
+export class ImageVideoStaticsLogic extends PageLogic {
+  readonly figures = shallowRef(ImageVideoStatics.zero())
+  readonly year: ShallowRef<number>
+  readonly month: ShallowRef<number>
+  /** 0 月度, 1 年度. */
+  readonly targetType = shallowRef(0)
+  startDate = ''
+  endDate = ''
+  private generation = 0
+
+  constructor(
+    readonly dept: DeptInProjectStatics | null,
+    today = new Date(),
+    private readonly api = ProjectSiteSvApi,
+    protected override readonly ui: LedgerUi = ledgerUi,
+  ) {
+    super(ui)
+    this.year = shallowRef(today.getFullYear())
+    this.month = shallowRef(today.getMonth() + 1)
+  }
+
+  get deptName(): string {
+    return this.dept?.deptName ?? ''
+  }
+
+  override onInit(): void {
+    void this.reload()
+  }
+
+  /** Only the answer of the last query started is shown. */
+  async reload(): Promise<void> {
+    const { start, end } = statisticsPeriod(this.targetType.value !== 0, this.year.value, this.month.value)
+    this.startDate = start
+    this.endDate = end
+    const mine = ++this.generation
+    try {
+      const r = await this.api.getProjectStaticsByImage(this.dept?.deptId ?? '', end, start)
+      if (mine === this.generation) this.figures.value = r ?? ImageVideoStatics.zero()
+    } catch (e) {
+      if (mine !== this.generation || this.isClosed) return
+      this.ui.toast('error', failureText(e))
+      this.figures.value = ImageVideoStatics.zero()
+    }
+  }
+
+  /** The month view crosses the year at December and January. */
+  step(delta: 1 | -1): void {
+    if (this.targetType.value !== 0) this.year.value += delta
+    else {
+      const next = stepMonth(this.year.value, this.month.value, delta)
+      this.year.value = next.year
+      this.month.value = next.month
+    }
+    void this.reload()
+  }
+
+  switchView(index: number): void {
+    this.targetType.value = index
+    void this.reload()
+  }
+
+  pick(year: number, month: number): void {
+    this.year.value = year
+    if (this.targetType.value === 0) this.month.value = month
+    void this.reload()
+  }
+}

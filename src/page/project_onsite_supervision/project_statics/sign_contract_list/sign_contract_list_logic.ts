@@ -1,0 +1,49 @@
+// 合同列表: the contracts behind a department's figures, in the period chosen on the figures page.
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { listOf } from '@/service/api_utils'
+import { SignContract } from '@/model/project_onsite_supervision/project_statics'
+
+export interface StaticsPeriod {
+  readonly startDate: string
+  readonly endDate: string
+}
+
+export class SignContractListLogic extends PageLogic {
+  contractSerialNumber = ''
+  projectName = ''
+  readonly list: PagedList<SignContract>
+
+  constructor(
+    readonly deptId: string,
+    private readonly period: StaticsPeriod,
+    private readonly api = ProjectSiteSvApi,
+  ) {
+    super()
+    this.list = new PagedList({
+      // The period is read anew for every page.
+      fetch: async (page) =>
+        listOf(
+          await this.api.getSignContractListByDept(
+            this.contractSerialNumber,
+            this.projectName,
+            this.deptId,
+            this.period.startDate,
+            this.period.endDate,
+            page,
+          ),
+          SignContract.fromJson,
+        ),
+      refreshErrorToast: true,
+    })
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+}

@@ -1,0 +1,5 @@
+// Route names of the project statistics.
+const STATICS = '/project_onsite_supervision/project_statics'
+export const DEPARTMENT_LIST = `${STATICS}/department_list`
+export const IMAGE_VIDEO_STATICS = `${STATICS}/image_video_statics`
+export const SIGN_CONTRACT_LIST = `${STATICS}/sign_contract_list`

@@ -1,0 +1,201 @@
+// 报告详情: one report with the actions the user's role allows on it.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { failureText } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { Utils } from '@/core/utils/utils'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import type {
+  ReportAuditPass,
+  ReportAuditPassDetail,
+  ReportSeal,
+} from '@/model/project_onsite_supervision/report_audit_pass'
+import { ledgerUi, type LedgerUi } from '../../standing_book/widgets/ledger_ui'
+import {
+  clearsSealsAfterRevoke,
+  decisionMessage,
+  lacksInspectionSeal,
+  powerTypeOf,
+  savedSeals,
+  type PowerType,
+} from '../report_rules'
+
+const SYSTEM_SWITCH = 10001
+
+export interface ReportDetailDeps {
+  api?: typeof ProjectSiteSvApi
+  ui?: LedgerUi
+  userId?: string
+  systemEnabled?: (ctrl: number) => Promise<boolean>
+  close?: (result: boolean) => void
+}
+
+export class ReportDetailLogic extends PageLogic {
+  readonly detailList = shallowRef<readonly ReportAuditPassDetail[]>([])
+  readonly powerType = shallowRef<PowerType>(0)
+  readonly sealList = shallowRef<ReportSeal[]>([])
+  readonly needColor = shallowRef(1)
+  readonly isSystemEnable = shallowRef(false)
+  /** Written back only once it has loaded, so a failed load never overwrites the saved one. */
+  private createInfo: JsonMap | null = null
+  private readonly api: typeof ProjectSiteSvApi
+  protected override readonly ui: LedgerUi
+  private readonly userId: string
+  private readonly systemEnabled: (ctrl: number) => Promise<boolean>
+  private readonly close: (result: boolean) => void
+
+  constructor(
+    readonly row: ReportAuditPass,
+    readonly role: number,
+    deps: ReportDetailDeps = {},
+  ) {
+    const ui = deps.ui ?? ledgerUi
+    super(ui)
+    this.ui = ui
+    this.api = deps.api ?? ProjectSiteSvApi
+    this.userId = deps.userId ?? SPUtils.getUserLogin().user_Id ?? ''
+    this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))
+    this.close = deps.close ?? ((r) => Nav.back(r))
+  }
+
+  get detail(): ReportAuditPassDetail | undefined {
+    return this.detailList.value[0]
+  }
+
+  override onInit(): void {
+    void this.initData()
+    void this.loadReportCreateInfo()
+    void this.checkSystemIsEnable()
+  }
+
+  async initData(): Promise<void> {
+    const list = await this.load(
+      () => this.api.getReportAuditPassDetail(this.row.reportNo ?? '', this.row.wtIndexID ?? ''),
+      { isEmpty: (l) => !l.length },
+    )
+    if (!list) return
+    this.detailList.value = list
+    this.powerType.value = powerTypeOf(this.role, this.row, list[0], this.userId)
+  }
+
+  /** Loads quietly: its failure is a toast, and it never closes the overlay of an action. */
+  async loadReportCreateInfo(): Promise<void> {
+    const id = this.row.wtIndexID
+    const no = this.row.reportNo
+    if (!id || !no) return
+    try {
+      const text = await this.api.getReportCreateInfo(id, no)
+      const offered = await this.api.getReportSealList()
+      const info: unknown = typeof text === 'string' && text ? JSON.parse(text) : null
+      if (!isMap(info)) return
+      this.createInfo = info
+      this.sealList.value = savedSeals(offered, info.SealList)
+    } catch (e) {
+      if (!this.isClosed)
+        this.ui.toast('error', e instanceof SyntaxError ? '报告生成信息格式有误' : failureText(e))
+    }
+  }
+
+  async checkSystemIsEnable(): Promise<void> {
+    this.isSystemEnable.value = await this.systemEnabled(SYSTEM_SWITCH)
+  }
+
+  /** The seals the picker offers; null when they could not be loaded (the toast has said why). */
+  async offeredSeals(): Promise<ReportSeal[] | null> {
+    const res = await this.act(() => this.api.getReportSealList())
+    return res.ok ? res.value : null
+  }
+
+  setSeals(list: ReportSeal[], needColor: number): void {
+    this.sealList.value = list
+    this.needColor.value = needColor
+  }
+
+  private async saveSeals(list: readonly ReportSeal[]): Promise<void> {
+    if (!this.createInfo) return
+    const info = { ...this.createInfo, SealList: list.map((s) => s.toJson()) }
+    await this.api.setReportCreateInfo(info)
+    this.createInfo = info
+  }
+
+  private async succeed(message: string): Promise<void> {
+    await this.ui.alert(message, { title: '成功', confirmLabel: '确定' })
+    this.close(true)
+  }
+
+  async requestReportAuditPass(): Promise<void> {
+    const items = this.detailList.value.map((d) => ({
+      wt_IndexID: d.wtIndexId ?? '',
+      reportNo: d.reportNo ?? '',
+    }))
+    if (!items.length || items.some((i) => !i.wt_IndexID || !i.reportNo)) return
+    const res = await this.act(
+      async () => {
+        if (!(await this.api.requestReportAuditPass(items)))
+          throw new ResultException(undefined, '发起申请失败')
+      },
+      { loadingText: '正在发起申请...' },
+    )
+    if (res.ok) await this.succeed('发起申请成功')
+  }
+
+  async cancelRequest(): Promise<void> {
+    if (!(await this.ui.confirm('确定要撤销申请吗？', { title: '提示' }))) return
+    const res = await this.act(() =>
+      this.api.doReportRequestCancel(this.row.wtIndexID ?? '', this.row.reportNo ?? ''),
+    )
+    if (res.ok) await this.succeed('撤销申请成功')
+  }
+
+  async cancelAudit(): Promise<void> {
+    if (!(await this.ui.confirm('确定要撤销审核吗？', { title: '提示' }))) return
+    const res = await this.act(() =>
+      this.api.doReportAuditCancel(this.row.wtIndexID ?? '', this.row.reportNo ?? ''),
+    )
+    if (!res.ok) return
+    if (clearsSealsAfterRevoke(this.detail, this.userId)) {
+      // The revoke has happened; a failed clearing of the saved seals changes nothing for the user.
+      this.saveSeals([]).catch((e: unknown) => console.warn(e))
+    }
+    await this.succeed('撤销审核成功')
+  }
+
+  /** 1 passes or approves, 2 rejects with the reason typed. */
+  async setReportAuditOrPass(setState: 1 | 2, rejectReason = ''): Promise<void> {
+    const power = this.powerType.value
+    const d = this.detail
+    if ((power !== 1 && power !== 2) || !d?.wtIndexId || !this.row.reportNo) return
+    const auditPass = power === 1 && setState === 1
+    if (
+      auditPass &&
+      lacksInspectionSeal(this.sealList.value) &&
+      !(await this.ui.confirm('当前报告未选择检验检测专用章，生成的报告将不显示此印章，是否确认？', {
+        title: '提示',
+      }))
+    )
+      return
+    const seals = this.sealList.value
+    const res = await this.act(async () => {
+      const answer = await this.api.setReportAuditPass(
+        rejectReason,
+        this.row.reportNo!,
+        setState,
+        power,
+        d.wtIndexId!,
+      )
+      if (answer !== 1) throw new ResultException(undefined, '操作失败，请稍后重试')
+      if (auditPass) await this.saveSeals(seals)
+      if (setState === 1) {
+        const sealList = seals.map((s) => ({
+          seal_IndexId: s.sealIndexId,
+          seal_NeedColor: this.needColor.value,
+        }))
+        await this.api.setReportSeal(power - 1, d.wtIndexId!, this.row.reportNo!, sealList)
+      }
+    })
+    if (res.ok) await this.succeed(decisionMessage(power, setState))
+  }
+}

@@ -1,0 +1,68 @@
+// 报告审核批准: the reports the user may apply for, audit or approve, by role and status tab.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import { Nav } from '@/platform/navigation/navigator'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import {
+  ReportAuditPassRequestParam,
+  type ReportAuditPass,
+} from '@/model/project_onsite_supervision/report_audit_pass'
+import { tabFilter, TAB_TITLES, type ReportRole } from './report_rules'
+import { REPORT_DETAIL } from './report_routes'
+
+type Opener = (row: ReportAuditPass, role: ReportRole) => Promise<unknown>
+
+const openDetail: Opener = (row, role) =>
+  Nav.toNamed(REPORT_DETAIL, { arguments: row, parameters: { type: String(role) } })
+
+export class ReportAuditAndPassLogic extends PageLogic {
+  readonly role = shallowRef<ReportRole>(0)
+  readonly tab = shallowRef(0)
+  private param = ReportAuditPassRequestParam.initial()
+  readonly list: PagedList<ReportAuditPass>
+
+  constructor(
+    private readonly api = ProjectSiteSvApi,
+    private readonly open: Opener = openDetail,
+  ) {
+    super()
+    // A newer load supersedes the one in flight; PagedList cancels its request and drops its answer.
+    this.list = new PagedList({
+      fetch: (page, signal) =>
+        this.api.getPsbReportAuditPass(this.param, { currentPage: page, cancelToken: signal }),
+      refreshErrorToast: true,
+    })
+  }
+
+  get tabTitles(): readonly string[] {
+    return TAB_TITLES[this.role.value]
+  }
+
+  get filter(): ReportAuditPassRequestParam {
+    return this.param
+  }
+
+  override onInit(): void {
+    void this.list.initData()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  toggleBottomMenu(role: ReportRole): void {
+    this.role.value = role
+    this.changeTabLoadData(0)
+  }
+
+  changeTabLoadData(tab: number): void {
+    this.tab.value = tab
+    this.param = tabFilter(this.role.value, tab, this.param)
+    void this.list.initData()
+  }
+
+  async openReport(row: ReportAuditPass): Promise<void> {
+    if ((await this.open(row, this.role.value)) === true) void this.list.initData()
+  }
+}
