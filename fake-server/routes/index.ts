@@ -14,6 +14,7 @@ import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
 import onsiteLedger from './onsite_ledger'
+import onsiteBook from './onsite_book'
 import contractReview from './contract_review'
 
 /** Every area adds its module here. */
@@ -33,5 +34,6 @@ export const routeModules: Array<(router: Router) => void> = [
   contractFiles,
   bid,
   onsiteLedger,
+  onsiteBook,
   contractReview,
 ]

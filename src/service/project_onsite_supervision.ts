@@ -12,6 +12,7 @@ import {
 } from '@/model/project_onsite_supervision/entrust_create_report'
 import {
   EntrustBookData,
+  NeedReportUploadTask,
   type EntrustBookRequestParam,
 } from '@/model/project_onsite_supervision/entrust_book'
 import {
@@ -371,5 +372,46 @@ export class ProjectSiteSvApi {
       await XHttp.post(pathQuery(OV + 'OV_NeedReportUpload_CheckTaskParm', [['task_IndexId', taskId]])),
     )
     return dataAs(res, 'int')
+  }
+
+  // ---------------------------------------------------------------- report material
+
+  /** The number of tasks whose report material is overdue. */
+  static async getNeedReportUploadOutDayTaskCount(): Promise<number> {
+    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', { getDataType: 1, ...pagePce(0, 0) })
+    return dataAs(res, 'int')
+  }
+
+  /** One page of the tasks whose report material is overdue. */
+  static async getNeedReportUploadOutDayTaskList(page: number): Promise<NeedReportUploadTask[]> {
+    const res = await ovJson('OV_NeedReportUpload_OutDayTaskList', { getDataType: 2, ...pagePce(PAGE_SIZE, page) })
+    return listOf(res, NeedReportUploadTask.fromJson)
+  }
+
+  /** Lets the server settle a task once its report material is complete; the answer is not read. */
+  static async checkTaskIsFinished(taskId: string): Promise<JsonMap> {
+    return ovPath('OV_NeedReportUpload_CheckTaskFinishUpload', [['task_IndexId', taskId]])
+  }
+
+  /** The request states of the on-site reports of one number (first page of the report list). */
+  static async getReportRequestStates(reportNo: string): Promise<JsonMap[]> {
+    const body = {
+      listType: 1,
+      contract_No: '',
+      projectName: '',
+      dept_id: '',
+      report_No: reportNo,
+      consign_No: '',
+      consignCreateDateStart: '',
+      consignCreateDateEnd: '',
+      fieldId: '',
+      spId: '',
+      report_RequestUserFullName: '',
+      report_RequestState: -1,
+      report_AuditState: -1,
+      report_ApprovalState: -1,
+      ...pagePce(PAGE_SIZE, 1),
+    }
+    return listOf(await ovJson('OV_GCSH_GetReportList', body), (m) => m)
   }
 }

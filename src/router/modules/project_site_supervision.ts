@@ -1,6 +1,7 @@
 import type { RouteEntry } from '../route_entry'
 
-const BOOK = '/project_onsite_supervision/standing_book'
+const OV = '/project_onsite_supervision'
+const BOOK = `${OV}/standing_book`
 
 // The standing book's routes, in the order of the module's route table; the other on-site pages
 // (report approval, statistics, entrustment book, archiving) join this list in that order.
@@ -170,6 +171,20 @@ export const pages: RouteEntry[] = [
       import('@/page/project_onsite_supervision/standing_book/entrust/entrust_report_list/entrust_create_report_list_binding').then(
         (m) => m.EntrustCreateReportListBinding,
       ),
+  },
+  {
+    name: `${OV}/entrust_book`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/entrust_book_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/entrust_book/entrust_book_binding').then((m) => m.EntrustBookBinding),
+  },
+  {
+    name: `${OV}/entrust_book_search`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/search/entrust_book_search_page.vue'),
+  },
+  {
+    name: `${OV}/entrust_book/task`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/task/entrust_book_task_page.vue'),
   },
   {
     name: `${BOOK}/entrust/param_list/index`,
