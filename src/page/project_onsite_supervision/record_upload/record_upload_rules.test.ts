@@ -96,16 +96,17 @@ describe('album batch', () => {
   })
 
   it('a cancel stops the queue and shows no 上传完成', async () => {
-    let logic!: PsbRecordUploadLogic
+    const held: { logic?: PsbRecordUploadLogic } = {}
     const p = ports({
       upload: async (r) => {
         p.sent.push(r.oldFileName ?? '')
-        if (r.oldFileName === 'b.jpg') await logic.cancelUpload()
+        if (r.oldFileName === 'b.jpg') await held.logic!.cancelUpload()
         return true
       },
     })
     const ui = new RecordingUi()
-    logic = new PsbRecordUploadLogic(report, p, ui)
+    const logic = new PsbRecordUploadLogic(report, p, ui)
+    held.logic = logic
     await logic.uploadBatch([rec('a.jpg'), rec('b.jpg'), rec('c.jpg')])
     expect(p.sent).toEqual(['a.jpg', 'b.jpg'])
     expect(ui.toasts.some((t) => t.text === '上传完成')).toBe(false)
