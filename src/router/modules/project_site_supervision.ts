@@ -191,4 +191,13 @@ export const pages: RouteEntry[] = [
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
   },
+  {
+    name: `${OV}/need_report_upload_task_list`,
+    page: () =>
+      import('@/page/project_onsite_supervision/entrust_book/need_report_upload_task/need_report_upload_task_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/entrust_book/need_report_upload_task/need_report_upload_task_list_binding').then(
+        (m) => m.NeedReportUploadTaskListBinding,
+      ),
+  },
 ]
