@@ -8,6 +8,8 @@ import { openModule } from './home_modules'
 
 test.use({ permissions: ['camera'] })
 
+type Body = Record<string, unknown>
+
 
 
 async function start(page: Page) {
@@ -55,7 +57,7 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
 
   // A tab and a search combine: the search opens with what the request holds.
   await book.getByTestId('book-finish-tabs').getByText('未完工', { exact: true }).click()
-  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCTZ_GCTZ')).at(-1)?.body?.wt_Finish).toBe(0)
+  await expect.poll(async () => ((await requests(page, '/api/OV/OV_GCTZ_GCTZ')).at(-1)?.body as Body | undefined)?.wt_Finish).toBe(0)
 
   await book.getByTestId('book-banner-open').click()
   const overdue = page.locator('[data-test="overdue-tasks"]')
@@ -71,7 +73,7 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   await expect(page.getByText('上传完成', { exact: true })).toBeVisible()
   await expect(upload.getByTestId('record-file')).toHaveCount(3)
   const sent = await requests(page, '/api/File/FileUpload')
-  expect(sent.map((r) => [r.body?.KeyId, r.body?.BizID])).toEqual([
+  expect(sent.map((r) => [(r.body as Body).KeyId, (r.body as Body).BizID])).toEqual([
     ['TK00001', '10017002'],
     ['TK00001', '10017002'],
     ['TK00001', '10017002'],
