@@ -122,3 +122,38 @@ test('a scanned send-out code shows its reports and signs the receipt', async ({
   const [req] = await requests(page, '/api/ClConsign/ClConsign_QV_SendOut_ScanCodeToReceiveSign')
   expect(req?.rawQuery).toContain('receiveSignType=2')
 })
+
+test('print settings: a report to set gets its copies and period, and the list shows them', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
+  const list = page.locator('[data-test="archiving-list"]')
+  await list.getByTestId('archiving-tabs').getByText('待设置', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  await list.getByTestId('archiving-row').click()
+  const detail = page.locator('[data-test="archiving-detail"]')
+  await expect(detail.getByText('李四').first()).toBeVisible()
+  await detail.getByTestId('archiving-set').click()
+  const copies = page.getByTestId('print-copies').locator('textarea')
+  await copies.fill('')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('请填写打印份数')).toBeVisible()
+  await copies.fill('4')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).last().click()
+  const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
+  const body = saved?.body as Body
+  expect(body.report_PrintCopy).toBe(4)
+  expect(body.report_PrintSetState).toBe(1)
+  expect(Object.keys(body)).toEqual([
+    'wt_IndexID',
+    'report_No',
+    'report_PrintSetState',
+    'report_PrintSet_StartDate',
+    'report_PrintSet_EndDate',
+    'report_PrintCopy',
+  ])
+  await expect(list.getByTestId('archiving-row')).toHaveCount(0)
+  await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
+  await expect(list.getByTestId('archiving-print').filter({ hasText: '份数: 4' })).toBeVisible()
+})

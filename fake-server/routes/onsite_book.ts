@@ -1,10 +1,11 @@
 // The entrustment book's neighbours: overdue report material, the report-material file tree and
 // the finish check of a task's material.
-import { bodyOf, localDateTime, noData, ok, queryValue, textOf, type FakeDb, type Router } from '../core'
+import { bodyOf, fail, localDateTime, localNow, noData, ok, queryValue, textOf, type FakeDb, type Router } from '../core'
 
 type Row = Record<string, any>
 
 interface Book {
+  printReports: Row[]
   overdue: Row[]
   reportTree: Row[]
   finished: string[]
@@ -80,4 +81,68 @@ export default function onsiteBook(r: Router): void {
         })),
       )
     })
+
+  // Print settings of approved on-site reports.
+  r.post('/api/OV/OV_GCPrint_NeedPrintList', (req, db) => {
+    const b = bodyOf(req)
+    const state = Number(b.report_PrintSetState)
+    const rows = book(db).printReports.filter(
+      (x) =>
+        (state === -1 || x.report_PrintSetState === state) &&
+        (!textOf(b.report_No) || textOf(x.report_No).includes(b.report_No)) &&
+        (!textOf(b.contract_No) || textOf(x.contract_No).includes(b.contract_No)),
+    )
+    const size = Number(b.pce?.pageSize) || 20
+    const current = Number(b.pce?.currentPage) || 1
+    const slice = rows.slice((current - 1) * size, current * size)
+    if (!slice.length) return noData()
+    const pageCount = Math.max(1, Math.ceil(rows.length / size))
+    return ok(slice.map((x) => ({ ...x, currentPage: current, pageCount, rowCount: rows.length })))
+  })
+  r.post('/api/OV/OV_GCPrint_PrintReportDetail', (req, db) => {
+    const x = book(db).printReports.find(
+      (p) => p.wt_IndexID === textOf(queryValue(req, 'wt_IndexID')) && p.report_No === textOf(queryValue(req, 'reportNo')),
+    )
+    if (!x) return fail(1001, '报告不存在')
+    return ok([
+      {
+        wt_IndexID: x.wt_IndexID,
+        reportNo: x.report_No,
+        wt_ConsignCreateDate: x.wt_ConsignCreateDate,
+        createUserFullName: x.createUserFullName,
+        wt_Report_IndexId: x.wt_Report_IndexId,
+        auditUserList: [{ auditUserFullName: '李四', report_AuditDate: x.report_ApprovalDate, report_AuditState: 1 }],
+        approvalUserList: [
+          { approvalUserFullName: '赵敏', report_ApprovalDate: x.report_ApprovalDate, report_ApprovalState: 1 },
+        ],
+        reportPrintSetInfo: x.report_PrintSetState
+          ? [
+              {
+                report_PrintSet_PersonFullName: x.report_PrintSet_PersonFullName,
+                report_PrintSet_Date: x.report_PrintSet_Date,
+                report_PrintSetState: 1,
+                report_PrintSet_StartDate: x.report_PrintSet_StartDate,
+                report_PrintSet_EndDate: x.report_PrintSet_EndDate,
+                report_PrintCopy: x.report_PrintCopy,
+              },
+            ]
+          : [],
+      },
+    ])
+  })
+  r.post('/api/OV/OV_GCPrint_SavePrintSet', (req, db) => {
+    const b = bodyOf(req)
+    const x = book(db).printReports.find((p) => p.wt_IndexID === b.wt_IndexID && p.report_No === b.report_No)
+    if (!x) return fail(1001, '报告不存在')
+    if (!Number.isInteger(b.report_PrintCopy)) return fail(1003, '打印份数不正确')
+    Object.assign(x, {
+      report_PrintSetState: 1,
+      report_PrintSet_StartDate: b.report_PrintSet_StartDate,
+      report_PrintSet_EndDate: b.report_PrintSet_EndDate,
+      report_PrintCopy: b.report_PrintCopy,
+      report_PrintSet_Date: localNow(),
+      report_PrintSet_PersonFullName: (req.user as Row | undefined)?.user_FallName ?? null,
+    })
+    return ok('保存成功')
+  })
 }

@@ -11,12 +11,18 @@ import {
   type EntrustCrRequestParam,
 } from '@/model/project_onsite_supervision/entrust_create_report'
 import {
+  NeedPrint,
+  NeedPrintDetail,
+  type NeedPrintRequestParam,
+} from '@/model/project_onsite_supervision/need_print'
+import {
   EntrustBookData,
   NeedReportUploadTask,
   type EntrustBookRequestParam,
 } from '@/model/project_onsite_supervision/entrust_book'
 import {
   PAGE_SIZE,
+  nullsToEmpty,
   dataAs,
   envelope,
   listOf,
@@ -413,5 +419,39 @@ export class ProjectSiteSvApi {
       ...pagePce(PAGE_SIZE, 1),
     }
     return listOf(await ovJson('OV_GCSH_GetReportList', body), (m) => m)
+  }
+
+  // ---------------------------------------------------------------- print settings
+
+  /** One page of the approved reports to set printing for. */
+  static async getNeedSetPrintList(filter: NeedPrintRequestParam, page: number): Promise<NeedPrint[]> {
+    const body = { ...nullsToEmpty(filter.toJson()), ...pagePce(PAGE_SIZE, page) }
+    return listOf(await ovJson('OV_GCPrint_NeedPrintList', body), NeedPrint.fromJson)
+  }
+
+  /** The detail of one report; null when the answer holds none. */
+  static async getNeedPrintDetail(reportNo: string, wtIndexId: string): Promise<NeedPrintDetail | null> {
+    const res = await ovPath('OV_GCPrint_PrintReportDetail', [
+      ['wt_IndexID', wtIndexId],
+      ['reportNo', reportNo],
+    ])
+    return listOf(res, NeedPrintDetail.fromJson)[0] ?? null
+  }
+
+  static async saveNeedSetPrint(
+    wtIndexId: string,
+    reportNo: string,
+    start: string,
+    end: string,
+    copies: number,
+  ): Promise<JsonMap> {
+    return ovJson('OV_GCPrint_SavePrintSet', {
+      wt_IndexID: wtIndexId,
+      report_No: reportNo,
+      report_PrintSetState: 1,
+      report_PrintSet_StartDate: start,
+      report_PrintSet_EndDate: end,
+      report_PrintCopy: copies,
+    })
   }
 }

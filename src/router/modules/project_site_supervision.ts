@@ -192,6 +192,23 @@ export const pages: RouteEntry[] = [
       import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
   },
   {
+    name: `${OV}/psb_report_archiving`,
+    page: () => import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_binding').then(
+        (m) => m.PSBReportArchivingBinding,
+      ),
+  },
+  {
+    name: `${OV}/psb_report_archiving_detail`,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_archiving/detail/psb_report_archiving_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_archiving/detail/psb_report_archiving_detail_binding').then(
+        (m) => m.PSBReportArchivingDetailBinding,
+      ),
+  },
+  {
     name: `${OV}/need_report_upload_task_list`,
     page: () =>
       import('@/page/project_onsite_supervision/entrust_book/need_report_upload_task/need_report_upload_task_list_page.vue'),
