@@ -15,6 +15,7 @@ import finance from './finance'
 import contractFiles from './contract_files'
 import partCom from './part_com'
 import onsiteLedger from './onsite_ledger'
+import onsiteBook from './onsite_book'
 import contractReview from './contract_review'
 import materialReport from './material_report'
 import onsiteReport from './onsite_report'
@@ -39,6 +40,7 @@ export const routeModules: Array<(router: Router) => void> = [
   partCom,
   materialReport,
   onsiteReport,
+  onsiteBook,
   // Last: it seeds its tables in front of every route registered before it.
   contractReview,
 ]

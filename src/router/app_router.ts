@@ -55,6 +55,20 @@ function buildBaseRoutes(): RouteEntry[] {
     { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
     {
+      name: '/report_issue_sign/index',
+      page: () => import('@/page/report_issue_sign/index/report_issue_sign_page.vue'),
+      binding: () =>
+        import('@/page/report_issue_sign/index/report_issue_sign_binding').then((m) => m.ReportIssueSignBinding),
+    },
+    {
+      name: '/scan_record_upload',
+      page: () => import('@/page/project_onsite_supervision/record_upload/psb_record_upload_page.vue'),
+      binding: () =>
+        import('@/page/project_onsite_supervision/record_upload/psb_record_upload_binding').then(
+          (m) => m.PsbRecordUploadBinding,
+        ),
+    },
+    {
       name: '/company_data_file_query',
       page: () =>
         import('@/page/company_business_data/company_data_file_query/company_data_file_query_page.vue'),

@@ -281,6 +281,8 @@ const NOT_ROUTES: Record<string, string> = {
   '/camera_recording': 'a page opened as an object, named for the back key only',
   '/recording_viewer': 'a page opened as an object, named for the back key only',
   '/project_onsite_supervision/standing_book': 'the prefix the ledger builds its route names from',
+  '/project_onsite_supervision/project_statics': 'the prefix the statistics build their route names from',
+  '/project_onsite_supervision': 'the prefix of the on-site module list',
 }
 
 function sourceFiles(dir: string): string[] {

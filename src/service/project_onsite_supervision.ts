@@ -11,7 +11,13 @@ import {
   type EntrustCrRequestParam,
 } from '@/model/project_onsite_supervision/entrust_create_report'
 import {
+  NeedPrint,
+  NeedPrintDetail,
+  type NeedPrintRequestParam,
+} from '@/model/project_onsite_supervision/need_print'
+import {
   EntrustBookData,
+  NeedReportUploadTask,
   type EntrustBookRequestParam,
 } from '@/model/project_onsite_supervision/entrust_book'
 import {
@@ -21,13 +27,7 @@ import {
   ReportSeal,
   type ReportAuditPassRequestParam,
 } from '@/model/project_onsite_supervision/report_audit_pass'
-import {
-  NeedPrint,
-  NeedPrintDetail,
-  type NeedPrintRequestParam,
-} from '@/model/project_onsite_supervision/need_print'
 import { ImageVideoStatics } from '@/model/project_onsite_supervision/project_statics'
-import { NeedReportUploadTask } from '@/model/project_onsite_supervision/entrust_book'
 import {
   PAGE_SIZE,
   dataAs,
@@ -487,6 +487,28 @@ export class ProjectSiteSvApi {
       rejectReason,
     })
     return dataAs(res, 'int')
+  }
+
+  /** The request states of the on-site reports of one number (first page of the report list). */
+  static async getReportRequestStates(reportNo: string): Promise<JsonMap[]> {
+    const body = {
+      listType: 1,
+      contract_No: '',
+      projectName: '',
+      dept_id: '',
+      report_No: reportNo,
+      consign_No: '',
+      consignCreateDateStart: '',
+      consignCreateDateEnd: '',
+      fieldId: '',
+      spId: '',
+      report_RequestUserFullName: '',
+      report_RequestState: -1,
+      report_AuditState: -1,
+      report_ApprovalState: -1,
+      ...pagePce(PAGE_SIZE, 1),
+    }
+    return listOf(await ovJson('OV_GCSH_GetReportList', body), (m) => m)
   }
 
   // ---------------------------------------------------------------- report printing settings

@@ -62,7 +62,9 @@ const MineAuditIndexPage: Component | null = lazyPage(
 const HomeContractPage: Component | null = lazyPage(
   () => import('@/page/contract/home/home_contract_page.vue'),
 )
-const HomeDeptValueManagePage: Component | null = null
+const HomeDeptValueManagePage: Component | null = lazyPage(
+  () => import('@/page/project_onsite_supervision/index/home_dept_value_manage_page.vue'),
+)
 const HomeMaterial: Component | null = lazyPage(() => import('@/page/material/index/home_material_page.vue'))
 const HomeFinancePage: Component | null = lazyPage(() => import('@/page/finance/home/home_finance_page.vue'))
 const HomePolicyPage: Component | null = lazyPage(() => import('@/page/policy/index/home_policy_page.vue'))

@@ -9,7 +9,8 @@ import {
   SIGN_CONTRACT_LIST,
 } from '@/page/project_onsite_supervision/project_statics/statics_routes'
 
-const BOOK = '/project_onsite_supervision/standing_book'
+const OV = '/project_onsite_supervision'
+const BOOK = `${OV}/standing_book`
 
 // The standing book's routes, in the order of the module's route table; the other on-site pages
 // (report approval, statistics, entrustment book, archiving) join this list in that order.
@@ -226,8 +227,48 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: `${OV}/entrust_book`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/entrust_book_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/entrust_book/entrust_book_binding').then((m) => m.EntrustBookBinding),
+  },
+  {
+    name: `${OV}/entrust_book_search`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/search/entrust_book_search_page.vue'),
+  },
+  {
+    name: `${OV}/entrust_book/task`,
+    page: () => import('@/page/project_onsite_supervision/entrust_book/task/entrust_book_task_page.vue'),
+  },
+  {
     name: `${BOOK}/entrust/param_list/index`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
+  },
+  {
+    name: `${OV}/psb_report_archiving`,
+    page: () => import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_binding').then(
+        (m) => m.PSBReportArchivingBinding,
+      ),
+  },
+  {
+    name: `${OV}/psb_report_archiving_detail`,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_archiving/detail/psb_report_archiving_detail_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_archiving/detail/psb_report_archiving_detail_binding').then(
+        (m) => m.PSBReportArchivingDetailBinding,
+      ),
+  },
+  {
+    name: `${OV}/need_report_upload_task_list`,
+    page: () =>
+      import('@/page/project_onsite_supervision/entrust_book/need_report_upload_task/need_report_upload_task_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/entrust_book/need_report_upload_task/need_report_upload_task_list_binding').then(
+        (m) => m.NeedReportUploadTaskListBinding,
+      ),
   },
 ]

@@ -1,0 +1,159 @@
+import { test, expect, type Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { openModule } from './home_modules'
+
+// The entrustment book and its neighbours: overdue report material, the report-material upload
+// reached by a scanned code, and the receipt of issued reports.
+
+test.use({ permissions: ['camera'] })
+
+type Body = Record<string, unknown>
+
+
+
+async function start(page: Page) {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '工程现场监督')
+}
+
+async function scan(page: Page, text: string) {
+  await page.locator('[data-route="/home"]').getByTestId('home-scan-button').click()
+  await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="scan-album"]').click()
+  await (await chooser).setFiles({
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer(text, { width: 320, margin: 4 }),
+  })
+}
+
+async function pickAlbum(page: Page, tile: string, count: number) {
+  const upload = page.locator('[data-test="record-upload"]')
+  await upload.getByTestId('record-tile').filter({ hasText: tile }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-source-sheet').getByText('相册', { exact: true }).click()
+  const files = await Promise.all(
+    Array.from({ length: count }, async (_, i) => ({
+      name: `现场${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer(`photo ${i + 1}`, { width: 120 }),
+    })),
+  )
+  await (await chooser).setFiles(files)
+}
+
+test('the overdue banner leads to the tasks; an album batch uploads into the task and the task drops out', async ({
+  page,
+}) => {
+  await start(page)
+  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
+  const book = page.locator('[data-test="entrust-book"]')
+  await expect(book.getByTestId('book-row').first()).toBeVisible()
+  await expect(book.getByTestId('book-banner')).toHaveText(/当前还有3个工程未上传报告资料/)
+
+  // A tab and a search combine: the search opens with what the request holds.
+  await book.getByTestId('book-finish-tabs').getByText('未完工', { exact: true }).click()
+  await expect.poll(async () => ((await requests(page, '/api/OV/OV_GCTZ_GCTZ')).at(-1)?.body as Body | undefined)?.wt_Finish).toBe(0)
+
+  await book.getByTestId('book-banner-open').click()
+  const overdue = page.locator('[data-test="overdue-tasks"]')
+  await expect(overdue.getByTestId('overdue-row')).toHaveCount(3)
+  await expect(overdue.getByTestId('overdue-days').first()).toHaveText('12天')
+  await overdue.getByTestId('overdue-row').first().click()
+
+  const upload = page.locator('[data-test="record-upload"]')
+  // Without an entrustment id the entrustment's own nodes are not offered.
+  await expect(upload.getByTestId('record-node')).toHaveText(['检测记录', '现场照片', '其他资料'])
+  await pickAlbum(page, '检测记录', 3)
+  await expect(upload.getByTestId('record-progress-count')).toHaveText(/^[0-3]\/3$/)
+  await expect(page.getByText('上传完成', { exact: true })).toBeVisible()
+  await expect(upload.getByTestId('record-file')).toHaveCount(3)
+  const sent = await requests(page, '/api/File/FileUpload')
+  expect(sent.map((r) => [(r.body as Body).KeyId, (r.body as Body).BizID])).toEqual([
+    ['TK00001', '10017002'],
+    ['TK00001', '10017002'],
+    ['TK00001', '10017002'],
+  ])
+  await expect
+    .poll(async () => (await requests(page, '/api/OV/OV_NeedReportUpload_CheckTaskFinishUpload')).length)
+    .toBe(1)
+
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
+})
+
+test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({ page }) => {
+  await start(page)
+  await scan(page, 'ReportRecordUpload|RP00002|YLBG-GC-2024-0002')
+  const upload = page.locator('[data-test="record-upload"]')
+  await expect(upload.getByTestId('record-report-no')).toHaveText('(YLBG-GC-2024-0002)')
+  await expect(upload.getByTestId('record-node')).toHaveCount(5)
+
+  await scenario(page, { path: '/api/File/FileUpload', delayMs: 1500 })
+  await pickAlbum(page, '现场照片', 3)
+  const count = upload.getByTestId('record-progress-count')
+  await expect(count).toHaveText('1/3', { timeout: 10000 })
+  // Cancel while the second file is on its way.
+  await expect.poll(async () => (await requests(page, '/api/File/FileUpload')).length).toBe(2)
+  await upload.getByTestId('record-cancel').click()
+  await expect(upload.getByTestId('record-progress')).toBeHidden()
+  // The upload under way was cancelled; the third file is never sent.
+  await expect(page.getByText('请求已被取消，请重新请求')).toBeVisible()
+  await upload.getByTestId('record-node').filter({ hasText: '现场照片' }).click()
+  await expect(upload.getByTestId('record-file').first()).toBeVisible()
+  await expect(page.getByText('上传完成', { exact: true })).toHaveCount(0)
+  expect((await requests(page, '/api/File/FileUpload')).length).toBe(2)
+})
+
+test('a scanned send-out code shows its reports and signs the receipt', async ({ page }) => {
+  await start(page)
+  await scan(page, 'ReportIssueSignFile|2&SO0002')
+  const sign = page.locator('[data-test="report-issue-sign"]')
+  await expect(sign.getByTestId('sign-report')).toContainText('YLBG-GC-2024-0002')
+  await expect(sign.getByTestId('sign-report')).toContainText('发放日期: 2024-05-08')
+  await sign.getByTestId('sign-confirm').click()
+  await expect(page.getByText('签收成功!')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).last().click()
+  await expect(sign).toHaveCount(0)
+  const [req] = await requests(page, '/api/ClConsign/ClConsign_QV_SendOut_ScanCodeToReceiveSign')
+  expect(req?.rawQuery).toContain('receiveSignType=2')
+})
+
+test('print settings: a report to set gets its copies and period, and the list shows them', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
+  const list = page.locator('[data-test="archiving-list"]')
+  await list.getByTestId('archiving-tabs').getByText('待设置', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  await list.getByTestId('archiving-row').click()
+  const detail = page.locator('[data-test="archiving-detail"]')
+  await expect(detail.getByText('李四').first()).toBeVisible()
+  await detail.getByTestId('archiving-set').click()
+  const copies = page.getByTestId('print-copies').locator('textarea')
+  await copies.fill('')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('请填写打印份数')).toBeVisible()
+  await copies.fill('4')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).last().click()
+  const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
+  const body = saved?.body as Body
+  expect(body.report_PrintCopy).toBe(4)
+  expect(body.report_PrintSetState).toBe(1)
+  expect(Object.keys(body)).toEqual([
+    'wt_IndexID',
+    'report_No',
+    'report_PrintSetState',
+    'report_PrintSet_StartDate',
+    'report_PrintSet_EndDate',
+    'report_PrintCopy',
+  ])
+  await expect(list.getByTestId('archiving-row')).toHaveCount(0)
+  await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
+  await expect(list.getByTestId('archiving-print').filter({ hasText: '份数: 4' })).toBeVisible()
+})

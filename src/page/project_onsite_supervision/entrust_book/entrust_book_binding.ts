@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { EntrustBookLogic } from './entrust_book_logic'
+
+export const EntrustBookBinding: Binding = {
+  dependencies() {
+    lazyPut(EntrustBookLogic, () => new EntrustBookLogic())
+  },
+}

@@ -1,0 +1,94 @@
+// 委托台账: the entrusts the user may see, narrowed by three tab rows and the search form.
+import { ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { PagedList } from '@/core/base/paged_list'
+import type { UiPort } from '@/core/base/ui_port'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import {
+  EntrustBookRequestParam,
+  type EntrustBookData,
+} from '@/model/project_onsite_supervision/entrust_book'
+import { Utils } from '@/core/utils/utils'
+
+export const ENTRUST_BOOK_ROUTE = '/project_onsite_supervision/entrust_book'
+export const ENTRUST_BOOK_SEARCH_ROUTE = '/project_onsite_supervision/entrust_book_search'
+export const ENTRUST_BOOK_TASK_ROUTE = '/project_onsite_supervision/entrust_book/task'
+export const NEED_REPORT_UPLOAD_ROUTE = '/project_onsite_supervision/need_report_upload_task_list'
+export const CREATE_REPORT_LIST_ROUTE = '/project_onsite_supervision/standing_book/entrust/create_report_list'
+
+export const FINISH_TABS = ['全部', '未完工', '已完工'] as const
+export const DORAVU_TABS = ['全部', '非协会', '协会'] as const
+export const LOCAL_PIC_TABS = ['全部', '现场影像上报未申请', '现场影像上报申请通过'] as const
+
+export type BookTabKey = 'wtFinish' | 'wtIsDoravuConsign' | 'wtLocalPicUploadState'
+
+/** A tab at index i filters its key by i − 1 (−1 = all); the other keys stay. */
+export function withTab(param: EntrustBookRequestParam, key: BookTabKey, index: number): EntrustBookRequestParam {
+  return param.copyWith({ [key]: index - 1 })
+}
+
+/** The lines of a card, with the texts shown when a value is missing. */
+export function bookCardLines(row: EntrustBookData) {
+  const memo = row.wtConSignMemo
+  return {
+    picState: row.wtLocalPicUploadState === 0 ? '现场影像上报未申请' : '现场影像上报申请已通过',
+    picApplied: row.wtLocalPicUploadState !== 0,
+    finished: row.wtFinish === 1,
+    numbers: `${row.consignNo ?? ''}/${row.contractNo ?? ''}`,
+    address: row.cuConSignUnitAddress ?? '--',
+    memo: memo === null || memo === undefined ? '--' : String(memo),
+    date: Utils.formatYMD(row.wtConsignCreateDate),
+    hasReports: row.createdReport !== null && row.createdReport !== undefined,
+  }
+}
+
+export class EntrustBookLogic extends PageLogic {
+  readonly request = shallowRef(new EntrustBookRequestParam())
+  readonly needReportUploadTaskCount = ref(0)
+  readonly list: PagedList<EntrustBookData>
+
+  constructor(
+    private readonly api = ProjectSiteSvApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.list = new PagedList({ fetch: (page) => this.api.getEntrustBookList(this.request.value, page) })
+  }
+
+  override onInit(): void {
+    void this.iniData()
+    void this.loadNeedReportUploadTask()
+  }
+
+  override onClose(): void {
+    this.list.dispose()
+  }
+
+  iniData(): Promise<void> {
+    return this.list.initData()
+  }
+
+  changeTab(key: BookTabKey, index: number): Promise<void> {
+    this.request.value = withTab(this.request.value, key, index)
+    return this.iniData()
+  }
+
+  /** A search result replaces the whole request; no result changes nothing. */
+  applySearch(result: unknown): Promise<void> | undefined {
+    if (!(result instanceof EntrustBookRequestParam)) return undefined
+    this.request.value = result
+    return this.iniData()
+  }
+
+  async loadNeedReportUploadTask(): Promise<void> {
+    this.ui.showLoading()
+    try {
+      this.needReportUploadTaskCount.value = await this.api.getNeedReportUploadOutDayTaskCount()
+    } catch (e) {
+      // Without a count the banner simply stays hidden.
+      console.warn('overdue count not read', e)
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest'
+import { FileTreeChild } from '@/model/contract/file_tree_child'
+import { ContractFile } from '@/model/contract/contract_file_data'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { RecordingUi } from '@/core/base/ui_port'
+import {
+  batchSummary,
+  canDeleteFile,
+  canEditUpload,
+  keyIdFor,
+  recordUploadArgs,
+  visibleNodes,
+} from './record_upload_rules'
+import { PsbRecordUploadLogic, type RecordUploadPorts } from './psb_record_upload_logic'
+
+const report = recordUploadArgs({ reportIndexId: 'RP2', reportNo: 'N2' }, {})
+const readOnly = recordUploadArgs({ reportIndexId: 'RP2', reportNo: 'N2' }, { noCanEdit: '1' })
+const entrust = recordUploadArgs({ reportIndexId: 'WT1', reportNo: '' }, { entrustUploadFile: '1' })
+const task = recordUploadArgs({ reportIndexId: 'TK1', reportNo: '', entrustId: 'WT1' }, { taskFileUpload: '1' })
+const overdueTask = recordUploadArgs({ reportIndexId: 'TK1', reportNo: '' }, { taskFileUpload: '1' })
+
+describe('report material editability', () => {
+  it.each([
+    ['task mode', task, null, true],
+    ['entrust mode', entrust, null, true],
+    ['own row not submitted', report, [{ report_No: 'N2', report_RequestState: 0 }], true],
+    ['own row submitted', report, [{ report_No: 'N2', report_RequestState: 1 }], false],
+    ['only another report', report, [{ report_No: 'N9', report_RequestState: 0 }], false],
+    ['own row after another', report, [{ report_No: 'N9', report_RequestState: 1 }, { report_No: 'N2', report_RequestState: 0 }], true],
+    ['no rows', report, [], false],
+    ['failed query', report, null, false],
+    ['opened read-only', readOnly, [{ report_No: 'N2', report_RequestState: 0 }], false],
+  ] as const)('%s', (_name, args, rows, can) => {
+    expect(canEditUpload(args, rows)).toBe(can)
+  })
+
+  it.each([
+    [task, '10017001', true, false],
+    [task, '10017003', true, false],
+    [task, '10017002', true, true],
+    [entrust, '10017001', true, true],
+    [report, '10017002', false, false],
+  ] as const)('delete in %j node %s', (args, node, canEdit, can) => {
+    expect(canDeleteFile(args, node, canEdit)).toBe(can)
+  })
+
+  it('stores entrustment documents under the entrustment in task mode', () => {
+    expect(keyIdFor(task, '10017001')).toBe('WT1')
+    expect(keyIdFor(task, '10017002')).toBe('TK1')
+    expect(keyIdFor(entrust, '10017001')).toBe('WT1')
+  })
+
+  it('shows the nodes of the mode', () => {
+    const nodes = ['10017001', '10017002', '10017003'].map((b) => Object.assign(new FileTreeChild(), { bizID: b }))
+    expect(visibleNodes(entrust, nodes).map((n) => n.bizID)).toEqual(['10017001', '10017003'])
+    expect(visibleNodes(task, nodes)).toHaveLength(3)
+    expect(visibleNodes(overdueTask, nodes).map((n) => n.bizID)).toEqual(['10017002'])
+  })
+
+  it('never says a green 上传完成 over failures', () => {
+    expect(batchSummary(3, 0)).toEqual({ kind: 'success', text: '上传完成' })
+    expect(batchSummary(2, 1)).toEqual({ kind: 'warning', text: '上传结束：成功2个，失败1个' })
+  })
+})
+
+function ports(over: Partial<RecordUploadPorts> = {}): RecordUploadPorts & { sent: string[] } {
+  const sent: string[] = []
+  return {
+    sent,
+    reportStates: async () => [],
+    tree: async () => [Object.assign(new FileTreeChild(), { bizID: '10017002', bizNodeName: '检测记录' })],
+    files: async () => [],
+    upload: async (p) => (sent.push(p.oldFileName ?? ''), p.oldFileName !== 'b.jpg'),
+    deleteFile: async () => 'ok',
+    finishCheck: async () => 1,
+    wait: async () => undefined,
+    ...over,
+  }
+}
+
+const rec = (name: string) => Object.assign(new FileUploadParam(), { oldFileName: name })
+
+describe('album batch', () => {
+  it('uploads one after the other and reports the failures', async () => {
+    const p = ports()
+    const ui = new RecordingUi()
+    const logic = new PsbRecordUploadLogic(task, p, ui)
+    await logic.start()
+    const counts: string[] = []
+    const run = logic.uploadBatch([rec('a.jpg'), rec('b.jpg'), rec('c.jpg')])
+    await run
+    counts.push(String(logic.batch.value))
+    expect(p.sent).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '上传结束：成功2个，失败1个' })
+    expect(counts).toEqual(['null'])
+  })
+
+  it('a cancel stops the queue and shows no 上传完成', async () => {
+    const held: { logic?: PsbRecordUploadLogic } = {}
+    const p = ports({
+      upload: async (r) => {
+        p.sent.push(r.oldFileName ?? '')
+        if (r.oldFileName === 'b.jpg') await held.logic!.cancelUpload()
+        return true
+      },
+    })
+    const ui = new RecordingUi()
+    const logic = new PsbRecordUploadLogic(report, p, ui)
+    held.logic = logic
+    await logic.uploadBatch([rec('a.jpg'), rec('b.jpg'), rec('c.jpg')])
+    expect(p.sent).toEqual(['a.jpg', 'b.jpg'])
+    expect(ui.toasts.some((t) => t.text === '上传完成')).toBe(false)
+    expect(logic.batch.value).toBeNull()
+  })
+
+  it('a failed finish check after a delete still reloads the list', async () => {
+    let files = [Object.assign(new ContractFile(), { indexId: 'F1', oldFileName: 'x.pdf' })]
+    const p = ports({
+      files: async () => files,
+      deleteFile: async () => ((files = []), 'ok'),
+      finishCheck: async () => {
+        throw new Error('check down')
+      },
+    })
+    const logic = new PsbRecordUploadLogic(task, p, new RecordingUi())
+    await logic.start()
+    expect(logic.fileList.value).toHaveLength(1)
+    await logic.deleteFile(logic.fileList.value[0]!)
+    expect(logic.fileList.value).toHaveLength(0)
+  })
+
+  it('a failed report-state query leaves the page read-only', async () => {
+    const logic = new PsbRecordUploadLogic(
+      report,
+      ports({
+        reportStates: async () => {
+          throw new Error('down')
+        },
+      }),
+      new RecordingUi(),
+    )
+    await logic.start()
+    expect(logic.isCanEdit.value).toBe(false)
+  })
+})

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { copiesOf, initialPrintDates, withEnd, withStart } from './print_dates'
+
+describe('print period', () => {
+  it.each([
+    ['2024-03-30', '2024-04-01'],
+    ['2024-12-30', '2025-01-01'],
+    ['2024-02-28', '2024-03-01'],
+    ['2023-02-27', '2023-03-01'],
+  ])('start %s ends %s', (start, end) => {
+    expect(withStart(start)).toEqual({ start, end })
+  })
+
+  it.each([
+    ['2025-01-01', '2024-12-30'],
+    ['2024-03-01', '2024-02-28'],
+    ['2024-05-02', '2024-04-30'],
+  ])('end %s starts %s', (end, start) => {
+    expect(withEnd(end)).toEqual({ start, end })
+  })
+
+  it('opens on today and the day after tomorrow', () => {
+    expect(initialPrintDates(new Date(2024, 0, 31, 23, 50))).toEqual({ start: '2024-01-31', end: '2024-02-02' })
+  })
+
+  it.each([
+    ['2', { ok: true, value: 2 }],
+    ['0', { ok: true, value: 0 }],
+    ['', { ok: false, message: '请填写打印份数' }],
+    ['2.5', { ok: false, message: '打印份数须为整数' }],
+  ])('copies %j', (text, result) => {
+    expect(copiesOf(text)).toEqual(result)
+  })
+})

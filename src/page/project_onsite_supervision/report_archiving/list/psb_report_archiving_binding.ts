@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { PSBReportArchivingLogic } from './psb_report_archiving_logic'
+
+export const PSBReportArchivingBinding: Binding = {
+  dependencies() {
+    lazyPut(PSBReportArchivingLogic, () => new PSBReportArchivingLogic())
+  },
+}
