@@ -150,8 +150,12 @@ test('an entrust is created from the contract with the parameters ticked from th
 
   await form.getByTestId('ef-part').locator('textarea, input').fill('6#栋桩基')
   await form.getByTestId('ef-save').click()
-  await expect(page.getByText('保存成功')).toBeVisible()
-  await dialog(page).click()
+  // With the report-material page in the app, a new entrust offers to upload its documents now.
+  const offer = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', {
+    hasText: '是否立即上传委托单/检测方案？',
+  })
+  await expect(offer).toContainText('保存成功')
+  await offer.locator('.ok-dialog-cancel').click()
   await expect(top(page, `${BOOK}/entrust/list`)).toBeVisible()
   const created = entrusts.getByTestId('entrust-row').filter({ hasText: '6#栋桩基' })
   await expect(created).toContainText('检测参数：低应变法桩身完整性,单桩竖向抗压静载试验')
