@@ -140,6 +140,25 @@ export default function onsiteReport(r: Router): void {
 
   r.post('/api/OV/OV_GCSH_GetReportList', (req, db) => {
     const rows = listFor(req, db)
+    // One server: a report of the standing book asked by its number is found there too.
+    const no = textOf(bodyOf(req).report_No)
+    const ledger = (db.onsite_ledger as { reports?: Row[] } | undefined)?.reports ?? []
+    if (no && !rows.length) {
+      const own = ledger.filter((x) => x.reportNo === no)
+      if (own.length)
+        return ok(
+          own.map((x) => ({
+            wt_Report_IndexId: x.wt_Report_IndexId,
+            wt_IndexID: x.wt_IndexID,
+            report_No: x.reportNo,
+            report_RequestState: x.report_RequestState,
+            report_AuditState: x.report_AuditState,
+            report_ApprovalState: x.report_ApprovalState,
+            currentPage: 1,
+            pageCount: 1,
+          })),
+        )
+    }
     const currentPage = Number(bodyOf(req).pce?.currentPage ?? 1)
     const slice = rows.slice((currentPage - 1) * PAGE, currentPage * PAGE)
     if (!slice.length) return noData()
