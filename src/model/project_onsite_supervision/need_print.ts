@@ -11,6 +11,7 @@ import {
   type Field,
 } from '@/model/base_record/record_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
+import { REPORT_DETAIL_HEAD } from './report_audit_pass'
 
 const PRINT_SET_FIELDS = [
   text('reportPrintSetPerson', 'report_PrintSet_Person'),
@@ -63,17 +64,7 @@ export class NeedPrint extends valueRecord('NeedPrint', NEED_PRINT_FIELDS) {
 }
 
 const DETAIL_FIELDS = [
-  text('wtIndexId', 'wt_IndexID'),
-  text('contractId', 'contract_id'),
-  text('reportNo'),
-  text('consignId', 'consign_Id'),
-  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
-  text('fieldId'),
-  text('resFieldName', 'res_FieldName'),
-  text('spId'),
-  text('resSpecialty', 'res_Specialty'),
-  text('wtCreateUser', 'wt_CreateUser'),
-  text('createUserFullName'),
+  ...REPORT_DETAIL_HEAD,
   text('wtReportIndexId', 'wt_Report_IndexId'),
   list('auditUserList', 'auditUserList', () => AuditUserList.fromJson),
   list('approvalUserList', 'approvalUserList', () => ApprovalUserList.fromJson),

@@ -82,7 +82,8 @@ export class ReportAuditPassTask extends valueRecord('ReportAuditPassTask', TASK
   }
 }
 
-const DETAIL_FIELDS = [
+/** The keys every on-site report detail starts with (the approval detail and the print detail). */
+export const REPORT_DETAIL_HEAD = [
   text('wtIndexId', 'wt_IndexID'),
   text('contractId', 'contract_id'),
   text('reportNo'),
@@ -94,6 +95,10 @@ const DETAIL_FIELDS = [
   text('resSpecialty', 'res_Specialty'),
   text('wtCreateUser', 'wt_CreateUser'),
   text('createUserFullName'),
+] as const
+
+const DETAIL_FIELDS = [
+  ...REPORT_DETAIL_HEAD,
   text('reportCreateInfo', 'report_CreateInfo'),
   list('reportAuditPassTask', 'task', () => ReportAuditPassTask.fromJson),
   list('auditUserList', 'auditUserList', () => AuditUserList.fromJson),
