@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_RESTRICTED_USER_NAME: string
   readonly VITE_SMS_CHECK_STR: string
   readonly VITE_MAP_KEY_CODE: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
 }
 
 interface ImportMeta {

@@ -19,6 +19,7 @@ import onsiteBook from './onsite_book'
 import contractReview from './contract_review'
 import materialReport from './material_report'
 import onsiteReport from './onsite_report'
+import onsiteSign from './onsite_sign'
 
 /** Every area adds its module here. */
 export const routeModules: Array<(router: Router) => void> = [
@@ -40,6 +41,7 @@ export const routeModules: Array<(router: Router) => void> = [
   partCom,
   materialReport,
   onsiteReport,
+  onsiteSign,
   onsiteBook,
   // Last: it seeds its tables in front of every route registered before it.
   contractReview,

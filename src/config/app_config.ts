@@ -80,4 +80,17 @@ export class AppConfig {
   static get storeUrl(): string {
     return setting(env.VITE_STORE_URL) ?? ''
   }
+
+  /**
+   * Tile address template of the map ("https://{s}.example/{z}/{x}/{y}.png"); empty means no tiles:
+   * the map then shows its markers on a plain background.
+   */
+  static get mapTileUrl(): string {
+    return setting(env.VITE_MAP_TILE_URL) ?? ''
+  }
+
+  /** Credit line the tile provider asks to be shown with its tiles. */
+  static get mapTileAttribution(): string {
+    return setting(env.VITE_MAP_TILE_ATTRIBUTION) ?? ''
+  }
 }

@@ -66,6 +66,13 @@ describe('on-site supervision routes', () => {
     expect(names).toContain(`${OV}/project_statics/sign_contract_list`)
   })
 
+  it('hold the sign-in map and the sign-in statistics by user, in that order', () => {
+    const map = names.indexOf(`${OV}/project_statics/sign_statics_map`)
+    const byUser = names.indexOf(`${OV}/project_statics/sign_statics_list`)
+    expect(map).toBeGreaterThan(names.indexOf(`${OV}/project_statics/sign_contract_list`))
+    expect(byUser).toBe(map + 1)
+  })
+
   it('keep the table order, with only names of the table, each once and with the default transition', () => {
     expect(names.every((n) => TABLE.includes(n))).toBe(true)
     expect(new Set(names).size).toBe(names.length)

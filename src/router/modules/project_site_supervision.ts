@@ -7,6 +7,8 @@ import {
   DEPARTMENT_LIST,
   IMAGE_VIDEO_STATICS,
   SIGN_CONTRACT_LIST,
+  SIGN_STATICS_LIST,
+  SIGN_STATICS_MAP,
 } from '@/page/project_onsite_supervision/project_statics/statics_routes'
 
 const OV = '/project_onsite_supervision'
@@ -143,6 +145,24 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_binding').then(
         (m) => m.SignContractListBinding,
+      ),
+  },
+  {
+    name: SIGN_STATICS_MAP,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_statics_map/sign_statics_map_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_statics_map/sign_statics_map_binding').then(
+        (m) => m.SignStaticsMapBinding,
+      ),
+  },
+  {
+    name: SIGN_STATICS_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_statics_list/sign_statics_list_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_statics_list/sign_statics_list_binding').then(
+        (m) => m.SignStaticListBinding,
       ),
   },
   {
