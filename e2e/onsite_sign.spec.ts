@@ -98,7 +98,9 @@ test('a contract of the sign-in list opens its map: pins of the uploads, their d
   await map.getByTestId('sign-map-list').click()
   const sheet = page.getByTestId('sign-list-sheet')
   await expect(sheet.getByTestId('sign-list-row')).toHaveCount(8)
-  await expect(sheet.getByTestId('sign-list-row').filter({ hasText: '定位失败' })).toContainText('0天2小时10分钟')
+  await expect(sheet.getByTestId('sign-list-row').filter({ hasText: '定位失败' })).toContainText(
+    '0天2小时10分钟',
+  )
   await sheet.getByTestId('sign-list-close').click()
   await expect(sheet).toBeHidden()
 
@@ -175,20 +177,31 @@ test('the sign-ins of a contract by person step from today to the month and a pe
   const sheet = page.getByTestId('sign-custom-sheet')
   await sheet.getByTestId('period-start').click()
   const picker = page.getByTestId('ledger-date-picker')
-  await picker.locator('.van-picker-column').first().getByText(String(now.getFullYear() - 1)).click()
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .getByText(String(now.getFullYear() - 1))
+    .click()
   await picker.getByRole('button', { name: '确认' }).click()
   const lastYear = `${now.getFullYear() - 1}${today.slice(4, 8)}01`
   await expect(sheet.getByTestId('period-start')).toHaveText(lastYear)
   await expect(sheet.getByTestId('period-end')).toHaveText(today)
   // An end before that start is refused.
   await sheet.getByTestId('period-end').click()
-  await picker.locator('.van-picker-column').first().getByText(String(now.getFullYear() - 2)).click()
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .getByText(String(now.getFullYear() - 2))
+    .click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast', { hasText: '截止日期不能在开始日期之前!' })).toBeVisible()
   await expect(sheet.getByTestId('period-end')).toHaveText(today)
   await sheet.getByTestId('sign-custom-ok').click()
   await expect(rows).toHaveText([/王建国\s*签到：3/, /李四\s*签到：3/, /王芳\s*签到：2/])
-  expect((await requests(page, path)).at(-1)!.body).toMatchObject({ SignDateStart: lastYear, SignDateEnd: today })
+  expect((await requests(page, path)).at(-1)!.body).toMatchObject({
+    SignDateStart: lastYear,
+    SignDateEnd: today,
+  })
 
   // A person's row opens the contract's map with that person's uploads only.
   await rows.filter({ hasText: '王芳' }).click()
