@@ -22,6 +22,16 @@ import {
 
 export type DateEnd = 'start' | 'end'
 
+/** A list the server may answer with "no data": that is an empty list, not a failure. */
+async function listOrNone<T>(fetch: () => Promise<readonly T[] | null>): Promise<readonly T[]> {
+  try {
+    return (await fetch()) ?? []
+  } catch (e) {
+    if (isNoData(e)) return []
+    throw e
+  }
+}
+
 export class ReportAuditPassSearchLogic extends PageLogic {
   readonly filter: ShallowRef<ReportAuditPassRequestParam>
   readonly texts: SearchTexts
@@ -62,7 +72,9 @@ export class ReportAuditPassSearchLogic extends PageLogic {
   /** Fields, the saved field's specialties, then the power that shows the department row. */
   async loadFields(): Promise<void> {
     await this.act(async () => {
-      this.fields.value = RestFieldData.fromJson(await this.api.getResField()).data ?? []
+      this.fields.value = await listOrNone(
+        async () => RestFieldData.fromJson(await this.api.getResField()).data,
+      )
       const id = this.f.fieldId
       if (id) {
         this.field.value = this.fields.value.find((x) => x.indexId === id) ?? null
@@ -74,14 +86,9 @@ export class ReportAuditPassSearchLogic extends PageLogic {
 
   private async fetchSpecialties(): Promise<void> {
     this.specialtiesLoaded = false
-    let list: readonly ResSpecialty[] = []
-    try {
-      list = ResSpecialtyData.fromJson(await this.api.getResSpecialty(this.f.fieldId ?? '')).data ?? []
-    } catch (e) {
-      // A field without specialties answers "no data": an empty list, not a failure.
-      if (!isNoData(e)) throw e
-    }
-    this.specialties.value = list
+    this.specialties.value = await listOrNone(
+      async () => ResSpecialtyData.fromJson(await this.api.getResSpecialty(this.f.fieldId ?? '')).data,
+    )
     this.specialtiesLoaded = true
     const sp = this.f.spId
     if (sp) this.specialty.value = this.specialties.value.find((s) => s.indexId === sp) ?? null
