@@ -160,3 +160,183 @@ test('the upload statistics of a department step through months across the year,
     PCE: { PageSize: 20, CurrentPage: 1 },
   })
 })
+
+const SEARCH = `${LIST}/search`
+const TASK_IMAGES = `${DETAIL}/task_image_data`
+const STATICS = '/project_onsite_supervision/project_statics'
+
+/** Confirms the wheel picker on top after tapping the option named. */
+async function pickWheel(page: Page, option: string) {
+  const picker = page.locator('.van-popup--bottom:visible').getByTestId('choice-picker')
+  await picker.locator('.van-picker-column__item', { hasText: option }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+test('the report list is searched by field, specialty and department; 重置 and back leave it as it was', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(3)
+  await list.getByTestId('report-search').click()
+  const search = top(page, SEARCH)
+  await expect(search.getByText('报告查询')).toBeVisible()
+
+  // 专业 needs a 行业 first.
+  await search.getByTestId('rs-specialty').click()
+  await expect(page.locator('.van-toast', { hasText: '请先选择行业' })).toBeVisible()
+  await search.getByTestId('rs-field').click()
+  await pickWheel(page, '房屋建筑工程')
+  await expect(search.getByTestId('rs-field')).toContainText('房屋建筑工程')
+  await search.getByTestId('rs-specialty').click()
+  await pickWheel(page, '主体结构')
+  await expect(search.getByTestId('rs-specialty')).toContainText('主体结构')
+  // The approver may narrow by department.
+  await search.getByTestId('rs-dept').click()
+  await page.getByTestId('rs-dept-row').filter({ hasText: '检测一部' }).click()
+  await expect(search.getByTestId('rs-dept')).toContainText('检测一部')
+  await search.getByTestId('rs-submit').click()
+
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
+  await expect(list.getByTestId('report-approval-row')).toContainText(REPORT)
+  const sent = await requests(page, '/api/OV/OV_GCSH_GetReportList')
+  expect(sent.at(-1)!.body).toMatchObject({
+    listType: 1,
+    fieldId: 'F01',
+    spId: 'SP03',
+    dept_id: 'D001',
+    consign_No: '',
+    report_RequestState: -1,
+  })
+
+  // The search opens again on the filter, names its department, and 重置 then back changes nothing.
+  await list.getByTestId('report-search').click()
+  await expect(search.getByTestId('rs-specialty')).toContainText('主体结构')
+  await expect(search.getByTestId('rs-dept')).toContainText('检测一部')
+  await page.locator(`[data-route="${SEARCH}"] .van-nav-bar__right`).click()
+  await expect(search.getByTestId('rs-field')).not.toContainText('房屋建筑工程')
+  await page.locator(`[data-route="${SEARCH}"] .van-nav-bar__left`).click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
+  expect(await requests(page, '/api/OV/OV_GCSH_GetReportList')).toHaveLength(sent.length)
+})
+
+test('a report task shows its photos and videos node by node, read only', async ({ page }) => {
+  const list = await openList(page)
+  const detail = await openReport(page, list, '未申请')
+  await detail.getByRole('tab', { name: '任务' }).click()
+  // The first node's files fail once: that node says so, the others show their files.
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await detail.getByTestId('report-task-images').click()
+
+  const images = top(page, TASK_IMAGES)
+  const node = (id: string) => images.getByTestId(`task-images-node-${id}`)
+  await expect(images.locator('section .ti-name')).toHaveText([
+    '现场签到影像',
+    '检测前影像',
+    '检测过程影像',
+    '检测后影像',
+    '检测视频',
+  ])
+  await expect(node('10009001001').getByTestId('error-message')).toHaveText('文件服务繁忙')
+  await node('10009001001').getByTestId('error-retry').click()
+  await expect(node('10009001001').getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await expect(node('10009001004').getByTestId('task-images-photo')).toHaveCount(2)
+  // Every photo of a node, page after page.
+  await node('10009001002').getByTestId('task-images-photo').nth(19).scrollIntoViewIfNeeded()
+  await expect(node('10009001002').getByTestId('task-images-photo')).toHaveCount(23)
+  await expect(images.getByText('删除')).toHaveCount(0)
+  await expect(images.locator('.base64-image .van-icon-clear, [aria-label="删除"]')).toHaveCount(0)
+
+  await node('10009001004').getByTestId('task-images-photo').first().click()
+  const photo = top(
+    page,
+    '/project_onsite_supervision/standing_book/entrust/file_upload/task_image_detail_info',
+  )
+  await expect(photo.getByTestId('task-image-stamp')).toContainText('王建国')
+  await expect(photo.getByTestId('task-image-stamp')).toContainText('湖南省长沙市岳麓区滨江路88号')
+  await page.goBack()
+  await expect(photo).toHaveCount(0)
+
+  const video = node('10009001006').getByTestId('task-images-video')
+  await expect(video).toHaveText(/2026年12月03日 11时12分08秒 拍摄的录像\s*点击查看拍摄内容/)
+  await video.click()
+  await expect(page.getByTestId('recording-stamp')).toContainText('RW-0101-01')
+  // The tree was asked once.
+  expect(await requests(page, '/api/File/GetFileTreeList')).toHaveLength(1)
+})
+
+test('the output value list of a department opens from the department list', async ({ page }) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${STATICS}/department_list`)
+  const depts = top(page, `${STATICS}/department_list`)
+  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-ov').click()
+
+  const ov = top(page, `${STATICS}/out_put_value_list_in_dept`)
+  await expect(ov.getByTestId('ov-dept')).toHaveText('(检测一部)')
+  await expect(ov.getByTestId('ov-month')).toHaveCount(3)
+  await expect(ov.getByTestId('ov-month').first()).toContainText('¥1,234,567.50')
+  await expect(ov.getByTestId('ov-month').first()).toContainText('2026-12-20 10:11:12')
+  await expect(ov.getByTestId('ov-month').nth(2)).toContainText('¥0')
+  await ov.getByTestId('ov-month').nth(2).click()
+  await expect(page.locator('.van-toast', { hasText: '没有产值明细！' })).toBeVisible()
+  await ov.getByTestId('ov-month').first().click()
+  const sheet = page.getByTestId('ov-detail')
+  await expect(sheet.getByTestId('ov-contract')).toHaveCount(2)
+  await expect(sheet.getByTestId('ov-contract').first()).toContainText('滨江花园二期')
+  await expect(sheet.getByTestId('ov-contract').first()).toContainText('¥834,567.50')
+  await sheet.getByTestId('ov-detail-close').click()
+  await expect(sheet).toBeHidden()
+  expect((await requests(page, '/api/OV/OV_GCTZTJ_GetUploadedOvList'))[0].rawQuery).toBe('deptId=D001')
+})
+
+test('the sign-in contracts are searched by number, and going back from the search keeps the list', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${STATICS}/department_list`)
+  const depts = top(page, `${STATICS}/department_list`)
+  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
+  const stats = top(page, `${STATICS}/image_video_statics`)
+  // The shown period opens the month picker; its choice is asked for.
+  await stats.getByTestId('statics-period').click()
+  const picker = page.getByTestId('statics-picker')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+  await stats.getByTestId('statics-detail').click()
+
+  const contracts = top(page, `${STATICS}/sign_contract_list`)
+  await expect(contracts.getByTestId('sign-contract-row')).toHaveCount(2)
+  await contracts.getByTestId('sign-contract-search').click()
+  const search = top(page, `${STATICS}/sign_contract_search`)
+  await search
+    .getByTestId('sign-search-contract-no')
+    .locator('input, textarea')
+    .first()
+    .fill('YL-GC-2026-002')
+  await search.getByTestId('sign-search-submit').click()
+  await expect(contracts.getByTestId('sign-contract-row')).toHaveCount(1)
+  await expect(contracts.getByTestId('sign-contract-row')).toContainText('城东污水处理厂')
+  const sent = await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList')
+  expect(sent.at(-1)!.body).toMatchObject({
+    ContractSerialNumber: 'YL-GC-2026-002',
+    ProjectName: '',
+    DeptId: 'D001',
+    PCE: { CurrentPage: 1 },
+  })
+
+  // The search shows the filter again; leaving it by the back arrow asks nothing.
+  await contracts.getByTestId('sign-contract-search').click()
+  await expect(search.getByTestId('sign-search-contract-no').locator('input, textarea').first()).toHaveValue(
+    'YL-GC-2026-002',
+  )
+  await page.locator(`[data-route="${STATICS}/sign_contract_search"] .van-nav-bar__left`).click()
+  await expect(search).toHaveCount(0)
+  expect(await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList')).toHaveLength(sent.length)
+})

@@ -1,4 +1,8 @@
-// On-site report approval: reports applied for, audited by their auditors and approved by their approvers.
+// On-site report approval: reports applied for, audited by their auditors and approved by their approvers;
+// the evidence of their tasks; the project statistics of departments.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import {
   bodyOf,
   fail,
@@ -10,6 +14,7 @@ import {
   textOf,
   type FakeDb,
   type FakeRequest,
+  type Handler,
   type Router,
 } from '../core'
 
@@ -21,10 +26,24 @@ interface Signer {
   date?: string | null
   reason?: string | null
 }
+interface EvidenceSet {
+  taskId: string
+  taskNo: string
+  bizId: string
+  kind: 'photo' | 'video' | 'file'
+  count: number
+  start: string
+  userId: string
+  gps: string
+  address: string
+}
 interface Reports {
   seals: Row[]
   reports: Row[]
-  statics: { departments: Row; ovPowerUsers: string[]; signContracts: Row[] }
+  statics: { departments: Row; ovPowerUsers: string[]; signContracts: Row[]; ovMonths: Row[] }
+  evidence: { tree: Row[]; png: string; sets: EvidenceSet[] }
+  /** Stamps of the seeded evidence files, by file index id. */
+  stamps?: Record<string, Row>
 }
 
 const PAGE = 20
@@ -34,6 +53,68 @@ const me = (req: FakeRequest) => req.user?.user_Id ?? ''
 const reportOf = (db: FakeDb, wtIndexId: unknown, reportNo: unknown) =>
   store(db).reports.find((r) => sameId(r.wt_IndexID, wtIndexId) && textOf(r.report_No) === textOf(reportNo))
 const signerOf = (list: Signer[], req: FakeRequest) => list.find((s) => sameId(s.id, me(req)))
+
+const TASK_TREE = '10009001'
+const demoVideo = join(dirname(fileURLToPath(import.meta.url)), '..', 'h5', 'media', 'course_demo.webm')
+let videoBase64: string | null = null
+const videoContent = () => (videoBase64 ??= readFileSync(demoVideo).toString('base64'))
+
+/** "2026-12-03T10:30:00" plus whole minutes, as the server writes it. */
+function plusMinutes(start: string, minutes: number): string {
+  const [d, t] = start.split('T')
+  const [h, m, sec] = t.split(':').map(Number)
+  const total = h * 60 + m + minutes
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d}T${p(Math.floor(total / 60) % 24)}:${p(total % 60)}:${p(sec)}`
+}
+
+/** The report tasks' evidence joins the stored files once per fresh database, each file with its stamp. */
+function seedEvidence(db: FakeDb): void {
+  const own = store(db)
+  if (own.stamps) return
+  own.stamps = {}
+  const files = db.files as Row[]
+  for (const set of own.evidence.sets) {
+    for (let i = 0; i < set.count; i++) {
+      const indexId = `EV-${set.taskId.slice(-4)}-${set.bizId.slice(-3)}-${String(i + 1).padStart(2, '0')}`
+      if (files.some((f) => f.indexId === indexId)) continue
+      const date = plusMinutes(set.start, i)
+      const ext = set.kind === 'video' ? '.webm' : set.kind === 'photo' ? '.png' : '.pdf'
+      files.push({
+        indexId,
+        bizId: set.bizId,
+        keyId: set.taskId,
+        fileName: `${indexId}${ext}`,
+        oldFileName: `${set.bizId}_${Date.parse(date + '+08:00')}${ext}`,
+        fileType: set.kind === 'file' ? 2 : 1,
+        fileSize: 2048,
+        uploadDate: date,
+        fileMemo: null,
+        content: set.kind === 'video' ? videoContent() : own.evidence.png,
+      })
+      if (set.kind !== 'file')
+        own.stamps[indexId] = {
+          taskSign_UserId: set.userId,
+          user_FallName:
+            (db.users as Row[]).find((u) => sameId(u.user_Id, set.userId))?.user_FallName ?? null,
+          taskSign_TaskIndexId: set.taskId,
+          task_No: set.taskNo,
+          taskSign_Gps: set.gps,
+          taskSign_Date: date + '.000',
+          taskSign_Address: set.address,
+        }
+    }
+  }
+}
+
+/** The handler already registered for a path, run after the evidence is seeded. */
+function seededBase(r: Router, path: string): Handler {
+  const base = r.find('POST', path)?.handler
+  return (req, db) => {
+    seedEvidence(db)
+    return base ? base(req, db) : noData()
+  }
+}
 
 /** The report's state from its signers: any rejection rejects, all passed passes, else in progress. */
 function stateOf(list: Signer[]): number {
@@ -273,6 +354,15 @@ export default function onsiteReport(r: Router): void {
 
   r.post('/api/OV/OV_GCTZTJ_GetDeptList', (_req, db) => ok(store(db).statics.departments))
 
+  r.post('/api/OV/OV_GCTZTJ_GetUploadedOvList', (req, db) => {
+    const dept = q(req, 'deptId')
+    if (!dept) return fail(1001, '缺少参数 deptId')
+    if (!(store(db).statics.ovPowerUsers as string[]).includes(req.user?.user_Name ?? ''))
+      return fail(3000, '无产值统计权限')
+    const rows = store(db).statics.ovMonths.filter((m) => sameId(m.deptId, dept))
+    return rows.length ? ok(rows.map(({ deptId, ...m }) => (void deptId, m))) : noData()
+  })
+
   r.post('/api/OV/OV_GCTZTJ_GetDeptOVTongJiData', (req) => {
     const b = bodyOf(req)
     const start = /^(\d{4})-(\d{1,2})-(\d{2})$/.exec(textOf(b.SignDateStart))
@@ -309,5 +399,45 @@ export default function onsiteReport(r: Router): void {
     return ok(
       slice.map(({ deptId, ...c }, i) => (void deptId, { ...c, rowNum: i + 1, currentPage, pageCount })),
     )
+  })
+
+  // ---------------------------------------------------------------- evidence of the report tasks
+
+  // The evidence tree as the general file service answers it: the documents node comes last.
+  const tree = seededBase(r, '/api/File/GetFileTreeList')
+  r.post('/api/File/GetFileTreeList', (req, db) => {
+    if (q(req, 'bizId') !== TASK_TREE) return tree(req, db)
+    seedEvidence(db)
+    const key = q(req, 'keyId')
+    if (!key) return fail(1001, '缺少参数 keyId')
+    const files = (db.files as Row[]).filter((f) => f.keyId === key)
+    return ok(
+      store(db).evidence.tree.map((n) => {
+        const mine = files.filter((f) => f.bizId === n.bizID)
+        const pics = mine.filter((f) => f.fileType === 1).length
+        return {
+          ...n,
+          bizParentId: TASK_TREE,
+          bizLevel: '2',
+          hasPower: 1,
+          fileTreeChilds: null,
+          fileCount: {
+            allFileCount: mine.length,
+            picCount: pics,
+            officeCount: mine.length - pics,
+            audioCount: 0,
+            examCount: 0,
+          },
+        }
+      }),
+    )
+  })
+  r.post('/api/File/SearchFileList', seededBase(r, '/api/File/SearchFileList'))
+  r.post('/api/File/GetFile', seededBase(r, '/api/File/GetFile'))
+  const stamp = seededBase(r, '/api/OV/OV_GCTZ_GetPicGpsInfo')
+  r.post('/api/OV/OV_GCTZ_GetPicGpsInfo', (req, db) => {
+    seedEvidence(db)
+    const own = store(db).stamps?.[q(req, 'picFileIndexId')]
+    return own ? ok([own]) : stamp(req, db)
   })
 }

@@ -81,3 +81,32 @@ export class SignContract extends valueRecord('SignContract', SIGN_CONTRACT_FIEL
     return new SignContract(readFields(map, SIGN_CONTRACT_FIELDS, 'SignContract'))
   }
 }
+
+const OV_DETAIL_FIELDS = [
+  text('indexId'),
+  text('ovContractNo', 'ov_ContractNo'),
+  text('ovProjectName', 'ov_ProjectName'),
+  num('ovContractMoney', 'ov_ContractMoney'),
+] as const
+
+/** One contract's share of a month's output value. */
+export class DeptOutPutValueDetail extends valueRecord('DeptOutPutValueDetail', OV_DETAIL_FIELDS) {
+  static fromJson(map: JsonMap): DeptOutPutValueDetail {
+    return new DeptOutPutValueDetail(readFields(map, OV_DETAIL_FIELDS, 'DeptOutPutValueDetail'))
+  }
+}
+
+const OV_MONTH_FIELDS = [
+  text('indexId'),
+  text('uploadYearAndMonth'),
+  num('monthUploadMoney'),
+  text('uploadeddate'),
+  list('contractData', 'contractData', () => DeptOutPutValueDetail.fromJson),
+] as const
+
+/** A month of output value uploaded by a department, with the contracts behind it. */
+export class DeptOutPutValue extends valueRecord('DeptOutPutValue', OV_MONTH_FIELDS) {
+  static fromJson(map: JsonMap): DeptOutPutValue {
+    return new DeptOutPutValue(readFields(map, OV_MONTH_FIELDS, 'DeptOutPutValue'))
+  }
+}

@@ -58,12 +58,19 @@ describe('on-site supervision routes', () => {
     expect(names.filter((n) => n.startsWith(BOOK))).toEqual(LEDGER)
   })
 
-  it('hold the report approval list and detail', () => {
-    expect(names).toContain(`${OV}/report_audit_and_pass`)
-    expect(names).toContain(`${OV}/report_audit_and_pass/detail`)
-    expect(names).toContain(`${OV}/project_statics/department_list`)
-    expect(names).toContain(`${OV}/project_statics/image_video_statics`)
-    expect(names).toContain(`${OV}/project_statics/sign_contract_list`)
+  it('hold the report approval and the project statistics pages', () => {
+    for (const n of [
+      `${OV}/report_audit_and_pass`,
+      `${OV}/report_audit_and_pass/search`,
+      `${OV}/report_audit_and_pass/detail`,
+      `${OV}/report_audit_and_pass/detail/task_image_data`,
+      `${OV}/project_statics/department_list`,
+      `${OV}/project_statics/out_put_value_list_in_dept`,
+      `${OV}/project_statics/image_video_statics`,
+      `${OV}/project_statics/sign_contract_list`,
+      `${OV}/project_statics/sign_contract_search`,
+    ])
+      expect(names).toContain(n)
   })
 
   it('hold the sign-in map and the sign-in statistics by user, in that order', () => {

@@ -2,11 +2,15 @@ import type { RouteEntry } from '../route_entry'
 import {
   REPORT_DETAIL,
   REPORT_LIST,
+  REPORT_SEARCH,
+  REPORT_TASK_IMAGES,
 } from '@/page/project_onsite_supervision/report_audit_and_pass/report_routes'
 import {
   DEPARTMENT_LIST,
   IMAGE_VIDEO_STATICS,
+  OUT_PUT_VALUE_LIST,
   SIGN_CONTRACT_LIST,
+  SIGN_CONTRACT_SEARCH,
   SIGN_STATICS_LIST,
   SIGN_STATICS_MAP,
 } from '@/page/project_onsite_supervision/project_statics/statics_routes'
@@ -139,6 +143,15 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: OUT_PUT_VALUE_LIST,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/out_put_value_statics/list/out_put_value_list_in_project_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/project_statics/out_put_value_statics/list/out_put_value_in_project_list_binding').then(
+        (m) => m.OutPutValueInProjectListBinding,
+      ),
+  },
+  {
     name: SIGN_CONTRACT_LIST,
     page: () =>
       import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_page.vue'),
@@ -146,6 +159,11 @@ export const pages: RouteEntry[] = [
       import('@/page/project_onsite_supervision/project_statics/sign_contract_list/sign_contract_list_binding').then(
         (m) => m.SignContractListBinding,
       ),
+  },
+  {
+    name: SIGN_CONTRACT_SEARCH,
+    page: () =>
+      import('@/page/project_onsite_supervision/project_statics/sign_contract_search/sign_contract_search_page.vue'),
   },
   {
     name: SIGN_STATICS_MAP,
@@ -229,12 +247,30 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: REPORT_SEARCH,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/search/report_audit_pass_search_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/search/report_audit_pass_search_binding').then(
+        (m) => m.ReportAuditPassSearchBinding,
+      ),
+  },
+  {
     name: REPORT_DETAIL,
     page: () =>
       import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_page.vue'),
     binding: () =>
       import('@/page/project_onsite_supervision/report_audit_and_pass/detail/report_detail_binding').then(
         (m) => m.ReportDetailBinding,
+      ),
+  },
+  {
+    name: REPORT_TASK_IMAGES,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/task_image_data/report_task_image_video_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/report_audit_and_pass/detail/task_image_data/report_task_image_video_binding').then(
+        (m) => m.ReportTaskImageVideoBinding,
       ),
   },
   {
@@ -250,7 +286,9 @@ export const pages: RouteEntry[] = [
     name: `${OV}/entrust_book`,
     page: () => import('@/page/project_onsite_supervision/entrust_book/entrust_book_page.vue'),
     binding: () =>
-      import('@/page/project_onsite_supervision/entrust_book/entrust_book_binding').then((m) => m.EntrustBookBinding),
+      import('@/page/project_onsite_supervision/entrust_book/entrust_book_binding').then(
+        (m) => m.EntrustBookBinding,
+      ),
   },
   {
     name: `${OV}/entrust_book_search`,
@@ -267,7 +305,8 @@ export const pages: RouteEntry[] = [
   },
   {
     name: `${OV}/psb_report_archiving`,
-    page: () => import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_page.vue'),
+    page: () =>
+      import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_page.vue'),
     binding: () =>
       import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_binding').then(
         (m) => m.PSBReportArchivingBinding,

@@ -9,12 +9,15 @@ import {
   type ReportAuditPass,
 } from '@/model/project_onsite_supervision/report_audit_pass'
 import { tabFilter, TAB_TITLES, type ReportRole } from './report_rules'
-import { REPORT_DETAIL } from './report_routes'
+import { REPORT_DETAIL, REPORT_SEARCH } from './report_routes'
 
 type Opener = (row: ReportAuditPass, role: ReportRole) => Promise<unknown>
+type SearchOpener = (filter: ReportAuditPassRequestParam) => Promise<unknown>
 
 const openDetail: Opener = (row, role) =>
   Nav.toNamed(REPORT_DETAIL, { arguments: row, parameters: { type: String(role) } })
+
+const openSearch: SearchOpener = (filter) => Nav.toNamed(REPORT_SEARCH, { arguments: filter })
 
 export class ReportAuditAndPassLogic extends PageLogic {
   readonly role = shallowRef<ReportRole>(0)
@@ -25,6 +28,7 @@ export class ReportAuditAndPassLogic extends PageLogic {
   constructor(
     private readonly api = ProjectSiteSvApi,
     private readonly open: Opener = openDetail,
+    private readonly openSearchPage: SearchOpener = openSearch,
   ) {
     super()
     // A newer load supersedes the one in flight; PagedList cancels its request and drops its answer.
@@ -59,6 +63,14 @@ export class ReportAuditAndPassLogic extends PageLogic {
   changeTabLoadData(tab: number): void {
     this.tab.value = tab
     this.param = tabFilter(this.role.value, tab, this.param)
+    void this.list.initData()
+  }
+
+  /** The search page edits a copy; only a filter handed back replaces the list's. */
+  async search(): Promise<void> {
+    const result = await this.openSearchPage(this.param)
+    if (!(result instanceof ReportAuditPassRequestParam)) return
+    this.param = result
     void this.list.initData()
   }
 

@@ -9,7 +9,7 @@ import {
 } from '@/model/project_onsite_supervision/project_statics'
 import { isMap } from '@/core/utils/json_utils'
 import { MalformedAnswerError } from '@/service/api_utils'
-import { IMAGE_VIDEO_STATICS } from '../statics_routes'
+import { IMAGE_VIDEO_STATICS, OUT_PUT_VALUE_LIST } from '../statics_routes'
 
 const OK_CODE = 1000
 
@@ -80,5 +80,10 @@ export class DepartmentListLogic extends PageLogic {
   goSignStaticsPage(dept: DeptInProjectStatics): void {
     this.selectDept = dept
     void Nav.toNamed(IMAGE_VIDEO_STATICS)
+  }
+
+  goOVStaticsPage(dept: DeptInProjectStatics): void {
+    this.selectDept = dept
+    void Nav.toNamed(OUT_PUT_VALUE_LIST)
   }
 }

@@ -46,4 +46,15 @@ export class SignContractListLogic extends PageLogic {
   override onClose(): void {
     this.list.dispose()
   }
+
+  /** The search page's "查询": the filters exactly as typed. */
+  setFilters(contractSerialNumber: string, projectName: string): void {
+    this.contractSerialNumber = contractSerialNumber
+    this.projectName = projectName
+  }
+
+  /** The search page closed: any result reloads from page 1, leaving it without one changes nothing. */
+  searched(result: unknown): void {
+    if (result !== undefined && result !== null) void this.list.initData()
+  }
 }

@@ -1,0 +1,13 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { useRouteInput } from '@/core/utils/x_router'
+import { ReportTaskImageVideoLogic, taskIdOf } from './report_task_image_video_logic'
+
+export const ReportTaskImageVideoBinding: Binding = {
+  dependencies() {
+    lazyPut(
+      ReportTaskImageVideoLogic,
+      () => new ReportTaskImageVideoLogic(taskIdOf(useRouteInput().arguments)),
+    )
+  },
+}

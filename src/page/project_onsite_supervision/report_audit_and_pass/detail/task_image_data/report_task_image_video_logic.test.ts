@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { RecordingUi } from '@/core/base/ui_port'
+import { LoadState } from '@/enum/load_state'
+import { FileTreeChild } from '@/model/contract/file_tree_child'
+import { ReportAuditPassTask } from '@/model/project_onsite_supervision/report_audit_pass'
+import { ReportTaskImageVideoLogic, sectionNodes, taskIdOf } from './report_task_image_video_logic'
+
+const kit = useApiTestKit()
+const TASK = 'T1000001-0000-4000-8000-000000000001'
+const node = (id: string) => new FileTreeChild({ bizID: id })
+
+async function opened(taskId = TASK) {
+  const ui = new RecordingUi()
+  const logic = new ReportTaskImageVideoLogic(taskId, undefined, undefined, ui)
+  logic.onInit()
+  await vi.waitFor(() => expect(logic.loadState).not.toBe(LoadState.loading))
+  return { logic, ui }
+}
+
+const section = (logic: ReportTaskImageVideoLogic, id: string) =>
+  logic.sections.value.find((s) => s.node.bizID === id)!
+
+describe('task images and videos', () => {
+  it.each([
+    [
+      ['A', 'B', 'C'],
+      ['A', 'B'],
+    ],
+    [['A'], []],
+    [[], []],
+  ])('of the nodes %j the page shows %j', (ids, shown) => {
+    expect(sectionNodes(ids.map(node)).map((n) => n.bizID)).toEqual(shown)
+  })
+
+  it.each([
+    [new ReportAuditPassTask({ taskIndexId: 'T-1' }), 'T-1'],
+    [{ taskIndexId: 'T-2', taskNo: 'RW' }, 'T-2'],
+    [{ task_IndexId: 'T-3' }, 'T-3'],
+    ['T-4', ''],
+    [null, ''],
+  ])('the task id of %j is %j', (arg, id) => {
+    expect(taskIdOf(arg)).toBe(id)
+  })
+
+  it('shows every node but the last, each node once, paging through all its files', async () => {
+    const { logic } = await opened()
+    expect(logic.sections.value.map((s) => [s.node.bizNodeName, s.isVideo])).toEqual([
+      ['现场签到影像', false],
+      ['检测前影像', false],
+      ['检测过程影像', false],
+      ['检测后影像', false],
+      ['检测视频', true],
+    ])
+    const before = section(logic, '10009001002').files
+    await vi.waitFor(() => expect(before.items.value).toHaveLength(20))
+    await before.loadMore()
+    expect(before.items.value).toHaveLength(23)
+    expect(before.refreshController.footerState).toBe('noMore')
+    // A node without files shows the empty state, not a failure.
+    await vi.waitFor(() => expect(section(logic, '10009001001').files.state.loadState).toBe(LoadState.empty))
+    await vi.waitFor(() => expect(section(logic, '10009001006').files.items.value).toHaveLength(1))
+    expect(kit.server.app.log.filter((r) => r.path === '/api/File/GetFileTreeList')).toHaveLength(1)
+    // Five first pages and the one load-more.
+    expect(kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')).toHaveLength(6)
+  })
+
+  it('a node whose files fail shows the failure with its message; the others are unaffected', async () => {
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+    const { logic } = await opened()
+    const states = () => logic.sections.value.map((s) => s.files.state.loadState)
+    await vi.waitFor(() => expect(states()).not.toContain(LoadState.loading))
+    const failed = logic.sections.value.filter((s) => s.files.state.loadState === LoadState.error)
+    expect(failed).toHaveLength(1)
+    expect(failed[0].files.controller.errorMessage).toBe('文件服务繁忙')
+    await failed[0].files.initData()
+    expect(failed[0].files.state.loadState).not.toBe(LoadState.error)
+  })
+
+  it('a failed tree shows the error state, and its retry loads again', async () => {
+    await kit.scenario({ path: '/api/File/GetFileTreeList', code: 1001, message: '树加载失败', times: 1 })
+    const { logic } = await opened()
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('树加载失败')
+    await logic.loadTree()
+    expect(logic.sections.value).toHaveLength(5)
+  })
+})

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { RecordingUi } from '@/core/base/ui_port'
+import { ReportAuditPassRequestParam } from '@/model/project_onsite_supervision/report_audit_pass'
+import { ReportAuditPassSearchLogic } from './report_audit_pass_search_logic'
+
+const kit = useApiTestKit()
+
+function open(filter = ReportAuditPassRequestParam.initial()) {
+  const ui = new RecordingUi()
+  const logic = new ReportAuditPassSearchLogic(filter, undefined, undefined, undefined, ui)
+  logic.onInit()
+  return { logic, ui }
+}
+
+describe('report search page', () => {
+  it("starts from the list's filter: its field, specialty and department name, the row for approvers", async () => {
+    const { logic, ui } = open(
+      ReportAuditPassRequestParam.initial().copyWith({
+        fieldId: 'F01',
+        spId: 'SP03',
+        deptId: 'D001',
+        reportNo: 'BG',
+      }),
+    )
+    await vi.waitFor(() => expect(logic.showDept.value).toBe(true))
+    expect(logic.field.value?.res_FieldName).toBe('房屋建筑工程')
+    expect(logic.specialty.value?.res_Specialty).toBe('主体结构')
+    expect(logic.deptName.value).toBe('检测一部')
+    expect(logic.showDept.value).toBe(true)
+    expect(logic.texts.reportNo).toBe('BG')
+    expect(ui.toasts).toEqual([])
+    expect(ui.loading).toBe(0)
+  })
+
+  it('a failed power request leaves the department row hidden and says why', async () => {
+    await kit.scenario({ path: '/api/OV/OV_GCSH_GetUserAuditPower', code: 1001, message: '权限读取失败' })
+    const { logic, ui } = open()
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    expect(logic.showDept.value).toBe(false)
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '权限读取失败' }])
+    expect(ui.loading).toBe(0)
+  })
+
+  it('a new field forgets the specialty; without a field the specialty picker stays shut', async () => {
+    const { logic, ui } = open()
+    await vi.waitFor(() => expect(logic.busy).toBe(false))
+    await vi.waitFor(() => expect(logic.fields.value).toHaveLength(4))
+    expect(await logic.mayPickSpecialty()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请先选择行业' })
+    logic.pickField(logic.fields.value.findIndex((f) => f.indexId === 'F02'))
+    await vi.waitFor(() => expect(logic.specialties.value).toHaveLength(2))
+    expect(logic.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程'])
+    expect(await logic.mayPickSpecialty()).toBe(true)
+    logic.pickSpecialty(1)
+    expect(logic.result().toJson()).toMatchObject({ fieldId: 'F02', spId: 'SP12' })
+    logic.reset()
+    expect(logic.result().toJson()).toMatchObject({ fieldId: '', spId: '' })
+    expect(logic.field.value).toBeNull()
+  })
+})
