@@ -13,16 +13,30 @@ import {
   type OriginalRecordPorts,
 } from './original_record_logic'
 
-const file = (indexId: string) => Object.assign(new ContractFile(), { indexId, bizId: '10011004', oldFileName: `${indexId}.jpg`, pageCount: 1 })
+const file = (indexId: string) =>
+  Object.assign(new ContractFile(), {
+    indexId,
+    bizId: '10011004',
+    oldFileName: `${indexId}.jpg`,
+    pageCount: 1,
+  })
 
 function fakePorts(over: Partial<OriginalRecordPorts> = {}) {
   const asked: Array<[string, string, number]> = []
   const uploaded: FileUploadParam[] = []
   const ports: OriginalRecordPorts = {
-    files: async (e, kind) => (asked.push([e.bizId, e.keyId, kind]), kind === 1 ? [file('P1'), file('P2')] : [file('D1')]),
+    files: async (e, kind) => (
+      asked.push([e.bizId, e.keyId, kind]),
+      kind === 1 ? [file('P1'), file('P2')] : [file('D1')]
+    ),
     chooseSource: async () => 0,
     picture: async () => new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_7.jpg' }),
-    document: async () => Object.assign(new FileUploadParam(), { fileName: '检测记录.pdf', oldFileName: '检测记录', fileContent: 'AA==' }),
+    document: async () =>
+      Object.assign(new FileUploadParam(), {
+        fileName: '检测记录.pdf',
+        oldFileName: '检测记录',
+        fileContent: 'AA==',
+      }),
     upload: async (p) => (uploaded.push(p), true),
     deletePicture: async () => 'ok',
     ...over,
@@ -72,7 +86,12 @@ describe('original records', () => {
     await logic.uploadOriginalRecord()
     // The documents tab was never shown: it loads on its first showing, not now.
     expect(f.asked).toEqual([['10009003', 'RP1', 1]])
-    expect(f.uploaded[0].toJson()).toMatchObject({ FileType: 2, OldFileName: '检测记录.pdf', KeyId: 'RP1', UploadDate: '' })
+    expect(f.uploaded[0].toJson()).toMatchObject({
+      FileType: 2,
+      OldFileName: '检测记录.pdf',
+      KeyId: 'RP1',
+      UploadDate: '',
+    })
     expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
     logic.files.show()
     await logic.uploadOriginalRecord()
@@ -86,7 +105,11 @@ describe('original records', () => {
     await logic.uploadOriginalRecord()
     expect(f.asked).toHaveLength(1)
     const none = fakePorts({ chooseSource: async () => null })
-    await new OriginalRecordLogic({ bizId: '10011004', keyId: 'CLS1' }, none.ports, new RecordingUi()).uploadOriginalRecord()
+    await new OriginalRecordLogic(
+      { bizId: '10011004', keyId: 'CLS1' },
+      none.ports,
+      new RecordingUi(),
+    ).uploadOriginalRecord()
     expect(none.uploaded).toHaveLength(0)
   })
 
@@ -120,6 +143,10 @@ describe('original records against the server', () => {
     expect(rows.length).toBeLessThanOrEqual(20)
     const sent = kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').at(-1)!
     const q = new URLSearchParams(sent.rawQuery)
-    expect([q.get('bizId'), q.get('keyId'), q.get('fileSearchType')]).toEqual(['10011004', 'IDX-YP-0601-1', '1'])
+    expect([q.get('bizId'), q.get('keyId'), q.get('fileSearchType')]).toEqual([
+      '10011004',
+      'IDX-YP-0601-1',
+      '1',
+    ])
   })
 })

@@ -41,7 +41,10 @@ export class OriginalRecordEvent {
 }
 
 /** Opens the records of a sample or a report; a missing key opens nothing. */
-export function openOriginalRecord(bizId: string, keyId: string | null | undefined): Promise<unknown> | undefined {
+export function openOriginalRecord(
+  bizId: string,
+  keyId: string | null | undefined,
+): Promise<unknown> | undefined {
   if (!keyId) return undefined
   return Nav.toNamed(ORIGINAL_RECORD_ROUTE, { arguments: new OriginalRecordEvent(bizId, keyId) })
 }
@@ -114,7 +117,13 @@ export const originalRecordPorts: OriginalRecordPorts = {
   document: () => ImageFileUtils.selectFile(),
   upload: (param) => FileUtils.uploadFile(param),
   deletePicture: (f) =>
-    FileUploadUtils.deleteFile(f.bizId ?? '', f.oldFileName ?? '', PICTURES, f.indexId ?? '', f.oldFileName ?? ''),
+    FileUploadUtils.deleteFile(
+      f.bizId ?? '',
+      f.oldFileName ?? '',
+      PICTURES,
+      f.indexId ?? '',
+      f.oldFileName ?? '',
+    ),
 }
 
 /** One tab: the first page of its kind only, loaded when the tab is first shown. */
@@ -158,7 +167,8 @@ export class OriginalRecordLogic extends PageLogic {
   ) {
     super(ui)
     this.event = OriginalRecordEvent.of(arg)
-    const fetch = (kind: number) => () => (this.event ? this.ports.files(this.event, kind) : Promise.resolve([]))
+    const fetch = (kind: number) => () =>
+      this.event ? this.ports.files(this.event, kind) : Promise.resolve([])
     this.images = new RecordTab(fetch(PICTURES))
     this.files = new RecordTab(fetch(DOCUMENTS))
   }
@@ -202,7 +212,11 @@ export class OriginalRecordLogic extends PageLogic {
   /** The remove icon of a thumbnail; the grid drops it without a reload. */
   async deletePicture(file: ContractFile): Promise<void> {
     if (this.busy) return
-    const sure = await this.ui.confirm('确定要删除当前图片？', { title: '提示', confirmLabel: '删除', cancelLabel: '取消' })
+    const sure = await this.ui.confirm('确定要删除当前图片？', {
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+    })
     if (!sure) return
     const res = await this.act(() => this.ports.deletePicture(file))
     if (res.ok) this.images.drop(file)

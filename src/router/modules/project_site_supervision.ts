@@ -254,6 +254,11 @@ export const pages: RouteEntry[] = [
       ),
   },
   {
+    name: `${OV}/psb_report_archiving_search`,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_search_page.vue'),
+  },
+  {
     name: `${OV}/psb_report_archiving_detail`,
     page: () =>
       import('@/page/project_onsite_supervision/report_archiving/detail/psb_report_archiving_detail_page.vue'),
