@@ -244,6 +244,10 @@ export const pages: RouteEntry[] = [
     name: `${BOOK}/entrust/param_list/index`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_binding').then(
+        (m) => m.EntrustParamListBinding,
+      ),
   },
   {
     name: `${OV}/psb_report_archiving`,
