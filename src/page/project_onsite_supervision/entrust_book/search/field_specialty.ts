@@ -24,6 +24,8 @@ export function useFieldSpecialty(
   const field = shallowRef<RestField | null>(null)
   const specialty = shallowRef<ResSpecialty | null>(null)
   const picker = ref<'field' | 'specialty' | null>(null)
+  // The sheet closes before it reports the pick: the kind outlives the open state.
+  const kind = ref<'field' | 'specialty'>('field')
 
   async function loadSpecialtyList(): Promise<void> {
     DialogUtils.showLoading()
@@ -56,16 +58,16 @@ export function useFieldSpecialty(
   }
 
   function openField(): void {
-    picker.value = 'field'
+    kind.value = picker.value = 'field'
   }
 
   function openSpecialty(): void {
     if (specialties.value.length === 0) return void ToastUtils.waring(noSpecialtyText)
-    picker.value = 'specialty'
+    kind.value = picker.value = 'specialty'
   }
 
   function pick(i: number): void {
-    if (picker.value === 'field') {
+    if (kind.value === 'field') {
       const f = fields.value[i]
       if (!f) return
       field.value = f
@@ -87,14 +89,14 @@ export function useFieldSpecialty(
   }
 
   const labels = computed(() =>
-    picker.value === 'field'
+    kind.value === 'field'
       ? fields.value.map((f) => f.res_FieldName ?? '')
       : specialties.value.map((s) => s.res_Specialty ?? ''),
   )
   const position = computed(() =>
     Math.max(
       0,
-      picker.value === 'field'
+      kind.value === 'field'
         ? fields.value.indexOf(field.value as RestField)
         : specialties.value.indexOf(specialty.value as ResSpecialty),
     ),
