@@ -136,6 +136,15 @@ test('print settings: a report to set gets its copies and period, and the list s
   await copies.fill('')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('请填写打印份数')).toBeVisible()
+  // A picked end moves the start two days before it.
+  await page.getByTestId('print-end').click()
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  const days = wheel.locator('.van-picker-column').nth(2)
+  await days.locator('.van-picker-column__item', { hasText: /^28$/ }).click()
+  await expect(days.locator('.van-picker-column__item--selected')).toHaveText('28')
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('print-end')).toContainText(/-28$/)
+  await expect(page.getByTestId('print-start')).toContainText(/-26$/)
   await copies.fill('4')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
@@ -143,6 +152,8 @@ test('print settings: a report to set gets its copies and period, and the list s
   const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
   const body = saved?.body as Body
   expect(body.report_PrintCopy).toBe(4)
+  expect(String(body.report_PrintSet_StartDate)).toMatch(/^\d{4}-\d{2}-26$/)
+  expect(String(body.report_PrintSet_EndDate)).toBe(String(body.report_PrintSet_StartDate).replace(/26$/, '28'))
   expect(body.report_PrintSetState).toBe(1)
   expect(Object.keys(body)).toEqual([
     'wt_IndexID',
