@@ -2,15 +2,14 @@ import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
+import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 // The entrustment book and its neighbours: overdue report material, the report-material upload
-// reached by a scanned code, and the receipt of issued reports.
+// reached by a scanned code, the receipt of issued reports, original records and print settings.
 
 test.use({ permissions: ['camera'] })
 
 type Body = Record<string, unknown>
-
-
 
 async function start(page: Page) {
   await resetServer(page)
@@ -128,8 +127,8 @@ test('print settings: a report to set gets its copies and period, and the list s
   await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
   const list = page.locator('[data-test="archiving-list"]')
   await list.getByTestId('archiving-tabs').getByText('待设置', { exact: true }).click()
-  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
-  await list.getByTestId('archiving-row').click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(2)
+  await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0005' }).click()
   const detail = page.locator('[data-test="archiving-detail"]')
   await expect(detail.getByText('李四').first()).toBeVisible()
   await detail.getByTestId('archiving-set').click()
@@ -137,6 +136,15 @@ test('print settings: a report to set gets its copies and period, and the list s
   await copies.fill('')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('请填写打印份数')).toBeVisible()
+  // A picked end moves the start two days before it.
+  await page.getByTestId('print-end').click()
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  const days = wheel.locator('.van-picker-column').nth(2)
+  await days.locator('.van-picker-column__item', { hasText: /^28$/ }).click()
+  await expect(days.locator('.van-picker-column__item--selected')).toHaveText('28')
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('print-end')).toContainText(/-28$/)
+  await expect(page.getByTestId('print-start')).toContainText(/-26$/)
   await copies.fill('4')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
@@ -144,6 +152,8 @@ test('print settings: a report to set gets its copies and period, and the list s
   const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
   const body = saved?.body as Body
   expect(body.report_PrintCopy).toBe(4)
+  expect(String(body.report_PrintSet_StartDate)).toMatch(/^\d{4}-\d{2}-26$/)
+  expect(String(body.report_PrintSet_EndDate)).toBe(String(body.report_PrintSet_StartDate).replace(/26$/, '28'))
   expect(body.report_PrintSetState).toBe(1)
   expect(Object.keys(body)).toEqual([
     'wt_IndexID',
@@ -153,7 +163,141 @@ test('print settings: a report to set gets its copies and period, and the list s
     'report_PrintSet_EndDate',
     'report_PrintCopy',
   ])
-  await expect(list.getByTestId('archiving-row')).toHaveCount(0)
+  await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0008/])
   await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
   await expect(list.getByTestId('archiving-print').filter({ hasText: '份数: 4' })).toBeVisible()
+})
+
+async function openArchiving(page: Page) {
+  await start(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
+  const list = page.locator('[data-test="archiving-list"]')
+  await expect(list.getByTestId('archiving-row')).toHaveCount(3)
+  return list
+}
+
+async function pickWheel(page: Page, text: string) {
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  await wheel.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await expect(wheel.locator('.van-picker-column__item--selected', { hasText: text })).toBeVisible()
+  await wheel.locator('.van-picker__confirm').click()
+}
+
+/** A text as the file row draws it, with its line-break hints between the characters. */
+const drawn = (text: string) =>
+  new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200b?'))
+
+const lastBody = async (page: Page, path: string) => (await requests(page, path)).at(-1)?.body as Body | undefined
+
+test('print settings: a department chip and the search narrow the list; the search opens with what was asked', async ({
+  page,
+}) => {
+  const list = await openArchiving(page)
+  await expect(list.getByTestId('archiving-dept')).toHaveText(['全部', '检测一部', '检测二部', '地基基础检测部'])
+  await list.getByTestId('archiving-dept').filter({ hasText: '地基基础检测部' }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0008/])
+  expect((await lastBody(page, '/api/OV/OV_GCPrint_NeedPrintList'))?.dept_id).toBe('D005')
+  await list.getByTestId('archiving-dept').filter({ hasText: '全部' }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(3)
+
+  await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  await list.getByTestId('archiving-search-open').click()
+  const search = page.locator('[data-test="archiving-search"]')
+  await search.getByTestId('as-reportNo').locator('input, textarea').first().fill('YLBG-GC-2024')
+  await search.getByTestId('as-field').click()
+  await pickWheel(page, '房屋建筑工程')
+  await expect(search.getByTestId('as-field')).toContainText('房屋建筑工程')
+  await search.getByTestId('as-specialty').click()
+  await pickWheel(page, '地基基础')
+  await search.getByTestId('as-submit').click()
+  await expect(search).toHaveCount(0)
+  await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0001/])
+  expect(await lastBody(page, '/api/OV/OV_GCPrint_NeedPrintList')).toMatchObject({
+    report_No: 'YLBG-GC-2024',
+    fieldId: 'F01',
+    spId: 'SP02',
+    report_PrintSetState: 1,
+    dept_id: '',
+  })
+
+  // A second search starts from the first one's values; going back changes nothing.
+  const asked = (await requests(page, '/api/OV/OV_GCPrint_NeedPrintList')).length
+  await list.getByTestId('archiving-search-open').click()
+  await expect(search.getByTestId('as-reportNo').locator('input, textarea').first()).toHaveValue('YLBG-GC-2024')
+  await expect(search.getByTestId('as-specialty')).toContainText('地基基础')
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(search).toHaveCount(0)
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  expect((await requests(page, '/api/OV/OV_GCPrint_NeedPrintList')).length).toBe(asked)
+})
+
+test('print settings detail: the original records and the report preview, loaded once; a failed preview retries', async ({
+  page,
+}) => {
+  const list = await openArchiving(page)
+  await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0001' }).click()
+  const detail = page.locator('[data-test="archiving-detail"]')
+  await expect(detail.getByTestId('archiving-print-info')).toContainText('王建国')
+  await expect(detail.getByTestId('archiving-set')).toHaveCount(0)
+  const tabs = detail.getByTestId('archiving-detail-tabs').locator('.van-tab')
+  await expect(tabs).toHaveText(['委托信息', '原始记录', '报告预览'])
+
+  await tabs.filter({ hasText: '原始记录' }).click()
+  await expect(detail.getByTestId('archiving-records').getByTestId('file-row')).toHaveCount(2)
+  await expect(detail.getByTestId('archiving-records')).toContainText(drawn('低应变检测原始记录.pdf'))
+  const records = (await requests(page, '/api/File/SearchFileList')).map((r) => new URLSearchParams(r.rawQuery))
+  expect(records.filter((q) => q.get('bizId') === '10009003').map((q) => q.get('keyId'))).toEqual(['RP00001'])
+
+  await scenario(page, { path: '/api/Word/Doc_GC_ReportPdf', code: 1001, message: '报告文件未生成', times: 1 })
+  await tabs.filter({ hasText: '报告预览' }).click()
+  const preview = detail.getByTestId('archiving-preview')
+  await expect(preview.getByTestId('error-message')).toHaveText('加载失败')
+  await expect(page.getByText('报告文件未生成')).toBeVisible()
+  await preview.getByTestId('error-retry').click()
+  await expect(preview.getByTestId('archiving-pdf')).toBeVisible()
+  await tabs.filter({ hasText: '委托信息' }).click()
+  await tabs.filter({ hasText: '报告预览' }).click()
+  await expect(preview.getByTestId('archiving-pdf')).toBeVisible()
+  const pdfs = await requests(page, '/api/Word/Doc_GC_ReportPdf')
+  expect(pdfs).toHaveLength(2)
+  expect(new URLSearchParams(pdfs[1].rawQuery).get('reportType')).toBe('2')
+})
+
+test('original records of a sample under test: pictures and documents, a camera picture added and one removed', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await quietHome(page)
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = page.locator('[data-test="sample-test"]')
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).getByTestId('test-original-record').click()
+
+  const records = page.locator('[data-test="original-record"]')
+  await expect(records.getByTestId('record-picture')).toHaveCount(2)
+  await records.getByTestId('record-tabs').locator('.van-tab').filter({ hasText: '文件' }).click()
+  await expect(records.getByTestId('record-documents').getByTestId('file-row')).toHaveText([drawn('混凝土抗压强度原始记录.pdf')])
+
+  const chooser = page.waitForEvent('filechooser')
+  await records.getByTestId('record-upload-button').click()
+  await page.locator('.upload-source-sheet').getByText('拍照', { exact: true }).click()
+  await (await chooser).setFiles({
+    name: 'IMG_0601.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer('record photo', { width: 120 }),
+  })
+  await expect(page.getByText('上传成功')).toBeVisible()
+  const [sent] = await requests(page, '/api/File/FileUpload')
+  expect(sent?.body).toMatchObject({ OperType: 1, BizID: '10011004', KeyId: 'IDX-YP-0601-1', FileType: 1 })
+  expect(String((sent?.body as Body).OldFileName)).toMatch(/^\d{13}\.(png|jpg)$/)
+  await records.getByTestId('record-tabs').locator('.van-tab').filter({ hasText: '图片' }).click()
+  await expect(records.getByTestId('record-picture')).toHaveCount(3)
+
+  await records.getByTestId('record-picture').first().getByTestId('base64-image-delete').click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(records.getByTestId('record-picture')).toHaveCount(2)
+  const deletes = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Body).OperType === 3)
+  expect(deletes.map((r) => (r.body as Body).FileType)).toEqual([1])
 })

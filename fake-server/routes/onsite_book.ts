@@ -1,6 +1,19 @@
-// The entrustment book's neighbours: overdue report material, the report-material file tree and
-// the finish check of a task's material.
-import { bodyOf, fail, localDateTime, localNow, noData, ok, queryValue, textOf, type FakeDb, type Router } from '../core'
+// The entrustment book's neighbours: overdue report material, the report-material file tree, the
+// finish check of a task's material, original records, and the print settings of on-site reports.
+import {
+  bodyOf,
+  fail,
+  localDateTime,
+  localNow,
+  noData,
+  ok,
+  queryValue,
+  textOf,
+  type FakeDb,
+  type Handler,
+  type Router,
+} from '../core'
+import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
 
@@ -9,12 +22,51 @@ interface Book {
   overdue: Row[]
   reportTree: Row[]
   finished: string[]
+  originalRecords: Row[]
 }
 
 const REPORT_TREE = '10017'
 const book = (db: FakeDb) => db.onsite_book as Book
+const SEEDED = '__onsiteBookSeeded'
+
+/** The original records of the demo samples and reports join the stored files once per fresh database. */
+function seed(db: FakeDb): void {
+  if (db[SEEDED]) return
+  db[SEEDED] = true
+  const files = db.files as Row[]
+  for (const f of book(db).originalRecords) if (!files.some((x) => x.indexId === f.indexId)) files.push({ ...f })
+}
+
+/** Wraps a route registered earlier; `own` answers first, `undefined` passes the request on. */
+function around(r: Router, path: string, own: (req: Parameters<Handler>[0], db: FakeDb) => ReturnType<Handler> | undefined) {
+  const route = r.find('POST', path)
+  const base = route?.handler
+  r.post(path, (req, db) => own(req, db) ?? (base ? base(req, db) : noData()))
+}
+
+const contains = (value: unknown, part: unknown) => !textOf(part) || textOf(value).includes(textOf(part))
+const sameOrAll = (value: unknown, wanted: unknown) => !textOf(wanted) || textOf(value) === textOf(wanted)
+/** A server date-time against a year-month-day bound. */
+const dayOf = (value: unknown) => textOf(value).slice(0, 10)
 
 export default function onsiteBook(r: Router): void {
+  for (const path of ['/api/File/SearchFileList', '/api/File/GetFile', '/api/File/FileUpload'])
+    around(r, path, (_req, db) => void seed(db))
+  // A department list entry carries its own id, as the server's does.
+  const deptInfo = r.find('POST', '/api/Res/Res_GetDeptInfo')!.handler
+  r.post('/api/Res/Res_GetDeptInfo', async (req, db) => {
+    const out = await deptInfo(req, db)
+    if ('data' in out && Array.isArray(out.data))
+      out.data = (out.data as Row[]).map((d) => ({ ...d, id: d.id ?? d.deptId }))
+    return out
+  })
+  // The preview of a report of the print settings.
+  around(r, '/api/Word/Doc_GC_ReportPdf', (req, db) => {
+    const x = book(db).printReports.find(
+      (p) => p.wt_IndexID === queryValue(req, 'gcConsignWtId') && p.report_No === queryValue(req, 'reportNo'),
+    )
+    return x && queryValue(req, 'reportType') === '2' ? ok(demoPdfBase64(`${x.report_No} print`)) : undefined
+  })
   // Overdue tasks: getDataType 1 counts them, 2 lists a page of them.
   r.post('/api/OV/OV_NeedReportUpload_OutDayTaskList', (req, db) => {
     const b = bodyOf(req)
@@ -86,11 +138,21 @@ export default function onsiteBook(r: Router): void {
   r.post('/api/OV/OV_GCPrint_NeedPrintList', (req, db) => {
     const b = bodyOf(req)
     const state = Number(b.report_PrintSetState)
+    const from = textOf(b.report_ApprovalDateStart)
+    const to = textOf(b.report_ApprovalDateEnd)
     const rows = book(db).printReports.filter(
       (x) =>
         (state === -1 || x.report_PrintSetState === state) &&
-        (!textOf(b.report_No) || textOf(x.report_No).includes(b.report_No)) &&
-        (!textOf(b.contract_No) || textOf(x.contract_No).includes(b.contract_No)),
+        contains(x.report_No, b.report_No) &&
+        contains(x.contract_No, b.contract_No) &&
+        contains(x.projectName, b.projectName) &&
+        contains(x.wt_ConsignId, b.consign_No) &&
+        contains(x.report_PrintSet_PersonFullName, b.report_PrintSet_Person) &&
+        sameOrAll(x.dept_Id, b.dept_id) &&
+        sameOrAll(x.fieldId, b.fieldId) &&
+        sameOrAll(x.spId, b.spId) &&
+        (!from || dayOf(x.report_ApprovalDate) >= from) &&
+        (!to || dayOf(x.report_ApprovalDate) <= to),
     )
     const size = Number(b.pce?.pageSize) || 20
     const current = Number(b.pce?.currentPage) || 1

@@ -57,8 +57,6 @@ const PAGES_STILL_BUILDING = new Set([
   'ImplUploadLogic',
   'MacUploadLogic',
   'ContractDataUploadIndexLogic',
-  'EntrustParamListLogic',
-  'UnStandardParamLogic',
   'BanquetBookingDishLogic',
   'BanquetBookingListLogic',
   'BanquetBookingStaticsDetailLogic',

@@ -181,6 +181,8 @@ const OVERDUE_FIELDS = [
   int('currentPage'),
   int('pageCount'),
   int('rowCount'),
+  // The entrustment's index id, when the server sends it: the entrustment's own nodes need it.
+  text('wt_IndexID'),
 ] as const
 
 export type NeedReportUploadTaskFields = FieldsOf<typeof OVERDUE_FIELDS>

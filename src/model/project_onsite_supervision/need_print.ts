@@ -130,6 +130,20 @@ export class NeedPrintRequestParam {
   readonly reportPrintSetState: number = -1
   readonly reportPrintState: number = -1
   readonly deptId: string | null = ''
+  declare readonly contractNo: string | null
+  declare readonly reportApprovalDateStart: string | null
+  declare readonly reportApprovalDateEnd: string | null
+  declare readonly projectName: string | null
+  declare readonly reportNo: string | null
+  declare readonly consignNo: string | null
+  declare readonly fieldId: string | null
+  declare readonly spId: string | null
+  declare readonly reportPrintSetPerson: string | null
+  declare readonly reportPrintSetStartDate: string | null
+  declare readonly reportPrintSetEndDate: string | null
+  declare readonly reportPrintPerson: string | null
+  declare readonly reportPrintDateStart: string | null
+  declare readonly reportPrintDateEnd: string | null
 
   constructor(init: Partial<FilterMembers> = {}) {
     const self = this as unknown as Record<string, unknown>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './material_testing'
 
 // The module's route list of the route table, in order, with the transitions it names. The names
-// marked "later" belong to the report approval, the original record and the report issue.
+// marked "later" belong to the report approval and the report issue.
 const TABLE: Array<[name: string, transition: string | undefined, later?: 'later']> = [
   ['/material/sample_circulation', undefined],
   ['/material/search', undefined],
@@ -14,7 +14,7 @@ const TABLE: Array<[name: string, transition: string | undefined, later?: 'later
   ['/material/sample_testing', undefined],
   ['/material/sample_testing/search', undefined],
   ['/material/sample_statics', undefined],
-  ['/material/sample_testing/original_record', undefined, 'later'],
+  ['/material/sample_testing/original_record', undefined],
   ['/material/sample_list_for_test_user/search', undefined],
   ['/material/sample_back', undefined],
   ['/material/sample_exception_list', undefined],
@@ -41,6 +41,7 @@ const WITH_BINDING = [
   '/material/search',
   '/material/wait_confirm_sample',
   '/material/sample_manage',
+  '/material/sample_testing/original_record',
   '/material/material_profession',
 ]
 

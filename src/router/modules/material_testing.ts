@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../route_entry'
 
-// The laboratory's pages in the route table's order. The co-signer invitation, the original records
-// and the web-generated record join this list with their pages.
+// The laboratory's pages in the route table's order. The co-signer invitation and the web-generated
+// record join this list with their pages.
 export const pages: RouteEntry[] = [
   {
     name: '/material/sample_circulation',
@@ -56,6 +56,11 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_statics',
     page: () => import('@/page/material/sample_statics/sample_statics_page.vue'),
+  },
+  {
+    name: '/material/sample_testing/original_record',
+    page: () => import('@/page/original_record/original_record_page.vue'),
+    binding: () => import('@/page/original_record/original_record_binding').then((m) => m.OriginalRecordBinding),
   },
   {
     name: '/material/sample_list_for_test_user/search',

@@ -80,6 +80,19 @@ describe('on-site supervision routes', () => {
     expect(byUser).toBe(map + 1)
   })
 
+  it('hold the entrustment book, the overdue tasks and the print settings', () => {
+    for (const n of [
+      `${OV}/entrust_book`,
+      `${OV}/entrust_book_search`,
+      `${OV}/entrust_book/task`,
+      `${OV}/psb_report_archiving`,
+      `${OV}/psb_report_archiving_search`,
+      `${OV}/psb_report_archiving_detail`,
+      `${OV}/need_report_upload_task_list`,
+    ])
+      expect(names).toContain(n)
+  })
+
   it('keep the table order, with only names of the table, each once and with the default transition', () => {
     expect(names.every((n) => TABLE.includes(n))).toBe(true)
     expect(new Set(names).size).toBe(names.length)

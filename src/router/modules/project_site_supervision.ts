@@ -302,6 +302,10 @@ export const pages: RouteEntry[] = [
     name: `${BOOK}/entrust/param_list/index`,
     page: () =>
       import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_index_page.vue'),
+    binding: () =>
+      import('@/page/project_onsite_supervision/standing_book/entrust/param_list/param_list_binding').then(
+        (m) => m.EntrustParamListBinding,
+      ),
   },
   {
     name: `${OV}/psb_report_archiving`,
@@ -311,6 +315,11 @@ export const pages: RouteEntry[] = [
       import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_binding').then(
         (m) => m.PSBReportArchivingBinding,
       ),
+  },
+  {
+    name: `${OV}/psb_report_archiving_search`,
+    page: () =>
+      import('@/page/project_onsite_supervision/report_archiving/list/psb_report_archiving_search_page.vue'),
   },
   {
     name: `${OV}/psb_report_archiving_detail`,

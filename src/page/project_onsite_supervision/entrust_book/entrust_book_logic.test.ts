@@ -42,10 +42,13 @@ describe('entrust book tabs', () => {
 describe('entrust book card and task lines', () => {
   it.each([
     [{ wt_LocalPicUploadState: 0 }, '现场影像上报未申请'],
-    [{ wt_LocalPicUploadState: 2 }, '现场影像上报申请已通过'],
-    [{ wt_LocalPicUploadState: 9 }, '现场影像上报申请已通过'],
+    [{}, '现场影像上报未申请'],
+    [{ wt_LocalPicUploadState: 1 }, '现场影像上报申请已通过'],
+    [{ wt_LocalPicUploadState: 2 }, '现场影像上报申请中'],
+    [{ wt_LocalPicUploadState: 9 }, '现场影像上报申请已拒绝'],
+    [{ wt_LocalPicUploadState: 5 }, '现场影像上报状态未知'],
   ])('picture state %j', (json, text) => {
-    expect(bookCardLines(EntrustBookData.fromJson(json)).picState).toBe(text)
+    expect(bookCardLines(EntrustBookData.fromJson(json)).pic.text).toBe(text)
   })
 
   it('missing address and memo show --, an empty address nothing', () => {

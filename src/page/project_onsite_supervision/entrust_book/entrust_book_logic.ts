@@ -27,12 +27,29 @@ export function withTab(param: EntrustBookRequestParam, key: BookTabKey, index: 
   return param.copyWith({ [key]: index - 1 })
 }
 
+export type PicTone = 'muted' | 'success' | 'primary' | 'danger'
+
+/** Each state of the on-site picture application reads as itself: applied or refused is not approved. */
+export function picStateLabel(state: number | null | undefined): { text: string; tone: PicTone } {
+  switch (state ?? 0) {
+    case 0:
+      return { text: '现场影像上报未申请', tone: 'muted' }
+    case 1:
+      return { text: '现场影像上报申请已通过', tone: 'success' }
+    case 2:
+      return { text: '现场影像上报申请中', tone: 'primary' }
+    case 9:
+      return { text: '现场影像上报申请已拒绝', tone: 'danger' }
+    default:
+      return { text: '现场影像上报状态未知', tone: 'muted' }
+  }
+}
+
 /** The lines of a card, with the texts shown when a value is missing. */
 export function bookCardLines(row: EntrustBookData) {
   const memo = row.wtConSignMemo
   return {
-    picState: row.wtLocalPicUploadState === 0 ? '现场影像上报未申请' : '现场影像上报申请已通过',
-    picApplied: row.wtLocalPicUploadState !== 0,
+    pic: picStateLabel(row.wtLocalPicUploadState),
     finished: row.wtFinish === 1,
     numbers: `${row.consignNo ?? ''}/${row.contractNo ?? ''}`,
     address: row.cuConSignUnitAddress ?? '--',
@@ -52,7 +69,11 @@ export class EntrustBookLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList({ fetch: (page) => this.api.getEntrustBookList(this.request.value, page) })
+    this.list = new PagedList({
+      fetch: (page) => this.api.getEntrustBookList(this.request.value, page),
+      refreshErrorToast: true,
+      ui,
+    })
   }
 
   override onInit(): void {

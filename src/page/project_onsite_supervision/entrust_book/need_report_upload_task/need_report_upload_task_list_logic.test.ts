@@ -4,9 +4,12 @@ import { recordUploadArgs } from '../../record_upload/record_upload_rules'
 import { uploadRouteOf } from './need_report_upload_task_list_logic'
 
 describe('overdue task upload', () => {
-  it('opens the upload in task mode with the task id and no entrustment', () => {
-    const r = uploadRouteOf(NeedReportUploadTask.fromJson({ task_IndexId: 'TK9' }))
-    expect(r).toEqual({ arguments: { reportIndexId: 'TK9', reportNo: '' }, parameters: { taskFileUpload: '1' } })
-    expect(recordUploadArgs(r.arguments, r.parameters)).toMatchObject({ mode: 'task', reportIndexId: 'TK9', entrustId: '' })
+  it.each([
+    [{ task_IndexId: 'TK9' }, ''],
+    [{ task_IndexId: 'TK9', wt_IndexID: 'WT1' }, 'WT1'],
+  ])('opens the upload of %j in task mode with entrustment %j', (json, entrustId) => {
+    const r = uploadRouteOf(NeedReportUploadTask.fromJson(json))
+    expect(r.parameters).toEqual({ taskFileUpload: '1' })
+    expect(recordUploadArgs(r.arguments, r.parameters)).toMatchObject({ mode: 'task', reportIndexId: 'TK9', entrustId })
   })
 })

@@ -8,10 +8,10 @@ import { Nav } from '@/platform/navigation/navigator'
 
 export const SCAN_RECORD_UPLOAD_ROUTE = '/scan_record_upload'
 
-/** The upload of an overdue task: task mode; the list knows no entrustment id. */
+/** The upload of an overdue task: task mode, with the entrustment's id when the row has it. */
 export function uploadRouteOf(task: NeedReportUploadTask) {
   return {
-    arguments: { reportIndexId: task.task_IndexId ?? '', reportNo: '' },
+    arguments: { reportIndexId: task.task_IndexId ?? '', reportNo: '', entrustId: task.wt_IndexID ?? '' },
     parameters: { taskFileUpload: '1' },
   }
 }
@@ -24,7 +24,11 @@ export class NeedReportUploadTaskListLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList({ fetch: (page) => this.api.getNeedReportUploadOutDayTaskList(page) })
+    this.list = new PagedList({
+      fetch: (page) => this.api.getNeedReportUploadOutDayTaskList(page),
+      refreshErrorToast: true,
+      ui,
+    })
   }
 
   override onInit(): void {

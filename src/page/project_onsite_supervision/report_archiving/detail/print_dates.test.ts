@@ -20,7 +20,10 @@ describe('print period', () => {
   })
 
   it('opens on today and the day after tomorrow', () => {
-    expect(initialPrintDates(new Date(2024, 0, 31, 23, 50))).toEqual({ start: '2024-01-31', end: '2024-02-02' })
+    expect(initialPrintDates(new Date(2024, 0, 31, 23, 50))).toEqual({
+      start: '2024-01-31',
+      end: '2024-02-02',
+    })
   })
 
   it.each([

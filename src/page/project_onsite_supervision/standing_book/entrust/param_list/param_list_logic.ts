@@ -37,6 +37,11 @@ export function chosenParams(
   return [...defaults, ...ticked.filter((p) => !defaults.some((d) => d.indexId === p.indexId))]
 }
 
+/** The parameters the form holds already: the route's argument. */
+export function paramDefaultsOf(input: unknown): EntrustParam[] {
+  return Array.isArray(input) ? input.filter((p): p is EntrustParam => p instanceof EntrustParam) : []
+}
+
 /** One tab of the choice. */
 export abstract class ParamTabLogic extends PageLogic {
   readonly rows = shallowRef<EntrustParam[]>([])

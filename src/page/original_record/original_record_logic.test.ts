@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { LoadState } from '@/enum/load_state'
+import { QvAssetEntity } from '@/core/utils/image_utils'
+import { ContractFile } from '@/model/contract/contract_file_data'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import {
+  OriginalRecordEvent,
+  OriginalRecordLogic,
+  originalRecordPorts,
+  pictureUploadParam,
+  type OriginalRecordPorts,
+} from './original_record_logic'
+
+const file = (indexId: string) =>
+  Object.assign(new ContractFile(), {
+    indexId,
+    bizId: '10011004',
+    oldFileName: `${indexId}.jpg`,
+    pageCount: 1,
+  })
+
+function fakePorts(over: Partial<OriginalRecordPorts> = {}) {
+  const asked: Array<[string, string, number]> = []
+  const uploaded: FileUploadParam[] = []
+  const ports: OriginalRecordPorts = {
+    files: async (e, kind) => (
+      asked.push([e.bizId, e.keyId, kind]),
+      kind === 1 ? [file('P1'), file('P2')] : [file('D1')]
+    ),
+    chooseSource: async () => 0,
+    picture: async () => new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_7.jpg' }),
+    document: async () =>
+      Object.assign(new FileUploadParam(), {
+        fileName: '检测记录.pdf',
+        oldFileName: '检测记录',
+        fileContent: 'AA==',
+      }),
+    upload: async (p) => (uploaded.push(p), true),
+    deletePicture: async () => 'ok',
+    ...over,
+  }
+  return { ports, asked, uploaded }
+}
+
+describe('original records', () => {
+  it.each([
+    [{ bizId: '10011004', keyId: 'CLS1' }, true],
+    [new OriginalRecordEvent('10009003', 'RP1'), true],
+    [{ bizId: '10011004', keyId: '' }, false],
+    [{ keyId: 'CLS1' }, false],
+    ['CLS1', false],
+  ])('argument %j opens records: %s', (arg, opens) => {
+    expect(OriginalRecordEvent.of(arg) !== null).toBe(opens)
+    const logic = new OriginalRecordLogic(arg, fakePorts().ports, new RecordingUi())
+    logic.onInit()
+    expect(logic.loadState).toBe(opens ? LoadState.none : LoadState.error)
+  })
+
+  it('a camera picture is named by the upload moment and keeps the extension', () => {
+    const p = pictureUploadParam(
+      new OriginalRecordEvent('10011004', 'CLS1'),
+      new QvAssetEntity({ uint8list: new Uint8Array([1, 2]), path: 'DCIM/a.b/IMG_1.jpg' }),
+      1714000000123,
+      '2024-03-05 08:07:09',
+    )
+    expect(p.toJson()).toMatchObject({
+      OperType: 1,
+      KeyId: 'CLS1',
+      BizID: '10011004',
+      FileType: 1,
+      UploadDate: '2024-03-05 08:07:09',
+      OldFileName: '1714000000123.jpg',
+      FileSize: 2,
+      FileMemo: '',
+    })
+  })
+
+  it('a tab loads when first shown; an upload reloads only the tab of its kind', async () => {
+    const f = fakePorts({ chooseSource: async () => 2 })
+    const ui = new RecordingUi()
+    const logic = new OriginalRecordLogic({ bizId: '10009003', keyId: 'RP1' }, f.ports, ui)
+    logic.images.show()
+    await Promise.resolve()
+    await logic.uploadOriginalRecord()
+    // The documents tab was never shown: it loads on its first showing, not now.
+    expect(f.asked).toEqual([['10009003', 'RP1', 1]])
+    expect(f.uploaded[0].toJson()).toMatchObject({
+      FileType: 2,
+      OldFileName: '检测记录.pdf',
+      KeyId: 'RP1',
+      UploadDate: '',
+    })
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+    logic.files.show()
+    await logic.uploadOriginalRecord()
+    expect(f.asked.map((a) => a[2])).toEqual([1, 2, 2])
+  })
+
+  it('a refused upload reloads nothing; a dismissed sheet sends nothing', async () => {
+    const f = fakePorts({ upload: async () => false })
+    const logic = new OriginalRecordLogic({ bizId: '10011004', keyId: 'CLS1' }, f.ports, new RecordingUi())
+    logic.images.show()
+    await logic.uploadOriginalRecord()
+    expect(f.asked).toHaveLength(1)
+    const none = fakePorts({ chooseSource: async () => null })
+    await new OriginalRecordLogic(
+      { bizId: '10011004', keyId: 'CLS1' },
+      none.ports,
+      new RecordingUi(),
+    ).uploadOriginalRecord()
+    expect(none.uploaded).toHaveLength(0)
+  })
+
+  it('deleting a picture drops it without a reload; a failed delete keeps it', async () => {
+    let fail = false
+    const f = fakePorts({
+      deletePicture: async () => {
+        if (fail) throw new Error('删除失败')
+      },
+    })
+    const ui = new RecordingUi()
+    const logic = new OriginalRecordLogic({ bizId: '10011004', keyId: 'CLS1' }, f.ports, ui)
+    await logic.images.list.initData()
+    const [p1, p2] = logic.images.list.items.value
+    await logic.deletePicture(p1)
+    expect(logic.images.list.items.value).toEqual([p2])
+    fail = true
+    await logic.deletePicture(p2)
+    expect(logic.images.list.items.value).toEqual([p2])
+    expect(ui.questions).toEqual(['确定要删除当前图片？', '确定要删除当前图片？'])
+    expect(f.asked).toHaveLength(1)
+  })
+})
+
+describe('original records against the server', () => {
+  const kit = useApiTestKit()
+
+  it('asks for the first 20 records of its node and key', async () => {
+    const rows = await originalRecordPorts.files(new OriginalRecordEvent('10011004', 'IDX-YP-0601-1'), 1)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThanOrEqual(20)
+    const sent = kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').at(-1)!
+    const q = new URLSearchParams(sent.rawQuery)
+    expect([q.get('bizId'), q.get('keyId'), q.get('fileSearchType')]).toEqual([
+      '10011004',
+      'IDX-YP-0601-1',
+      '1',
+    ])
+  })
+})

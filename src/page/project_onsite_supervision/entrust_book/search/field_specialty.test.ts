@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { useFieldSpecialty, type FieldSpecialtyIds } from './field_specialty'
+
+useApiTestKit()
+
+function form(start: FieldSpecialtyIds) {
+  let ids = { ...start }
+  const fs = useFieldSpecialty(
+    () => ids,
+    (p) => (ids = { ...ids, ...p }),
+    '请先选择行业',
+  )
+  return { fs, ids: () => ids }
+}
+
+describe('the field and specialty pickers', () => {
+  it("open on the request's field and specialty", async () => {
+    const { fs } = form({ fieldId: 'F01', spId: 'SP03' })
+    await fs.loadFiledList()
+    expect(fs.field.value?.res_FieldName).toBe('房屋建筑工程')
+    expect(fs.specialty.value?.res_Specialty).toBe('主体结构')
+  })
+
+  it("a field picked as the sheet closes empties the specialty and loads the field's own", async () => {
+    const { fs, ids } = form({ fieldId: '', spId: '' })
+    await fs.loadFiledList()
+    fs.openField()
+    // The sheet reports its close before the pick.
+    fs.picker.value = null
+    fs.pick(fs.fields.value.findIndex((f) => f.indexId === 'F02'))
+    expect(ids()).toEqual({ fieldId: 'F02', spId: '' })
+    await vi.waitFor(() => expect(fs.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程']))
+    fs.openSpecialty()
+    fs.picker.value = null
+    fs.pick(1)
+    expect(ids()).toEqual({ fieldId: 'F02', spId: 'SP12' })
+  })
+})
