@@ -340,3 +340,15 @@ test('the sign-in contracts are searched by number, and going back from the sear
   await expect(search).toHaveCount(0)
   expect(await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTJ_ContractList')).toHaveLength(sent.length)
 })
+
+test('an applicant opens the original records of a report from its detail', async ({ page }) => {
+  const list = await openList(page)
+  const detail = await openReport(page, list, '未申请')
+  // The web system does not keep the report's material here, so the applicant uploads its records.
+  await expect(detail.getByTestId('report-files')).toHaveCount(0)
+  await detail.getByTestId('report-original-records').click()
+  const records = page.locator('[data-test="original-record"]')
+  await expect(records.getByTestId('record-tabs')).toBeVisible()
+  const asked = await requests(page, '/api/File/SearchFileList')
+  expect(asked.some((r) => (JSON.stringify(r.body) + r.rawQuery).includes('R1000001-0000-4000-8000-000000000001'))).toBe(true)
+})
