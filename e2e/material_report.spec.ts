@@ -225,6 +225,7 @@ test('a sample card opens its data and every stored original record', async ({ p
   ])
 
   await record.locator('.van-nav-bar__left').click()
+  await expect(record).toHaveCount(0)
   await cards.nth(1).click()
   await expect(record.getByText('暂无原始记录')).toBeVisible()
   await expect(record.locator('[data-test="qv-list-tile"]').filter({ hasText: '龄期' })).toContainText('--')
@@ -233,7 +234,7 @@ test('a sample card opens its data and every stored original record', async ({ p
 test('an auto-login sample proposes its seals and shows the record the web system generates', async ({
   page,
 }) => {
-  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0003')
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0021')
   await expect(detail.locator('[data-test="report-seals"]')).toContainText('检验检测专用章')
   await expect(detail.locator('[data-test="report-seals"]')).toContainText('CMA 资质章')
   const saved = await requests(page, '/api/ClConsign/ClConsign_QV_SHPZ_ReportSeal_InsertUpdate')
@@ -261,20 +262,20 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   await expect(generated.locator('[data-test="web-origin-record-pdf"] canvas').first()).toBeVisible()
   const made = await requests(page, '/api/ClConsign/ClConsign_Web_OriginRecordPdf')
   expect(made.map((r) => new URLSearchParams(r.rawQuery).get('sampleNo'))).toEqual([
-    'AZ-2024-0003-01',
-    'AZ-2024-0003-01',
+    'AZ-2024-0021-01',
+    'AZ-2024-0021-01',
   ])
 })
 
 test('the documents tab shows the pictures and the entrustment ticket with its PDF', async ({ page }) => {
-  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0003')
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0021')
   await detail.getByRole('tab', { name: '委托资料/委托单' }).click()
   const tab = detail.locator('[data-test="report-ticket"]')
   await expect(tab.locator('[data-test="image-upload-cell"]')).toHaveCount(12)
   await expect(tab.getByRole('button', { name: '添加图片' })).toHaveCount(0)
   await tab.locator('[data-test="report-ticket-form"]').click()
   const frame = tab.frameLocator('[data-test="h5-frame"]')
-  await expect(frame.locator('[data-test="ticket-consign-no"]')).toHaveText('WT-CL-2024-0003')
+  await expect(frame.locator('[data-test="ticket-consign-no"]')).toHaveText('WT-CL-2024-0021')
   await frame.locator('[data-test="ticket-preview"]').click()
   const panel = page.locator('[data-test="pdf-panel"]')
   await expect(panel.locator('canvas').first()).toBeVisible()
