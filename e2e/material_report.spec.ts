@@ -1,7 +1,8 @@
 // Material report approval: an auditor opens a report from the list, previews its PDF, passes it
-// and comes back to the reloaded list.
-import { test, expect } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+// and comes back to the reloaded list; co-signers are invited, replaced and removed; a sample's
+// original records and the entrustment's pictures and ticket are read.
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { openModule } from './home_modules'
 import { barCodePhoto, pickPhoto } from './material_journey'
 
@@ -112,4 +113,174 @@ test('a scanned sample bar code opens its report', async ({ page, context }) => 
     cL_Report_ID: 'YLBG-CL-2024-0001',
     cL_OnlyShowMyAudit: 0,
   })
+})
+
+const ZHAO_MIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C03'
+const WANG_FANG = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C02'
+
+/** Opens the report of `reportId` from the list in the auditor's role. */
+async function openAsAuditor(page: Page, reportId: string) {
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '材料检测')
+  await page
+    .locator('[data-test="home-material"] [data-test="home-menu"]')
+    .filter({ hasText: '报告审核批准' })
+    .click()
+  const list = page.locator('[data-test="report-list"]')
+  await list.locator('[data-test="report-role-1"]').click()
+  await list.locator('[data-test="report-row"]').filter({ hasText: reportId }).click()
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText(reportId)
+  return detail
+}
+
+/** The open dialog showing `text`. */
+const dialogWith = (page: Page, text: string) =>
+  page.locator('.nav-top .ok-dialog, .ok-dialog').filter({ hasText: text }).last()
+
+test('a co-signer is invited, a system auditor replaced and the invited one removed', async ({ page }) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  const auditors = detail.locator('[data-test="report-decider"][data-role="1"]')
+  await expect(auditors).toHaveCount(2)
+  // Only the user's own list carries the actions.
+  await expect(
+    detail.locator('[data-test="report-decider"][data-role="2"] [data-test="report-decider-action"]'),
+  ).toHaveCount(0)
+
+  await detail.locator('[data-test="report-invite"]').click()
+  const invite = page.locator('[data-test="invite-user"]')
+  await expect(invite.locator('.van-nav-bar__title')).toHaveText('邀请人员列表')
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveText([/赵敏\s*添加/, /王芳\s*添加/])
+  await invite
+    .locator('[data-test="invite-user-row"]')
+    .filter({ hasText: '赵敏' })
+    .getByRole('button')
+    .click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveText([/王芳/])
+  expect((await requests(page, '/api/ClConsign/ClConsign_QV_Audit_ChangeUser')).map((r) => r.body)).toEqual([
+    {
+      change_Type: 1,
+      change_ConSign_No: 'WT-CL-2024-0001',
+      change_NeedChangeUserId: '',
+      change_TargetChangeUserId: ZHAO_MIN,
+    },
+  ])
+  await invite.locator('.van-nav-bar__left').click()
+  await expect(invite).toHaveCount(0)
+  await expect(auditors).toHaveCount(3)
+  await expect(
+    auditors.filter({ hasText: '赵敏' }).locator('[data-test="report-decider-action"]'),
+  ).toHaveText('移除')
+
+  await auditors.filter({ hasText: '李四' }).locator('[data-test="report-decider-action"]').click()
+  await expect(invite.locator('.van-nav-bar__title')).toHaveText('替换人员列表')
+  await invite
+    .locator('[data-test="invite-user-row"]')
+    .filter({ hasText: '王芳' })
+    .getByRole('button', { name: '替换' })
+    .click()
+  await dialogWith(page, '是否确认由（李四）替换为当前人员（王芳）?')
+    .getByRole('button', { name: '确定' })
+    .click()
+  await dialogWith(page, '已替换为当前人员（王芳）').getByRole('button', { name: '确定' }).click()
+  await expect(invite).toHaveCount(0)
+  await expect(auditors.filter({ hasText: '王芳' })).toHaveCount(1)
+  await expect(auditors.filter({ hasText: '李四' })).toHaveCount(0)
+  const change = await requests(page, '/api/ClConsign/ClConsign_QV_Audit_ChangeUser')
+  expect(change.at(-1)?.body).toMatchObject({
+    change_NeedChangeUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+    change_TargetChangeUserId: WANG_FANG,
+  })
+
+  await auditors.filter({ hasText: '赵敏' }).locator('[data-test="report-decider-action"]').click()
+  await dialogWith(page, '确认要移除 (赵敏) 人员吗？').getByRole('button', { name: '移除' }).click()
+  await expect(auditors.filter({ hasText: '赵敏' })).toHaveCount(0)
+  await expect(auditors).toHaveCount(2)
+})
+
+test('a sample card opens its data and every stored original record', async ({ page }) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  await detail.getByRole('tab', { name: '样品信息' }).click()
+  const cards = detail.locator('[data-test="report-sample-card"]')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first()).toContainText('样品编号: YP-2024-0001-01')
+  await expect(detail.locator('[data-test="report-samples"]')).toContainText('没有更多了')
+  await cards.first().click()
+
+  const record = page.locator('[data-test="sample-record"]')
+  await expect(record.locator('.van-nav-bar__title')).toHaveText('普通硅酸盐水泥')
+  await expect(record.getByText('到底了')).toBeVisible()
+  await expect(record.locator('[data-test="sample-record-file"]')).toHaveCount(25)
+  await expect(record.locator('[data-test="qv-list-tile"]').filter({ hasText: '所属组' })).toContainText(
+    '水泥组',
+  )
+  const asked = (await requests(page, '/api/File/SearchFileList'))
+    .map((r) => new URLSearchParams(r.rawQuery))
+    .filter((q) => q.get('bizId') === '10011004')
+  expect(asked.map((q) => [q.get('keyId'), q.get('pCE.currentPage')])).toEqual([
+    ['S-0001-01', '1'],
+    ['S-0001-01', '2'],
+  ])
+
+  await record.locator('.van-nav-bar__left').click()
+  await expect(record).toHaveCount(0)
+  await cards.nth(1).click()
+  await expect(record.getByText('暂无原始记录')).toBeVisible()
+  await expect(record.locator('[data-test="qv-list-tile"]').filter({ hasText: '龄期' })).toContainText('--')
+})
+
+test('an auto-login sample proposes its seals and shows the record the web system generates', async ({
+  page,
+}) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+  await expect(detail.locator('[data-test="report-seals"]')).toContainText('检验检测专用章')
+  await expect(detail.locator('[data-test="report-seals"]')).toContainText('CMA 资质章')
+  const saved = await requests(page, '/api/ClConsign/ClConsign_QV_SHPZ_ReportSeal_InsertUpdate')
+  expect(saved.map((r) => new URLSearchParams(r.rawQuery).get('sealIndexIdJsonString'))).toEqual([
+    'SEAL-1|SEAL-2',
+  ])
+
+  await detail.getByRole('tab', { name: '样品信息' }).click()
+  await detail.locator('[data-test="report-sample-card"]').click()
+  const record = page.locator('[data-test="sample-record"]')
+  await expect(record.locator('[data-test="sample-record-generated"]')).toBeVisible()
+  await expect(record.getByText('暂无原始记录')).toHaveCount(0)
+  // The first generation fails; the retry generates the record anew.
+  await scenario(page, {
+    path: '/api/ClConsign/ClConsign_Web_OriginRecordPdf',
+    code: 1001,
+    message: '生成服务繁忙',
+    times: 1,
+  })
+  await record.locator('[data-test="sample-record-generated"]').click()
+  const generated = page.locator('[data-test="web-origin-record"]')
+  await expect(generated.locator('[data-test="error-message"]')).toHaveText('原始记录生成失败')
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await generated.locator('[data-test="error-retry"]').click()
+  await expect(generated.locator('[data-test="web-origin-record-pdf"] canvas').first()).toBeVisible()
+  const made = await requests(page, '/api/ClConsign/ClConsign_Web_OriginRecordPdf')
+  expect(made.map((r) => new URLSearchParams(r.rawQuery).get('sampleNo'))).toEqual([
+    'AZ-2024-0021-01',
+    'AZ-2024-0021-01',
+  ])
+})
+
+test('the documents tab shows the pictures and the entrustment ticket with its PDF', async ({ page }) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+  await detail.getByRole('tab', { name: '委托资料/委托单' }).click()
+  const tab = detail.locator('[data-test="report-ticket"]')
+  await expect(tab.locator('[data-test="image-upload-cell"]')).toHaveCount(12)
+  await expect(tab.getByRole('button', { name: '添加图片' })).toHaveCount(0)
+  await tab.locator('[data-test="report-ticket-form"]').click()
+  const frame = tab.frameLocator('[data-test="h5-frame"]')
+  await expect(frame.locator('[data-test="ticket-consign-no"]')).toHaveText('WT-CL-2024-0021')
+  await frame.locator('[data-test="ticket-preview"]').click()
+  const panel = page.locator('[data-test="pdf-panel"]')
+  await expect(panel.locator('canvas').first()).toBeVisible()
+  await panel.locator('[data-test="pdf-close"]').click()
+  await expect(panel).toHaveCount(0)
+  await tab.locator('[data-test="report-ticket-pictures"]').click()
+  await expect(tab.locator('[data-test="image-upload-cell"]')).toHaveCount(12)
 })

@@ -1,7 +1,9 @@
 // Material report approval: the report lists by role, the detail with its deciders, decisions,
-// revocation and seals. Decisions change the demo data, so a reloaded list shows them.
+// revocation, seals, co-signers, the samples' original records and the entrustments' pictures.
+// Decisions and co-signer changes change the demo data, so a reloaded list or detail shows them.
 import { bodyOf, checkUser, fail, noData, ok, page, queryValue, sameId, textOf, type Router } from '../core'
 import type { FakeDb, FakeRequest, Handler } from '../core'
+import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
 
@@ -24,8 +26,75 @@ function localNow(): string {
   return new Date(Date.now() + CHINA_OFFSET_MS).toISOString().slice(0, 19)
 }
 
-const data = (db: FakeDb) => db.material_report as { users: Record<string, string>; reports: Row[] }
+const data = (db: FakeDb) =>
+  db.material_report as {
+    users: Record<string, string>
+    candidates: Record<string, string[]>
+    reports: Row[]
+  }
 const reportOf = (db: FakeDb, no: unknown) => data(db).reports.find((r) => r.cL_ConSign_No === no)
+const samplesOf = (db: FakeDb) => data(db).reports.flatMap((r) => r.sampleList as Row[])
+const sampleByNo = (db: FakeDb, no: unknown) => samplesOf(db).find((s) => s.cls_Sample_No === no)
+const nameOf = (db: FakeDb, id: unknown) => data(db).users[textOf(id).toUpperCase()] ?? null
+/** The sample row as the detail sends it, without the demo's own marks. */
+const sampleRow = ({ autoLogin: _a, cls_SampleID: _i, ...row }: Row) => ({
+  ...row,
+  cls_Molding_Date: rel(row.cls_Molding_Date ?? null),
+  cls_DeadLine: rel(row.cls_DeadLine ?? null),
+})
+
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII='
+const SAMPLE_RECORDS_BIZ = '10011004'
+const ENTRUST_PICTURES_BIZ = '10011005'
+const SEEDED = '__materialReportFilesSeeded'
+
+/** The demo's original records and entrustment pictures join the stored files once per fresh database. */
+function seedFiles(db: FakeDb): void {
+  if (db[SEEDED]) return
+  db[SEEDED] = true
+  const files = (db.files ??= []) as Row[]
+  for (const rep of data(db).reports) {
+    const first = (rep.sampleList as Row[])[0]
+    for (let i = 1; first && i <= (rep.originRecordCount ?? 0); i++) {
+      const n = String(i).padStart(2, '0')
+      files.push({
+        indexId: `MR-${first.cls_IndexId}-${n}`,
+        bizId: SAMPLE_RECORDS_BIZ,
+        keyId: first.cls_IndexId,
+        fileName: `record_${n}.pdf`,
+        oldFileName: `原始记录_第${n}页.pdf`,
+        fileType: 2,
+        fileSize: 2048,
+        uploadDate: `${chinaDate(Date.now() - 86_400_000)}T09:${n}:00`,
+        fileMemo: `${first.cls_Sample_No} 原始记录`,
+        content: demoPdfBase64(`Original record ${first.cls_Sample_No} page ${n}`),
+      })
+    }
+    for (let i = 1; i <= (rep.pictureCount ?? 0); i++) {
+      const n = String(i).padStart(2, '0')
+      files.push({
+        indexId: `MP-${rep.cL_IndexId}-${n}`,
+        bizId: ENTRUST_PICTURES_BIZ,
+        keyId: rep.cL_IndexId,
+        fileName: `entrust_${n}.png`,
+        oldFileName: `委托资料_${ENTRUST_PICTURES_BIZ}_${n}.png`,
+        fileType: 1,
+        fileSize: TINY_PNG.length,
+        uploadDate: `${chinaDate(Date.now() - 5 * 86_400_000)}T10:${n}:00`,
+        fileMemo: `委托资料 ${n}`,
+        content: TINY_PNG,
+      })
+    }
+  }
+}
+
+/** The caller may change the role's co-signers: an auditing administrator or a system-assigned decider. */
+function mayChangeCoSigners(req: FakeRequest, rep: Row, role: number): boolean {
+  if (textOf(req.user?.user_PowerDetail).includes('QVWT_AuditAdmin')) return true
+  const p = PREFIX[role]
+  return deciders(rep, role).some((d) => d.isSystem === 1 && sameId(d[`${p}_UserId`], req.user?.user_Id))
+}
 
 function deciders(rep: Row, role: number): Row[] {
   const key = LIST_KEY[role]
@@ -37,7 +106,7 @@ function withNames(db: FakeDb, rep: Row, role: number): Row[] {
   return deciders(rep, role).map((d) => ({
     consign_No: rep.cL_ConSign_No,
     ...d,
-    [`${p}_UserFullName`]: data(db).users[textOf(d[`${p}_UserId`]).toUpperCase()] ?? null,
+    [`${p}_UserFullName`]: nameOf(db, d[`${p}_UserId`]),
     [`${p}_Date`]: rel(d[`${p}_Date`] ?? null),
   }))
 }
@@ -135,16 +204,18 @@ export default function materialReport(r: Router) {
         spName: rep.specialtyName,
         wtUserFullName: rep.wtUserFullName,
         cL_Exam_Quan: (rep.sampleList as Row[]).length,
+        cL_Carryon_PersonName: rep.cL_Carryon_PersonName ?? null,
         cL_Total_Prices: rep.cL_Total_Prices,
         cL_Witness_No: rep.cL_Witness_No ?? null,
         cL_Witness_Name: rep.cL_Witness_Name ?? null,
         cL_Sampling_No: rep.cL_Sampling_No ?? null,
         cL_Sampling_Name: rep.cL_Sampling_Name ?? null,
         cL_EntrustingDate: rel(rep.cL_EntrustingDate),
+        cL_Memo: rep.cL_Memo ?? null,
         cL_Exam_Conclusion: rep.cL_Exam_Conclusion,
         cL_Report_CreateDate: rel(rep.cL_Report_CreateDate),
         cL_RejectNeedEditReport: rep.cL_RejectNeedEditReport ?? 0,
-        sampleList: rep.sampleList,
+        sampleList: (rep.sampleList as Row[]).map(sampleRow),
         examUser: rep.examUser,
         examSign: withNames(db, rep, 3),
         audit: withNames(db, rep, 1),
@@ -196,5 +267,159 @@ export default function materialReport(r: Router) {
     if (!rep) return undefined
     rep.sealInfo = queryValue(req, 'sealIndexIdJsonString') ?? ''
     return ok(1)
+  })
+
+  // ---------------------------------------------------------------- co-signers
+  own(CL + 'ClConsign_QV_Audit_GetCanAddUserList', (req, db) => {
+    const rep = reportOf(db, queryValue(req, 'consign_No'))
+    const role = Number(queryValue(req, 'operUserType'))
+    if (!rep) return undefined
+    const p = PREFIX[role]
+    if (!p) return fail(1001, '审批类型有误')
+    const taken = deciders(rep, role).map((d) => d[`${p}_UserId`])
+    const rows = (data(db).candidates[String(role)] ?? [])
+      .filter((id) => !taken.some((t) => sameId(t, id)))
+      .map((id) => ({ clFSU_UserId: id, canSelectUserFullName: nameOf(db, id) }))
+    return rows.length ? ok(rows) : noData('暂无可选人员')
+  })
+
+  own(CL + 'ClConsign_QV_Audit_ChangeUser', (req, db) => {
+    const b = bodyOf(req)
+    const rep = reportOf(db, b.change_ConSign_No)
+    const role = Number(b.change_Type)
+    if (!rep) return undefined
+    const p = PREFIX[role]
+    if (!p) return fail(1001, '审批类型有误')
+    if (!mayChangeCoSigners(req, rep, role)) return fail(1001, '您无权调整该报告的签字人')
+    const target = textOf(b.change_TargetChangeUserId)
+    if (!(data(db).candidates[String(role)] ?? []).some((id) => sameId(id, target)))
+      return fail(1001, '所选人员不可用')
+    const list = deciders(rep, role)
+    if (list.some((d) => sameId(d[`${p}_UserId`], target))) return fail(1001, '该人员已在签字人员中')
+    const need = textOf(b.change_NeedChangeUserId)
+    if (!need) {
+      list.push({ [`${p}_UserId`]: target, [`${p}_State`]: 0, isSystem: 0 })
+      return ok(1)
+    }
+    const old = list.find((d) => sameId(d[`${p}_UserId`], need))
+    if (!old || old.isSystem !== 1) return fail(1001, '被替换的人员不存在')
+    old[`${p}_UserId`] = target
+    old[`${p}_State`] = 0
+    old[`${p}_Date`] = null
+    old.rejectReason = null
+    return ok(1)
+  })
+
+  own(CL + 'ClConsign_QV_Audit_DelInviteUser', (req, db) => {
+    const b = bodyOf(req)
+    const rep = reportOf(db, b.change_ConSign_No)
+    const role = Number(b.change_Type)
+    if (!rep) return undefined
+    const p = PREFIX[role]
+    if (!p) return fail(1001, '审批类型有误')
+    if (!mayChangeCoSigners(req, rep, role)) return fail(1001, '您无权调整该报告的签字人')
+    const list = deciders(rep, role)
+    const at = list.findIndex(
+      (d) => d.isSystem !== 1 && sameId(d[`${p}_UserId`], b.change_TargetChangeUserId),
+    )
+    if (at < 0) return fail(1001, '该人员不是邀请的签字人')
+    list.splice(at, 1)
+    return ok(1)
+  })
+
+  // ---------------------------------------------------------------- samples, labels, records
+  own(CL + 'ClConsign_QV_GetSampleDetail', (req, db) => {
+    const s = sampleByNo(db, queryValue(req, 'sample_Id'))
+    if (!s) return undefined
+    const rep = reportOf(db, s.cls_ConSign_No)!
+    return ok([
+      {
+        cls_SampleID: s.cls_SampleID,
+        cL_ConsignUnit: 'CU01',
+        consignUnitName: '检测一部',
+        cL_Contract_ID: rep.cL_Contract_ID,
+        contractSerialNumber: rep.contract_No,
+        cls_ConSign_No: s.cls_ConSign_No,
+        cls_Sample_No: s.cls_Sample_No,
+        cL_Report_ID: rep.cL_Report_ID,
+        projectName: rep.cL_ProjectName,
+        kindName: s.kindName,
+        itemName: s.itemName,
+        sampleName: s.sampleName,
+        sampleJudge: s.sampleJudge,
+        cls_SpecCn: s.cls_SpecCn,
+        cls_GradeCn: s.cls_GradeCn,
+        cls_Exam_parameter_Cn: s.cls_Exam_parameter_Cn,
+        cL_Total_Prices: rep.cL_Total_Prices,
+        cL_EntrustingDate: rel(rep.cL_EntrustingDate),
+        cls_Sample_Status: s.cls_Sample_Status,
+        cls_AgeTime: s.cls_AgeTime,
+        cls_LimitDays: s.cls_LimitDays,
+        cL_IndexId: rep.cL_IndexId,
+        cls_IndexId: s.cls_IndexId,
+      },
+    ])
+  })
+
+  own(CL + 'ClConsign_QV_CheckSampleIsAutoLogin', (req, db) => {
+    const s = sampleByNo(db, queryValue(req, 'cls_SampleNo'))
+    return s ? ok(s.autoLogin ? 1 : 0) : undefined
+  })
+
+  own('/api/Word/Doc_Cl_SD_GetCurrSampleSetDotLabel', (req, db) => {
+    const id = Number(queryValue(req, 'resSampleId'))
+    const s = samplesOf(db).find((x) => x.cls_SampleID === id)
+    const rep = s && reportOf(db, s.cls_ConSign_No)
+    if (!rep?.labelSeals) return undefined
+    return ok({
+      dt_DotInfo: [{ clsd_Type: 1, clsd_Name: 'ConsignNo', clsd_CnName: '委托编号' }],
+      dot_IndexId: 'DOT-HNT',
+      dot_Name: '混凝土标签',
+      dot_ConsignLabStr: '委托编号',
+      dot_SampleLabStr: '样品编号',
+      dot_OtherLabStr: '',
+      dot_SignLabStr: '检测|审核|批准',
+      dot_ParmLabStr: '检测参数',
+      dot_StandLabStr: '检测依据',
+      dot_SealStr: rep.labelSeals,
+      dot_SampleUcName: '',
+      dot_IsEnable: 1,
+    })
+  })
+
+  own(CL + 'ClConsign_QV_GetCurrConsignSampleNoList', (req, db) => {
+    const rep = reportOf(db, queryValue(req, 'consign_Id'))
+    if (!rep) return undefined
+    return ok(
+      (rep.sampleList as Row[]).map((x) => ({ cls_IndexId: x.cls_IndexId, cls_Sample_No: x.cls_Sample_No })),
+    )
+  })
+
+  own('/api/Word/Doc_CL_GetCreatedConsignPdf', (req, db) => {
+    const rep = reportOf(db, queryValue(req, 'cL_ConSign_No'))
+    if (!rep || (db.cl_reports as Row[] | undefined)?.some((x) => x.cl_ConSign_No === rep.cL_ConSign_No))
+      return undefined
+    return ok(demoPdfBase64(`${rep.cL_Report_ID}${queryValue(req, 'sealed') === '1' ? ' [sealed]' : ''}`))
+  })
+
+  // The stored files of the demo reports live with the shared ones.
+  for (const path of ['/api/File/SearchFileList', '/api/File/GetFile']) {
+    own(path, (_req, db) => {
+      seedFiles(db)
+      return undefined
+    })
+  }
+
+  // ---------------------------------------------------------------- the web system's own pages
+  // The original-record generator and the entrustment ticket ask their server for the PDF.
+  r.post(CL + 'ClConsign_Web_OriginRecordPdf', (req, db) => {
+    const s = sampleByNo(db, queryValue(req, 'sampleNo'))
+    if (!s?.autoLogin) return fail(1001, '该样品不是自动登录样品')
+    return ok(demoPdfBase64(`Original record ${s.cls_Sample_No}`))
+  })
+  r.post(CL + 'ClConsign_Web_EntrustTicketPdf', (req, db) => {
+    const rep = reportOf(db, queryValue(req, 'consignNo'))
+    if (!rep) return fail(1001, '委托不存在')
+    return ok(demoPdfBase64(`Entrust ticket ${rep.cL_ConSign_No}`))
   })
 }

@@ -51,8 +51,6 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
 const PAGES_STILL_BUILDING = new Set([
   // Module pages written beside the contract before it held: they move to bindings next.
   'SelectedMachineListLogic',
-  'MRAuditApprovalDetailLogic',
-  'MaterialReportAuditApprovalListLogic',
   'UserUploadLogic',
   'ImplUploadLogic',
   'MacUploadLogic',

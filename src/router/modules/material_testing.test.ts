@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './material_testing'
 
 // The module's route list of the route table, in order, with the transitions it names. The names
-// marked "later" belong to the report approval and the report issue.
+// marked "later" are not in the app yet.
 const TABLE: Array<[name: string, transition: string | undefined, later?: 'later']> = [
   ['/material/sample_circulation', undefined],
   ['/material/search', undefined],
@@ -28,12 +28,12 @@ const TABLE: Array<[name: string, transition: string | undefined, later?: 'later
   ['/material/sample_test/machine', undefined],
   ['/material/material_profession', undefined],
   ['/material/profession/search', undefined],
-  ['/material/report_audit_approval/invite_user', undefined, 'later'],
-  ['/material/report_audit_approval/detail_record', undefined, 'later'],
+  ['/material/report_audit_approval/invite_user', undefined],
+  ['/material/report_audit_approval/detail_record', undefined],
   ['/material/report_issue/report/detail', undefined],
   ['/material/sample_info/sample_info_query', undefined],
   ['/material/sample_info/sample_detail_info', undefined],
-  ['/material/sample_info/sample_web_origin_record', undefined, 'later'],
+  ['/material/sample_info/sample_web_origin_record', undefined],
 ]
 
 const WITH_BINDING = [
@@ -42,7 +42,12 @@ const WITH_BINDING = [
   '/material/wait_confirm_sample',
   '/material/sample_manage',
   '/material/sample_testing/original_record',
+  '/material/report_audit_approval/list',
+  '/material/report_audit_approval/detail',
   '/material/material_profession',
+  '/material/report_audit_approval/invite_user',
+  '/material/report_audit_approval/detail_record',
+  '/material/sample_info/sample_web_origin_record',
 ]
 
 describe('material testing routes', () => {

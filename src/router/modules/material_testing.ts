@@ -1,7 +1,6 @@
 import type { RouteEntry } from '../route_entry'
 
-// The laboratory's pages in the route table's order. The co-signer invitation and the web-generated
-// record join this list with their pages.
+// The laboratory's pages in the route table's order.
 export const pages: RouteEntry[] = [
   {
     name: '/material/sample_circulation',
@@ -82,10 +81,18 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/report_audit_approval/list',
     page: () => import('@/page/material/report_audit_approval/list/report_audit_approval_list_page.vue'),
+    binding: () =>
+      import('@/page/material/report_audit_approval/list/report_audit_approval_list_binding').then(
+        (m) => m.MaterialReportAuditApprovalListBinding,
+      ),
   },
   {
     name: '/material/report_audit_approval/detail',
     page: () => import('@/page/material/report_audit_approval/detail/report_audit_approval_detail_page.vue'),
+    binding: () =>
+      import('@/page/material/report_audit_approval/detail/report_audit_approval_detail_binding').then(
+        (m) => m.MRAuditApprovalDetailBinding,
+      ),
   },
   {
     name: '/material/report_audit_approval/search',
@@ -117,6 +124,23 @@ export const pages: RouteEntry[] = [
     page: () => import('@/page/material/profession/material_profession_search_page.vue'),
   },
   {
+    name: '/material/report_audit_approval/invite_user',
+    page: () => import('@/page/material/report_audit_approval/invite_user/mraa_invite_user_list_page.vue'),
+    binding: () =>
+      import('@/page/material/report_audit_approval/invite_user/mraa_invite_user_list_binding').then(
+        (m) => m.MRAAInviteUserListBinding,
+      ),
+  },
+  {
+    name: '/material/report_audit_approval/detail_record',
+    page: () =>
+      import('@/page/material/report_audit_approval/sample_detail_record/sample_detail_record_page.vue'),
+    binding: () =>
+      import('@/page/material/report_audit_approval/sample_detail_record/sample_detail_record_binding').then(
+        (m) => m.SampleDetailRecordBinding,
+      ),
+  },
+  {
     name: '/material/report_issue/report/detail',
     page: () => import('@/page/contract/report_issue_detail/report_issue_report_detail_page.vue'),
   },
@@ -127,5 +151,14 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_info/sample_detail_info',
     page: () => import('@/page/material/sample_info/sample_detail_info_page.vue'),
+  },
+  {
+    name: '/material/sample_info/sample_web_origin_record',
+    page: () =>
+      import('@/page/material/report_audit_approval/sample_detail_record/web_origin_record_page.vue'),
+    binding: () =>
+      import('@/page/material/report_audit_approval/sample_detail_record/web_origin_record_binding').then(
+        (m) => m.WebOriginRecordBinding,
+      ),
   },
 ]

@@ -4,23 +4,49 @@ import { RecordingMaterialUi } from '../../components/material_ui'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
 import { ReportSeal } from '@/model/material/report_seal'
+import { ConsignAndSample } from '@/model/material/mraa_detail/consign_and_sample'
+import { ClsSampleDetail } from '@/model/material/cls_sample_detail/cls_sample_detail'
 import {
   MRAuditApprovalDetailLogic,
+  type InviteUserArgs,
   type ReportDetailApi,
   type ReportDetailUi,
 } from './report_audit_approval_detail_logic'
 
 class Ui extends RecordingMaterialUi implements ReportDetailUi {
   reason: string | null = '数据有误'
+  removeAnswer = true
+  readonly removeQuestions: string[] = []
   async askRejectReason(): Promise<string | null> {
     return this.reason
+  }
+  async confirmRemove(name: string): Promise<boolean> {
+    this.removeQuestions.push(name)
+    return this.removeAnswer
   }
 }
 
 const fault = (m: string) => new ResultException(1001, m)
 
-function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}) {
+const LABEL = {
+  dt_DotInfo: [],
+  dot_IndexId: 'd1',
+  dot_Name: '默认',
+  dot_ConsignLabStr: '',
+  dot_SampleLabStr: '',
+  dot_OtherLabStr: '',
+  dot_SignLabStr: '',
+  dot_ParmLabStr: '',
+  dot_StandLabStr: '',
+  dot_SealStr: 's1|s2',
+  dot_SampleUcName: '',
+  dot_IsEnable: 1,
+}
+
+function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}, isAdmin = false, userId = 'u1') {
   const calls: string[] = []
+  const opened: InviteUserArgs[] = []
+  const labelAsked: string[] = []
   const api = {
     getMRAADetail: async () =>
       MRAADetail.fromJson({
@@ -37,6 +63,11 @@ function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}) {
       return 1
     },
     revokeAuditOrApproval: async () => 1,
+    delHasAddAuditUser: async (role: number, _no: string, id: string) =>
+      void calls.push(`remove ${role} ${id}`),
+    checkIsAutoLogin: async () => 1,
+    getClsSampleDetail: async (no: string) =>
+      ConsignAndSample.fromJson({ cls_Sample_No: no, cls_SampleID: 1234 }),
     ...over,
   } as unknown as ReportDetailApi
   const closed: unknown[] = []
@@ -47,9 +78,20 @@ function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}) {
     api,
     { getMRPDFByConsign: async () => 'JVBERi0=' },
     ui,
-    { userId: () => 'u1', isAdmin: () => false, close: (r) => closed.push(r) },
+    {
+      userId: () => userId,
+      isAdmin: () => isAdmin,
+      close: (r) => closed.push(r),
+      openInvite: (a) => opened.push(a),
+    },
+    {
+      getDotLabelBySampleID: async (id: string) => {
+        labelAsked.push(id)
+        return ClsSampleDetail.fromJson(LABEL)
+      },
+    },
   )
-  return { logic, ui, calls, closed }
+  return { logic, ui, calls, closed, opened, labelAsked }
 }
 
 describe('report detail controller', () => {
@@ -132,5 +174,100 @@ describe('report detail controller', () => {
     await logic.setReport('s1')
     expect(logic.selectedSealIds.value).toEqual([])
     expect(calls).toEqual(['seal '])
+  })
+
+  const unsealed = (state: number) => async () =>
+    MRAADetail.fromJson({
+      cl_ConSign_No: 'WT-1',
+      sealInfo: '',
+      sampleList: [{ cls_Sample_No: 'A-01' }],
+      audit: [{ audit_UserId: 'U1', audit_State: state, isSystem: 1 }],
+    })
+
+  it('a decider with an open decision gets the label seals of an auto-login first sample, stored once', async () => {
+    const { logic, calls, labelAsked } = setup({ getMRAADetail: unsealed(0) })
+    await logic.loadData()
+    expect(labelAsked).toEqual(['1234.0'])
+    expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
+    expect(calls).toEqual(['seal s1|s2'])
+    await logic.loadData()
+    expect(calls).toEqual(['seal s1|s2'])
+  })
+
+  it.each([
+    ['who has decided already', unsealed(1), false],
+    ['an administrator outside the list', unsealed(0), true],
+  ])('opening a report never saves seals for someone %s', async (_, detail, admin) => {
+    const { logic, calls, labelAsked } = setup({ getMRAADetail: detail }, admin, admin ? 'admin' : 'u1')
+    await logic.loadData()
+    expect(labelAsked).toEqual([])
+    expect(calls).toEqual([])
+    expect(logic.selectedSealIds.value).toEqual([])
+  })
+
+  it('a failed save of the label seals leaves the choice empty', async () => {
+    const { logic } = setup({
+      getMRAADetail: unsealed(0),
+      setReportSealInfo: async () => {
+        throw fault('保存失败')
+      },
+    })
+    await logic.loadData()
+    expect(logic.selectedSealIds.value).toEqual([])
+  })
+
+  it('a sample that is not auto-login keeps the choice to the user', async () => {
+    const { logic, calls } = setup({ getMRAADetail: unsealed(0), checkIsAutoLogin: async () => 0 })
+    await logic.loadData()
+    expect(calls).toEqual([])
+  })
+
+  const withCoSigner = async () =>
+    MRAADetail.fromJson({
+      cl_ConSign_No: 'WT-1',
+      audit: [
+        { audit_UserId: 'U1', audit_State: 0, isSystem: 1 },
+        { audit_UserId: 'U9', audit_UserFullName: '赵六', audit_State: 0, isSystem: 0 },
+      ],
+    })
+
+  it('invites in the own role and replaces a system decider on the invite page', async () => {
+    const { logic, opened } = setup({ getMRAADetail: withCoSigner })
+    await logic.loadData()
+    logic.toInviteUser()
+    await logic.removeAuditUser(1, 'U1', '张三', 1)
+    expect(opened).toEqual([
+      { consign_no: 'WT-1', oper_user_type: 1 },
+      { consign_no: 'WT-1', oper_user_type: 1, is_replace: true, user_name: '张三', need_user_id: 'U1' },
+    ])
+  })
+
+  it('removes an invited co-signer after asking, reloads, and leaves the list result alone', async () => {
+    const { logic, ui, calls } = setup({ getMRAADetail: withCoSigner })
+    await logic.loadData()
+    ui.removeAnswer = false
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(calls).toEqual([])
+    ui.removeAnswer = true
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(ui.removeQuestions).toEqual(['赵六', '赵六'])
+    expect(calls).toEqual(['remove 1 U9'])
+    expect(logic.backResult()).toBeUndefined()
+  })
+
+  it('a report sent back offers no co-signer change', async () => {
+    const { logic, opened, calls } = setup({
+      getMRAADetail: async () =>
+        MRAADetail.fromJson({
+          cl_ConSign_No: 'WT-1',
+          cL_RejectNeedEditReport: 1,
+          audit: [{ audit_UserId: 'U1', audit_State: 0, isSystem: 1 }],
+        }),
+    })
+    await logic.loadData()
+    logic.toInviteUser()
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(opened).toEqual([])
+    expect(calls).toEqual([])
   })
 })

@@ -7,9 +7,12 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { Nav } from '@/platform/navigation/navigator'
+import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
+import { ResApi } from '@/service/res'
 import { WordPdfApi } from '@/service/word'
 import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
+import { ConsignAndSample } from '@/model/material/mraa_detail/consign_and_sample'
 import { ReportSeal } from '@/model/material/report_seal'
 import type { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { materialUi, RED, type MaterialUi } from '../../components/material_ui'
@@ -39,8 +42,24 @@ export type ReportDetailApi = Pick<
   | 'getCurConsignStatusByUserType'
   | 'setMReportSign'
   | 'revokeAuditOrApproval'
+  | 'delHasAddAuditUser'
+  | 'getClsSampleDetail'
+  | 'checkIsAutoLogin'
 >
 export type ReportPdfApi = Pick<typeof WordPdfApi, 'getMRPDFByConsign'>
+export type ReportLabelApi = Pick<typeof ResApi, 'getDotLabelBySampleID'>
+
+export const INVITE_USER_ROUTE = '/material/report_audit_approval/invite_user'
+export const SAMPLE_RECORD_ROUTE = '/material/report_audit_approval/detail_record'
+
+/** The invite page's arguments (its replace mode names the decider to be replaced). */
+export interface InviteUserArgs {
+  consign_no: string
+  oper_user_type: number
+  is_replace?: boolean
+  need_user_id?: string
+  user_name?: string
+}
 
 export const REJECT_HINTS: Record<number, string> = {
   [ROLE_AUDIT]: '请输入拒绝审核原因',
@@ -55,6 +74,8 @@ const REJECT_TITLE =
 export interface ReportDetailUi extends MaterialUi {
   /** The rejection reason, or null when cancelled. */
   askRejectReason(title: string, hint: string): Promise<string | null>
+  /** The red question before an invited co-signer is removed. */
+  confirmRemove(fullName: string): Promise<boolean>
 }
 
 export const reportDetailUi: ReportDetailUi = {
@@ -65,6 +86,14 @@ export const reportDetailUi: ReportDetailUi = {
       titleStyle: { color: RED },
       validator: (t) => (t.trim() ? null : hint),
     }),
+  async confirmRemove(fullName) {
+    const answer = await DialogUtils.showOkCancelDialog<boolean>(
+      `确认要移除 (${fullName}) 人员吗？`,
+      () => Nav.back(true),
+      { title: '提示', confirmLabel: '移除', confirmColor: RED, messageStyle: { color: RED } },
+    )
+    return answer === true
+  },
 }
 
 export interface ReportDetailEnv {
@@ -72,12 +101,15 @@ export interface ReportDetailEnv {
   isAdmin: () => boolean
   /** Closes the page with a result. */
   close: (result: unknown) => void
+  /** Opens the co-signer page; nothing waits for it. */
+  openInvite: (args: InviteUserArgs) => void
 }
 
-const appEnv: ReportDetailEnv = {
+export const appReportDetailEnv: ReportDetailEnv = {
   userId: () => SPUtils.getUserLogin().user_Id ?? '',
   isAdmin: () => Utils.isMaterialReportAuditAdmin(),
   close: (result) => Nav.back(result),
+  openInvite: (args) => void Nav.toNamed(INVITE_USER_ROUTE, { arguments: args }),
 }
 
 export class MRAuditApprovalDetailLogic extends PageLogic {
@@ -93,6 +125,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
+  /** The label's seals are proposed once per visit. */
+  private labelSealsTried = false
 
   constructor(
     readonly materialReportAuditPass: MaterialReportAuditPass,
@@ -100,7 +134,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     private readonly api: ReportDetailApi = MaterialApi,
     private readonly pdfApi: ReportPdfApi = WordPdfApi,
     protected override readonly ui: ReportDetailUi = reportDetailUi,
-    private readonly env: ReportDetailEnv = appEnv,
+    private readonly env: ReportDetailEnv = appReportDetailEnv,
+    private readonly labelApi: ReportLabelApi = ResApi,
   ) {
     super(ui)
   }
@@ -129,6 +164,12 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
         isAdmin: this.env.isAdmin(),
         reportIsAppro: this.materialReportAuditPass.cLReportIsAppro,
       })
+      // Proposing the label's seals stores them, so only someone who may set seals gets it.
+      if (!detail.sealInfo && rights.canSetSeal && !this.labelSealsTried) {
+        this.labelSealsTried = true
+        await this.preselectLabelSeals(detail)
+        if (this.isClosed) return
+      }
       this.auditStatus.value = rights.status
       this.isCanSetSeal.value = rights.canSetSeal
       this.isCanInviteUser.value = rights.canInviteUser
@@ -148,6 +189,43 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
       this.reportSealList.value = offeredSeals(seals, this.detailInfo.value.cLFieldId)
     } catch {
       // The seal strip is optional; the report stays usable without the offer.
+    }
+  }
+
+  private async preselectLabelSeals(detail: MRAADetail): Promise<void> {
+    const sampleNo = detail.sampleList?.[0]?.clsSampleNo
+    if (!sampleNo) return
+    let autoLogin = false
+    try {
+      autoLogin = (await this.api.checkIsAutoLogin(sampleNo)) === 1
+    } catch {
+      // A failed check counts as a sample that is not auto-login.
+    }
+    if (autoLogin) await this.checkIsAutoLoginSeal(sampleNo)
+  }
+
+  /** The seals of the sample's label become the report's choice and are stored; failures stay silent. */
+  async checkIsAutoLoginSeal(sampleNo: string): Promise<void> {
+    const before = this.selectedSealIds.value
+    let proposed: string[]
+    try {
+      const sample = await this.api.getClsSampleDetail(sampleNo, ConsignAndSample.fromJson)
+      if (sample.clsSampleID === null) return
+      const label = await this.labelApi.getDotLabelBySampleID(realText(sample.clsSampleID))
+      proposed = splitSealIds(label.dot_SealStr)
+    } catch {
+      // A sample or label the server cannot give leaves the choice to the user.
+      return
+    }
+    this.selectedSealIds.value = proposed
+    try {
+      await this.api.setReportSealInfo(
+        this.detailInfo.value.clConSignNo ?? this.consignNo,
+        joinSealIds(proposed),
+      )
+    } catch {
+      // Not stored: the strip keeps showing what the server has.
+      this.selectedSealIds.value = before
     }
   }
 
@@ -256,9 +334,42 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     await this.loadData()
   }
 
-  /** Co-signers are invited on a page that is not in the app yet. */
   toInviteUser(): void {
-    this.ui.toast('warning', '邀请共同签字人暂未开放')
+    if (!this.isCanInviteUser.value) return
+    this.env.openInvite({ consign_no: this.consignNo, oper_user_type: this.userType })
+  }
+
+  /** A system-assigned decider is replaced on the invite page; an invited co-signer is removed here. */
+  async removeAuditUser(
+    isSystem: number | null,
+    userId: string | null,
+    fullName: string | null,
+    role: number,
+  ): Promise<void> {
+    if (!userId || this.acting || !this.isCanInviteUser.value) return
+    if (isSystem === 1) {
+      this.env.openInvite({
+        consign_no: this.consignNo,
+        oper_user_type: role,
+        is_replace: true,
+        user_name: fullName ?? '',
+        need_user_id: userId,
+      })
+      return
+    }
+    if (!(await this.ui.confirmRemove(fullName ?? ''))) return
+    this.acting = true
+    this.ui.showLoading()
+    try {
+      await this.api.delHasAddAuditUser(role, this.consignNo, userId)
+    } catch (e) {
+      this.ui.toast('error', failureText(e))
+      return
+    } finally {
+      this.acting = false
+      await this.ui.dismissLoading()
+    }
+    await this.loadData()
   }
 
   /** The page's result when the user leaves. */

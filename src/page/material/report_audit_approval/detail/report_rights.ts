@@ -25,8 +25,11 @@ export interface RightsInput {
   reportIsAppro: number | null
 }
 
-interface Decider {
+export interface Decider {
   userId: string | null
+  fullName: string | null
+  /** As the server sent it. */
+  date: unknown
   state: number | null
   isSystem: number | null
   rejectReason: string | null
@@ -38,6 +41,8 @@ export function decidersOf(detail: MRAADetail, role: number): Decider[] {
     case ROLE_AUDIT:
       return (detail.audit ?? []).map((a) => ({
         userId: a.auditUserId,
+        fullName: a.auditUserFullName,
+        date: a.auditDate,
         state: a.auditState,
         isSystem: a.isSystem,
         rejectReason: a.rejectReason,
@@ -45,6 +50,8 @@ export function decidersOf(detail: MRAADetail, role: number): Decider[] {
     case ROLE_APPROVAL:
       return (detail.appro ?? []).map((a) => ({
         userId: a.approUserId,
+        fullName: a.approUserFullName,
+        date: a.approDate,
         state: a.approState,
         isSystem: a.isSystem,
         rejectReason: a.rejectReason,
@@ -52,6 +59,8 @@ export function decidersOf(detail: MRAADetail, role: number): Decider[] {
     case ROLE_EXAM_SIGN:
       return (detail.examSign ?? []).map((a) => ({
         userId: a.examSignUserId,
+        fullName: a.examSignUserFullName,
+        date: a.examSignDate,
         state: a.examSignState,
         isSystem: a.isSystem,
         rejectReason: a.rejectReason,

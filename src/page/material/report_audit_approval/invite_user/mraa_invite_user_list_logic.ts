@@ -1,0 +1,117 @@
+// 邀请人员列表 / 替换人员列表: the people the server allows for an entrustment and role; invite mode
+// adds any number of them as co-signers, replace mode swaps one in for the named decider.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import { LoadState } from '@/enum/load_state'
+import { Nav } from '@/platform/navigation/navigator'
+import { MaterialApi } from '@/service/material'
+import type { MRAAInviteUser } from '@/model/material/material_sample_id'
+import { materialUi, type MaterialUi } from '../../components/material_ui'
+
+export type InviteUserApi = Pick<
+  typeof MaterialApi,
+  'getCanAddAuditUser' | 'reportTestAuditApprovalUserChange'
+>
+
+/** The page's arguments as handed over; anything missing takes its default. */
+export interface InviteArgs {
+  consignNo: string
+  operUserType: number
+  isReplace: boolean
+  needUserId: string
+  userName: string
+}
+
+export function readInviteArgs(raw: unknown): InviteArgs {
+  const m = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
+  const str = (v: unknown) => (typeof v === 'string' ? v : '')
+  const type =
+    typeof m.oper_user_type === 'number' ? m.oper_user_type : Number.parseInt(str(m.oper_user_type), 10)
+  return {
+    consignNo: str(m.consign_no),
+    operUserType: Number.isInteger(type) ? type : 0,
+    isReplace: m.is_replace === true,
+    needUserId: str(m.need_user_id),
+    userName: str(m.user_name),
+  }
+}
+
+/** The report detail below, made to reload after a change. */
+export interface DetailReloader {
+  loadData(): Promise<void>
+}
+
+export interface InviteEnv {
+  close: () => void
+}
+
+export class MRAAInviteUserListLogic extends PageLogic {
+  readonly users = shallowRef<MRAAInviteUser[]>([])
+
+  constructor(
+    readonly args: InviteArgs,
+    private readonly detail: DetailReloader | null,
+    private readonly api: InviteUserApi = MaterialApi,
+    protected override readonly ui: MaterialUi = materialUi,
+    private readonly env: InviteEnv = { close: () => Nav.back() },
+  ) {
+    super(ui)
+  }
+
+  get title(): string {
+    return this.args.isReplace ? '替换人员列表' : '邀请人员列表'
+  }
+
+  get actionLabel(): string {
+    return this.args.isReplace ? '替换' : '添加'
+  }
+
+  override onInit(): void {
+    void this.loadUserData()
+  }
+
+  async loadUserData(): Promise<void> {
+    if (!this.args.consignNo || !this.args.operUserType) {
+      this.failLoad('缺少委托编号或审批类型')
+      return
+    }
+    const users = await this.load(
+      () => this.api.getCanAddAuditUser(this.args.consignNo, this.args.operUserType),
+      { blocking: true, silent: this.users.value.length > 0, isEmpty: (l) => l.length === 0 },
+    )
+    // "No data" empties the list too: a person the server leaves out is no longer offered.
+    if (users) this.users.value = users
+    else if (this.loadState === LoadState.empty) this.users.value = []
+  }
+
+  async addOrReplaceAuditUser(user: MRAAInviteUser): Promise<void> {
+    const target = user.clFSU_UserId
+    if (!target || this.busy) return
+    const name = user.canSelectUserFullName ?? ''
+    const { isReplace } = this.args
+    if (
+      isReplace &&
+      !(await this.ui.confirm(`是否确认由（${this.args.userName}）替换为当前人员（${name}）?`, {
+        title: '提示',
+      }))
+    )
+      return
+    const r = await this.act(() =>
+      this.api.reportTestAuditApprovalUserChange(
+        this.args.operUserType,
+        this.args.consignNo,
+        isReplace ? this.args.needUserId : '',
+        target,
+      ),
+    )
+    if (!r.ok || this.isClosed) return
+    void this.detail?.loadData()
+    if (isReplace) {
+      await this.ui.alert(`已替换为当前人员（${name}）`, { title: '成功' })
+      this.env.close()
+    } else {
+      this.ui.toast('success', '添加成功')
+      await this.loadUserData()
+    }
+  }
+}

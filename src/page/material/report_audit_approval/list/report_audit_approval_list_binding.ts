@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { MaterialReportAuditApprovalListLogic } from './report_audit_approval_list_logic'
+
+export const MaterialReportAuditApprovalListBinding: Binding = {
+  dependencies() {
+    lazyPut(MaterialReportAuditApprovalListLogic, () => new MaterialReportAuditApprovalListLogic())
+  },
+}
