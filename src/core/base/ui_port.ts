@@ -1,5 +1,6 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
+import { AppColors } from '@/app_theme/colors'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -13,15 +14,20 @@ export interface LoadingOptions {
   leavable?: boolean
 }
 
+export interface ConfirmOptions {
+  title?: string
+  confirmLabel?: string
+  cancelLabel?: string
+  /** The confirm button in red: the action removes something. */
+  danger?: boolean
+}
+
 export interface UiPort {
   showLoading(text?: string, opts?: LoadingOptions): void
   dismissLoading(): Promise<void>
   toast(kind: ToastKind, text: string): void
   /** True when the user confirmed. */
-  confirm(
-    message: string,
-    opts?: { title?: string; confirmLabel?: string; cancelLabel?: string },
-  ): Promise<boolean>
+  confirm(message: string, opts?: ConfirmOptions): Promise<boolean>
 }
 
 export const appUi: UiPort = {
@@ -33,8 +39,11 @@ export const appUi: UiPort = {
     else if (kind === 'warning') ToastUtils.warning(text)
     else ToastUtils.info(text)
   },
-  async confirm(message, opts = {}) {
-    const result = await DialogUtils.showOkCancelDialog<boolean>(message, () => Nav.back(true), opts)
+  async confirm(message, { danger, ...opts } = {}) {
+    const result = await DialogUtils.showOkCancelDialog<boolean>(message, () => Nav.back(true), {
+      ...opts,
+      confirmColor: danger ? AppColors.error : undefined,
+    })
     return result === true
   },
 }
