@@ -1,7 +1,7 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
 import { AppColors } from '@/app_theme/colors'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 // The app's login-expired dialog listens to the transport from here on.
@@ -28,6 +28,10 @@ export interface UiPort {
   toast(kind: ToastKind, text: string): void
   /** True when the user confirmed. */
   confirm(message: string, opts?: ConfirmOptions): Promise<boolean>
+  /** A message with one button; resolves once the user closed it. */
+  tell(message: string, opts?: { title?: string }): Promise<void>
+  /** The text dialog: what the user entered (its check passed), or null when cancelled. */
+  askText(hint: string, title: string, opts?: TextFieldDialogOptions): Promise<string | null>
 }
 
 export const appUi: UiPort = {
@@ -46,12 +50,26 @@ export const appUi: UiPort = {
     })
     return result === true
   },
+  async tell(message, opts = {}) {
+    await DialogUtils.showOkDialog({ title: opts.title, message })
+  },
+  askText: (hint, title, opts) => DialogUtils.showTextFiledDialog(hint, title, opts),
 }
 
-/** A port that records what would have been shown; confirms with the given answer. */
+/**
+ * A port that records what would have been shown; confirms with the given answer. The text dialog
+ * takes `texts` in turn until its check accepts one (the refused ones' messages go to `refused`);
+ * with none left it is cancelled.
+ */
 export class RecordingUi implements UiPort {
   readonly toasts: { kind: ToastKind; text: string }[] = []
   readonly questions: string[] = []
+  /** "title:message" of each one-button message. */
+  readonly told: string[] = []
+  readonly texts: string[] = []
+  readonly refused: string[] = []
+  /** Title and opening text of each text dialog. */
+  readonly textDialogs: { title: string; initial: string }[] = []
   loading = 0
   /** Whether the last overlay shown could be left with the back key. */
   leavable = false
@@ -69,5 +87,18 @@ export class RecordingUi implements UiPort {
   async confirm(message: string): Promise<boolean> {
     this.questions.push(message)
     return this.answer
+  }
+  async tell(message: string, opts: { title?: string } = {}): Promise<void> {
+    this.told.push(`${opts.title ?? ''}:${message}`)
+  }
+  async askText(_hint: string, title: string, opts: TextFieldDialogOptions = {}): Promise<string | null> {
+    this.textDialogs.push({ title, initial: opts.initial ?? '' })
+    while (this.texts.length) {
+      const text = this.texts.shift()!
+      const refusal = opts.validator?.(text)
+      if (!refusal) return text
+      this.refused.push(refusal)
+    }
+    return null
   }
 }
