@@ -104,6 +104,6 @@ export class MineAuditIndexLogic extends PageLogic {
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if ((await openAuditDetail(row)) && !this.isClosed) this.initData()
+    if ((await openAuditDetail(row, this.ui)) && !this.isClosed) this.initData()
   }
 }
