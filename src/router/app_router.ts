@@ -34,8 +34,18 @@ let baseRoutes: RouteEntry[] | undefined
 function buildBaseRoutes(): RouteEntry[] {
   return [
     { name: '/', page: () => import('@/init/splash_page.vue'), transition: 'fadeIn' },
-    { name: '/login', page: () => import('@/page/login/login_page.vue'), transition: 'fadeIn' },
-    { name: '/home', page: () => import('@/page/home/home_page.vue'), transition: 'fadeIn' },
+    {
+      name: '/login',
+      page: () => import('@/page/login/login_page.vue'),
+      binding: () => import('@/page/login/login_binding').then((m) => m.LoginBinding),
+      transition: 'fadeIn',
+    },
+    {
+      name: '/home',
+      page: () => import('@/page/home/home_page.vue'),
+      binding: () => import('@/page/home/home_binding').then((m) => m.HomeBinding),
+      transition: 'fadeIn',
+    },
     { name: '/about', page: () => import('@/page/setting/about/about_page.vue') },
     { name: '/file_upload_image', page: () => import('@/page/contract/file/file_upload_image_page.vue') },
     { name: '/file_upload_file', page: () => import('@/page/contract/file/file_upload_file_page.vue') },
@@ -52,7 +62,11 @@ function buildBaseRoutes(): RouteEntry[] {
       binding: () =>
         import('@/page/invoice/department/dept_draw_bill_binding').then((m) => m.DeptDrawBillBinding),
     },
-    { name: '/scan_login_result', page: () => import('@/page/scan_login/scan_login_result_page.vue') },
+    {
+      name: '/scan_login_result',
+      page: () => import('@/page/scan_login/scan_login_result_page.vue'),
+      binding: () => import('@/page/scan_login/scan_login_result_binding').then((m) => m.ScanLoginResultBinding),
+    },
     { name: '/sign_view', page: () => import('@/page/sign/sign_view.vue') },
     {
       name: '/report_issue_sign/index',

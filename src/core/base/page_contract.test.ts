@@ -39,12 +39,6 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
   // Written beside the contract before it held.
   'MaterialProfessionLogic',
   'MaterialProfessionSearchLogic',
-  'MineAuditIndexLogic',
-  'CreateAddUserAuditLogic',
-  'ScanLoginResultLogic',
-  'UserSheetLogic',
-  'DeptSheetLogic',
-  'LoginLogic',
 ])
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
 // this list only shrinks.
@@ -87,22 +81,6 @@ const PAGES_STILL_BUILDING = new Set([
   'SampleStaticsLogic',
   'SampleTestAuditApprovalUserListLogic',
   'SampleTestLogic',
-  // Home and login: their routes are in the app's route table, not a module list, and take no binding yet.
-  'HomeLogic',
-  'ContractOutputValueLogic',
-  'ContractWorkLogic',
-  'ContractBasicInfoLogic',
-  'ContractDeptLogic',
-  'ContractFinanceLogic',
-  'ContractSignUnitLogic',
-  'ContractUserLogic',
-  'CreateAddUserAuditLogic',
-  'DeptSheetLogic',
-  'LoginLogic',
-  'MineAuditIndexLogic',
-  'OutputValueTypeLogic',
-  'ScanLoginResultLogic',
-  'UserSheetLogic',
 ])
 
 describe('the page contract', () => {

@@ -1,7 +1,9 @@
 // The drawer menus of the home screen: the full table, the restricted account's table, and the
 // rule that keeps the entries a user may see.
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { AuthUtils } from '@/core/utils/auth_utils'
+import BindingScope from '@/platform/navigation/binding_scope.vue'
+import type { Binding } from '@/router/route_entry'
 
 export enum MenuViewBodyType {
   /** The entry's page becomes the home body. */
@@ -30,9 +32,22 @@ export interface HomeSlideMenu {
 export const SYSTEM_MANUAL_TITLE = '系统说明'
 export const SETTING_ROUTE = '/setting'
 
-/** A module home page loaded on first display, in its own chunk. */
-export function lazyPage(loader: () => Promise<Component | { default: Component }>): Component {
-  return markRaw(defineAsyncComponent(loader as () => Promise<Component>))
+/**
+ * A module home page loaded on first display, in its own chunk. A page with controllers comes with
+ * its route's binding, run for the body alone: each time the body shows it gets controllers of its own.
+ */
+export function lazyPage(
+  loader: () => Promise<Component | { default: Component }>,
+  binding?: () => Promise<Binding>,
+): Component {
+  const page = markRaw(defineAsyncComponent(loader as () => Promise<Component>))
+  if (!binding) return page
+  return markRaw(
+    defineComponent({
+      name: 'HomeBody',
+      setup: () => () => h(BindingScope, { binding }, { default: () => h(page) }),
+    }),
+  )
 }
 
 type Row = [
@@ -58,6 +73,7 @@ const { inner, adaptive } = MenuViewBodyType
 // until then the entry stays out of the drawer.
 const MineAuditIndexPage: Component | null = lazyPage(
   () => import('@/page/mine_audit/index/mine_audit_index_page.vue'),
+  () => import('@/page/mine_audit/index/mine_audit_index_binding').then((m) => m.MineAuditIndexBinding),
 )
 const HomeContractPage: Component | null = lazyPage(
   () => import('@/page/contract/home/home_contract_page.vue'),

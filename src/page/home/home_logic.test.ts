@@ -59,6 +59,12 @@ async function loginAs(name: string, fail?: { path: string }) {
   kit.server.app.log.length = 0
 }
 
+/** What the page's scope does when the page goes. */
+function close(logic: HomeLogic): void {
+  logic._markClosed()
+  logic.onClose()
+}
+
 const titles = (logic: HomeLogic) => logic.menus.value.map((m) => m.title)
 const logged = () => kit.server.app.log
 
@@ -138,7 +144,7 @@ describe('a new login of another account on the same phone', () => {
     // admin's session left its user and codes behind
     const before = await startHome()
     expect(before.menus.value).toHaveLength(12)
-    before.close()
+    close(before)
 
     await loginAs('zhangsan', { path: '/api/User/GetUserInfo' })
     const logic = await startHome()
@@ -153,7 +159,7 @@ describe('a new login of another account on the same phone', () => {
   })
 
   it('the same account falls back on the codes it stored at its previous start', async () => {
-    ;(await startHome()).close()
+    close(await startHome())
     await loginAs('admin', { path: '/api/User/GetUserInfo' })
     const logic = await startHome()
     expect(titles(logic)).toContain('资料管理')
@@ -162,7 +168,7 @@ describe('a new login of another account on the same phone', () => {
 
   it('the restricted account does not inherit the reduced drawer', async () => {
     await loginAs('guest')
-    ;(await startHome()).close()
+    close(await startHome())
     await loginAs('admin', { path: '/api/User/GetUserInfo' })
     const logic = await startHome()
     expect(logic.isHWUser.value).toBe(false)
@@ -278,7 +284,7 @@ describe('avatar change event', () => {
     const logic = await startHome()
     XEvent.post('event_avatar_change', 'NEWPICTURE')
     await vi.waitFor(() => expect(logic.avatar.value).toBe('NEWPICTURE'))
-    logic.close()
+    close(logic)
     XEvent.post('event_avatar_change', 'LATER')
     await new Promise((r) => setTimeout(r, 10))
     expect(logic.avatar.value).toBe('NEWPICTURE')

@@ -1,13 +1,11 @@
 // State and start-up of the home screen: the logged-in user, the drawer menus, the avatar and
-// the start-up checks. The page owns one instance and ends it when it closes.
+// the start-up checks. The route's binding builds it; it starts when the page first finds it.
 import { ref, shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import { UserApi } from '@/service/user'
 import { ResApi } from '@/service/res'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
 import { XRouter } from '@/core/utils/x_router'
@@ -121,11 +119,8 @@ export class HomeLogic extends PageLogic {
     this.started = Promise.allSettled(steps).then(() => undefined)
   }
 
-  /** Ends the page's work through the one lifecycle (the registry calls the same on its own). */
-  close(): void {
-    if (this.isClosed) return
-    this._markClosed()
-    this.onClose()
+  override onInit(): void {
+    void this.initData()
   }
 
   override onClose(): void {
@@ -135,7 +130,7 @@ export class HomeLogic extends PageLogic {
   }
 
   async loadData(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const answer = await Api.getUserInfo()
       if (!isMap(answer.data)) throw new Error('no user record')
@@ -151,9 +146,9 @@ export class HomeLogic extends PageLogic {
           this.department.value = typeof dept.data === 'string' && dept.data ? dept.data : UNKNOWN
       }
     } catch (e) {
-      if (!this.isClosed) ToastUtils.error(e instanceof ResultException ? e.message : '用户信息读取失败')
+      if (!this.isClosed) this.ui.toast('error', e instanceof ResultException ? e.message : '用户信息读取失败')
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -169,15 +164,17 @@ export class HomeLogic extends PageLogic {
     // PENDING: without the binding page there is nothing to offer yet.
     if (!this.hasRoute(BIND_PHONE_ROUTE) || !SPUtils.userId) return false
     if (!(await Utils.checkMobileBind()) || this.isClosed) return false
-    void DialogUtils.showOkCancelDialog<boolean>('您的手机号还未绑定，请绑定手机号', () => Nav.back(true), {
-      title: '绑定手机号',
-      cancelLabel: '下次再说',
-      confirmLabel: '去绑定',
-    }).then((bind) => {
-      if (this.isClosed) return
-      if (bind === true) void Nav.toNamed(BIND_PHONE_ROUTE)
-      else void HomeHooks.checkRequestNotification()
-    })
+    void this.ui
+      .confirm('您的手机号还未绑定，请绑定手机号', {
+        title: '绑定手机号',
+        cancelLabel: '下次再说',
+        confirmLabel: '去绑定',
+      })
+      .then((bind) => {
+        if (this.isClosed) return
+        if (bind) void Nav.toNamed(BIND_PHONE_ROUTE)
+        else void HomeHooks.checkRequestNotification()
+      })
     return true
   }
 
@@ -246,16 +243,12 @@ export class HomeLogic extends PageLogic {
     }
     const { CurrVer, UserVer } = sign
     if (this.isClosed || CurrVer === null || UserVer === null || !(CurrVer > UserVer)) return
-    const update = await DialogUtils.showOkCancelDialog<boolean>(
-      '系统签名版本有更新，是否立即更新？',
-      () => Nav.back(true),
-      {
-        title: '提示',
-        cancelLabel: '以后在说',
-        confirmLabel: '更新签名',
-      },
-    )
-    if (update === true && !this.isClosed) void Nav.toNamed(SIGN_VIEW_ROUTE)
+    const update = await this.ui.confirm('系统签名版本有更新，是否立即更新？', {
+      title: '提示',
+      cancelLabel: '以后在说',
+      confirmLabel: '更新签名',
+    })
+    if (update && !this.isClosed) void Nav.toNamed(SIGN_VIEW_ROUTE)
   }
 
   async getSystemUseManual(): Promise<void> {
@@ -274,7 +267,7 @@ export class HomeLogic extends PageLogic {
   /** A drawer row tapped; true when the drawer should close. */
   tapMenu(menu: HomeSlideMenu): boolean {
     if (menu.title === SYSTEM_MANUAL_TITLE) {
-      if (this.manualUrl.value === null) ToastUtils.error(NO_MANUAL_MESSAGE)
+      if (this.manualUrl.value === null) this.ui.toast('error', NO_MANUAL_MESSAGE)
       else XRouter.goWeb(this.manualUrl.value, MANUAL_TITLE)
       return false
     }

@@ -83,7 +83,7 @@ describe('password login', () => {
     expect(SPUtils.getAccountName()).toBe('earlier')
     expect([logic.userName.value, logic.password.value]).toEqual(['admin', 'wrong'])
     expect(Nav.names).toEqual(['/login'])
-    expect(logic.busy.value).toBe(false)
+    expect(logic.busy).toBe(false)
   })
 
   it.each([

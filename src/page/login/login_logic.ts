@@ -2,11 +2,10 @@
 // number and SMS code. Nothing is stored before the server has issued a token.
 import { computed, ref } from 'vue'
 import { LoginApi } from '@/service/login'
-import { failureText } from '@/core/base/failure'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { withLoading } from '@/core/utils/request_guard'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 
@@ -18,17 +17,11 @@ export enum LoginType {
 export const MOBILE_LENGTH = 11
 export const HOME_ROUTE = '/home'
 
-class LoginAnswerError extends Error {}
-
+/** An answer without a token is the server's refusal in effect: the user reads what failed. */
 function tokenOf(answer: { data?: unknown }): string {
   const token = answer.data
-  if (typeof token !== 'string' || token === '') throw new LoginAnswerError('登录失败，服务器未返回登录凭证')
+  if (typeof token !== 'string' || token === '') throw new ResultException(undefined, '登录失败，服务器未返回登录凭证')
   return token
-}
-
-/** The one failure policy, but for the login's own answer check, whose text says what failed. */
-function loginFailureText(e: unknown): string {
-  return e instanceof LoginAnswerError ? e.message : failureText(e)
 }
 
 /**
@@ -50,17 +43,22 @@ export async function forgetOtherAccount(isSameAccount: (stored: User) => boolea
   }
 }
 
-export class LoginLogic {
+export class LoginLogic extends PageLogic {
   readonly loginType = ref(LoginType.password)
   readonly userName = ref('')
   readonly password = ref('')
   readonly mobile = ref('')
   readonly smsCode = ref('')
-  /** Set while a login request runs: further taps on "登录" do nothing. */
-  readonly busy = ref(false)
 
   /** The code button follows the length of the mobile number as it is typed. */
   readonly canSendCode = computed(() => this.mobile.value.length === MOBILE_LENGTH)
+
+  constructor(
+    private readonly api: Pick<typeof LoginApi, 'login' | 'loginByPhoneCode' | 'getLoginPhoneWithCode'> = LoginApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
 
   /** Switches the mode and empties every input. */
   switchType(): void {
@@ -74,68 +72,50 @@ export class LoginLogic {
 
   /** The tap on "登录"; a tap while a login runs is ignored. */
   async submit(): Promise<void> {
-    if (this.busy.value) return
-    this.busy.value = true
-    try {
-      if (this.loginType.value === LoginType.password)
-        await this._login(this.userName.value, this.password.value)
-      else await this._loginByPhoneCode(this.mobile.value, this.smsCode.value)
-    } finally {
-      this.busy.value = false
-    }
+    if (this.busy) return
+    if (this.loginType.value === LoginType.password) await this._login(this.userName.value, this.password.value)
+    else await this._loginByPhoneCode(this.mobile.value, this.smsCode.value)
   }
 
   async _login(userName: string, password: string): Promise<void> {
     const name = userName.trim()
     const pass = password.trim()
     if (!name || !pass) {
-      ToastUtils.showToast('用户名或密码不能为空')
+      this.ui.toast('info', '用户名或密码不能为空')
       return
     }
-    DialogUtils.showLoading()
-    try {
-      const token = tokenOf(await LoginApi.login(name, pass))
+    const done = await this.act(async () => {
+      const token = tokenOf(await this.api.login(name, pass))
       await forgetOtherAccount((stored) => stored.user_name === name)
       await SPUtils.saveToken(token)
       await SPUtils.saveAccountName(name)
       await SPUtils.saveAccountPassword(pass)
-      void Nav.offNamed(HOME_ROUTE)
-    } catch (e) {
-      ToastUtils.error(loginFailureText(e))
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    })
+    if (done.ok) void Nav.offNamed(HOME_ROUTE)
   }
 
   /** The code button's action: true starts its countdown. */
-  _getLoginPhoneCode(): Promise<boolean> {
-    return withLoading(async () => {
-      await LoginApi.getLoginPhoneWithCode(this.mobile.value)
-      ToastUtils.showToast('验证码已发送')
-      return true
-    }, false)
+  async _getLoginPhoneCode(): Promise<boolean> {
+    const sent = await this.act(() => this.api.getLoginPhoneWithCode(this.mobile.value))
+    if (sent.ok) this.ui.toast('info', '验证码已发送')
+    return sent.ok
   }
 
   async _loginByPhoneCode(mobile: string, code: string): Promise<void> {
     if (!mobile) {
-      ToastUtils.showToast('手机号不能为空')
+      this.ui.toast('info', '手机号不能为空')
       return
     }
     if (!code) {
-      ToastUtils.showToast('验证码不能为空')
+      this.ui.toast('info', '验证码不能为空')
       return
     }
-    DialogUtils.showLoading()
-    try {
-      const token = tokenOf(await LoginApi.loginByPhoneCode(mobile, code))
+    const done = await this.act(async () => {
+      const token = tokenOf(await this.api.loginByPhoneCode(mobile, code))
       await forgetOtherAccount((stored) => stored.user_Mobile === mobile)
       // The account name and password stay those of the last password login.
       await SPUtils.saveToken(token)
-      void Nav.offNamed(HOME_ROUTE)
-    } catch (e) {
-      ToastUtils.error(loginFailureText(e))
-    } finally {
-      await DialogUtils.dismissLoading()
-    }
+    })
+    if (done.ok) void Nav.offNamed(HOME_ROUTE)
   }
 }

@@ -1,10 +1,8 @@
 // Confirmation of a web-system login that waits behind a scanned QR id.
-import { failureText } from '@/core/base/failure'
-import { ref } from 'vue'
 import { LoginApi } from '@/service/login'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
 
@@ -15,12 +13,15 @@ export function qrIdOf(args: unknown): string | null {
   return typeof id === 'string' && id !== '' ? id : null
 }
 
-export class ScanLoginResultLogic {
+export class ScanLoginResultLogic extends PageLogic {
   readonly qrId: string | null
-  /** Set while the confirmation request runs. */
-  readonly busy = ref(false)
 
-  constructor(args: unknown) {
+  constructor(
+    args: unknown,
+    private readonly api: Pick<typeof LoginApi, 'loginWithWeb'> = LoginApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
     this.qrId = qrIdOf(args)
   }
 
@@ -31,30 +32,23 @@ export class ScanLoginResultLogic {
 
   /** "确认登录": true when the server confirmed the web login (the page is then closed). */
   async login(): Promise<boolean> {
-    if (this.busy.value) return false
-    if (this.qrId === null) {
-      ToastUtils.error('二维码内容无效，请重新扫描')
+    if (this.busy) return false
+    const qrId = this.qrId
+    if (qrId === null) {
+      this.ui.toast('error', '二维码内容无效，请重新扫描')
       return false
     }
-    this.busy.value = true
-    DialogUtils.showLoading()
-    try {
-      const answer = await LoginApi.loginWithWeb(this.qrId)
-      if (answer.data === 1) {
-        ToastUtils.success('登录成功')
-        await DialogUtils.dismissLoading()
-        Nav.back()
-        return true
-      }
-      ToastUtils.error(typeof answer.message === 'string' && answer.message ? answer.message : '登录失败')
-      return false
-    } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(failureText(e))
-      else console.error(e)
-      return false
-    } finally {
-      this.busy.value = false
-      await DialogUtils.dismissLoading()
-    }
+    const done = await this.act(
+      async () => {
+        const answer = await this.api.loginWithWeb(qrId)
+        // Anything but 1 is a refusal, in the answer's own words.
+        if (answer.data === 1) return
+        const said = typeof answer.message === 'string' && answer.message ? answer.message : '登录失败'
+        throw new ResultException(undefined, said)
+      },
+      { success: '登录成功' },
+    )
+    if (done.ok) Nav.back()
+    return done.ok
   }
 }

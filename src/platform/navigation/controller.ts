@@ -1,5 +1,6 @@
-import { contextEntry, rootScope, stack } from './nav_state'
+import { contextEntry, openingPartScope, partScopes, rootScope, stack } from './nav_state'
 import type { ControllerScope, Type } from './controller_scope'
+import type { Binding } from '@/router/route_entry'
 
 export type { Type } from './controller_scope'
 
@@ -38,13 +39,13 @@ export interface TagOption {
 }
 
 function ownScope(): ControllerScope {
-  return contextEntry()?.scope ?? rootScope
+  return openingPartScope() ?? contextEntry()?.scope ?? rootScope
 }
 
-/** Scopes from the calling entry down to the bottom of the stack, then the root scope. */
+/** The part scopes around the caller, then the scopes from the calling entry down, then the root scope. */
 function scopesDown(): ControllerScope[] {
   const own = contextEntry()
-  const scopes: ControllerScope[] = []
+  const scopes: ControllerScope[] = [...partScopes()]
   let i = stack.length - 1
   if (own) {
     const at = stack.indexOf(own)
@@ -59,6 +60,11 @@ function scopesDown(): ControllerScope[] {
 /** Registers a controller factory on the entry being opened (bindings) or the calling page. */
 export function lazyPut<T>(type: Type<T>, factory: () => T, opts: TagOption = {}): void {
   ownScope().lazyPut(type, factory, opts.tag)
+}
+
+/** The binding of a part with one controller (a tab, a sheet): it `lazyPut`s that one. */
+export function bindingOf<T>(type: Type<T>, make: () => T): Binding {
+  return { dependencies: () => lazyPut(type, make) }
 }
 
 /** Registers a ready instance on the calling page's entry; returns it. */

@@ -1,4 +1,4 @@
-import { hasInjectionContext, inject, shallowReactive } from 'vue'
+import { hasInjectionContext, inject, shallowReactive, type InjectionKey } from 'vue'
 import { ControllerScope } from './controller_scope'
 import { NAV_ENTRY_KEY, type NavEntry } from './nav_entry'
 
@@ -9,6 +9,32 @@ export const stack: NavEntry[] = shallowReactive([])
 export const rootScope = new ControllerScope()
 
 let opening: NavEntry | null = null
+let openingScope: ControllerScope | null = null
+
+/** The scopes of the parts of a page (tabs, sheets, a module page inside another) around a component, nearest first. */
+export const PART_SCOPES_KEY: InjectionKey<readonly ControllerScope[]> = Symbol('part-scopes')
+
+/** Runs a part's binding with its registrations going to the part's own scope. */
+export function withOpeningScope<T>(scope: ControllerScope, fn: () => T): T {
+  const before = openingScope
+  openingScope = scope
+  try {
+    return fn()
+  } finally {
+    openingScope = before
+  }
+}
+
+/** The scope a binding being run registers on, if it is a part's. */
+export function openingPartScope(): ControllerScope | null {
+  return openingScope
+}
+
+/** The part scopes around the calling component, nearest first (none outside a component). */
+export function partScopes(): readonly ControllerScope[] {
+  if (opening || !hasInjectionContext()) return []
+  return inject(PART_SCOPES_KEY, [])
+}
 
 /** Runs a binding with its registrations going to the entry being opened. */
 export function withOpening<T>(entry: NavEntry, fn: () => T): T {

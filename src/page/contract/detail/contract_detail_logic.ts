@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ContractApi } from '@/service/contract'
+import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { contractTabFlags, readablePower, visibleContractTabs, type ContractTab } from './contract_tab_rule'
 
@@ -14,6 +15,8 @@ export interface ContractDetailInput {
   /** The contract's sales user; empty when the opener did not give one. */
   salesUserId: string
 }
+
+export const CHILD_CONTRACT_ROUTE = '/contract/child_contract_index'
 
 export type ContractPowerApi = Pick<typeof ContractApi, 'getContractPower' | 'checkCanShowPartComPage'>
 
@@ -57,5 +60,14 @@ export class ContractDetailLogic extends PageLogic {
       { blocking: true },
     )
     if (tabs) this.tabs.value = tabs
+  }
+
+  /** "附属合同": the child contracts of this one. */
+  openChildContracts(): void {
+    if (!Nav.hasRoute(CHILD_CONTRACT_ROUTE)) {
+      this.ui.toast('warning', '附属合同暂未开放')
+      return
+    }
+    void Nav.toNamed(CHILD_CONTRACT_ROUTE, { arguments: this.input.contractId })
   }
 }

@@ -1,11 +1,10 @@
 // The add-signer form: invites a company user to sign the active task together with me or before me.
 import { computed, ref } from 'vue'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
 import { Nav } from '@/platform/navigation/navigator'
-import { failureText } from '@/core/base/failure'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 
 export const BID_USER_SELECT_ROUTE = '/bid/create/tabs/bid_user_select_list'
 
@@ -18,7 +17,7 @@ export function pickedUser(result: unknown): { id: string; name: string } | null
   return { id, name: typeof m.user_FallName === 'string' ? m.user_FallName : '' }
 }
 
-export class CreateAddUserAuditLogic {
+export class CreateAddUserAuditLogic extends PageLogic {
   readonly userId = ref('')
   readonly userName = ref('')
   /** 1 signs together with me, 2 before me. */
@@ -27,9 +26,13 @@ export class CreateAddUserAuditLogic {
   readonly activeTask: AuditProcessTask | null
   readonly modeTexts: readonly [string, string]
   readonly modeText = computed(() => this.modeTexts[this.addType.value - 1] ?? '')
-  private sending = false
 
-  constructor(readonly process: AuditProcess) {
+  constructor(
+    readonly process: AuditProcess,
+    private readonly api: Pick<typeof AuditApi, 'createAddUserAudit'> = AuditApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
     const active = (process.task_List ?? []).filter((t) => t.wf_TaskActive === 1)
     this.activeTask = active.length === 1 ? active[0] : null
     const verb = this.activeTask?.wf_TaskType === 1 ? '审核' : '经办'
@@ -52,33 +55,19 @@ export class CreateAddUserAuditLogic {
   /** Sends the invitation; true once the server took it. */
   async confirm(): Promise<boolean> {
     if (!this.userId.value) {
-      ToastUtils.waring('请选择加签人员!')
+      this.ui.toast('warning', '请选择加签人员!')
       return false
     }
-    if (this.sending) return false
-    const task = this.activeTask
-    if (!task?.wf_TaskIndexId) {
-      ToastUtils.error('未找到当前任务，无法加签')
+    if (this.busy) return false
+    const taskId = this.activeTask?.wf_TaskIndexId
+    if (!taskId) {
+      this.ui.toast('error', '未找到当前任务，无法加签')
       return false
     }
-    this.sending = true
-    DialogUtils.showLoading()
-    try {
-      await AuditApi.createAddUserAudit(
-        this.addType.value,
-        this.process.wf_IndexId ?? '',
-        this.userId.value,
-        task.wf_TaskIndexId,
-      )
-      await DialogUtils.dismissLoading()
-      ToastUtils.success('加签成功!')
-      return true
-    } catch (e) {
-      ToastUtils.error(failureText(e))
-      return false
-    } finally {
-      this.sending = false
-      await DialogUtils.dismissLoading()
-    }
+    const sent = await this.act(
+      () => this.api.createAddUserAudit(this.addType.value, this.process.wf_IndexId ?? '', this.userId.value, taskId),
+      { success: '加签成功!' },
+    )
+    return sent.ok
   }
 }

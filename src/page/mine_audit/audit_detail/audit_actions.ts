@@ -4,13 +4,12 @@
 import { ref } from 'vue'
 import { failureText } from '@/core/base/failure'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import type { UiPort } from '@/core/base/ui_port'
+import type { TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { AuditProcessOperation } from '@/enum/audit_process'
 import { TaskProcessState, type AuditProcess } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
-import { Nav } from '@/platform/navigation/navigator'
 import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
 import { generatesReviewTicket, needsStatement } from './audit_types'
 import { copyOfProcess, currentTask, onlyTaskOfOrder, sameId } from './audit_rights'
@@ -36,7 +35,10 @@ export class AuditActions {
   /** What was typed for each action; kept until the action goes through, offered again on a retry. */
   private readonly drafts = new Map<string, string>()
 
-  constructor(private readonly host: AuditActionHost) {}
+  constructor(
+    private readonly host: AuditActionHost,
+    private readonly ui: UiPort,
+  ) {}
 
   /** An action runs (the embedded page takes no input meanwhile). */
   get running(): boolean {
@@ -73,13 +75,13 @@ export class AuditActions {
       const copy = copyOfProcess(process)
       const first = copy.task_List?.[0]
       if (!first) {
-        ToastUtils.error('流程缺少发起任务，无法提交')
+        this.ui.toast('error', '流程缺少发起任务，无法提交')
         return
       }
       if (text) first.wf_TaskMemo = text
       first.wf_TaskProcessState = TaskProcessState.pass
 
-      DialogUtils.showLoading('正在提交审核...')
+      this.ui.showLoading('正在提交审核...')
       let submitted = false
       try {
         let answer = await AuditApi.setWfProcessStatus(copy)
@@ -108,7 +110,7 @@ export class AuditActions {
       }
       this.drafts.delete('post')
       const copyError = await this.sendCopies()
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       await this.done('提交审核成功', copyError)
     })
   }
@@ -132,7 +134,7 @@ export class AuditActions {
       const copy = copyOfProcess(this.host.auditProcess!)
       const task = currentTask(copy)
       if (!task) {
-        ToastUtils.error('未找到当前任务，请刷新后重试')
+        this.ui.toast('error', '未找到当前任务，请刷新后重试')
         await this.host.reload()
         return
       }
@@ -140,7 +142,7 @@ export class AuditActions {
       else if (text) task.wf_TaskMemo = text
       task.wf_TaskProcessState = operation.operationType
 
-      DialogUtils.showLoading()
+      this.ui.showLoading()
       let answer: AuditProcess
       try {
         answer = await AuditApi.setWfProcessStatus(copy)
@@ -153,13 +155,13 @@ export class AuditActions {
       const copyError = await this.sendCopies()
       const lastTask = task.wf_TaskOrder === (answer.task_List?.length ?? 0) - 1
       if (!reject && lastTask && generatesReviewTicket(answer.wf_SpType)) {
-        if (copyError) ToastUtils.error(`审核已通过，抄送失败：${copyError}`)
+        if (copyError) this.ui.toast('error', `审核已通过，抄送失败：${copyError}`)
         // The overlay stays until the ticket page answers.
         this.host.doLastTaskProcess()
         void this.host.reload()
         return
       }
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       await this.done(`您已${reject ? '拒绝' : '通过'}此次任务`, copyError)
     })
   }
@@ -171,7 +173,7 @@ export class AuditActions {
     title: string,
     opts: TextFieldDialogOptions,
   ): Promise<string | null> {
-    const text = await DialogUtils.showTextFiledDialog(hint, title, {
+    const text = await this.ui.askText(hint, title, {
       ...opts,
       initial: this.drafts.get(draft) ?? '',
     })
@@ -182,11 +184,8 @@ export class AuditActions {
   /** The starter takes back a process under approval. */
   revoke(): Promise<void> {
     return this.action(async () => {
-      const sure = await DialogUtils.showOkCancelDialog('确定要撤销审核吗？', () => Nav.back(true), {
-        title: '撤销审核',
-      })
-      if (sure !== true) return
-      DialogUtils.showLoading('正在撤销审核...')
+      if (!(await this.ui.confirm('确定要撤销审核吗？', { title: '撤销审核' }))) return
+      this.ui.showLoading('正在撤销审核...')
       try {
         await AuditApi.revokeProcess(this.host.auditProcess!.wf_IndexId ?? '')
       } catch (e) {
@@ -194,8 +193,8 @@ export class AuditActions {
         return
       }
       this.host.changed = true
-      await DialogUtils.dismissLoading()
-      await DialogUtils.showOkDialog({ title: '成功', message: '撤销成功' })
+      await this.ui.dismissLoading()
+      await this.ui.tell('撤销成功', { title: '成功' })
       this.host.closePage(true)
     })
   }
@@ -204,23 +203,23 @@ export class AuditActions {
   copyOnly(): Promise<void> {
     return this.action(async () => {
       if (!this.host.waitCopyUserList.length) {
-        ToastUtils.waring('请添加抄送人!')
+        this.ui.toast('warning', '请添加抄送人!')
         return
       }
-      DialogUtils.showLoading('正在抄送...')
+      this.ui.showLoading('正在抄送...')
       const before = this.host.waitCopyUserList.length
       const error = await this.sendCopies()
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       if (error) {
         if (this.host.waitCopyUserList.length < before) this.host.changed = true
-        ToastUtils.error(error)
+        this.ui.toast('error', error)
         await this.host.reload()
         return
       }
       this.host.changed = true
       this.host.hideCopySheet()
       this.host.waitCopyUserList = []
-      await DialogUtils.showOkDialog({ title: '成功', message: '抄送成功' })
+      await this.ui.tell('抄送成功', { title: '成功' })
       this.host.closePage(true)
     })
   }
@@ -255,19 +254,19 @@ export class AuditActions {
   }
 
   private async failed(e: unknown, prefix = ''): Promise<void> {
-    await DialogUtils.dismissLoading()
-    ToastUtils.error(prefix + failureText(e))
+    await this.ui.dismissLoading()
+    this.ui.toast('error', prefix + failureText(e))
     await this.host.reload()
   }
 
   /** The action went through: close with true, unless copies failed, then say so and stay. */
   private async done(message: string, copyError: string | null): Promise<void> {
     if (copyError === null) {
-      await DialogUtils.showOkDialog({ title: '操作成功', message })
+      await this.ui.tell(message, { title: '操作成功' })
       this.host.closePage(true)
       return
     }
     await this.host.reload()
-    await DialogUtils.showOkDialog({ title: '操作成功', message: `${message}，但抄送失败：${copyError}` })
+    await this.ui.tell(`${message}，但抄送失败：${copyError}`, { title: '操作成功' })
   }
 }

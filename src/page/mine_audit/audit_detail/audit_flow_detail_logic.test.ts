@@ -3,9 +3,8 @@ import { AppConfig } from '@/config/app_config'
 import { ResultException } from '@/core/http/result_exception'
 import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
+import type { UiPort } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { AuditProcessOperation } from '@/enum/audit_process'
 import { LoadState } from '@/enum/load_state'
 import { AuditParameter } from '@/model/mine_audit/audit_parameter'
@@ -48,6 +47,32 @@ const ui = {
 }
 let closed: unknown[] = []
 
+/** The screen the detail and its parts are handed: it records into `ui` and answers from it. */
+const screen: UiPort = {
+  // The dialog takes the typed texts in turn until its check accepts one; none left is "取消".
+  async askText(_hint, title, opts = {}) {
+    ui.textDialogs.push(title)
+    ui.initials.push(opts.initial ?? '')
+    while (ui.texts.length) {
+      const text = ui.texts.shift()!
+      const refusal = opts.validator?.(text)
+      if (!refusal) return text
+      ui.refused.push(refusal)
+    }
+    return null
+  },
+  async tell(message, o = {}) {
+    ui.okDialogs.push(`${o.title}:${message}`)
+  },
+  async confirm(message, o = {}) {
+    ui.questions.push(`${o.title}:${message}`)
+    return ui.confirm
+  },
+  showLoading: (t) => void ui.loading.push(`show:${t ?? ''}`),
+  dismissLoading: async () => void ui.loading.push('dismiss'),
+  toast: (kind, m) => void ui.toasts.push(`${kind}:${m}`),
+}
+
 function dbItem(id: string): Record<string, any> {
   return (kit.server.app.db.workflow as Record<string, any>[]).find((p) => p.wf_IndexId === id)!
 }
@@ -59,9 +84,11 @@ function submits(): Record<string, any>[] {
 }
 
 async function open(item: Item): Promise<AuditFlowDetailLogic> {
-  const logic = new AuditFlowDetailLogic(new AuditParameter(item.key, item.type), {
-    closePage: (r) => closed.push(r),
-  })
+  const logic = new AuditFlowDetailLogic(
+    new AuditParameter(item.key, item.type),
+    { closePage: (r) => closed.push(r) },
+    screen,
+  )
   await logic.getAuditProcess()
   return logic
 }
@@ -80,33 +107,6 @@ beforeEach(async () => {
   })
   closed = []
   await SPUtils.saveUserLogin(User.fromJson({ user_Id: ADMIN_ID, user_FallName: '王建国', dept_Id: 'D001' }))
-  // The dialog takes the typed texts in turn until its check accepts one; none left is "取消".
-  vi.spyOn(DialogUtils, 'showTextFiledDialog').mockImplementation(
-    async (_hint: string, title: string, opts: TextFieldDialogOptions = {}) => {
-      ui.textDialogs.push(title)
-      ui.initials.push(opts.initial ?? '')
-      while (ui.texts.length) {
-        const text = ui.texts.shift()!
-        const refusal = opts.validator?.(text)
-        if (!refusal) return text
-        ui.refused.push(refusal)
-      }
-      return null
-    },
-  )
-  vi.spyOn(DialogUtils, 'showOkDialog').mockImplementation(async (o = {}) => {
-    ui.okDialogs.push(`${o.title}:${o.message}`)
-    return null
-  })
-  vi.spyOn(DialogUtils, 'showOkCancelDialog').mockImplementation(async (message, _c, o = {}) => {
-    ui.questions.push(`${o.title}:${message}`)
-    return (ui.confirm ? true : null) as never
-  })
-  vi.spyOn(DialogUtils, 'showLoading').mockImplementation((t) => void ui.loading.push(`show:${t ?? ''}`))
-  vi.spyOn(DialogUtils, 'dismissLoading').mockImplementation(async () => void ui.loading.push('dismiss'))
-  for (const kind of ['error', 'waring', 'success'] as const) {
-    vi.spyOn(ToastUtils, kind).mockImplementation((m) => void ui.toasts.push(`${kind}:${String(m)}`))
-  }
 })
 
 afterEach(() => vi.restoreAllMocks())
@@ -172,7 +172,7 @@ describe('loading', () => {
   })
 
   it('an argument that is no approval argument shows an error, sending nothing', async () => {
-    const logic = new AuditFlowDetailLogic({ keyId: 5 })
+    const logic = new AuditFlowDetailLogic({ keyId: 5 }, {}, screen)
     await logic.getAuditProcess()
     expect(logic.loadState).toBe(LoadState.error)
     expect(kit.server.app.log).toEqual([])
@@ -456,7 +456,7 @@ describe('revoke and copies', () => {
   it('copying on its own needs a user first', async () => {
     const logic = await open(STARTED)
     await logic.copyUserDoBySingleCopy()
-    expect(ui.toasts).toEqual(['waring:请添加抄送人!'])
+    expect(ui.toasts).toEqual(['warning:请添加抄送人!'])
     expect(kit.server.app.log.some((r) => r.path === '/api/Wf/Wf_CopyWorkFlowToTargetUser')).toBe(false)
 
     logic.showCopySheet()

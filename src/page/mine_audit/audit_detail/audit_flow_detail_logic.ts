@@ -6,7 +6,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
@@ -72,11 +71,11 @@ export class AuditFlowDetailLogic extends PageLogic {
   /** Controls the embedded business page. */
   readonly spDataWebViewController = new WebViewController()
   /** The review ticket generated after the last pass of a contract workflow. */
-  readonly ticket = new ReviewTicketRun()
+  readonly ticket: ReviewTicketRun
   /** Submit, pass, reject, revoke and copy. */
-  readonly actions = new AuditActions(this)
+  readonly actions: AuditActions
   /** The pages of other areas the task cards open. */
-  readonly modules = new AuditModuleLinks(this)
+  readonly modules: AuditModuleLinks
 
   /** The embedded page may run its scripts: not while a dialog, sheet or action of ours is open. */
   readonly spDataScriptsEnabled = computed(
@@ -89,6 +88,9 @@ export class AuditFlowDetailLogic extends PageLogic {
 
   constructor(argument: unknown, opts: AuditFlowDetailOptions = {}, ui?: UiPort) {
     super(ui)
+    this.ticket = new ReviewTicketRun(this.ui)
+    this.actions = new AuditActions(this, this.ui)
+    this.modules = new AuditModuleLinks(this, this.ui)
     this._auditParameter = toAuditParameter(argument)
     this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
   }
@@ -203,7 +205,7 @@ export class AuditFlowDetailLogic extends PageLogic {
       if (this.loadState === LoadState.loading) return // superseded by a newer load
       this._rights.value = NO_RIGHTS
       // An action's overlay may still be up when its reload failed.
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       return
     }
     const { status, process } = loaded
@@ -268,7 +270,7 @@ export class AuditFlowDetailLogic extends PageLogic {
   async onAddSignerDone(): Promise<void> {
     this.hideAddSigner()
     this.changed = true
-    await DialogUtils.showOkDialog({ title: '提示', message: '加签成功' })
+    await this.ui.tell('加签成功', { title: '提示' })
     this.closePage(true)
   }
 

@@ -2,8 +2,7 @@
 // task or the process names (looked up first).
 import { Api } from '@/service/api'
 import { failureText } from '@/core/base/failure'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import type { UiPort } from '@/core/base/ui_port'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
@@ -33,7 +32,10 @@ export function taskIsMine(
 }
 
 export class AuditModuleLinks {
-  constructor(private readonly source: ModuleSource) {}
+  constructor(
+    private readonly source: ModuleSource,
+    private readonly ui: UiPort,
+  ) {}
 
   open(name: string, task: AuditProcessTask): Promise<void> {
     switch (name) {
@@ -126,16 +128,16 @@ export class AuditModuleLinks {
   }
 
   private async withUser(userId: string | null | undefined, open: (user: User) => void): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const user = UserData.fromJson(await Api.getUserInfoById(userId ?? '')).data?.[0]
       if (!user) throw new MalformedAnswerError('未找到该用户')
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       open(user)
     } catch (e) {
-      ToastUtils.error(failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 }

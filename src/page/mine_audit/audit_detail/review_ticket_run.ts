@@ -4,11 +4,10 @@
 import { ref } from 'vue'
 import { AppConfig } from '@/config/app_config'
 import { createReviewTicketUrl } from '@/constant/web_url'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import type { UiPort } from '@/core/base/ui_port'
 import { isMap } from '@/core/utils/json_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
-import { Nav } from '@/platform/navigation/navigator'
 
 export const TICKET_TIMEOUT_MS = 30_000
 
@@ -29,6 +28,8 @@ export class ReviewTicketRun {
   private readonly _url = ref('')
   private readonly _attempt = ref(0)
   private timer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly ui: UiPort) {}
 
   get isCreating(): boolean {
     return this._creating.value
@@ -56,11 +57,11 @@ export class ReviewTicketRun {
   async onMessage(message: string): Promise<void> {
     if (!this.isCreating) return
     clearTimeout(this.timer)
-    await DialogUtils.dismissLoading()
+    await this.ui.dismissLoading()
     if (ticketMade(message)) {
       this.isCreating = false
       // Only the dialog closes: the detail stays with its new state.
-      await DialogUtils.showOkDialog({ title: '提示', message: '生成评审单成功' })
+      await this.ui.tell('生成评审单成功', { title: '提示' })
       return
     }
     await this.askAgain()
@@ -70,7 +71,7 @@ export class ReviewTicketRun {
   async onLoadError(): Promise<void> {
     if (!this.isCreating) return
     clearTimeout(this.timer)
-    await DialogUtils.dismissLoading()
+    await this.ui.dismissLoading()
     await this.askAgain()
   }
 
@@ -85,17 +86,13 @@ export class ReviewTicketRun {
   }
 
   private async askAgain(): Promise<void> {
-    const again = await DialogUtils.showOkCancelDialog(
-      '生成评审单失败，是否重新生成？',
-      () => Nav.back(true),
-      {
-        title: '提示',
-        confirmLabel: '重新生成',
-        confirmColor: 'var(--app-red)',
-      },
-    )
-    if (again === true) {
-      DialogUtils.showLoading()
+    const again = await this.ui.confirm('生成评审单失败，是否重新生成？', {
+      title: '提示',
+      confirmLabel: '重新生成',
+      danger: true,
+    })
+    if (again) {
+      this.ui.showLoading()
       this._attempt.value++
       this.wait()
     } else {

@@ -4,7 +4,7 @@ import { MineAuditIndexLogic } from './mine_audit_index_logic'
 
 export const MineAuditIndexBinding: Binding = {
   dependencies() {
-    // Each page instance also makes its own controller (the home screen shows the page too).
+    // Run for the route, and for the home screen's body on its own (each gets its own controller).
     lazyPut(MineAuditIndexLogic, () => new MineAuditIndexLogic())
   },
 }

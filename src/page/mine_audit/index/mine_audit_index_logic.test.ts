@@ -57,7 +57,7 @@ describe('approval centre home', () => {
 
   it('a failed query shows its message on the empty page and keeps the counts', async () => {
     await loaded()
-    const view = failureAsEmptyState(logic.stateController)
+    const view = failureAsEmptyState(logic)
     await kit.scenario({ path: PENDING, code: 1001, message: '服务器繁忙', times: 1 })
     logic.refresh()
     await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.error))
@@ -73,7 +73,7 @@ describe('approval centre home', () => {
   it('nothing waiting shows the plain empty page', async () => {
     kit.server.app.db.workflow = []
     await loaded()
-    const view = failureAsEmptyState(logic.stateController)
+    const view = failureAsEmptyState(logic)
     expect([view.loadState, view.errorMessage]).toEqual([LoadState.empty, ''])
     expect(counts()).toEqual([0, 0, 0, 0])
   })

@@ -1,12 +1,10 @@
 // The approval centre home: the counts of the four lists and the items waiting for the user.
 import { ref, shallowRef } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
+import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
+import type { UiPort } from '@/core/base/ui_port'
 import { AuditApi } from '@/service/audit'
-import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
-import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import type { LoadState } from '@/enum/load_state'
 import type { AuditFlow } from '@/model/mine_audit/audit_flow'
 import { CopyMineParameter } from '@/model/mine_audit/copy_mine'
 import { NeedHandleProcess } from '@/model/mine_audit/need_handle_process'
@@ -16,7 +14,7 @@ export const AUDIT_TYPE_LIST_ROUTE = '/mine_audit/audit_type_list'
 export const COPY_MINE_ROUTE = '/mine_audit/copy_mine'
 export const AUDIT_SEARCH_ROUTE = '/mine_audit/mine_audit_search'
 
-export class MineAuditIndexLogic extends Logic {
+export class MineAuditIndexLogic extends PageLogic {
   readonly needHandleProcess = shallowRef(
     new NeedHandleProcess({
       lmope: [],
@@ -31,33 +29,21 @@ export class MineAuditIndexLogic extends Logic {
   readonly copyCount = ref(0)
   private copyRequest = 0
 
-  constructor() {
-    super()
+  constructor(
+    private readonly api: Pick<typeof AuditApi, 'getNeedHandleProcess' | 'getWfCopyMine'> = AuditApi,
+    ui?: UiPort,
+  ) {
+    super(ui)
     this.pending = new PagedList<AuditFlow>({
       fetch: async (_page, signal) => {
-        const record = await AuditApi.getNeedHandleProcess()
+        const record = await this.api.getNeedHandleProcess()
         if (signal.aborted) return null
         if (record) this.needHandleProcess.value = record
         return { items: record?.lmope ?? [], pageCount: 1 }
       },
-      state: new DataWithLoadStateController(),
+      state: this,
+      ui,
     })
-  }
-
-  get stateController(): DataWithLoadStateController {
-    return this.pending.controller as DataWithLoadStateController
-  }
-
-  get loadState(): LoadState {
-    return this.stateController.loadState
-  }
-
-  get errorMessage(): string {
-    return this.stateController.errorMessage
-  }
-
-  get refreshController(): RefreshController {
-    return this.stateController.refreshController
   }
 
   get items(): AuditFlow[] {
@@ -69,9 +55,9 @@ export class MineAuditIndexLogic extends Logic {
   }
 
   override onClose(): void {
+    super.onClose()
     this.copyRequest++
     this.pending.dispose()
-    this.stateController.onClose()
   }
 
   initData(): void {
@@ -94,7 +80,7 @@ export class MineAuditIndexLogic extends Logic {
     const request = ++this.copyRequest
     let count = 0
     try {
-      const rows = await AuditApi.getWfCopyMine(new CopyMineParameter(), { pageIndex: 1 })
+      const rows = await this.api.getWfCopyMine(new CopyMineParameter(), { pageIndex: 1 })
       count = rows[0]?.rowCount ?? 0
     } catch {
       count = 0
@@ -118,6 +104,6 @@ export class MineAuditIndexLogic extends Logic {
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if ((await openAuditDetail(row)) && !this.isClosed) this.initData()
+    if ((await openAuditDetail(row, this.ui)) && !this.isClosed) this.initData()
   }
 }

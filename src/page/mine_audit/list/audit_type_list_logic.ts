@@ -5,7 +5,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import { AuditApi } from '@/service/audit'
 import { ResApi } from '@/service/res'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { AuditValue } from '@/constant/audit'
 import type { AuditTaskTypeModel, TaskStatusModel } from '@/constant/constant_models'
 import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
@@ -184,14 +183,14 @@ export class AuditTypeListLogic extends PageLogic {
 
   async getWfNameByType(kind: WfKind): Promise<void> {
     const request = ++this.namesRequest
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const names = await ResApi.getWfKindChild(kind.wf_Info ?? '')
       if (request === this.namesRequest && !this.isClosed) this.names.value = names
     } catch {
       // The names stay as they were.
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -221,6 +220,6 @@ export class AuditTypeListLogic extends PageLogic {
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if (await openAuditDetail(row)) void this.initData()
+    if (await openAuditDetail(row, this.ui)) void this.initData()
   }
 }

@@ -8,8 +8,6 @@ import { failureText } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { XRouter } from '@/core/utils/x_router'
 import { realText } from '@/core/utils/json_utils'
 import { Utils } from '@/core/utils/utils'
@@ -121,7 +119,7 @@ export class ContractBasicInfoLogic extends PageLogic {
         (status === 0 || status === 2) &&
         isContractEditor(detail.sales_UserId, { ignoreCase: false })
     } catch (e) {
-      if (!this.isClosed) ToastUtils.error(failureText(e))
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
     }
   }
 
@@ -131,7 +129,7 @@ export class ContractBasicInfoLogic extends PageLogic {
     if (!detail) return
     const blocker = this.delayBlocker
     if (blocker) {
-      ToastUtils.waring(blocker)
+      this.ui.toast('warning', blocker)
       return
     }
     const code = await Nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
@@ -144,11 +142,7 @@ export class ContractBasicInfoLogic extends PageLogic {
   async applyTempContractToPublicContract(): Promise<void> {
     const detail = this.detail.value
     if (!detail) return
-    const ok = await DialogUtils.showOkCancelDialog<boolean>('确认要转成正式合同吗？', () => Nav.back(true), {
-      title: '提示',
-      onCancel: () => Nav.back(false),
-    })
-    if (ok !== true) return
+    if (!(await this.ui.confirm('确认要转成正式合同吗？', { title: '提示' }))) return
     void Nav.offNamed(CONTRACT_CREATE_ROUTE, {
       arguments: new CreateContractArgument({
         contractId: detail.basicInfoID,

@@ -1,6 +1,7 @@
 // The departments tab: the departments sharing the contract, and the sheet of those that can be added.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { realText } from '@/core/utils/json_utils'
@@ -23,8 +24,9 @@ export class ContractDeptLogic extends PageLogic {
   constructor(
     readonly contractId: string,
     readonly salesUserId: string,
+    ui?: UiPort,
   ) {
-    super()
+    super(ui)
   }
 
   override onInit(): void {
@@ -36,7 +38,7 @@ export class ContractDeptLogic extends PageLogic {
   }
 
   async initData(): Promise<void> {
-    const answer = await overlayCall(() => Api.getContractDeptInfo(this.contractId), {
+    const answer = await overlayCall(this.ui, () => Api.getContractDeptInfo(this.contractId), {
       onNoData: () => (this.depts.value = []),
     })
     if (answer === undefined || this.isClosed) return
@@ -46,8 +48,8 @@ export class ContractDeptLogic extends PageLogic {
   async removeDepart(dept: Department): Promise<void> {
     if (!this.isEditor || !dept.deptId) return
     const deptId = dept.deptId
-    if (!(await confirmAction(`是否确认删除 ${dept.dept_Name ?? ''} ？`))) return
-    const done = await overlayDone(() => ContractApi.removeDepartmentInContract(this.contractId, deptId))
+    if (!(await confirmAction(this.ui, `是否确认删除 ${dept.dept_Name ?? ''} ？`))) return
+    const done = await overlayDone(this.ui, () => ContractApi.removeDepartmentInContract(this.contractId, deptId))
     if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
   }
 }
@@ -60,15 +62,24 @@ export function companyFilterLabel(filter: number): string {
   return filter === 0 ? '总公司' : '分公司'
 }
 
-export class DeptSheetLogic {
+export class DeptSheetLogic extends PageLogic {
   readonly companyFilter = ref(0)
   readonly nameFilter = ref('')
   readonly depts = shallowRef<Department[]>([])
 
-  constructor(readonly contractId: string) {}
+  constructor(
+    readonly contractId: string,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onReady(): void {
+    void this.loadData()
+  }
 
   async loadData(): Promise<void> {
-    const list = await overlayCall(
+    const list = await overlayCall(this.ui, 
       () => ContractApi.getDeptNoInContract(this.contractId, this.nameFilter.value, this.companyFilter.value),
       { onNoData: () => (this.depts.value = []) },
     )
@@ -89,7 +100,7 @@ export class DeptSheetLogic {
   async addNewDept(dept: Department): Promise<void> {
     if (!dept.deptId) return
     const deptId = dept.deptId
-    const done = await overlayDone(() => ContractApi.addDepartmentInContract(this.contractId, deptId))
+    const done = await overlayDone(this.ui, () => ContractApi.addDepartmentInContract(this.contractId, deptId))
     if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
   }
 }

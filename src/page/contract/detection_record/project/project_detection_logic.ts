@@ -6,7 +6,8 @@ import type { ProjectDetectionRecord } from '@/model/contract/project_detection_
 import { DetectionListLogic } from '../detection_list_logic'
 import { SearchOptions, type OptionsApi } from '../search_options'
 
-export const CREATE_REPORT_LIST_ROUTE = '/project_onsite_supervision/standing_book/entrust/create_report_list'
+// The on-site entrust book owns the name of its report list.
+export { CREATE_REPORT_LIST_ROUTE } from '@/page/project_onsite_supervision/entrust_book/entrust_book_logic'
 
 export class ProjectDetectionLogic extends DetectionListLogic<
   ProjectDetectionRecord,

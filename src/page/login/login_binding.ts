@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { LoginLogic } from './login_logic'
+
+export const LoginBinding: Binding = {
+  dependencies() {
+    lazyPut(LoginLogic, () => new LoginLogic())
+  },
+}
