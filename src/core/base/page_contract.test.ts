@@ -37,8 +37,6 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
 // Controllers not yet moved onto PageLogic: this list only shrinks.
 const NOT_YET_ON_PAGE_LOGIC = new Set([
   // Written beside the contract before it held.
-  'MaterialProfessionLogic',
-  'MaterialProfessionSearchLogic',
   'MineAuditIndexLogic',
   'CreateAddUserAuditLogic',
   'ScanLoginResultLogic',
@@ -50,7 +48,6 @@ const NOT_YET_ON_PAGE_LOGIC = new Set([
 // this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
   // Module pages written beside the contract before it held: they move to bindings next.
-  'SelectedMachineListLogic',
   'MRAuditApprovalDetailLogic',
   'MaterialReportAuditApprovalListLogic',
   'UserUploadLogic',
@@ -78,19 +75,9 @@ const PAGES_STILL_BUILDING = new Set([
   'FileUploadPageLogic',
   'HeadAddUserEquipLogic',
   'MaterialDetectionLogic',
-  'MaterialProfessionSearchLogic',
-  'MaterialSampleInfoQueryLogic',
-  'MaterialSetAudiApprovalUserLogic',
   'ProjectDetectionLogic',
   'ReceivableAccountLogic',
   'ReportCanApplyListLogic',
-  'SampleBackLogic',
-  'SampleExceptionListLogic',
-  'SampleListForTestUserLogic',
-  'SampleReceiptConfirmLogic',
-  'SampleStaticsLogic',
-  'SampleTestAuditApprovalUserListLogic',
-  'SampleTestLogic',
   // Home and login: their routes are in the app's route table, not a module list, and take no binding yet.
   'HomeLogic',
   'ContractOutputValueLogic',

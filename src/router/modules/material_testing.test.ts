@@ -41,7 +41,18 @@ const WITH_BINDING = [
   '/material/search',
   '/material/wait_confirm_sample',
   '/material/sample_manage',
+  '/material/sample_list_for_test_user',
+  '/material/sample_list_for_test_user/confirm',
+  '/material/sample_testing',
+  '/material/sample_statics',
+  '/material/sample_back',
+  '/material/sample_exception_list',
+  '/material/sample_exception_list',
+  '/material/set_audi_approval_user',
+  '/material/audi_approval_user/list',
   '/material/material_profession',
+  '/material/profession/search',
+  '/material/sample_info/sample_info_query',
 ]
 
 describe('material testing routes', () => {
