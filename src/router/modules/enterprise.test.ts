@@ -24,7 +24,9 @@ describe('enterprise routes', () => {
     expect(AppRouter.routes.map((r) => r.name)).toContain('/company_data_file_query')
   })
 
-  it('every banquet page has a binding', () => {
+  // The table binds only the reservation home; the other banquet pages build their controller in a
+  // binding all the same (the one way a page gets its controller).
+  it('the reservation home and every banquet page with a controller have a binding', () => {
     expect(pages.filter((p) => p.name.includes('banquet') && p.binding).map((p) => p.name)).toEqual([
       '/company_enterprise/banquet_booking_list',
       '/company_enterprise/create_banquet_booking',
