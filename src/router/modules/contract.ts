@@ -70,6 +70,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/contractReviewZsbAddUserEquip',
     page: () => import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_binding').then(
+        (m) => m.HeadAddUserEquipIndexBinding,
+      ),
   },
   {
     name: '/contract/contractReviewHeadBindUser',
@@ -98,6 +102,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/contract_branch_index',
     page: () => import('@/page/contract/branch_dept/contract_branch_index_page.vue'),
+    binding: () =>
+      import('@/page/contract/branch_dept/contract_branch_index_binding').then(
+        (m) => m.ContractBranchIndexBinding,
+      ),
   },
   {
     name: '/contract/child_contract_index',
