@@ -54,6 +54,7 @@ const BOUND_PAGES = [
   '/material/sample_exception_list',
   '/material/set_audi_approval_user',
   '/material/audi_approval_user/list',
+  '/material/sample_test/machine',
   '/material/profession/search',
   '/material/sample_info/sample_info_query',
 ]

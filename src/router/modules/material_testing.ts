@@ -129,6 +129,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_test/machine',
     page: () => import('@/page/material/sample_test/material_sample_test_machine_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_test/material_sample_test_machine_binding').then(
+        (m) => m.MaterialSampleTestMachineBinding,
+      ),
   },
   {
     name: '/material/material_profession',
