@@ -47,9 +47,21 @@ function buildBaseRoutes(): RouteEntry[] {
       transition: 'fadeIn',
     },
     { name: '/about', page: () => import('@/page/setting/about/about_page.vue') },
-    { name: '/file_upload_image', page: () => import('@/page/contract/file/file_upload_image_page.vue') },
-    { name: '/file_upload_file', page: () => import('@/page/contract/file/file_upload_file_page.vue') },
-    { name: '/file_data_edit', page: () => import('@/page/contract/file/contract_file_edit_page.vue') },
+    {
+      name: '/file_upload_image',
+      page: () => import('@/page/contract/file/file_upload_image_page.vue'),
+      binding: () => import('@/page/contract/file/file_upload_binding').then((m) => m.FileUploadImageBinding),
+    },
+    {
+      name: '/file_upload_file',
+      page: () => import('@/page/contract/file/file_upload_file_page.vue'),
+      binding: () => import('@/page/contract/file/file_upload_binding').then((m) => m.FileUploadFileBinding),
+    },
+    {
+      name: '/file_data_edit',
+      page: () => import('@/page/contract/file/contract_file_edit_page.vue'),
+      binding: () => import('@/page/contract/file/contract_file_edit_binding').then((m) => m.FileDataEditBinding),
+    },
     {
       name: '/sound_recorder',
       page: () => import('@/page/sound_play/sound_record_page.vue'),

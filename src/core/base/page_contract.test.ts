@@ -37,50 +37,15 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
 // Controllers not yet moved onto PageLogic: this list only shrinks.
 const NOT_YET_ON_PAGE_LOGIC = new Set([
   // Written beside the contract before it held.
-  'MaterialProfessionLogic',
-  'MaterialProfessionSearchLogic',
 ])
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
 // this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
   // Module pages written beside the contract before it held: they move to bindings next.
-  'SelectedMachineListLogic',
   'UserUploadLogic',
   'ImplUploadLogic',
   'MacUploadLogic',
   'ContractDataUploadIndexLogic',
-  'BanquetBookingDishLogic',
-  'BanquetBookingListLogic',
-  'BanquetBookingStaticsDetailLogic',
-  'BanquetBookingStaticsLogic',
-  'BanquetDishCreateEditLogic',
-  'BanquetDishManageLogic',
-  'ContractAddUserAndEquipLogic',
-  'ContractFileDataDetailLogic',
-  'ContractFileDataLogic',
-  'ContractReportIssueApplyLogic',
-  'ContractReviewEditLogic',
-  'ContractReviewFileLogic',
-  'ContractReviewTicketLogic',
-  'CreateBanquetBookingLogic',
-  'DoravuDetectionLogic',
-  'FileDataEditLogic',
-  'FileUploadPageLogic',
-  'HeadAddUserEquipLogic',
-  'MaterialDetectionLogic',
-  'MaterialProfessionSearchLogic',
-  'MaterialSampleInfoQueryLogic',
-  'MaterialSetAudiApprovalUserLogic',
-  'ProjectDetectionLogic',
-  'ReceivableAccountLogic',
-  'ReportCanApplyListLogic',
-  'SampleBackLogic',
-  'SampleExceptionListLogic',
-  'SampleListForTestUserLogic',
-  'SampleReceiptConfirmLogic',
-  'SampleStaticsLogic',
-  'SampleTestAuditApprovalUserListLogic',
-  'SampleTestLogic',
 ])
 
 describe('the page contract', () => {

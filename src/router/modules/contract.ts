@@ -33,6 +33,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract_file_data_details',
     page: () => import('@/page/contract/file/contract_file_data_detail_page.vue'),
+    binding: () =>
+      import('@/page/contract/file/contract_file_data_detail_binding').then(
+        (m) => m.ContractFileDataDetailBinding,
+      ),
   },
   {
     name: '/contract_file_data_sound',
@@ -42,6 +46,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/report_can_apply_list',
     page: () => import('@/page/contract/report_can_apply_list/report_can_apply_list_page.vue'),
+    binding: () =>
+      import('@/page/contract/report_can_apply_list/report_can_apply_list_binding').then(
+        (m) => m.ReportCanApplyListBinding,
+      ),
   },
   {
     name: '/contract/review/list',
@@ -62,6 +70,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/contractReviewZsbAddUserEquip',
     page: () => import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_page.vue'),
+    binding: () =>
+      import('@/page/contract/components/head_add_user_equip/head_add_user_equip_index_binding').then(
+        (m) => m.HeadAddUserEquipIndexBinding,
+      ),
   },
   {
     name: '/contract/contractReviewHeadBindUser',
@@ -90,6 +102,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract/contract_branch_index',
     page: () => import('@/page/contract/branch_dept/contract_branch_index_page.vue'),
+    binding: () =>
+      import('@/page/contract/branch_dept/contract_branch_index_binding').then(
+        (m) => m.ContractBranchIndexBinding,
+      ),
   },
   {
     name: '/contract/child_contract_index',

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './contract'
 import { AppRouter } from '../app_router'
 
-// The contract module's file and send-out routes, as the route table lists them: no binding, default
-// transition, in this order between the invoice detail and the branch departments.
+// The contract module's file and send-out routes, as the route table lists them: default transition,
+// in this order between the invoice detail and the branch departments; each page's binding builds
+// its controller.
 const CONTRACT_LIST_ORDER = [
   '/contract_invoice_detail',
   '/contract_file_data_query',
@@ -19,6 +20,9 @@ const ELSEWHERE = [
   '/material/report_issue/report/detail',
 ]
 
+// Pages without a controller of their own.
+const UNBOUND = ['/contract_file_data_query', '/material/report_issue/report/detail']
+
 describe('contract file and send-out routes', () => {
   const names = pages.map((p) => p.name)
 
@@ -29,12 +33,12 @@ describe('contract file and send-out routes', () => {
   })
 
   it.each([...CONTRACT_LIST_ORDER.slice(1, -1), ...ELSEWHERE])(
-    '%s: once, no binding, default transition',
+    '%s: once, with a binding where it has a controller, default transition',
     (name) => {
       expect(ELSEWHERE.includes(name) ? !names.includes(name) : names.includes(name)).toBe(true)
       const entries = AppRouter.getRoutes().filter((p) => p.name === name)
       expect(entries).toHaveLength(1)
-      expect(entries[0].binding).toBeUndefined()
+      expect(entries[0].binding === undefined).toBe(UNBOUND.includes(name))
       expect(entries[0].transition).toBeUndefined()
     },
   )

@@ -24,9 +24,16 @@ describe('enterprise routes', () => {
     expect(AppRouter.routes.map((r) => r.name)).toContain('/company_data_file_query')
   })
 
-  it('only the reservation home has a binding', () => {
+  // The table binds only the reservation home; the other banquet pages build their controller in a
+  // binding all the same (the one way a page gets its controller).
+  it('the reservation home and every banquet page with a controller have a binding', () => {
     expect(pages.filter((p) => p.name.includes('banquet') && p.binding).map((p) => p.name)).toEqual([
+      '/company_enterprise/banquet_booking_list',
+      '/company_enterprise/create_banquet_booking',
       '/company_enterprise/banquet_booking_index',
+      '/company_enterprise/banquet_dish_create_edit',
+      '/company_enterprise/banquet_reservation/create/banquet_booking_dish',
+      '/company_enterprise/banquet_reservation/statics/detail',
     ])
   })
 

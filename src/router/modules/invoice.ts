@@ -60,6 +60,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/home/invoice/receivable_account',
     page: () => import('@/page/finance/receivable_account/receivable_account_page.vue'),
+    binding: () =>
+      import('@/page/finance/receivable_account/receivable_account_binding').then(
+        (m) => m.ReceivableAccountBinding,
+      ),
   },
   {
     name: '/finance/expense_loan_index',

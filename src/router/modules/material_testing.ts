@@ -39,14 +39,23 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_list_for_test_user',
     page: () => import('@/page/material/sample_receive/sample_list_for_test_user_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_receive/sample_list_for_test_user_binding').then(
+        (m) => m.SampleListForTestUserBinding,
+      ),
   },
   {
     name: '/material/sample_list_for_test_user/confirm',
     page: () => import('@/page/material/sample_receive/sample_receipt_confirm_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_receive/sample_receipt_confirm_binding').then(
+        (m) => m.SampleReceiptConfirmBinding,
+      ),
   },
   {
     name: '/material/sample_testing',
     page: () => import('@/page/material/sample_test/sample_test_page.vue'),
+    binding: () => import('@/page/material/sample_test/sample_test_binding').then((m) => m.SampleTestBinding),
   },
   {
     name: '/material/sample_testing/search',
@@ -55,6 +64,8 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_statics',
     page: () => import('@/page/material/sample_statics/sample_statics_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_statics/sample_statics_binding').then((m) => m.SampleStaticsBinding),
   },
   {
     name: '/material/sample_testing/original_record',
@@ -65,14 +76,26 @@ export const pages: RouteEntry[] = [
     name: '/material/sample_list_for_test_user/search',
     page: () => import('@/page/material/sample_receive/sample_list_for_test_user_search_page.vue'),
   },
-  { name: '/material/sample_back', page: () => import('@/page/material/sample_back/sample_back_page.vue') },
   {
-    name: '/material/sample_exception_list',
-    page: () => import('@/page/material/sample_exception_list/sample_exception_list_page.vue'),
+    name: '/material/sample_back',
+    page: () => import('@/page/material/sample_back/sample_back_page.vue'),
+    binding: () => import('@/page/material/sample_back/sample_back_binding').then((m) => m.SampleBackBinding),
   },
   {
     name: '/material/sample_exception_list',
     page: () => import('@/page/material/sample_exception_list/sample_exception_list_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_exception_list/sample_exception_list_binding').then(
+        (m) => m.SampleExceptionListBinding,
+      ),
+  },
+  {
+    name: '/material/sample_exception_list',
+    page: () => import('@/page/material/sample_exception_list/sample_exception_list_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_exception_list/sample_exception_list_binding').then(
+        (m) => m.SampleExceptionListBinding,
+      ),
   },
   {
     name: '/material/sample_exception_list/search',
@@ -101,15 +124,27 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/set_audi_approval_user',
     page: () => import('@/page/material/audit_user/set_audit_approval_user_page.vue'),
+    binding: () =>
+      import('@/page/material/audit_user/set_audit_approval_user_binding').then(
+        (m) => m.MaterialSetAudiApprovalUserBinding,
+      ),
   },
   {
     name: '/material/audi_approval_user/list',
     page: () => import('@/page/material/audit_user/audit_user_picker_page.vue'),
+    binding: () =>
+      import('@/page/material/audit_user/audit_user_picker_binding').then(
+        (m) => m.SampleTestAuditApprovalUserListBinding,
+      ),
     transition: 'downToUp',
   },
   {
     name: '/material/sample_test/machine',
     page: () => import('@/page/material/sample_test/material_sample_test_machine_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_test/material_sample_test_machine_binding').then(
+        (m) => m.MaterialSampleTestMachineBinding,
+      ),
   },
   {
     name: '/material/material_profession',
@@ -122,6 +157,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/profession/search',
     page: () => import('@/page/material/profession/material_profession_search_page.vue'),
+    binding: () =>
+      import('@/page/material/profession/material_profession_search_binding').then(
+        (m) => m.MaterialProfessionSearchBinding,
+      ),
   },
   {
     name: '/material/report_audit_approval/invite_user',
@@ -147,6 +186,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/material/sample_info/sample_info_query',
     page: () => import('@/page/material/sample_info/sample_info_query_page.vue'),
+    binding: () =>
+      import('@/page/material/sample_info/sample_info_query_binding').then(
+        (m) => m.MaterialSampleInfoQueryBinding,
+      ),
   },
   {
     name: '/material/sample_info/sample_detail_info',

@@ -2,6 +2,7 @@ import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { useRouteInput } from '@/core/utils/x_router'
 import { ContractDetailLogic } from './contract_detail_logic'
+import { ContractModuleTabsBinding } from './module_tabs_binding'
 
 export const ContractDetailBinding: Binding = {
   dependencies() {
@@ -14,5 +15,6 @@ export const ContractDetailBinding: Binding = {
         salesUserId: route.parameters.salesUserId ?? '',
       })
     })
+    ContractModuleTabsBinding.dependencies()
   },
 }

@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { PageLogic } from '@/core/base/page_logic'
 import { LoadState } from '@/enum/load_state'
-import { failureText, isNoData } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { MaterialApi } from '@/service/material'
@@ -24,43 +23,17 @@ const defaultApi: ProfessionApi = {
 
 const currentUser = () => SPUtils.getUserLogin().user_Id ?? ''
 
-abstract class ProfessionBase extends PageLogic {
-  readonly state = ref<LoadState>(LoadState.none)
-  readonly error = ref('')
+const noRows = (rows: MaterialProfession[]) => rows.length === 0
 
-  constructor(
-    protected readonly api: ProfessionApi,
-    protected override readonly ui: MaterialUi,
-    protected readonly userId: () => string,
-  ) {
-    super(ui)
-  }
-
-  protected async loadInto(
-    fetch: () => Promise<MaterialProfession[]>,
-    emptyOnNoData: boolean,
-  ): Promise<MaterialProfession[] | null> {
-    this.ui.showLoading()
-    try {
-      const rows = await fetch()
-      this.state.value = rows.length ? LoadState.success : LoadState.empty
-      return rows
-    } catch (e) {
-      this.state.value = emptyOnNoData && isNoData(e) ? LoadState.empty : LoadState.error
-      this.error.value = failureText(e)
-      return emptyOnNoData && isNoData(e) ? [] : null
-    } finally {
-      await this.ui.dismissLoading()
-    }
-  }
-}
-
-export class MaterialProfessionLogic extends ProfessionBase {
+export class MaterialProfessionLogic extends PageLogic {
   readonly professions = shallowRef<MaterialProfession[]>([])
 
-  constructor(api: ProfessionApi = defaultApi, ui: MaterialUi = materialUi, userId = currentUser) {
-    super(api, ui, userId)
-    this.state.value = LoadState.loading
+  constructor(
+    private readonly api: ProfessionApi = defaultApi,
+    protected override readonly ui: MaterialUi = materialUi,
+    private readonly userId: () => string = currentUser,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -68,8 +41,12 @@ export class MaterialProfessionLogic extends ProfessionBase {
   }
 
   async loadData(): Promise<void> {
-    const rows = await this.loadInto(() => this.api.getUserHasSpList(this.userId()), true)
+    const rows = await this.load(() => this.api.getUserHasSpList(this.userId()), {
+      blocking: true,
+      isEmpty: noRows,
+    })
     if (rows) this.professions.value = rows
+    else if (this.loadState === LoadState.empty) this.professions.value = []
   }
 
   async removeProfession(p: MaterialProfession): Promise<void> {
@@ -91,7 +68,7 @@ export class MaterialProfessionLogic extends ProfessionBase {
   }
 }
 
-export class MaterialProfessionSearchLogic extends ProfessionBase {
+export class MaterialProfessionSearchLogic extends PageLogic {
   readonly searchText = ref('')
   readonly catalogue = shallowRef<MaterialProfession[]>([])
   readonly selection = shallowRef<MaterialProfession[]>([])
@@ -99,11 +76,11 @@ export class MaterialProfessionSearchLogic extends ProfessionBase {
 
   constructor(
     argument: unknown,
-    api: ProfessionApi = defaultApi,
-    ui: MaterialUi = materialUi,
-    userId = currentUser,
+    private readonly api: ProfessionApi = defaultApi,
+    protected override readonly ui: MaterialUi = materialUi,
+    private readonly userId: () => string = currentUser,
   ) {
-    super(api, ui, userId)
+    super(ui)
     const own = Array.isArray(argument)
       ? (argument as unknown[]).filter((x) => x instanceof MaterialProfession)
       : []
@@ -122,8 +99,12 @@ export class MaterialProfessionSearchLogic extends ProfessionBase {
   }
 
   async loadProfessionData(): Promise<void> {
-    const rows = await this.loadInto(() => this.api.getProfessions(this.searchText.value), false)
+    const rows = await this.load(() => this.api.getProfessions(this.searchText.value), {
+      blocking: true,
+      isEmpty: noRows,
+    })
     if (rows) this.catalogue.value = rows
+    else if (this.loadState === LoadState.empty) this.catalogue.value = []
   }
 
   isChecked(p: MaterialProfession): boolean {

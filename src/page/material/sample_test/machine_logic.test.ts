@@ -26,8 +26,8 @@ function api(over: Partial<MachineApi> = {}): MachineApi {
 describe('the equipment panel', () => {
   it('ticking saves the whole selection; unticking the only one sends an empty list', async () => {
     const a = api()
-    const panel = new SelectedMachineListLogic('S-1', a, new RecordingMaterialUi())
-    await panel.loadData()
+    const panel = new SelectedMachineListLogic(a, new RecordingMaterialUi())
+    await panel.open('S-1')
     await panel.onSelectedMachine(m('E2'))
     expect(a.setMaterialSelectedMachine).toHaveBeenLastCalledWith(['E1', 'E2'], 'S-1')
     await panel.onSelectedMachine(m('E1'))
@@ -36,18 +36,36 @@ describe('the equipment panel', () => {
 
   it('no data shows the empty state', async () => {
     const panel = new SelectedMachineListLogic(
-      'S-1',
       api({ getMaterialSelectedMachine: vi.fn().mockRejectedValue(new ResultException(5000, '无')) }),
       new RecordingMaterialUi(),
     )
-    await panel.loadData()
+    await panel.open('S-1')
     expect(panel.panelState.value).toBe(LoadState.empty)
+  })
+
+  it("opened again for another sample, the first sample's late answer is dropped", async () => {
+    let answerFirst: (rows: MaterialMachine[]) => void = () => {}
+    const get = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<MaterialMachine[]>((r) => (answerFirst = r)))
+      .mockResolvedValueOnce([m('E9', 1)])
+    const panel = new SelectedMachineListLogic(
+      api({ getMaterialSelectedMachine: get }),
+      new RecordingMaterialUi(),
+    )
+    const first = panel.open('S-1')
+    await panel.open('S-2')
+    answerFirst([m('E1', 1)])
+    await first
+    expect(panel.machines.value.map((x) => x.equipId)).toEqual(['E9'])
+    expect(get).toHaveBeenLastCalledWith('S-2')
   })
 
   it('removal asks first and names the row', async () => {
     const a = api()
     const ui = new RecordingMaterialUi(false)
-    const panel = new SelectedMachineListLogic('S-1', a, ui)
+    const panel = new SelectedMachineListLogic(a, ui)
+    await panel.open('S-1')
     await panel.removeMachine(m('E2'))
     expect(ui.questions).toEqual(['确认要删除设备: 设备E2?'])
     expect(a.removeMaterialMachine).not.toHaveBeenCalled()

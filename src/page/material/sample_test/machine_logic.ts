@@ -17,32 +17,47 @@ export type MachineApi = Pick<
   'getMaterialSelectedMachine' | 'setMaterialSelectedMachine' | 'removeMaterialMachine' | 'getMaterialMachine'
 >
 
+/** The panel of the sample test page: built with the page, opened for one sample at a time. */
 export class SelectedMachineListLogic extends PageLogic {
   readonly machines = shallowRef<MaterialMachine[]>([])
   readonly selection = shallowRef<MaterialMachine[]>([])
   readonly panelState = ref<LoadState>(LoadState.none)
   readonly panelError = ref('')
+  private _sampleNo = ''
 
   constructor(
-    readonly sampleNo: string,
     private readonly api: MachineApi = MaterialApi,
     protected override readonly ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }
 
-  override onInit(): void {
-    void this.loadData()
+  get sampleNo(): string {
+    return this._sampleNo
+  }
+
+  /** Shows the panel anew for the sample and loads its machines. */
+  open(sampleNo: string): Promise<void> {
+    this._sampleNo = sampleNo
+    this.machines.value = []
+    this.selection.value = []
+    this.panelState.value = LoadState.none
+    this.panelError.value = ''
+    return this.loadData()
   }
 
   async loadData(): Promise<void> {
+    const sampleNo = this._sampleNo
     this.ui.showLoading()
     try {
-      const all = await this.api.getMaterialSelectedMachine(this.sampleNo)
+      const all = await this.api.getMaterialSelectedMachine(sampleNo)
+      // The panel was opened again for another sample meanwhile.
+      if (sampleNo !== this._sampleNo) return
       this.machines.value = all
       this.selection.value = all.filter((m) => m.isSelected)
       this.panelState.value = all.length ? LoadState.success : LoadState.empty
     } catch (e) {
+      if (sampleNo !== this._sampleNo) return
       this.panelState.value = isNoData(e) ? LoadState.empty : LoadState.error
       this.panelError.value = failureText(e)
       if (isNoData(e)) {

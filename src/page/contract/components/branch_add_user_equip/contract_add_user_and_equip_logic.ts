@@ -72,7 +72,7 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
 
   constructor(
     /** The host's edit flag, read where it is used so that a change reaches the shown page. */
-    private readonly editSource: () => boolean = () => true,
+    private editSource: () => boolean = () => true,
     readonly deps: StaffingDeps = defaultStaffingDeps,
     ui?: UiPort,
   ) {
@@ -81,6 +81,12 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
 
   get isEdit(): boolean {
     return this.editSource()
+  }
+
+  /** Shown by a host: its contract and department, and its edit flag (read where it is used). */
+  show(argument: ReviewDetailArgument, isEdit: () => boolean): void {
+    this.argument = argument
+    this.editSource = isEdit
   }
 
   get contractId(): string {

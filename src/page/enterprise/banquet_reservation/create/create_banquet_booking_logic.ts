@@ -36,7 +36,10 @@ export const MENU_PHOTO_MAX_SIZE = 512000
 const DANGER = 0xfff56c6c
 
 type Apis = typeof BanquetBookingApi
-type Dialogs = Pick<typeof DialogUtils, 'showOkDialog' | 'showOkCancelDialog' | 'showTextFiledDialog'>
+type Dialogs = Pick<
+  typeof DialogUtils,
+  'showOkDialog' | 'showOkCancelDialog' | 'showTextFiledDialog' | 'showCustomDialog'
+>
 
 export class CreateBanquetBookingLogic extends PageLogic {
   readonly booking = ref(new BanquetBooking())
@@ -259,7 +262,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
   /** 费用: the chief changes the cost; a completed booking is completed again with it. */
   async changeMoney(): Promise<void> {
     if (!this.roles.chief) return
-    const text = await DialogUtils.showCustomDialog<string | null>(
+    const text = await this.dialogs.showCustomDialog<string | null>(
       (await import('@/platform/navigation/dialogs/text_field_dialog.vue')).default,
       {
         props: { title: '修改费用', hint: '请输入费用', initial: this.booking.value.bq_Money ?? '', lines: 'fixed', cancellable: true },

@@ -32,18 +32,26 @@ export const defaultReviewTicketDeps: ReviewTicketDeps = {
   content: async (id) => (await FileUtils.getFileContent(id)).content,
 }
 
+/** Built by the hosting page's binding; each showing opens it for its contract. */
 export class ContractReviewTicketLogic extends PageLogic {
   readonly pdf = shallowRef<Uint8Array | null>(null)
+  private _contractId = ''
 
   constructor(
-    readonly contractId: string,
     private readonly deps: ReviewTicketDeps = defaultReviewTicketDeps,
     ui?: UiPort,
   ) {
     super(ui)
   }
 
-  override onInit(): void {
+  get contractId(): string {
+    return this._contractId
+  }
+
+  /** Shown for the contract: its ticket loaded anew. */
+  open(contractId: string): void {
+    this._contractId = contractId
+    this.pdf.value = null
     void this.reload()
   }
 

@@ -47,19 +47,26 @@ export function uploadName(path: string): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1)
 }
 
+/** Built by the hosting page's binding; each showing opens it for its contract. */
 export class ContractReviewFileLogic extends PageLogic {
   readonly list: PagedList<ContractFile>
 
   constructor(
-    readonly contractId: string,
+    private _contractId = '',
     private readonly deps: ReviewFileDeps = defaultReviewFileDeps,
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<ContractFile>({ fetch: (page) => this.deps.page(this.contractId, page) })
+    this.list = new PagedList<ContractFile>({ fetch: (page) => this.deps.page(this._contractId, page) })
   }
 
-  override onInit(): void {
+  get contractId(): string {
+    return this._contractId
+  }
+
+  /** Shown for the contract: its documents from the first page. */
+  open(contractId: string): void {
+    this._contractId = contractId
     void this.list.initData()
   }
 

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { MaterialSampleInfoQueryLogic } from './sample_info_query_logic'
+
+export const MaterialSampleInfoQueryBinding: Binding = {
+  dependencies() {
+    lazyPut(MaterialSampleInfoQueryLogic, () => new MaterialSampleInfoQueryLogic())
+  },
+}

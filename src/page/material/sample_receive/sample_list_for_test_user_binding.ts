@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { SampleListForTestUserLogic } from './sample_list_for_test_user_logic'
+
+export const SampleListForTestUserBinding: Binding = {
+  dependencies() {
+    lazyPut(SampleListForTestUserLogic, () => new SampleListForTestUserLogic())
+  },
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { SampleStaticsLogic } from './sample_statics_logic'
+
+export const SampleStaticsBinding: Binding = {
+  dependencies() {
+    lazyPut(SampleStaticsLogic, () => new SampleStaticsLogic())
+  },
+}
