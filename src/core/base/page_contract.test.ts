@@ -34,10 +34,8 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
   return found
 }
 
-// Controllers not yet moved onto PageLogic: this list only shrinks.
-const NOT_YET_ON_PAGE_LOGIC = new Set([
-  // Written beside the contract before it held.
-])
+// Controllers not yet moved onto PageLogic: this list only shrinks (it is empty now; keep it so).
+const NOT_YET_ON_PAGE_LOGIC = new Set<string>([])
 // Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
 // this list only shrinks.
 const PAGES_STILL_BUILDING = new Set([
