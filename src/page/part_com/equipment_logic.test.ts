@@ -9,6 +9,7 @@ import { QvAssetEntity } from '@/core/utils/image_utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { MacInfoDetailLogic, type MacInfoApi } from './mac_info_detail/mac_info_detail_logic'
+import { PartComMacSelectLogic, type MacSelectApi } from './part_com_mac_select/part_com_mac_select_logic'
 import { MacProfileUploadLogic } from './mac_profile_upload/mac_profile_upload_logic'
 import type { ProfileFilesApi, ProfileFilesPorts } from './widgets/profile_files_logic'
 
@@ -258,5 +259,29 @@ describe('instrument profile files', () => {
     expect(upload).not.toHaveBeenCalled()
     expect(ui.questions).toEqual([])
     expect(logic.canEdit).toBe(false)
+  })
+})
+
+describe('instrument picker', () => {
+  it('shows an instrument changed on its record page, keeping the ticks', async () => {
+    let name = '回弹仪'
+    const list = vi.fn(async () => ok([{ equip_Id: 'E1', equip_Name: name }]))
+    const logic = new PartComMacSelectLogic(
+      'C1',
+      { alert: async () => true, close: vi.fn() },
+      { getNeedInAuditEquipList: list } as unknown as MacSelectApi,
+      new RecordingUi(),
+    )
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.macList.value).toHaveLength(1))
+    logic.selection.toggle(logic.macList.value[0])
+    name = '数显回弹仪'
+    XEvent.post('event_refresh_part_com_mac', true)
+    await vi.waitFor(() => expect(logic.macList.value[0].equipName).toBe('数显回弹仪'))
+    expect(logic.selection.has(logic.macList.value[0])).toBe(true)
+    logic.onClose()
+    XEvent.post('event_refresh_part_com_mac', true)
+    await Promise.resolve()
+    expect(list).toHaveBeenCalledTimes(2)
   })
 })
