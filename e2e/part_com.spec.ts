@@ -305,7 +305,13 @@ test('a new instrument is created and registered once, then its profile photo an
   await expect(files.getByTestId('profile-image')).toHaveCount(1)
   await expect(files.getByTestId('profile-image-memo')).toHaveText('铭牌')
   const [photo] = await requests(page, '/api/File/FileUpload')
-  expect(photo.body).toMatchObject({ OperType: 1, FileType: 1, BizID: '10003002', KeyId: id, FileMemo: '铭牌' })
+  expect(photo.body).toMatchObject({
+    OperType: 1,
+    FileType: 1,
+    BizID: '10003002',
+    KeyId: id,
+    FileMemo: '铭牌',
+  })
   expect((photo.body as { OldFileName: string }).OldFileName).toMatch(/^设备资料_10003002_\d{13}\.(png|jpg)$/)
 
   await files.getByRole('tab', { name: '文件' }).click()

@@ -292,7 +292,8 @@ export default function partCom(r: Router) {
       const mac = ownMac(req, db, String(b.Equip_Id))
       if (!mac) return fail(1003, '未找到该设备')
       Object.assign(mac, values)
-      for (const a of seeded(db).macAudits as Row[]) if (a.equip_Id === mac.equip_Id) Object.assign(a, listed(mac))
+      for (const a of seeded(db).macAudits as Row[])
+        if (a.equip_Id === mac.equip_Id) Object.assign(a, listed(mac))
       return ok(mac.equip_Id, '保存成功')
     }
     if (macs.some((m) => m.dept_Id === req.user!.dept_Id && m.equip_No === values.equip_No)) {

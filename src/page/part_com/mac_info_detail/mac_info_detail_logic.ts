@@ -178,7 +178,11 @@ export class MacInfoDetailLogic extends PageLogic {
         // A retry after a failed registration saves what was changed since, on the same instrument.
         await this.api.updatePartComEquipBase(this.macInfo)
       }
-      await this.api.addPartComAuditObject(this.macId.value, AuditObjectType.instrument, this.contractId ?? '')
+      await this.api.addPartComAuditObject(
+        this.macId.value,
+        AuditObjectType.instrument,
+        this.contractId ?? '',
+      )
       this.unregistered = false
     })
     if (!r.ok) return

@@ -15,7 +15,12 @@ export class MacProfileUploadLogic extends ProfileFilesLogic {
     ui?: UiPort,
   ) {
     super(
-      { keyId: record.macId, bizId: MAC_PROFILE_BIZ_ID, namePrefix: MAC_PROFILE_PREFIX, canEdit: record.canEdit },
+      {
+        keyId: record.macId,
+        bizId: MAC_PROFILE_BIZ_ID,
+        namePrefix: MAC_PROFILE_PREFIX,
+        canEdit: record.canEdit,
+      },
       ports,
       api,
       ui,

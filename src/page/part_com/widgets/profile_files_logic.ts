@@ -132,8 +132,10 @@ export class ProfileFilesLogic extends PageLogic {
   }
 
   private async fetchFiles(page: number): Promise<ContractFile[]> {
-    return ContractFileData.fromJson(await this.api.searchFileList(this.request(this.fileSearchType(), page)))
-      .data ?? []
+    return (
+      ContractFileData.fromJson(await this.api.searchFileList(this.request(this.fileSearchType(), page)))
+        .data ?? []
+    )
   }
 
   private async contentOf(indexId: string): Promise<string> {
