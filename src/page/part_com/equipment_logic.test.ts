@@ -11,7 +11,11 @@ import type { ContractFileRequestParam } from '@/model/contract/contract_file_re
 import { MacInfoDetailLogic, type MacInfoApi } from './mac_info_detail/mac_info_detail_logic'
 import { PartComMacSelectLogic, type MacSelectApi } from './part_com_mac_select/part_com_mac_select_logic'
 import { MacProfileUploadLogic } from './mac_profile_upload/mac_profile_upload_logic'
-import type { ProfileFilesApi, ProfileFilesPorts } from './widgets/profile_files_logic'
+import {
+  ProfileFilesLogic,
+  type ProfileFilesApi,
+  type ProfileFilesPorts,
+} from './widgets/profile_files_logic'
 
 const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
 const refusal = (message: string) => new ResultException(1001, message)
@@ -283,5 +287,33 @@ describe('instrument picker', () => {
     XEvent.post('event_refresh_part_com_mac', true)
     await Promise.resolve()
     expect(list).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('profile file names', () => {
+  it.each([
+    [false, /^设备资料_10003002_\d{13}\.pdf$/],
+    [true, /^证书\.pdf$/],
+  ])('documents keep their own name: %s', async (own, name) => {
+    const { fn: upload, bodies } = recorder<FileUploadParam>(() => ok('NEW'))
+    const logic = new ProfileFilesLogic(
+      { keyId: 'E1', bizId: '10003002', namePrefix: '设备资料', canEdit: () => true, ownDocumentNames: own },
+      {
+        pickImage: async () => null,
+        pickFile: async () =>
+          new FileUploadParam({
+            fileName: '证书.pdf',
+            oldFileName: '证书',
+            fileContent: 'JVBE',
+            fileSize: 4,
+          }),
+        askMemo: async () => '说明',
+      },
+      { uploadFile: upload, searchFileList: async () => ok([]) } as unknown as ProfileFilesApi,
+      new RecordingUi(),
+    )
+    await logic.addFile()
+    expect(bodies[0]).toMatchObject({ FileType: 2, KeyId: 'E1', FileMemo: '说明', FileContent: 'JVBE' })
+    expect(String(bodies[0].OldFileName)).toMatch(name)
   })
 })

@@ -47,6 +47,8 @@ export interface ProfileFilesOptions {
   namePrefix: string
   /** Whether the record may still change: adding and removing files. */
   canEdit: () => boolean
+  /** Documents keep their own name instead of the prefixed one. */
+  ownDocumentNames?: boolean
 }
 
 /** The name a new file is stored under: prefix_node_milliseconds.ext. */
@@ -230,7 +232,9 @@ export class ProfileFilesLogic extends PageLogic {
     record.fileName = picked.fileName
     record.fileContent = picked.fileContent
     record.fileSize = picked.fileSize
-    record.oldFileName = profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
+    record.oldFileName = this.options.ownDocumentNames
+      ? (picked.oldFileName ?? '') + Utils.fileLastSuffix(picked.fileName ?? '')
+      : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
     record.fileMemo = await this.ports.askMemo()
     const r = await this.act(() => this.api.uploadFile(record), { success: '上传成功' })
     if (r.ok) void this.files.initData()
