@@ -216,3 +216,175 @@ test('instruments are registered from the picker and a rejected one applies agai
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
   expect(adds.map((r) => r.rawQuery)).toEqual(['AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=E0002'])
 })
+
+// 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
+  'base64',
+)
+
+async function editRow(page: Page, info: ReturnType<typeof route>, label: string, text: string) {
+  await info.getByTestId(`mac-info-${label}`).click()
+  await page.getByTestId('mac-info-dialog-field').locator('input').fill(text)
+  await dialogButton(page, '确认').click()
+}
+
+test('a new instrument is created and registered once, then its profile photo and file are uploaded', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-设备').click()
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_mac_select')
+  await picker.getByTestId('mac-add').click()
+  const info = route(page, '/part_com_mac_info_detail')
+  await expect(info.getByTestId('mac-info-设备名称')).toContainText('待完善')
+  await expect(info.getByTestId('mac-info-设备资料上传')).toHaveCount(0)
+
+  await editRow(page, info, '设备名称', '裂缝宽度观测仪')
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('请输入设备编号')).toBeVisible()
+  await editRow(page, info, '设备编号', 'HX-YL-006')
+  await editRow(page, info, '规格', 'KON-FK(N)')
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('请输入生产厂家')).toBeVisible()
+  await editRow(page, info, '生产厂家', '北京康科瑞公司')
+  // Not a whole number: the cycle stays as it was.
+  await editRow(page, info, '校准周期', '12a')
+  await expect(info.getByTestId('mac-info-校准周期')).toContainText('0')
+  await editRow(page, info, '校准周期', '12')
+  await expect(info.getByTestId('mac-info-校准周期')).toContainText('12')
+  await info.getByTestId('mac-info-出厂日期').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(info.getByTestId('mac-info-出厂日期')).toContainText(/\d{4}-[1-9]\d?-[1-9]\d?/)
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')).toHaveLength(0)
+
+  // The registration fails once: the retry registers the same instrument, no second one is made.
+  await scenario(page, {
+    path: '/api/PartCom/PartCom_AddAuditObject',
+    code: 1001,
+    message: '审核服务繁忙',
+    times: 1,
+  })
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.locator('.ok-dialog', { hasText: '提示' })).toBeVisible()
+  const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
+  expect(saves).toHaveLength(2)
+  const first = saves[0].body as Record<string, unknown>
+  expect(first).toMatchObject({
+    Equip_Id: null,
+    Equip_No: 'HX-YL-006',
+    Equip_State: 1,
+    Equip_UsingDept: null,
+    Equip_AppraisalCyc: 12,
+    Equip_ProduceCompany: '北京康科瑞公司',
+  })
+  expect(Object.keys(first)).toHaveLength(17)
+  const id = (saves[1].body as Record<string, unknown>).Equip_Id
+  expect(id).toMatch(/^E\d{4}$/)
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual([
+    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
+    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
+  ])
+
+  // "去上传" opens the profile files over the record page.
+  await dialogButton(page, '去上传').click()
+  const files = route(page, '/part_com_mac_upload')
+  await expect(files.getByTestId('profile-image-add')).toBeVisible()
+  await files.getByTestId('profile-image-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: '观测仪铭牌.png', mimeType: 'image/png', buffer: PNG })
+  await page.getByTestId('memo-field').fill('铭牌')
+  await page.getByTestId('memo-ok').click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(files.getByTestId('profile-image')).toHaveCount(1)
+  await expect(files.getByTestId('profile-image-memo')).toHaveText('铭牌')
+  const [photo] = await requests(page, '/api/File/FileUpload')
+  expect(photo.body).toMatchObject({
+    OperType: 1,
+    FileType: 1,
+    BizID: '10003002',
+    KeyId: id,
+    FileMemo: '铭牌',
+  })
+  expect((photo.body as { OldFileName: string }).OldFileName).toMatch(/^设备资料_10003002_\d{13}\.(png|jpg)$/)
+
+  await files.getByRole('tab', { name: '文件' }).click()
+  await expect(files.getByTestId('empty-page')).toBeVisible()
+  const docChooser = page.waitForEvent('filechooser')
+  await files.getByTestId('profile-file-upload').click()
+  await (await docChooser).setFiles({ name: '检定证书.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+  await page.getByTestId('memo-cancel').click()
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
+  const doc = (await requests(page, '/api/File/FileUpload'))[1].body as Record<string, unknown>
+  expect(doc).toMatchObject({ FileType: 2, BizID: '10003002', KeyId: id, FileMemo: '' })
+  expect(String(doc.OldFileName)).toMatch(/^设备资料_10003002_\d{13}\.pdf$/)
+
+  // Back on the equipment tab the new instrument waits for its audit.
+  await files.locator('.van-nav-bar__left').click()
+  await info.locator('.van-nav-bar__left').click()
+  await picker.locator('.van-nav-bar__left').click()
+  await expect(
+    index.getByTestId('mac-row').filter({ hasText: '裂缝宽度观测仪' }).getByTestId('audit-state'),
+  ).toHaveText('未审核')
+})
+
+test('a passed instrument offers no change of its record or files; a failed photo delete keeps the photo', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-设备').click()
+  const macs = index.getByTestId('mac-upload')
+  const passed = macs.getByTestId('mac-row').filter({ hasText: '电子天平' })
+  await expect(passed.getByTestId('audit-state')).toHaveText('通过审核')
+  await passed.click()
+  const info = route(page, '/part_com_mac_info_detail')
+  await expect(info.getByTestId('mac-info-设备名称')).toContainText('电子天平')
+  await expect(info.getByTestId('mac-info-submit')).toHaveCount(0)
+  await info.getByTestId('mac-info-设备名称').click()
+  await expect(page.getByTestId('mac-info-dialog-field')).toHaveCount(0)
+  await info.getByTestId('mac-info-设备资料上传').click()
+  const files = route(page, '/part_com_mac_upload')
+  await expect(files.getByTestId('profile-image')).toHaveCount(1)
+  await expect(files.getByTestId('profile-image-remove')).toHaveCount(0)
+  await expect(files.getByTestId('profile-image-add')).toHaveCount(0)
+  await files.getByRole('tab', { name: '文件' }).click()
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
+  await expect(files.getByTestId('profile-file-upload')).toHaveCount(0)
+  await files.locator('.van-nav-bar__left').click()
+  await info.locator('.van-nav-bar__left').click()
+
+  // The rejected instrument may change: its record is read and saved back whole.
+  await macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' }).click()
+  await expect(info.getByTestId('mac-info-出厂日期')).toContainText('2019-06-10')
+  await info.getByTestId('mac-info-设备资料上传').click()
+  await expect(files.getByTestId('profile-image')).toHaveCount(1)
+  await scenario(page, { path: '/api/File/FileUpload', code: 1001, message: '文件服务繁忙', times: 1 })
+  await files.getByTestId('profile-image-remove').click()
+  await dialogButton(page, '删除').click()
+  await expect(page.getByText('文件服务繁忙')).toBeVisible()
+  await expect(files.getByTestId('profile-image')).toHaveCount(1)
+  await files.getByTestId('profile-image-remove').click()
+  await dialogButton(page, '删除').click()
+  await expect(files.getByTestId('profile-image')).toHaveCount(0)
+  await files.locator('.van-nav-bar__left').click()
+
+  await editRow(page, info, '测量范围', '10~70 MPa')
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('设备更新成功')).toBeVisible()
+  const [save] = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
+  expect(save.body).toMatchObject({
+    Equip_Id: 'E0001',
+    Equip_Range: '10~70 MPa',
+    Equip_ProduceDate: '2019-06-10',
+    Equip_UsingDept: '恒信检测一部',
+    Equip_AppraisalCyc: 12,
+  })
+  await dialogButton(page, '确定').click()
+  await expect(info).toHaveCount(0)
+})

@@ -14,6 +14,27 @@ import {
 } from '../core'
 
 const NONE = '查询没有返回信息'
+
+/** The instrument record as the server keeps it (and answers it). */
+const MAC_KEYS = [
+  'equip_Id',
+  'equip_No',
+  'equip_Name',
+  'equip_State',
+  'equip_Spec',
+  'equip_UsingDept',
+  'equip_ProduceCompany',
+  'equip_ProduceNo',
+  'equip_ProduceDate',
+  'equip_BuyDate',
+  'equip_Range',
+  'equip_PrecisionValue',
+  'equip_ResolvingPower',
+  'equip_LastAppraisalDate',
+  'equip_AppraisalValidity',
+  'equip_AppraisalCyc',
+  'equip_PlanBaoYangDate',
+]
 const noRows = () => fail(5000, NONE)
 
 type Row = Record<string, any>
@@ -51,7 +72,7 @@ function seeded(db: FakeDb): Row {
   if (!audit.seeded) {
     audit.seeded = true
     db.temp_users.push(...(audit.tempUsers as Row[]))
-    db.files.push(...(audit.planFiles as Row[]))
+    db.files.push(...(audit.planFiles as Row[]), ...(audit.macFiles as Row[]))
   }
   return audit
 }
@@ -203,6 +224,14 @@ export default function partCom(r: Router) {
   })
 
   // ---- instruments
+  /** What the instrument lists carry of an instrument. */
+  const listed = (m: Row) => ({
+    equip_Id: m.equip_Id,
+    equip_No: m.equip_No,
+    equip_Name: m.equip_Name,
+    equip_ProduceCompany: m.equip_ProduceCompany,
+    equip_Spec: m.equip_Spec,
+  })
   const auditedMacs = (db: FakeDb, contractId: string) =>
     (seeded(db).macAudits as Row[]).filter((m) => m.key_Id === contractId)
 
@@ -221,7 +250,7 @@ export default function partCom(r: Router) {
     const taken = new Set(auditedMacs(db, id).map((m) => m.equip_Id))
     const rows = (seeded(db).macs as Row[])
       .filter((m) => m.dept_Id === req.user!.dept_Id && !taken.has(m.equip_Id))
-      .map(({ dept_Id: _d, ...m }) => ({ key_Id: null, ...m, audit_State: null }))
+      .map((m) => ({ key_Id: null, ...listed(m), audit_State: null }))
     return rows.length ? ok(rows) : noRows()
   })
 
@@ -231,6 +260,50 @@ export default function partCom(r: Router) {
     if (at < 0) return fail(1003, '未找到该设备')
     macs.splice(at, 1)
     return ok(null, '删除成功')
+  })
+
+  const ownMac = (req: FakeRequest, db: FakeDb, id: string) =>
+    (seeded(db).macs as Row[]).find((m) => m.equip_Id === id && m.dept_Id === req.user?.dept_Id)
+
+  r.post('/api/PartCom/GetPartCom_EquipDetail', (req, db) => {
+    if (!isPartner(req.user)) return fail(1001, '当前用户不是合作单位人员')
+    const mac = ownMac(req, db, q(req, 'equip_Id'))
+    if (!mac) return fail(1003, '未找到该设备')
+    const { dept_Id: _d, ...record } = mac
+    return ok([record])
+  })
+
+  // The whole record with `Equip_` keys: without an id a new instrument, else a change of one.
+  r.post('/api/PartCom/InsertUpdate_PartCom_EquipBase', (req, db) => {
+    if (!isPartner(req.user)) return fail(1001, '当前用户不是合作单位人员')
+    const b = bodyOf(req)
+    const keys = MAC_KEYS.map((k) => `E${k.slice(1)}`)
+    const missing = keys.filter((k) => !(k in b))
+    if (missing.length) return fail(1001, `缺少字段${missing.join('、')}`)
+    for (const k of ['Equip_No', 'Equip_Name', 'Equip_Spec', 'Equip_ProduceCompany']) {
+      if (!String(b[k] ?? '').trim()) return fail(1003, `${k}不能为空`)
+    }
+    for (const k of ['Equip_State', 'Equip_AppraisalCyc']) {
+      if (b[k] !== null && !Number.isInteger(b[k])) return fail(1003, `${k}应为整数`)
+    }
+    const values: Row = Object.fromEntries(MAC_KEYS.map((k) => [k, b[`E${k.slice(1)}`]]))
+    const macs = seeded(db).macs as Row[]
+    if (b.Equip_Id) {
+      const mac = ownMac(req, db, String(b.Equip_Id))
+      if (!mac) return fail(1003, '未找到该设备')
+      Object.assign(mac, values)
+      for (const a of seeded(db).macAudits as Row[])
+        if (a.equip_Id === mac.equip_Id) Object.assign(a, listed(mac))
+      return ok(mac.equip_Id, '保存成功')
+    }
+    if (macs.some((m) => m.dept_Id === req.user!.dept_Id && m.equip_No === values.equip_No)) {
+      return fail(1002, `设备编号${String(values.equip_No)}已存在`)
+    }
+    let n = macs.length + 1
+    while (macs.some((m) => m.equip_Id === `E${String(n).padStart(4, '0')}`)) n++
+    const id = `E${String(n).padStart(4, '0')}`
+    macs.push({ ...values, equip_Id: id, dept_Id: req.user!.dept_Id })
+    return ok(id, '保存成功')
   })
 
   // ---- audit objects
@@ -292,10 +365,9 @@ export default function partCom(r: Router) {
       if (macAudits.some((m) => m.key_Id === keyId && m.equip_Id === objectId)) {
         return fail(1002, `${String(mac.equip_Name)}已提交审核`)
       }
-      const { dept_Id: _d, ...fields } = mac
       macAudits.push({
         key_Id: keyId,
-        ...fields,
+        ...listed(mac),
         audit_User: null,
         audit_UserFullName: null,
         audit_Time: null,

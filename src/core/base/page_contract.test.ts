@@ -34,18 +34,6 @@ function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean =
   return found
 }
 
-// Controllers not yet moved onto PageLogic: this list only shrinks (it is empty now; keep it so).
-const NOT_YET_ON_PAGE_LOGIC = new Set<string>([])
-// Pages (and the contract detail's tabs and sheets) that still build their controller themselves:
-// this list only shrinks.
-const PAGES_STILL_BUILDING = new Set([
-  // Module pages written beside the contract before it held: they move to bindings next.
-  'UserUploadLogic',
-  'ImplUploadLogic',
-  'MacUploadLogic',
-  'ContractDataUploadIndexLogic',
-])
-
 describe('the page contract', () => {
   it('no colour literal in a .vue file: pages name the theme variables', () => {
     expect(hits(vue, /#[0-9a-fA-F]{3,8}\b(?![-\w])|\brgba?\(\s*\d/)).toEqual([])
@@ -71,7 +59,7 @@ describe('the page contract', () => {
     const built = hits(
       vue.filter((f) => rel(f).startsWith('page/')),
       /new [A-Z]\w*Logic\(/,
-    ).filter((h) => ![...PAGES_STILL_BUILDING].some((n) => h.includes(`new ${n}(`)))
+    )
     expect(built).toEqual([])
   })
 
@@ -80,23 +68,12 @@ describe('the page contract', () => {
     for (const f of ts.filter((f) => rel(f).startsWith('page/'))) {
       for (const m of readFileSync(f, 'utf8').matchAll(/export (?:abstract )?class (\w+Logic)\b([^{]*)\{/g)) {
         const [, name, heritage] = m
-        if (NOT_YET_ON_PAGE_LOGIC.has(name)) continue
         // PageLogic itself, or a page's shared base that is on it in turn.
         // The class's own base, not a bound of a type parameter.
         const base = /extends (\w+)(?:<[^>]*>)?\s*(?:implements [^{]*)?$/.exec(heritage.trim())?.[1]
         if (base !== 'PageLogic' && !base?.endsWith('Logic')) outside.push(`${rel(f)}: ${name}`)
-        else if (base !== 'PageLogic' && NOT_YET_ON_PAGE_LOGIC.has(base))
-          outside.push(`${rel(f)}: ${name} (on ${base})`)
       }
     }
     expect(outside).toEqual([])
-  })
-
-  it('the lists of what is not moved yet only name what is still so', () => {
-    const all = ts.map((f) => readFileSync(f, 'utf8')).join('\n')
-    for (const name of NOT_YET_ON_PAGE_LOGIC)
-      expect(all).toMatch(new RegExp(`class ${name} (?!extends PageLogic)`))
-    const pages = vue.map((f) => readFileSync(f, 'utf8')).join('\n')
-    for (const name of PAGES_STILL_BUILDING) expect(pages).toContain(`new ${name}(`)
   })
 })

@@ -6,13 +6,18 @@ import {
   canApplyAgain,
   checkIdCard,
   checkMobile,
+  checkMac,
   checkUserInfo,
+  datePickerStart,
+  isEditableRecord,
   isEditableState,
   isPartComNoData,
   managerAction,
   showsAuditor,
   specialtyChip,
   testingStateLabel,
+  wholeNumberOr,
+  pickedDateText,
 } from './part_com_rules'
 
 describe('audit states', () => {
@@ -80,4 +85,47 @@ describe('person checks', () => {
     [{ user_FallName: '孙立强', user_Mobile: null }, '请输入手机号'],
     [{ user_FallName: '孙立强', user_Mobile: '13600136001' }, null],
   ])('record %o', (user, want) => expect(checkUserInfo(user)).toBe(want))
+})
+
+describe('instrument records', () => {
+  it('an instrument not yet registered may change like a not-yet-audited or rejected one', () => {
+    expect([null, undefined, 0, 1, 2, 3].map(isEditableRecord)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+      false,
+    ])
+  })
+
+  const full = { equipNo: 'HX-1', equipName: '回弹仪', equipSpec: 'HT225', equipProduceCompany: '乐陵' }
+  it.each([
+    [{ ...full, equipNo: '', equipName: '' }, '请输入设备编号'],
+    [{ ...full, equipName: '', equipSpec: '' }, '请输入设备名称'],
+    [{ ...full, equipSpec: '' }, '请输入设备规格'],
+    [{ ...full, equipProduceCompany: '' }, '请输入生产厂家'],
+    [full, null],
+  ])('checks number, name, specification and maker in order: %o', (mac, message) => {
+    expect(checkMac(mac)).toBe(message)
+  })
+
+  it.each([
+    ['12', 0, 12],
+    [' 36 ', 0, 36],
+    ['12a', 6, 6],
+    ['', 6, 6],
+    ['1.5', 6, 6],
+    ['99999999999999999999', 6, 6],
+  ])('the cycle typed as %j over %i is %i', (text, current, result) => {
+    expect(wholeNumberOr(text, current)).toBe(result)
+  })
+
+  it('a picked date goes out without leading zeros; the picker starts at the shown date or today', () => {
+    expect(pickedDateText(2025, 1, 1)).toBe('2025-1-1')
+    expect(pickedDateText(2024, 12, 31)).toBe('2024-12-31')
+    expect(datePickerStart('2019-06-10')).toEqual([2019, 6, 10])
+    expect(datePickerStart('2024-3-5')).toEqual([2024, 3, 5])
+    expect(datePickerStart('', new Date(2026, 11, 27))).toEqual([2026, 12, 27])
+  })
 })

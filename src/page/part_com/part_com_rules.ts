@@ -95,3 +95,42 @@ export function checkUserInfo(user: {
   if (!user.user_Mobile) return '请输入手机号'
   return null
 }
+
+/** An instrument not yet registered (no state) may change like one not yet audited or rejected. */
+export function isEditableRecord(state: number | null | undefined): boolean {
+  return state === null || state === undefined || isEditableState(state)
+}
+
+/** Number, name, specification, maker: the first empty one is the message. */
+export function checkMac(mac: {
+  equipNo: string
+  equipName: string
+  equipSpec: string
+  equipProduceCompany: string
+}): string | null {
+  if (!mac.equipNo) return '请输入设备编号'
+  if (!mac.equipName) return '请输入设备名称'
+  if (!mac.equipSpec) return '请输入设备规格'
+  if (!mac.equipProduceCompany) return '请输入生产厂家'
+  return null
+}
+
+/** A whole decimal number typed into a dialog; anything else (nothing included) keeps `current`. */
+export function wholeNumberOr(text: string, current: number): number {
+  const t = text.trim()
+  if (!/^[+-]?\d+$/.test(t)) return current
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : current
+}
+
+/** A picked date as the server takes it: year, month and day without leading zeros (2024-3-5). */
+export function pickedDateText(year: number, month: number, day: number): string {
+  return `${year}-${month}-${day}`
+}
+
+/** The picker's start for a shown date text (2024-3-5, 2024-03-05), else today. */
+export function datePickerStart(text: string, today = new Date()): [number, number, number] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3])]
+  return [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+}

@@ -28,10 +28,11 @@ describe('partner-company routes', () => {
     expect(names).toEqual(table.filter((n) => names.includes(n)))
     for (const p of pages) {
       expect(p.transition).toBeUndefined()
-      expect(!!p.binding).toBe(TABLE.find(([n]) => n === p.name)![1])
+      // A page without a binding in the table may still have one for its controllers.
+      if (TABLE.find(([n]) => n === p.name)![1]) expect(p.binding).toBeDefined()
     }
-    // The contract list and the personnel pages are in.
-    expect(names.slice(0, 5)).toEqual(table.slice(0, 5))
+    // The contract list, the personnel and the equipment pages are in.
+    expect(names.slice(0, 8)).toEqual(table.slice(0, 8))
   })
 
   it('each page and binding loads', async () => {

@@ -16,6 +16,10 @@ export const pages: RouteEntry[] = [
   {
     name: '/contract_data_upload_index',
     page: () => import('@/page/part_com/contract_data_upload/contract_data_upload_index_page.vue'),
+    binding: () =>
+      import('@/page/part_com/contract_data_upload/contract_data_upload_index_binding').then(
+        (m) => m.ContractDataUploadIndexBinding,
+      ),
   },
   {
     name: '/part_com_user_select',
@@ -39,6 +43,20 @@ export const pages: RouteEntry[] = [
     binding: () =>
       import('@/page/part_com/part_com_mac_select/part_com_mac_select_binding').then(
         (m) => m.PartComMacSelectBinding,
+      ),
+  },
+  {
+    name: '/part_com_mac_info_detail',
+    page: () => import('@/page/part_com/mac_info_detail/mac_info_detail_page.vue'),
+    binding: () =>
+      import('@/page/part_com/mac_info_detail/mac_info_detail_binding').then((m) => m.MacInfoDetailBinding),
+  },
+  {
+    name: '/part_com_mac_upload',
+    page: () => import('@/page/part_com/mac_profile_upload/mac_profile_upload_page.vue'),
+    binding: () =>
+      import('@/page/part_com/mac_profile_upload/mac_profile_upload_binding').then(
+        (m) => m.MacProfileUploadBinding,
       ),
   },
 ]

@@ -4,7 +4,7 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
-import { XEvent } from '@/core/utils/x_event'
+import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
@@ -21,6 +21,7 @@ export type MacSelectApi = Pick<
 export class PartComMacSelectLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
   readonly selection = new PickerSelection<MacAudit>((m) => m.equipId)
+  private subscription: EventSubscription | null = null
 
   constructor(
     readonly contractId: string,
@@ -32,7 +33,16 @@ export class PartComMacSelectLogic extends PageLogic {
   }
 
   override onInit(): void {
+    // Instruments changed on their record page or registered here show so; ticks are kept by id.
+    this.subscription = XEvent.on(REFRESH_MAC_EVENT, () => {
+      if (!this.busy) void this.getNeedInAuditEquipList(true)
+    })
     void this.getNeedInAuditEquipList()
+  }
+
+  override onClose(): void {
+    XEvent.cancel(REFRESH_MAC_EVENT, this.subscription)
+    super.onClose()
   }
 
   async getNeedInAuditEquipList(refresh = false): Promise<void> {
@@ -75,7 +85,6 @@ export class PartComMacSelectLogic extends PageLogic {
     if (added) XEvent.post(REFRESH_MAC_EVENT, true)
     if (failure) {
       await this.ports.alert(failureText(failure))
-      if (added) void this.getNeedInAuditEquipList(true)
       return
     }
     if (await this.ports.alert('上传成功')) this.ports.close()

@@ -1,0 +1,319 @@
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { XEvent } from '@/core/utils/x_event'
+import { LoadState } from '@/enum/load_state'
+import { MacAudit } from '@/model/part_com/mac_audit'
+import type { Mac } from '@/model/part_com/mac'
+import { QvAssetEntity } from '@/core/utils/image_utils'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { MacInfoDetailLogic, type MacInfoApi } from './mac_info_detail/mac_info_detail_logic'
+import { PartComMacSelectLogic, type MacSelectApi } from './part_com_mac_select/part_com_mac_select_logic'
+import { MacProfileUploadLogic } from './mac_profile_upload/mac_profile_upload_logic'
+import {
+  ProfileFilesLogic,
+  type ProfileFilesApi,
+  type ProfileFilesPorts,
+} from './widgets/profile_files_logic'
+
+const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
+const refusal = (message: string) => new ResultException(1001, message)
+
+const DETAIL = {
+  equip_Id: 'E1',
+  equip_No: 'HX-1',
+  equip_Name: '回弹仪',
+  equip_State: 3,
+  equip_Spec: 'HT225',
+  equip_UsingDept: '检测一部',
+  equip_ProduceCompany: '乐陵',
+  equip_ProduceDate: '2019-06-10T00:00:00',
+  equip_AppraisalCyc: null,
+}
+
+function record(audit: MacAudit | null, api: Partial<Record<keyof MacInfoApi, unknown>>) {
+  const ports = {
+    offerUpload: vi.fn(async () => undefined),
+    openUpload: vi.fn(),
+    alertUpdated: vi.fn(async () => undefined),
+    close: vi.fn(),
+  }
+  const ui = new RecordingUi()
+  const logic = new MacInfoDetailLogic(audit, 'C1', ports, api as unknown as MacInfoApi, ui)
+  logic.onInit()
+  return { logic, ports, ui }
+}
+
+/** The bodies as sent: the page keeps working on the same record after the call. */
+function recorder<T extends { toJson(): Record<string, unknown> }>(answer: (r: T) => unknown) {
+  const bodies: Record<string, unknown>[] = []
+  const fn = vi.fn(async (r: T) => {
+    bodies.push(r.toJson())
+    return answer(r)
+  })
+  return { fn, bodies }
+}
+
+describe('instrument record', () => {
+  it('a new instrument is created once: a failed registration is retried on the same id', async () => {
+    let fails = 1
+    const { fn: save, bodies } = recorder<Mac>((m) => ok(m.equipId ?? 'E9'))
+    const add = vi.fn(async () => {
+      if (fails-- > 0) throw refusal('审核服务繁忙')
+      return ok()
+    })
+    const { logic, ports, ui } = record(null, { updatePartComEquipBase: save, addPartComAuditObject: add })
+    Object.assign(logic.form, {
+      equipNo: 'HX-6',
+      equipName: '观测仪',
+      equipSpec: 'FK',
+      equipProduceCompany: '康科瑞',
+    })
+    logic.form.equipAppraisalCyc = 12
+
+    await logic.save()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+    expect(logic.isSaved.value).toBe(true)
+    expect(ports.offerUpload).not.toHaveBeenCalled()
+    expect(bodies[0]).toMatchObject({
+      Equip_Id: null,
+      Equip_State: 1,
+      Equip_UsingDept: null,
+      Equip_AppraisalCyc: 12,
+    })
+
+    logic.form.equipRange = '0~5 mm'
+    const posted = vi.fn()
+    const sub = XEvent.on('event_refresh_part_com_mac', posted)
+    await logic.save()
+    XEvent.cancel('event_refresh_part_com_mac', sub)
+    // The change made meanwhile goes onto the instrument made before; no second one is created.
+    expect(save).toHaveBeenCalledTimes(2)
+    expect(bodies[1]).toMatchObject({ Equip_Id: 'E9', Equip_Range: '0~5 mm' })
+    expect(add.mock.calls).toEqual([
+      ['E9', 3, 'C1'],
+      ['E9', 3, 'C1'],
+    ])
+    expect(posted).toHaveBeenCalledWith(true)
+    expect(ports.openUpload).toHaveBeenCalledOnce()
+
+    // From now on a save updates the instrument and leaves the page.
+    await logic.save()
+    expect(save).toHaveBeenCalledTimes(3)
+    expect(add).toHaveBeenCalledTimes(2)
+    expect(ports.alertUpdated).toHaveBeenCalledOnce()
+    expect(ports.close).toHaveBeenCalledOnce()
+  })
+
+  it('a missing field is toasted and nothing is sent', async () => {
+    const save = vi.fn()
+    const { logic, ui } = record(null, { updatePartComEquipBase: save })
+    logic.form.equipName = '观测仪'
+    await logic.save()
+    expect(ui.toasts).toEqual([{ kind: 'info', text: '请输入设备编号' }])
+    expect(save).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+    [3, false],
+    [null, true],
+  ])('an instrument in state %s is editable: %s', async (state, editable) => {
+    const { logic } = record(MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: state }), {
+      getMacInfoDetailById: async () => ok([DETAIL]),
+    })
+    expect(logic.canEdit.value).toBe(editable)
+    expect(logic.isSaved.value).toBe(true)
+  })
+
+  it('an existing instrument shows date parts and is saved back whole, with what it does not edit', async () => {
+    const { fn: save, bodies } = recorder<Mac>(() => ok('E1'))
+    const { logic } = record(MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 2 }), {
+      getMacInfoDetailById: async () => ok([DETAIL]),
+      updatePartComEquipBase: save,
+    })
+    await vi.waitFor(() => expect(logic.form.equipNo).toBe('HX-1'))
+    expect(logic.form.equipProduceDate).toBe('2019-06-10')
+    expect(logic.form.equipAppraisalCyc).toBe(0)
+    await logic.save()
+    expect(bodies[0]).toMatchObject({
+      Equip_Id: 'E1',
+      Equip_State: 3,
+      Equip_UsingDept: '检测一部',
+      Equip_ProduceDate: '2019-06-10',
+      Equip_BuyDate: '',
+      Equip_AppraisalCyc: 0,
+    })
+  })
+
+  it('a failed or empty detail shows its page state, so nothing blank can be saved over the instrument', async () => {
+    const audit = MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 })
+    const failed = record(audit, {
+      getMacInfoDetailById: async () => {
+        throw refusal('服务繁忙')
+      },
+    })
+    await vi.waitFor(() => expect(failed.logic.loadState).toBe(LoadState.error))
+    expect(failed.logic.errorMessage).toBe('服务繁忙')
+    const none = record(audit, { getMacInfoDetailById: async () => ok([]) })
+    await vi.waitFor(() => expect(none.logic.loadState).toBe(LoadState.empty))
+    expect(none.logic.errorMessage).toBe('未找到该设备')
+  })
+})
+
+function profile(canEdit: boolean, api: Partial<Record<keyof ProfileFilesApi, unknown>>, answer = true) {
+  const ports: ProfileFilesPorts = {
+    pickImage: async () => new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'a/铭牌.jpg' }),
+    pickFile: async () =>
+      new FileUploadParam({ fileName: '证书.pdf', oldFileName: '证书', fileContent: 'JVBE', fileSize: 4 }),
+    askMemo: async () => '',
+  }
+  const ui = new RecordingUi(answer)
+  const logic = new MacProfileUploadLogic(
+    { macId: 'E1', canEdit: () => canEdit },
+    ports,
+    api as unknown as ProfileFilesApi,
+    ui,
+  )
+  return { logic, ui }
+}
+
+const images = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    indexId: `F${i}`,
+    oldFileName: `图${i}.png`,
+    fileType: 1,
+    fileMemo: '',
+  }))
+
+describe('instrument profile files', () => {
+  it('shows the first ten images with their contents, one unreadable picture does not hide the rest', async () => {
+    const search = vi.fn(async (_p: ContractFileRequestParam) => ok(images(12)))
+    const content = vi.fn(async (id: string) => {
+      if (id === 'F3') throw refusal('文件不存在或已删除')
+      return ok(JSON.stringify({ FileContent: `C-${id}` }))
+    })
+    const { logic, ui } = profile(true, { searchFileList: search, getFileContent: content })
+    await logic.getImageFileContent()
+    expect(search.mock.calls[0][0].toJson()).toMatchObject({
+      keyId: 'E1',
+      bizId: '10003002',
+      fileSearchType: 1,
+    })
+    expect(logic.images.value.map((i) => i.keyId)).toEqual(images(10).map((i) => i.indexId))
+    expect(logic.images.value[2].fileContent).toBe('C-F2')
+    expect(logic.images.value[3].fileContent).toBe('')
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '部分图片加载失败' }])
+  })
+
+  it('a failed delete leaves the photo in place; a confirmed one removes it', async () => {
+    let fails = 1
+    const upload = vi.fn(async (p: FileUploadParam) => {
+      if (p.operType === 3 && fails-- > 0) throw refusal('文件服务繁忙')
+      return ok(p.keyId)
+    })
+    const { logic, ui } = profile(true, {
+      searchFileList: async () => ok(images(1)),
+      getFileContent: async () => ok(JSON.stringify({ FileContent: 'C' })),
+      uploadFile: upload,
+    })
+    await logic.getImageFileContent()
+    const [photo] = logic.images.value
+    await logic.deleteImage(photo)
+    expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '文件服务繁忙' }])
+    expect(logic.images.value).toEqual([photo])
+    await logic.deleteImage(photo)
+    expect(upload.mock.calls[1][0].toJson()).toMatchObject({
+      OperType: 3,
+      FileType: 1,
+      KeyId: 'F0',
+      FileContent: '',
+    })
+    expect(logic.images.value).toEqual([])
+  })
+
+  it('an added image is stored under the instrument with its own name and shown at once', async () => {
+    const { fn: upload, bodies } = recorder<FileUploadParam>(() => ok('NEW'))
+    const { logic } = profile(true, { uploadFile: upload })
+    await logic.addImage()
+    const body = bodies[0]
+    expect(body).toMatchObject({
+      OperType: 1,
+      FileType: 1,
+      BizID: '10003002',
+      KeyId: 'E1',
+      FileMemo: '',
+      FileContent: 'AQID',
+    })
+    expect(String(body.OldFileName)).toMatch(/^设备资料_10003002_\d{13}\.jpg$/)
+    expect(String(body.UploadDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(logic.images.value.map((i) => i.keyId)).toEqual(['NEW'])
+  })
+
+  it('a record that may no longer change adds and removes nothing', async () => {
+    const upload = vi.fn()
+    const { logic, ui } = profile(false, { uploadFile: upload })
+    await logic.addImage()
+    await logic.addFile()
+    await logic.deleteImage(new FileUploadParam({ keyId: 'F0' }))
+    expect(upload).not.toHaveBeenCalled()
+    expect(ui.questions).toEqual([])
+    expect(logic.canEdit).toBe(false)
+  })
+})
+
+describe('instrument picker', () => {
+  it('shows an instrument changed on its record page, keeping the ticks', async () => {
+    let name = '回弹仪'
+    const list = vi.fn(async () => ok([{ equip_Id: 'E1', equip_Name: name }]))
+    const logic = new PartComMacSelectLogic(
+      'C1',
+      { alert: async () => true, close: vi.fn() },
+      { getNeedInAuditEquipList: list } as unknown as MacSelectApi,
+      new RecordingUi(),
+    )
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.macList.value).toHaveLength(1))
+    logic.selection.toggle(logic.macList.value[0])
+    name = '数显回弹仪'
+    XEvent.post('event_refresh_part_com_mac', true)
+    await vi.waitFor(() => expect(logic.macList.value[0].equipName).toBe('数显回弹仪'))
+    expect(logic.selection.has(logic.macList.value[0])).toBe(true)
+    logic.onClose()
+    XEvent.post('event_refresh_part_com_mac', true)
+    await Promise.resolve()
+    expect(list).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('profile file names', () => {
+  it.each([
+    [false, /^设备资料_10003002_\d{13}\.pdf$/],
+    [true, /^证书\.pdf$/],
+  ])('documents keep their own name: %s', async (own, name) => {
+    const { fn: upload, bodies } = recorder<FileUploadParam>(() => ok('NEW'))
+    const logic = new ProfileFilesLogic(
+      { keyId: 'E1', bizId: '10003002', namePrefix: '设备资料', canEdit: () => true, ownDocumentNames: own },
+      {
+        pickImage: async () => null,
+        pickFile: async () =>
+          new FileUploadParam({
+            fileName: '证书.pdf',
+            oldFileName: '证书',
+            fileContent: 'JVBE',
+            fileSize: 4,
+          }),
+        askMemo: async () => '说明',
+      },
+      { uploadFile: upload, searchFileList: async () => ok([]) } as unknown as ProfileFilesApi,
+      new RecordingUi(),
+    )
+    await logic.addFile()
+    expect(bodies[0]).toMatchObject({ FileType: 2, KeyId: 'E1', FileMemo: '说明', FileContent: 'JVBE' })
+    expect(String(bodies[0].OldFileName)).toMatch(name)
+  })
+})

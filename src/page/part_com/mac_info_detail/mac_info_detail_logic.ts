@@ -1,0 +1,197 @@
+// 设备详情: shows and edits one partner-company instrument; a new one is created and registered
+// for audit under the contract at once, then its profile files are offered.
+import { reactive, ref } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { XEvent } from '@/core/utils/x_event'
+import { Utils } from '@/core/utils/utils'
+import { Api } from '@/service/api'
+import { dataAs } from '@/service/api_utils'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { Mac, MacData } from '@/model/part_com/mac'
+import type { MacAudit } from '@/model/part_com/mac_audit'
+import { checkMac, isEditableRecord } from '../part_com_rules'
+import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
+
+export type MacInfoApi = Pick<
+  typeof Api,
+  'getMacInfoDetailById' | 'updatePartComEquipBase' | 'addPartComAuditObject'
+>
+
+export interface MacInfoPorts {
+  /** "提示" with the one button "去上传": resolves once it was pressed. */
+  offerUpload(): Promise<void>
+  openUpload(): void
+  /** "设备更新成功"; resolves when it closes, however. */
+  alertUpdated(): Promise<void>
+  close(): void
+}
+
+/** The edited fields, as the rows show them. */
+export interface MacForm {
+  equipNo: string
+  equipName: string
+  equipState: number
+  equipSpec: string
+  equipProduceCompany: string
+  equipProduceNo: string
+  equipProduceDate: string
+  equipBuyDate: string
+  equipRange: string
+  equipPrecisionValue: string
+  equipResolvingPower: string
+  equipLastAppraisalDate: string
+  equipAppraisalValidity: string
+  equipAppraisalCyc: number
+  equipPlanBaoYangDate: string
+}
+
+const TEXT_KEYS = [
+  'equipNo',
+  'equipName',
+  'equipSpec',
+  'equipProduceCompany',
+  'equipProduceNo',
+  'equipRange',
+  'equipPrecisionValue',
+  'equipResolvingPower',
+] as const
+export const DATE_KEYS = [
+  'equipProduceDate',
+  'equipBuyDate',
+  'equipLastAppraisalDate',
+  'equipAppraisalValidity',
+  'equipPlanBaoYangDate',
+] as const
+
+function emptyForm(): MacForm {
+  return {
+    equipNo: '',
+    equipName: '',
+    equipState: 1,
+    equipSpec: '',
+    equipProduceCompany: '',
+    equipProduceNo: '',
+    equipProduceDate: '',
+    equipBuyDate: '',
+    equipRange: '',
+    equipPrecisionValue: '',
+    equipResolvingPower: '',
+    equipLastAppraisalDate: '',
+    equipAppraisalValidity: '',
+    equipAppraisalCyc: 0,
+    equipPlanBaoYangDate: '',
+  }
+}
+
+/** The form of a record read from the server: dates as their date part, absent texts empty. */
+export function formOf(mac: Mac): MacForm {
+  const form = emptyForm()
+  for (const k of TEXT_KEYS) form[k] = mac[k] ?? ''
+  for (const k of DATE_KEYS) form[k] = Utils.formatYMD(mac[k])
+  if (mac.equipState != null) form.equipState = mac.equipState
+  if (mac.equipAppraisalCyc != null) form.equipAppraisalCyc = mac.equipAppraisalCyc
+  return form
+}
+
+export class MacInfoDetailLogic extends PageLogic {
+  readonly canEdit = ref(true)
+  readonly form = reactive<MacForm>(emptyForm())
+  readonly isSaved = ref(false)
+  readonly macId = ref('')
+  contractId: string | null = null
+  private macInfo = Mac.fromJson({})
+  /** Created on the server, but its audit registration has not gone through yet. */
+  private unregistered = false
+
+  constructor(
+    private readonly audit: MacAudit | null,
+    contractParam: string | null,
+    private readonly ports: MacInfoPorts,
+    private readonly api: MacInfoApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.contractId = audit ? audit.keyId : contractParam
+  }
+
+  /** A new instrument has nothing to load. */
+  get isNew(): boolean {
+    return !this.audit
+  }
+
+  override onInit(): void {
+    if (!this.audit) return
+    this.isSaved.value = true
+    this.macId.value = this.audit.equipId ?? ''
+    this.canEdit.value = isEditableRecord(this.audit.auditState)
+    void this.getMacInfoDetail()
+  }
+
+  async getMacInfoDetail(): Promise<void> {
+    const mac = await this.load(
+      async () => MacData.fromJson(await this.api.getMacInfoDetailById(this.macId.value)).data?.[0] ?? null,
+      { blocking: true, emptyText: '未找到该设备' },
+    )
+    if (!mac) return
+    // Saving updates this instrument, whatever the detail carried as its id.
+    mac.equipId ??= this.macId.value
+    this.macInfo = mac
+    Object.assign(this.form, formOf(mac))
+  }
+
+  /** The first missing required field is toasted; otherwise the form goes into the record. */
+  private copyAndCheck(): boolean {
+    const missing = checkMac(this.form)
+    if (missing) {
+      this.ui.toast('info', missing)
+      return false
+    }
+    Object.assign(this.macInfo, { ...this.form })
+    return true
+  }
+
+  save(): Promise<void> {
+    if (!this.macId.value || this.unregistered) return this.addMacInfo()
+    return this.updateMacInfo()
+  }
+
+  async updateMacInfo(): Promise<void> {
+    if (!this.copyAndCheck()) return
+    const r = await this.act(() => this.api.updatePartComEquipBase(this.macInfo))
+    if (!r.ok) return
+    XEvent.post(REFRESH_MAC_EVENT, true)
+    await this.ports.alertUpdated()
+    this.ports.close()
+  }
+
+  async addMacInfo(): Promise<void> {
+    if (!this.copyAndCheck()) return
+    const r = await this.act(async () => {
+      if (!this.macId.value) {
+        const id = dataAs(await this.api.updatePartComEquipBase(this.macInfo), 'string')
+        this.macId.value = id
+        this.macInfo.equipId = id
+        this.isSaved.value = true
+        this.unregistered = true
+      } else {
+        // A retry after a failed registration saves what was changed since, on the same instrument.
+        await this.api.updatePartComEquipBase(this.macInfo)
+      }
+      await this.api.addPartComAuditObject(
+        this.macId.value,
+        AuditObjectType.instrument,
+        this.contractId ?? '',
+      )
+      this.unregistered = false
+    })
+    if (!r.ok) return
+    XEvent.post(REFRESH_MAC_EVENT, true)
+    await this.ports.offerUpload()
+    this.ports.openUpload()
+  }
+
+  openUpload(): void {
+    this.ports.openUpload()
+  }
+}

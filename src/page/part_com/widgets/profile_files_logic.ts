@@ -1,0 +1,247 @@
+// The profile files of one partner-company record: a grid of its first ten images, shown from their
+// content, and a paged list of its other files. Pages of one kind of record extend it with their
+// node, name prefix and tabs; a record that may no longer change offers no adding, removing or
+// editing of its files.
+import { ref, shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { PagedList } from '@/core/base/paged_list'
+import { isNoData } from '@/core/base/failure'
+import { XEvent, type EventSubscription } from '@/core/utils/x_event'
+import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
+import { Utils } from '@/core/utils/utils'
+import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
+import { FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
+import { askMemo } from '@/core/widget/file/file_list_source'
+import { IMAGE_UPLOAD_MAX_SIZE } from '@/core/widget/image/image_upload_logic'
+import { Api } from '@/service/api'
+import { dataAs } from '@/service/api_utils'
+import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
+import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
+
+export type ProfileFilesApi = Pick<typeof Api, 'searchFileList' | 'getFileContent' | 'uploadFile'>
+
+/** What the page asks of the phone: a picked image or document, the note, the removal question. */
+export interface ProfileFilesPorts {
+  pickImage(): Promise<QvAssetEntity | null>
+  pickFile(): Promise<FileUploadParam | null>
+  askMemo(): Promise<string>
+}
+
+export const appProfileFilesPorts: ProfileFilesPorts = {
+  pickImage: () => ImageFileUtils.selectImage({ compress: true, maxSize: IMAGE_UPLOAD_MAX_SIZE }),
+  pickFile: () => ImageFileUtils.selectFile(),
+  askMemo,
+}
+
+export const PROFILE_IMAGE_COUNT = 10
+const PAGE_SIZE = 10
+
+export interface ProfileFilesOptions {
+  /** The record's id: the key of all its files. */
+  keyId: string
+  /** The file-service node of this kind of record. */
+  bizId: string
+  /** Stored names are the prefix, "_", the node, "_", the time and the extension. */
+  namePrefix: string
+  /** Whether the record may still change: adding and removing files. */
+  canEdit: () => boolean
+  /** Documents keep their own name instead of the prefixed one. */
+  ownDocumentNames?: boolean
+}
+
+/** The name a new file is stored under: prefix_node_milliseconds.ext. */
+export function profileFileName(prefix: string, bizId: string, path: string | null, now = Utils.timestamp()) {
+  return `${prefix}_${bizId}_${now}${Utils.fileLastSuffix(path ?? '')}`
+}
+
+export class ProfileFilesLogic extends PageLogic {
+  /** The image tiles, each with its content (Base64) once loaded; empty content shows as broken. */
+  readonly images = shallowRef<FileUploadParam[]>([])
+  readonly tabIndex = ref(0)
+  readonly files: PagedList<ContractFile>
+  private subscription: EventSubscription | null = null
+
+  constructor(
+    protected readonly options: ProfileFilesOptions,
+    protected readonly ports: ProfileFilesPorts = appProfileFilesPorts,
+    protected readonly api: ProfileFilesApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+    this.files = new PagedList<ContractFile>({
+      fetch: (page) => this.fetchFiles(page),
+      refreshErrorToast: true,
+      ui,
+    })
+  }
+
+  get keyId(): string {
+    return this.options.keyId
+  }
+
+  get canEdit(): boolean {
+    return this.options.canEdit()
+  }
+
+  override onInit(): void {
+    if (!this.keyId) {
+      this.failLoad('未找到该记录')
+      return
+    }
+    // Files edited or deleted from their row's menu show changed at once.
+    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => {
+      if (this.tabIndex.value !== 0) void this.files.initData()
+    })
+    void this.getImageFileContent()
+  }
+
+  override onClose(): void {
+    XEvent.cancel(FILE_UPLOAD_EVENT, this.subscription)
+    this.files.dispose()
+    super.onClose()
+  }
+
+  /** The list tab's search type: documents. */
+  protected fileSearchType(): number {
+    return 2
+  }
+
+  /** The file type of a document uploaded from the list tab shown. */
+  protected uploadFileType(): number {
+    return 2
+  }
+
+  /** A tap on a tab, also the current one, reloads it. */
+  chooseTab(index: number): void {
+    this.tabIndex.value = index
+    if (index === 0) void this.getImageFileContent()
+    else void this.files.initData()
+  }
+
+  private request(fileSearchType: number, page: number): ContractFileRequestParam {
+    return new ContractFileRequestParam({
+      keyId: this.keyId,
+      bizId: this.options.bizId,
+      fileSearchType,
+      fileName: '',
+      fileMemo: '',
+      needShowChild: 0,
+      pageSize: PAGE_SIZE,
+      currentPage: page,
+    })
+  }
+
+  private async fetchFiles(page: number): Promise<ContractFile[]> {
+    return (
+      ContractFileData.fromJson(await this.api.searchFileList(this.request(this.fileSearchType(), page)))
+        .data ?? []
+    )
+  }
+
+  private async contentOf(indexId: string): Promise<string> {
+    return parseFileContent(await this.api.getFileContent(indexId)).content
+  }
+
+  /** The first ten images with their contents, all asked at once; the grid changes when all are in. */
+  async getImageFileContent(): Promise<void> {
+    let contentFailure: unknown = null
+    const r = await this.act(async () => {
+      let found: ContractFile[]
+      try {
+        found = ContractFileData.fromJson(await this.api.searchFileList(this.request(1, 1))).data ?? []
+      } catch (e) {
+        if (isNoData(e)) return []
+        throw e
+      }
+      const shown = found.slice(0, PROFILE_IMAGE_COUNT)
+      const contents = await Promise.allSettled(shown.map((f) => this.contentOf(f.indexId ?? '')))
+      return shown.map((f, i) => {
+        const c = contents[i]
+        if (c.status === 'rejected') contentFailure ??= c.reason
+        return new FileUploadParam({
+          keyId: f.indexId,
+          bizId: this.options.bizId,
+          fileName: f.oldFileName,
+          oldFileName: f.oldFileName,
+          fileMemo: f.fileMemo,
+          fileType: 1,
+          fileContent: c.status === 'fulfilled' ? c.value : '',
+        })
+      })
+    })
+    if (!r.ok) return
+    this.images.value = r.value
+    // A picture that could not be fetched shows as broken; the others stay usable.
+    if (contentFailure) this.ui.toast('error', '部分图片加载失败')
+  }
+
+  private newUpload(fileType: number): FileUploadParam {
+    return new FileUploadParam({
+      operType: 1,
+      fileType,
+      bizId: this.options.bizId,
+      keyId: this.keyId,
+      uploadDate: FileUploadParam.formatUploadDate(),
+    })
+  }
+
+  async addImage(): Promise<void> {
+    if (!this.canEdit) return
+    const record = this.newUpload(1)
+    const asset = await this.ports.pickImage()
+    if (!asset) return
+    record.oldFileName = profileFileName(this.options.namePrefix, this.options.bizId, asset.path)
+    record.fileContent = bytesToBase64(asset.uint8list)
+    record.fileName = asset.path
+    record.fileSize = asset.uint8list.length
+    record.fileMemo = await this.ports.askMemo()
+    const r = await this.act(async () => dataAs(await this.api.uploadFile(record), 'string'), {
+      success: '上传成功',
+    })
+    if (!r.ok) return
+    record.keyId = r.value
+    this.images.value = [...this.images.value, record]
+  }
+
+  /** Asks first; the image leaves the grid only once the server removed it. */
+  async deleteImage(record: FileUploadParam): Promise<void> {
+    if (!this.canEdit) return
+    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除' }))) return
+    const request = new FileUploadParam({
+      operType: 3,
+      fileType: 1,
+      bizId: record.bizId,
+      keyId: record.keyId,
+      fileName: record.fileName,
+      oldFileName: record.oldFileName,
+      fileContent: '',
+      uploadDate: '',
+      fileSize: 0,
+    })
+    const r = await this.act(() => this.api.uploadFile(request))
+    if (r.ok) this.images.value = this.images.value.filter((i) => i !== record)
+  }
+
+  async addFile(): Promise<void> {
+    if (!this.canEdit) return
+    const picked = await this.ports.pickFile()
+    if (!picked) return
+    const record = this.newUpload(this.uploadFileType())
+    record.fileName = picked.fileName
+    record.fileContent = picked.fileContent
+    record.fileSize = picked.fileSize
+    record.oldFileName = this.options.ownDocumentNames
+      ? (picked.oldFileName ?? '') + Utils.fileLastSuffix(picked.fileName ?? '')
+      : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
+    record.fileMemo = await this.ports.askMemo()
+    const r = await this.act(() => this.api.uploadFile(record), { success: '上传成功' })
+    if (r.ok) void this.files.initData()
+  }
+
+  /** A row removed through its own menu leaves the list without a reload. */
+  fileDeleted(file: ContractFile): void {
+    this.files.items.value = this.files.items.value.filter((f) => f !== file)
+  }
+}
