@@ -1,18 +1,15 @@
 import { Nav } from '@/platform/navigation/navigator'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import {
+  ORIGINAL_RECORD_ROUTE,
+  OriginalRecordEvent,
+  SAMPLE_RECORD_BIZ_ID,
+} from '@/page/original_record/original_record_logic'
 
 export const SAMPLE_TEST_SEARCH_ROUTE = '/material/sample_testing/search'
-export const ORIGINAL_RECORD_ROUTE = '/material/sample_testing/original_record'
-/** Business id of a material sample's original records in the file tree. */
-export const ORIGINAL_RECORD_BIZ_ID = '10011004'
 
-/** The original-record page of a sample; it belongs to another module and may not be in this build. */
+/** The original records of a sample; a row without its key opens the page's own error. */
 export function openOriginalRecord(keyId: string | null | undefined): void {
-  if (!Nav.hasRoute(ORIGINAL_RECORD_ROUTE)) {
-    ToastUtils.waring('原始记录暂未开放')
-    return
-  }
   void Nav.toNamed(ORIGINAL_RECORD_ROUTE, {
-    arguments: { bizId: ORIGINAL_RECORD_BIZ_ID, keyId: keyId ?? '' },
+    arguments: new OriginalRecordEvent(SAMPLE_RECORD_BIZ_ID, keyId ?? ''),
   })
 }
