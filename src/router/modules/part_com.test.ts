@@ -30,8 +30,9 @@ describe('partner-company routes', () => {
       expect(p.transition).toBeUndefined()
       expect(!!p.binding).toBe(TABLE.find(([n]) => n === p.name)![1])
     }
-    // The contract list and the personnel pages are in.
+    // The contract list, the personnel pages and every testing-data page are in.
     expect(names.slice(0, 5)).toEqual(table.slice(0, 5))
+    expect(names.filter((n) => n.startsWith('/testing_'))).toEqual(table.slice(8))
   })
 
   it('each page and binding loads', async () => {
