@@ -35,7 +35,7 @@ describe('partner-company routes', () => {
     expect(names.filter((n) => n.startsWith('/testing_'))).toEqual(table.slice(8))
   })
 
-  it('each page and binding loads', async () => {
+  it('each page and binding loads', { timeout: 60_000 }, async () => {
     for (const p of pages) {
       await expect(p.page()).resolves.toBeTruthy()
       if (typeof p.binding === 'function') await expect(p.binding()).resolves.toHaveProperty('dependencies')

@@ -209,9 +209,10 @@ describe('testing data detail', () => {
     expect(logic.isSaved).toBe(true)
     expect(logic.title.value).toBe('添加检测数据')
 
+    // Saving it again only updates it.
     await logic.insertUpdateTestingData()
+    expect(api.insertUpdatePartComTestingData).toHaveBeenCalledTimes(2)
     expect(api.addPartComAuditObject).toHaveBeenCalledTimes(1)
-    expect(posted).toHaveBeenCalledTimes(1)
     expect(ports.notices).toEqual(['保存成功'])
   })
 

@@ -206,28 +206,23 @@ export class TestingDataDetailLogic extends PageLogic {
   }
 
   async getTestingDetail(id: string): Promise<void> {
-    this.ui.showLoading(undefined, { leavable: true })
+    const record = await this.load(
+      async () => TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data,
+      { emptyText: '未找到该检测数据' },
+    )
+    if (!record || this.isClosed) return
+    record.parmAndSp ??= []
+    this.testingData.value = record
+    this.auditSpList.value = [...record.parmAndSp]
+    this.selectedSpList.value = [...record.parmAndSp]
+    await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
+    await this.getPartComSpList(false)
     try {
-      const record = await this.load(
-        async () => TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data,
-        { emptyText: '未找到该检测数据' },
-      )
-      if (!record || this.isClosed) return
-      record.parmAndSp ??= []
-      this.testingData.value = record
-      this.auditSpList.value = [...record.parmAndSp]
-      this.selectedSpList.value = [...record.parmAndSp]
-      await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
-      await this.getPartComSpList(false)
-      try {
-        const state = (await this.api.checkExamParamAuditState(id)).data
-        this.canEditData.value = state === 0
-      } catch (e) {
-        // Without the answer the record stays read-only.
-        if (!this.isClosed) this.ui.toast('error', failureText(e))
-      }
-    } finally {
-      await this.ui.dismissLoading()
+      const state = (await this.api.checkExamParamAuditState(id)).data
+      if (!this.isClosed) this.canEditData.value = state === 0
+    } catch (e) {
+      // Without the answer the record stays read-only.
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
     }
   }
 
@@ -345,6 +340,8 @@ export class TestingDataDetailLogic extends PageLogic {
     })
     if (!r.ok || this.isClosed) return
     if (wasSaved) {
+      // The list shows the changed record at once.
+      XEvent.post(REFRESH_TESTING_LIST_EVENT, true)
       await this.ports.notice('保存成功')
       this.ports.close()
       return
