@@ -151,6 +151,12 @@ test('a new record takes its parameter through the cascade, is registered once a
   await expect(page.getByText('上传成功', { exact: true })).toBeVisible()
   await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
   const [upload] = await requests(page, '/api/File/FileUpload')
+  // A deletion the server refuses leaves the photo in place.
+  await scenario(page, { path: '/api/File/FileUpload', code: 1003, message: '文件服务暂不可用', times: 1 })
+  await profile.getByTestId('base64-image-delete').click()
+  await dialogButton(page, '删除').click()
+  await expect(page.getByText('文件服务暂不可用')).toBeVisible()
+  await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
   expect(upload.body).toMatchObject({
     KeyId: secondId,
     BizID: '10003004',
@@ -225,11 +231,15 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await expect(form.locator('.van-icon-arrow')).toHaveCount(2)
   await form.getByTestId('testing-row-检测数据上传').click()
   const profile = route(page, '/testing_profile_upload')
-  await expect(profile.getByTestId('image-upload-add')).toBeVisible()
+  // Its files show, without adding or deleting any.
+  await expect(profile.getByTestId('base64-image-picture')).toHaveCount(1)
+  await expect(profile.getByTestId('base64-image-delete')).toHaveCount(0)
   await expect(profile.locator('[data-test=image-upload-add] button')).toHaveCount(0)
   await profile.locator('.van-tab', { hasText: '文件' }).click()
-  await expect(profile.getByTestId('empty-page')).toBeVisible()
+  await expect(profile.getByTestId('file-row')).toContainText('320.00 B')
   await expect(profile.getByTestId('profile-upload')).toHaveCount(0)
+  await profile.locator('.van-tab', { hasText: '检测数据' }).click()
+  await expect(profile.getByTestId('empty-page')).toBeVisible()
   await profile.locator('.van-nav-bar__left').click()
   await form.locator('.van-nav-bar__left').click()
 

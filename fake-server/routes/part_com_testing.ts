@@ -53,7 +53,7 @@ function store(db: FakeDb): Row {
   const t = db.part_com_testing as Row
   if (!t.seeded) {
     t.seeded = true
-    db.files.push(...(t.rejectFiles as Row[]))
+    db.files.push(...(t.rejectFiles as Row[]), ...(t.profileFiles as Row[]))
     for (const [node, tree] of Object.entries(t.fileTrees as Record<string, unknown>)) {
       ;(db.file_trees as Record<string, unknown>)[node] ??= tree
     }
