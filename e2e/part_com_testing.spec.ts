@@ -52,6 +52,12 @@ test('a new record takes its parameter through the cascade, is registered once a
   // The checks come in order: the specialty first.
   await form.getByTestId('testing-save').click()
   await expect(page.getByText('请选择相关专业！')).toBeVisible()
+  // The back key closes the sheet, not the form.
+  await form.getByTestId('testing-row-专业').click()
+  await expect(page.getByTestId('specialty-chip')).toHaveCount(3)
+  await page.goBack()
+  await expect(page.getByTestId('specialty-chip').first()).toBeHidden()
+  await expect(form).toBeVisible()
   await form.getByTestId('testing-row-专业').click()
   await page.getByTestId('specialty-chip').filter({ hasText: '地基基础' }).click()
   await page.getByTestId('specialty-confirm').click()

@@ -343,7 +343,9 @@ export default function partComTesting(r: Router) {
         const known =
           (db.users as Row[]).find((x) => sameId(x.user_Id, u.user_id)) ??
           (db.temp_users as Row[]).find((x) => x.user_Id === u.user_id)
-        return userRecord(known ?? { user_Id: u.user_id, user_name: u.user_name, user_FallName: u.user_FallName })
+        return userRecord(
+          known ?? { user_Id: u.user_id, user_name: u.user_name, user_FallName: u.user_FallName },
+        )
       })
     return people.length ? ok(people) : noRows()
   })
