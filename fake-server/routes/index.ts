@@ -14,6 +14,7 @@ import enterprise from './enterprise'
 import finance from './finance'
 import contractFiles from './contract_files'
 import partCom from './part_com'
+import partComTesting from './part_com_testing'
 import onsiteLedger from './onsite_ledger'
 import onsiteBook from './onsite_book'
 import contractReview from './contract_review'
@@ -39,6 +40,7 @@ export const routeModules: Array<(router: Router) => void> = [
   bid,
   onsiteLedger,
   partCom,
+  partComTesting,
   materialReport,
   onsiteReport,
   onsiteSign,

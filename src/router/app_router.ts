@@ -67,6 +67,30 @@ function buildBaseRoutes(): RouteEntry[] {
       page: () => import('@/page/sound_play/sound_record_page.vue'),
       binding: () => import('@/page/sound_play/sound_record_binding').then((m) => m.SoundRecordBinding),
     },
+    {
+      name: '/testing_data_list',
+      page: () => import('@/page/part_com/testing_data/testing_data_list/testing_data_list_page.vue'),
+      binding: () =>
+        import('@/page/part_com/testing_data/testing_data_list/testing_data_list_binding').then(
+          (m) => m.TestingDataListBinding,
+        ),
+    },
+    {
+      name: '/testing_data_detail',
+      page: () => import('@/page/part_com/testing_data/testing_data_detail/testing_data_detail_page.vue'),
+      binding: () =>
+        import('@/page/part_com/testing_data/testing_data_detail/testing_data_detail_binding').then(
+          (m) => m.TestingDataDetailBinding,
+        ),
+    },
+    {
+      name: '/testing_data_info',
+      page: () => import('@/page/part_com/testing_data/testing_data_info/testing_data_info_page.vue'),
+      binding: () =>
+        import('@/page/part_com/testing_data/testing_data_info/testing_data_info_binding').then(
+          (m) => m.TestingDataInfoBinding,
+        ),
+    },
     { name: '/web_view_page', page: () => import('@/page/web_view/web_view_page.vue') },
     {
       name: '/invoice/dept_draw_bill',
@@ -84,7 +108,9 @@ function buildBaseRoutes(): RouteEntry[] {
       name: '/report_issue_sign/index',
       page: () => import('@/page/report_issue_sign/index/report_issue_sign_page.vue'),
       binding: () =>
-        import('@/page/report_issue_sign/index/report_issue_sign_binding').then((m) => m.ReportIssueSignBinding),
+        import('@/page/report_issue_sign/index/report_issue_sign_binding').then(
+          (m) => m.ReportIssueSignBinding,
+        ),
     },
     {
       name: '/scan_record_upload',

@@ -31,11 +31,12 @@ describe('partner-company routes', () => {
       // A page without a binding in the table may still have one for its controllers.
       if (TABLE.find(([n]) => n === p.name)![1]) expect(p.binding).toBeDefined()
     }
-    // The contract list, the personnel and the equipment pages are in.
+    // The contract list, the personnel and equipment pages and every testing-data page are in.
     expect(names.slice(0, 8)).toEqual(table.slice(0, 8))
+    expect(names.filter((n) => n.startsWith('/testing_'))).toEqual(table.slice(8))
   })
 
-  it('each page and binding loads', async () => {
+  it('each page and binding loads', { timeout: 60_000 }, async () => {
     for (const p of pages) {
       await expect(p.page()).resolves.toBeTruthy()
       if (typeof p.binding === 'function') await expect(p.binding()).resolves.toHaveProperty('dependencies')

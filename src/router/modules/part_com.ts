@@ -59,4 +59,53 @@ export const pages: RouteEntry[] = [
         (m) => m.MacProfileUploadBinding,
       ),
   },
+  {
+    name: '/testing_profile_upload',
+    page: () => import('@/page/part_com/testing_data/testing_profile_upload/testing_profile_upload_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_profile_upload/testing_profile_upload_binding').then(
+        (m) => m.TestingProfileUploadBinding,
+      ),
+  },
+  {
+    name: '/testing_param_list',
+    page: () => import('@/page/part_com/testing_data/testing_param_list/testing_param_select_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_param_list/testing_param_select_binding').then(
+        (m) => m.TestingParamSelectBinding,
+      ),
+  },
+  {
+    name: '/testing_param_query',
+    page: () => import('@/page/part_com/testing_data/testing_param_query/testing_param_query_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_param_query/testing_param_query_binding').then(
+        (m) => m.TestingParamQueryBinding,
+      ),
+  },
+  {
+    name: '/testing_user_list',
+    page: () => import('@/page/part_com/testing_data/testing_user_list/testing_user_list_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_user_list/testing_user_list_binding').then(
+        (m) => m.TestingUserListBinding,
+      ),
+  },
+  {
+    name: '/testing_equip_list',
+    page: () => import('@/page/part_com/testing_data/testing_equip_list/testing_equip_list_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_equip_list/testing_equip_list_binding').then(
+        (m) => m.TestingEquipListBinding,
+      ),
+  },
+  {
+    name: '/testing_reject_file_list',
+    page: () =>
+      import('@/page/part_com/testing_data/testing_reject_file_list/testing_reject_file_list_page.vue'),
+    binding: () =>
+      import('@/page/part_com/testing_data/testing_reject_file_list/testing_reject_file_list_binding').then(
+        (m) => m.TestingRejectFileListBinding,
+      ),
+  },
 ]

@@ -4,6 +4,9 @@ import { Api } from '@/service/api'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ImageFileUtils } from '@/core/utils/image_utils'
+import { Utils } from '@/core/utils/utils'
+import { FileUploadParam } from '@/model/contract/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
 
 /** `fileSearchType`: 0 all, 1 images, 2 documents, 4 testing data. */
@@ -62,4 +65,25 @@ export async function fetchAllFiles(
 export async function askMemo(): Promise<string> {
   const answer = await DialogUtils.showCustomDialog<string[]>(MemoDialog).result
   return answer && answer.length ? answer[0] : ''
+}
+
+/**
+ * Picks one document and makes its upload record for the record and node, under its own name and
+ * with the memo asked for; null when nothing was picked.
+ */
+export async function pickDocumentUpload(
+  keyId: string,
+  bizId: string,
+  fileType: number,
+): Promise<FileUploadParam | null> {
+  const param = await ImageFileUtils.selectFile()
+  if (!param) return null
+  param.operType = 1
+  param.keyId = keyId
+  param.bizId = bizId
+  param.fileType = fileType
+  param.uploadDate = FileUploadParam.formatUploadDate()
+  param.oldFileName = (param.oldFileName ?? '') + Utils.fileLastSuffix(param.fileName)
+  param.fileMemo = await askMemo()
+  return param
 }

@@ -6,11 +6,8 @@ import type { ContractFile } from '@/model/contract/contract_file_data'
 import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { ImageFileUtils } from '@/core/utils/image_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
-import { Utils } from '@/core/utils/utils'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { askMemo, fetchFilePage } from './file_list_source'
+import { fetchFilePage, pickDocumentUpload } from './file_list_source'
 
 export type FileListKind = 'document' | 'testingData'
 
@@ -101,15 +98,8 @@ export class FileUploadLogic {
   }
 
   async addFile(): Promise<void> {
-    const param = await ImageFileUtils.selectFile()
+    const param = await pickDocumentUpload(this.keyId, this.bizId, KIND[this.kind].fileType)
     if (!param) return
-    param.operType = 1
-    param.keyId = this.keyId
-    param.bizId = this.bizId
-    param.fileType = KIND[this.kind].fileType
-    param.uploadDate = FileUploadParam.formatUploadDate()
-    param.oldFileName = (param.oldFileName ?? '') + Utils.fileLastSuffix(param.fileName)
-    param.fileMemo = await askMemo()
     DialogUtils.showLoading()
     try {
       await Api.uploadFile(param)

@@ -1,0 +1,269 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { openModule } from './home_modules'
+
+// A partner company's user keeps the testing data of one contract: records created with their
+// parameter, reviewer, instruments and profile photo, their audit states, and a rejected record
+// submitted again.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
+  'base64',
+)
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const dialogButton = (page: Page, text: string) =>
+  page.locator('.ok-dialog-button, .van-dialog__footer button', { hasText: text })
+
+async function openTestingList(page: Page) {
+  await startLoggedIn(page, 'hengxin')
+  await openModule(page, '合同管理')
+  await page.getByTestId('part-com-entry-检测数据上传').click()
+  const contracts = route(page, '/contract_list_by_part_com')
+  await expect(contracts.getByTestId('part-com-contract-row')).toHaveCount(20)
+  await contracts.getByTestId('part-com-contract-row').filter({ hasText: 'YLJC-2026-0001' }).click()
+  const list = route(page, '/testing_data_list')
+  await expect(list.getByTestId('testing-state')).toHaveText(['待审核', '通过审核', '拒绝审核'])
+  return list
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await scenario(page, { path: '/api/User/User_GetSignVer', code: 1000, data: { CurrVer: 2, UserVer: 2 } })
+})
+
+test('a new record takes its parameter through the cascade, is registered once and gets a profile photo', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  const contractQuery = (await requests(page, '/api/PartCom/GetContractList_PartCom'))[0]
+  expect(contractQuery.body).toMatchObject({ AuditType: 4 })
+  await expect(list.getByTestId('testing-mark')).toHaveText(['合格', '合格', '不评定'])
+
+  await list.getByTestId('testing-add').click()
+  const form = route(page, '/testing_data_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('添加检测数据')
+  await expect(form.getByTestId('testing-row-检测人')).toContainText('郑立群')
+  await expect(form.getByTestId('testing-row-检测数据上传')).toHaveCount(0)
+  await expect(form.getByTestId('testing-copy')).toHaveCount(0)
+
+  // The checks come in order: the specialty first.
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('请选择相关专业！')).toBeVisible()
+  // The back key closes the sheet, not the form.
+  await form.getByTestId('testing-row-专业').click()
+  await expect(page.getByTestId('specialty-chip')).toHaveCount(3)
+  await page.goBack()
+  await expect(page.getByTestId('specialty-chip').first()).toBeHidden()
+  await expect(form).toBeVisible()
+  await form.getByTestId('testing-row-专业').click()
+  await page.getByTestId('specialty-chip').filter({ hasText: '地基基础' }).click()
+  await page.getByTestId('specialty-confirm').click()
+  await expect(form.getByTestId('testing-row-专业')).toContainText('地基基础;')
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('请选择检测参数！')).toBeVisible()
+
+  // Kind and item come first; a sample shows its parameters; a tap takes one.
+  await form.getByTestId('testing-row-检测参数').click()
+  const params = route(page, '/testing_param_list')
+  await expect(params.getByTestId('drop-down-header')).toContainText('地基基础检测')
+  await expect(params.getByTestId('drop-down-header')).toContainText('桩基检测')
+  await expect(params.getByTestId('testing-sample')).toHaveCount(2)
+  await expect(params.getByTestId('testing-param')).toHaveCount(0)
+  await params.getByTestId('testing-sample').filter({ hasText: '单桩竖向抗压静载' }).click()
+  await expect(params.getByTestId('testing-param')).toHaveCount(2)
+  await expect(params.getByTestId('testing-param').first()).toContainText('标准费用：¥3500.0')
+  await params.getByTestId('testing-param').filter({ hasText: '单桩竖向抗压承载力' }).click()
+  await expect(params).toHaveCount(0)
+  await expect(form.getByTestId('testing-row-检测参数')).toContainText('单桩竖向抗压承载力')
+  await expect(form.getByTestId('testing-row-检测方法标准')).toContainText(
+    'JGJ 106-2014建筑基桩检测技术规范第4章',
+  )
+  // This parameter has entries of its own: the page says there are none to show yet.
+  await form.getByTestId('testing-row-检测数据明细').click()
+  const info = route(page, '/testing_data_info')
+  await expect(info.getByTestId('empty-page')).toContainText('暂无检测数据明细')
+  await info.locator('.van-nav-bar__left').click()
+
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('请选择复核人！')).toBeVisible()
+  await form.getByTestId('testing-row-复核人').click()
+  await route(page, '/testing_user_list')
+    .getByTestId('testing-user-row')
+    .filter({ hasText: '周建华' })
+    .click()
+  await expect(form.getByTestId('testing-row-复核人')).toContainText('周建华')
+
+  await form.getByTestId('testing-row-检测设备').click()
+  const equip = route(page, '/testing_equip_list')
+  await equip.getByTestId('testing-equip-confirm').click()
+  await expect(page.getByText('您还未选择设备！')).toBeVisible()
+  await equip.getByTestId('testing-equip-row').filter({ hasText: '全站仪' }).click()
+  await equip.getByTestId('testing-equip-row').filter({ hasText: '钢筋位置测定仪' }).click()
+  await equip.getByTestId('testing-equip-confirm').click()
+  await expect(form.getByTestId('testing-row-检测设备')).toContainText('HX-YL-004;HX-YL-002;')
+
+  await form.getByTestId('testing-row-检测地点').click()
+  await page.getByTestId('testing-dialog-field').locator('input').fill('学林街道安置房5号楼')
+  await dialogButton(page, '确认').click()
+  await expect(form.getByTestId('testing-row-检测地点')).toContainText('学林街道安置房5号楼')
+
+  // The registration fails once: the retry saves the same record again and registers it.
+  await scenario(page, {
+    path: '/api/PartCom/PartCom_AddAuditObject',
+    code: 1001,
+    message: '审核服务繁忙',
+    times: 1,
+  })
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  await expect(form.getByTestId('testing-save')).toHaveText('添加')
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('上传成功，是否上传检测数据？')).toBeVisible()
+  const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')
+  expect(saves).toHaveLength(2)
+  const firstId = (saves[0].body as { ParmExam_Id: string }).ParmExam_Id
+  const secondId = (saves[1].body as { ParmExam_Id: string }).ParmExam_Id
+  expect(firstId).toBe('')
+  expect(secondId).toMatch(/^PE-/)
+  expect(saves[1].body).toMatchObject({
+    ParmAndSp: [{ SpId: 'SP01' }],
+    SampleName: '单桩竖向抗压承载力',
+    UCParameterID: 50001,
+    CheckMan: 'T0001',
+    Equipment: 'HX-YL-004;HX-YL-002;',
+    Equipment_IDStr: 'E0004;E0002;',
+    DetectonPlace: '学林街道安置房5号楼',
+    UCSample_Regular: 2,
+    TestNumber: 1,
+  })
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual([
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${secondId}`,
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${secondId}`,
+  ])
+
+  // "去上传": a photo with its memo.
+  await dialogButton(page, '去上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  await profile.locator('[data-test=image-upload-add] button').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: '桩头.png', mimeType: 'image/png', buffer: PNG })
+  await page.getByRole('textbox', { name: '说明' }).fill('静载试验现场')
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('上传成功', { exact: true })).toBeVisible()
+  await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  // A deletion the server refuses leaves the photo in place.
+  await scenario(page, { path: '/api/File/FileUpload', code: 1003, message: '文件服务暂不可用', times: 1 })
+  await profile.getByTestId('base64-image-delete').click()
+  await dialogButton(page, '删除').click()
+  await expect(page.getByText('文件服务暂不可用')).toBeVisible()
+  await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
+  expect(upload.body).toMatchObject({
+    KeyId: secondId,
+    BizID: '10003004',
+    FileType: 1,
+    FileMemo: '静载试验现场',
+  })
+  expect((upload.body as { OldFileName: string }).OldFileName).toMatch(
+    /^检测数据_10003004_\d{13}\.(png|jpg)$/,
+  )
+  await profile.locator('.van-nav-bar__left').click()
+
+  // The form now holds a saved record; the list shows it waiting for its audit.
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
+  await expect(form.getByTestId('testing-copy')).toBeVisible()
+  await form.locator('.van-nav-bar__left').click()
+  await expect(list.getByTestId('testing-row')).toHaveCount(4)
+  await expect(list.getByTestId('testing-row').first()).toContainText('单桩竖向抗压承载力')
+  await expect(list.getByTestId('testing-state').first()).toHaveText('待审核')
+})
+
+test('a rejected record shows its specialty audits and rejection files, and applies again', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('检测数据详情')
+  await expect(form.getByTestId('testing-row-复核人')).toContainText('周建华')
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
+
+  await form.getByTestId('testing-row-专业审核情况').click()
+  const audits = page.getByTestId('specialty-audit')
+  await expect(audits.getByTestId('specialty-audit-state')).toHaveText(['拒绝审核', '通过审核'])
+  await expect(audits.first().getByTestId('specialty-audit-reason')).toHaveText(
+    '拒审原因：静载试验记录缺少加载分级表',
+  )
+  await expect(audits.nth(1).getByTestId('specialty-reject-files')).toHaveCount(0)
+  await expect(audits.nth(1)).toContainText('审核时间：2026-12-21 16:40:00')
+  await audits.first().getByTestId('specialty-reject-files').click()
+  const files = route(page, '/testing_reject_file_list')
+  // The name is shown with break points between its letters; the memo and size tell the file.
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
+  await expect(files.getByTestId('file-row')).toContainText('请按此格式补充')
+  await files.locator('.van-tab', { hasText: '文件' }).click()
+  await expect(files.getByTestId('file-row')).toContainText('320.00 B')
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
+  const searches = await requests(page, '/api/File/SearchFileList')
+  expect(searches.at(-1)?.rawQuery).toMatch(/keyId=RJ-0001&bizId=10003005&fileSearchType=2/)
+  await files.locator('.van-nav-bar__left').click()
+  await expect(files).toHaveCount(0)
+
+  await form.getByTestId('testing-apply-again').click()
+  await expect(page.getByText('已再次提交审核')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(form).toHaveCount(0)
+  const again = await requests(page, '/api/PartCom/SetPartCom_FileAudit_Again')
+  expect(again.map((r) => r.rawQuery)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0003'])
+  // Submitted again, it is the latest upload.
+  await expect(list.getByTestId('testing-state')).toHaveText(['待审核', '待审核', '通过审核'])
+  await expect(list.getByTestId('testing-row').first()).toContainText('单桩竖向抗压承载力')
+})
+
+test('a record in audit is read only with its files, and only one not yet in audit is withdrawn', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '通过审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await expect(form.getByTestId('testing-row-复核人')).toContainText('周建华')
+  await expect(form.getByTestId('testing-save')).toHaveCount(0)
+  await expect(form.getByTestId('testing-apply-again')).toHaveCount(0)
+  await expect(form.locator('.van-icon-arrow')).toHaveCount(2)
+  await form.getByTestId('testing-row-检测数据上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  // Its files show, without adding or deleting any.
+  await expect(profile.getByTestId('base64-image-picture')).toHaveCount(1)
+  await expect(profile.getByTestId('base64-image-delete')).toHaveCount(0)
+  await expect(profile.locator('[data-test=image-upload-add] button')).toHaveCount(0)
+  await profile.locator('.van-tab', { hasText: '文件' }).click()
+  await expect(profile.getByTestId('file-row')).toContainText('320.00 B')
+  await expect(profile.getByTestId('profile-upload')).toHaveCount(0)
+  await profile.locator('.van-tab', { hasText: '检测数据' }).click()
+  await expect(profile.getByTestId('empty-page')).toBeVisible()
+  await profile.locator('.van-nav-bar__left').click()
+  await form.locator('.van-nav-bar__left').click()
+
+  // Withdrawing asks first; the server keeps a record that is in audit.
+  const passed = list.getByTestId('testing-row').filter({ hasText: '通过审核' })
+  await passed.getByTestId('testing-delete').click()
+  await dialogButton(page, '取消').click()
+  expect(await requests(page, '/api/PartCom/PartCom_CheckExamParmAuditState')).toHaveLength(1)
+  await passed.getByTestId('testing-delete').click()
+  await dialogButton(page, '删除').click()
+  await expect(page.getByText('已经在审核过程中了，不可删除')).toBeVisible()
+  await expect(list.getByTestId('testing-row')).toHaveCount(3)
+  expect(await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')).toHaveLength(0)
+
+  await list.getByTestId('testing-row').filter({ hasText: '待审核' }).getByTestId('testing-delete').click()
+  await dialogButton(page, '删除').click()
+  await expect(page.getByText('移除成功')).toBeVisible()
+  await expect(list.getByTestId('testing-state')).toHaveText(['通过审核', '拒绝审核'])
+  const removed = await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')
+  expect(removed.map((r) => r.rawQuery)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0001'])
+})

@@ -1,0 +1,9 @@
+import type { Binding } from '@/router/route_entry'
+import { lazyPut } from '@/platform/navigation/controller'
+import { TestingDataInfoLogic } from './testing_data_info_logic'
+
+export const TestingDataInfoBinding: Binding = {
+  dependencies() {
+    lazyPut(TestingDataInfoLogic, () => new TestingDataInfoLogic())
+  },
+}

@@ -1,0 +1,104 @@
+// 检测数据: the testing-data records a partner company submitted under one contract. The detail
+// pages read the contract from here and ask for a reload through the refresh event.
+import { shallowRef } from 'vue'
+import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
+import { LoadState } from '@/enum/load_state'
+import { XEvent, XEventNames, type EventSubscription } from '@/core/utils/x_event'
+import { Api } from '@/service/api'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { TestingItem, TestingItemData } from '@/model/part_com/testing_item_data'
+import { partComRows } from '../../contract_data_upload/audit_object_list_logic'
+import { TESTING_DATA_DETAIL_ROUTE } from '../testing_data_rules'
+
+export const REFRESH_TESTING_LIST_EVENT = XEventNames.refreshTestingDataList
+
+export type TestingDataListApi = Pick<
+  typeof Api,
+  'getPartComNeedAuditExamParamList' | 'checkExamParamAuditState' | 'delAuditObject'
+>
+
+export interface TestingListNav {
+  open(route: string, opts: { parameters?: Record<string, string> }): Promise<unknown>
+}
+
+export class TestingDataListLogic extends PageLogic {
+  readonly testingList = shallowRef<TestingItem[]>([])
+  private subscription: EventSubscription | null = null
+
+  constructor(
+    readonly contractId: string,
+    private readonly nav: TestingListNav,
+    private readonly api: TestingDataListApi = Api,
+    ui?: UiPort,
+  ) {
+    super(ui)
+  }
+
+  override onInit(): void {
+    this.subscription = XEvent.on(REFRESH_TESTING_LIST_EVENT, () => void this.getNeedExamParamList(false))
+    void this.getNeedExamParamList(true)
+  }
+
+  override onClose(): void {
+    XEvent.cancel(REFRESH_TESTING_LIST_EVENT, this.subscription)
+    super.onClose()
+  }
+
+  /** The whole contract comes in one answer; the first opening shows the page's load state. */
+  async getNeedExamParamList(loading = true): Promise<void> {
+    const rows = await this.load(
+      () =>
+        partComRows(
+          async () =>
+            TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId)).data,
+        ),
+      { silent: !loading, isEmpty: (r) => r.length === 0, emptyText: '暂无检测数据' },
+    )
+    const rc = this.refreshController
+    if (rows) {
+      this.testingList.value = rows
+      rc.refreshCompleted()
+      rc.loadNoData()
+    } else if (this.loadState === LoadState.empty) {
+      this.testingList.value = []
+      rc.refreshCompleted()
+    } else {
+      if (!loading && !this.isClosed) this.ui.toast('error', this.errorMessage)
+      rc.refreshFailed()
+    }
+  }
+
+  async delExamParam(row: TestingItem): Promise<void> {
+    if (!(await this.ui.confirm('确定要删除当前检测数据吗？', { title: '提示', confirmLabel: '删除' })))
+      return
+    const id = row.parmExam_Id ?? ''
+    const r = await this.act(async () => {
+      const state = (await this.api.checkExamParamAuditState(id)).data
+      if (state !== 0) return false
+      await this.api.delAuditObject(id, AuditObjectType.testingData, this.contractId)
+      return true
+    })
+    if (!r.ok) return
+    if (!r.value) {
+      this.ui.toast('error', '已经在审核过程中了，不可删除')
+      return
+    }
+    this.ui.toast('success', '移除成功')
+    const rest = this.testingList.value.filter((t) => t !== row)
+    this.testingList.value = rest
+    // No request: the last row gone shows the empty page.
+    if (!rest.length) void this.load(async () => rest, { isEmpty: () => true, emptyText: '暂无检测数据' })
+  }
+
+  openNew(): void {
+    void this.nav.open(TESTING_DATA_DETAIL_ROUTE, {})
+  }
+
+  openRow(row: TestingItem): void {
+    if (!row.parmExam_Id) return
+    void this.nav.open(TESTING_DATA_DETAIL_ROUTE, {
+      parameters: { param_exam_id: row.parmExam_Id, audit_state: String(row.audit_State ?? '') },
+    })
+  }
+}
