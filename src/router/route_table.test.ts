@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { AppRouter } from './app_router'
 import type { RouteEntry, RouteTransition } from './route_entry'
+import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 /** [name, has a binding, transition (absent: the default right to left)] */
 type Row = [name: string, binding?: boolean, transition?: RouteTransition]
@@ -252,7 +253,7 @@ describe('the route table', () => {
     expect(registered.slice(0, 3).map((r) => r.name)).toEqual(['/', '/login', '/home'])
   })
 
-  it('has a page behind every registered name', { timeout: 60_000 }, async () => {
+  it('has a page behind every registered name', { timeout: PAGE_LOAD_TIMEOUT }, async () => {
     for (const entry of registered) {
       const page = await entry.page()
       expect({ name: entry.name, page: page !== undefined && page !== null }).toEqual({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './course'
 import { AppRouter } from '../app_router'
+import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 // The courses' list and the two audio routes as the route table gives them.
 describe('course routes', () => {
@@ -25,7 +26,7 @@ describe('course routes', () => {
     )
   })
 
-  it('each page loads', async () => {
+  it('each page loads', { timeout: PAGE_LOAD_TIMEOUT }, async () => {
     for (const p of pages) await expect(p.page()).resolves.toBeTruthy()
   })
 })

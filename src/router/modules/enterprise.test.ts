@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './enterprise'
 import { AppRouter } from '../app_router'
+import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 // The enterprise list as the route table gives it.
 const TABLE: [string, string | undefined][] = [
@@ -37,7 +38,7 @@ describe('enterprise routes', () => {
     ])
   })
 
-  it('each page loads', async () => {
+  it('each page loads', { timeout: PAGE_LOAD_TIMEOUT }, async () => {
     for (const p of pages) await expect(p.page()).resolves.toBeTruthy()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './material_testing'
+import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 // The module's route list of the route table, in order, with the transitions it names. The names
 // marked "later" are not in the app yet.
@@ -87,10 +88,10 @@ describe('material testing routes', () => {
     )
   })
 
-  it('every page and binding loads', async () => {
+  it('every page and binding loads', { timeout: PAGE_LOAD_TIMEOUT }, async () => {
     for (const p of pages) {
       expect(await p.page()).toBeTruthy()
       if (typeof p.binding === 'function') expect((await p.binding()).dependencies).toBeTypeOf('function')
     }
-  }, 30_000)
+  })
 })

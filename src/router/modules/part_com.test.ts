@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './part_com'
+import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 // The partner-company route list as the route table gives it: name and whether a binding comes
 // with it; every entry has the default transition.
@@ -36,7 +37,7 @@ describe('partner-company routes', () => {
     expect(names.filter((n) => n.startsWith('/testing_'))).toEqual(table.slice(8))
   })
 
-  it('each page and binding loads', { timeout: 60_000 }, async () => {
+  it('each page and binding loads', { timeout: PAGE_LOAD_TIMEOUT }, async () => {
     for (const p of pages) {
       await expect(p.page()).resolves.toBeTruthy()
       if (typeof p.binding === 'function') await expect(p.binding()).resolves.toHaveProperty('dependencies')
