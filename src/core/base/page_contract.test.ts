@@ -56,9 +56,10 @@ describe('the page contract', () => {
   })
 
   it('a page gets its controller from its binding, never with new', () => {
+    // A widget's own controller (a web view's, a menu's) is no page controller and may be made here.
     const built = hits(
       vue.filter((f) => rel(f).startsWith('page/')),
-      /new [A-Z]\w*Logic\(/,
+      /new [A-Z]\w*Logic\(|\bput\(\s*new\b/,
     )
     expect(built).toEqual([])
   })
