@@ -39,6 +39,16 @@ describe('the page contract', () => {
     expect(hits(vue, /#[0-9a-fA-F]{3,8}\b(?![-\w])|\brgba?\(\s*\d/)).toEqual([])
   })
 
+  it('one title-bar look: no bar colours outside the theme', () => {
+    expect(
+      hits(
+        [...vue, ...ts, ...files(SRC, ['.css'])],
+        /--van-nav-bar-(background|title-text-color|icon-color|text-color)['"]?\s*:/,
+        (f) => f === 'app_theme/app_theme.css',
+      ),
+    ).toEqual([])
+  })
+
   it('"code === 5000" nowhere but in the failure policy', () => {
     expect(
       hits([...ts, ...vue], /code\s*===?\s*5000|5000\s*===?\s*\S*code/, (f) => f === 'core/base/failure.ts'),
@@ -56,9 +66,10 @@ describe('the page contract', () => {
   })
 
   it('a page gets its controller from its binding, never with new', () => {
+    // A widget's own controller (a web view's, a menu's) is no page controller and may be made here.
     const built = hits(
       vue.filter((f) => rel(f).startsWith('page/')),
-      /new [A-Z]\w*Logic\(/,
+      /new [A-Z]\w*Logic\(|\bput\(\s*new\b/,
     )
     expect(built).toEqual([])
   })

@@ -1,8 +1,8 @@
 import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { useRouteInput } from '@/core/utils/x_router'
+import { HeadAddUserEquipLogic } from '../components/head_add_user_equip/head_add_user_equip_logic'
 import { ContractDetailLogic } from './contract_detail_logic'
-import { ContractModuleTabsBinding } from './module_tabs_binding'
 
 export const ContractDetailBinding: Binding = {
   dependencies() {
@@ -15,6 +15,8 @@ export const ContractDetailBinding: Binding = {
         salesUserId: route.parameters.salesUserId ?? '',
       })
     })
-    ContractModuleTabsBinding.dependencies()
+    // The partner-company tab's head-office view: on the route, since the instruments page it opens
+    // reads its rights from there.
+    lazyPut(HeadAddUserEquipLogic, () => new HeadAddUserEquipLogic())
   },
 }

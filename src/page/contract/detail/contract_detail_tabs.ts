@@ -66,7 +66,7 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   reportIssue: {
     component: lazy(() => import('../report_issue_apply/report_issue_apply_page.vue')),
     keepAlive: true,
-    props: byId,
+    binding: (i) => import('../report_issue_apply/report_issue_apply_binding').then((m) => m.reportIssueApplyBinding(i)),
   },
   ovStat: {
     component: lazy(() => import('../output_value/contract_output_value_page.vue')),
@@ -76,12 +76,12 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   files: {
     component: lazy(() => import('../file/contract_file_data_page.vue')),
     keepAlive: true,
-    props: byId,
+    binding: (i) => import('../file/contract_file_data_binding').then((m) => m.contractFileDataBinding(i)),
   },
   detection: {
     component: lazy(() => import('../detection_record/detection_record_list_page.vue')),
     keepAlive: true,
-    props: (i: ContractTabInput) => ({ contractNo: i.contractNo }),
+    binding: (i) => import('../detection_record/detection_record_binding').then((m) => m.detectionRecordBinding(i)),
   },
   partCom: {
     component: lazy(() => import('../part_com_tab/part_com_user_and_equip.vue')),

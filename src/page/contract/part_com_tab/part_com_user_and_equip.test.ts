@@ -16,6 +16,7 @@ const stub = (name: string) =>
 vi.mock('./staffing_views', () => ({
   hasStaffingView: () => true,
   staffingView: (v: string) => stub(v),
+  staffingBinding: () => ({ dependencies() {} }),
 }))
 
 const { default: PartComUserAndEquip } = await import('./part_com_user_and_equip.vue')

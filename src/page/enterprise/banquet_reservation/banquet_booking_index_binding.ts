@@ -1,15 +1,23 @@
 import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
+import { BanquetBookingListBinding } from './list/banquet_booking_list_binding'
 import { BanquetBookingIndexLogic } from './banquet_booking_index_logic'
-import { BanquetBookingListLogic } from './list/banquet_booking_list_logic'
 import { BanquetDishManageLogic } from './dish/banquet_dish_manage_logic'
 import { BanquetBookingStaticsLogic } from './statics/banquet_booking_statics_logic'
 
 export const BanquetBookingIndexBinding: Binding = {
   dependencies() {
     lazyPut(BanquetBookingIndexLogic, () => new BanquetBookingIndexLogic())
-    // The bottom bar's tabs: each built when first shown, kept while another tab shows.
-    lazyPut(BanquetBookingListLogic, () => new BanquetBookingListLogic())
+  },
+}
+
+/**
+ * The bottom bar's tabs, for one BindingScope around them: each built when first shown and kept
+ * while another tab shows (the bar shows one tab view at a time).
+ */
+export const BanquetTabsBinding: Binding = {
+  dependencies() {
+    BanquetBookingListBinding.dependencies()
     lazyPut(BanquetDishManageLogic, () => new BanquetDishManageLogic())
     lazyPut(BanquetBookingStaticsLogic, () => new BanquetBookingStaticsLogic())
   },

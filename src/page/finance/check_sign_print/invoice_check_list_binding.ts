@@ -1,10 +1,10 @@
 import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { useRouteInput } from '@/core/utils/x_router'
-import { InvoiceCheckListController } from './invoice_check_list_controller'
+import { InvoiceCheckListLogic } from './invoice_check_list_logic'
 
 export const InvoiceCheckListBinding: Binding = {
   dependencies() {
-    lazyPut(InvoiceCheckListController, () => new InvoiceCheckListController(useRouteInput().arguments))
+    lazyPut(InvoiceCheckListLogic, () => new InvoiceCheckListLogic(useRouteInput().arguments))
   },
 }

@@ -8,7 +8,7 @@ import { Utils } from '@/core/utils/utils'
 import { LoadState } from '@/enum/load_state'
 import { ADMIN, useWorkflowFixture } from '@/page/mine_audit/list/workflow_fixture'
 import { CopyMineLogic } from './copy_mine_logic'
-import { CopyMineSearchController } from './copy_mine_search_controller'
+import { CopyMineSearchLogic } from './copy_mine_search_logic'
 
 const kit = useApiTestKit()
 const COPIES = '/api/Wf/Wf_SearchCopy'
@@ -22,7 +22,7 @@ function copy(n: number, date: string) {
   return { wf_IndexId: `WF-${n}`, wf_CopyUserId: ADMIN, wf_CopyName: `抄送${n}`, wf_CopyCreateDate: date }
 }
 
-let list: CopyMineSearchController
+let list: CopyMineSearchLogic
 let logic: CopyMineLogic
 
 beforeEach(() => {
@@ -33,9 +33,8 @@ beforeEach(() => {
     copy(3, daysAgo(200)),
     copy(4, daysAgo(800)),
   ]
-  list = new CopyMineSearchController()
-  logic = new CopyMineLogic()
-  logic.searchController = list
+  list = new CopyMineSearchLogic()
+  logic = new CopyMineLogic(list)
 })
 
 afterEach(() => {

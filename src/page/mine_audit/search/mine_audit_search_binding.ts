@@ -1,5 +1,6 @@
 import type { Binding } from '@/router/route_entry'
-import { lazyPut } from '@/platform/navigation/controller'
+import { bindingOf, lazyPut } from '@/platform/navigation/controller'
+import { AuditOperationSearchLogic } from './audit_operation_search_logic'
 import { MineAuditSearchLogic } from './mine_audit_search_logic'
 
 export const MineAuditSearchBinding: Binding = {
@@ -7,3 +8,7 @@ export const MineAuditSearchBinding: Binding = {
     lazyPut(MineAuditSearchLogic, () => new MineAuditSearchLogic())
   },
 }
+
+/** The tab of one task type, following the search's text. */
+export const auditOperationSearchBinding = (taskType: number, searchLogic: MineAuditSearchLogic) =>
+  bindingOf(AuditOperationSearchLogic, () => new AuditOperationSearchLogic(taskType, searchLogic))

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { LoadState } from '@/enum/load_state'
 import { ADMIN, useWorkflowFixture } from '@/page/mine_audit/list/workflow_fixture'
-import { CopyMineSearchController } from '@/page/mine_audit/copy_mine/copy_mine_search_controller'
-import { AuditOperationSearchController } from './audit_operation_search_controller'
+import { CopyMineSearchLogic } from '@/page/mine_audit/copy_mine/copy_mine_search_logic'
+import { AuditOperationSearchLogic } from './audit_operation_search_logic'
 import { MineAuditSearchLogic } from './mine_audit_search_logic'
 
 const kit = useApiTestKit()
@@ -14,7 +14,7 @@ const sent = (path: string): Body[] =>
 const searchTexts = () => sent('/api/Wf/Wf_SearchProcess').map((b) => [b.TaskType, b.SearchStr])
 const copyTexts = () => sent('/api/Wf/Wf_SearchCopy').map((b) => b.SearchStr)
 
-type Tab = AuditOperationSearchController | CopyMineSearchController
+type Tab = AuditOperationSearchLogic | CopyMineSearchLogic
 let tabs: Tab[] = []
 let search: MineAuditSearchLogic
 
@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe('approval search', () => {
   it('opens each tab on all items of its kind', async () => {
-    const started = await openTab(new AuditOperationSearchController(0, search))
+    const started = await openTab(new AuditOperationSearchLogic(0, search))
     expect(started.items.map((r) => r.wf_Name)).toEqual([
       '发起-审核中',
       '发起-已完成',
@@ -74,8 +74,8 @@ describe('approval search', () => {
   })
 
   it('a submitted text reloads every tab made so far; the same text again reloads nothing', async () => {
-    const started = await openTab(new AuditOperationSearchController(0, search))
-    const copies = await openTab(new CopyMineSearchController(search))
+    const started = await openTab(new AuditOperationSearchLogic(0, search))
+    const copies = await openTab(new CopyMineSearchLogic(search))
     kit.server.app.log.length = 0
 
     // The first submission searches even with an empty text.
@@ -103,9 +103,9 @@ describe('approval search', () => {
 
   it('a tab first shown after a search starts with that text', async () => {
     search.submit('待审核')
-    const audited = await openTab(new AuditOperationSearchController(1, search))
+    const audited = await openTab(new AuditOperationSearchLogic(1, search))
     expect(audited.items.map((r) => r.wf_Name)).toEqual(['审核-待审核'])
-    const copies = await openTab(new CopyMineSearchController(search))
+    const copies = await openTab(new CopyMineSearchLogic(search))
     expect(copies.items.map((r) => r.wf_IndexId)).toEqual(['WF-5'])
     expect(copyTexts()).toEqual(['待审核'])
   })

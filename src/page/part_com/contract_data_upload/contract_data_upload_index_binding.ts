@@ -1,5 +1,5 @@
 import type { Binding } from '@/router/route_entry'
-import { lazyPut } from '@/platform/navigation/controller'
+import { bindingOf, lazyPut } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { useRouteInput } from '@/core/utils/x_router'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -8,8 +8,6 @@ import { UserUploadLogic } from './user_upload_logic'
 import { ImplUploadLogic } from './impl_upload_logic'
 import { MacUploadLogic } from './mac_upload_logic'
 
-// The index and its three tabs share the route's entry: the tabs' controllers close with the index,
-// so the next contract opened starts afresh.
 export const ContractDataUploadIndexBinding: Binding = {
   dependencies() {
     const arg = useRouteInput().arguments
@@ -22,8 +20,13 @@ export const ContractDataUploadIndexBinding: Binding = {
           has: (route) => Nav.hasRoute(route),
         }),
     )
-    lazyPut(UserUploadLogic, () => new UserUploadLogic(contractId))
-    lazyPut(ImplUploadLogic, () => new ImplUploadLogic(contractId))
-    lazyPut(MacUploadLogic, () => new MacUploadLogic(contractId))
   },
 }
+
+// The three tabs, each in a BindingScope of the index: built when first shown, closed with the index.
+export const userUploadBinding = (contractId: string) =>
+  bindingOf(UserUploadLogic, () => new UserUploadLogic(contractId))
+export const implUploadBinding = (contractId: string) =>
+  bindingOf(ImplUploadLogic, () => new ImplUploadLogic(contractId))
+export const macUploadBinding = (contractId: string) =>
+  bindingOf(MacUploadLogic, () => new MacUploadLogic(contractId))

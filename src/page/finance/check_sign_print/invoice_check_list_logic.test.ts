@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import type { InvoiceQuery } from '@/model/invoice/invoice_query'
-import { InvoiceCheckListController } from './invoice_check_list_controller'
+import { InvoiceCheckListLogic } from './invoice_check_list_logic'
 
 function rows(n: number, pageCount: number) {
   return Array.from({ length: n }, (_, i) => ({ id: `I${i}`, invoice_Status: 1, pageCount }))
@@ -24,7 +24,7 @@ function fakeApi(answers: Array<unknown>) {
 describe('invoice work list', () => {
   it('asks for its status page by page until the page count', async () => {
     const api = fakeApi([rows(10, 3), rows(10, 3), rows(2, 3)])
-    const logic = new InvoiceCheckListController({ key_invoice_status: 8 }, api)
+    const logic = new InvoiceCheckListLogic({ key_invoice_status: 8 }, api)
     await logic.list.initData()
     await logic.list.loadMore()
     await logic.list.loadMore()
@@ -46,7 +46,7 @@ describe('invoice work list', () => {
     ],
     ['any other refusal', new ResultException(1001, '查询失败'), LoadState.error],
   ])('%s', async (_, error, state) => {
-    const logic = new InvoiceCheckListController({ key_invoice_status: 1 }, fakeApi([error]))
+    const logic = new InvoiceCheckListLogic({ key_invoice_status: 1 }, fakeApi([error]))
     await logic.list.initData()
     expect(logic.list.controller.loadState).toBe(state)
     expect(logic.list.controller.errorMessage).toBe(error.message)

@@ -23,7 +23,7 @@ export const KEY_INVOICE_STATUS = 'key_invoice_status'
 /** The server's answer when no invoice matches: the empty list, whatever its code. */
 export const NO_INVOICE_MESSAGE = '没有任何的发票信息'
 
-export class InvoiceCheckListController extends PageLogic {
+export class InvoiceCheckListLogic extends PageLogic {
   readonly keyInvoiceStatus: number
   invoiceQuery: InvoiceQuery
   readonly list: PagedList<Invoice>
@@ -44,6 +44,7 @@ export class InvoiceCheckListController extends PageLogic {
   }
 
   override onClose(): void {
+    super.onClose()
     this.list.dispose()
   }
 

@@ -3,9 +3,9 @@ import { AuditApi } from '@/service/audit'
 import type { AuditFlow } from '@/model/mine_audit/audit_flow'
 import { AuditTypeQueryParam } from '@/model/mine_audit/audit_type_query_param'
 import type { MineAuditSearchLogic } from './mine_audit_search_logic'
-import { SearchFollowingList } from './search_following_list'
+import { SearchFollowingLogic } from './search_following_logic'
 
-export class AuditOperationSearchController extends SearchFollowingList<AuditFlow, AuditTypeQueryParam> {
+export class AuditOperationSearchLogic extends SearchFollowingLogic<AuditFlow, AuditTypeQueryParam> {
   constructor(
     readonly taskType: number,
     searchLogic: MineAuditSearchLogic | null = null,

@@ -1,6 +1,6 @@
 // A paged list of approval items that, on the approval search page, follows the submitted search
 // text; elsewhere it is a plain list over its query.
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { PagedList, type PageFetch } from '@/core/base/paged_list'
 import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { openAuditDetail } from '@/page/mine_audit/list/open_audit_detail'
@@ -14,7 +14,7 @@ export interface SearchTextQuery {
 /** A row the list can open. */
 type AuditRow = Parameters<typeof openAuditDetail>[0]
 
-export abstract class SearchFollowingList<T extends AuditRow, Q extends SearchTextQuery> extends Logic {
+export abstract class SearchFollowingLogic<T extends AuditRow, Q extends SearchTextQuery> extends PageLogic {
   readonly list: PagedList<T>
   private stopFollowing: (() => void) | null = null
 
@@ -48,6 +48,7 @@ export abstract class SearchFollowingList<T extends AuditRow, Q extends SearchTe
   }
 
   override onClose(): void {
+    super.onClose()
     this.stopFollowing?.()
     this.list.dispose()
     this.stateController.onClose()

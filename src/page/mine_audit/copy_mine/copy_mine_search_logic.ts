@@ -3,12 +3,9 @@
 import { AuditApi } from '@/service/audit'
 import { CopyMineParameter, type CopyMineProcess } from '@/model/mine_audit/copy_mine'
 import type { MineAuditSearchLogic } from '@/page/mine_audit/search/mine_audit_search_logic'
-import { SearchFollowingList } from '@/page/mine_audit/search/search_following_list'
+import { SearchFollowingLogic } from '@/page/mine_audit/search/search_following_logic'
 
-/** The tag of the copied-to-me page's list. */
-export const COPY_MINE_PAGE_TAG = 'copy_mine_page'
-
-export class CopyMineSearchController extends SearchFollowingList<CopyMineProcess, CopyMineParameter> {
+export class CopyMineSearchLogic extends SearchFollowingLogic<CopyMineProcess, CopyMineParameter> {
   /** `searchLogic`: the approval search whose text this list follows, if it is one of its tabs. */
   constructor(searchLogic: MineAuditSearchLogic | null = null) {
     const query = new CopyMineParameter()
