@@ -82,7 +82,8 @@ test('a contract of the sign-in list opens its map: pins of the uploads, their d
 
   // The evidence opens over the dialog, which is still there after it.
   await dialog.getByTestId('sign-pic-evidence').click()
-  await expect(top(page, EVIDENCE)).toBeVisible()
+  // Back is held while the evidence tree loads, as on a phone: go back once it is shown.
+  await expect(top(page, EVIDENCE).getByRole('button', { name: /现场签到影像/ })).toBeVisible()
   await page.goBack()
   await expect(top(page, EVIDENCE)).toHaveCount(0)
   await expect(dialog).toBeVisible()
