@@ -82,7 +82,8 @@ describe('the page contract', () => {
         // PageLogic itself, or a page's shared base that is on it in turn.
         // The class's own base, not a bound of a type parameter.
         const base = /extends (\w+)(?:<[^>]*>)?\s*(?:implements [^{]*)?$/.exec(heritage.trim())?.[1]
-        if (base !== 'PageLogic' && !base?.endsWith('Logic')) outside.push(`${rel(f)}: ${name}`)
+        if (base !== 'PageLogic' && (base === 'Logic' || !base?.endsWith('Logic')))
+          outside.push(`${rel(f)}: ${name}`)
       }
     }
     expect(outside).toEqual([])

@@ -1,9 +1,9 @@
 // The reservation home: its bottom bar by banquet role.
 import { ref } from 'vue'
-import { Logic } from '@/platform/navigation/controller'
+import { PageLogic } from '@/core/base/page_logic'
 import { bottomItems, currentRoles, type BanquetRoles, type BarItem } from './utils'
 
-export class BanquetBookingIndexLogic extends Logic {
+export class BanquetBookingIndexLogic extends PageLogic {
   readonly items = ref<BarItem[]>([])
   readonly currentBottomIndex = ref(0)
 
