@@ -11,16 +11,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('an auditor previews a report, passes it and the list shows it audited', async ({ page }) => {
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await openModule(page, '材料检测')
-  await page
-    .locator('[data-test="home-material"] [data-test="home-menu"]')
-    .filter({ hasText: '报告审核批准' })
-    .click()
-  const list = page.locator('[data-test="report-list"]')
-  await expect(list).toBeVisible()
-  await list.locator('[data-test="report-role-1"]').click()
+  const list = await openReportList(page, 1)
   await expect(list.locator('[data-test="report-state-tab"]')).toHaveText([
     '全部',
     '未审核',
@@ -62,15 +53,7 @@ test('an auditor previews a report, passes it and the list shows it audited', as
 })
 
 test('an approver rejects a report with a reason', async ({ page }) => {
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await openModule(page, '材料检测')
-  await page
-    .locator('[data-test="home-material"] [data-test="home-menu"]')
-    .filter({ hasText: '报告审核批准' })
-    .click()
-  const list = page.locator('[data-test="report-list"]')
-  await list.locator('[data-test="report-role-2"]').click()
+  const list = await openReportList(page, 2)
   const row = list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0002' })
   await expect(row.locator('[data-test="report-state"]')).toHaveText('未批准')
   await row.click()
@@ -91,15 +74,7 @@ test('an approver rejects a report with a reason', async ({ page }) => {
 
 test('a scanned sample bar code opens its report', async ({ page, context }) => {
   await context.grantPermissions(['camera'])
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await openModule(page, '材料检测')
-  await page
-    .locator('[data-test="home-material"] [data-test="home-menu"]')
-    .filter({ hasText: '报告审核批准' })
-    .click()
-  const list = page.locator('[data-test="report-list"]')
-  await list.locator('[data-test="report-role-1"]').click()
+  const list = await openReportList(page, 1)
   await expect(list.locator('[data-test="report-row"]').first()).toBeVisible()
   const photo = await barCodePhoto(page, '2000000011')
   await list.locator('[data-test="report-scan"]').click()
@@ -118,8 +93,8 @@ test('a scanned sample bar code opens its report', async ({ page, context }) => 
 const ZHAO_MIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C03'
 const WANG_FANG = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C02'
 
-/** Opens the report of `reportId` from the list in the auditor's role. */
-async function openAsAuditor(page: Page, reportId: string) {
+/** Opens the report list from the home drawer in a role: 1 the auditor's, 2 the approver's. */
+async function openReportList(page: Page, role: 1 | 2) {
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
   await startLoggedIn(page)
   await openModule(page, '材料检测')
@@ -128,7 +103,14 @@ async function openAsAuditor(page: Page, reportId: string) {
     .filter({ hasText: '报告审核批准' })
     .click()
   const list = page.locator('[data-test="report-list"]')
-  await list.locator('[data-test="report-role-1"]').click()
+  await expect(list).toBeVisible()
+  await list.locator(`[data-test="report-role-${role}"]`).click()
+  return list
+}
+
+/** Opens the report of `reportId` from the list in the auditor's role. */
+async function openAsAuditor(page: Page, reportId: string) {
+  const list = await openReportList(page, 1)
   await list.locator('[data-test="report-row"]').filter({ hasText: reportId }).click()
   const detail = page.locator('[data-test="report-detail"]')
   await expect(detail.locator('[data-test="report-info"]')).toContainText(reportId)

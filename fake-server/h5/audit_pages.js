@@ -2,16 +2,10 @@
 // (reports its height on "autoHeight"), the task-module page of the invoice number, and the hidden
 // review-ticket generator (answers on "createTicketSuccess"). Other routes keep the demo page.
 ;(function () {
-  var hash = location.hash.replace(/^#/, '')
-  var q = hash.indexOf('?')
-  var route = q < 0 ? hash : hash.slice(0, q)
-  var query = {}
-  ;(q < 0 ? '' : hash.slice(q + 1)).split('&').forEach(function (pair) {
-    if (!pair) return
-    var eq = pair.indexOf('=')
-    var k = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq))
-    query[k] = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1))
-  })
+  var kit = window.FakeWebPage
+  var here = kit.location()
+  var route = here.route
+  var query = here.query
   if (
     route !== '/pages/audit/index' &&
     route !== '/pages/audit/module/index' &&
@@ -19,72 +13,18 @@
   )
     return
 
-  function token() {
-    var parts = document.cookie ? document.cookie.split('; ') : []
-    for (var i = 0; i < parts.length; i++) {
-      var eq = parts[i].indexOf('=')
-      if (parts[i].slice(0, eq) === 'authorized-token') {
-        try {
-          return JSON.parse(decodeURIComponent(parts[i].slice(eq + 1))).accessToken || ''
-        } catch {
-          return ''
-        }
-      }
-    }
-    return ''
-  }
+  var api = kit.api
+  var channel = kit.channel
+  var el = kit.el
 
-  function api(path, params) {
-    var qs = Object.keys(params)
-      .map(function (k) {
-        return k + '=' + encodeURIComponent(params[k])
-      })
-      .join('&')
-    return fetch('/api' + path + (qs ? '?' + qs : ''), {
-      method: 'POST',
-      headers: { Authorization: 'Bearer ' + token() },
-    })
-      .then(function (r) {
-        return r.json()
-      })
-      .then(function (env) {
-        if (!env || env.code !== 1000) throw new Error((env && env.message) || '请求失败')
-        return env.data
-      })
-  }
-
-  // The app puts its channels into this window shortly after the document starts.
-  function channel(name, cb) {
-    var tries = 0
-    ;(function wait() {
-      if (window[name] && typeof window[name].postMessage === 'function') return cb(window[name])
-      if (++tries < 300) setTimeout(wait, 10)
-    })()
-  }
-
-  function el(tag, attrs, text) {
-    var e = document.createElement(tag)
-    Object.keys(attrs || {}).forEach(function (k) {
-      e.setAttribute(k, attrs[k])
-    })
-    if (text !== undefined) e.textContent = text
-    return e
-  }
-
-  var root = el('div', { id: 'audit-page', 'data-test': 'audit-page' })
-  var style = el(
-    'style',
-    {},
-    'body > :not(#audit-page):not(script) { display: none !important; }' +
-      ' body { padding: 0 !important; } #audit-page { padding: 12px; }' +
-      ' .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #ebeef5; }' +
-      ' .row span:first-child { color: #909399; } .status { margin-top: 12px; color: #909399; font-size: 12px; }' +
-      ' label { display: block; margin: 12px 0 4px; } input { box-sizing: border-box; width: 100%; padding: 6px; }' +
-      ' button { margin-top: 12px; padding: 8px 16px; }',
+  var page = kit.mount(
+    'audit-page',
+    'audit-page',
+    'audit-page-status',
+    ' label { display: block; margin: 12px 0 4px; } input { box-sizing: border-box; width: 100%; padding: 6px; }',
   )
-  document.head.appendChild(style)
-  document.body.insertBefore(root, document.body.firstChild)
-  var status = el('div', { class: 'status', 'data-test': 'audit-page-status' })
+  var root = page.root
+  var status = page.status
 
   if (route === '/app/createTicket/index') {
     root.appendChild(el('h1', {}, '生成评审单'))

@@ -18,6 +18,7 @@ import {
   type FakeUser,
   type Router,
 } from '../core'
+import { EQUIP_KEYS } from './equip_keys'
 
 type Row = Record<string, any>
 
@@ -326,25 +327,6 @@ function offeredPerson(db: FakeDb, p: Row): Row {
   }
 }
 
-const equipKeys = [
-  'equip_Id',
-  'equip_No',
-  'equip_Name',
-  'equip_State',
-  'equip_Spec',
-  'equip_UsingDept',
-  'equip_ProduceCompany',
-  'equip_ProduceNo',
-  'equip_ProduceDate',
-  'equip_BuyDate',
-  'equip_Range',
-  'equip_PrecisionValue',
-  'equip_ResolvingPower',
-  'equip_LastAppraisalDate',
-  'equip_AppraisalValidity',
-  'equip_AppraisalCyc',
-  'equip_PlanBaoYangDate',
-]
 const bindKeys = [
   'cpe_IndexId',
   'cpe_Contract_Id',
@@ -360,7 +342,7 @@ const bindKeys = [
 
 function equipRow(db: FakeDb, e: Row | undefined, b: Row | null): Row {
   const row: Row = {}
-  for (const k of equipKeys) row[k] = e?.[k] ?? null
+  for (const k of EQUIP_KEYS) row[k] = e?.[k] ?? null
   row.dept_Name = b
     ? b.cpe_Dept_id === ZERO_DEPT
       ? '公司本部'
@@ -1442,7 +1424,7 @@ export default function contract(r: Router) {
       }
       list.push(row)
     }
-    for (const k of equipKeys) if (k !== 'equip_Id') row[k] = b[k]
+    for (const k of EQUIP_KEYS) if (k !== 'equip_Id') row[k] = b[k]
     return ok(row.equip_Id)
   })
 }

@@ -2,7 +2,7 @@
 // revocation, seals, co-signers, the samples' original records and the entrustments' pictures.
 // Decisions and co-signer changes change the demo data, so a reloaded list or detail shows them.
 import { bodyOf, checkUser, fail, noData, ok, page, queryValue, sameId, textOf, type Router } from '../core'
-import type { FakeDb, FakeRequest, Handler } from '../core'
+import type { Envelope, FakeDb, FakeRequest, Handler } from '../core'
 import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
@@ -94,6 +94,21 @@ function mayChangeCoSigners(req: FakeRequest, rep: Row, role: number): boolean {
   if (textOf(req.user?.user_PowerDetail).includes('QVWT_AuditAdmin')) return true
   const p = PREFIX[role]
   return deciders(rep, role).some((d) => d.isSystem === 1 && sameId(d[`${p}_UserId`], req.user?.user_Id))
+}
+
+/** The report, role and key prefix of a co-signer change, or the answer when it cannot be made. */
+function coSignerChange(
+  req: FakeRequest,
+  db: FakeDb,
+): { answer: Envelope | undefined } | { b: Row; rep: Row; role: number; p: string } {
+  const b = bodyOf(req)
+  const rep = reportOf(db, b.change_ConSign_No)
+  const role = Number(b.change_Type)
+  if (!rep) return { answer: undefined }
+  const p = PREFIX[role]
+  if (!p) return { answer: fail(1001, '审批类型有误') }
+  if (!mayChangeCoSigners(req, rep, role)) return { answer: fail(1001, '您无权调整该报告的签字人') }
+  return { b, rep, role, p }
 }
 
 function deciders(rep: Row, role: number): Row[] {
@@ -284,13 +299,9 @@ export default function materialReport(r: Router) {
   })
 
   own(CL + 'ClConsign_QV_Audit_ChangeUser', (req, db) => {
-    const b = bodyOf(req)
-    const rep = reportOf(db, b.change_ConSign_No)
-    const role = Number(b.change_Type)
-    if (!rep) return undefined
-    const p = PREFIX[role]
-    if (!p) return fail(1001, '审批类型有误')
-    if (!mayChangeCoSigners(req, rep, role)) return fail(1001, '您无权调整该报告的签字人')
+    const c = coSignerChange(req, db)
+    if (!('p' in c)) return c.answer
+    const { b, rep, role, p } = c
     const target = textOf(b.change_TargetChangeUserId)
     if (!(data(db).candidates[String(role)] ?? []).some((id) => sameId(id, target)))
       return fail(1001, '所选人员不可用')
@@ -311,13 +322,9 @@ export default function materialReport(r: Router) {
   })
 
   own(CL + 'ClConsign_QV_Audit_DelInviteUser', (req, db) => {
-    const b = bodyOf(req)
-    const rep = reportOf(db, b.change_ConSign_No)
-    const role = Number(b.change_Type)
-    if (!rep) return undefined
-    const p = PREFIX[role]
-    if (!p) return fail(1001, '审批类型有误')
-    if (!mayChangeCoSigners(req, rep, role)) return fail(1001, '您无权调整该报告的签字人')
+    const c = coSignerChange(req, db)
+    if (!('p' in c)) return c.answer
+    const { b, rep, role, p } = c
     const list = deciders(rep, role)
     const at = list.findIndex(
       (d) => d.isSystem !== 1 && sameId(d[`${p}_UserId`], b.change_TargetChangeUserId),

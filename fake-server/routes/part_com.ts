@@ -12,29 +12,10 @@ import {
   type FakeUser,
   type Router,
 } from '../core'
+import { EQUIP_KEYS } from './equip_keys'
 
 const NONE = '查询没有返回信息'
 
-/** The instrument record as the server keeps it (and answers it). */
-const MAC_KEYS = [
-  'equip_Id',
-  'equip_No',
-  'equip_Name',
-  'equip_State',
-  'equip_Spec',
-  'equip_UsingDept',
-  'equip_ProduceCompany',
-  'equip_ProduceNo',
-  'equip_ProduceDate',
-  'equip_BuyDate',
-  'equip_Range',
-  'equip_PrecisionValue',
-  'equip_ResolvingPower',
-  'equip_LastAppraisalDate',
-  'equip_AppraisalValidity',
-  'equip_AppraisalCyc',
-  'equip_PlanBaoYangDate',
-]
 const noRows = () => fail(5000, NONE)
 
 type Row = Record<string, any>
@@ -277,7 +258,7 @@ export default function partCom(r: Router) {
   r.post('/api/PartCom/InsertUpdate_PartCom_EquipBase', (req, db) => {
     if (!isPartner(req.user)) return fail(1001, '当前用户不是合作单位人员')
     const b = bodyOf(req)
-    const keys = MAC_KEYS.map((k) => `E${k.slice(1)}`)
+    const keys = EQUIP_KEYS.map((k) => `E${k.slice(1)}`)
     const missing = keys.filter((k) => !(k in b))
     if (missing.length) return fail(1001, `缺少字段${missing.join('、')}`)
     for (const k of ['Equip_No', 'Equip_Name', 'Equip_Spec', 'Equip_ProduceCompany']) {
@@ -286,7 +267,7 @@ export default function partCom(r: Router) {
     for (const k of ['Equip_State', 'Equip_AppraisalCyc']) {
       if (b[k] !== null && !Number.isInteger(b[k])) return fail(1003, `${k}应为整数`)
     }
-    const values: Row = Object.fromEntries(MAC_KEYS.map((k) => [k, b[`E${k.slice(1)}`]]))
+    const values: Row = Object.fromEntries(EQUIP_KEYS.map((k) => [k, b[`E${k.slice(1)}`]]))
     const macs = seeded(db).macs as Row[]
     if (b.Equip_Id) {
       const mac = ownMac(req, db, String(b.Equip_Id))

@@ -119,7 +119,7 @@ describe('navigator view', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('页面加载失败')
     fail = false
-    await wrapper.find('.nav-load-error button').trigger('click')
+    await wrapper.find('.page-load-error button').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.plain')).toHaveLength(2))
   })
 })

@@ -48,7 +48,7 @@ describe('testing profile files', () => {
     logic.selectTab(tab)
     await settle()
     expect(fetch).toHaveBeenLastCalledWith('PE-1', '10003004', type, 1)
-    expect(logic.list.items.value.map((f) => f.indexId)).toEqual([`F${type}`])
+    expect(logic.files.items.value.map((f) => f.indexId)).toEqual([`F${type}`])
     expect(logic.uploadLabel).toBe(label)
   })
 

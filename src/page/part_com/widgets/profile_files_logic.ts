@@ -56,7 +56,14 @@ export function profileFileName(prefix: string, bizId: string, path: string | nu
   return `${prefix}_${bizId}_${now}${Utils.fileLastSuffix(path ?? '')}`
 }
 
-export class ProfileFilesLogic extends PageLogic {
+/** What a list tab of the profile files shows and changes. */
+export interface ProfileFileSource {
+  readonly files: PagedList<ContractFile>
+  readonly canEdit: boolean
+  fileDeleted(file: ContractFile): void
+}
+
+export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   /** The image tiles, each with its content (Base64) once loaded; empty content shows as broken. */
   readonly images = shallowRef<FileUploadParam[]>([])
   readonly tabIndex = ref(0)

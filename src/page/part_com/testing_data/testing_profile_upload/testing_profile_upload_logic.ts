@@ -9,6 +9,7 @@ import { Api } from '@/service/api'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import type { FileUploadParam } from '@/model/contract/file_upload_param'
 import { FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
+import type { ProfileFileSource } from '../../widgets/profile_files_logic'
 import { fetchFilePage, pickDocumentUpload } from '@/core/widget/file/file_list_source'
 import { TESTING_PROFILE_NODE } from '../testing_data_rules'
 
@@ -27,9 +28,9 @@ export interface ProfileUploadPorts {
 
 export type ProfileUploadApi = Pick<typeof Api, 'uploadFile'>
 
-export class TestingProfileUploadLogic extends PageLogic {
+export class TestingProfileUploadLogic extends PageLogic implements ProfileFileSource {
   readonly tabIndex = ref(0)
-  readonly list: PagedList<ContractFile>
+  readonly files: PagedList<ContractFile>
   private subscription: EventSubscription | null = null
 
   constructor(
@@ -46,12 +47,16 @@ export class TestingProfileUploadLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<ContractFile>({
+    this.files = new PagedList<ContractFile>({
       fetch: (page) => fetch(this.keyId, TESTING_PROFILE_NODE, this.fileType, page),
       state: this,
       refreshErrorToast: true,
       ui,
     })
+  }
+
+  get canEdit(): boolean {
+    return this.canUpload
   }
 
   get fileType(): number {
@@ -61,21 +66,21 @@ export class TestingProfileUploadLogic extends PageLogic {
   override onInit(): void {
     // The recorder, the file edit page and a deleted row tell of changes; the list tabs reload.
     this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => {
-      if (this.tabIndex.value > 0) void this.list.refreshData()
+      if (this.tabIndex.value > 0) void this.files.refreshData()
     })
   }
 
   override onClose(): void {
     XEvent.cancel(FILE_UPLOAD_EVENT, this.subscription)
-    this.list.dispose()
+    this.files.dispose()
     super.onClose()
   }
 
   /** Every tab change shows that tab from its first page (the photo grid loads itself). */
   selectTab(index: number): void {
     this.tabIndex.value = index
-    if (index > 0) void this.list.initData()
-    else this.list.cancel()
+    if (index > 0) void this.files.initData()
+    else this.files.cancel()
   }
 
   get uploadLabel(): string {
@@ -100,12 +105,12 @@ export class TestingProfileUploadLogic extends PageLogic {
     const param = await this.ports.pickDocument(this.keyId, TESTING_PROFILE_NODE, this.fileType)
     if (!param || this.isClosed) return
     const r = await this.act(() => this.api.uploadFile(param), { success: '上传成功' })
-    if (r.ok) void this.list.refreshData()
+    if (r.ok) void this.files.refreshData()
   }
 
   /** A row deleted through its menu leaves the list at once. */
-  onDeleted(file: ContractFile): void {
-    this.list.items.value = this.list.items.value.filter((f) => f !== file)
+  fileDeleted(file: ContractFile): void {
+    this.files.items.value = this.files.items.value.filter((f) => f !== file)
   }
 }
 

@@ -25,15 +25,12 @@ describe('the field and specialty pickers', () => {
   it("a field picked as the sheet closes empties the specialty and loads the field's own", async () => {
     const { fs, ids } = form({ fieldId: '', spId: '' })
     await fs.loadFiledList()
-    fs.openField()
-    // The sheet reports its close before the pick.
-    fs.picker.value = null
-    fs.pick(fs.fields.value.findIndex((f) => f.indexId === 'F02'))
+    expect(fs.mayOpenSpecialty()).toBe(false)
+    fs.pickField(fs.fields.value.findIndex((f) => f.indexId === 'F02'))
     expect(ids()).toEqual({ fieldId: 'F02', spId: '' })
     await vi.waitFor(() => expect(fs.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程']))
-    fs.openSpecialty()
-    fs.picker.value = null
-    fs.pick(1)
+    expect(fs.mayOpenSpecialty()).toBe(true)
+    fs.pickSpecialty(1)
     expect(ids()).toEqual({ fieldId: 'F02', spId: 'SP12' })
   })
 })

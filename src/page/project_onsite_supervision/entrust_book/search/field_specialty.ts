@@ -1,6 +1,7 @@
 // The 行业 and 专业 pickers of the search forms: the fields, the specialties of the chosen field, and
-// the two shown selections, preselected from the request the form opened with.
-import { computed, ref, shallowRef } from 'vue'
+// the two shown selections, preselected from the request the form opened with. The rows and their
+// sheet are field_specialty_rows.vue.
+import { shallowRef } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { failureText } from '@/core/base/failure'
@@ -23,9 +24,6 @@ export function useFieldSpecialty(
   const specialties = shallowRef<ResSpecialty[]>([])
   const field = shallowRef<RestField | null>(null)
   const specialty = shallowRef<ResSpecialty | null>(null)
-  const picker = ref<'field' | 'specialty' | null>(null)
-  // The sheet closes before it reports the pick: the kind outlives the open state.
-  const kind = ref<'field' | 'specialty'>('field')
 
   async function loadSpecialtyList(): Promise<void> {
     DialogUtils.showLoading()
@@ -57,29 +55,27 @@ export function useFieldSpecialty(
     }
   }
 
-  function openField(): void {
-    kind.value = picker.value = 'field'
+  /** Says why the specialty sheet may not open yet. */
+  function mayOpenSpecialty(): boolean {
+    if (specialties.value.length > 0) return true
+    ToastUtils.waring(noSpecialtyText)
+    return false
   }
 
-  function openSpecialty(): void {
-    if (specialties.value.length === 0) return void ToastUtils.waring(noSpecialtyText)
-    kind.value = picker.value = 'specialty'
+  function pickField(i: number): void {
+    const f = fields.value[i]
+    if (!f) return
+    field.value = f
+    specialty.value = null
+    write({ fieldId: f.indexId ?? '', spId: '' })
+    void loadSpecialtyList()
   }
 
-  function pick(i: number): void {
-    if (kind.value === 'field') {
-      const f = fields.value[i]
-      if (!f) return
-      field.value = f
-      specialty.value = null
-      write({ fieldId: f.indexId ?? '', spId: '' })
-      void loadSpecialtyList()
-    } else {
-      const s = specialties.value[i]
-      if (!s) return
-      specialty.value = s
-      write({ spId: s.indexId ?? '' })
-    }
+  function pickSpecialty(i: number): void {
+    const s = specialties.value[i]
+    if (!s) return
+    specialty.value = s
+    write({ spId: s.indexId ?? '' })
   }
 
   /** The shown choices go; the loaded specialties stay. */
@@ -88,32 +84,15 @@ export function useFieldSpecialty(
     specialty.value = null
   }
 
-  const labels = computed(() =>
-    kind.value === 'field'
-      ? fields.value.map((f) => f.res_FieldName ?? '')
-      : specialties.value.map((s) => s.res_Specialty ?? ''),
-  )
-  const position = computed(() =>
-    Math.max(
-      0,
-      kind.value === 'field'
-        ? fields.value.indexOf(field.value as RestField)
-        : specialties.value.indexOf(specialty.value as ResSpecialty),
-    ),
-  )
-
   return {
     fields,
     specialties,
     field,
     specialty,
-    picker,
-    labels,
-    position,
     loadFiledList,
-    openField,
-    openSpecialty,
-    pick,
+    mayOpenSpecialty,
+    pickField,
+    pickSpecialty,
     clear,
   }
 }

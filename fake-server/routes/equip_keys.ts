@@ -1,0 +1,20 @@
+// The instrument record's keys as the server keeps and answers them, in its order.
+export const EQUIP_KEYS = [
+  'equip_Id',
+  'equip_No',
+  'equip_Name',
+  'equip_State',
+  'equip_Spec',
+  'equip_UsingDept',
+  'equip_ProduceCompany',
+  'equip_ProduceNo',
+  'equip_ProduceDate',
+  'equip_BuyDate',
+  'equip_Range',
+  'equip_PrecisionValue',
+  'equip_ResolvingPower',
+  'equip_LastAppraisalDate',
+  'equip_AppraisalValidity',
+  'equip_AppraisalCyc',
+  'equip_PlanBaoYangDate',
+] as const

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { RestField } from '@/model/project_onsite_supervision/rest_field'
+import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
+import { Department } from '@/model/contract/contract_dept'
+import ChoicePicker from '@/page/contract/components/choice_picker.vue'
+import FieldSpecialtyRows from './field_specialty_rows.vue'
+import DeptSheet from '../../standing_book/widgets/dept_sheet.vue'
+
+const fields = [RestField.fromJson({ indexId: 'F01', res_FieldName: '房屋建筑工程' })]
+const specialties = [
+  ResSpecialty.fromJson({ indexId: 'SP02', res_Specialty: '地基基础' }),
+  ResSpecialty.fromJson({ indexId: 'SP03', res_Specialty: '主体结构' }),
+]
+
+function rows(mayOpen: boolean) {
+  return mount(FieldSpecialtyRows, {
+    props: {
+      fields,
+      specialties,
+      field: fields[0],
+      specialty: specialties[1],
+      mayOpenSpecialty: () => mayOpen,
+      test: 'rs',
+    },
+  })
+}
+
+describe('the field and specialty rows', () => {
+  it('a pick reported after the sheet closed goes to the list the sheet showed', async () => {
+    const w = rows(true)
+    await w.get('[data-test="rs-specialty"]').trigger('click')
+    await flushPromises()
+    const picker = w.getComponent(ChoicePicker)
+    expect(picker.props('labels')).toEqual(['地基基础', '主体结构'])
+    expect(picker.props('position')).toBe(1)
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('pick', 0)
+    expect(w.emitted('pickSpecialty')).toEqual([[0]])
+    expect(w.emitted('pickField')).toBeUndefined()
+  })
+
+  it('the specialty sheet stays shut when the form says it may not open', async () => {
+    const w = rows(false)
+    await w.get('[data-test="rs-specialty"]').trigger('click')
+    await flushPromises()
+    expect(w.getComponent(ChoicePicker).props('show')).toBe(false)
+  })
+})
+
+describe('the department sheet', () => {
+  const depts = [Department.fromJson({ id: 'D001', dept_Name: '检测一部' })]
+
+  it.each([
+    { name: 'loading', depts: null, error: null, retry: false, text: '', rows: 0, retryShown: false },
+    { name: 'a failure the form retries', depts: null, error: '网络异常', retry: true, text: '网络异常', rows: 0, retryShown: true },
+    { name: 'a failure as text', depts: null, error: '加载失败', retry: false, text: '加载失败', rows: 0, retryShown: false },
+    { name: 'the departments', depts, error: '', retry: true, text: '检测一部', rows: 1, retryShown: false },
+  ])('$name', ({ depts, error, retry, text, rows, retryShown }) => {
+    const w = mount(DeptSheet, {
+      props: { show: true, depts, error, onRetry: retry ? () => {} : undefined, test: 'rs-dept' },
+    })
+    expect(w.findAll('[data-test="rs-dept-row"]')).toHaveLength(rows)
+    expect(w.find('[data-test="error-retry"]').exists()).toBe(retryShown)
+    expect(w.get('[data-test="rs-dept-sheet"]').text()).toContain(text)
+  })
+
+  it('a tapped department is handed over', async () => {
+    const w = mount(DeptSheet, { props: { show: true, depts, error: null, test: 'rs-dept' } })
+    await w.get('[data-test="rs-dept-row"]').trigger('click')
+    expect(w.emitted('pick')?.[0]?.[0]).toBe(depts[0])
+  })
+})
