@@ -1,6 +1,6 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
-import { AppColors } from '@/app_theme/colors'
+import { AppColors, toCssColor } from '@/app_theme/colors'
 import type { Component } from 'vue'
 import {
   DialogUtils,
@@ -27,6 +27,12 @@ export interface ConfirmOptions {
   danger?: boolean
 }
 
+export interface TellOptions {
+  title?: string
+  /** The title in red: the message reports a failure. */
+  danger?: boolean
+}
+
 export interface UiPort {
   showLoading(text?: string, opts?: LoadingOptions): void
   dismissLoading(): Promise<void>
@@ -34,7 +40,7 @@ export interface UiPort {
   /** True when the user confirmed. */
   confirm(message: string, opts?: ConfirmOptions): Promise<boolean>
   /** A message with one button; resolves once the user closed it: true by the button, false by the back key. */
-  tell(message: string, opts?: { title?: string }): Promise<boolean>
+  tell(message: string, opts?: TellOptions): Promise<boolean>
   /** The text dialog: what the user entered (its check passed), or null when cancelled. */
   askText(hint: string, title: string, opts?: TextFieldDialogOptions): Promise<string | null>
   /** A dialog of the page's own component; what it closed with, or null when closed without a result. */
@@ -61,6 +67,7 @@ export const appUi: UiPort = {
     const result = await DialogUtils.showOkDialog<boolean>({
       title: opts.title,
       message,
+      styleTitle: opts.danger ? { color: toCssColor(AppColors.error) } : undefined,
       onConfirm: () => Nav.back(true),
     })
     return result === true
@@ -84,6 +91,7 @@ export class RecordingUi implements UiPort {
   readonly questionOptions: ConfirmOptions[] = []
   /** "title:message" of each one-button message. */
   readonly told: string[] = []
+  readonly tellOptions: TellOptions[] = []
   readonly texts: string[] = []
   readonly refused: string[] = []
   /** Title and opening text of each text dialog. */
@@ -114,8 +122,9 @@ export class RecordingUi implements UiPort {
     this.questionOptions.push(opts)
     return this.answer
   }
-  async tell(message: string, opts: { title?: string } = {}): Promise<boolean> {
+  async tell(message: string, opts: TellOptions = {}): Promise<boolean> {
     this.told.push(`${opts.title ?? ''}:${message}`)
+    this.tellOptions.push(opts)
     return true
   }
   async askText(_hint: string, title: string, opts: TextFieldDialogOptions = {}): Promise<string | null> {

@@ -100,8 +100,6 @@ function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
     addCert: vi.fn(async () => 1),
     removeCert: vi.fn(async () => 1),
     bind: vi.fn(async () => 'X'),
-    askCert: vi.fn(async () => ' C '),
-    showBound: vi.fn(async () => null),
     close: vi.fn(),
     ...over,
   }
@@ -127,15 +125,18 @@ describe('head-office personnel binding', () => {
   })
 
   it('adds the trimmed number and selects it; a blank number is refused', async () => {
-    const { logic, deps } = makeBind()
+    const { logic, deps, ui } = makeBind()
+    ui.texts.push(' C ')
     await logic.addCert()
+    expect(ui.textDialogs).toEqual([{ title: '添加证件编号', initial: '' }])
     expect(deps.addCert).toHaveBeenCalledWith('C', 'REG')
     expect(logic.record.value.cpuCertificate).toBe('A|C')
 
-    const blank = makeBind({ askCert: vi.fn(async () => '   ') })
+    const blank = makeBind()
+    blank.ui.texts.push('   ')
     await blank.logic.addCert()
     expect(blank.deps.addCert).not.toHaveBeenCalled()
-    expect(blank.ui.toasts.at(-1)?.text).toBe('请输入证件编号')
+    expect(blank.ui.refused).toEqual(['请输入证件编号'])
   })
 
   it('an emptied list reads as empty', async () => {
