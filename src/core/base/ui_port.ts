@@ -2,11 +2,7 @@
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
 import { AppColors, toCssColor } from '@/app_theme/colors'
 import type { Component } from 'vue'
-import {
-  DialogUtils,
-  type CustomDialogOptions,
-  type TextFieldDialogOptions,
-} from '@/core/utils/dialog_utils'
+import { DialogUtils, type CustomDialogOptions, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 // The app's login-expired dialog listens to the transport from here on.

@@ -214,7 +214,8 @@ export class CertificateDetailLogic extends PageLogic {
 
   /** A tap on a tile's remove mark. */
   async confirmDelete(record: FileUploadParam): Promise<void> {
-    if (await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true })) await this.deleteImage(record)
+    if (await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))
+      await this.deleteImage(record)
   }
 
   async deleteImage(record: FileUploadParam): Promise<void> {

@@ -36,6 +36,6 @@ export abstract class ChildContractDocumentsLogic extends PageLogic {
 
   onOpenUploadFile(index: number): void {
     const row = this.uploadRows.value[index]
-    if (row) void openUploadRow(row)
+    if (row) void openUploadRow(row, this.ui)
   }
 }

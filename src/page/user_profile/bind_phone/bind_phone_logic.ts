@@ -1,7 +1,6 @@
 // Binding a mobile number to the logged-in user, proven by an SMS code sent to it.
 import { computed, ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'

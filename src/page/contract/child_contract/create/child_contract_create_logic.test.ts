@@ -33,7 +33,12 @@ describe('ChildContractCreateLogic', () => {
     logic.setField(logic.fields.value[1])
     logic.setEntrustUnitName(' \u3000 ')
     await logic.onSaveChildContract()
-    expect(ui.toasted('warning')).toEqual(['请输入工程名称', '请输入工程名称', '请选择行业', '请输入委托单位'])
+    expect(ui.toasted('warning')).toEqual([
+      '请输入工程名称',
+      '请输入工程名称',
+      '请选择行业',
+      '请输入委托单位',
+    ])
     expect(logic.fieldName(logic.childContract.value.cc_FieldId)).toBe('市政工程')
     expect(kit.server.app.log.map((r) => r.path)).toEqual(['/api/Res/Res_GetField'])
   })

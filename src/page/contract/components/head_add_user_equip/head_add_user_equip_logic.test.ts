@@ -18,12 +18,10 @@ const depts = [
 
 function make(api: Partial<HeadDeps['api']>, answer = true) {
   const ui = new RecordingUi(answer)
-  const showResult = vi.fn(async () => null)
   const deps: HeadDeps = {
     api: api as HeadDeps['api'],
     contractDepartments: async () => depts,
     loginDeptId: () => 'D2',
-    showResult,
   }
   const logic = new HeadAddUserEquipLogic(deps, ui)
   logic.argument = new ReviewDetailArgument({
@@ -32,6 +30,8 @@ function make(api: Partial<HeadDeps['api']>, answer = true) {
     isActive: true,
     isReviewAudit: false,
   })
+  // The result dialog's title and texts, in turn.
+  const showResult = () => ui.dialogs.map((d) => d.opts.props)
   return { logic, ui, showResult }
 }
 
@@ -89,7 +89,9 @@ describe('head-office staffing controller', () => {
     })
     await logic.doSetContractAudit()
     expect(active).toHaveBeenCalledWith('C1')
-    expect(showResult).toHaveBeenCalledWith('设置信息未全部成功', '没有需要生成的账号', '设备激活成功')
+    expect(showResult()).toEqual([
+      { title: '设置信息未全部成功', account: '没有需要生成的账号', equip: '设备激活成功' },
+    ])
   })
 })
 
