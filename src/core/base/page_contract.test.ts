@@ -74,6 +74,12 @@ describe('the page contract', () => {
     expect(built).toEqual([])
   })
 
+  it('a page controller speaks to the screen through its UI port, never the static utilities', () => {
+    const controllers = ts.filter((f) => /^page\/.*_logic\.ts$/.test(rel(f)))
+    expect(controllers.length).toBeGreaterThan(100)
+    expect(hits(controllers, /\b(DialogUtils|ToastUtils)\./)).toEqual([])
+  })
+
   it('every page controller extends PageLogic', () => {
     const outside: string[] = []
     for (const f of ts.filter((f) => rel(f).startsWith('page/'))) {

@@ -1,7 +1,8 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
-import { AppColors } from '@/app_theme/colors'
-import { DialogUtils, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
+import { AppColors, toCssColor } from '@/app_theme/colors'
+import type { Component } from 'vue'
+import { DialogUtils, type CustomDialogOptions, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 // The app's login-expired dialog listens to the transport from here on.
@@ -22,16 +23,24 @@ export interface ConfirmOptions {
   danger?: boolean
 }
 
+export interface TellOptions {
+  title?: string
+  /** The title in red: the message reports a failure. */
+  danger?: boolean
+}
+
 export interface UiPort {
   showLoading(text?: string, opts?: LoadingOptions): void
   dismissLoading(): Promise<void>
   toast(kind: ToastKind, text: string): void
   /** True when the user confirmed. */
   confirm(message: string, opts?: ConfirmOptions): Promise<boolean>
-  /** A message with one button; resolves once the user closed it. */
-  tell(message: string, opts?: { title?: string }): Promise<void>
+  /** A message with one button; resolves once the user closed it: true by the button, false by the back key. */
+  tell(message: string, opts?: TellOptions): Promise<boolean>
   /** The text dialog: what the user entered (its check passed), or null when cancelled. */
   askText(hint: string, title: string, opts?: TextFieldDialogOptions): Promise<string | null>
+  /** A dialog of the page's own component; what it closed with, or null when closed without a result. */
+  dialog<T>(component: Component, opts?: CustomDialogOptions): Promise<T | null>
 }
 
 export const appUi: UiPort = {
@@ -51,25 +60,41 @@ export const appUi: UiPort = {
     return result === true
   },
   async tell(message, opts = {}) {
-    await DialogUtils.showOkDialog({ title: opts.title, message })
+    const result = await DialogUtils.showOkDialog<boolean>({
+      title: opts.title,
+      message,
+      styleTitle: opts.danger ? { color: toCssColor(AppColors.error) } : undefined,
+      onConfirm: () => Nav.back(true),
+    })
+    return result === true
   },
   askText: (hint, title, opts) => DialogUtils.showTextFiledDialog(hint, title, opts),
+  async dialog<T>(component: Component, opts?: CustomDialogOptions) {
+    return (await DialogUtils.showCustomDialog<T>(component, opts).result) ?? null
+  },
 }
 
 /**
  * A port that records what would have been shown; confirms with the given answer. The text dialog
  * takes `texts` in turn until its check accepts one (the refused ones' messages go to `refused`);
- * with none left it is cancelled.
+ * with none left it is cancelled. A one-button message is closed by its button; a dialog of a page's
+ * own component closes with the next of `dialogResults` (null with none left).
  */
 export class RecordingUi implements UiPort {
   readonly toasts: { kind: ToastKind; text: string }[] = []
   readonly questions: string[] = []
+  /** The options each question was asked with. */
+  readonly questionOptions: ConfirmOptions[] = []
   /** "title:message" of each one-button message. */
   readonly told: string[] = []
+  readonly tellOptions: TellOptions[] = []
   readonly texts: string[] = []
   readonly refused: string[] = []
   /** Title and opening text of each text dialog. */
   readonly textDialogs: { title: string; initial: string }[] = []
+  /** Each dialog of a page's own component, with the options it was opened with. */
+  readonly dialogs: { component: Component; opts: CustomDialogOptions }[] = []
+  readonly dialogResults: unknown[] = []
   loading = 0
   /** Whether the last overlay shown could be left with the back key. */
   leavable = false
@@ -84,12 +109,19 @@ export class RecordingUi implements UiPort {
   toast(kind: ToastKind, text: string): void {
     this.toasts.push({ kind, text })
   }
-  async confirm(message: string): Promise<boolean> {
+  /** The texts toasted as one kind, in turn. */
+  toasted(kind: ToastKind): string[] {
+    return this.toasts.filter((t) => t.kind === kind).map((t) => t.text)
+  }
+  async confirm(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
     this.questions.push(message)
+    this.questionOptions.push(opts)
     return this.answer
   }
-  async tell(message: string, opts: { title?: string } = {}): Promise<void> {
+  async tell(message: string, opts: TellOptions = {}): Promise<boolean> {
     this.told.push(`${opts.title ?? ''}:${message}`)
+    this.tellOptions.push(opts)
+    return true
   }
   async askText(_hint: string, title: string, opts: TextFieldDialogOptions = {}): Promise<string | null> {
     this.textDialogs.push({ title, initial: opts.initial ?? '' })
@@ -100,5 +132,9 @@ export class RecordingUi implements UiPort {
       this.refused.push(refusal)
     }
     return null
+  }
+  async dialog<T>(component: Component, opts: CustomDialogOptions = {}): Promise<T | null> {
+    this.dialogs.push({ component, opts })
+    return this.dialogResults.length ? (this.dialogResults.shift() as T) : null
   }
 }

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { XUpdate } from '@/core/utils/x_update'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
+import LogoutDialog from './logout_dialog.vue'
 import {
   ACCOUNT_DELETION_MS,
+  ACCOUNT_DELETION_PROGRESS,
   ACCOUNT_DELETION_RESULT,
   BIND_PHONE_ROUTE,
   PASSWORD_CHANGE_ROUTE,
@@ -30,12 +31,11 @@ async function storeUser(name: string) {
   return token
 }
 
-let okCancel: MockInstance<typeof DialogUtils.showOkCancelDialog>
+let ui: RecordingUi
 let to: MockInstance<typeof Nav.toNamed>
 beforeEach(() => {
-  okCancel = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(null)
+  ui = new RecordingUi(false)
   to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
-  vi.spyOn(ToastUtils, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -45,10 +45,10 @@ afterEach(() => {
 describe('password entry', () => {
   it('without a bound number: the binding dialog, and "去绑定" opens the binding page, not the change', async () => {
     await storeUser('zhangsan')
-    okCancel.mockResolvedValue(true)
-    await new SettingLogic().changePassword()
-    expect(okCancel.mock.calls[0][0]).toBe('您的手机号还未绑定，请绑定手机号以后再尝试修改密码')
-    expect(okCancel.mock.calls[0][2]).toMatchObject({
+    ui.answer = true
+    await new SettingLogic(ui).changePassword()
+    expect(ui.questions).toEqual(['您的手机号还未绑定，请绑定手机号以后再尝试修改密码'])
+    expect(ui.questionOptions[0]).toMatchObject({
       title: '绑定手机号',
       cancelLabel: '暂不绑定',
       confirmLabel: '去绑定',
@@ -59,7 +59,7 @@ describe('password entry', () => {
   it('a changed password leads to exactly one silent re-login, whose token replaces the old one', async () => {
     const old = await storeUser('admin')
     to.mockResolvedValue(true)
-    await new SettingLogic().changePassword()
+    await new SettingLogic(ui).changePassword()
     expect(to.mock.calls.map((c) => c[0])).toEqual([PASSWORD_CHANGE_ROUTE])
     const logins = kit.server.app.log.filter((r) => r.path === LOGIN)
     expect(logins).toHaveLength(1)
@@ -70,7 +70,7 @@ describe('password entry', () => {
 
   it('leaving the change page without a result logs in again never', async () => {
     const old = await storeUser('admin')
-    await new SettingLogic().changePassword()
+    await new SettingLogic(ui).changePassword()
     expect(kit.server.app.log.filter((r) => r.path === LOGIN)).toHaveLength(0)
     expect(SPUtils.getToken()).toBe(old)
   })
@@ -82,33 +82,34 @@ describe('version check', () => {
     [true, []],
   ])('an offered update %s → toasts %j', async (offered, toasts) => {
     vi.spyOn(XUpdate, 'checkUpdate').mockResolvedValue(offered)
-    const info = vi.spyOn(ToastUtils, 'info').mockImplementation(() => undefined)
-    await new SettingLogic().checkVersion()
-    expect(info.mock.calls.map((c) => c[0])).toEqual(toasts)
+    await new SettingLogic(ui).checkVersion()
+    expect(ui.toasts).toEqual(toasts.map((text) => ({ kind: 'info', text })))
   })
 })
 
 describe('restricted account', () => {
   it("the deletion row is the restricted account's only", async () => {
     await storeUser('admin')
-    expect(new SettingLogic().isRestrictedAccount).toBe(false)
+    expect(new SettingLogic(ui).isRestrictedAccount).toBe(false)
     await storeUser('guest')
-    expect(new SettingLogic().isRestrictedAccount).toBe(true)
+    expect(new SettingLogic(ui).isRestrictedAccount).toBe(true)
   })
 
   it('a confirmed deletion sends nothing, keeps the login and says what really happens', async () => {
     const token = await storeUser('guest')
     vi.useFakeTimers()
-    okCancel.mockResolvedValue(true)
-    const loading = vi.spyOn(DialogUtils, 'showLoading')
-    const ok = vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(null)
-    const done = new SettingLogic().deleteAccount()
+    ui.answer = true
+    const loading = vi.spyOn(ui, 'showLoading')
+    const done = new SettingLogic(ui).deleteAccount()
     await vi.advanceTimersByTimeAsync(ACCOUNT_DELETION_MS - 1)
-    expect(ok).not.toHaveBeenCalled()
+    expect(ui.told).toEqual([])
+    expect(ui.loading).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(loading).toHaveBeenCalledTimes(1)
-    expect(ok).toHaveBeenCalledWith({ title: '提示', message: ACCOUNT_DELETION_RESULT })
+    expect(ui.questionOptions[0]).toMatchObject({ title: '注销账户', confirmLabel: '注销', danger: true })
+    expect(loading.mock.calls.map((c) => c[0])).toEqual([ACCOUNT_DELETION_PROGRESS])
+    expect(ui.loading).toBe(0)
+    expect(ui.told).toEqual([`提示:${ACCOUNT_DELETION_RESULT}`])
     expect(ACCOUNT_DELETION_RESULT).not.toMatch(/已经被注销|已被注销/)
     expect(kit.server.app.log).toHaveLength(0)
     expect(SPUtils.getToken()).toBe(token)
@@ -121,14 +122,14 @@ describe('logout', () => {
     await storeUser('admin')
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
     const deleteAlias = vi.spyOn(JPushHelper, 'deleteAlias')
-    const dialog = vi.spyOn(DialogUtils, 'showCustomDialog')
-    dialog.mockReturnValueOnce({ close: () => undefined, result: Promise.resolve(false) })
-    await new SettingLogic().logout()
+    ui.dialogResults.push(false)
+    await new SettingLogic(ui).logout()
+    expect(ui.dialogs.map((d) => d.component)).toEqual([LogoutDialog])
     expect(SPUtils.isLogined()).toBe(true)
     expect(offAll).not.toHaveBeenCalled()
     expect(deleteAlias).not.toHaveBeenCalled()
-    dialog.mockReturnValueOnce({ close: () => undefined, result: Promise.resolve(true) })
-    await new SettingLogic().logout()
+    ui.dialogResults.push(true)
+    await new SettingLogic(ui).logout()
     expect(SPUtils.isLogined()).toBe(false)
     expect(offAll).toHaveBeenCalledWith('/login')
     // This account's notifications stop reaching the phone.

@@ -6,8 +6,6 @@ import { Nav } from '@/platform/navigation/navigator'
 import { getUpdateInstaller } from '@/platform/update/update_installer'
 import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { Utils } from '@/core/utils/utils'
 import { XUpdate } from '@/core/utils/x_update'
 import LogoutDialog from './logout_dialog.vue'
@@ -47,12 +45,12 @@ export class SettingLogic extends PageLogic {
   /** "修改密码": bind a phone first, else change the password and log in again silently. */
   async changePassword(): Promise<void> {
     if (await Utils.checkMobileBind()) {
-      const bind = await DialogUtils.showOkCancelDialog<boolean>(
-        '您的手机号还未绑定，请绑定手机号以后再尝试修改密码',
-        () => Nav.back(true),
-        { title: '绑定手机号', cancelLabel: '暂不绑定', confirmLabel: '去绑定' },
-      )
-      if (bind === true) void Nav.toNamed(BIND_PHONE_ROUTE)
+      const bind = await this.ui.confirm('您的手机号还未绑定，请绑定手机号以后再尝试修改密码', {
+        title: '绑定手机号',
+        cancelLabel: '暂不绑定',
+        confirmLabel: '去绑定',
+      })
+      if (bind) void Nav.toNamed(BIND_PHONE_ROUTE)
       return
     }
     const changed = await Nav.toNamed(PASSWORD_CHANGE_ROUTE)
@@ -61,7 +59,7 @@ export class SettingLogic extends PageLogic {
 
   /** "检查版本": the update offer, or a note that this version is current. */
   async checkVersion(): Promise<void> {
-    if ((await XUpdate.checkUpdate()) !== true) ToastUtils.info('已经是最新版本了')
+    if ((await XUpdate.checkUpdate()) !== true) this.ui.toast('info', '已经是最新版本了')
   }
 
   openAbout(): void {
@@ -70,27 +68,23 @@ export class SettingLogic extends PageLogic {
 
   /** "退出登录": confirmed in its own dialog, then the token goes and the login page opens. */
   async logout(): Promise<void> {
-    const handle = DialogUtils.showCustomDialog<boolean>(LogoutDialog, {
-      animate: false,
-      backDismissible: false,
-    })
-    if ((await handle.result) === true) await Utils.logout()
+    const confirmed = await this.ui.dialog<boolean>(LogoutDialog, { animate: false, backDismissible: false })
+    if (confirmed === true) await Utils.logout()
   }
 
   /** "注销账户" of the restricted account: nothing is sent and nothing stored changes. */
   async deleteAccount(): Promise<void> {
-    const confirmed = await DialogUtils.showOkCancelDialog<boolean>(
+    const confirmed = await this.ui.confirm(
       '注意注销账户后您的所有数据将会被删除，您将无法使用此程序的任何功能！',
-      () => Nav.back(true),
-      { title: '注销账户', cancelLabel: '取消', confirmLabel: '注销', confirmColor: 'var(--app-error)' },
+      { title: '注销账户', cancelLabel: '取消', confirmLabel: '注销', danger: true },
     )
-    if (confirmed !== true) return
-    DialogUtils.showLoading(ACCOUNT_DELETION_PROGRESS)
+    if (!confirmed) return
+    this.ui.showLoading(ACCOUNT_DELETION_PROGRESS)
     try {
       await wait(ACCOUNT_DELETION_MS)
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
-    await DialogUtils.showOkDialog({ title: '提示', message: ACCOUNT_DELETION_RESULT })
+    await this.ui.tell(ACCOUNT_DELETION_RESULT, { title: '提示' })
   }
 }

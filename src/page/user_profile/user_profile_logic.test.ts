@@ -12,7 +12,7 @@ import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
 import { QvAssetEntity } from '@/core/utils/image_utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -31,12 +31,16 @@ const kit = useApiTestKit()
 const UPLOAD = '/api/File/FileUpload'
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 
-let errors: string[]
+let ui: RecordingUi
+// The page's own toasts go to its port; the request guard's refusals to the toast.
+let refusals: string[]
+const errors = () => [...ui.toasted('error'), ...refusals]
 beforeEach(async () => {
-  errors = []
+  ui = new RecordingUi()
+  refusals = []
   dialogs.inputs = []
   dialogs.picked = null
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
   vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
   const info = await Api.getUserInfo()
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
@@ -45,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 async function started(args: unknown): Promise<UserProfileLogic> {
-  const logic = new UserProfileLogic(args)
+  const logic = new UserProfileLogic(args, ui)
   logic.onInit()
   await vi.waitFor(() =>
     expect(kit.server.app.log.some((r) => r.path === '/api/User/User_GetSignImage')).toBe(true),
@@ -111,7 +115,7 @@ describe('profile values', () => {
     const logic = await started({ avatar: '' })
     logic.name.value = '   '
     expect(await logic.updateUserInfo()).toBe(false)
-    expect(errors).toEqual(['姓名不能为空'])
+    expect(errors()).toEqual(['姓名不能为空'])
     expect(logic.name.value).toBe('   ')
   })
 
@@ -127,7 +131,7 @@ describe('profile values', () => {
     const logic = await started({ avatar: '' })
     logic.name.value = ''
     expect(await logic.updateUserInfo()).toBe(false)
-    expect(errors).toEqual(['姓名不能为空'])
+    expect(errors()).toEqual(['姓名不能为空'])
     expect(SPUtils.getUserLogin().user_FallName).toBe('王建国')
     expect(logic.name.value).toBe('')
   })
@@ -175,7 +179,7 @@ describe('avatar', () => {
     const post = vi.spyOn(XEvent, 'post')
     const logic = await started({ avatar: '' })
     expect(await logic.uploadAvatar(picked())).toBe(false)
-    expect(errors).toEqual(['文件内容不正确'])
+    expect(errors()).toEqual(['文件内容不正确'])
     expect(logic.avatar.value).toBe('')
     expect(post).not.toHaveBeenCalled()
   })
@@ -183,21 +187,21 @@ describe('avatar', () => {
 
 describe('mobile row', () => {
   it('a bound number asks first; "确定" opens the binding and shows the number it returns', async () => {
-    const okCancel = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(true)
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue('13911112222')
     const logic = await started({ avatar: '' })
     await logic.onMobileTap()
-    expect(okCancel.mock.calls[0][0]).toBe('您的手机号已经绑定过了，确定要重新绑定吗？')
+    expect(ui.questions).toEqual(['您的手机号已经绑定过了，确定要重新绑定吗？'])
     expect(to).toHaveBeenCalledWith(BIND_PHONE_ROUTE)
     expect(logic.mobile.value).toBe('13911112222')
   })
 
   it('"取消" opens nothing; leaving the binding page without a number keeps the row', async () => {
-    vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValueOnce(null).mockResolvedValueOnce(true)
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     const logic = await started({ avatar: '' })
+    ui.answer = false
     await logic.onMobileTap()
     expect(to).not.toHaveBeenCalled()
+    ui.answer = true
     await logic.onMobileTap()
     expect(logic.mobile.value).toBe('13800138000')
   })

@@ -7,8 +7,6 @@ import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { withLoading } from '@/core/utils/request_guard'
 import { SignUtils } from '@/core/utils/sign_utils'
 import { Utils } from '@/core/utils/utils'
@@ -101,14 +99,14 @@ export class UserProfileLogic extends PageLogic {
   }
 
   async getUserSignature(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const sign = await SignUtils.getUserSignature(this._userInfo.user_Id ?? '')
       this.signature.value = typeof sign === 'string' ? sign : ''
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -150,7 +148,7 @@ export class UserProfileLogic extends PageLogic {
     }
     this.avatar.value = base64
     XEvent.post(EVENT_AVATAR_CHANGE, base64)
-    ToastUtils.success('上传成功')
+    this.ui.toast('success', '上传成功')
     return true
   }
 
@@ -189,16 +187,12 @@ export class UserProfileLogic extends PageLogic {
   /** The mobile row: bind a number, or confirm binding another one first. */
   async onMobileTap(): Promise<void> {
     if (!(await Utils.checkMobileBind())) {
-      const again = await DialogUtils.showOkCancelDialog<boolean>(
-        '您的手机号已经绑定过了，确定要重新绑定吗？',
-        () => Nav.back(true),
-        {
-          title: '提示',
-          cancelLabel: '取消',
-          confirmLabel: '确定',
-        },
-      )
-      if (again !== true) return
+      const again = await this.ui.confirm('您的手机号已经绑定过了，确定要重新绑定吗？', {
+        title: '提示',
+        cancelLabel: '取消',
+        confirmLabel: '确定',
+      })
+      if (!again) return
     }
     const number = await Nav.toNamed<string>(BIND_PHONE_ROUTE)
     if (typeof number === 'string') this.mobilePhone = number

@@ -7,7 +7,7 @@ import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
@@ -46,15 +46,19 @@ function seed(bizId: string, n: number, keyId = OWNER) {
   }
 }
 
-let errors: string[]
+let ui: RecordingUi
+// The page's own toasts go to its port; the upload helper's refusals still to the toast.
+let refusals: string[]
+const errors = () => [...ui.toasted('error'), ...refusals]
 let select: MockInstance<typeof ImageFileUtils.selectImage>
 beforeEach(async () => {
   const info = await Api.getUserInfo()
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   kit.server.app.log.length = 0
-  errors = []
+  ui = new RecordingUi()
+  refusals = []
   memo.value = null
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
   vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
   select = vi
     .spyOn(ImageFileUtils, 'selectImage')
@@ -68,7 +72,7 @@ const filesOf = (bizId: string) =>
   (kit.server.app.db.files as unknown as Stored[]).filter((f) => f.bizId === bizId && f.keyId === OWNER)
 
 async function open(bizId: string, parameters: Record<string, string> = { user_id: OWNER }) {
-  const logic = new CertificateDetailLogic(bizId, certificateOwner(parameters))
+  const logic = new CertificateDetailLogic(bizId, certificateOwner(parameters), ui)
   if (logic.isIdCard) await logic.getFileContent()
   else await logic.getOtherFileContent(bizId)
   return logic
@@ -95,7 +99,7 @@ describe('identity card', () => {
   it('of three stored files the first two are the sides; nothing stored is silent', async () => {
     const empty = await open(ID_CARD_BIZ_ID)
     expect([empty.idCardFirstContent.value, empty.idCardSecondContent.value]).toEqual(['', ''])
-    expect(errors).toEqual([])
+    expect(errors()).toEqual([])
     seed(ID_CARD_BIZ_ID, 3)
     const logic = await open(ID_CARD_BIZ_ID)
     expect([logic.idCardFirstContent.value, logic.idCardSecondContent.value]).toEqual([
@@ -137,7 +141,7 @@ describe('identity card', () => {
     const logic = await open(ID_CARD_BIZ_ID)
     await kit.scenario({ path: UPLOAD, code: 1003, message: '文件内容不正确' })
     await logic.pickIdCard('front')
-    expect(errors).toEqual(['文件内容不正确'])
+    expect(errors()).toEqual(['文件内容不正确'])
     expect(logic.idCardFirstContent.value).toBe(btoa('c1'))
   })
 })
@@ -177,14 +181,13 @@ describe('other kinds', () => {
   it('a confirmed removal deletes that photo only; a cancelled one sends nothing', async () => {
     seed(KIND, 2)
     const logic = await open(KIND)
-    const confirm = vi
-      .spyOn(DialogUtils, 'showOkCancelDialog')
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce(true)
+    ui.answer = false
     await logic.confirmDelete(logic.fileList.value[0])
     expect(uploads()).toHaveLength(0)
+    ui.answer = true
     await logic.confirmDelete(logic.fileList.value[0])
-    expect(confirm.mock.calls[1][2]).toMatchObject({ confirmLabel: '删除' })
+    expect(ui.questions[1]).toBe('确定要删除当前项？')
+    expect(ui.questionOptions[1]).toMatchObject({ confirmLabel: '删除', danger: true })
     expect(uploads()[0]).toMatchObject({ OperType: 3, KeyId: `${KIND}-1`, FileContent: '' })
     expect(logic.fileList.value.map((r) => r.keyId)).toEqual([`${KIND}-2`, ''])
     expect(filesOf(KIND).map((f) => f.indexId)).toEqual([`${KIND}-2`])

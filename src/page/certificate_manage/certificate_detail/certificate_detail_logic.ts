@@ -3,12 +3,10 @@
 import { failureText, isNoData } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
+import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { dataOf } from '@/service/api_utils'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { withLoading } from '@/core/utils/request_guard'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
@@ -46,8 +44,8 @@ export class CertificateDetailLogic extends PageLogic {
   /** The photos of another kind, always ending with the empty record of the add cell. */
   readonly fileList = shallowRef<FileUploadParam[]>([new FileUploadParam()])
 
-  constructor(bizId: unknown, owner: CertificateOwner) {
-    super()
+  constructor(bizId: unknown, owner: CertificateOwner, ui?: UiPort) {
+    super(ui)
     this.bizId = typeof bizId === 'string' ? bizId : String(bizId ?? '')
     this.owner = owner
     this.title = FileBizId.titleByFileBizId(this.bizId) ?? '证书'
@@ -80,18 +78,18 @@ export class CertificateDetailLogic extends PageLogic {
     return parseFileContent(await Api.getFileContent(indexId)).content
   }
 
-  private static reportFailure(e: unknown): void {
+  private reportFailure(e: unknown): void {
     if (e instanceof ResultException) {
-      if (!isNothingStored(e)) ToastUtils.error(failureText(e))
+      if (!isNothingStored(e)) this.ui.toast('error', failureText(e))
       return
     }
     // A damaged answer: say so rather than show an empty page without a word.
-    ToastUtils.error(e instanceof Error && e.message ? e.message : '证书加载失败')
+    this.ui.toast('error', e instanceof Error && e.message ? e.message : '证书加载失败')
   }
 
   /** Loads the front and back photo of the identity card (the first two files). */
   async getFileContent(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const files = await this.search(ID_CARD_BIZ_ID)
       const sides: Array<[ContractFile | undefined, IdCardSide, typeof this.idCardFirstContent]> = [
@@ -105,15 +103,15 @@ export class CertificateDetailLogic extends PageLogic {
         content.value = await CertificateDetailLogic.content(side.indexId)
       }
     } catch (e) {
-      CertificateDetailLogic.reportFailure(e)
+      this.reportFailure(e)
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
   /** Loads the first ten photos of a kind into the grid, in front of the add cell. */
   async getOtherFileContent(bizId: string): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const files = await this.search(bizId)
       const records = files.map(
@@ -133,9 +131,9 @@ export class CertificateDetailLogic extends PageLogic {
       records.forEach((r, i) => (r.fileContent = contents[i]))
       this.fileList.value = [...records, this.fileList.value[this.fileList.value.length - 1]]
     } catch (e) {
-      CertificateDetailLogic.reportFailure(e)
+      this.reportFailure(e)
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -183,7 +181,7 @@ export class CertificateDetailLogic extends PageLogic {
         side.indexId = id
         side.fileName = name
       }
-      ToastUtils.success('上传成功')
+      this.ui.toast('success', '上传成功')
       return base64
     }, '')
   }
@@ -210,17 +208,14 @@ export class CertificateDetailLogic extends PageLogic {
     await withLoading(async () => {
       await Api.uploadFile(param)
       await this.getOtherFileContent(this.bizId)
-      ToastUtils.success('上传成功')
+      this.ui.toast('success', '上传成功')
     }, undefined)
   }
 
   /** A tap on a tile's remove mark. */
   async confirmDelete(record: FileUploadParam): Promise<void> {
-    const ok = await DialogUtils.showOkCancelDialog<boolean>('确定要删除当前项？', () => Nav.back(true), {
-      confirmLabel: '删除',
-      confirmColor: '#f44336',
-    })
-    if (ok === true) await this.deleteImage(record)
+    if (await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))
+      await this.deleteImage(record)
   }
 
   async deleteImage(record: FileUploadParam): Promise<void> {

@@ -9,7 +9,7 @@ import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from './child_contra
 
 export abstract class ChildContractDocumentsLogic extends PageLogic {
   readonly uploadRows = shallowRef<FileUploadParam[]>([])
-  readonly save = new ChildContractSaveRun()
+  readonly save = new ChildContractSaveRun(this.ui)
   /** The button is disabled while the save runs. */
   readonly saving = computed(() => this.save.running.value)
 
@@ -36,6 +36,6 @@ export abstract class ChildContractDocumentsLogic extends PageLogic {
 
   onOpenUploadFile(index: number): void {
     const row = this.uploadRows.value[index]
-    if (row) void openUploadRow(row)
+    if (row) void openUploadRow(row, this.ui)
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun, type SaveStep } from './child_contract_save'
@@ -45,11 +46,15 @@ const filesOf = (id: string) =>
 const processesOf = (id: string) =>
   (db().workflow as Row[]).filter((p) => p.wf_KeyId === id && p.wf_SpType === 10030)
 
-let toasts: string[]
+let ui: RecordingUi
+// The run's own failures go to its port; an upload's refusal to the upload's toast.
+let uploadToasts: string[]
+const toasts = () => [...ui.toasted('error'), ...uploadToasts]
 
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void toasts.push(String(m)))
+  ui = new RecordingUi()
+  uploadToasts = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void uploadToasts.push(String(m)))
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -57,7 +62,7 @@ describe('the child contract save run', () => {
   it('stores the record once, uploads every row under its id in order, starts and passes the workflow', async () => {
     const before = childrenOfParent().length
     const rows = [row('合同.pdf'), row('附件.docx'), row('现场.png')]
-    const run = new ChildContractSaveRun()
+    const run = new ChildContractSaveRun(ui)
 
     const id = await run.run(form(), rows)
 
@@ -76,7 +81,7 @@ describe('the child contract save run', () => {
     expect(p.task_List[0].wf_TaskProcessState).toBe(11)
     expect(p.wf_CurrStep).toBe(1)
     expect(run.failedStep.value).toBeNull()
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   // A failure at each step: the run stops there, says why, and the next run carries on from that step.
@@ -90,12 +95,12 @@ describe('the child contract save run', () => {
     async (step, path) => {
       const before = childrenOfParent().length
       const rows = [row('合同.pdf'), row('附件.docx')]
-      const run = new ChildContractSaveRun()
+      const run = new ChildContractSaveRun(ui)
       await kit.scenario({ path, code: 1001, message: `模拟${step}失败`, times: 1 })
 
       expect(await run.run(form(), rows)).toBeNull()
       expect(run.failedStep.value).toBe(step)
-      expect(toasts).toEqual([`模拟${step}失败`])
+      expect(toasts()).toEqual([`模拟${step}失败`])
       // Nothing after the failed step was sent.
       const later = [INSERT, UPLOAD, START, SUBMIT].slice([INSERT, UPLOAD, START, SUBMIT].indexOf(path) + 1)
       for (const p of later) expect(requests(p)).toHaveLength(0)
@@ -120,11 +125,11 @@ describe('the child contract save run', () => {
     const bad = row('损坏.pdf', '%%%not-base64%%%')
     const last = row('附件.docx')
     const rows = [good, bad, last]
-    const run = new ChildContractSaveRun()
+    const run = new ChildContractSaveRun(ui)
 
     expect(await run.run(form(), rows)).toBeNull()
     expect(run.failedStep.value).toBe('upload')
-    expect(toasts).toEqual(['文件内容不正确'])
+    expect(toasts()).toEqual(['文件内容不正确'])
     expect(run.isUploaded(good)).toBe(true)
     expect(run.isUploaded(last)).toBe(false)
     expect(requests(START)).toHaveLength(0)
@@ -141,7 +146,7 @@ describe('the child contract save run', () => {
 
   it('a form changed after the save is stored over the same child contract', async () => {
     const before = childrenOfParent().length
-    const run = new ChildContractSaveRun()
+    const run = new ChildContractSaveRun(ui)
     await kit.scenario({ path: UPLOAD, code: 1001, times: 1 })
     await run.run(form(), [row('合同.pdf')])
     const first = run.id
@@ -159,9 +164,11 @@ describe('the child contract save run', () => {
   })
 
   it('runs once at a time and keeps the overlay up for the whole run', async () => {
-    const shown = vi.spyOn(DialogUtils, 'showLoading')
-    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
-    const run = new ChildContractSaveRun()
+    // The uploads open no overlay of their own.
+    const ownOverlay = vi.spyOn(DialogUtils, 'showLoading')
+    const shown = vi.spyOn(ui, 'showLoading')
+    const dismissed = vi.spyOn(ui, 'dismissLoading')
+    const run = new ChildContractSaveRun(ui)
     const first = run.run(form(), [row('合同.pdf'), row('附件.docx')])
     expect(run.running.value).toBe(true)
     expect(await run.run(form(), [row('x.pdf')])).toBeNull()
@@ -169,15 +176,16 @@ describe('the child contract save run', () => {
     expect(run.running.value).toBe(false)
     expect(shown).toHaveBeenCalledTimes(1)
     expect(dismissed).toHaveBeenCalledTimes(1)
+    expect(ownOverlay).not.toHaveBeenCalled()
     expect(childrenOfParent().filter((c) => c.cc_ProjectName === form().cc_ProjectName)).toHaveLength(1)
   })
 
   it('an answer without an id stops the run at the save', async () => {
     await kit.scenario({ path: INSERT, code: 1000, data: '', times: 1 })
-    const run = new ChildContractSaveRun()
+    const run = new ChildContractSaveRun(ui)
     expect(await run.run(form(), [row('合同.pdf')])).toBeNull()
     expect(run.failedStep.value).toBe('save')
-    expect(toasts).toEqual(['保存附属合同失败：服务器未返回附属合同编号'])
+    expect(toasts()).toEqual(['保存附属合同失败：服务器未返回附属合同编号'])
     expect(requests(UPLOAD)).toHaveLength(0)
   })
 })

@@ -7,14 +7,13 @@
 import { ref, type Ref } from 'vue'
 import { ChildContractApi } from '@/service/child_contract'
 import { AuditApi } from '@/service/audit'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { FileUtils } from '@/core/utils/file_utils'
 import type { JsonMap } from '@/core/utils/json_utils'
 import type { FileUploadParam } from '@/model/contract/file_upload_param'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
 import { failureText } from '@/core/base/failure'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 
 /** Business node of child-contract documents. */
 export const CHILD_CONTRACT_FILE_BIZ_ID = '10002011'
@@ -46,6 +45,8 @@ export class ChildContractSaveRun {
   private process: AuditProcess | null = null
   private submitted = false
 
+  constructor(private readonly ui: UiPort = appUi) {}
+
   /** The child contract's id once it has been stored. */
   get id(): string | null {
     return this.childContractId
@@ -65,7 +66,7 @@ export class ChildContractSaveRun {
     if (this.running.value) return null
     this.running.value = true
     let step: SaveStep = 'save'
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       if (this.childContractId === null || this.savedForm !== form) {
         const body = this.childContractId === null ? form : { ...form, cc_IndexId: this.childContractId }
@@ -94,10 +95,10 @@ export class ChildContractSaveRun {
     } catch (e) {
       this.failedStep.value = step
       // The missing id says itself what failed; anything else goes through the policy.
-      ToastUtils.error(e instanceof MissingIdError ? e.message : failureText(e))
+      this.ui.toast('error', e instanceof MissingIdError ? e.message : failureText(e))
       return null
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       this.running.value = false
     }
   }

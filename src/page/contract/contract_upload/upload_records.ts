@@ -4,8 +4,7 @@ import { markRaw } from 'vue'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { FileUtils, bytesToBase64 } from '@/core/utils/file_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { Utils } from '@/core/utils/utils'
 import { NO_APP_MESSAGE, openFile } from '@/platform/file_opener'
@@ -96,36 +95,32 @@ export function opensAsImage(oldFileName: string | null | undefined): boolean {
 }
 
 /** Shows a picked row: a picture full screen, any other file in the phone's viewer. */
-export async function openUploadRow(row: FileUploadParam): Promise<void> {
+export async function openUploadRow(row: FileUploadParam, ui: UiPort = appUi): Promise<void> {
   const content = row.fileContent ?? ''
   if (opensAsImage(row.oldFileName)) {
-    await previewImage(content)
+    await previewImage(content, ui)
     return
   }
-  await previewFile(content, row.oldFileName ?? '')
+  await previewFile(content, row.oldFileName ?? '', ui)
 }
 
-export async function previewImage(content: string): Promise<void> {
+export async function previewImage(content: string, ui: UiPort = appUi): Promise<void> {
   const { default: ImageViewByBase64 } = await import('@/page/contract/image_base64/image_view_by_base64.vue')
-  await DialogUtils.showCustomDialog(markRaw(ImageViewByBase64), {
-    props: { content },
-    backDismissible: true,
-    mask: false,
-  }).result
+  await ui.dialog(markRaw(ImageViewByBase64), { props: { content }, backDismissible: true, mask: false })
 }
 
-export async function previewFile(content: string, name: string): Promise<void> {
-  DialogUtils.showLoading()
+export async function previewFile(content: string, name: string, ui: UiPort = appUi): Promise<void> {
+  ui.showLoading()
   let file
   try {
     file = await FileUtils.downloadFileByBase64(content, name)
   } catch {
-    ToastUtils.error('文件内容无法读取')
+    ui.toast('error', '文件内容无法读取')
     return
   } finally {
-    await DialogUtils.dismissLoading()
+    await ui.dismissLoading()
   }
   if (!(await PermissionUtils.checkStoragePermission())) return
   const result = openFile(file)
-  if (!result.opened) await DialogUtils.showOkDialog({ title: '提示', message: NO_APP_MESSAGE })
+  if (!result.opened) await ui.tell(NO_APP_MESSAGE, { title: '提示' })
 }

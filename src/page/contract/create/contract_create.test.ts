@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { XRouter } from '@/core/utils/x_router'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
@@ -25,10 +24,10 @@ import {
 const kit = useApiTestKit()
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
 
-let errors: string[]
+let ui: RecordingUi
+const errors = () => ui.toasted('error')
 beforeEach(() => {
-  errors = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  ui = new RecordingUi()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -77,17 +76,17 @@ describe('the contract form page', () => {
 
   it('goAuditDetail replaces the form by the approval of workflow 10031; a message without a contract id does not', () => {
     const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
-    goAuditDetail(JSON.stringify({ basicInfoID: C2, projectName: 'x' }))
+    goAuditDetail(JSON.stringify({ basicInfoID: C2, projectName: 'x' }), ui)
     expect(off).toHaveBeenCalledWith(new AuditParameter(C2, 10031))
-    goAuditDetail('{"projectName":"x"}')
-    goAuditDetail('not json')
+    goAuditDetail('{"projectName":"x"}', ui)
+    goAuditDetail('not json', ui)
     expect(off).toHaveBeenCalledTimes(1)
-    expect(errors).toEqual(['合同尚未保存，请先保存再提交审批', BAD_CONTRACT_MESSAGE])
+    expect(errors()).toEqual(['合同尚未保存，请先保存再提交审批', BAD_CONTRACT_MESSAGE])
   })
 
   it('startCreatePublic always sends an open information audit and closes the overlay after a success', async () => {
-    const shown = vi.spyOn(DialogUtils, 'showLoading')
-    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
+    const shown = vi.spyOn(ui, 'showLoading')
+    const dismissed = vi.spyOn(ui, 'dismissLoading')
     const sent = {
       basicInfoID: C2,
       projectName: '长沙地铁6号线',
@@ -96,9 +95,8 @@ describe('the contract form page', () => {
       contractType: null,
     }
 
-    const success = vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
-    expect(await createPublicContract(JSON.stringify(sent))).toBe(true)
-    expect(success).toHaveBeenCalledWith('正式合同已生成')
+    expect(await createPublicContract(JSON.stringify(sent), ui)).toBe(true)
+    expect(ui.toasted('success')).toEqual(['正式合同已生成'])
 
     const body = kit.seen('/api/Contract/Contract_CreateUpdate').body as Record<string, unknown>
     expect(body.contract_PC_IsFinishAudit).toBe(0)
@@ -107,30 +105,30 @@ describe('the contract form page', () => {
     expect(Object.values(body)).not.toContain(null)
     expect(shown).toHaveBeenCalledWith(CREATING_PUBLIC)
     expect(dismissed).toHaveBeenCalledTimes(1)
-    expect(errors).toEqual([])
+    expect(errors()).toEqual([])
   })
 
   it('a failed creation is shown and closes the overlay; a message that is no contract sends nothing', async () => {
-    const dismissed = vi.spyOn(DialogUtils, 'dismissLoading')
+    const dismissed = vi.spyOn(ui, 'dismissLoading')
     await kit.scenario({
       path: '/api/Contract/Contract_CreateUpdate',
       code: 1001,
       message: '合同编号重复',
       times: 1,
     })
-    expect(await createPublicContract(JSON.stringify({ basicInfoID: C2 }))).toBe(false)
-    expect(errors).toEqual(['合同编号重复'])
+    expect(await createPublicContract(JSON.stringify({ basicInfoID: C2 }), ui)).toBe(false)
+    expect(errors()).toEqual(['合同编号重复'])
     expect(dismissed).toHaveBeenCalledTimes(1)
     kit.server.app.log.length = 0
-    expect(await createPublicContract('[1]')).toBe(false)
+    expect(await createPublicContract('[1]', ui)).toBe(false)
     expect(kit.server.app.log).toHaveLength(0)
   })
 
   it('"查看评审单" shows the first stored review ticket as a PDF; without one it says so', async () => {
     const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
     // The server answers that it has no data; its message is shown.
-    await getReviewTicket(C2)
-    expect(errors).toEqual(['暂无数据'])
+    await getReviewTicket(C2, ui)
+    expect(errors()).toEqual(['暂无数据'])
     expect(shown).not.toHaveBeenCalled()
 
     await Api.uploadFile(
@@ -145,7 +143,7 @@ describe('the contract form page', () => {
         fileSize: 9,
       }),
     )
-    await getReviewTicket(C2)
+    await getReviewTicket(C2, ui)
     const query = new URLSearchParams(kit.seen('/api/File/SearchFileList').rawQuery)
     expect([
       query.get('keyId'),

@@ -1,9 +1,8 @@
 // The app's part of the contract form of the web system: the page title, the web page's
 // parameters, and the three services the page calls through its channels.
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { FileUtils, parseFileContent } from '@/core/utils/file_utils'
 import { H5Utils } from '@/core/utils/h5_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -93,25 +92,29 @@ export async function sendDataToH5(controller: WebViewController, map: JsonMap):
 }
 
 /** Channel "goAuditDetail": the saved contract's approval replaces the form. */
-export function goAuditDetail(text: string): void {
+export function goAuditDetail(text: string, ui: UiPort = appUi): void {
   const contract = parseContractMessage(text)
   if (!contract) {
-    ToastUtils.error(BAD_CONTRACT_MESSAGE)
+    ui.toast('error', BAD_CONTRACT_MESSAGE)
     return
   }
   // A contract the form has not stored yet has no approval to open.
   if (!contract.basicInfoID) {
-    ToastUtils.error(SAVE_BEFORE_AUDIT)
+    ui.toast('error', SAVE_BEFORE_AUDIT)
     return
   }
   void XRouter.offAuditDetail(new AuditParameter(contract.basicInfoID, ProcessType.webFormContract))
 }
 
 /** Channel "contractFileUpload": picks a file, uploads it for the page and tells the page. */
-export async function onUploadFile(text: string, controller: WebViewController): Promise<void> {
+export async function onUploadFile(
+  text: string,
+  controller: WebViewController,
+  ui: UiPort = appUi,
+): Promise<void> {
   const req = parseContractUploadRequest(text)
   if (!req) {
-    ToastUtils.error('上传请求格式不正确')
+    ui.toast('error', '上传请求格式不正确')
     return
   }
   const record = await pickUploadRecord(req.source, {
@@ -124,30 +127,30 @@ export async function onUploadFile(text: string, controller: WebViewController):
 }
 
 /** Channel "startCreatePublic": the formal contract, always with its information audit open. */
-export async function createPublicContract(text: string): Promise<boolean> {
+export async function createPublicContract(text: string, ui: UiPort = appUi): Promise<boolean> {
   const contract = parseContractMessage(text)
   if (!contract) {
-    ToastUtils.error(BAD_CONTRACT_MESSAGE)
+    ui.toast('error', BAD_CONTRACT_MESSAGE)
     return false
   }
   contract.contract_PC_IsFinishAudit = 0
-  DialogUtils.showLoading(CREATING_PUBLIC)
+  ui.showLoading(CREATING_PUBLIC)
   try {
     await ContractApi.createPublicContract(contract)
-    ToastUtils.success(PUBLIC_CREATED)
+    ui.toast('success', PUBLIC_CREATED)
     return true
   } catch (e) {
-    ToastUtils.error(failureText(e))
+    ui.toast('error', failureText(e))
     return false
   } finally {
     // Closed after a success too: the web page goes on by itself.
-    await DialogUtils.dismissLoading()
+    await ui.dismissLoading()
   }
 }
 
 /** "查看评审单": the first stored review ticket of the contract, as a PDF. */
-export async function getReviewTicket(contractId: string): Promise<void> {
-  DialogUtils.showLoading()
+export async function getReviewTicket(contractId: string, ui: UiPort = appUi): Promise<void> {
+  ui.showLoading()
   let content: string | null = null
   try {
     const param = new ContractFileRequestParam({
@@ -162,16 +165,16 @@ export async function getReviewTicket(contractId: string): Promise<void> {
     })
     const first = ContractFileData.fromJson(await Api.searchFileList(param)).data?.[0]
     if (!first?.indexId) {
-      ToastUtils.error(NO_REVIEW_TICKET)
+      ui.toast('error', NO_REVIEW_TICKET)
       return
     }
     content = parseFileContent(await Api.getFileContent(first.indexId)).content
   } catch (e) {
-    ToastUtils.error(failureText(e))
+    ui.toast('error', failureText(e))
     return
   } finally {
-    await DialogUtils.dismissLoading()
+    await ui.dismissLoading()
   }
   const { PdfOverlay } = await import('@/core/widget/pdf/pdf_overlay')
-  await PdfOverlay.showPDFView(content).catch(() => ToastUtils.error('文件内容无法读取'))
+  await PdfOverlay.showPDFView(content).catch(() => ui.toast('error', '文件内容无法读取'))
 }

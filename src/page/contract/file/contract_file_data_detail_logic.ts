@@ -6,7 +6,6 @@ import { ResultException } from '@/core/http/result_exception'
 import type { UiPort } from '@/core/base/ui_port'
 import { FileUtils, type StoredFile } from '@/core/utils/file_utils'
 import { PermissionUtils } from '@/core/utils/permission_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { NO_APP_MESSAGE, openFile } from '@/platform/file_opener'
 import { FILE_CONTENT_MISSING } from './file_source'
 import type { FileSource } from './file_source'
@@ -17,7 +16,6 @@ export interface DetailPorts {
   mayOpen(): Promise<boolean>
   /** False when no app of the phone takes the file. */
   open(file: StoredFile): boolean
-  noApp(): Promise<void>
 }
 
 export const appDetailPorts: DetailPorts = {
@@ -25,7 +23,6 @@ export const appDetailPorts: DetailPorts = {
   fromBase64: (content, name) => FileUtils.downloadFileByBase64(content, name),
   mayOpen: () => PermissionUtils.checkStoragePermission(),
   open: (file) => openFile(file).opened,
-  noApp: async () => void (await DialogUtils.showOkDialog({ title: '提示', message: NO_APP_MESSAGE })),
 }
 
 export class ContractFileDataDetailLogic extends PageLogic {
@@ -61,6 +58,6 @@ export class ContractFileDataDetailLogic extends PageLogic {
   async openFile(): Promise<void> {
     const file = this.file.value
     if (!file || !(await this.ports.mayOpen())) return
-    if (!this.ports.open(file)) await this.ports.noApp()
+    if (!this.ports.open(file)) await this.ui.tell(NO_APP_MESSAGE, { title: '提示' })
   }
 }

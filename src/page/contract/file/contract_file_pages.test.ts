@@ -193,6 +193,7 @@ describe('the file content page', () => {
 
   it('writes a web page content under a plain base name and opens it once', async () => {
     const opened: string[] = []
+    const ui = new RecordingUi()
     const logic = new ContractFileDataDetailLogic(
       fileSourceOf({ fileContent: 'JVBERi0=', fileName: '../../etc/报告.pdf' }, {}),
       {
@@ -200,12 +201,12 @@ describe('the file content page', () => {
         fromBase64: (c, n) => FileUtils.downloadFileByBase64(c, n),
         mayOpen: async () => true,
         open: (f) => (opened.push(f.path), true),
-        noApp: async () => undefined,
       },
-      new RecordingUi(),
+      ui,
     )
     await logic.initData()
     expect(opened).toEqual(['/documents/office_image/报告.pdf'])
+    expect(ui.told).toEqual([])
   })
 
   it('without id and content the load fails', async () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { ContractApi } from '@/service/contract'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
@@ -55,8 +55,9 @@ describe('the extension date range', () => {
 
 describe('KHContractApplyDelayDateLogic', () => {
   let contract: ContractDetail
-  let warnings: string[]
-  let errors: string[]
+  let ui: RecordingUi
+  const warnings = () => ui.toasted('warning')
+  const errors = () => ui.toasted('error')
   let back: ReturnType<typeof vi.spyOn>
 
   beforeEach(async () => {
@@ -66,16 +67,13 @@ describe('KHContractApplyDelayDateLogic', () => {
     db.files = (db.files as Row[]).filter((f) => !(f.keyId === KH && f.bizId === DELAY_FILE_BIZ_ID))
     contract = (await ContractApi.getContractDetail(KH))!
     kit.server.app.log.length = 0
-    warnings = []
-    errors = []
-    vi.spyOn(ToastUtils, 'waring').mockImplementation((m) => void warnings.push(String(m)))
-    vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+    ui = new RecordingUi()
     back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
 
   async function started(today = '2030-11-01'): Promise<KHContractApplyDelayDateLogic> {
-    const logic = new KHContractApplyDelayDateLogic(contract, () => dayjs(today))
+    const logic = new KHContractApplyDelayDateLogic(contract, () => dayjs(today), ui)
     logic.onInit()
     await logic.initialLoad
     return logic
@@ -115,7 +113,7 @@ describe('KHContractApplyDelayDateLogic', () => {
     expect(logic.setExtensionDate('2031-04-01')).toBe(false)
     expect(logic.setExtensionDate('2031-01-14')).toBe(false)
     expect(logic.setExtensionDate('2030-12-31')).toBe(false)
-    expect(warnings).toEqual([DATE_OUT_OF_RANGE, DATE_OUT_OF_RANGE, DATE_OUT_OF_RANGE])
+    expect(warnings()).toEqual([DATE_OUT_OF_RANGE, DATE_OUT_OF_RANGE, DATE_OUT_OF_RANGE])
     expect(logic.extensionDate.value).toBe('2031-03-31')
     expect(logic.setExtensionDate('2031-01-15')).toBe(true)
     expect(logic.extensionDate.value).toBe('2031-01-15')
@@ -130,7 +128,7 @@ describe('KHContractApplyDelayDateLogic', () => {
     const start = kit.server.app.log.filter((r) => r.path === '/api/Wf/Wf_StartPublicProcess').at(-1)!
     expect(start.rawQuery).toBe(`key_Id=${KH}&process_Id=10034`)
     expect(back).toHaveBeenCalledWith(10034)
-    expect(errors).toEqual([])
+    expect(errors()).toEqual([])
   })
 
   it('a partner-company sales user gives workflow 10033', async () => {
@@ -144,13 +142,13 @@ describe('KHContractApplyDelayDateLogic', () => {
   it('sends nothing without a document, nor after the limit has passed', async () => {
     const logic = await started()
     await logic.startProcess()
-    expect(warnings).toEqual(['请上传合同延期申请资料'])
+    expect(warnings()).toEqual(['请上传合同延期申请资料'])
 
     await uploadDocument()
     const late = await started('2031-04-01')
     expect(late.canPick.value).toBe(false)
     await late.startProcess()
-    expect(warnings.at(-1)).toBe(PAST_LIMIT)
+    expect(warnings().at(-1)).toBe(PAST_LIMIT)
     expect(applied()).toHaveLength(0)
     expect(back).not.toHaveBeenCalled()
   })
@@ -165,7 +163,7 @@ describe('KHContractApplyDelayDateLogic', () => {
       times: 1,
     })
     await logic.startProcess()
-    expect(errors).toEqual(['流程启动失败'])
+    expect(errors()).toEqual(['流程启动失败'])
     expect(back).not.toHaveBeenCalled()
     expect(logic.applying.value).toBe(false)
 
@@ -180,7 +178,7 @@ describe('KHContractApplyDelayDateLogic', () => {
     const logic = await started()
     expect(logic.applyUser).toBeNull()
     await logic.startProcess()
-    expect(errors).toEqual(['无法获取营销人员信息，请稍后重试'])
+    expect(errors()).toEqual(['无法获取营销人员信息，请稍后重试'])
     expect(applied()).toHaveLength(0)
     await logic.startProcess()
     expect(back).toHaveBeenCalledWith(10034)

@@ -3,12 +3,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { FileUtils } from '@/core/utils/file_utils'
 import { Utils } from '@/core/utils/utils'
 import { formatDateTime, parseDateText } from '@/core/utils/date_utils'
@@ -97,8 +96,9 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
   constructor(
     private readonly routeArgument: unknown,
     private readonly today: () => Dayjs = () => dayjs(),
+    ui?: UiPort,
   ) {
-    super()
+    super(ui)
   }
 
   override onInit(): void {
@@ -132,7 +132,7 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
   }
 
   async loadFileList(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const param = new ContractFileRequestParam({
         keyId: this.contractId,
@@ -149,14 +149,14 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
     } catch {
       // No documents yet (the server's no-data answer) or a failure: the list stays as it was.
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
   /** The picker's answer; dates outside the range are refused. */
   setExtensionDate(date: string): boolean {
     if (!inDelayRange(date, this.range.value)) {
-      ToastUtils.waring(DATE_OUT_OF_RANGE)
+      this.ui.toast('warning', DATE_OUT_OF_RANGE)
       return false
     }
     this.extensionDate.value = date
@@ -196,26 +196,26 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
   async startProcess(): Promise<void> {
     if (this.applying.value) return
     if (!this.files.value.length) {
-      ToastUtils.waring('请上传合同延期申请资料')
+      this.ui.toast('warning', '请上传合同延期申请资料')
       return
     }
     const blocker = this.pickBlocker()
     if (blocker) {
-      ToastUtils.waring(blocker)
+      this.ui.toast('warning', blocker)
       return
     }
     if (!inDelayRange(this.extensionDate.value, this.range.value)) {
-      ToastUtils.waring(DATE_OUT_OF_RANGE)
+      this.ui.toast('warning', DATE_OUT_OF_RANGE)
       return
     }
     this.applying.value = true
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     let code: number | null = null
     try {
       // The workflow type depends on the sales user: without that user nothing is started.
       if (!this.applyUser) await this.getUserInfo()
       if (!this.applyUser) {
-        ToastUtils.error(NO_SALES_USER)
+        this.ui.toast('error', NO_SALES_USER)
         return
       }
       await ContractApi.setNoneNoContractExtensionDate(this.contractId, this.extensionDate.value)
@@ -223,9 +223,9 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
       await AuditApi.startPublicProcess(this.contractId, String(c))
       code = c
     } catch (e) {
-      ToastUtils.error(failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
       this.applying.value = false
     }
     if (code !== null && !this.isClosed) Nav.back(code)

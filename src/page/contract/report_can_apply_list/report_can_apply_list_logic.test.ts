@@ -15,7 +15,6 @@ const entry = (id: string, cl: [string, number][], gc: [string, number][] = []) 
 function setup(lists: UserSendOutDetail[][], fails: (reports: SendOutReport[]) => boolean = () => false) {
   const ui = new RecordingUi()
   const sent: SendOutReport[][] = []
-  const results: [string, string][] = []
   let call = 0
   const logic = new ReportCanApplyListLogic(
     {
@@ -24,10 +23,11 @@ function setup(lists: UserSendOutDetail[][], fails: (reports: SendOutReport[]) =
         sent.push(r)
         if (fails(r)) throw new ResultException(1001, '发放服务繁忙')
       },
-      result: async (title, message) => void results.push([title, message]),
     },
     ui,
   )
+  // Each result message ("title:text") and whether its title is red.
+  const results = () => ui.told.map((t, i) => [t, !!ui.tellOptions[i].danger])
   return { logic, ui, sent, results }
 }
 
@@ -61,13 +61,13 @@ describe('contracts with reports to send out', () => {
   })
 
   it.each([
-    ['both kinds go through', () => false, ['成功', '报告申请发放成功']],
+    ['both kinds go through', () => false, ['成功:报告申请发放成功', false]],
     [
       'the material request fails',
       (r: SendOutReport[]) => r[0].sendOutType === 2,
-      ['成功', '工程报告申请发放成功'],
+      ['成功:工程报告申请发放成功', false],
     ],
-    ['both fail', () => true, ['失败', '报告申请发放失败!']],
+    ['both fail', () => true, ['失败:报告申请发放失败!', true]],
   ] as const)('%s', async (_, fails, result) => {
     const { logic, results, ui, sent } = setup(
       [
@@ -87,7 +87,7 @@ describe('contracts with reports to send out', () => {
     await logic.loadData()
     await logic.sendEntry(logic.entries.value[0])
     expect(sent.map((r) => r.map((x) => x.reportNo))).toEqual([['R1'], ['G1']])
-    expect(results).toEqual([result])
+    expect(results()).toEqual([result])
     if (fails([{ sendOutType: 2, consignNo: '', reportNo: '' }]))
       expect(ui.toasts).toContainEqual({ kind: 'error', text: '材料报告申请发放失败:发放服务繁忙' })
   })

@@ -5,7 +5,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { ContractApi, type SendOutReport } from '@/service/contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import type { UserSendOutDetail } from '@/model/contract/user_send_out_detail/user_send_out_detail'
 import {
   materialSendOut,
@@ -17,19 +16,11 @@ import {
 export interface CanApplyApi {
   list(): Promise<UserSendOutDetail[]>
   send(reports: SendOutReport[]): Promise<unknown>
-  /** The one-button result dialog ("成功", or "失败" in red). */
-  result(title: '成功' | '失败', message: string): Promise<void>
 }
 
 export const appCanApplyApi: CanApplyApi = {
   list: () => ContractApi.getSendOutUserSendOutInfoDetail(),
   send: (reports) => ContractApi.sendOutReportRequest(reports),
-  result: async (title, message) =>
-    void (await DialogUtils.showOkDialog({
-      title,
-      message,
-      styleTitle: title === '失败' ? { color: 'var(--cf-red)' } : undefined,
-    })),
 }
 
 export class ReportCanApplyListLogic extends PageLogic {
@@ -121,11 +112,11 @@ export class ReportCanApplyListLogic extends PageLogic {
         project.length > 0 && (await this.send(project.map(projectSendOut), '工程报告申请发放失败:'))
       const text = sendOutResultText(materialOk, projectOk)
       if (!text) {
-        await this.api.result('失败', '报告申请发放失败!')
+        await this.ui.tell('报告申请发放失败!', { title: '失败', danger: true })
         return false
       }
       this.changed = true
-      await this.api.result('成功', text)
+      await this.ui.tell(text, { title: '成功' })
       return true
     } finally {
       this.sending = false

@@ -8,7 +8,6 @@ import { PagedList } from '@/core/base/paged_list'
 import { ContractApi, type SendOutReport } from '@/service/contract'
 import { ResApi } from '@/service/res'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractReportIssueParam } from '@/model/contract/contract_report_issue_param/contract_report_issue_param'
 import { MaterialReportIssueApplyData } from '@/model/contract/material_report_issue_apply_data/material_report_issue_apply_data'
 import type { ProjectReportIssueApplyData } from '@/model/contract/project_report_issue_apply_data/project_report_issue_apply_data'
@@ -42,8 +41,6 @@ export interface SendOutApi {
   /** The value of a system switch; failures reach the caller. */
   systemSwitch(ctrlType: number): Promise<number>
   isPartnerUser(): boolean
-  /** The one-button "提示" dialog; resolves when it is closed. */
-  notice(message: string): Promise<void>
 }
 
 export const appSendOutApi: SendOutApi = {
@@ -52,7 +49,6 @@ export const appSendOutApi: SendOutApi = {
   send: (reports) => ContractApi.sendOutReportRequest(reports),
   systemSwitch: (ctrlType) => ResApi.checkSystemEnable(ctrlType),
   isPartnerUser: () => SPUtils.getUserLogin().user_IsPartCom === 1,
-  notice: async (message) => void (await DialogUtils.showOkDialog({ title: '提示', message })),
 }
 
 /** Every report of a query at once; the server's "no data" is an empty list. */
@@ -167,7 +163,7 @@ export class ContractReportIssueApplyLogic extends PageLogic {
       }
       const r = await this.act(() => this.api.send(plan.reports), { loadingText: '正在申请发放...' })
       if (!r.ok || this.isClosed) return
-      await this.api.notice('已申请全部发放')
+      await this.ui.tell('已申请全部发放', { title: '提示' })
       void this.list.initData()
     } finally {
       this.applying = false

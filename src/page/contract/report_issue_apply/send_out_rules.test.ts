@@ -89,7 +89,6 @@ describe('apply-all of the send-out tab', () => {
     const ui = new RecordingUi(opts.answer ?? true)
     const sent: SendOutReport[][] = []
     const queries: ContractReportIssueParam[] = []
-    const notices: string[] = []
     const api: SendOutApi = {
       material: async (q) => {
         queries.push(q)
@@ -108,10 +107,9 @@ describe('apply-all of the send-out tab', () => {
         return opts.switchValue ?? 0
       },
       isPartnerUser: () => opts.partner ?? false,
-      notice: async (m) => void notices.push(m),
     }
     const logic = new ContractReportIssueApplyLogic('C1', api, ui)
-    return { logic, ui, sent, queries, notices }
+    return { logic, ui, sent, queries, notices: ui.told }
   }
 
   it('ignores the status tab and the switch, and asks all pages of the contract at once', async () => {
@@ -130,7 +128,7 @@ describe('apply-all of the send-out tab', () => {
       ['C1', 0, 0, null],
     ])
     expect(sent).toEqual([[{ sendOutType: 2, consignNo: 'WT-A', reportNo: 'A' }]])
-    expect(notices).toEqual(['已申请全部发放'])
+    expect(notices).toEqual(['提示:已申请全部发放'])
   })
 
   it('"取消" sends nothing', async () => {

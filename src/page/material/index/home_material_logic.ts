@@ -1,7 +1,7 @@
 // The entries of the material home; 质量检查 joins them when the company system's switch is on.
 import { shallowRef } from 'vue'
 import { ResApi } from '@/service/res'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 
 export interface MaterialMenu {
   title: string
@@ -35,17 +35,18 @@ export const QUALITY_CHECK_MENU: MaterialMenu = {
 
 export function useMaterialMenus(
   check: (ctrl: number) => Promise<number> = (c) => ResApi.checkSystemEnable(c),
+  ui: UiPort = appUi,
 ) {
   const menus = shallowRef<MaterialMenu[]>([...MATERIAL_MENUS])
   async function loadGetSampleInfoDetailPower(): Promise<void> {
-    DialogUtils.showLoading()
+    ui.showLoading()
     try {
       if ((await check(QUALITY_CHECK_SWITCH)) === 1) menus.value = [...MATERIAL_MENUS, QUALITY_CHECK_MENU]
     } catch (e) {
       // Without an answer the entry simply stays hidden.
       console.warn('quality-check switch not read', e)
     } finally {
-      await DialogUtils.dismissLoading()
+      await ui.dismissLoading()
     }
   }
   return { menus, loadGetSampleInfoDetailPower }

@@ -63,7 +63,9 @@ const screen: UiPort = {
   },
   async tell(message, o = {}) {
     ui.okDialogs.push(`${o.title}:${message}`)
+    return true
   },
+  dialog: async () => null,
   async confirm(message, o = {}) {
     ui.questions.push(`${o.title}:${message}`)
     return ui.confirm

@@ -3,14 +3,17 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
 import { PasswordChangeLogic, passwordChangeError, passwordInput } from './password_change_logic'
 
 const kit = useApiTestKit()
-let errors: string[]
+let ui: RecordingUi
+// The page's own checks go to its port; the server's refusals to the toast of the request guard.
+let refusals: string[]
+const errors = () => [...ui.toasted('error'), ...refusals]
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -18,10 +21,9 @@ beforeEach(async () => {
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   await SPUtils.saveAccountPassword('123456')
   kit.server.app.log.length = 0
-  errors = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
-  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
-  vi.spyOn(DialogUtils, 'showOkDialog').mockImplementation(async (o) => (o?.onConfirm?.(), null))
+  ui = new RecordingUi()
+  refusals = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
@@ -53,7 +55,7 @@ describe('save checks', () => {
 
 describe('password change', () => {
   it('the code goes to the bound number; a changed password is stored and the page closes with true', async () => {
-    const logic = new PasswordChangeLogic()
+    const logic = new PasswordChangeLogic(ui)
     logic.onInit()
     expect(logic.mobile.value).toBe('13800138000')
     expect(await logic.getVerificationCode()).toBe(true)
@@ -61,30 +63,32 @@ describe('password change', () => {
     logic.newPassword.value = 'newpass1'
     logic.confirmation.value = 'newpass1'
     await logic.save()
-    expect(errors).toEqual([])
+    expect(errors()).toEqual([])
+    expect(ui.toasted('success')).toEqual(['验证码已发送'])
     expect(SPUtils.getAccountPassword()).toBe('newpass1')
+    expect(ui.told).toEqual(['成功:修改密码成功'])
     expect(back).toHaveBeenLastCalledWith(true)
   })
 
   it('a refused change stores nothing and keeps the page', async () => {
-    const logic = new PasswordChangeLogic()
+    const logic = new PasswordChangeLogic(ui)
     logic.onInit()
     logic.smsCode.value = '999999'
     logic.newPassword.value = 'newpass1'
     logic.confirmation.value = 'newpass1'
     await logic.save()
-    expect(errors).toEqual(['验证码错误或已失效'])
+    expect(errors()).toEqual(['验证码错误或已失效'])
     expect(SPUtils.getAccountPassword()).toBe('123456')
     expect(back).not.toHaveBeenCalled()
   })
 
   it('a failed check never reaches the server', async () => {
-    const logic = new PasswordChangeLogic()
+    const logic = new PasswordChangeLogic(ui)
     logic.smsCode.value = '123456'
     logic.newPassword.value = '1234'
     logic.confirmation.value = '1234'
     await logic.save()
-    expect(errors).toEqual(['新密码不能为1234'])
+    expect(errors()).toEqual(['新密码不能为1234'])
     expect(kit.server.app.log).toHaveLength(0)
   })
 })

@@ -4,8 +4,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { loadingBeforeReport, toastRefusal } from '@/core/utils/request_guard'
 
 export const PASSWORD_MAX_LENGTH = 16
@@ -43,7 +41,7 @@ export class PasswordChangeLogic extends PageLogic {
         SPUtils.getUserLogin().user_Id ?? '',
         this.mobile.value,
       )
-      ToastUtils.success('验证码已发送')
+      this.ui.toast('success', '验证码已发送')
       return sent
     }, false)
   }
@@ -52,7 +50,7 @@ export class PasswordChangeLogic extends PageLogic {
   async save(): Promise<void> {
     const error = passwordChangeError(this.smsCode.value, this.newPassword.value, this.confirmation.value)
     if (error) {
-      ToastUtils.error(error)
+      this.ui.toast('error', error)
       return
     }
     await this.changePassword()
@@ -74,13 +72,7 @@ export class PasswordChangeLogic extends PageLogic {
       this.saving = false
     }
     if (!changed) return
-    await DialogUtils.showOkDialog({
-      title: '成功',
-      message: '修改密码成功',
-      onConfirm: () => {
-        Nav.back()
-        Nav.back(true)
-      },
-    })
+    // Only the button closes the page as well; the back key closes the message alone.
+    if (await this.ui.tell('修改密码成功', { title: '成功' })) Nav.back(true)
   }
 }

@@ -3,7 +3,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
@@ -11,7 +11,10 @@ import { BindPhoneLogic } from './bind_phone_logic'
 
 const kit = useApiTestKit()
 const NUMBER = '13512345678'
-let errors: string[]
+let ui: RecordingUi
+// The page's own toasts go to its port; the request guard's refusals to the toast.
+let refusals: string[]
+const errors = () => [...ui.toasted('error'), ...refusals]
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -19,18 +22,18 @@ beforeEach(async () => {
   const info = await Api.getUserInfo()
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   kit.server.app.log.length = 0
-  errors = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  ui = new RecordingUi()
+  refusals = []
+  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
   vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
-  // The success dialog is confirmed at once.
-  vi.spyOn(DialogUtils, 'showOkDialog').mockImplementation(async (o) => (o?.onConfirm?.(), null))
+  // The recording port closes the success message by its button.
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
 
 describe('phone binding', () => {
   it('the buttons follow the number (exactly 11 characters) and the code', () => {
-    const logic = new BindPhoneLogic()
+    const logic = new BindPhoneLogic(ui)
     const states = (mobile: string, code: string) => {
       logic.mobile.value = mobile
       logic.smsCode.value = code
@@ -43,32 +46,33 @@ describe('phone binding', () => {
   })
 
   it('code, then binding: the stored user gets the number and the page closes with it', async () => {
-    const logic = new BindPhoneLogic()
+    const logic = new BindPhoneLogic(ui)
     logic.mobile.value = NUMBER
     expect(await logic.getVerificationCode()).toBe(true)
     logic.smsCode.value = '123456'
     await logic.doBindMobile()
     expect(SPUtils.getUserLogin().user_Mobile).toBe(NUMBER)
+    expect(ui.told).toEqual(['成功:您已成功绑定手机号'])
     expect(back).toHaveBeenLastCalledWith(NUMBER)
-    expect(errors).toEqual([])
+    expect(errors()).toEqual([])
   })
 
   it('a refused code leaves the stored user and the page as they were', async () => {
-    const logic = new BindPhoneLogic()
+    const logic = new BindPhoneLogic(ui)
     logic.mobile.value = NUMBER
     await logic.getVerificationCode()
     logic.smsCode.value = '000000'
     await logic.doBindMobile()
-    expect(errors).toEqual(['验证码错误或已失效'])
+    expect(errors()).toEqual(['验证码错误或已失效'])
     expect(SPUtils.getUserLogin().user_Mobile).toBe('')
     expect(back).not.toHaveBeenCalled()
     expect(logic.smsCode.value).toBe('000000')
   })
 
   it('a refused code request returns false, so no countdown starts', async () => {
-    const logic = new BindPhoneLogic()
+    const logic = new BindPhoneLogic(ui)
     logic.mobile.value = '13800138000'
     expect(await logic.getVerificationCode()).toBe(false)
-    expect(errors).toEqual(['该手机号已被其他账号绑定'])
+    expect(errors()).toEqual(['该手机号已被其他账号绑定'])
   })
 })

@@ -4,8 +4,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { loadingBeforeReport, withLoading } from '@/core/utils/request_guard'
 
 export const MOBILE_LENGTH = 11
@@ -27,7 +25,7 @@ export class BindPhoneLogic extends PageLogic {
         SPUtils.getUserLogin().user_Id ?? '',
         this.mobile.value,
       )
-      ToastUtils.success('验证码已发送')
+      this.ui.toast('success', '验证码已发送')
       return sent
     }, false)
   }
@@ -49,13 +47,7 @@ export class BindPhoneLogic extends PageLogic {
       this.binding = false
     }
     if (!bound) return
-    await DialogUtils.showOkDialog({
-      title: '成功',
-      message: '您已成功绑定手机号',
-      onConfirm: () => {
-        Nav.back()
-        Nav.back(mobile)
-      },
-    })
+    // Only the button closes the page as well; the back key closes the message alone.
+    if (await this.ui.tell('您已成功绑定手机号', { title: '成功' })) Nav.back(mobile)
   }
 }

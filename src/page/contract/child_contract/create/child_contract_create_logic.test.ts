@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { XRouter, AUDIT_DETAIL_ROUTE } from '@/core/utils/x_router'
 import { Nav } from '@/platform/navigation/navigator'
 import { AuditParameter } from '@/model/mine_audit/audit_parameter'
@@ -10,16 +9,14 @@ import { ChildContractCreateLogic } from './child_contract_create_logic'
 const kit = useApiTestKit()
 const PARENT = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
 
-let warnings: string[]
+let ui: RecordingUi
 beforeEach(() => {
-  warnings = []
-  vi.spyOn(ToastUtils, 'waring').mockImplementation((m) => void warnings.push(String(m)))
-  vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+  ui = new RecordingUi()
 })
 afterEach(() => vi.restoreAllMocks())
 
 async function started(): Promise<ChildContractCreateLogic> {
-  const logic = new ChildContractCreateLogic(PARENT)
+  const logic = new ChildContractCreateLogic(PARENT, ui)
   logic.onInit()
   await vi.waitFor(() => expect(logic.fields.value.length).toBeGreaterThan(0))
   return logic
@@ -36,14 +33,18 @@ describe('ChildContractCreateLogic', () => {
     logic.setField(logic.fields.value[1])
     logic.setEntrustUnitName(' \u3000 ')
     await logic.onSaveChildContract()
-    expect(warnings).toEqual(['请输入工程名称', '请输入工程名称', '请选择行业', '请输入委托单位'])
+    expect(ui.toasted('warning')).toEqual([
+      '请输入工程名称',
+      '请输入工程名称',
+      '请选择行业',
+      '请输入委托单位',
+    ])
     expect(logic.fieldName(logic.childContract.value.cc_FieldId)).toBe('市政工程')
     expect(kit.server.app.log.map((r) => r.path)).toEqual(['/api/Res/Res_GetField'])
   })
 
   it('stores the child contract before starting its workflow, and opens the approval of the stored id', async () => {
     Nav.setRoutes([{ name: AUDIT_DETAIL_ROUTE, page: async () => ({}) }])
-    vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(true)
     const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
     const logic = await started()
     logic.setProjectName('二期景观')
@@ -64,6 +65,7 @@ describe('ChildContractCreateLogic', () => {
     expect(id).toBeTruthy()
     expect(kit.seen('/api/Wf/Wf_StartPublicProcess').rawQuery).toBe(`key_Id=${id}&process_Id=10030`)
     expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(0)
+    expect(ui.told).toEqual(['成功:已发起申请等待待审核'])
     expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030))
   })
 })

@@ -1,8 +1,7 @@
 // The one-screen child-contract form: project name, testing field, entrusting unit and
 // documents, then "发起申请".
 import { shallowRef, triggerRef } from 'vue'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
@@ -15,8 +14,11 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
   readonly fields = shallowRef<RestField[]>([])
   parentId = ''
 
-  constructor(private readonly routeArgument: unknown) {
-    super()
+  constructor(
+    private readonly routeArgument: unknown,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -26,14 +28,14 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
   }
 
   async loadResFieldList(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const answer = RestFieldData.fromJson(await ProjectSiteSvApi.getResField())
       if (!this.isClosed) this.fields.value = answer.data ?? []
     } catch (e) {
-      ToastUtils.error(failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -69,14 +71,14 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
     if (this.saving.value) return
     const missing = this.firstMissing()
     if (missing) {
-      ToastUtils.waring(missing)
+      this.ui.toast('warning', missing)
       return
     }
     // The record is stored first: its id keys the uploads, the workflow and the approval detail.
     const id = await this.save.run(this.formOf(this.childContract.value), this.uploadRows.value)
     if (id === null || this.isClosed) return
     this.childContract.value.cc_IndexId = id
-    await showApplicationSent(id, () => this.isClosed)
+    await showApplicationSent(this.ui, id, () => this.isClosed)
   }
 
   // The same object for the same entries, so that an unchanged form is not stored twice.

@@ -1,10 +1,9 @@
 // The child contracts (附属合同) of one formal contract, loaded once when the page opens.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import type { ChildContract } from '@/model/contract/child_contract'
 import { failureText, isNoData } from '@/core/base/failure'
 
@@ -14,8 +13,11 @@ export class ChildContractListLogic extends PageLogic {
   readonly childContracts = shallowRef<ChildContract[]>([])
   fatherContractId = ''
 
-  constructor(private readonly routeArgument: unknown) {
-    super()
+  constructor(
+    private readonly routeArgument: unknown,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -24,7 +26,7 @@ export class ChildContractListLogic extends PageLogic {
   }
 
   async loadData(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const list = await ChildContractApi.getChildContractList(this.fatherContractId)
       if (!this.isClosed) this.childContracts.value = list
@@ -32,9 +34,9 @@ export class ChildContractListLogic extends PageLogic {
       // The server's "no data" is an empty list, not a failure.
       if (isNoData(e)) {
         if (!this.isClosed) this.childContracts.value = []
-      } else ToastUtils.error(failureText(e))
+      } else this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { XRouter, AUDIT_DETAIL_ROUTE } from '@/core/utils/x_router'
 import { Nav } from '@/platform/navigation/navigator'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
@@ -37,19 +37,17 @@ const form = JSON.stringify({
   cc_EntrustUnitName: '湖南建工',
 })
 
-let warnings: string[]
-let errors: string[]
+let ui: RecordingUi
 
 beforeEach(() => {
-  warnings = []
-  errors = []
-  vi.spyOn(ToastUtils, 'waring').mockImplementation((m) => void warnings.push(String(m)))
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void errors.push(String(m)))
+  ui = new RecordingUi()
+  // An upload's own refusal toast.
+  vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 
 function started(): NewChildContractCreateLogic {
-  const logic = new NewChildContractCreateLogic(PARENT)
+  const logic = new NewChildContractCreateLogic(PARENT, ui)
   logic.onInit()
   return logic
 }
@@ -76,7 +74,7 @@ describe('NewChildContractCreateLogic', () => {
   it('a message that is not a form object says so and stays on the form', () => {
     const logic = started()
     logic.onNextStepMessage('[]')
-    expect(errors).toEqual([FORM_NOT_OBJECT])
+    expect(ui.toasted('error')).toEqual([FORM_NOT_OBJECT])
     expect(logic.activeIndex.value).toBe(0)
   })
 
@@ -93,7 +91,7 @@ describe('NewChildContractCreateLogic', () => {
   it('"发起申请" without a document warns and sends nothing', async () => {
     const logic = started()
     await logic.onSaveChildContract()
-    expect(warnings).toEqual(['请上传至少一个文件'])
+    expect(ui.toasted('warning')).toEqual(['请上传至少一个文件'])
     expect(kit.server.app.log).toHaveLength(0)
   })
 
@@ -124,7 +122,6 @@ describe('NewChildContractCreateLogic', () => {
 
   it('after a complete run the success dialog leads to the approval detail of the child contract', async () => {
     Nav.setRoutes([{ name: AUDIT_DETAIL_ROUTE, page: async () => ({}) }])
-    const dialog = vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(true)
     const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
     const logic = started()
     logic.onNextStepMessage(form)
@@ -132,9 +129,7 @@ describe('NewChildContractCreateLogic', () => {
 
     await logic.onSaveChildContract()
 
-    expect(dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '成功', message: '已发起申请等待待审核', confirmLabel: '确定' }),
-    )
+    expect(ui.told).toEqual(['成功:已发起申请等待待审核'])
     const id = logic.save.id!
     expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030))
     expect(kit.server.app.db.files.filter((f: { keyId: string }) => f.keyId === id)).toHaveLength(1)

@@ -2,7 +2,7 @@
 // saves the child contract, uploads the documents under it and starts its approval; a failed
 // run is carried on from the failed step by the next press.
 import { ref } from 'vue'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import type { UiPort } from '@/core/base/ui_port'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
@@ -25,8 +25,11 @@ export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
   fatherContractId = ''
   readonly activeIndex = ref(0)
 
-  constructor(private readonly routeArgument: unknown) {
-    super()
+  constructor(
+    private readonly routeArgument: unknown,
+    ui?: UiPort,
+  ) {
+    super(ui)
   }
 
   override onInit(): void {
@@ -37,7 +40,7 @@ export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
   onNextStepMessage(text: string): void {
     const form = parseChildContractForm(text)
     if (!form) {
-      ToastUtils.error(FORM_NOT_OBJECT)
+      this.ui.toast('error', FORM_NOT_OBJECT)
       return
     }
     this.formData = form
@@ -64,10 +67,10 @@ export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
   async onSaveChildContract(): Promise<void> {
     if (this.saving.value) return
     if (!this.uploadRows.value.length) {
-      ToastUtils.waring('请上传至少一个文件')
+      this.ui.toast('warning', '请上传至少一个文件')
       return
     }
     const id = await this.save.run(this.formData, this.uploadRows.value)
-    if (id !== null && !this.isClosed) await showApplicationSent(id, () => this.isClosed)
+    if (id !== null && !this.isClosed) await showApplicationSent(this.ui, id, () => this.isClosed)
   }
 }

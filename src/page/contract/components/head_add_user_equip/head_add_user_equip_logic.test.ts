@@ -18,12 +18,10 @@ const depts = [
 
 function make(api: Partial<HeadDeps['api']>, answer = true) {
   const ui = new RecordingUi(answer)
-  const showResult = vi.fn(async () => null)
   const deps: HeadDeps = {
     api: api as HeadDeps['api'],
     contractDepartments: async () => depts,
     loginDeptId: () => 'D2',
-    showResult,
   }
   const logic = new HeadAddUserEquipLogic(deps, ui)
   logic.argument = new ReviewDetailArgument({
@@ -32,6 +30,8 @@ function make(api: Partial<HeadDeps['api']>, answer = true) {
     isActive: true,
     isReviewAudit: false,
   })
+  // The result dialog's title and texts, in turn.
+  const showResult = () => ui.dialogs.map((d) => d.opts.props)
   return { logic, ui, showResult }
 }
 
@@ -89,7 +89,9 @@ describe('head-office staffing controller', () => {
     })
     await logic.doSetContractAudit()
     expect(active).toHaveBeenCalledWith('C1')
-    expect(showResult).toHaveBeenCalledWith('设置信息未全部成功', '没有需要生成的账号', '设备激活成功')
+    expect(showResult()).toEqual([
+      { title: '设置信息未全部成功', account: '没有需要生成的账号', equip: '设备激活成功' },
+    ])
   })
 })
 
@@ -100,8 +102,6 @@ function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
     addCert: vi.fn(async () => 1),
     removeCert: vi.fn(async () => 1),
     bind: vi.fn(async () => 'X'),
-    askCert: vi.fn(async () => ' C '),
-    showBound: vi.fn(async () => null),
     close: vi.fn(),
     ...over,
   }
@@ -127,15 +127,18 @@ describe('head-office personnel binding', () => {
   })
 
   it('adds the trimmed number and selects it; a blank number is refused', async () => {
-    const { logic, deps } = makeBind()
+    const { logic, deps, ui } = makeBind()
+    ui.texts.push(' C ')
     await logic.addCert()
+    expect(ui.textDialogs).toEqual([{ title: '添加证件编号', initial: '' }])
     expect(deps.addCert).toHaveBeenCalledWith('C', 'REG')
     expect(logic.record.value.cpuCertificate).toBe('A|C')
 
-    const blank = makeBind({ askCert: vi.fn(async () => '   ') })
+    const blank = makeBind()
+    blank.ui.texts.push('   ')
     await blank.logic.addCert()
     expect(blank.deps.addCert).not.toHaveBeenCalled()
-    expect(blank.ui.toasts.at(-1)?.text).toBe('请输入证件编号')
+    expect(blank.ui.refused).toEqual(['请输入证件编号'])
   })
 
   it('an emptied list reads as empty', async () => {

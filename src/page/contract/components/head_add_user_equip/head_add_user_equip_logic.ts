@@ -5,7 +5,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
@@ -35,15 +34,12 @@ export interface HeadDeps {
   api: HeadApi
   contractDepartments(contractId: string): Promise<Department[]>
   loginDeptId(): string | null
-  showResult(title: string, account: string, equip: string): Promise<unknown>
 }
 
 export const defaultHeadDeps: HeadDeps = {
   api: ContractApi,
   contractDepartments: async (id) => DepartmentData.fromJson(await Api.getContractDeptInfo(id)).data ?? [],
   loginDeptId: () => SPUtils.getUserLogin().dept_Id,
-  showResult: (title, account, equip) =>
-    DialogUtils.showCustomDialog(HeadAuditResultDialog, { props: { title, account, equip } }).result,
 }
 
 export const AUDIT_DONE_TITLE = '设置信息成功'
@@ -263,7 +259,9 @@ export class HeadAddUserEquipLogic extends PageLogic {
     if (r.value) {
       const { account, equip } = r.value
       const title = account.ok && equip.ok ? AUDIT_DONE_TITLE : AUDIT_PARTLY_TITLE
-      await this.deps.showResult(title, account.text, equip.text)
+      await this.ui.dialog(HeadAuditResultDialog, {
+        props: { title, account: account.text, equip: equip.text },
+      })
     }
     void this.initData()
   }

@@ -4,7 +4,6 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
@@ -16,9 +15,6 @@ export interface HeadBindDeps {
   addCert(cert: string, userId: string): Promise<unknown>
   removeCert(cert: string, userId: string): Promise<unknown>
   bind(user: ContractReviewUser): Promise<unknown>
-  /** The typed number, or null when cancelled; blank numbers are refused in the dialog. */
-  askCert(): Promise<string | null>
-  showBound(): Promise<unknown>
   close(result: unknown): void
 }
 
@@ -29,11 +25,6 @@ export const defaultHeadBindDeps: HeadBindDeps = {
   addCert: (c, id) => Api.setUserCert(c, id),
   removeCert: (c, id) => Api.removeUserCert(c, id),
   bind: (u) => ContractApi.doFetchUserBind(u),
-  askCert: () =>
-    DialogUtils.showTextFiledDialog('请输入证件编号', '添加证件编号', {
-      validator: (t) => (t.trim() ? null : BLANK_CERT_TEXT),
-    }),
-  showBound: () => DialogUtils.showOkDialog({ title: '成功', message: '绑定成功' }),
   close: (result) => Nav.back(result),
 }
 
@@ -101,7 +92,10 @@ export class HeadBindUserLogic extends PageLogic {
   }
 
   async addCert(): Promise<void> {
-    const typed = await this.deps.askCert()
+    // Blank numbers are refused in the dialog already.
+    const typed = await this.ui.askText('请输入证件编号', '添加证件编号', {
+      validator: (t) => (t.trim() ? null : BLANK_CERT_TEXT),
+    })
     if (typed === null) return
     const cert = typed.trim()
     if (!cert) {
@@ -130,7 +124,7 @@ export class HeadBindUserLogic extends PageLogic {
   async bind(): Promise<void> {
     const r = await this.act(() => this.deps.bind(this.record.value), { loadingText: '正在绑定...' })
     if (!r.ok) return
-    await this.deps.showBound()
+    await this.ui.tell('绑定成功', { title: '成功' })
     this.deps.close(true)
   }
 }

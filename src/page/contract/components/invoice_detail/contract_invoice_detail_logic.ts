@@ -1,9 +1,8 @@
 // One invoice of a contract, as the finance tab hands it over; the page only reads.
 import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { isMap, realText, type JsonMap } from '@/core/utils/json_utils'
 import { Constant } from '@/constant/constant'
 import { InvoiceValue } from '@/constant/invoice'
@@ -35,8 +34,8 @@ export class ContractInvoiceDetailLogic extends PageLogic {
   readonly invoice: Invoice
   readonly applicantName = ref('')
 
-  constructor(argument: unknown) {
-    super()
+  constructor(argument: unknown, ui?: UiPort) {
+    super(ui)
     this.invoice = Invoice.fromJson(isMap(argument) ? (argument as JsonMap) : {})
   }
 
@@ -47,15 +46,15 @@ export class ContractInvoiceDetailLogic extends PageLogic {
   async getUserFallNameById(): Promise<void> {
     const userId = this.invoice.invoice_ApplyUser
     if (!userId) return
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const users = UserData.fromJson(await Api.getUserInfoById(userId)).data ?? []
       if (!this.isClosed) this.applicantName.value = users[0]?.user_FallName ?? ''
     } catch (e) {
       if (!isAnswerFault(e)) throw e
-      ToastUtils.error(failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 }

@@ -4,19 +4,17 @@ import { ProcessStatus } from '@/model/mine_audit/process_status'
 import { ContractReviewDetailLogic, type ReviewDetailDeps } from './contract_review_detail_logic'
 import { ReviewDetailArgument } from './review_detail_argument'
 
-function make(over: Partial<ReviewDetailDeps> = {}, status = 0) {
+function make(over: Partial<ReviewDetailDeps> = {}, status = 0, answer = false) {
   const deps: ReviewDetailDeps = {
     getWfProcessStatus: vi.fn(async () => new ProcessStatus({ processStatus: status })),
     startPublicProcess: vi.fn(async () => ({})),
     countBranchPersons: vi.fn(async () => 1),
     openAuditDetail: vi.fn(async () => undefined),
     close: vi.fn(),
-    askSave: vi.fn(async () => false),
-    showSaved: vi.fn(async () => null),
     powerDetail: () => '',
     ...over,
   }
-  const ui = new RecordingUi()
+  const ui = new RecordingUi(answer)
   const logic = new ContractReviewDetailLogic(deps, ui)
   return { logic, deps, ui }
 }
@@ -105,13 +103,14 @@ describe('review detail controller', () => {
 
   it('leaving with changes: cancel drops them without a result, OK saves and stays', async () => {
     const save = vi.fn(async () => true)
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     logic.open(existing())
     logic.form = { onSaveContract: save, isContractInfoHasChanged: () => true }
     await logic.onBack()
+    expect(ui.questions).toEqual(['合同信息发生了修改，是否保存？'])
     expect(deps.close).toHaveBeenCalledWith(undefined)
 
-    const ok = make({ askSave: vi.fn(async () => true) })
+    const ok = make({}, 0, true)
     ok.logic.open(existing())
     ok.logic.form = { onSaveContract: save, isContractInfoHasChanged: () => true }
     await ok.logic.onBack()
@@ -120,10 +119,11 @@ describe('review detail controller', () => {
   })
 
   it('a first save takes the new id, reloads the status and moves to the staffing tab', async () => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     const arg = new ReviewDetailArgument({ deptId: 'D6', isReviewAudit: true })
     logic.open(arg)
     await logic.onContractSaveSuccess('NEW')
+    expect(ui.told).toEqual(['提示:保存成功，请添加人员/设备'])
     expect(arg.contractId).toBe('NEW')
     expect(logic.contractId.value).toBe('NEW')
     expect(deps.getWfProcessStatus).toHaveBeenCalledWith('NEW', 50001)

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { isNoData } from '@/core/base/failure'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { XRouter, type AuditParameterLike } from '@/core/utils/x_router'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
@@ -42,8 +41,6 @@ export interface ReviewDetailDeps {
   openAuditDetail(param: AuditParameterLike): Promise<unknown>
   /** Closes the page with a result (undefined: none). */
   close(result?: unknown): void
-  askSave(): Promise<boolean>
-  showSaved(): Promise<unknown>
   powerDetail(): string | null
 }
 
@@ -60,18 +57,6 @@ export const defaultReviewDetailDeps: ReviewDetailDeps = {
   },
   openAuditDetail: (param) => XRouter.goAuditDetail(param),
   close: (result) => Nav.back(result),
-  async askSave() {
-    const r = await DialogUtils.showOkCancelDialog<boolean>(
-      '合同信息发生了修改，是否保存？',
-      () => Nav.back(true),
-      {
-        title: '提示',
-        onCancel: () => Nav.back(false),
-      },
-    )
-    return r === true
-  },
-  showSaved: () => DialogUtils.showOkDialog({ title: '提示', message: '保存成功，请添加人员/设备' }),
   powerDetail: () => SPUtils.getUserLogin().user_PowerDetail,
 }
 
@@ -143,7 +128,7 @@ export class ContractReviewDetailLogic extends PageLogic {
     this.argument.contractId = id
     this.isSaved = true
     void this.getContractProcessStatus()
-    await this.deps.showSaved()
+    await this.ui.tell('保存成功，请添加人员/设备', { title: '提示' })
     this.toAdduserAndEquipView()
   }
 
@@ -195,7 +180,8 @@ export class ContractReviewDetailLogic extends PageLogic {
       this.deps.close(this.isSaved)
       return
     }
-    if (await this.deps.askSave()) void this.form?.onSaveContract()
+    if (await this.ui.confirm('合同信息发生了修改，是否保存？', { title: '提示' }))
+      void this.form?.onSaveContract()
     else this.deps.close(undefined)
   }
 }

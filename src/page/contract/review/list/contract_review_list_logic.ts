@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
@@ -25,7 +24,6 @@ export interface ReviewListDeps {
   page(query: ContractParam): Promise<Contract[]>
   remove(contractId: string): Promise<unknown>
   open(route: string, argument?: unknown): Promise<unknown>
-  askDelete(title: string, message: string): Promise<boolean>
   me(): User
 }
 
@@ -33,19 +31,6 @@ export const defaultReviewListDeps: ReviewListDeps = {
   page: async (q) => ContractData.fromJson(await Api.getContractList(q)).data ?? [],
   remove: (id) => ContractApi.delContractDsContract(id),
   open: (route, argument) => Nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
-  async askDelete(title, message) {
-    const r = await DialogUtils.showOkCancelDialog<boolean>(
-      Utils.fixAutoLines(message),
-      () => Nav.back(true),
-      {
-        title,
-        confirmLabel: '删除',
-        confirmColor: '#f56c6c',
-        onCancel: () => Nav.back(false),
-      },
-    )
-    return r === true
-  },
   me: () => SPUtils.getUserLogin(),
 }
 
@@ -138,7 +123,8 @@ export class ContractReviewListLogic extends PageLogic {
       return
     }
     const q = deleteQuestion(row)
-    if (!(await this.deps.askDelete(q.title, q.message))) return
+    const message = Utils.fixAutoLines(q.message)
+    if (!(await this.ui.confirm(message, { title: q.title, confirmLabel: '删除', danger: true }))) return
     const r = await this.act(() => this.deps.remove(row.basicInfoID ?? ''), { loadingText: '正在删除...' })
     if (r.ok) void this.list.initData()
   }

@@ -9,19 +9,19 @@ function make(get: ReviewConfirmDeps['get'], isActive = true) {
   const deps: ReviewConfirmDeps = {
     get,
     set: vi.fn(async () => 1),
-    showDone: vi.fn(async () => null),
     close: vi.fn(),
   }
-  const logic = new ReviewConfirmLogic(deps, new RecordingUi())
+  const ui = new RecordingUi()
+  const logic = new ReviewConfirmLogic(deps, ui)
   logic.open(new ReviewDetailArgument({ contractId: 'C2', isActive }))
-  return { logic, deps }
+  return { logic, deps, ui }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('review confirmation', () => {
   it('sends the loaded answers with the changed one', async () => {
     const stored = new ReviewConfirm({ cA_ConsignClear: 1, cA_ComCanDo: 0, cA_CMA_CNAS: 1, cA_Time_Fee: 0 })
-    const { logic, deps } = make(async () => stored)
+    const { logic, deps, ui } = make(async () => stored)
     await flush()
     logic.answer('cA_ComCanDo', 1)
     await logic.confirm()
@@ -31,6 +31,7 @@ describe('review confirmation', () => {
       cA_CMA_CNAS: 1,
       cA_Time_Fee: 0,
     })
+    expect(ui.told).toEqual(['成功:确认成功'])
     expect(deps.close).toHaveBeenCalled()
   })
 

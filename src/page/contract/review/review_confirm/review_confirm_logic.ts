@@ -3,7 +3,6 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { LoadState } from '@/enum/load_state'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractApi } from '@/service/contract'
 import { ReviewConfirm, type ReviewConfirmFields } from '@/model/contract/review_confirm'
@@ -19,14 +18,12 @@ export const CONFIRM_QUESTIONS: ReadonlyArray<readonly [keyof ReviewConfirmField
 export interface ReviewConfirmDeps {
   get(contractId: string): Promise<ReviewConfirm>
   set(contractId: string, confirm: ReviewConfirm): Promise<unknown>
-  showDone(): Promise<unknown>
   close(): void
 }
 
 export const defaultReviewConfirmDeps: ReviewConfirmDeps = {
   get: (id) => ContractApi.getContractConfirmData(id),
   set: (id, c) => ContractApi.setContractConfirmData(id, c),
-  showDone: () => DialogUtils.showOkDialog({ title: '成功', message: '确认成功' }),
   close: () => Nav.back(),
 }
 
@@ -71,7 +68,7 @@ export class ReviewConfirmLogic extends PageLogic {
       loadingText: '正在确认...',
     })
     if (!r.ok) return
-    await this.deps.showDone()
+    await this.ui.tell('确认成功', { title: '成功' })
     this.deps.close()
   }
 }

@@ -7,11 +7,8 @@ import { useRouteInput } from '@/core/utils/x_router'
 import { MaterialApi } from '@/service/material'
 import { WordPdfApi } from '@/service/word'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
-import {
-  MRAuditApprovalDetailLogic,
-  appReportDetailEnv,
-  reportDetailUi,
-} from './report_audit_approval_detail_logic'
+import { MRAuditApprovalDetailLogic, appReportDetailEnv } from './report_audit_approval_detail_logic'
+import { reportDetailUi } from './report_detail_ui'
 
 export const MRAuditApprovalDetailBinding: Binding = {
   dependencies() {

@@ -10,8 +10,8 @@ import {
   MRAuditApprovalDetailLogic,
   type InviteUserArgs,
   type ReportDetailApi,
-  type ReportDetailUi,
 } from './report_audit_approval_detail_logic'
+import type { ReportDetailUi } from './report_detail_ui'
 
 class Ui extends RecordingMaterialUi implements ReportDetailUi {
   reason: string | null = '数据有误'

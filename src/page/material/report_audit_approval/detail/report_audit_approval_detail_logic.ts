@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -15,7 +14,7 @@ import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
 import { ConsignAndSample } from '@/model/material/mraa_detail/consign_and_sample'
 import { ReportSeal } from '@/model/material/report_seal'
 import type { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
-import { materialUi, RED, type MaterialUi } from '../../components/material_ui'
+import { reportDetailUi, type ReportDetailUi } from './report_detail_ui'
 import {
   ROLE_AUDIT,
   ROLE_APPROVAL,
@@ -70,31 +69,6 @@ export const REJECT_HINTS: Record<number, string> = {
 const REJECT_TITLE_SIGN = '拒绝检测签字'
 const REJECT_TITLE =
   '是否确认拒绝当前报告的审批？拒绝后该报告会返回至相关编制人处，在编制人完成修改提交后重新进行审核批准操作。（请注意拒绝后操作无法撤销）'
-
-export interface ReportDetailUi extends MaterialUi {
-  /** The rejection reason, or null when cancelled. */
-  askRejectReason(title: string, hint: string): Promise<string | null>
-  /** The red question before an invited co-signer is removed. */
-  confirmRemove(fullName: string): Promise<boolean>
-}
-
-export const reportDetailUi: ReportDetailUi = {
-  ...materialUi,
-  askRejectReason: (title, hint) =>
-    DialogUtils.showTextFiledDialog(hint, title, {
-      confirmLabel: '确认',
-      titleStyle: { color: RED },
-      validator: (t) => (t.trim() ? null : hint),
-    }),
-  async confirmRemove(fullName) {
-    const answer = await DialogUtils.showOkCancelDialog<boolean>(
-      `确认要移除 (${fullName}) 人员吗？`,
-      () => Nav.back(true),
-      { title: '提示', confirmLabel: '移除', confirmColor: RED, messageStyle: { color: RED } },
-    )
-    return answer === true
-  },
-}
 
 export interface ReportDetailEnv {
   userId: () => string

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
+import MemoDialog from '@/core/widget/file/memo_dialog.vue'
 import { ContractReviewFileLogic, opensDocumentView, type ReviewFileDeps } from './contract_review_file_logic'
 
 function make(memo: string | null) {
@@ -10,16 +11,18 @@ function make(memo: string | null) {
   const deps: ReviewFileDeps = {
     page: vi.fn(async () => []),
     pick: vi.fn(async () => picked),
-    memo: vi.fn(async () => memo),
     upload: vi.fn(async () => 'F1'),
   }
-  return { logic: new ContractReviewFileLogic('C1', deps, new RecordingUi()), deps }
+  const ui = new RecordingUi()
+  if (memo !== null) ui.dialogResults.push([memo])
+  return { logic: new ContractReviewFileLogic('C1', deps, ui), deps, ui }
 }
 
 describe('review documents upload', () => {
   it('cancelling the memo dialog uploads nothing', async () => {
-    const { logic, deps } = make(null)
+    const { logic, deps, ui } = make(null)
     await logic.upload()
+    expect(ui.dialogs.map((d) => d.component)).toEqual([MemoDialog])
     expect(deps.upload).not.toHaveBeenCalled()
   })
 

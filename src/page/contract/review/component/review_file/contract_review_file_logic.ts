@@ -2,7 +2,6 @@
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { fetchFilePage } from '@/core/widget/file/file_list_source'
 import MemoDialog from '@/core/widget/file/memo_dialog.vue'
@@ -27,18 +26,12 @@ export function opensDocumentView(name: string | null | undefined): boolean {
 export interface ReviewFileDeps {
   page(contractId: string, page: number): Promise<ContractFile[]>
   pick(): Promise<FileUploadParam | null>
-  /** The memo, or null when the dialog is cancelled. */
-  memo(): Promise<string | null>
   upload(param: FileUploadParam): Promise<unknown>
 }
 
 export const defaultReviewFileDeps: ReviewFileDeps = {
   page: (id, page) => fetchFilePage(id, REVIEW_FILE_BIZ_ID, REVIEW_FILE_TYPE, page, PAGE_SIZE),
   pick: () => ImageFileUtils.selectFile(),
-  async memo() {
-    const answer = await DialogUtils.showCustomDialog<string[]>(MemoDialog).result
-    return answer && answer.length ? answer[0] : null
-  },
   upload: (p) => Api.uploadFile(p),
 }
 
@@ -79,8 +72,10 @@ export class ContractReviewFileLogic extends PageLogic {
     if (this.busy) return
     const picked = await this.deps.pick()
     if (!picked) return
-    const memo = await this.deps.memo()
-    if (memo === null) return
+    // The memo dialog closes with [memo], or without an answer when cancelled.
+    const answer = await this.ui.dialog<string[]>(MemoDialog)
+    if (!answer?.length) return
+    const memo = answer[0]
     picked.operType = 1
     picked.keyId = this.contractId
     picked.bizId = REVIEW_FILE_BIZ_ID
