@@ -79,6 +79,14 @@ export async function startLoggedIn(page: Page, name = 'admin'): Promise<string>
   return page.evaluate((n) => window.__e2e!.login(n), name)
 }
 
+/** A fresh server, logged in without the overdue-contract prompt, on the given page alone. */
+export async function startOn(page: Page, route: string, name = 'admin'): Promise<void> {
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page, name)
+  await page.evaluate((r) => void window.__nav!.offAllNamed(r), route)
+}
+
 /** Logs in by password through the UI (from the login page, or from a fresh start). */
 export async function login(page: Page, name: string, pass: string): Promise<void> {
   if (!(await loginPage(page).isVisible())) await openLogin(page)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { requests, scenario, startOn } from './helpers'
 
 // On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
 
@@ -11,10 +11,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const dialog = (page: Page) => page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-confirm')
 
 async function openList(page: Page) {
-  await resetServer(page)
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), LIST)
+  await startOn(page, LIST)
   const list = top(page, LIST)
   await expect(list.getByTestId('report-approval-row').first()).toBeVisible()
   return list
@@ -110,13 +107,7 @@ test('a rejection needs its reason and a failed decision shows the failure, not 
 test('the upload statistics of a department step through months across the year, and through years', async ({
   page,
 }) => {
-  await resetServer(page)
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await page.evaluate(
-    (r) => void window.__nav!.offAllNamed(r),
-    '/project_onsite_supervision/project_statics/department_list',
-  )
+  await startOn(page, '/project_onsite_supervision/project_statics/department_list')
   const depts = top(page, '/project_onsite_supervision/project_statics/department_list')
   await depts.getByRole('tab', { name: '分公司' }).click()
   await expect(depts.getByTestId('dept-row')).toHaveText([/株洲分公司/])
@@ -268,10 +259,7 @@ test('a report task shows its photos and videos node by node, read only', async 
 })
 
 test('the output value list of a department opens from the department list', async ({ page }) => {
-  await resetServer(page)
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${STATICS}/department_list`)
+  await startOn(page, `${STATICS}/department_list`)
   const depts = top(page, `${STATICS}/department_list`)
   await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-ov').click()
 
@@ -296,10 +284,7 @@ test('the output value list of a department opens from the department list', asy
 test('the sign-in contracts are searched by number, and going back from the search keeps the list', async ({
   page,
 }) => {
-  await resetServer(page)
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${STATICS}/department_list`)
+  await startOn(page, `${STATICS}/department_list`)
   const depts = top(page, `${STATICS}/department_list`)
   await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
   const stats = top(page, `${STATICS}/image_video_statics`)
@@ -350,5 +335,7 @@ test('an applicant opens the original records of a report from its detail', asyn
   const records = page.locator('[data-test="original-record"]')
   await expect(records.getByTestId('record-tabs')).toBeVisible()
   const asked = await requests(page, '/api/File/SearchFileList')
-  expect(asked.some((r) => (JSON.stringify(r.body) + r.rawQuery).includes('R1000001-0000-4000-8000-000000000001'))).toBe(true)
+  expect(
+    asked.some((r) => (JSON.stringify(r.body) + r.rawQuery).includes('R1000001-0000-4000-8000-000000000001')),
+  ).toBe(true)
 })

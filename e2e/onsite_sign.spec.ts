@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { requests, scenario, startOn } from './helpers'
 
 // Sign-in statistics: from a department's figures to its contracts, a contract's sign-in map with
 // its pins and their dialog, and the sign-ins of a contract by person.
@@ -18,10 +18,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** From the department list through 检测一部's figures (one month back and forth) to its contracts. */
 async function openContracts(page: Page) {
-  await resetServer(page)
-  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${STATICS}/department_list`)
+  await startOn(page, `${STATICS}/department_list`)
   const depts = top(page, `${STATICS}/department_list`)
   await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
 
