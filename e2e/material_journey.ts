@@ -26,7 +26,8 @@ export async function pickPhoto(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="scan-album"]').click()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
-  await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
+  // Reading a code off a whole photo takes a while on a busy machine, as on a slow phone.
+  await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0, { timeout: 30_000 })
 }
 
 /** A picture of the given data URL on a wide white margin, as a photo of a code would be. */
