@@ -74,8 +74,15 @@ export async function openLogin(page: Page): Promise<void> {
 /** Starts the app and logs in through the test hook, skipping the login form; gives the token. */
 export async function startLoggedIn(page: Page, name = 'admin'): Promise<string> {
   await page.goto('/')
-  // The splash page replaces the whole stack after 1 s; start once the login page is up.
-  await page.waitForFunction(() => !!window.__e2e && window.__nav?.current?.name === '/login')
+  // The login page opens beneath the welcome picture, which stays for the rest of its second.
+  // Start once the picture is gone: a tap inside a web page's frame is not checked against what
+  // covers the frame, and would land on the picture.
+  await page.waitForFunction(
+    () =>
+      !!window.__e2e &&
+      window.__nav?.current?.name === '/login' &&
+      !document.getElementById('boot-splash'),
+  )
   return page.evaluate((n) => window.__e2e!.login(n), name)
 }
 
