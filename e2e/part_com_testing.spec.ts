@@ -148,21 +148,23 @@ test('a new record takes its parameter through the cascade, is registered once a
   // "去上传": a photo with its memo.
   await dialogButton(page, '去上传').click()
   const profile = route(page, '/testing_profile_upload')
-  await profile.locator('[data-test=image-upload-add] button').click()
+  await profile.getByTestId('profile-image-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('相册', { exact: true }).click()
   await (await chooser).setFiles({ name: '桩头.png', mimeType: 'image/png', buffer: PNG })
   await page.getByRole('textbox', { name: '说明' }).fill('静载试验现场')
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('上传成功', { exact: true })).toBeVisible()
-  await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
+  await expect(profile.getByTestId('profile-image-memo')).toHaveText('静载试验现场')
   const [upload] = await requests(page, '/api/File/FileUpload')
   // A deletion the server refuses leaves the photo in place.
   await scenario(page, { path: '/api/File/FileUpload', code: 1003, message: '文件服务暂不可用', times: 1 })
-  await profile.getByTestId('base64-image-delete').click()
+  await profile.getByTestId('profile-image-remove').click()
+  await expect(page.getByText('确定要删除当前项？')).toBeVisible()
   await dialogButton(page, '删除').click()
   await expect(page.getByText('文件服务暂不可用')).toBeVisible()
-  await expect(profile.getByTestId('image-upload-cell')).toHaveCount(1)
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
   expect(upload.body).toMatchObject({
     KeyId: secondId,
     BizID: '10003004',
@@ -238,9 +240,9 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await form.getByTestId('testing-row-检测数据上传').click()
   const profile = route(page, '/testing_profile_upload')
   // Its files show, without adding or deleting any.
-  await expect(profile.getByTestId('base64-image-picture')).toHaveCount(1)
-  await expect(profile.getByTestId('base64-image-delete')).toHaveCount(0)
-  await expect(profile.locator('[data-test=image-upload-add] button')).toHaveCount(0)
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
+  await expect(profile.getByTestId('profile-image-remove')).toHaveCount(0)
+  await expect(profile.getByTestId('profile-image-add')).toHaveCount(0)
   await profile.locator('.van-tab', { hasText: '文件' }).click()
   await expect(profile.getByTestId('file-row')).toContainText('320.00 B')
   await expect(profile.getByTestId('profile-upload')).toHaveCount(0)

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
-import { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { QvAssetEntity } from '@/core/utils/image_utils'
 import {
   TestingProfileUploadLogic,
-  type ProfileUploadApi,
-  type ProfileUploadPorts,
+  type RecorderPorts,
 } from './testing_profile_upload/testing_profile_upload_logic'
+import type { ProfileFilesApi, ProfileFilesPorts } from '../widgets/profile_files_logic'
 import {
   TestingRejectFileListLogic,
   type RejectFileApi,
@@ -17,51 +17,85 @@ const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 function profile(canUpload: boolean) {
-  const fetch = vi.fn(async (_k: string, _b: string, type: number) => [
-    ContractFile.fromJson({ indexId: `F${type}`, fileType: type, pageCount: 1 }),
-  ])
-  const ports: ProfileUploadPorts = {
-    open: vi.fn(async () => undefined),
-    has: () => true,
-    pickDocument: vi.fn(async (keyId, bizId, fileType) => new FileUploadParam({ keyId, bizId, fileType })),
+  const searches: Array<Record<string, unknown>> = []
+  const uploads: Array<Record<string, unknown>> = []
+  const api = {
+    searchFileList: vi.fn(async (r: ContractFileRequestParam) => {
+      searches.push(r.toJson())
+      const type = r.fileSearchType
+      return ok([{ indexId: `F${type}`, fileType: type, fileMemo: type === 1 ? '试件' : '', pageCount: 1 }])
+    }),
+    getFileContent: vi.fn(async () => ok(JSON.stringify({ FileContent: 'AQID' }))),
+    uploadFile: vi.fn(async (p: FileUploadParam) => {
+      uploads.push(p.toJson())
+      return ok('NEW')
+    }),
   }
-  const api = { uploadFile: vi.fn(async () => ok('NEW')) }
+  const ports: ProfileFilesPorts = {
+    pickImage: async () => new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'a/桩头.png' }),
+    pickFile: vi.fn(
+      async () =>
+        new FileUploadParam({ fileName: '报告.xlsx', oldFileName: '报告', fileContent: 'UEs=', fileSize: 2 }),
+    ),
+    askMemo: async () => '复测',
+  }
+  const recorder: RecorderPorts = { open: vi.fn(async () => undefined), has: () => true }
   const ui = new RecordingUi()
   const logic = new TestingProfileUploadLogic(
     'PE-1',
     canUpload,
+    recorder,
     ports,
-    api as unknown as ProfileUploadApi,
-    fetch,
+    api as unknown as ProfileFilesApi,
     ui,
   )
-  return { logic, fetch, ports, api, ui }
+  return { logic, searches, uploads, ports, recorder, api, ui }
 }
 
 describe('testing profile files', () => {
+  it('opens on the photos of the record node, each with its note', async () => {
+    const { logic, searches } = profile(true)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.images.value).toHaveLength(1))
+    expect(searches[0]).toMatchObject({ keyId: 'PE-1', bizId: '10003004', fileSearchType: 1 })
+    expect(logic.images.value[0]).toMatchObject({ keyId: 'F1', fileMemo: '试件', fileContent: 'AQID' })
+  })
+
   it.each([
     [1, 2, '上传文件'],
     [2, 3, '上传音频'],
     [3, 4, '上传检测数据'],
   ])('tab %i lists and stores files of type %i under the record node', async (tab, type, label) => {
-    const { logic, fetch } = profile(true)
-    logic.selectTab(tab)
+    const { logic, searches } = profile(true)
+    logic.chooseTab(tab)
     await settle()
-    expect(fetch).toHaveBeenLastCalledWith('PE-1', '10003004', type, 1)
+    expect(searches.at(-1)).toMatchObject({
+      keyId: 'PE-1',
+      bizId: '10003004',
+      fileSearchType: type,
+      'pCE.currentPage': 1,
+    })
     expect(logic.files.items.value.map((f) => f.indexId)).toEqual([`F${type}`])
     expect(logic.uploadLabel).toBe(label)
   })
 
-  it('uploads a document of the tab, and records audio through the recorder', async () => {
-    const { logic, ports, api, ui } = profile(true)
-    logic.selectTab(3)
+  it('uploads a document of the tab under its own name, and records audio through the recorder', async () => {
+    const { logic, recorder, uploads, ui } = profile(true)
+    logic.chooseTab(3)
     await logic.upload()
-    expect(ports.pickDocument).toHaveBeenCalledWith('PE-1', '10003004', 4)
-    expect(api.uploadFile).toHaveBeenCalledTimes(1)
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0]).toMatchObject({
+      OperType: 1,
+      KeyId: 'PE-1',
+      BizID: '10003004',
+      FileType: 4,
+      OldFileName: '报告.xlsx',
+      FileMemo: '复测',
+    })
     expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '上传成功' })
-    logic.selectTab(2)
+    logic.chooseTab(2)
     await logic.upload()
-    expect(ports.open).toHaveBeenCalledWith('/sound_recorder', {
+    expect(recorder.open).toHaveBeenCalledWith('/sound_recorder', {
       fileType: 3,
       keyId: 'PE-1',
       bizName: '检测数据',
@@ -69,11 +103,31 @@ describe('testing profile files', () => {
     })
   })
 
+  it('a photo is stored under the record with its note and removed after the question', async () => {
+    const { logic, uploads, ui } = profile(true)
+    await logic.addImage()
+    expect(uploads[0]).toMatchObject({
+      OperType: 1,
+      FileType: 1,
+      KeyId: 'PE-1',
+      BizID: '10003004',
+      FileMemo: '复测',
+    })
+    expect(String(uploads[0].OldFileName)).toMatch(/^检测数据_10003004_\d{13}\.png$/)
+    const [photo] = logic.images.value
+    expect(photo.keyId).toBe('NEW')
+    await logic.deleteImage(photo)
+    expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(uploads[1]).toMatchObject({ OperType: 3, FileType: 1, KeyId: 'NEW', FileContent: '' })
+    expect(logic.images.value).toEqual([])
+  })
+
   it('a record that may not change uploads nothing', async () => {
     const { logic, ports, api } = profile(false)
-    logic.selectTab(1)
+    logic.chooseTab(1)
     await logic.upload()
-    expect(ports.pickDocument).not.toHaveBeenCalled()
+    await logic.addImage()
+    expect(ports.pickFile).not.toHaveBeenCalled()
     expect(api.uploadFile).not.toHaveBeenCalled()
   })
 })

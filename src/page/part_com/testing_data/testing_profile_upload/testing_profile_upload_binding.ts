@@ -2,7 +2,7 @@ import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { useRouteInput } from '@/core/utils/x_router'
-import { defaultProfilePorts, TestingProfileUploadLogic } from './testing_profile_upload_logic'
+import { TestingProfileUploadLogic } from './testing_profile_upload_logic'
 
 export const TestingProfileUploadBinding: Binding = {
   dependencies() {
@@ -10,14 +10,10 @@ export const TestingProfileUploadBinding: Binding = {
     lazyPut(
       TestingProfileUploadLogic,
       () =>
-        new TestingProfileUploadLogic(
-          typeof arg === 'string' ? arg : '',
-          parameters.can_upload === '1',
-          defaultProfilePorts(
-            (route, argument) => Nav.toNamed(route, { arguments: argument }),
-            (route) => Nav.hasRoute(route),
-          ),
-        ),
+        new TestingProfileUploadLogic(typeof arg === 'string' ? arg : '', parameters.can_upload === '1', {
+          open: (route, argument) => Nav.toNamed(route, { arguments: argument }),
+          has: (route) => Nav.hasRoute(route),
+        }),
     )
   },
 }
