@@ -13,7 +13,7 @@ import {
   type ScanRegion,
   type ScanResult,
   type Scanner,
-} from './scanner'
+} from './scanner_types'
 
 const FRAME_INTERVAL_MS = 120
 // Big photos are scaled down first: decoding a 12-megapixel picture would hold the page for seconds.

@@ -1,13 +1,9 @@
 // The page of each detail tab, loaded on first display in a chunk of its own.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { Binding } from '@/router/route_entry'
-import type { ContractTabKey } from './contract_tab_rule'
+import type { ContractTabInput, ContractTabKey } from './contract_tab_rule'
 
-export interface ContractTabInput {
-  contractId: string
-  contractNo: string
-  salesUserId: string
-}
+export type { ContractTabInput }
 
 export interface ContractTabPage {
   component: Component

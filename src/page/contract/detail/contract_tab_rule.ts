@@ -15,6 +15,13 @@ export type ContractTabKey =
   | 'detection'
   | 'partCom'
 
+/** What every tab page is opened with. */
+export interface ContractTabInput {
+  contractId: string
+  contractNo: string
+  salesUserId: string
+}
+
 export interface ContractTab {
   readonly key: ContractTabKey
   readonly title: string

@@ -1,6 +1,6 @@
 import type { Binding } from '@/router/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
-import type { ContractTabInput } from '../detail/contract_detail_tabs'
+import type { ContractTabInput } from '../detail/contract_tab_rule'
 import { ProjectDetectionLogic } from './project/project_detection_logic'
 import { MaterialDetectionLogic } from './material/material_detection_logic'
 import { DoravuDetectionLogic } from './doravu/doravu_detection_logic'

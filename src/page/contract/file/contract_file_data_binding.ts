@@ -1,6 +1,6 @@
 import { bindingOf } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import type { ContractTabInput } from '../detail/contract_detail_tabs'
+import type { ContractTabInput } from '../detail/contract_tab_rule'
 import { ContractFileDataLogic } from './contract_file_data_logic'
 
 export const contractFileDataBinding = (i: ContractTabInput) =>

@@ -1,5 +1,5 @@
 import { bindingOf } from '@/platform/navigation/controller'
-import type { ContractTabInput } from '../detail/contract_detail_tabs'
+import type { ContractTabInput } from '../detail/contract_tab_rule'
 import { ContractOutputValueLogic } from './contract_output_value_logic'
 
 export const contractOutputValueBinding = (i: ContractTabInput) =>

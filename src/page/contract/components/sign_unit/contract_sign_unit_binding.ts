@@ -1,5 +1,5 @@
 import { bindingOf } from '@/platform/navigation/controller'
-import type { ContractTabInput } from '../../detail/contract_detail_tabs'
+import type { ContractTabInput } from '../../detail/contract_tab_rule'
 import { ContractSignUnitLogic } from './contract_sign_unit_logic'
 
 export const contractSignUnitBinding = (i: ContractTabInput) =>
