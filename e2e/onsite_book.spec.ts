@@ -23,7 +23,9 @@ async function scan(page: Page, text: string) {
   await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="scan-album"]').click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'code.png',
     mimeType: 'image/png',
     buffer: await QRCode.toBuffer(text, { width: 320, margin: 4 }),
@@ -56,7 +58,12 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
 
   // A tab and a search combine: the search opens with what the request holds.
   await book.getByTestId('book-finish-tabs').getByText('未完工', { exact: true }).click()
-  await expect.poll(async () => ((await requests(page, '/api/OV/OV_GCTZ_GCTZ')).at(-1)?.body as Body | undefined)?.wt_Finish).toBe(0)
+  await expect
+    .poll(
+      async () =>
+        ((await requests(page, '/api/OV/OV_GCTZ_GCTZ')).at(-1)?.body as Body | undefined)?.wt_Finish,
+    )
+    .toBe(0)
 
   await book.getByTestId('book-banner-open').click()
   const overdue = page.locator('[data-test="overdue-tasks"]')
@@ -85,7 +92,9 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
 })
 
-test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({ page }) => {
+test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({
+  page,
+}) => {
   await start(page)
   await scan(page, 'ReportRecordUpload|RP00002|YLBG-GC-2024-0002')
   const upload = page.locator('[data-test="record-upload"]')
@@ -122,7 +131,9 @@ test('a scanned send-out code shows its reports and signs the receipt', async ({
   expect(req?.rawQuery).toContain('receiveSignType=2')
 })
 
-test('print settings: a report to set gets its copies and period, and the list shows them', async ({ page }) => {
+test('print settings: a report to set gets its copies and period, and the list shows them', async ({
+  page,
+}) => {
   await start(page)
   await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
   const list = page.locator('[data-test="archiving-list"]')
@@ -153,7 +164,9 @@ test('print settings: a report to set gets its copies and period, and the list s
   const body = saved?.body as Body
   expect(body.report_PrintCopy).toBe(4)
   expect(String(body.report_PrintSet_StartDate)).toMatch(/^\d{4}-\d{2}-26$/)
-  expect(String(body.report_PrintSet_EndDate)).toBe(String(body.report_PrintSet_StartDate).replace(/26$/, '28'))
+  expect(String(body.report_PrintSet_EndDate)).toBe(
+    String(body.report_PrintSet_StartDate).replace(/26$/, '28'),
+  )
   expect(body.report_PrintSetState).toBe(1)
   expect(Object.keys(body)).toEqual([
     'wt_IndexID',
@@ -187,13 +200,19 @@ async function pickWheel(page: Page, text: string) {
 const drawn = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200b?'))
 
-const lastBody = async (page: Page, path: string) => (await requests(page, path)).at(-1)?.body as Body | undefined
+const lastBody = async (page: Page, path: string) =>
+  (await requests(page, path)).at(-1)?.body as Body | undefined
 
 test('print settings: a department chip and the search narrow the list; the search opens with what was asked', async ({
   page,
 }) => {
   const list = await openArchiving(page)
-  await expect(list.getByTestId('archiving-dept')).toHaveText(['全部', '检测一部', '检测二部', '地基基础检测部'])
+  await expect(list.getByTestId('archiving-dept')).toHaveText([
+    '全部',
+    '检测一部',
+    '检测二部',
+    '地基基础检测部',
+  ])
   await list.getByTestId('archiving-dept').filter({ hasText: '地基基础检测部' }).click()
   await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0008/])
   expect((await lastBody(page, '/api/OV/OV_GCPrint_NeedPrintList'))?.dept_id).toBe('D005')
@@ -224,7 +243,9 @@ test('print settings: a department chip and the search narrow the list; the sear
   // A second search starts from the first one's values; going back changes nothing.
   const asked = (await requests(page, '/api/OV/OV_GCPrint_NeedPrintList')).length
   await list.getByTestId('archiving-search-open').click()
-  await expect(search.getByTestId('as-reportNo').locator('input, textarea').first()).toHaveValue('YLBG-GC-2024')
+  await expect(search.getByTestId('as-reportNo').locator('input, textarea').first()).toHaveValue(
+    'YLBG-GC-2024',
+  )
   await expect(search.getByTestId('as-specialty')).toContainText('地基基础')
   await page.evaluate(() => void window.__nav!.back())
   await expect(search).toHaveCount(0)
@@ -246,19 +267,26 @@ test('print settings detail: the original records and the report preview, loaded
   await tabs.filter({ hasText: '原始记录' }).click()
   await expect(detail.getByTestId('archiving-records').getByTestId('file-row')).toHaveCount(2)
   await expect(detail.getByTestId('archiving-records')).toContainText(drawn('低应变检测原始记录.pdf'))
-  const records = (await requests(page, '/api/File/SearchFileList')).map((r) => new URLSearchParams(r.rawQuery))
+  const records = (await requests(page, '/api/File/SearchFileList')).map(
+    (r) => new URLSearchParams(r.rawQuery),
+  )
   expect(records.filter((q) => q.get('bizId') === '10009003').map((q) => q.get('keyId'))).toEqual(['RP00001'])
 
-  await scenario(page, { path: '/api/Word/Doc_GC_ReportPdf', code: 1001, message: '报告文件未生成', times: 1 })
+  await scenario(page, {
+    path: '/api/Word/Doc_GC_ReportPdf',
+    code: 1001,
+    message: '报告文件未生成',
+    times: 1,
+  })
   await tabs.filter({ hasText: '报告预览' }).click()
   const preview = detail.getByTestId('archiving-preview')
   await expect(preview.getByTestId('error-message')).toHaveText('加载失败')
   await expect(page.getByText('报告文件未生成')).toBeVisible()
   await preview.getByTestId('error-retry').click()
-  await expect(preview.getByTestId('archiving-pdf')).toBeVisible()
+  await expect(preview.getByTestId('archiving-preview-pdf')).toBeVisible()
   await tabs.filter({ hasText: '委托信息' }).click()
   await tabs.filter({ hasText: '报告预览' }).click()
-  await expect(preview.getByTestId('archiving-pdf')).toBeVisible()
+  await expect(preview.getByTestId('archiving-preview-pdf')).toBeVisible()
   const pdfs = await requests(page, '/api/Word/Doc_GC_ReportPdf')
   expect(pdfs).toHaveLength(2)
   expect(new URLSearchParams(pdfs[1].rawQuery).get('reportType')).toBe('2')
@@ -273,17 +301,25 @@ test('original records of a sample under test: pictures and documents, a camera 
   await openMaterialEntry(page, '样品检测')
   const w = page.locator('[data-test="sample-test"]')
   await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).getByTestId('test-original-record').click()
+  await w
+    .locator('[data-test="test-row"]')
+    .filter({ hasText: 'YP-0601-1' })
+    .getByTestId('test-original-record')
+    .click()
 
   const records = page.locator('[data-test="original-record"]')
   await expect(records.getByTestId('record-picture')).toHaveCount(2)
   await records.getByTestId('record-tabs').locator('.van-tab').filter({ hasText: '文件' }).click()
-  await expect(records.getByTestId('record-documents').getByTestId('file-row')).toHaveText([drawn('混凝土抗压强度原始记录.pdf')])
+  await expect(records.getByTestId('record-documents').getByTestId('file-row')).toHaveText([
+    drawn('混凝土抗压强度原始记录.pdf'),
+  ])
 
   const chooser = page.waitForEvent('filechooser')
   await records.getByTestId('record-upload-button').click()
   await page.locator('.upload-source-sheet').getByText('拍照', { exact: true }).click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'IMG_0601.png',
     mimeType: 'image/png',
     buffer: await QRCode.toBuffer('record photo', { width: 120 }),
@@ -298,6 +334,8 @@ test('original records of a sample under test: pictures and documents, a camera 
   await records.getByTestId('record-picture').first().getByTestId('base64-image-delete').click()
   await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
   await expect(records.getByTestId('record-picture')).toHaveCount(2)
-  const deletes = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Body).OperType === 3)
+  const deletes = (await requests(page, '/api/File/FileUpload')).filter(
+    (r) => (r.body as Body).OperType === 3,
+  )
   expect(deletes.map((r) => (r.body as Body).FileType)).toEqual([1])
 })

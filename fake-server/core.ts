@@ -91,6 +91,11 @@ export class Router {
   find(method: string, path: string): Route | undefined {
     return this.routes.get(`${method} ${path}`)
   }
+  /** Wraps a POST route registered earlier: `own` answers first, `undefined` passes the request on. */
+  around(path: string, own: (req: FakeRequest, db: FakeDb) => ReturnType<Handler> | undefined) {
+    const base = this.find('POST', path)
+    this.post(path, (req, db) => own(req, db) ?? (base ? base.handler(req, db) : noData()), base?.options)
+  }
 }
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data')

@@ -10,7 +10,6 @@ import {
   queryValue,
   textOf,
   type FakeDb,
-  type Handler,
   type Router,
 } from '../core'
 import { demoPdfBase64 } from './contract'
@@ -34,14 +33,8 @@ function seed(db: FakeDb): void {
   if (db[SEEDED]) return
   db[SEEDED] = true
   const files = db.files as Row[]
-  for (const f of book(db).originalRecords) if (!files.some((x) => x.indexId === f.indexId)) files.push({ ...f })
-}
-
-/** Wraps a route registered earlier; `own` answers first, `undefined` passes the request on. */
-function around(r: Router, path: string, own: (req: Parameters<Handler>[0], db: FakeDb) => ReturnType<Handler> | undefined) {
-  const route = r.find('POST', path)
-  const base = route?.handler
-  r.post(path, (req, db) => own(req, db) ?? (base ? base(req, db) : noData()))
+  for (const f of book(db).originalRecords)
+    if (!files.some((x) => x.indexId === f.indexId)) files.push({ ...f })
 }
 
 const contains = (value: unknown, part: unknown) => !textOf(part) || textOf(value).includes(textOf(part))
@@ -51,7 +44,7 @@ const dayOf = (value: unknown) => textOf(value).slice(0, 10)
 
 export default function onsiteBook(r: Router): void {
   for (const path of ['/api/File/SearchFileList', '/api/File/GetFile', '/api/File/FileUpload'])
-    around(r, path, (_req, db) => void seed(db))
+    r.around(path, (_req, db) => void seed(db))
   // A department list entry carries its own id, as the server's does.
   const deptInfo = r.find('POST', '/api/Res/Res_GetDeptInfo')!.handler
   r.post('/api/Res/Res_GetDeptInfo', async (req, db) => {
@@ -61,7 +54,7 @@ export default function onsiteBook(r: Router): void {
     return out
   })
   // The preview of a report of the print settings.
-  around(r, '/api/Word/Doc_GC_ReportPdf', (req, db) => {
+  r.around('/api/Word/Doc_GC_ReportPdf', (req, db) => {
     const x = book(db).printReports.find(
       (p) => p.wt_IndexID === queryValue(req, 'gcConsignWtId') && p.report_No === queryValue(req, 'reportNo'),
     )
@@ -96,7 +89,8 @@ export default function onsiteBook(r: Router): void {
   })
   const baseTree = r.find('POST', '/api/File/GetFileTreeList')
   r.post('/api/File/GetFileTreeList', (req, db) => {
-    if (textOf(queryValue(req, 'bizId')) !== REPORT_TREE) return baseTree ? baseTree.handler(req, db) : noData()
+    if (textOf(queryValue(req, 'bizId')) !== REPORT_TREE)
+      return baseTree ? baseTree.handler(req, db) : noData()
     const key = textOf(queryValue(req, 'keyId'))
     const files = (db.files as Row[]).filter((f) => f.keyId === key)
     return ok(
@@ -163,7 +157,9 @@ export default function onsiteBook(r: Router): void {
   })
   r.post('/api/OV/OV_GCPrint_PrintReportDetail', (req, db) => {
     const x = book(db).printReports.find(
-      (p) => p.wt_IndexID === textOf(queryValue(req, 'wt_IndexID')) && p.report_No === textOf(queryValue(req, 'reportNo')),
+      (p) =>
+        p.wt_IndexID === textOf(queryValue(req, 'wt_IndexID')) &&
+        p.report_No === textOf(queryValue(req, 'reportNo')),
     )
     if (!x) return fail(1001, '报告不存在')
     return ok([
@@ -173,9 +169,15 @@ export default function onsiteBook(r: Router): void {
         wt_ConsignCreateDate: x.wt_ConsignCreateDate,
         createUserFullName: x.createUserFullName,
         wt_Report_IndexId: x.wt_Report_IndexId,
-        auditUserList: [{ auditUserFullName: '李四', report_AuditDate: x.report_ApprovalDate, report_AuditState: 1 }],
+        auditUserList: [
+          { auditUserFullName: '李四', report_AuditDate: x.report_ApprovalDate, report_AuditState: 1 },
+        ],
         approvalUserList: [
-          { approvalUserFullName: '赵敏', report_ApprovalDate: x.report_ApprovalDate, report_ApprovalState: 1 },
+          {
+            approvalUserFullName: '赵敏',
+            report_ApprovalDate: x.report_ApprovalDate,
+            report_ApprovalState: 1,
+          },
         ],
         reportPrintSetInfo: x.report_PrintSetState
           ? [

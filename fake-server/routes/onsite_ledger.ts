@@ -619,8 +619,10 @@ export default function onsiteLedger(r: Router) {
     const l = ledger(db)
     const e = entrustOf(l, b.task_wt_IndexID)
     if (!e || e.draft) return fail(1001, '委托不存在')
-    if (!e.params.includes(b.task_ParmId)) return fail(1001, '请选择检测参数')
-    if (typeof b.task_TestNumber !== 'number' || !(b.task_TestNumber > 0)) return fail(1001, '检测数量不正确')
+    // A task may go without a parameter; one it names must be the entrust's.
+    if (textOf(b.task_ParmId) && !e.params.includes(b.task_ParmId)) return fail(1001, '检测参数不属于该委托')
+    if (typeof b.task_TestNumber !== 'number' || !(b.task_TestNumber >= 0))
+      return fail(1001, '检测数量不正确')
     if (!textOf(b.task_TestUnit) || textOf(b.task_TestUnit).length > 10) return fail(1001, '单位不正确')
     const now = localNow()
     const fields = {

@@ -17,6 +17,7 @@ import {
   type Handler,
   type Router,
 } from '../core'
+import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
 interface Signer {
@@ -209,6 +210,14 @@ function listFor(req: FakeRequest, db: FakeDb): Row[] {
 }
 
 export default function onsiteReport(r: Router): void {
+  // The preview of a report under approval: its draft (1) or, once approved, its signed copy (2).
+  r.around('/api/Word/Doc_GC_ReportPdf', (req, db) => {
+    const rep = reportOf(db, q(req, 'gcConsignWtId'), q(req, 'reportNo'))
+    if (!rep) return undefined
+    const type = q(req, 'reportType')
+    if (type !== '1' && type !== '2') return fail(1001, '报告类型错误')
+    return ok(demoPdfBase64(`${textOf(rep.report_No)} (type ${type})`))
+  })
   r.post('/api/OV/OV_GCSH_GetUserAuditPower', (req, db) => {
     const reports = store(db).reports
     return ok([

@@ -35,7 +35,7 @@ export interface LoadOptions<T> {
   blocking?: boolean
   /** Keep the page as it is while loading (a reload after an action); the result still decides. */
   silent?: boolean
-  /** The empty state shows the server's own "no data" message (when `emptyText` is not given). */
+  /** false: the empty state shows the standard text rather than the server's own "no data" message. */
   serverEmptyText?: boolean
 }
 
@@ -129,7 +129,7 @@ export abstract class PageLogic extends Logic {
     } catch (e) {
       if (generation !== this._loadGeneration || this.isClosed) return undefined
       if (isNoData(e)) {
-        this._errorMessage.value = opts.emptyText ?? (opts.serverEmptyText ? failureText(e) : '')
+        this._errorMessage.value = opts.emptyText ?? (opts.serverEmptyText === false ? '' : failureText(e))
         this._loadState.value = LoadState.empty
       } else {
         this._errorMessage.value = failureText(e)

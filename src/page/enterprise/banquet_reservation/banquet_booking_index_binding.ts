@@ -12,8 +12,8 @@ export const BanquetBookingIndexBinding: Binding = {
 }
 
 /**
- * The bottom bar's tabs, for one BindingScope around them: each built when first shown and kept
- * while another tab shows (the bar shows one tab view at a time).
+ * The bottom bar's tabs, for a BindingScope around the one shown: every showing of a tab starts it
+ * anew (the list back on its first status, the catalogue reloaded, the figures on this month).
  */
 export const BanquetTabsBinding: Binding = {
   dependencies() {

@@ -226,7 +226,11 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   }
 
   async removeNeedUser(need: ReviewNeedUser): Promise<void> {
-    const ok = await this.ui.confirm('是否删除当前缺失人员？', { title: '删除人员', confirmLabel: '删除' })
+    const ok = await this.ui.confirm('是否删除当前缺失人员？', {
+      title: '删除人员',
+      confirmLabel: '删除',
+      danger: true,
+    })
     if (!ok) return
     const r = await this.act(() => this.deps.api.removeContractReviewNeedUser(need.cpnu_IndexId ?? ''), {
       loadingText: '正在删除...',
@@ -265,6 +269,7 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
     const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
       title: '提示',
       confirmLabel: '移除',
+      danger: true,
     })
     if (!ok) return
     const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))
@@ -293,7 +298,11 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   }
 
   async removeNeedEquip(need: ReviewNeedEquip): Promise<void> {
-    const ok = await this.ui.confirm('是否删除当前缺失设备？', { title: '删除设备', confirmLabel: '删除' })
+    const ok = await this.ui.confirm('是否删除当前缺失设备？', {
+      title: '删除设备',
+      confirmLabel: '删除',
+      danger: true,
+    })
     if (!ok) return
     const r = await this.act(() => this.deps.api.removeContractReviewNeedEquip(need.cpne_IndexId ?? ''), {
       loadingText: '正在删除...',

@@ -228,7 +228,7 @@ export class HeadAddUserEquipLogic extends PageLogic {
   /** Asks, unbinds, and reloads the list whatever the answer. */
   async removePerson(user: ContractReviewUser): Promise<void> {
     const question = `确定要移除当前人员（${user.cpuUserFullName ?? ''}）吗？`
-    if (!(await this.ui.confirm(question, { title: '提示', confirmLabel: '移除' }))) return
+    if (!(await this.ui.confirm(question, { title: '提示', confirmLabel: '移除', danger: true }))) return
     await this.removeFetchUserBind(user.cpuIndexId ?? '')
     void this.loadContractReviewUserByDept()
   }

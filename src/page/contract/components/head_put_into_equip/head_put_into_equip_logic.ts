@@ -123,6 +123,7 @@ export class HeadPutIntoEquipLogic extends PageLogic {
     const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
       title: '提示',
       confirmLabel: '移除',
+      danger: true,
     })
     if (!ok) return
     const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))

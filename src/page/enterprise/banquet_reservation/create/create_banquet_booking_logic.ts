@@ -32,6 +32,9 @@ import {
   type BanquetRoles,
 } from '../utils'
 
+/** The menu photos open in the shared photo page, with its time and place stamps. */
+export const PHOTO_DETAIL_ROUTE =
+  '/project_onsite_supervision/standing_book/entrust/file_upload/task_image_detail_info'
 export const MENU_PHOTO_MAX_SIZE = 512000
 const DANGER = 0xfff56c6c
 
@@ -103,7 +106,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
     }
     this.booking.value = this.arg
     this.isCanEdit.value = canEditBooking(this.arg, this.userId)
-    if (Utils.isNotEmpty(this.arg.bq_AddonService)) this.chosenServices.value = this.arg.bq_AddonService.split(',')
+    if (Utils.isNotEmpty(this.arg.bq_AddonService))
+      this.chosenServices.value = this.arg.bq_AddonService.split(',')
     if (this.showPhotos) await this.getImageFileContent()
     await this.loadBookingDishes()
   }
@@ -224,7 +228,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
         // A retry after failed dishes saves only the dishes of the booking already stored.
         if (!this.savedNewId) {
           const id = await this.api.createEditBanquetBooking(b)
-          if (typeof id !== 'string' || !id) throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
+          if (typeof id !== 'string' || !id)
+            throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
           this.savedNewId = id
         }
         return this.api.banquetBookingDishInsertUpdate(this.savedNewId, this.dishes.value)
@@ -238,10 +243,14 @@ export class CreateBanquetBookingLogic extends PageLogic {
 
   async onSetBanquetBookingConfirmOrReject(status: 1 | 2): Promise<void> {
     if (status === 2) {
-      const yes = await this.dialogs.showOkCancelDialog<boolean>('确认要拒绝当前宴会预约吗?', () => Nav.back(true), {
-        title: '提示',
-        confirmColor: DANGER,
-      })
+      const yes = await this.dialogs.showOkCancelDialog<boolean>(
+        '确认要拒绝当前宴会预约吗?',
+        () => Nav.back(true),
+        {
+          title: '提示',
+          confirmColor: DANGER,
+        },
+      )
       if (yes !== true) return
     }
     const id = this.booking.value.bq_IndexId ?? ''
@@ -265,7 +274,13 @@ export class CreateBanquetBookingLogic extends PageLogic {
     const text = await this.dialogs.showCustomDialog<string | null>(
       (await import('@/platform/navigation/dialogs/text_field_dialog.vue')).default,
       {
-        props: { title: '修改费用', hint: '请输入费用', initial: this.booking.value.bq_Money ?? '', lines: 'fixed', cancellable: true },
+        props: {
+          title: '修改费用',
+          hint: '请输入费用',
+          initial: this.booking.value.bq_Money ?? '',
+          lines: 'fixed',
+          cancellable: true,
+        },
       },
     ).result
     if (text == null) return
@@ -337,13 +352,19 @@ export class CreateBanquetBookingLogic extends PageLogic {
     })
     if (yes !== true) return
     const r = await this.act(() =>
-      FileUploadUtils.deleteFile(file.bizId ?? MENU_PHOTO_BIZ_ID, file.oldFileName ?? '', 1, file.indexId ?? '', file.oldFileName ?? ''),
+      FileUploadUtils.deleteFile(
+        file.bizId ?? MENU_PHOTO_BIZ_ID,
+        file.oldFileName ?? '',
+        1,
+        file.indexId ?? '',
+        file.oldFileName ?? '',
+      ),
     )
     if (r.ok) this.photos.value = this.photos.value.filter((f) => f !== file)
   }
 
   openPhoto(file: ContractFile): void {
-    void this.nav.toNamed('/image_show', { arguments: file.indexId })
+    void this.nav.toNamed(PHOTO_DETAIL_ROUTE, { arguments: file.indexId })
   }
 
   // ---------------------------------------------------------------- helpers

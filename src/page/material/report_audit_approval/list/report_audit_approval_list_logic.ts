@@ -60,6 +60,9 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
         )
         return { items: rows, pageCount: rows[0]?.pageCount ?? 0 }
       },
+      // A failed pull keeps the cards and says why.
+      refreshErrorToast: true,
+      ui,
     })
   }
 

@@ -99,3 +99,40 @@ describe('report decisions', () => {
     expect(calls).toEqual(['decide', 'stamp'])
   })
 })
+
+describe('report preview', () => {
+  it.each([
+    [0, 1],
+    [1, 2],
+  ])('audit state %i asks for report type %i, once; a failure offers a retry', async (state, type) => {
+    const { api } = fake(1, async () => null)
+    const asked: unknown[][] = []
+    let fails = 1
+    const ui = new RecordingLedgerUi()
+    const row = new ReportAuditPass({ wtIndexID: 'W-1', reportNo: 'R-1', reportAuditState: state })
+    const logic = new ReportDetailLogic(row, 1, {
+      api,
+      ui,
+      userId: ME,
+      systemEnabled: async () => false,
+      pdf: async (...args) => {
+        asked.push(args)
+        if (fails-- > 0) throw new ResultException(undefined, '报告文件未生成')
+        return 'JVBERg=='
+      },
+    })
+    await logic.initData()
+    await logic.loadReportPDF()
+    expect(logic.pdfFailed.value).toBe(true)
+    expect(ui.toasts).toContainEqual({ kind: 'error', text: '报告文件未生成' })
+    await logic.loadReportPDF()
+    expect(asked).toHaveLength(1)
+    await logic.retryPreview()
+    expect(logic.pdfFailed.value).toBe(false)
+    expect([...(logic.pdf.value ?? [])]).toEqual([0x25, 0x50, 0x44, 0x46])
+    expect(asked).toEqual([
+      ['W-1', 'R-1', type],
+      ['W-1', 'R-1', type],
+    ])
+  })
+})

@@ -1,5 +1,5 @@
 // 报告详情: one report with the actions the user's role allows on it.
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
@@ -8,6 +8,8 @@ import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
+import { WordPdfApi } from '@/service/word'
+import { base64ToBytes } from '@/core/utils/file_utils'
 import type {
   ReportAuditPass,
   ReportAuditPassDetail,
@@ -31,6 +33,8 @@ export interface ReportDetailDeps {
   userId?: string
   systemEnabled?: (ctrl: number) => Promise<boolean>
   close?: (result: boolean) => void
+  /** The report's PDF (Base64) for the preview tab. */
+  pdf?: (wtIndexId: string, reportNo: string, reportType: number) => Promise<string>
 }
 
 export class ReportDetailLogic extends PageLogic {
@@ -39,6 +43,10 @@ export class ReportDetailLogic extends PageLogic {
   readonly sealList = shallowRef<ReportSeal[]>([])
   readonly needColor = shallowRef(1)
   readonly isSystemEnable = shallowRef(false)
+  readonly pdf = shallowRef<Uint8Array | null>(null)
+  readonly pdfFailed = ref(false)
+  private pdfAsked = false
+  private readonly fetchPdf: NonNullable<ReportDetailDeps['pdf']>
   /** Written back only once it has loaded, so a failed load never overwrites the saved one. */
   private createInfo: JsonMap | null = null
   private readonly api: typeof ProjectSiteSvApi
@@ -59,6 +67,7 @@ export class ReportDetailLogic extends PageLogic {
     this.userId = deps.userId ?? SPUtils.getUserLogin().user_Id ?? ''
     this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))
     this.close = deps.close ?? ((r) => Nav.back(r))
+    this.fetchPdf = deps.pdf ?? ((id, no, type) => WordPdfApi.getReportPDFByWtIndex(id, no, type))
   }
 
   get detail(): ReportAuditPassDetail | undefined {
@@ -97,6 +106,34 @@ export class ReportDetailLogic extends PageLogic {
       if (!this.isClosed)
         this.ui.toast('error', e instanceof SyntaxError ? '报告生成信息格式有误' : failureText(e))
     }
+  }
+
+  /** The 报告预览 tab, when first shown: an approved report's signed copy, else the draft. */
+  async loadReportPDF(): Promise<void> {
+    if (this.pdfAsked) return
+    this.pdfAsked = true
+    await this.showPreview()
+  }
+
+  async retryPreview(): Promise<void> {
+    this.pdfFailed.value = false
+    await this.showPreview()
+  }
+
+  private async showPreview(): Promise<void> {
+    const id = this.detail?.wtIndexId
+    const no = this.detail?.reportNo
+    if (!id || !no) {
+      this.pdfFailed.value = true
+      return
+    }
+    const type = this.row.reportAuditState === 1 ? 2 : 1
+    const res = await this.act(async () => base64ToBytes(await this.fetchPdf(id, no, type)), {
+      loadingText: '正在加载文件...',
+    })
+    if (this.isClosed) return
+    this.pdfFailed.value = !res.ok
+    if (res.ok) this.pdf.value = res.value
   }
 
   async checkSystemIsEnable(): Promise<void> {

@@ -66,12 +66,13 @@ describe('generated reports', () => {
 describe('task form', () => {
   it.each([
     [{ quantity: '', unit: '组', paramId: 'P' }, '请输入检测数量！'],
-    [{ quantity: '0', unit: '组', paramId: 'P' }, '检测数量须为大于0的数字！'],
-    [{ quantity: '1.2.3', unit: '组', paramId: 'P' }, '检测数量须为大于0的数字！'],
+    [{ quantity: '0', unit: '组', paramId: 'P' }, null],
+    [{ quantity: '1.2.3', unit: '组', paramId: 'P' }, '检测数量须为数字！'],
+    [{ quantity: '三', unit: '组', paramId: 'P' }, '检测数量须为数字！'],
     [{ quantity: '3', unit: '', paramId: 'P' }, '请输入或者选择单位！'],
     [{ quantity: '3', unit: '一二三四五六七八九十', paramId: 'P' }, null],
     [{ quantity: '3', unit: '一二三四五六七八九十一', paramId: 'P' }, '单位最多输入10个字符!'],
-    [{ quantity: '3', unit: '组', paramId: '' }, '请选择检测参数！'],
+    [{ quantity: '3', unit: '组', paramId: '' }, null],
   ])('%j', (v, message) => {
     expect(taskSaveProblem(v)).toBe(message)
   })

@@ -19,11 +19,12 @@ function make(memo: string | null) {
 }
 
 describe('review documents upload', () => {
-  it('cancelling the memo dialog uploads nothing', async () => {
+  it('a cancelled memo dialog still uploads the document, with an empty memo', async () => {
     const { logic, deps, ui } = make(null)
     await logic.upload()
     expect(ui.dialogs.map((d) => d.component)).toEqual([MemoDialog])
-    expect(deps.upload).not.toHaveBeenCalled()
+    expect(deps.upload).toHaveBeenCalledTimes(1)
+    expect((deps.upload as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ fileMemo: '' })
   })
 
   it('stores the document under the review node as testing data, with the memo', async () => {

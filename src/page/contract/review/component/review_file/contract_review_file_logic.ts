@@ -67,15 +67,14 @@ export class ContractReviewFileLogic extends PageLogic {
     this.list.dispose()
   }
 
-  /** Picks one document, asks for its memo and stores it; cancelling either step stores nothing. */
+  /** Picks one document, asks for its memo and stores it; a cancelled memo leaves it empty. */
   async upload(): Promise<void> {
     if (this.busy) return
     const picked = await this.deps.pick()
     if (!picked) return
     // The memo dialog closes with [memo], or without an answer when cancelled.
     const answer = await this.ui.dialog<string[]>(MemoDialog)
-    if (!answer?.length) return
-    const memo = answer[0]
+    const memo = answer?.[0] ?? ''
     picked.operType = 1
     picked.keyId = this.contractId
     picked.bizId = REVIEW_FILE_BIZ_ID

@@ -14,21 +14,20 @@ import { LedgerRoutes } from '../../ledger_routes'
 
 export const MAX_UNIT_LENGTH = 10
 
-/** A quantity as typed, or null when it is no positive decimal number. */
+/** A quantity as typed, or null when it is no decimal number. */
 export function parseQuantity(text: string): number | null {
   const t = text.trim()
   if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return null
   const n = Number(t)
-  return Number.isFinite(n) && n > 0 ? n : null
+  return Number.isFinite(n) ? n : null
 }
 
-/** The save checks in order: the first failing one's message, or null. */
+/** The save checks in order: the first failing one's message, or null. A task needs no parameter. */
 export function taskSaveProblem(v: { quantity: string; unit: string; paramId: string }): string | null {
   if (!v.quantity) return '请输入检测数量！'
-  if (parseQuantity(v.quantity) === null) return '检测数量须为大于0的数字！'
+  if (parseQuantity(v.quantity) === null) return '检测数量须为数字！'
   if (!v.unit) return '请输入或者选择单位！'
   if (v.unit.length > MAX_UNIT_LENGTH) return '单位最多输入10个字符!'
-  if (!v.paramId) return '请选择检测参数！'
   return null
 }
 
