@@ -119,7 +119,7 @@ describe('instrument record', () => {
     [0, true],
     [1, false],
     [2, true],
-    [3, false],
+    [3, true],
     [null, true],
   ])('an instrument in state %s is editable: %s', async (state, editable) => {
     const { logic } = record(MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: state }), {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { XEvent } from '@/core/utils/x_event'
@@ -6,7 +7,11 @@ import { LoadState } from '@/enum/load_state'
 import { UserAudit } from '@/model/part_com/user_audit'
 import { PartComUserSelectLogic, type UserSelectApi } from './part_com_user_select/part_com_user_select_logic'
 import { UserInfoDetailLogic, type UserInfoApi } from './user_info_detail/user_info_detail_logic'
-import { UserUploadLogic, type UserUploadApi } from './contract_data_upload/user_upload_logic'
+import {
+  REFRESH_USER_EVENT,
+  UserUploadLogic,
+  type UserUploadApi,
+} from './contract_data_upload/user_upload_logic'
 import {
   ContractListByPartComLogic,
   initialQuery,
@@ -199,6 +204,49 @@ describe('personnel tab', () => {
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.error)
     expect(logic.errorMessage).toBe('服务器繁忙')
+  })
+
+  it('a pull-down or a registration event reloads with the rows left on screen', async () => {
+    let answer: () => Promise<unknown> = async () =>
+      ok([{ key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' }])
+    const api = {
+      getPartComInUserList: vi.fn(() => answer()),
+      delAuditObject: vi.fn(),
+      fileAuditAgain: vi.fn(),
+      setContractManager: vi.fn(),
+    }
+    const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, new RecordingUi())
+    logic.onInit()
+    await logic.reload()
+    const states: LoadState[] = []
+    const stop = watch(
+      () => logic.loadState,
+      (s) => states.push(s),
+      { flush: 'sync' },
+    )
+    answer = async () =>
+      ok([
+        { key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' },
+        { key_Id: 'C1', user_id: 'T2', user_FallName: '吴小燕' },
+      ])
+    logic.refreshController.requestRefresh()
+    await logic.refresh()
+    expect(logic.rows.value.map((r) => r.userFallName)).toEqual(['周建华', '吴小燕'])
+    expect(logic.refreshController.headerState).toBe('idle')
+    answer = async () => {
+      throw new ResultException(1001, '服务器繁忙')
+    }
+    logic.refreshController.requestRefresh()
+    await logic.refresh()
+    expect(logic.refreshController.headerState).toBe('failed')
+    expect(logic.loadState).toBe(LoadState.error)
+    answer = async () => ok([{ key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' }])
+    XEvent.post(REFRESH_USER_EVENT, null)
+    await vi.waitFor(() => expect(logic.rows.value).toHaveLength(1))
+    stop()
+    // Never the loading page in between.
+    expect(states).not.toContain(LoadState.loading)
+    logic.onClose()
   })
 })
 

@@ -9,7 +9,6 @@ import {
   checkMac,
   checkUserInfo,
   datePickerStart,
-  isEditableRecord,
   isEditableState,
   isPartComNoData,
   managerAction,
@@ -88,17 +87,6 @@ describe('person checks', () => {
 })
 
 describe('instrument records', () => {
-  it('an instrument not yet registered may change like a not-yet-audited or rejected one', () => {
-    expect([null, undefined, 0, 1, 2, 3].map(isEditableRecord)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      true,
-      false,
-    ])
-  })
-
   const full = { equipNo: 'HX-1', equipName: '回弹仪', equipSpec: 'HT225', equipProduceCompany: '乐陵' }
   it.each([
     [{ ...full, equipNo: '', equipName: '' }, '请输入设备编号'],

@@ -96,11 +96,6 @@ export function checkUserInfo(user: {
   return null
 }
 
-/** An instrument not yet registered (no state) may change like one not yet audited or rejected. */
-export function isEditableRecord(state: number | null | undefined): boolean {
-  return state === null || state === undefined || isEditableState(state)
-}
-
 /** Number, name, specification, maker: the first empty one is the message. */
 export function checkMac(mac: {
   equipNo: string

@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
+import { LoadState } from '@/enum/load_state'
 import type { Api } from '@/service/api'
 import { isPartComNoData } from '../part_com_rules'
 
@@ -42,11 +43,13 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
   }
 
   override onInit(): void {
-    this.subscription = XEvent.on(this.refreshEvent, () => void this.reload())
+    // A registration elsewhere changes the list under the rows, without a spinner.
+    this.subscription = XEvent.on(this.refreshEvent, () => void this.reload(true))
   }
 
   override onClose(): void {
     XEvent.cancel(this.refreshEvent, this.subscription)
+    super.onClose()
   }
 
   /** The first showing of the tab loads; coming back keeps the list. */
@@ -56,9 +59,20 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
     void this.reload()
   }
 
-  async reload(): Promise<void> {
-    const rows = await this.load(() => partComRows(() => this.fetch()), { isEmpty: (r) => r.length === 0 })
+  /** `quiet`: the rows stay on screen while the list is asked again. */
+  async reload(quiet = false): Promise<void> {
+    const rows = await this.load(() => partComRows(() => this.fetch()), {
+      isEmpty: (r) => r.length === 0,
+      silent: quiet,
+    })
     if (rows) this.rows.value = rows
+  }
+
+  /** The pull-down (the whole list comes in one answer: no load-more). */
+  async refresh(): Promise<void> {
+    await this.reload(true)
+    if (this.loadState === LoadState.error) this.refreshController.refreshFailed()
+    else this.refreshController.refreshCompleted()
   }
 
   private showRows(rows: T[]): void {
@@ -81,7 +95,7 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
       this.objects.fileAuditAgain(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
     )
     if (!r.ok) return
-    await this.reload()
+    await this.reload(true)
     this.ui.toast('success', '申请成功')
   }
 }

@@ -10,8 +10,10 @@ import { dataAs } from '@/service/api_utils'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { Mac, MacData } from '@/model/part_com/mac'
 import type { MacAudit } from '@/model/part_com/mac_audit'
-import { checkMac, isEditableRecord } from '../part_com_rules'
+import { checkMac } from '../part_com_rules'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
+
+const INSTRUMENT_PASSED = 1
 
 export type MacInfoApi = Pick<
   typeof Api,
@@ -124,7 +126,8 @@ export class MacInfoDetailLogic extends PageLogic {
     if (!this.audit) return
     this.isSaved.value = true
     this.macId.value = this.audit.equipId ?? ''
-    this.canEdit.value = isEditableRecord(this.audit.auditState)
+    // Only a passed audit locks an instrument's record.
+    this.canEdit.value = this.audit.auditState !== INSTRUMENT_PASSED
     void this.getMacInfoDetail()
   }
 

@@ -1,5 +1,6 @@
 // 部门列表: the departments whose on-site work the user may look at, by head office and branch.
 import { shallowRef } from 'vue'
+import { LoadState } from '@/enum/load_state'
 import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -65,11 +66,17 @@ export class DepartmentListLogic extends PageLogic {
     this.isShowTab.value = showTabs
   }
 
+  /** The pull-down: the cards stay while the departments are asked again. */
   async refresh(): Promise<void> {
-    await this.load(async () => {
-      await this.loadData()
-      return true
-    })
+    await this.load(
+      async () => {
+        await this.loadData()
+        return true
+      },
+      { silent: true },
+    )
+    if (this.loadState === LoadState.error) this.refreshController.refreshFailed()
+    else this.refreshController.refreshCompleted()
   }
 
   toggleCenterBranch(index: number): void {
