@@ -206,8 +206,6 @@ test('head office adds a department and completes the contract information audit
   await expect(head.getByTestId('head-add-person')).toBeVisible()
 
   await head.getByTestId('head-audit-set').click()
-  await expect(okDialog(page)).toContainText('将为投入人员生成账号')
-  await okDialog(page).getByRole('button', { name: '确定' }).click()
   const result = page.getByTestId('audit-result')
   await expect(result).toContainText('设置信息成功')
   await expect(result.getByTestId('audit-result-account')).toHaveText('生成账号成功')
@@ -230,7 +228,6 @@ test('a failed follow-up of the audit says so in the result title', async ({ pag
     message: '账号服务不可用',
   })
   await contract.getByTestId('head-audit-set').click()
-  await okDialog(page).getByRole('button', { name: '确定' }).click()
   const result = page.getByTestId('audit-result')
   await expect(result).toContainText('设置信息未全部成功')
   await expect(result.getByTestId('audit-result-account')).toHaveText('生成账号失败:账号服务不可用')

@@ -93,6 +93,11 @@ test('a document library pages its folders, filters by kind and finds files by n
 
   await lib.getByTestId('library-search').click()
   const query = route(page, '/company_data_file_query')
+  // A search that finds nothing says so in the server's words, with 重试.
+  await query.getByTestId('query-file-name').locator('input').fill('没有这个文件')
+  await query.getByTestId('query-submit').click()
+  await expect(query.getByTestId('error-message')).toHaveText('暂无数据')
+  await expect(query.getByTestId('error-retry')).toBeVisible()
   await query.getByTestId('query-file-name').locator('input').fill('手册')
   await query.getByTestId('query-submit').click()
   await expect(query.getByTestId('file-row-name')).toHaveText(['检测报告查询操作手册.pdf'])

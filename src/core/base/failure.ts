@@ -17,6 +17,16 @@ export function isNoData(e: unknown): boolean {
   return e instanceof ResultException && e.code === NO_DATA_CODE
 }
 
+/** Runs `fn`; for a list whose page has no empty state, "no data" fails like any refusal (its text, 重试). */
+export async function noDataFails<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn()
+  } catch (e) {
+    if (isNoData(e)) throw new ResultException(undefined, (e as ResultException).message)
+    throw e
+  }
+}
+
 /** An answer that does not have the shape the operation needs. */
 export function isMalformedAnswer(e: unknown): boolean {
   return e instanceof MalformedAnswerError || e instanceof JsonTypeError

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
+import { noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
@@ -35,10 +36,12 @@ export class CompanyDataFileQueryLogic extends PageLogic {
       currentPage: 1,
     })
     this.results = new PagedList<ContractFile>({
-      fetch: async (page) => {
-        this.request.currentPage = page
-        return ContractFileData.fromJson(await this.api.searchFileList(this.request)).data ?? []
-      },
+      // A search that finds nothing shows the server's words on the error page, and pulling stops.
+      fetch: (page) =>
+        noDataFails(async () => {
+          this.request.currentPage = page
+          return ContractFileData.fromJson(await this.api.searchFileList(this.request)).data ?? []
+        }),
       refreshErrorToast: true,
     })
   }

@@ -2,8 +2,7 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { isNoData } from '@/core/base/failure'
-import { ResultException } from '@/core/http/result_exception'
+import { noDataFails } from '@/core/base/failure'
 import { CourseApi } from '@/service/course'
 import { Course, CourseData } from '@/model/course/course'
 import { Nav } from '@/platform/navigation/navigator'
@@ -25,15 +24,10 @@ export class SafeCourseListLogic extends PageLogic {
   }
 
   async loadData(): Promise<void> {
-    const courses = await this.load(async () => {
-      try {
-        return CourseData.fromJson(await this.api.getCourseList()).data ?? []
-      } catch (e) {
-        // This list has no empty page: "no data" shows the server's words on the error page.
-        if (isNoData(e)) throw new ResultException(undefined, (e as ResultException).message)
-        throw e
-      }
-    })
+    // This list has no empty page: "no data" shows the server's words on the error page.
+    const courses = await this.load(() =>
+      noDataFails(async () => CourseData.fromJson(await this.api.getCourseList()).data ?? []),
+    )
     if (courses) this.courseList.value = courses
   }
 

@@ -69,12 +69,21 @@ describe('head-office staffing controller', () => {
     expect(logic.fetchUserList.value.map((u) => u.cpuUserFullName)).toEqual(['王芳'])
   })
 
-  it('completing the audit asks first; a refusal sends nothing', async () => {
+  it('completing the audit is sent at once, without a question', async () => {
     const setState = vi.fn(async () => 1)
-    const { logic, ui } = make({ contractSetAuditState: setState }, false)
+    const { logic, ui } = make(
+      {
+        contractSetAuditState: setState,
+        setContractUserCreateAccount: async () => 1,
+        setContractPcEquipActive: async () => 1,
+        getFetchUser: async () => [],
+        getContractDetail: async () => null,
+      },
+      false,
+    )
     await logic.doSetContractAudit()
-    expect(ui.questions).toHaveLength(1)
-    expect(setState).not.toHaveBeenCalled()
+    expect(ui.questions).toEqual([])
+    expect(setState).toHaveBeenCalledWith('C1', 1)
   })
 
   it('the result dialog says when a follow-up failed, and both follow-ups are made', async () => {

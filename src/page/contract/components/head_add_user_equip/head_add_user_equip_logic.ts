@@ -233,13 +233,9 @@ export class HeadAddUserEquipLogic extends PageLogic {
     void this.loadContractReviewUserByDept()
   }
 
-  /** Completes the contract information audit (finish flag 0) or revokes it, after asking. */
+  /** Completes the contract information audit (finish flag 0) or revokes it, at once. */
   async doSetContractAudit(): Promise<void> {
     const completing = this.finishFlag === 0
-    const question = completing
-      ? '设置合同信息审核完成后，将为投入人员生成账号并激活投入设备，确定吗？'
-      : '确定要撤销合同信息审核吗？'
-    if (!(await this.ui.confirm(question, { title: '提示' }))) return
     const r = await this.act(async () => {
       await this.deps.api.contractSetAuditState(this.contractId, completing ? 1 : 0)
       if (!completing) return null

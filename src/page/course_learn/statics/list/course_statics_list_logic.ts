@@ -1,5 +1,6 @@
 // 培训统计: every course with the users who started and finished it, 20 a page.
 import { PagedList } from '@/core/base/paged_list'
+import { noDataFails } from '@/core/base/failure'
 import { PageLogic } from '@/core/base/page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { CourseApi } from '@/service/course'
@@ -13,7 +14,9 @@ export class CourseStaticsListLogic extends PageLogic {
   constructor(api: Pick<typeof CourseApi, 'getCourseStaticsList'> = CourseApi) {
     super()
     this.list = new PagedList<CourseStatics>({
-      fetch: async (page) => CourseStaticsData.fromJson(await api.getCourseStaticsList(page)).data ?? [],
+      // No empty page here: "no data" shows the server's words with 重试.
+      fetch: (page) =>
+        noDataFails(async () => CourseStaticsData.fromJson(await api.getCourseStaticsList(page)).data ?? []),
       refreshErrorToast: true,
     })
   }
