@@ -35,7 +35,6 @@ export class SignContractListLogic extends PageLogic {
           ),
           SignContract.fromJson,
         ),
-      refreshErrorToast: true,
     })
   }
 
