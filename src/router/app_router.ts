@@ -1,4 +1,4 @@
-import type { RouteEntry } from './route_entry'
+import type { RouteEntry } from '@/platform/navigation/route_entry'
 import * as course from './modules/course'
 import * as invoice from './modules/invoice'
 import * as contract from './modules/contract'

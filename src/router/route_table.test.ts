@@ -6,7 +6,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { AppRouter } from './app_router'
-import type { RouteEntry, RouteTransition } from './route_entry'
+import type { RouteEntry, RouteTransition } from '@/platform/navigation/route_entry'
 import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
 /** [name, has a binding, transition (absent: the default right to left)] */

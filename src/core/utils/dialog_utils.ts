@@ -4,6 +4,7 @@ import { Nav } from '@/platform/navigation/navigator'
 import { Overlay } from '@/platform/navigation/overlay/overlay'
 import OkCancelDialog from '@/platform/navigation/dialogs/ok_cancel_dialog.vue'
 import TextFieldDialog from '@/platform/navigation/dialogs/text_field_dialog.vue'
+import type { TextValidator } from '@/platform/navigation/dialogs/text_validator'
 
 export interface OkCancelDialogOptions {
   title?: string
@@ -36,8 +37,7 @@ export interface ConfirmDialogOptions {
   confirmText?: string
 }
 
-/** Checks the entered text: an error message to show, or null/undefined to accept it. */
-export type TextValidator = (text: string) => string | null | undefined
+export type { TextValidator }
 
 export interface TextFieldDialogOptions {
   /** Default "确定". */

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { CompanyBusinessDataLogic } from './company_business_data_logic'
 import type { DocumentLibrary } from './libraries'

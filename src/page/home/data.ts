@@ -3,7 +3,7 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import BindingScope from '@/platform/navigation/binding_scope.vue'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 
 export enum MenuViewBodyType {
   /** The entry's page becomes the home body. */

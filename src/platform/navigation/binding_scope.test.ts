@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import BindingScope from './binding_scope.vue'
 import { Logic, bindingOf, find } from './controller'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from './route_entry'
 
 const events: string[] = []
 

@@ -1,6 +1,6 @@
 import { contextEntry, openingPartScope, partScopes, rootScope, stack } from './nav_state'
 import type { ControllerScope, Type } from './controller_scope'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from './route_entry'
 
 export type { Type } from './controller_scope'
 

@@ -1,5 +1,5 @@
 import { markRaw, shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue'
-import type { Binding, PageLoader, RouteTransition } from '@/router/route_entry'
+import type { Binding, PageLoader, RouteTransition } from './route_entry'
 import { ControllerScope } from './controller_scope'
 
 /** Decides whether a back press may leave the page: true lets it go. */

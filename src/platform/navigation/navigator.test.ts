@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { Nav, navStack, useWillPop } from './navigator'
 import { Logic, find, lazyPut, put, remove, tryFind } from './controller'
-import type { RouteEntry } from '@/router/route_entry'
+import type { RouteEntry } from './route_entry'
 
 const Blank = defineComponent({ render: () => h('div') })
 const page = () => Promise.resolve(Blank)

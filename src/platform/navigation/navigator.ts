@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type Component } from 'vue'
-import type { Binding, PageLoader, RouteEntry, RouteTransition } from '@/router/route_entry'
+import type { Binding, PageLoader, RouteEntry, RouteTransition } from './route_entry'
 import { NAV_ENTRY_KEY, NavEntry, type DialogEntryOptions, type WillPopHandler } from './nav_entry'
 import { stack, withOpening } from './nav_state'
 import { NavHistory } from './nav_history'

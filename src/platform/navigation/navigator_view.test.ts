@@ -5,7 +5,7 @@ import { defineComponent, h, onUnmounted, ref } from 'vue'
 import NavigatorView from './navigator_view.vue'
 import { Nav } from './navigator'
 import { Logic, find, lazyPut } from './controller'
-import type { RouteEntry } from '@/router/route_entry'
+import type { RouteEntry } from './route_entry'
 
 class CounterLogic extends Logic {
   readonly count = ref(0)

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../route_entry'
+import type { RouteEntry } from '@/platform/navigation/route_entry'
 
 export const pages: RouteEntry[] = [
   { name: '/home/invoice_list/query', page: () => import('@/page/invoice/query/invoice_query_page.vue') },

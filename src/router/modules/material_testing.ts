@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../route_entry'
+import type { RouteEntry } from '@/platform/navigation/route_entry'
 
 // The laboratory's pages in the route table's order.
 export const pages: RouteEntry[] = [

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../route_entry'
+import type { RouteEntry } from '@/platform/navigation/route_entry'
 
 export const pages: RouteEntry[] = [
   {

@@ -1,6 +1,6 @@
 // The page of each detail tab, loaded on first display in a chunk of its own.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import type { ContractTabInput, ContractTabKey } from './contract_tab_rule'
 
 export type { ContractTabInput }

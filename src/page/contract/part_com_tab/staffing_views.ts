@@ -1,7 +1,7 @@
 // The staffing views of the contract review area that the partner-company tab embeds, each loaded
 // in a chunk of its own when first shown.
 import { defineAsyncComponent, type Component } from 'vue'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 
 type Loader = () => Promise<unknown>
 

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { BanquetBookingListBinding } from './list/banquet_booking_list_binding'
 import { BanquetBookingIndexLogic } from './banquet_booking_index_logic'

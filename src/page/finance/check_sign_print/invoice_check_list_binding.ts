@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { useRouteInput } from '@/core/utils/x_router'
 import { InvoiceCheckListLogic } from './invoice_check_list_logic'

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { bindingOf, find, lazyPut } from '@/platform/navigation/controller'
 import type { MineAuditSearchLogic } from '@/page/mine_audit/search/mine_audit_search_logic'
 import { CopyMineLogic } from './copy_mine_logic'

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { bindingOf, lazyPut } from '@/platform/navigation/controller'
 import { AuditOperationSearchLogic } from './audit_operation_search_logic'
 import { MineAuditSearchLogic } from './mine_audit_search_logic'

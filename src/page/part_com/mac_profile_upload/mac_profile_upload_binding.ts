@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut, tryFind } from '@/platform/navigation/controller'
 import { MacInfoDetailLogic } from '../mac_info_detail/mac_info_detail_logic'
 import { MacProfileUploadLogic } from './mac_profile_upload_logic'

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { bindingOf, find, lazyPut } from '@/platform/navigation/controller'
 import { ContractAddUserAndEquipLogic } from '@/page/contract/components/branch_add_user_equip/contract_add_user_and_equip_logic'
 import { ContractReviewEditLogic } from '../component/contract_review_edit/contract_review_edit_logic'

@@ -1,5 +1,5 @@
 import { inject } from 'vue'
-import type { Binding } from '@/router/route_entry'
+import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut, tryFind } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { NAV_ENTRY_KEY } from '@/platform/navigation/nav_entry'
