@@ -2,7 +2,8 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { failureText } from '@/core/base/failure'
+import { failureText, noDataFails } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
 import { PagedList } from '@/core/base/paged_list'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
@@ -29,8 +30,10 @@ export class CompanyBusinessDataLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    // The library has no empty page: "no data" fails like any refusal, so a reload shows the
+    // server's words on the error page.
     this.files = new PagedList<ContractFile>({
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page) => noDataFails(() => this.fetchPage(page)),
       refreshErrorToast: true,
     })
   }
@@ -73,7 +76,15 @@ export class CompanyBusinessDataLogic extends PageLogic {
     } finally {
       await this.ui.dismissLoading()
     }
-    if (this.currentNode.value) await this.files.initData()
+    if (this.currentNode.value) await this.firstFiles()
+  }
+
+  /** The library's first files: a failure is a red toast over the empty list, not the error page. */
+  private async firstFiles(): Promise<void> {
+    await this.files.initData()
+    if (this.files.controller.loadState !== LoadState.error) return
+    this.ui.toast('error', this.files.controller.errorMessage)
+    this.files.state.loadComplete(true)
   }
 
   initContractFileList(): Promise<void> {

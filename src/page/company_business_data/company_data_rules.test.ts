@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
 import { BUSINESS_LIBRARY, COMPANY_LIBRARY, librariesFor, queryParameters, sizeInMb } from './libraries'
 import { CompanyBusinessDataLogic } from './company_business_data_logic'
 
@@ -62,5 +64,30 @@ describe('document libraries', () => {
       ['N1', 0, 1],
       ['N1', 1, 1],
     ])
+  })
+  it('"no data" is a red toast over an empty list at first, and the error page on a reload', async () => {
+    const tree = {
+      success: true,
+      code: 1000,
+      message: '',
+      data: [{ bizID: 'N1', bizNodeName: '制度', fileTreeChilds: [] }],
+    }
+    const ui = new RecordingUi()
+    const logic = new CompanyBusinessDataLogic(
+      'TREE',
+      '10004',
+      {
+        getContractFileTreeList: async () => tree,
+        searchFileList: async () => Promise.reject(new ResultException(5000, '该目录暂无文件')),
+      },
+      ui,
+    )
+    await logic.initData()
+    expect(ui.toasts).toContainEqual({ kind: 'error', text: '该目录暂无文件' })
+    expect(logic.files.controller.loadState).toBe(LoadState.success)
+    expect(logic.files.items.value).toEqual([])
+    await logic.initContractFileList()
+    expect(logic.files.controller.loadState).toBe(LoadState.error)
+    expect(logic.files.controller.errorMessage).toBe('该目录暂无文件')
   })
 })
