@@ -26,8 +26,15 @@ export async function pickPhoto(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="scan-album"]').click()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
-  // Reading a code off a whole photo takes a while on a busy machine, as on a slow phone.
-  await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0, { timeout: 30_000 })
+  // Reading a code off a whole photo takes a while on a busy machine, as on a slow phone. A
+  // failure names what the scanner showed: still reading, or the picture not read.
+  const scan = page.locator('[data-test="scan-page"]')
+  const unread = page.locator('.van-toast', { hasText: '未识别到二维码或条形码' })
+  await expect
+    .poll(async () => ((await unread.count()) ? 'not read' : (await scan.count()) ? 'reading' : 'done'), {
+      timeout: 30_000,
+    })
+    .toBe('done')
 }
 
 /** A picture of the given data URL on a wide white margin, as a photo of a code would be. */

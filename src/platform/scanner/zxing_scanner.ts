@@ -43,6 +43,19 @@ function decodeCanvas(reader: BrowserMultiFormatReader, canvas: HTMLCanvasElemen
   }
 }
 
+/** The picture drawn on white at `scale`; null where the browser gives no 2D canvas. */
+function pictureCanvas(bitmap: ImageBitmap, scale: number): HTMLCanvasElement | null {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })
+  if (!ctx) return null
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, canvas.width, canvas.height)
+  ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+  return canvas
+}
+
 /** The part of the camera picture that lies under `region` of a video shown with object-fit: cover. */
 export function videoCrop(
   video: { videoWidth: number; videoHeight: number; clientWidth: number; clientHeight: number },
@@ -140,16 +153,18 @@ export class ZxingScanner implements Scanner {
       return null
     }
     try {
-      const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height))
-      const canvas = document.createElement('canvas')
-      canvas.width = Math.max(1, Math.round(bitmap.width * scale))
-      canvas.height = Math.max(1, Math.round(bitmap.height * scale))
-      const ctx = canvas.getContext('2d', { willReadFrequently: true })
-      if (!ctx) return null
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-      ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-      return decodeCanvas(readerFor(formats ?? ALL_CODE_FORMATS, true), canvas)
+      const wanted = formats ?? ALL_CODE_FORMATS
+      const fit = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height))
+      // A photo that fails as a whole may still read as a QR code alone, or smaller (less noise).
+      const attempts: Array<[readonly CodeFormat[], number]> = [[wanted, fit]]
+      if (wanted.length > 1 && wanted.includes(CodeFormat.QR_CODE)) attempts.push([[CodeFormat.QR_CODE], fit])
+      attempts.push([wanted, fit / 2])
+      for (const [kinds, scale] of attempts) {
+        const canvas = pictureCanvas(bitmap, scale)
+        const found = canvas && decodeCanvas(readerFor(kinds, true), canvas)
+        if (found) return found
+      }
+      return null
     } finally {
       bitmap.close()
     }
