@@ -2,6 +2,8 @@
 import { ref, shallowRef, watch } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { PageLogic } from '@/core/base/page_logic'
+import { LatestQuery } from '@/core/base/latest_query'
+import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { MSTAuditApprovalUser } from '@/model/material/material_create_audit_approval'
@@ -20,6 +22,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
   private readonly fieldId: string
   private readonly spId: string
   private stop: (() => void) | null = null
+  private readonly query: LatestQuery
 
   constructor(
     argument: unknown,
@@ -27,6 +30,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
     protected override readonly ui: MaterialUi = materialUi,
   ) {
     super(ui)
+    this.query = new LatestQuery(ui, () => this.isClosed)
     const a = (argument ?? {}) as PickerArgument
     this.userType = typeof a.user_type === 'number' ? a.user_type : 1
     this.fieldId = a.field_id ?? ''
@@ -64,11 +68,16 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
     this.stop?.()
   }
 
+  /** The candidates of the current text; a text typed on while one runs asks again, the latest wins. */
   async getUserList(): Promise<void> {
-    const r = await this.act(() =>
+    const r = await this.query.run(() =>
       this.api.getAuditApprovalUserList(this.fieldId, this.spId, this.queryKey.value, this.userType),
     )
-    if (!r.ok) return
+    if (!r) return
+    if (!r.ok) {
+      this.ui.toast('error', failureText(r.error))
+      return
+    }
     this.nobody.value = r.value.length === 0
     this.candidates.value = r.value
   }
