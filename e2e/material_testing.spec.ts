@@ -12,6 +12,30 @@ test.beforeEach(async ({ page, context }) => {
 
 const workbench = (page: Page) => page.locator('[data-test="sample-test"]')
 const sheet = (page: Page) => page.locator('[data-test="test-sheet"]')
+const EXAM_LIST = '/api/ClConsign/ClConsign_QV_JC_GetSampleExamList'
+
+test('start-up asks page 1 of 今日到期样品 once to choose the tab and once to show it', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await expect(w.locator('[data-test="test-row"]')).toHaveCount(1)
+  // A later tab's load comes after anything the start-up sent.
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '待检样品' }).click()
+  await expect(w.locator('[data-test="test-row"]').first()).toBeVisible()
+  await expect
+    .poll(async () => (await requests(page, EXAM_LIST)).length)
+    .toBeGreaterThanOrEqual(3)
+  const sent = (await requests(page, EXAM_LIST)).map((r) => {
+    const b = r.body as { pce: unknown; exam_DeadLineDate_Start: string }
+    return [b.pce, b.exam_DeadLineDate_Start === '' ? '' : 'today']
+  })
+  const first = { pageSize: 20, currentPage: 1 }
+  expect(sent).toEqual([
+    [first, 'today'],
+    [first, 'today'],
+    [first, ''],
+  ])
+})
 
 test('a waiting sample starts with its parameters in order and my waiting ones ticked', async ({ page }) => {
   await openMaterialHome(page)

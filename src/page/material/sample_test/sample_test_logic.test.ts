@@ -209,3 +209,26 @@ describe('tabs', () => {
     })
   })
 })
+
+describe('start-up', () => {
+  it('asks page 1 of 今日到期样品 to choose the tab and once more to show it; the footer asks nothing meanwhile', async () => {
+    const asked: string[] = []
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const api = fakeApi({
+      getMaterialSampleExamList: async (q: SampleExamRequestParam, page: number) => {
+        asked.push(`${q.examDeadLineDateStart}#${page}`)
+        if (asked.length === 1) await gate
+        return [new SampleExamData({ clsBsNo: '1000000001', pageCount: 1 })]
+      },
+    })
+    const logic = new SampleTestLogic(api, new RecordingMaterialUi(), () => new Date(2024, 4, 3), () => ME)
+    const started = logic.initTabIndexData()
+    // The list's footer asks for more as soon as it is shown, before any first page.
+    await logic.loadMore()
+    release()
+    await started
+    expect(asked).toEqual(['2024-05-03#1', '2024-05-03#1'])
+    expect(logic.list.items.value).toHaveLength(1)
+  })
+})

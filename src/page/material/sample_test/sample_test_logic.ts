@@ -64,6 +64,8 @@ export class SampleTestLogic extends PageLogic {
   private query: SampleExamRequestParam
   // Bumped by every open of the sheet: an older scan's answer is dropped.
   private scanGeneration = 0
+  // While the start-up probe runs the list has no first page yet: its footer asks for nothing.
+  private starting = false
 
   constructor(
     private readonly api: SampleTestApi = MaterialApi,
@@ -116,6 +118,7 @@ export class SampleTestLogic extends PageLogic {
 
   /** Opens on 今日到期样品, or on 待检样品 when nothing is due today. */
   async initTabIndexData(): Promise<void> {
+    this.starting = true
     this.ui.showLoading()
     try {
       await this.api.getMaterialSampleExamList(this.query, 1, this.closeSignal)
@@ -126,6 +129,7 @@ export class SampleTestLogic extends PageLogic {
       }
     } finally {
       await this.ui.dismissLoading()
+      this.starting = false
     }
     if (!this.isClosed) await this.initData()
   }
@@ -139,6 +143,7 @@ export class SampleTestLogic extends PageLogic {
   }
 
   loadMore(): Promise<void> {
+    if (this.starting) return Promise.resolve()
     return this.list.loadMore()
   }
 
