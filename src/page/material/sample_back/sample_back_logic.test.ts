@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { SampleBackParam, SampleReason } from '@/model/material/sample_back_param'
+import { SampleForCirculation } from '@/model/material/sample_for_circulation'
+import { RecordingMaterialUi } from '../components/material_ui'
+import { SampleBackLogic, type SampleBackApi } from './sample_back_logic'
+
+const REASONS = [
+  SampleReason.fromJson({ prr_IndexId: 'R01', prr_ParmRejectReason: '参数选择错误' }),
+  SampleReason.fromJson({ prr_IndexId: 'R02', prr_ParmRejectReason: '标准已作废' }),
+]
+
+const STORED = {
+  srj_IndexId: 'SRJ-7',
+  srj_Cls_Sample_No: 'YP-0301-1',
+  srj_Check_SampleCountError: 1,
+  srj_Reason_SampleCount_Number: 2,
+  srj_Reason_SampleCount_Memo: '缺一组',
+  srj_Check_Parm: 0,
+  srj_Reason_ParmChangeReason: 'R02',
+  srj_Reason_ParmChangeStr: null,
+  srj_Check_Stardand: 1,
+  srj_Reason_Stardand_Memo: 'GB 175-2007',
+  srj_Check_SampleError: 0,
+  srj_Reason_SampleError_Memo: null,
+  srj_Check_Other: 0,
+  srj_Reason_Other_Memo: '',
+}
+
+function setup(editing: boolean, over: Partial<SampleBackApi> = {}) {
+  const sent: Record<string, unknown>[] = []
+  const api: SampleBackApi = {
+    getSampleBackReasonParam: async () => REASONS,
+    getSampleReasonInfo: async () => SampleBackParam.fromJson(STORED),
+    confirmSampleBack: async (p: SampleBackParam) => {
+      sent.push(p.toJson())
+      return 1
+    },
+    ...over,
+  }
+  const ui = new RecordingMaterialUi()
+  const sample = SampleForCirculation.fromJson({ cls_Sample_No: 'YP-0301-1', sampleName: '水泥' })
+  const logic = new SampleBackLogic(sample, editing, api, ui)
+  return { logic, ui, sent }
+}
+
+async function opened(editing: boolean, over: Partial<SampleBackApi> = {}) {
+  const s = setup(editing, over)
+  await s.logic.loadReasons()
+  if (editing) await s.logic.loadStored()
+  return s
+}
+
+describe('the sample exception form', () => {
+  it('sends the texts of unticked sections as typed, and a picked reason with its flag 0', async () => {
+    const { logic, sent } = await opened(false)
+    const f = logic.form
+    f.other = true
+    f.otherMemo = ' 样品破损 '
+    // Typed in, then unticked: the text still goes, the flag is 0.
+    f.standard = true
+    f.standardMemo = '标准存疑 '
+    f.standard = false
+    f.parm = true
+    logic.pickReason(1)
+    f.parm = false
+    logic.memo.parmChangeStr = '抗折强度'
+    await logic.submit()
+    expect(sent).toEqual([
+      {
+        srj_IndexId: '',
+        srj_Cls_Sample_No: 'YP-0301-1',
+        srj_Check_SampleCountError: 0,
+        srj_Reason_SampleCount_Number: 0,
+        srj_Reason_SampleCount_Memo: '',
+        srj_Check_Parm: 0,
+        srj_Reason_ParmChangeReason: 'R02',
+        srj_Reason_ParmChangeStr: '抗折强度',
+        srj_Check_Stardand: 0,
+        srj_Reason_Stardand_Memo: '标准存疑 ',
+        srj_Check_SampleError: 0,
+        srj_Reason_SampleError_Memo: '',
+        srj_Check_Other: 1,
+        srj_Reason_Other_Memo: ' 样品破损 ',
+      },
+    ])
+  })
+
+  it('edits the stored report: its sections, texts and reason shown, its id kept', async () => {
+    const { logic, ui, sent } = await opened(true)
+    const f = logic.form
+    expect([f.countError, f.parm, f.standard, f.sampleError, f.other]).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+    ])
+    expect(f.quantity).toBe('2.0')
+    expect(f.reasonText).toBe('标准已作废')
+    expect(logic.memo.quantityMemo).toBe('缺一组')
+    f.quantity = '3'
+    await logic.submit()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      srj_IndexId: 'SRJ-7',
+      srj_Check_SampleCountError: 1,
+      srj_Reason_SampleCount_Number: 3,
+      srj_Check_Parm: 0,
+      srj_Reason_ParmChangeReason: 'R02',
+      srj_Reason_ParmChangeStr: '',
+      srj_Reason_Stardand_Memo: 'GB 175-2007',
+    })
+    expect(ui.alerts).toEqual([{ message: '样品异常上报成功', title: '成功' }])
+  })
+
+  it('refuses a quantity that is no number and sends nothing; a failed send keeps the form', async () => {
+    const { logic, ui, sent } = await opened(false)
+    logic.form.countError = true
+    logic.form.quantity = '两组'
+    await logic.submit()
+    expect(sent).toEqual([])
+    expect(ui.toasted('warning')).toEqual(['需补充(替换)数量应为大于0的数字!'])
+
+    const failing = await opened(false, {
+      confirmSampleBack: async () => {
+        throw new ResultException(1001, '该样品已上报异常')
+      },
+    })
+    failing.logic.form.other = true
+    failing.logic.form.otherMemo = '说明'
+    await failing.logic.submit()
+    expect(failing.ui.toasted('error')).toEqual(['该样品已上报异常'])
+    expect(failing.logic.form.otherMemo).toBe('说明')
+    expect(failing.ui.alerts).toEqual([])
+  })
+})
