@@ -14,8 +14,9 @@ test.beforeEach(async ({ page, context }) => {
 test('a specialty is added from the catalogue and another removed; each change sends the whole list', async ({
   page,
 }) => {
-  await openMaterialHome(page)
   // The quality check stays hidden while its switch is not on.
+  await scenario(page, { path: '/api/Res/Res_CheckSystemEnableCtrl', code: 1000, data: 0 })
+  await openMaterialHome(page)
   await expect(page.locator('[data-test="home-material"] [data-test="home-menu"]')).toHaveCount(7)
   await openMaterialEntry(page, '专业设置')
   const mine = page.locator('[data-test="profession"]')
@@ -46,10 +47,10 @@ test('a specialty is added from the catalogue and another removed; each change s
   ])
 })
 
-test('with the switch on, 质量检查 finds a sample by its bar code and opens its web page', async ({
+test('with the switch on, 质量检查 finds a sample by its bar code and opens its web page logged in', async ({
   page,
 }) => {
-  await scenario(page, { path: '/api/Res/Res_CheckSystemEnableCtrl', code: 1000, data: 1 })
+  // The demo server has the quality-check switch on.
   await openMaterialHome(page)
   const menus = page.locator('[data-test="home-material"] [data-test="home-menu"]')
   await expect(menus).toHaveCount(8)
@@ -68,4 +69,8 @@ test('with the switch on, 质量检查 finds a sample by its bar code and opens 
   )
   const web = detail.frameLocator('iframe')
   await expect(web.locator('#route')).toHaveText('/app/sample-info-detail/index')
+  await expect(web.locator('[data-test="h5-cookie"]')).toHaveText('已收到')
+  expect(await requests(page, '/api/Res/Res_CheckSystemEnableCtrl')).toEqual([
+    expect.objectContaining({ rawQuery: 'ctrlType=10002' }),
+  ])
 })

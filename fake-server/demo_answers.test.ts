@@ -29,6 +29,14 @@ describe('demo answers', () => {
     expect(typeof answer.data).toBe('string')
   })
 
+  it('the quality-check switch is on, so the material home offers 质量检查', async () => {
+    const answer = await fetch(server.url + '/api/Res/Res_CheckSystemEnableCtrl?ctrlType=10002', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    }).then((r) => r.json())
+    expect([answer.code, answer.data]).toEqual([1000, 1])
+  })
+
   it('dates are China time whatever the machine runs on', () => {
     // 2024-05-01 20:30 UTC is already 2 May in China.
     const d = new Date(Date.UTC(2024, 4, 1, 20, 30, 5))
