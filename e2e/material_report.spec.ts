@@ -33,8 +33,9 @@ test('an auditor previews a report, passes it and the list shows it audited', as
     page
       .getByText(text, { exact: true })
       .locator('xpath=ancestor::*[.//button[contains(@class,"ok-dialog-confirm")]][1]')
-  await dialogOf('确定要通过审核吗？').getByRole('button', { name: '确定' }).click()
+  // The pass goes at once: the next dialog says it is done.
   await dialogOf('通过审核成功').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('确定要通过审核吗？')).toHaveCount(0)
 
   await expect(detail).toHaveCount(0)
   await expect(row.locator('[data-test="report-state"]')).toHaveText('已审核')

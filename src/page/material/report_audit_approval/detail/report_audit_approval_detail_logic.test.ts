@@ -105,19 +105,12 @@ describe('report detail controller', () => {
     expect(calls).toEqual([])
   })
 
-  it('a pass asks first; declined, nothing is sent', async () => {
-    const { logic, ui, calls } = setup()
+  it('a pass goes at once, without a question: stored, signed, told and closes with true', async () => {
+    const { logic, ui, calls, closed } = setup()
     await logic.loadData()
     ui.answer = false
     await logic.doAuditOrApproval(1)
-    expect(calls).toEqual([])
-    expect(logic.isChanged).toBe(false)
-  })
-
-  it('a confirmed pass is stored, signed, told and closes with true', async () => {
-    const { logic, ui, calls, closed } = setup()
-    await logic.loadData()
-    await logic.doAuditOrApproval(1)
+    expect(ui.questions).toEqual([])
     expect(calls).toEqual(['decide 1', 'sign'])
     expect(ui.alerts.map((a) => a.message)).toEqual(['通过审核成功'])
     expect(closed).toEqual([true])

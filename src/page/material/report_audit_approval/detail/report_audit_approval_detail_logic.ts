@@ -256,9 +256,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
       const entered = await this.ui.askRejectReason(title, REJECT_HINTS[role] ?? '')
       if (entered === null) return
       reason = entered
-    } else if (!(await this.ui.confirm(`确定要${passLabel(role)}吗？`, { title: '提示' }))) {
-      return
     }
+    // A pass goes at once.
     this.acting = true
     this.ui.showLoading()
     let signFailure: string | null = null
