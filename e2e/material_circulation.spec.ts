@@ -72,10 +72,13 @@ test('samples ticked in order are handed over; the QR code scanned by the sample
   await openMaterialHome(manager, 'lisi')
   await manager.locator('[data-test="home-scan-button"]').click()
   await pickPhoto(manager, await photoOf(manager, qrSrc!))
-  const ask = manager.locator('.ok-dialog', { hasText: '是否确认承接该批样品?' })
-  await ask.getByRole('button', { name: '确定' }).click()
+  // The batch is taken over at once: no question comes between the scan and its samples.
   const batch = manager.locator('[data-test="wait-confirm-sample"]')
   await expect(batch.locator('[data-test="sample-card"]')).toHaveCount(2)
+  await expect(manager.locator('.ok-dialog')).toHaveCount(0)
+  expect(
+    (await requests(manager, '/api/ClConsign/ClConsign_QV_SetSampleManageCarryById')).map((r) => r.rawQuery),
+  ).toHaveLength(1)
   await expect(batch).toContainText('YP-0101-1')
   await expect(batch).toContainText('YP-0102-1')
 

@@ -6,7 +6,6 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { Overlay } from '@/platform/navigation/overlay/overlay'
 import { appUi } from '@/core/base/ui_port'
-import { TAKE_OVER_QUESTION } from './scan_result_sample_to_manage_impl'
 
 const Blank = defineComponent({ render: () => h('div') })
 const HAND_OVER = '/api/ClConsign/ClConsign_QV_SetSampleManageCarryById'
@@ -16,7 +15,6 @@ describe('the sample hand-over code', () => {
   let errors: string[]
   let loadingSeen: boolean
   let asked: string[]
-  let answer: boolean
 
   beforeEach(() => {
     Nav.setRoutes(
@@ -31,9 +29,8 @@ describe('the sample hand-over code', () => {
     asked = []
     vi.spyOn(appUi, 'confirm').mockImplementation(async (m) => {
       asked.push(m)
-      return answer
+      return false
     })
-    answer = true
     vi.spyOn(ToastUtils, 'error').mockImplementation((m: unknown) => void errors.push(String(m)))
     const show = Overlay.showLoading.bind(Overlay)
     vi.spyOn(Overlay, 'showLoading').mockImplementation((t) => {
@@ -47,22 +44,14 @@ describe('the sample hand-over code', () => {
     vi.restoreAllMocks()
   })
 
-  it('hands the batch over and opens its samples with the id the server answers', async () => {
+  it('hands the batch over at once, without a question, and opens its samples with the id the server answers', async () => {
     await ScanUtils.dispatch(ScanUtils.fixQrCodeContentWithSampleToManage('B-0001'))
     expect(kit.pairs(kit.seen(HAND_OVER))).toEqual([['sampleToManageId', 'B-0001']])
     expect(loadingSeen).toBe(true)
     expect(Overlay.isLoading).toBe(false)
     expect(Nav.names).toEqual(['/home', '/material/wait_confirm_sample'])
     expect(Nav.arguments).toBe('B-0001')
-    expect(asked).toEqual([TAKE_OVER_QUESTION])
-  })
-
-  it('asks first: declining takes nothing over', async () => {
-    answer = false
-    await ScanUtils.dispatch('SampleToManage|B-0001|2024-05-07 10:00:00')
-    expect(asked).toEqual([TAKE_OVER_QUESTION])
-    expect(kit.server.app.log.filter((r) => r.path === HAND_OVER)).toEqual([])
-    expect(Nav.names).toEqual(['/home'])
+    expect(asked).toEqual([])
   })
 
   it.each([

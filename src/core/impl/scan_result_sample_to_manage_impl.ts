@@ -4,22 +4,16 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { ResultException } from '@/core/http/result_exception'
 import { Nav } from '@/platform/navigation/navigator'
-import { appUi, type UiPort } from '@/core/base/ui_port'
 
 export const WAIT_CONFIRM_SAMPLE_ROUTE = '/material/wait_confirm_sample'
-export const TAKE_OVER_QUESTION = '是否确认承接该批样品?'
 
 /** "SampleToManage|<batch id>|<date time>": the sample manager takes a hand-over batch. */
 export class ScanResultSampleToManageImpl implements IScanResult {
-  constructor(private readonly ui: UiPort = appUi) {}
-
   async handleScanResult(text: string): Promise<void> {
     const fields = scanFields(text, 1)
     if (!fields) return reportMalformed()
     // Without its page the hand-over would be recorded on the server with nothing to show for it.
     if (!pageAvailable(WAIT_CONFIRM_SAMPLE_ROUTE)) return
-    // Taking a batch over is recorded at once; a code scanned by mistake must not do it.
-    if (!(await this.ui.confirm(TAKE_OVER_QUESTION, { title: '提示' }))) return
     DialogUtils.showLoading()
     let batchId: unknown
     try {
