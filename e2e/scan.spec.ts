@@ -114,3 +114,19 @@ test('in bar-code mode a code of 9 characters is refused with the dialog; one of
   await expect(passed).resolves.toBe('YP20240001')
   await expect(page.getByText('当前条形码为无效条码')).toHaveCount(0)
 })
+
+test('in bar-code mode a typed code of 10 characters goes to its handler too', async ({ page }) => {
+  await login(page, 'admin', '123456')
+  await openScanner(page)
+  await page.locator('[data-test="scan-back"]').click()
+  await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
+
+  const scanned = page.evaluate(() =>
+    (window as unknown as { __scanUtils: ScanHook }).__scanUtils.openScan({ scanCodeType: 'BARCODE' }),
+  )
+  await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
+  await pickPhoto(page, await QRCode.toBuffer('WebLogin|q', { width: 320, margin: 4 }))
+  await expect(scanned).resolves.toBe('WebLogin|q')
+  await expect(page.locator('[data-test="scan-login-result"]')).toBeVisible()
+  await expect(page.getByText('当前条形码为无效条码')).toHaveCount(0)
+})

@@ -35,7 +35,11 @@ describe('dispatch of typed QR contents', () => {
     ['WebLogin|7f3a|extra', '/scan_login_result', { result: '7f3a' }],
     ['ReportIssueSignFile|2&A1B2', '/report_issue_sign/index', { sendOutType: 2, sendOutIndexId: 'A1B2' }],
     ['ReportRecordUpload|R01|N5', '/scan_record_upload', { reportIndexId: 'R01', reportNo: 'N5' }],
-    ['WebLogin| 7f3a \n', '/scan_login_result', { result: '7f3a' }],
+    // Fields go on as they stand.
+    ['WebLogin| 7f3a \n', '/scan_login_result', { result: ' 7f3a \n' }],
+    ['ReportIssueSignFile| 2 &A1 ', '/report_issue_sign/index', { sendOutType: 2, sendOutIndexId: 'A1 ' }],
+    ['ReportIssueSignFile|2&A1&B2', '/report_issue_sign/index', { sendOutType: 2, sendOutIndexId: 'A1' }],
+    ['WebLogin|q1&ReportRecordUpload|R|N', '/scan_login_result', { result: 'q1&ReportRecordUpload' }],
   ])('%j opens its page on top of the stack', async (text, route, args) => {
     await expect(ScanUtils.dispatch(text)).resolves.toBe(true)
     expect(Nav.names).toEqual(['/home', route])
@@ -96,47 +100,61 @@ describe('openScan', () => {
     return vi.spyOn(Nav, 'to').mockResolvedValue({ texts })
   }
 
-  it('applies the 10-character rule to every code read in bar-code mode', async () => {
+  it.each<[string, string[], string]>([
+    ['a code of 10 characters', ['1234567890'], '1234567890'],
+    ['a code of 9 characters', ['123456789'], ''],
+    ['a code of 11 characters', ['12345678901'], ''],
+    // Several codes are measured as the one text they come back as.
+    ['two codes of 10, joined', ['1234567890', '0987654321'], ''],
+    ['two codes of 10 together with "&"', ['12345', '6789'], '12345&6789'],
+  ])('bar-code mode: %s gives %j', async (_name, texts, expected) => {
     const ok = vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(null)
-    scanned('1234567890')
-    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('1234567890')
-    // Several codes read at once come joined with "&": each is measured on its own.
-    scanned('1234567890', '0987654321')
-    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe(
-      '1234567890&0987654321',
-    )
-    for (const bad of [
-      ['123456789'],
-      ['12345678901'],
-      ['12345', '67890'],
-      ['1234', '56789'],
-      ['1234567890', '123'],
-    ]) {
-      scanned(...bad)
-      await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('')
-    }
-    expect(ok).toHaveBeenCalledTimes(5)
-    expect(ok).toHaveBeenLastCalledWith({ title: '提示', message: INVALID_BARCODE_MESSAGE })
+    scanned(...texts)
+    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe(expected)
+    if (expected === '')
+      expect(ok).toHaveBeenCalledExactlyOnceWith({ title: '提示', message: INVALID_BARCODE_MESSAGE })
+    else expect(ok).not.toHaveBeenCalled()
   })
 
-  it('ignores the length in QR mode and dispatches only the first of several codes', async () => {
-    scanned('WebLogin|q1', 'ReportRecordUpload|R|N')
-    await expect(ScanUtils.openScan()).resolves.toBe('WebLogin|q1&ReportRecordUpload|R|N')
-    await vi.waitFor(() => expect(Nav.names).toEqual(['/home', '/scan_login_result']))
-    expect(top()?.arguments).toEqual({ result: 'q1' })
+  it.each<[string, ScanCodeType, string[], string | null, unknown]>([
+    [
+      'QR mode, any length',
+      ScanCodeType.QR_CODE,
+      ['WebLogin|q1-long-id'],
+      '/scan_login_result',
+      { result: 'q1-long-id' },
+    ],
+    [
+      'QR mode, two codes: the whole text',
+      ScanCodeType.QR_CODE,
+      ['WebLogin|q1', 'ReportRecordUpload|R|N'],
+      '/scan_login_result',
+      { result: 'q1&ReportRecordUpload' },
+    ],
+    [
+      'bar-code mode, a typed text of 10',
+      ScanCodeType.BARCODE,
+      ['WebLogin|q'],
+      '/scan_login_result',
+      { result: 'q' },
+    ],
+    ['bar-code mode, a typed text of 11: refused', ScanCodeType.BARCODE, ['WebLogin|qq'], null, null],
+    ['QR mode, no vertical bar', ScanCodeType.QR_CODE, ['https://example.com/x'], null, null],
+    ['QR mode, an unknown type', ScanCodeType.QR_CODE, ['Unknown|a|b'], null, null],
+  ])('%s: dispatched as its type name says', async (_name, type, texts, route, args) => {
+    vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(null)
+    scanned(...texts)
+    const passes = type !== ScanCodeType.BARCODE || texts.join('&').length === 10
+    await expect(ScanUtils.openScan({ scanCodeType: type })).resolves.toBe(passes ? texts.join('&') : '')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.names).toEqual(route ? ['/home', route] : ['/home'])
+    if (route) expect(top()?.arguments).toEqual(args)
   })
 
   it('keeps a send-out record code whole although it holds "&"', async () => {
     scanned('ReportIssueSignFile|3&S-9')
     await expect(ScanUtils.openScan()).resolves.toBe('ReportIssueSignFile|3&S-9')
     await vi.waitFor(() => expect(top()?.arguments).toEqual({ sendOutType: 3, sendOutIndexId: 'S-9' }))
-  })
-
-  it('does not dispatch typed texts read in bar-code mode', async () => {
-    scanned('WebLogin|q')
-    await expect(ScanUtils.openScan({ scanCodeType: ScanCodeType.BARCODE })).resolves.toBe('WebLogin|q')
-    await new Promise((r) => setTimeout(r, 10))
-    expect(Nav.names).toEqual(['/home'])
   })
 
   it('gives null after going back and "" for an empty code, dispatching nothing', async () => {

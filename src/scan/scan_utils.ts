@@ -52,13 +52,11 @@ async function cameraAllowed(): Promise<boolean> {
 }
 
 /**
- * `text` after the bar-code rule: in bar-code mode every code must be exactly 10 characters; several
- * codes read at once come joined by "&" and are checked one by one.
+ * The bar-code rule: in bar-code mode the whole text must be exactly 10 characters, so several codes
+ * read at once (joined by "&") count together and are refused.
  */
 export function passesBarcodeRule(text: string, type: ScanCodeType): boolean {
-  return (
-    type !== ScanCodeType.BARCODE || text.split('&').every((c) => Array.from(c).length === BARCODE_LENGTH)
-  )
+  return type !== ScanCodeType.BARCODE || text.length === BARCODE_LENGTH
 }
 
 export class ScanUtils {
@@ -81,12 +79,12 @@ export class ScanUtils {
       void DialogUtils.showOkDialog({ title: '提示', message: INVALID_BARCODE_MESSAGE })
       return ''
     }
-    // Typed contents are QR codes; of several codes only the first is acted on.
-    if (scanCodeType === ScanCodeType.QR_CODE) void ScanUtils.dispatch(result.texts[0] ?? '')
+    // In either mode a typed content goes to its handler, which runs on its own.
+    if (text.includes('|')) void ScanUtils.dispatch(text)
     return text
   }
 
-  /** Hands a typed text to its handler; false when no handler takes it. Never fails. */
+  /** Hands the whole text to the handler of its type name; false when no handler takes it. Never fails. */
   static dispatch(text: string): Promise<boolean> {
     let handler
     try {

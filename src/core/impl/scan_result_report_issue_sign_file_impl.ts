@@ -8,9 +8,10 @@ export class ScanResultReportIssueSignFileImpl implements IScanResult {
   async handleScanResult(text: string): Promise<void> {
     const fields = scanFields(text, 1)
     const parts = fields?.[0].split('&') ?? []
+    // The type is read as a whole number (blanks around it allowed); the id is text as it stands.
     const type = (parts[0] ?? '').trim()
-    const id = (parts[1] ?? '').trim()
-    if (!/^[+-]?\d{1,9}$/.test(type) || id === '') return reportMalformed()
+    const id = parts[1] ?? ''
+    if (!/^[+-]?\d{1,9}$/.test(type) || id.trim() === '') return reportMalformed()
     openPage(REPORT_ISSUE_SIGN_ROUTE, { sendOutType: Number(type), sendOutIndexId: id })
   }
 }

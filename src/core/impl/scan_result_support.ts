@@ -8,14 +8,14 @@ export const MAX_FIELD_LENGTH = 256
 export const MALFORMED_CODE_MESSAGE = '二维码内容不完整或无效，请重新扫描'
 export const NOT_AVAILABLE_MESSAGE = '当前版本暂不支持该二维码对应的功能'
 
-/** The fields after the type name, trimmed; fields beyond `count` are ignored. */
+/**
+ * The fields after the type name, as they stand; fields beyond `count` are ignored. Null when one is
+ * missing, blank or too long to be an id.
+ */
 export function scanFields(text: string, count: number): string[] | null {
-  const parts = text
-    .split('|')
-    .slice(1, 1 + count)
-    .map((f) => f.trim())
+  const parts = text.split('|').slice(1, 1 + count)
   if (parts.length < count) return null
-  if (parts.some((f) => f === '' || f.length > MAX_FIELD_LENGTH)) return null
+  if (parts.some((f) => f.trim() === '' || f.length > MAX_FIELD_LENGTH)) return null
   return parts
 }
 
