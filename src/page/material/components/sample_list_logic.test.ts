@@ -84,8 +84,8 @@ describe('bar-code binding', () => {
 describe('receipt from the list', () => {
   it.each([
     ['a row with details', '行上的明细', '行上的明细'],
-    ['a row without details', null, '服务器的明细'],
-    ['a row with empty details', '', '服务器的明细'],
+    ['a row without details', null, ''],
+    ['a row with empty details', '', ''],
   ])('%s opens the confirmation with %j', async (_n, details, shown) => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     const logic = new SampleListForTestUserLogic(api(), new RecordingMaterialUi())
@@ -94,6 +94,15 @@ describe('receipt from the list', () => {
     )
     expect(open.mock.calls[0][1]).toMatchObject({ parameters: { bsNo: '1000000001' } })
     expect((open.mock.calls[0][1]!.arguments as SampleInfoDetail).clsuc_SampleUcLiuZhuan).toBe(shown)
+    open.mockRestore()
+  })
+
+  it("a scanned sample opens the confirmation with the server's details", async () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    const ui = new RecordingMaterialUi()
+    ui.scans = ['1000000001']
+    await new SampleListForTestUserLogic(api(), ui).receiveSampleByScan()
+    expect((open.mock.calls[0][1]!.arguments as SampleInfoDetail).clsuc_SampleUcLiuZhuan).toBe('服务器的明细')
     open.mockRestore()
   })
 

@@ -87,8 +87,8 @@ export class SampleListForTestUserLogic extends SampleListLogic {
     const r = await this.act(() => this.api.getSampleInfoDetailByNo(bsNo))
     if (!r.ok || this.isClosed) return
     const detail = r.value
-    // The row's own details text wins only when it has one; the server's stays otherwise.
-    if (row && row.clsuc_SampleUcLiuZhuan) detail.clsuc_SampleUcLiuZhuan = row.clsuc_SampleUcLiuZhuan
+    // Opened from a row, the confirmation shows the row's own details text, empty when it has none.
+    if (row) detail.clsuc_SampleUcLiuZhuan = row.clsuc_SampleUcLiuZhuan ?? ''
     this.lastDetail = detail
     const result = await Nav.toNamed(RECEIPT_CONFIRM_ROUTE, { arguments: detail, parameters: { bsNo } })
     if (result !== null && result !== undefined) await this.initData()
