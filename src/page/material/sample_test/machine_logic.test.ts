@@ -75,6 +75,24 @@ describe('the equipment panel', () => {
 describe('the equipment search', () => {
   const arg = { sample_no: 'S-1', machine_list: [m('E1', 1)] }
 
+  it('a text typed on while a search runs is asked again; the latest answer stays', async () => {
+    const answers = new Map<string, (rows: MaterialMachine[]) => void>()
+    const get = vi.fn((text: string) => new Promise<MaterialMachine[]>((r) => answers.set(text, r)))
+    const ui = new RecordingMaterialUi()
+    const search = new MaterialSampleTestMachineController(arg, api({ getMaterialMachine: get }), ui)
+    search.searchText.value = '压'
+    const first = search.loadMachineData()
+    search.searchText.value = '压力机'
+    const second = search.loadMachineData()
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['压', '压力机'])
+    answers.get('压力机')!([m('E3')])
+    await second
+    answers.get('压')!([m('E1'), m('E3')])
+    await first
+    expect(search.results.value.map((x) => x.equipId)).toEqual(['E3'])
+    expect(ui.loading).toBe(0)
+  })
+
   it('a machine already ticked is refused without a request', async () => {
     const a = api()
     const ui = new RecordingMaterialUi()

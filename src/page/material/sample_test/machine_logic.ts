@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { PageLogic } from '@/core/base/page_logic'
+import { LatestQuery } from '@/core/base/latest_query'
 import { LoadState } from '@/enum/load_state'
 import { isNoData, failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
@@ -118,6 +119,7 @@ export class MaterialSampleTestMachineController extends PageLogic {
   private selection: MaterialMachine[]
   private readonly sampleNo: string
   readonly debounced: () => void
+  private readonly search: LatestQuery
 
   constructor(
     argument: unknown,
@@ -128,6 +130,7 @@ export class MaterialSampleTestMachineController extends PageLogic {
     const a = (argument ?? {}) as MachineSearchArgument
     this.sampleNo = typeof a.sample_no === 'string' ? a.sample_no : ''
     this.selection = Array.isArray(a.machine_list) ? [...a.machine_list] : []
+    this.search = new LatestQuery(ui, () => this.isClosed)
     this.debounced = useDebounceFn(() => void this.loadMachineData(), 500)
   }
 
@@ -136,17 +139,16 @@ export class MaterialSampleTestMachineController extends PageLogic {
     this.debounced()
   }
 
+  /** The machines of the current text; a text typed on while one runs asks again, the latest wins. */
   async loadMachineData(): Promise<void> {
-    this.ui.showLoading()
-    try {
-      const rows = await this.api.getMaterialMachine(this.searchText.value)
-      this.results.value = rows
-      this.state.value = rows.length ? LoadState.success : LoadState.empty
-    } catch (e) {
-      this.state.value = isNoData(e) ? LoadState.empty : LoadState.error
-      this.error.value = isNoData(e) ? '' : failureText(e)
-    } finally {
-      await this.ui.dismissLoading()
+    const r = await this.search.run(() => this.api.getMaterialMachine(this.searchText.value))
+    if (!r) return
+    if (r.ok) {
+      this.results.value = r.value
+      this.state.value = r.value.length ? LoadState.success : LoadState.empty
+    } else {
+      this.state.value = isNoData(r.error) ? LoadState.empty : LoadState.error
+      this.error.value = isNoData(r.error) ? '' : failureText(r.error)
     }
   }
 
