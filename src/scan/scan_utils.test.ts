@@ -39,6 +39,11 @@ describe('dispatch of typed QR contents', () => {
     ['WebLogin| 7f3a \n', '/scan_login_result', { result: ' 7f3a \n' }],
     ['ReportIssueSignFile| 2 &A1 ', '/report_issue_sign/index', { sendOutType: 2, sendOutIndexId: 'A1 ' }],
     ['ReportIssueSignFile|2&A1&B2', '/report_issue_sign/index', { sendOutType: 2, sendOutIndexId: 'A1' }],
+    [
+      'ReportIssueSignFile|-1234567890&A1',
+      '/report_issue_sign/index',
+      { sendOutType: -1234567890, sendOutIndexId: 'A1' },
+    ],
     ['WebLogin|q1&ReportRecordUpload|R|N', '/scan_login_result', { result: 'q1&ReportRecordUpload' }],
   ])('%j opens its page on top of the stack', async (text, route, args) => {
     await expect(ScanUtils.dispatch(text)).resolves.toBe(true)

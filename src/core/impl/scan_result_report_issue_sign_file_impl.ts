@@ -11,7 +11,8 @@ export class ScanResultReportIssueSignFileImpl implements IScanResult {
     // The type is read as a whole number (blanks around it allowed); the id is text as it stands.
     const type = (parts[0] ?? '').trim()
     const id = parts[1] ?? ''
-    if (!/^[+-]?\d{1,9}$/.test(type) || id.trim() === '') return reportMalformed()
+    if (!/^[+-]?\d+$/.test(type) || !Number.isSafeInteger(Number(type)) || id.trim() === '')
+      return reportMalformed()
     openPage(REPORT_ISSUE_SIGN_ROUTE, { sendOutType: Number(type), sendOutIndexId: id })
   }
 }
