@@ -33,9 +33,9 @@ test('an exception is reported only once its ticked sections are filled, then li
   await form.locator('[data-test="back-quantity"] input').fill('   ')
   await submit.click()
   await expect(warning(page, '请输入需补充(替换)数量!')).toBeVisible()
-  await form.locator('[data-test="back-quantity"] input').fill('0')
+  await form.locator('[data-test="back-quantity"] input').fill('.')
   await submit.click()
-  await expect(warning(page, '需补充(替换)数量应为大于0的数字!')).toBeVisible()
+  await expect(warning(page, '需补充(替换)数量应为数字!')).toBeVisible()
   await form.locator('[data-test="back-quantity"] input').fill('2')
 
   await form.locator('[data-test="back-parm"]').click()

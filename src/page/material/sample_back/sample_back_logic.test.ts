@@ -120,7 +120,7 @@ describe('the sample exception form', () => {
     logic.form.quantity = '两组'
     await logic.submit()
     expect(sent).toEqual([])
-    expect(ui.toasted('warning')).toEqual(['需补充(替换)数量应为大于0的数字!'])
+    expect(ui.toasted('warning')).toEqual(['需补充(替换)数量应为数字!'])
 
     const failing = await opened(false, {
       confirmSampleBack: async () => {

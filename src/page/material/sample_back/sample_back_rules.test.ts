@@ -18,9 +18,11 @@ describe('the exception form', () => {
   it.each<[string, Partial<SampleBackForm>, string | null]>([
     ['nothing ticked', {}, '请至少选择一项异常上报类型!'],
     ['a quantity of blanks', { countError: true, quantity: '  ' }, '请输入需补充(替换)数量!'],
-    ['a quantity of letters', { countError: true, quantity: 'abc' }, '需补充(替换)数量应为大于0的数字!'],
-    ['a zero quantity', { countError: true, quantity: '0' }, '需补充(替换)数量应为大于0的数字!'],
-    ['a negative quantity', { countError: true, quantity: '-1' }, '需补充(替换)数量应为大于0的数字!'],
+    ['a quantity of letters', { countError: true, quantity: 'abc' }, '需补充(替换)数量应为数字!'],
+    ['a quantity of digits and letters', { countError: true, quantity: '2组' }, '需补充(替换)数量应为数字!'],
+    // Numbers go as typed.
+    ['a zero quantity', { countError: true, quantity: '0' }, null],
+    ['a negative quantity', { countError: true, quantity: '-1' }, null],
     ['a quantity, no remark', { countError: true, quantity: ' 2.5 ' }, null],
     ['a parameter error without reason', { parm: true, reasonText: ' ' }, '请输入参数更换原因!'],
     ['a doubtful standard without text', { standard: true }, '请输入标准存疑说明!'],

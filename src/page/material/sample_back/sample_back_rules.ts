@@ -12,6 +12,8 @@ export interface SampleBackForm {
   otherMemo: string
 }
 
+export const QUANTITY_NOT_A_NUMBER = '需补充(替换)数量应为数字!'
+
 /** The first failing check's warning, or null when the form may be sent. */
 export function sampleBackProblem(f: SampleBackForm): string | null {
   if (!f.countError && !f.parm && !f.standard && !f.sampleError && !f.other)
@@ -19,9 +21,8 @@ export function sampleBackProblem(f: SampleBackForm): string | null {
   if (f.countError) {
     const q = f.quantity.trim()
     if (!q) return '请输入需补充(替换)数量!'
-    // A quantity is a count of specimens: a positive number.
-    const n = Number(q)
-    if (!Number.isFinite(n) || n <= 0) return '需补充(替换)数量应为大于0的数字!'
+    // Text that is no number would go out as 0, a quantity nobody typed.
+    if (!Number.isFinite(Number(q))) return QUANTITY_NOT_A_NUMBER
   }
   if (f.parm && !f.reasonText.trim()) return '请输入参数更换原因!'
   if (f.standard && !f.standardMemo.trim()) return '请输入标准存疑说明!'
