@@ -136,7 +136,7 @@ export class ScanUtils {
   }
 }
 
-// Journeys drive the bar-code mode, which no page of this build opens yet; only the e2e build has this.
+// Journeys drive the bar-code mode directly; only the e2e build has this.
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   ;(window as unknown as { __scanUtils?: typeof ScanUtils }).__scanUtils = ScanUtils
 }
