@@ -1,0 +1,44 @@
+import { test, expect, type Page } from '@playwright/test'
+import { resetServer, scenario, startLoggedIn } from './helpers'
+
+// Lists whose empty page has a fixed text: whatever words the server's "no data" answer carries,
+// the page says "暂无数据哦".
+
+test.use({ testIdAttribute: 'data-test' })
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+const cases: { title: string; route: string; path: string; user?: string; message: string }[] = [
+  {
+    title: 'the pending work of the approval centre',
+    route: '/mine_audit/index',
+    path: '/api/Wf/Wf_GetNeedMyOperationProcess',
+    message: '暂无数据',
+  },
+  {
+    title: 'an approval list by task type',
+    route: '/mine_audit/audit_type_list',
+    path: '/api/Wf/Wf_SearchProcess',
+    message: '暂无数据',
+  },
+  {
+    title: "a partner company's contract list",
+    route: '/contract_list_by_part_com',
+    path: '/api/PartCom/GetContractList_PartCom',
+    user: 'hengxin',
+    message: '查询没有返回信息',
+  },
+]
+
+for (const c of cases) {
+  test(`${c.title} says 暂无数据哦 for the server's "${c.message}"`, async ({ page }) => {
+    await resetServer(page)
+    await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+    await scenario(page, { path: c.path, code: 5000, message: c.message })
+    await startLoggedIn(page, c.user)
+    await page.evaluate((r) => void window.__nav!.offAllNamed(r), c.route)
+    const empty = route(page, c.route).getByTestId('empty-message')
+    await expect(empty).toBeVisible()
+    await expect(empty).toHaveText('暂无数据哦')
+  })
+}
