@@ -8,17 +8,19 @@ test.use({ testIdAttribute: 'data-test' })
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
-const cases: { title: string; route: string; path: string; user?: string; message: string }[] = [
+const cases: {
+  title: string
+  route: string
+  argument?: string
+  path: string
+  user?: string
+  message: string
+}[] = [
   {
-    title: 'the pending work of the approval centre',
-    route: '/mine_audit/index',
-    path: '/api/Wf/Wf_GetNeedMyOperationProcess',
-    message: '暂无数据',
-  },
-  {
-    title: 'an approval list by task type',
-    route: '/mine_audit/audit_type_list',
-    path: '/api/Wf/Wf_SearchProcess',
+    title: 'the entrust units of a site contract',
+    route: '/project_onsite_supervision/standing_book/entrust/entrust_unit_list',
+    argument: 'OVC-001',
+    path: '/api/OV/OV_GCTZ_GetConSignUnitList',
     message: '暂无数据',
   },
   {
@@ -33,10 +35,14 @@ const cases: { title: string; route: string; path: string; user?: string; messag
 for (const c of cases) {
   test(`${c.title} says 暂无数据哦 for the server's "${c.message}"`, async ({ page }) => {
     await resetServer(page)
-    await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+    await scenario(page, {
+      path: '/api/Contract/Contract_KH_GetDeadLineList',
+      code: 5000,
+      message: '暂无数据',
+    })
     await scenario(page, { path: c.path, code: 5000, message: c.message })
     await startLoggedIn(page, c.user)
-    await page.evaluate((r) => void window.__nav!.offAllNamed(r), c.route)
+    await page.evaluate(([r, a]) => void window.__nav!.offAllNamed(r, a), [c.route, c.argument] as const)
     const empty = route(page, c.route).getByTestId('empty-message')
     await expect(empty).toBeVisible()
     await expect(empty).toHaveText('暂无数据哦')
