@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, startLoggedIn } from './helpers'
+import { pngInk, resetServer, startLoggedIn } from './helpers'
 
 // The hand-signature page in a browser tab, which will not turn the screen: the page turns itself.
 
@@ -16,31 +16,6 @@ async function openSignView(page: Page) {
   const pad = page.locator('[data-test=signature-pad]')
   await expect(pad).toBeVisible()
   return pad
-}
-
-/** The box of the drawn (not transparent) pixels of a PNG given as base64. */
-async function inkBox(page: Page, base64: string) {
-  return page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${b64}`
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const { data } = ctx.getImageData(0, 0, c.width, c.height)
-    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -1, -1]
-    for (let y = 0; y < c.height; y++)
-      for (let x = 0; x < c.width; x++)
-        if (data[(y * c.width + x) * 4 + 3] > 0) {
-          minX = Math.min(minX, x)
-          maxX = Math.max(maxX, x)
-          minY = Math.min(minY, y)
-          maxY = Math.max(maxY, y)
-        }
-    return { image: [c.width, c.height], width: maxX - minX + 1, height: maxY - minY + 1 }
-  }, base64)
 }
 
 test('on a portrait screen the pad is landscape, and a signature keeps its proportions', async ({ page }) => {
@@ -69,8 +44,8 @@ test('on a portrait screen the pad is landscape, and a signature keeps its propo
   await expect(pad).toHaveCount(0)
 
   const result = (await page.evaluate(() => (window as unknown as Win).__sign)) as string
-  const ink = await inkBox(page, result)
-  expect(ink.image).toEqual([800, 560])
+  const { size, ink } = await pngInk(page, result)
+  expect(size).toEqual([800, 560])
   // 400 × 100 drawn with a pen 8 wide: neither squeezed nor turned.
   expect(ink.width).toBeGreaterThanOrEqual(400)
   expect(ink.width).toBeLessThanOrEqual(412)
