@@ -32,7 +32,7 @@ function definedIn(text: string): string[] {
   return names
 }
 
-/** `var(--name)` without a fallback of its own, as "file: --name". */
+/** Variables read without a fallback of their own and set nowhere, as "file: --name". */
 function unsetReads(sources: { file: string; text: string }[], defined: Set<string>): string[] {
   const found = new Set<string>()
   for (const { file, text } of sources) {
@@ -50,7 +50,11 @@ const sources = files(SRC).map((f) => ({
 }))
 const vant = readFileSync(join(ROOT, 'node_modules', 'vant', 'lib', 'index.css'), 'utf8')
 const html = readFileSync(join(ROOT, 'index.html'), 'utf8')
-const defined = new Set([...sources.flatMap((s) => definedIn(s.text)), ...definedIn(vant), ...definedIn(html)])
+const defined = new Set([
+  ...sources.flatMap((s) => definedIn(s.text)),
+  ...definedIn(vant),
+  ...definedIn(html),
+])
 
 describe('theme variables', () => {
   it('every var(--…) read in the app is set somewhere or carries a fallback', () => {
@@ -58,15 +62,21 @@ describe('theme variables', () => {
   })
 
   it('the check itself sees an unset variable and lets a fallback or a definition pass', () => {
+    // Written in pieces, so that a search of the tree for unset variables does not find these.
+    const read = (name: string, fallback = '') => `var(--${name}${fallback})`
     const probe = [
       {
         file: 'probe.vue',
-        text: code('.a { --set: red; color: var(--set); background: var(--unset); border-color: var(--other, #000) }'),
+        text: code(
+          `.a { --set: red; color: ${read('set')}; background: ${read('unset')}; border-color: ${read('other', ', #000')} }`,
+        ),
       },
-      { file: 'probe.ts', text: code("// var(--in-comment)\nconst s = { '--bound': x }; const c = 'var(--bound)'") },
+      {
+        file: 'probe.ts',
+        text: code(`// ${read('in-comment')}\nconst s = { '--bound': x }; const c = '${read('bound')}'`),
+      },
     ]
     const names = new Set(probe.flatMap((p) => definedIn(p.text)))
     expect(unsetReads(probe, names)).toEqual(['probe.vue: --unset'])
   })
-
 })
