@@ -181,3 +181,19 @@ test('the search text drives all four tabs', async ({ page, request }) => {
   await expect(started).toHaveCount(1)
   await expect(started.first()).toContainText('发起-待提交')
 })
+
+test('a failed pending query shows its message with 点击刷新, which loads the items', async ({
+  page,
+  request,
+}) => {
+  await useItems(request, [])
+  await request.post('/__test__/scenario', {
+    data: { path: '/api/Wf/Wf_GetNeedMyOperationProcess', status: 500, times: 1 },
+  })
+  const home = await openCentre(page)
+  const area = home.getByTestId('mine-audit-pending')
+  await expect(area.getByTestId('empty-message')).toHaveText('服务器异常，请稍后重试！')
+  await area.getByTestId('empty-refresh').click()
+  await expect(area.getByTestId('audit-flow-item')).toHaveCount(4)
+  expect(await requests(page, '/api/Wf/Wf_GetNeedMyOperationProcess')).toHaveLength(2)
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { startLoggedIn, tinyPdf } from './helpers'
+import { pngInk, startLoggedIn, tinyPdf } from './helpers'
 import { deflateSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
@@ -130,17 +130,7 @@ test('a drawn signature uploads as an 800 × 560 PNG and comes back to the opene
   }
   expect(Object.values(signs.users).some((u) => u.image === result)).toBe(true)
   // Transparent where nothing was drawn: a corner pixel of the decoded picture has no alpha.
-  const cornerAlpha = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + b64
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    return ctx.getImageData(2, 2, 1, 1).data[3]
-  }, result)
+  const { cornerAlpha } = await pngInk(page, result)
   expect(cornerAlpha).toBe(0)
 })
 

@@ -164,3 +164,36 @@ export async function nextFrame(page: Page): Promise<void> {
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   )
 }
+
+/** A PNG given as base64, decoded in the page: its size, the box of its drawn (not transparent)
+ *  pixels, and the alpha of the pixel at (2, 2). */
+export async function pngInk(
+  page: Page,
+  base64: string,
+): Promise<{ size: [number, number]; ink: { width: number; height: number }; cornerAlpha: number }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${b64}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const { data } = ctx.getImageData(0, 0, c.width, c.height)
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -1, -1]
+    for (let y = 0; y < c.height; y++)
+      for (let x = 0; x < c.width; x++)
+        if (data[(y * c.width + x) * 4 + 3] > 0) {
+          minX = Math.min(minX, x)
+          maxX = Math.max(maxX, x)
+          minY = Math.min(minY, y)
+          maxY = Math.max(maxY, y)
+        }
+    return {
+      size: [c.width, c.height] as [number, number],
+      ink: { width: Math.max(0, maxX - minX + 1), height: Math.max(0, maxY - minY + 1) },
+      cornerAlpha: data[(2 * c.width + 2) * 4 + 3],
+    }
+  }, base64)
+}

@@ -101,6 +101,31 @@ test('blanks only send nothing; a wrong password shows the server message in red
   await expect(form.locator('[data-test="login-password"]')).toHaveValue('654321')
 })
 
+for (const [name, answer, message] of [
+  ['code 4000', { code: 4000, message: '账号已被停用' }, '账号已被停用'],
+  ['HTTP 401', { status: 401 }, '服务器异常，请稍后重试！'],
+] as const) {
+  test(`a login answered with ${name} shows the message and leaves the form usable`, async ({ page }) => {
+    await openLogin(page)
+    await scenario(page, { path: '/api/JWT/GetToken', ...answer, times: 1 })
+    const form = loginPage(page)
+    await form.locator('[data-test="login-user-name"]').fill('admin')
+    await form.locator('[data-test="login-password"]').fill('123456')
+    await form.locator('[data-test="login-submit"]').click()
+    const refused = toast(page, message)
+    await expect(refused).toBeVisible()
+    await expect.poll(() => backgroundOf(refused)).toBe(RED)
+    await expect(page.locator('.overlay-loading')).toHaveCount(0)
+    await expect(page.getByText('您的登录已过期，请重新登录')).toHaveCount(0)
+    await expect(form.locator('[data-test="login-user-name"]')).toHaveValue('admin')
+    await expect(form.locator('[data-test="login-password"]')).toHaveValue('123456')
+    // The same form logs in on the next tap.
+    await form.locator('[data-test="login-submit"]').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(await requests(page, '/api/JWT/GetToken')).toHaveLength(2)
+  })
+}
+
 test('a double tap on 登录 sends one request', async ({ page }) => {
   await openLogin(page)
   await scenario(page, { path: '/api/JWT/GetToken', delayMs: 600, times: 1 })

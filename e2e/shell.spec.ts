@@ -45,3 +45,19 @@ test('the back button on the first page leaves the app, as on a phone', async ({
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test('the page names its icon, and the icon is there', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.locator('link[rel="icon"]')).toHaveCount(1)
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(href).toBeTruthy()
+  const icon = await page.request.get(new URL(href!, page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/^image\//)
+  expect(missing).toEqual([])
+})

@@ -93,7 +93,8 @@ export class NetWorkInterceptor {
     const isExpiry =
       (error instanceof ResultException && error.code === 4000) ||
       (error instanceof AxiosError && error.response?.status === 401)
-    if (!isExpiry) throw mapFailure(error, request)
+    // A login is under no session yet: nothing to expire, its caller shows the failure.
+    if (!isExpiry || session === undefined) throw mapFailure(error, request)
     Session.expire(session)
     return dropped()
   }

@@ -240,6 +240,20 @@ describe('expired login', () => {
   })
 })
 
+describe('a refused login', () => {
+  it.each([
+    ['code 4000', { code: 4000, message: '用户已被停用' }, 4000, '用户已被停用'],
+    ['HTTP 401', { status: 401 }, 90003, '服务器异常，请稍后重试！'],
+  ])('answered with %s fails with its message and reports no expiry', async (_n, answer, code, message) => {
+    const expired = vi.fn()
+    Session.onExpired(expired)
+    await scenario({ path: '/api/JWT/GetToken', ...answer })
+    const call = XHttp.postJson('/api/JWT/GetToken', { UserName: 'admin', Password: '1' })
+    await expect(call).rejects.toMatchObject({ code, message })
+    expect(expired).not.toHaveBeenCalled()
+  })
+})
+
 describe('the bearer token goes to the company server only', () => {
   it.each([
     ['a path of the server', '/api/T/Any', true],

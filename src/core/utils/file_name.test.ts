@@ -18,10 +18,14 @@ describe('file names', () => {
 
   it.each([
     ['photo.jpg', true],
-    ['photo.JPG', true],
-    ['photo.Png', true],
+    ['photo.png', true],
     ['photo.jpeg', true],
     ['photo.JPEG', true],
+    // The letter case counts.
+    ['photo.JPG', false],
+    ['photo.PNG', false],
+    ['photo.Png', false],
+    ['photo.Jpeg', false],
     ['photo.gif', false],
     ['photo.jpg.pdf', false],
     ['jpg', false],

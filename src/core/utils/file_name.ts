@@ -14,11 +14,12 @@ export function fileLastSuffix(name?: string | null): string {
   return dot < 0 ? '' : base.substring(dot)
 }
 
-const IMAGE_SUFFIXES = new Set(['.jpg', '.jpeg', '.png'])
+// The letter case counts: ".JPEG" is a picture, ".JPG" and ".PNG" are not.
+const IMAGE_SUFFIXES = new Set(['.jpg', '.png', '.jpeg', '.JPEG'])
 
-/** JPG, JPEG and PNG pictures, whatever the letter case. */
+/** Pictures by their suffix, exactly as written. */
 export function isImage(name?: string | null): boolean {
-  return IMAGE_SUFFIXES.has(fileLastSuffix(name).toLowerCase())
+  return IMAGE_SUFFIXES.has(fileLastSuffix(name))
 }
 
 export function isPDF(name?: string | null): boolean {

@@ -101,10 +101,10 @@ describe('checkUpdate against the server', () => {
     ['an empty list', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [] }],
     ['a record without version', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ id: 'x' }] }],
     ['a wrongly typed record', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ version: 130 }] }],
-  ])('counts %s as no update', async (_name, scenario) => {
+  ])('fails on %s and offers nothing', async (_name, scenario) => {
     onPlatform('android')
     await kit.scenario(scenario)
-    await expect(XUpdate.checkUpdate()).resolves.toBe(false)
+    await expect(XUpdate.checkUpdate()).rejects.toBeInstanceOf(Error)
     expect(offered).toEqual([])
     expect(overlayItems).toHaveLength(0)
   })

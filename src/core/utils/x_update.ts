@@ -7,6 +7,7 @@ import { AppConfig } from '@/config/app_config'
 import { AppUpdateInfo, PlatformType, UpdateInfoData } from '@/model/update/update_info_data'
 import { getUpdateInstaller, type UpdatePromptStyle } from '@/platform/update/update_installer'
 import { isLaunchableUrl, launchUrl } from '@/platform/url_launcher'
+import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import AppUpdateDialog from './app_update_dialog.vue'
 
 /** The three whole numbers of a version text ("1.4.2"); null when it is not one. Parts after the third are ignored. */
@@ -42,25 +43,24 @@ const PROMPT_STYLE: UpdatePromptStyle = {
   retryUrl: '',
 }
 
-async function latestRecord(): Promise<AppUpdateInfo | null> {
+/** The server's newest version of this platform; fails when it cannot be asked or read. */
+async function latestRecord(): Promise<AppUpdateInfo & { version: string }> {
   const platformType = DeviceUtils.isAndroid() ? PlatformType.android : PlatformType.ios
-  try {
-    return UpdateInfoData.fromJson(await Api.getVersion(platformType)).data?.[0] ?? null
-  } catch {
-    // No answer, or one we cannot read: there is nothing to offer, and start-up goes on.
-    return null
-  }
+  const info = UpdateInfoData.fromJson(await Api.getVersion(platformType)).data?.[0]
+  if (!info || !parseVersion(info.version)) throw new MalformedAnswerError('no readable version in the answer')
+  return info as AppUpdateInfo & { version: string }
 }
 
 export class XUpdate {
   /**
    * Offers a newer version when the server has one. True when an offer was shown; false when the
-   * installed version is current, the query failed or nothing can be offered here.
+   * installed version is current or nothing can be offered here. Fails when the server's newest
+   * version cannot be asked or read: the caller decides what the user hears of it.
    */
   static async checkUpdate(): Promise<boolean> {
     const info = await latestRecord()
-    const version = info?.version
-    if (!info || !version || !(await XUpdate.hasUpdate(version))) return false
+    const version = info.version
+    if (!(await XUpdate.hasUpdate(version))) return false
     const isForce = info.update_Flag === 1
 
     if (DeviceUtils.isAndroid()) {

@@ -67,8 +67,30 @@ describe('reading', () => {
     expect(() => Left.fromJson(m)).toThrow(JsonTypeError)
   })
 
-  it('takes whole numbers for integers and any number for doubles; absent and null read as null', () => {
-    const r = Left.fromJson({ count: 2.0, amount: 5, the_Name: null, unknown: 'ignored' })
+  // As the server sends them: the JSON text of the answer, not a literal of this file.
+  it.each([
+    ['{"count": 2}', 2],
+    ['{"count": 2.0}', 2],
+    ['{"count": -3}', -3],
+    ['{"count": 1e2}', 100],
+    ['{"count": 2.5}', 'refused'],
+    ['{"count": 1e-1}', 'refused'],
+    ['{"count": "2"}', 'refused'],
+    ['{"count": true}', 'refused'],
+    ['{"amount": 5}', 5],
+    ['{"amount": 2.25}', 2.25],
+    ['{"amount": "2.25"}', 'refused'],
+  ])('an integer field takes only whole numbers, a double field any number: %s → %s', (json, expected) => {
+    const read = () => {
+      const r = Left.fromJson(JSON.parse(json) as JsonMap)
+      return r.count ?? r.amount
+    }
+    if (expected === 'refused') expect(read).toThrow(JsonTypeError)
+    else expect(read()).toBe(expected)
+  })
+
+  it('absent and null read as null; unknown keys are ignored', () => {
+    const r = Left.fromJson({ count: 2, amount: 5, the_Name: null, unknown: 'ignored' })
     expect([r.count, r.amount, r.name, r.tag]).toEqual([2, 5, null, null])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonTypeError } from '@/core/utils/json_utils'
+import { JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
 import { ContractReviewUser } from './contract_review_user/contract_review_user'
 import { ContractReviewEquip } from './contract_review_equip/contract_review_equip'
 import { ReviewNeedUser } from './review_need_user'
@@ -60,10 +60,20 @@ describe('review personnel and equipment records', () => {
     expect([c.cpuCertificate, c.cpuMobile]).toEqual([null, '138'])
   })
 
-  it('takes a real post index only for a lacking person', () => {
-    expect(ReviewNeedUser.fromJson({ cpnu_UserPost: 2.5 }).cpnu_UserPost).toBe(2.5)
-    expect(ContractReviewUser.fromJson({ cpu_UserPost: 2.0 }).cpuUserPost).toBe(2)
-    expect(() => ContractReviewUser.fromJson({ cpu_UserPost: 2.5 })).toThrow(JsonTypeError)
+  it.each([
+    ['{"cpnu_UserPost": 2.5}', 'lacking', 2.5],
+    ['{"cpnu_UserPost": 2}', 'lacking', 2],
+    ['{"cpu_UserPost": 2.0}', 'bound', 2],
+    ['{"cpu_UserPost": 2.5}', 'bound', 'refused'],
+    ['{"cpu_UserPost": "2"}', 'bound', 'refused'],
+  ])('takes a real post index only for a lacking person: %s (%s) → %s', (json, who, expected) => {
+    const m = JSON.parse(json) as JsonMap
+    const read = () =>
+      who === 'lacking'
+        ? ReviewNeedUser.fromJson(m).cpnu_UserPost
+        : ContractReviewUser.fromJson(m).cpuUserPost
+    if (expected === 'refused') expect(read).toThrow(JsonTypeError)
+    else expect(read()).toBe(expected)
   })
 
   it.each([

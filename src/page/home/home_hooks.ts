@@ -47,7 +47,8 @@ function initMap(keys: MapKeys): void {
 }
 
 export const HomeHooks: HomeStartupHooks = {
-  checkUpdate: () => XUpdate.checkUpdate(),
+  // A check that failed offers nothing; the start-up goes on with its other prompts.
+  checkUpdate: () => XUpdate.checkUpdate().catch(() => false),
   checkRequestNotification: async () => {
     await JPushHelper.checkRequestNotification()
   },

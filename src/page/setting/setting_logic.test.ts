@@ -85,6 +85,17 @@ describe('version check', () => {
     await new SettingLogic(ui).checkVersion()
     expect(ui.toasts).toEqual(toasts.map((text) => ({ kind: 'info', text })))
   })
+
+  it.each([
+    ['a refused query', { code: 1001, message: '版本服务维护中' }, '版本服务维护中'],
+    ['an HTTP failure', { status: 500 }, '服务器异常，请稍后重试！'],
+    ['no version at all', { code: 1000, data: [] }, '服务器返回的数据格式有误'],
+    ['an unreadable version', { code: 1000, data: [{ version: '1.x' }] }, '服务器返回的数据格式有误'],
+  ])('%s is said in red, never "已经是最新版本了"', async (_n, answer, text) => {
+    await kit.scenario({ path: '/api/Res/GetAppUpDateInfo', ...answer })
+    await new SettingLogic(ui).checkVersion()
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+  })
 })
 
 describe('restricted account', () => {

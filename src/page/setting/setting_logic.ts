@@ -8,6 +8,7 @@ import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
 import { XUpdate } from '@/core/utils/x_update'
+import { failureText } from '@/core/base/failure'
 import LogoutDialog from './logout_dialog.vue'
 
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
@@ -57,9 +58,16 @@ export class SettingLogic extends PageLogic {
     if (changed != null) await Api.refreshToken()
   }
 
-  /** "检查版本": the update offer, or a note that this version is current. */
+  /** "检查版本": the update offer, a note that this version is current, or why the check failed. */
   async checkVersion(): Promise<void> {
-    if ((await XUpdate.checkUpdate()) !== true) this.ui.toast('info', '已经是最新版本了')
+    let offered: boolean
+    try {
+      offered = await XUpdate.checkUpdate()
+    } catch (e) {
+      this.ui.toast('error', failureText(e))
+      return
+    }
+    if (!offered) this.ui.toast('info', '已经是最新版本了')
   }
 
   openAbout(): void {
