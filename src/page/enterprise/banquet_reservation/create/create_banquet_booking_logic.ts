@@ -27,6 +27,7 @@ import {
   currentRoles,
   dishRowOpensChoice,
   dishTotals,
+  endsBeforeStart,
   MENU_PHOTO_BIZ_ID,
   menuPhotoName,
   type BanquetRoles,
@@ -187,7 +188,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   onPickEnd(picked: string): void {
-    if (picked < (this.booking.value.bq_StartTime ?? '')) {
+    if (endsBeforeStart(this.booking.value.bq_StartTime, picked)) {
       this.ui.toast('warning', '结束时间不能早于开始时间！')
       return
     }
