@@ -131,6 +131,10 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
   await expect(form.getByTestId('banquet-reject')).toHaveCount(0)
   await expect(form).toContainText('请上传附件')
+  // The menu photos are asked all at once: no sub-folders, page size 0, page 0.
+  const [photosAsked] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
+  expect(photosAsked.rawQuery).toContain('bizId=10016001&fileSearchType=1')
+  expect(photosAsked.rawQuery).toContain('pCE.pageSize=0&pCE.currentPage=0&needShowChild=0')
   await form.getByTestId('banquet-complete').click()
   await expect(toast(page, '请上传菜单！')).toBeVisible()
 
@@ -173,6 +177,16 @@ test('the booker moves the end of a stored booking later on the same day and sav
   await expect(okDialog(page, '您已经保存成功')).toBeVisible()
   const [saved] = (await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).slice(-1)
   expect(saved.body).toMatchObject({ bq_StartTime: `${day}T12:00:00`, bq_EndTime: `${day} 16:00` })
+})
+
+test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({ page }) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/ADM/Get_ADM_BanquetBooking_List', code: 5000, message: '当前状态下暂无预约', times: 1 })
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await expect(list.getByTestId('empty-message')).toHaveText('当前状态下暂无预约')
+  await list.getByTestId('empty-refresh').click()
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
 })
 
 test('a cook adds a dish with a cropped picture and takes another off sale', async ({ page }) => {

@@ -370,6 +370,24 @@ test('every intention state is asked with 10006; 水运项目 reacts on a read-o
   await expect(f.getByTestId('intention-audit-state')).toHaveCount(0)
 })
 
+test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({ page }) => {
+  const home = await openBidHome(page)
+  for (const [tile, path, name, rows] of [
+    ['投标意向', '/api/Bid/Bid_Ifb_List', '/bid/intention/list', 'intention-item'],
+    ['项目列表', '/api/Bid/Bid_BaseInfoList', '/bid/list', 'bid-list-item'],
+  ] as const) {
+    await scenario(page, { path, code: 5000, message: '查询无结果', times: 1 })
+    await home.getByText(tile).click()
+    const list = route(page, name)
+    await expect(list.getByTestId('empty-message')).toHaveText('暂无数据哦')
+    await expect(list.getByText('查询无结果')).toHaveCount(0)
+    await list.getByTestId('empty-refresh').click()
+    await expect(list.getByTestId(rows).first()).toBeVisible()
+    await list.locator('.van-nav-bar__left').first().click()
+    await expect(list).toHaveCount(0)
+  }
+})
+
 test('the project list filters and searches; a won bid without contract gets it from its detail', async ({
   page,
 }) => {

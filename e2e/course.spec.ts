@@ -88,6 +88,17 @@ test('a course plays on its line, reports every 30 s paused or not and resumes w
     .toBeGreaterThanOrEqual(40)
 })
 
+test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/Px/GetCurrentUserLessonList', code: 5000, message: '暂无培训科目', times: 1 })
+  await openRoute(page, '/course_learn/entrust_unit_list')
+  const list = route(page, '/course_learn/entrust_unit_list')
+  await expect(list.getByTestId('error-message')).toHaveText('暂无培训科目')
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await list.getByTestId('error-retry').click()
+  await expect(list.getByTestId('course-row').first()).toBeVisible()
+})
+
 test('a line that cannot play offers the other line', async ({ page }) => {
   await startLoggedIn(page)
   await openRoute(page, '/course_learn/entrust_unit_list')
