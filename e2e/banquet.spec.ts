@@ -131,6 +131,10 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
   await expect(form.getByTestId('banquet-reject')).toHaveCount(0)
   await expect(form).toContainText('请上传附件')
+  // The menu photos are asked all at once: no sub-folders, page size 0, page 0.
+  const [photosAsked] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
+  expect(photosAsked.rawQuery).toContain('bizId=10016001&fileSearchType=1')
+  expect(photosAsked.rawQuery).toContain('pCE.pageSize=0&pCE.currentPage=0&needShowChild=0')
   await form.getByTestId('banquet-complete').click()
   await expect(toast(page, '请上传菜单！')).toBeVisible()
 
@@ -147,6 +151,42 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
   await list.getByRole('tab', { name: '已完成' }).click()
   await expect(list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).first()).toBeVisible()
+})
+
+test('the booker moves the end of a stored booking later on the same day and saves it', async ({ page }) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
+  const form = route(page, FORM)
+  // The stored times come as the server writes them (2026-12-30T12:00:00).
+  await expect(form.getByTestId('banquet-start')).toContainText(/\d{4}-\d{2}-\d{2} 12:00/)
+  const day = (await form.getByTestId('banquet-start').innerText()).match(/(\d{4}-\d{2}-\d{2}) 12:00/)![1]
+  await expect(form.getByTestId('banquet-end')).toContainText(`${day} 14:00`)
+
+  await form.getByTestId('banquet-end').click()
+  const picker = page.getByTestId('banquet-time-picker')
+  await picker.getByRole('button', { name: '下一步' }).click()
+  // The hour column comes first on the 时间 tab.
+  await picker.getByRole('tabpanel', { name: '时间' }).getByRole('button', { name: '16', exact: true }).first().click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '结束时间不能早于开始时间！')).toHaveCount(0)
+  await expect(form.getByTestId('banquet-end')).toContainText(`${day} 16:00`)
+
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经保存成功')).toBeVisible()
+  const [saved] = (await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).slice(-1)
+  expect(saved.body).toMatchObject({ bq_StartTime: `${day}T12:00:00`, bq_EndTime: `${day} 16:00` })
+})
+
+test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({ page }) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/ADM/Get_ADM_BanquetBooking_List', code: 5000, message: '当前状态下暂无预约', times: 1 })
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await expect(list.getByTestId('empty-message')).toHaveText('当前状态下暂无预约')
+  await list.getByTestId('empty-refresh').click()
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
 })
 
 test('a cook adds a dish with a cropped picture and takes another off sale', async ({ page }) => {
@@ -193,10 +233,10 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await manage.getByTestId('dish-kind').filter({ hasText: '热菜' }).click()
   await expect(manage.getByTestId('dish-row').filter({ hasText: '辣椒炒肉' })).toContainText('¥28.5')
 
-  // Off sale: only the flag goes, and only once the server has it does the list show it.
+  // Off sale: the dish goes as the editor holds it, its unsaved name too; a refused switch is offered again.
   await manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头' }).click()
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑菜品')
-  await editor.getByRole('textbox', { name: '菜品名称' }).fill('改了没保存')
+  await editor.getByRole('textbox', { name: '菜品名称' }).fill('剁椒鱼头(大)')
   await scenario(page, { path: '/api/Res/Res_Banquet_Dish_InsertUpdate', code: 1003, message: '网络繁忙', times: 1 })
   await editor.getByTestId('dish-sale').click()
   await expect(toast(page, '网络繁忙')).toBeVisible()
@@ -204,9 +244,9 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await editor.getByTestId('dish-sale').click()
   await expect(okDialog(page, '菜品已下架')).toBeVisible()
   const [sale] = (await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')).slice(-1)
-  expect(sale.body).toMatchObject({ dish_IndexId: 'DS-04', dish_Name: '剁椒鱼头', dish_Enable: 0 })
+  expect(sale.body).toMatchObject({ dish_IndexId: 'DS-04', dish_Name: '剁椒鱼头(大)', dish_Enable: 0 })
   await okDialog(page, '菜品已下架').getByRole('button', { name: '确定' }).click()
-  await expect(manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头' })).toContainText('已下架')
+  await expect(manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头(大)' })).toContainText('已下架')
 })
 
 test('statistics of the current month by department, then the completed bookings of a department', async ({

@@ -140,7 +140,23 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await pick(page, '市政工程检测')
   await info.getByTestId('info-contract-amount').locator('textarea').fill('2680000.5')
   await info.getByTestId('info-limit-price').locator('textarea').fill('3000000')
-  await expect(info.getByTestId('info-pay-deadline')).not.toContainText(/\d{4}-/)
+  // No deadline stored: the row shows today, and the record stays without one.
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  await expect(info.getByTestId('info-pay-deadline')).toContainText(today)
+  await info.getByTestId('form-save').click()
+  await expect(info).toHaveCount(0)
+
+  // Clearing the limit price keeps the one stored.
+  await c.getByTestId('bid-open-info').click()
+  await expect(info.getByTestId('info-limit-price').locator('textarea')).toHaveValue('3000000')
+  await info.getByTestId('info-limit-price').locator('textarea').fill('')
+  await info.getByTestId('form-save').click()
+  await expect(info).toHaveCount(0)
+  await c.getByTestId('bid-open-info').click()
+  await expect(info.getByTestId('info-limit-price').locator('textarea')).toHaveValue('3000000')
   await info.getByTestId('form-save').click()
   await expect(info).toHaveCount(0)
 
@@ -211,9 +227,11 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
     .click()
 
   const [won] = (await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).slice(-1)
+  // The record re-sent carries no links to the intention or a contract.
   expect(won.body).toMatchObject({
     bid_State: 88,
-    ifb_IndexId: ifbIndexId,
+    ifb_IndexId: null,
+    bid_ContractId: null,
     bid_ContractAmount: 2680000.5,
     bid_Blp: 3000000,
     bid_BS_Amount: 50000,
@@ -286,7 +304,7 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
 })
 
-test('a waterway intention is shown read-only with its own approval, after a failed load is retried', async ({
+test('every intention state is asked with 10006; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
   page,
 }) => {
   const home = await openBidHome(page)
@@ -296,7 +314,7 @@ test('a waterway intention is shown read-only with its own approval, after a fai
   await expect(list.getByText('服务器繁忙')).toBeVisible()
   await list.getByRole('button', { name: '重试' }).click()
 
-  // The filters: 上海, then 已生成投标 and the last month; the header shows each choice.
+  // The filters: 上海, then 已生成投标 and the last year; the header shows each choice.
   await list.getByTestId('drop-down-header-0').click()
   await list
     .getByTestId('bid-filter-option')
@@ -304,6 +322,25 @@ test('a waterway intention is shown read-only with its own approval, after a fai
     .click()
   await expect(list.getByTestId('intention-item')).toHaveCount(2)
   await expect(list.getByTestId('drop-down-header-0')).toHaveText('上海')
+
+  // An approved intention of one's own is read-only; its 水运项目 tick still reacts.
+  await card(list, '浦东机场三期扩建工程第三方检测').click()
+  const f = form(page)
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
+  const box = f.getByTestId('intention-waterway')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await f.getByTestId('intention-audit-state').click()
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await expect(detail.getByTestId('audit-detail-title')).toHaveText('投标意向-浦东机场三期扩建工程第三方检测')
+  await detail.locator('.van-nav-bar__left').first().click()
+  await f.locator('.van-nav-bar__left').first().click()
+  await expect(f).toHaveCount(0)
+
   await list.getByTestId('drop-down-header-1').click()
   await list.getByTestId('bid-filter-option').filter({ hasText: '已生成投标' }).click()
   await expect(list.getByTestId('intention-item')).toHaveCount(1)
@@ -319,26 +356,36 @@ test('a waterway intention is shown read-only with its own approval, after a fai
     ifb_CreateDate_End: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
   })
 
+  // The waterway intention's approval runs under 10025, yet its state is asked with 10006 like every
+  // other: no approval is found under that code, so the card offers 删除 and the form is editable.
   const waterway = card(list, '洋山港四期码头结构检测')
   await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
-  await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
-  const statuses = await requests(page, '/api/Wf/Wf_GetProcessStatus')
-  expect(statuses.map((r) => r.rawQuery)).toContain(
-    'key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10025',
-  )
-
+  const statuses = (await requests(page, '/api/Wf/Wf_GetProcessStatus')).map((r) => r.rawQuery)
+  expect(statuses).toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10006')
+  expect(statuses.filter((q) => !q.endsWith('&process_Id=10006'))).toEqual([])
+  await expect(waterway.getByTestId('intention-remove')).toBeVisible()
   await waterway.click()
-  const f = form(page)
-  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
-  const box = f.getByTestId('intention-waterway')
+  await expect(f.getByTestId('intention-form-title')).toContainText('编辑意向')
   await expect(box).toHaveAttribute('aria-checked', 'true')
-  await box.click()
-  await expect(box).toHaveAttribute('aria-checked', 'true')
-  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
-  await f.getByTestId('intention-audit-state').click()
-  await expect(
-    route(page, '/mine_audit/mine_audit_flow_detail').getByTestId('audit-detail-title'),
-  ).toHaveText('投标意向（SY项目）-洋山港四期码头结构检测')
+  await expect(f.getByTestId('intention-audit-state')).toHaveCount(0)
+})
+
+test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({ page }) => {
+  const home = await openBidHome(page)
+  for (const [tile, path, name, rows] of [
+    ['投标意向', '/api/Bid/Bid_Ifb_List', '/bid/intention/list', 'intention-item'],
+    ['项目列表', '/api/Bid/Bid_BaseInfoList', '/bid/list', 'bid-list-item'],
+  ] as const) {
+    await scenario(page, { path, code: 5000, message: '查询无结果', times: 1 })
+    await home.getByText(tile).click()
+    const list = route(page, name)
+    await expect(list.getByTestId('empty-message')).toHaveText('暂无数据哦')
+    await expect(list.getByText('查询无结果')).toHaveCount(0)
+    await list.getByTestId('empty-refresh').click()
+    await expect(list.getByTestId(rows).first()).toBeVisible()
+    await list.locator('.van-nav-bar__left').first().click()
+    await expect(list).toHaveCount(0)
+  }
 })
 
 test('the project list filters and searches; a won bid without contract gets it from its detail', async ({

@@ -24,7 +24,7 @@ test.beforeEach(async ({ page }) => {
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
 })
 
-test('a course plays on its line, reports only while playing and resumes where it was left', async ({
+test('a course plays on its line, reports every 30 s paused or not and resumes where it was left', async ({
   page,
 }) => {
   await page.clock.install()
@@ -51,12 +51,15 @@ test('a course plays on its line, reports only while playing and resumes where i
   const [first] = await requests(page, '/api/Px/InsertUpdate_Px_UserScore')
   expect(first.body).toMatchObject({ pxUser_IndexId: '', pxUser_LessonId: 'PX-0001', UpdateTime: 30 })
 
-  // Paused: two minutes go by without a report.
+  // Paused for two minutes: four more reports, the first of them with the record id of the first.
   await play.getByTestId('video-panel').click({ position: { x: 10, y: 60 } })
   await play.getByTestId('video-play-pause').click()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-  await page.clock.fastForward(120_000)
-  expect(await requests(page, '/api/Px/InsertUpdate_Px_UserScore')).toHaveLength(1)
+  await page.clock.runFor(120_000)
+  await expect.poll(async () => (await requests(page, '/api/Px/InsertUpdate_Px_UserScore')).length).toBe(5)
+  const reports = await requests(page, '/api/Px/InsertUpdate_Px_UserScore')
+  expect((reports[1].body as { pxUser_IndexId: string }).pxUser_IndexId).toMatch(/^[0-9a-f-]{36}$/)
+  expect(reports.map((r) => (r.body as { UpdateTime: number }).UpdateTime)).toEqual([30, 30, 30, 30, 30])
 
   // The position saved at the first position event; a later stored position is resumed.
   const stored = await page.evaluate(() => localStorage.getItem('yl_pref:PX-0001'))
@@ -70,7 +73,9 @@ test('a course plays on its line, reports only while playing and resumes where i
   await expect
     .poll(async () => (await requests(page, '/api/Px/GetCurrentUserLessonList')).length)
     .toBe(before + 1)
-  await expect(row).toContainText('当前进度：33.3%')
+  // 150 s reported of a 90 s course.
+  await expect(row).toContainText('当前进度：100.0%')
+  await expect(row.getByTestId('course-finish')).toHaveText('已完成')
 
   await row.click()
   await route(page, '/course_learn/play').getByTestId('line-inside').click()
@@ -81,6 +86,17 @@ test('a course plays on its line, reports only while playing and resumes where i
         .evaluate((v: HTMLVideoElement) => v.currentTime),
     )
     .toBeGreaterThanOrEqual(40)
+})
+
+test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/Px/GetCurrentUserLessonList', code: 5000, message: '暂无培训科目', times: 1 })
+  await openRoute(page, '/course_learn/entrust_unit_list')
+  const list = route(page, '/course_learn/entrust_unit_list')
+  await expect(list.getByTestId('error-message')).toHaveText('暂无培训科目')
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await list.getByTestId('error-retry').click()
+  await expect(list.getByTestId('course-row').first()).toBeVisible()
 })
 
 test('a line that cannot play offers the other line', async ({ page }) => {
@@ -126,9 +142,10 @@ test('the indicators step through months and years', async ({ page }) => {
   await expect(stats.getByTestId('policy-cell')).toHaveCount(3)
 
   const asked = async () => (await requests(page, '/api/TongJi/TongJi_Target')).map((r) => r.rawQuery)
+  // Past 12月 the month wraps round to 1月 of the same year, and back again.
   for (let i = 0; i < 13 - now.m; i++) await stats.getByTestId('period-next').click()
-  await expect(stats.getByTestId('period-text')).toHaveText(`${now.y + 1}年1月`)
-  await expect.poll(async () => (await asked()).at(-1)).toBe(`year=${now.y + 1}&month=1&targetType=1`)
+  await expect(stats.getByTestId('period-text')).toHaveText(`${now.y}年1月`)
+  await expect.poll(async () => (await asked()).at(-1)).toBe(`year=${now.y}&month=1&targetType=1`)
   await stats.getByTestId('period-prev').click()
   await expect(stats.getByTestId('period-text')).toHaveText(`${now.y}年12月`)
 

@@ -500,8 +500,11 @@ function saveBid(req: FakeRequest, db: FakeDb): Envelope {
     const p = latestProcess(db, found.bid_IndexId, BID)
     if (!p || !p.wf_Finish || p.wf_Reject) return fail(1001, '投标审批未完成，不能设置中标结果')
   }
-  // The whole record is replaced by what was sent, as the company server does.
+  // The whole record is replaced by what was sent, as the company server does; the links to the
+  // intention and the contract are the server's own and stay.
   record.bid_IsUnProjectCheck = found.bid_IsUnProjectCheck
+  record.ifb_IndexId = found.ifb_IndexId ?? null
+  record.bid_ContractId = found.bid_ContractId ?? null
   if (b.BUIE !== undefined && b.BUIE !== null) {
     const staff = staffOf(b)
     if (isEnvelope(staff)) return staff

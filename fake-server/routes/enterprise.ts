@@ -194,7 +194,8 @@ export default function enterprise(r: Router) {
     const money = Number(queryValue(req, 'bq_Money'))
     if (!(money > 0)) return fail(1003, '费用不正确')
     if (queryValue(req, 'status') !== '9') return fail(1003, '状态不正确')
-    if (b.bq_Status !== 1 && b.bq_Status !== 9) return fail(1003, '只有已确认的预约可以完成')
+    // Confirmed, rejected and completed bookings are completed (again) by the chief; a new one is not.
+    if (b.bq_Status !== 1 && b.bq_Status !== 2 && b.bq_Status !== 9) return fail(1003, '新预约不能完成')
     b.bq_Money = money
     b.bq_Status = 9
     return ok(null)

@@ -58,6 +58,16 @@ describe('BanquetBookingApi', () => {
     ])
   })
 
+  it('the chief completes a rejected booking; a new one is refused', async () => {
+    await kit.loginAs('zhaomin')
+    await BanquetBookingApi.setBanquetBookingComplete('BQ-004', '600')
+    const [done] = await BanquetBookingApi.getBanquetBookingList(new BanquetBookingParam('', '', 9), 1).then((rows) =>
+      rows.filter((r) => r.bq_IndexId === 'BQ-004'),
+    )
+    expect(done.bq_Money).toBe('600')
+    await expect(BanquetBookingApi.setBanquetBookingComplete('BQ-002', '600')).rejects.toBeInstanceOf(ResultException)
+  })
+
   it('encodes the comment as a query value', async () => {
     await kit.loginAs('lisi')
     await BanquetBookingApi.setBanquetBookingComment('BQ-005', '味道好&分量足')

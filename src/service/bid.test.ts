@@ -113,19 +113,18 @@ describe('BidApi', () => {
     expect(await BidApi.getBidDetail('BID-0012')).toBeNull()
   })
 
-  it('a bid marked won from its detail keeps its intention and its amounts on the server', async () => {
+  it('a bid marked won from its detail goes without its links; the server keeps them and the amounts', async () => {
     const before = (await BidApi.getBidDetail('BID-0012'))!
     const record = before.base!.toBidCreate()
     record.BUIE = [...(before.bidUser ?? [])]
     record.bid_State = 88
     await BidApi.insertUpdateBidBaseInfo(record)
+    const sent = kit.seen('/api/Bid/Bid_InsertUpdate_BaseInfo').body as Record<string, unknown>
+    expect([sent.ifb_IndexId, sent.bid_ContractId]).toEqual([null, null])
     const after = (await BidApi.getBidDetail('BID-0012'))!.base!
-    expect([after.bid_State, after.ifb_IndexId, after.bid_ContractAmount, after.bid_BS_Amount]).toEqual([
-      88,
-      'C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04',
-      3250000.5,
-      50000,
-    ])
+    expect([after.bid_State, after.bid_ContractAmount, after.bid_BS_Amount]).toEqual([88, 3250000.5, 50000])
+    const stored = (kit.server.app.db.bids as Array<Record<string, unknown>>).find((b) => b.bid_IndexId === 'BID-0012')
+    expect(stored?.ifb_IndexId).toBe('C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04')
   })
 
   it('lists bids with the fifteen query keys, then PCE', async () => {

@@ -110,7 +110,7 @@ const STATUS_SHOWN: Record<number, { label: string; theme: TagTheme }> = {
   9: { label: '已完成', theme: 'default' },
 }
 
-/** Label and tag theme of a status; a value outside the table is not passed off as completed. */
+/** Label and tag theme of a status; any other value, and none, shows as 已完成. */
 export function bookingStatusShown(status: number | null | undefined): { label: string; theme: TagTheme } {
-  return (status != null && STATUS_SHOWN[status]) || { label: '未知状态', theme: 'default' }
+  return (status != null && STATUS_SHOWN[status]) || STATUS_SHOWN[BanquetStatus.completed]
 }

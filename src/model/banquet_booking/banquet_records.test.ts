@@ -49,8 +49,9 @@ describe('banquet booking records', () => {
     [1, '已确认', 'success'],
     [2, '已拒绝', 'danger'],
     [9, '已完成', 'default'],
-    [5, '未知状态', 'default'],
-    [null, '未知状态', 'default'],
+    [5, '已完成', 'default'],
+    [3, '已完成', 'default'],
+    [null, '已完成', 'default'],
   ])('status %s shows as %s', (status, label, theme) => {
     expect(bookingStatusShown(status)).toEqual({ label, theme })
   })

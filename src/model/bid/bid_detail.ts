@@ -51,10 +51,6 @@ const FIELDS = [
   // 0: no contract made from this bid yet.
   int('bid_IsCreateContract'),
   int('bid_IsUnProjectCheck'),
-  // The links to the intention and the contract, when the server sends them: carried along so that
-  // re-sending the bid does not cut them.
-  text('ifb_IndexId', 'ifb_IndexId', { write: 'present' }),
-  text('bid_ContractId', 'bid_ContractId', { write: 'present' }),
 ] as const
 
 export class BidBase extends plainRecord(FIELDS) {
@@ -62,7 +58,10 @@ export class BidBase extends plainRecord(FIELDS) {
     return new BidBase(readFields(map, FIELDS, 'BidBase'))
   }
 
-  /** The record to re-send, with every shared value as loaded (`bid_IsUnProjectCheck` dropped). */
+  /**
+   * The record to re-send, with every shared value as loaded: `bid_IsUnProjectCheck` dropped, the
+   * links to the intention and the contract (`ifb_IndexId`, `bid_ContractId`) and the staff absent.
+   */
   toBidCreate(): BidCreate {
     return BidCreate.fromJson(this.toJson())
   }

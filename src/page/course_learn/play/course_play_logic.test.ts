@@ -44,19 +44,35 @@ describe('CoursePlayLogic', () => {
     expect(reports).toEqual(['', 'REC-1'])
   })
 
-  it('reports only while the video plays: paused, failed or switching, nothing goes out', async () => {
+  it('reports go on while paused, failed or switching lines: two minutes of pause send four', async () => {
+    const { logic, player, api } = setUp()
+    logic.startPlayVideo(0)
+    player.set({ state: 'started' })
+    player.set({ state: 'paused' })
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(api.uploadUserScore).toHaveBeenCalledTimes(4)
+    player.set({ state: 'error', errorMessage: 'x' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    await logic.toggleNetworkUrl(1)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(api.uploadUserScore).toHaveBeenCalledTimes(6)
+    expect(logic.currentUrl.value).toBe('/out.webm')
+  })
+
+  it('a completed video ends the reports until playback starts again; closing ends them', async () => {
     const { logic, player, api } = setUp()
     logic.startPlayVideo(0)
     player.set({ state: 'started' })
     await vi.advanceTimersByTimeAsync(30_000)
-    player.set({ state: 'paused' })
-    await vi.advanceTimersByTimeAsync(120_000)
-    player.set({ state: 'error', errorMessage: 'x' })
-    await vi.advanceTimersByTimeAsync(60_000)
-    await logic.toggleNetworkUrl(1)
-    await vi.advanceTimersByTimeAsync(60_000)
+    player.set({ state: 'completed' })
+    await vi.advanceTimersByTimeAsync(90_000)
     expect(api.uploadUserScore).toHaveBeenCalledTimes(1)
-    expect(logic.currentUrl.value).toBe('/out.webm')
+    player.set({ state: 'started' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(api.uploadUserScore).toHaveBeenCalledTimes(2)
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(90_000)
+    expect(api.uploadUserScore).toHaveBeenCalledTimes(2)
   })
 
   it('a failed report is not shown and keeps the id', async () => {

@@ -1,5 +1,5 @@
-// The course player: the line choice, the 30-second watching reports while the video plays, and
-// the stored play position that a new opening resumes from.
+// The course player: the line choice, the 30-second watching reports from the first start of
+// playback until the video completes, and the stored play position that a new opening resumes from.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
@@ -53,7 +53,7 @@ export class CoursePlayLogic extends PageLogic {
   }
 
   override onClose(): void {
-    this.timer.dispose()
+    this.timer.stop()
     this.player.release()
     void keepScreenOn(false)
     // Leaving before the player said anything would keep all four orientations.
@@ -101,8 +101,12 @@ export class CoursePlayLogic extends PageLogic {
   private onPlayerValue(state: VideoState, fullScreen: boolean): void {
     this.playerState.value = state
     if (!fullScreen) void setPreferredOrientations(['portraitUp', 'portraitDown'])
-    this.timer.setPlaying(state === 'started')
-    if (state === 'completed') void keepScreenOn(false)
+    // Pausing, a failure or a switch of line leave the reports running.
+    if (state === 'started') this.timer.start()
+    if (state === 'completed') {
+      void keepScreenOn(false)
+      this.timer.stop()
+    }
   }
 
   async uploadUserScore(): Promise<void> {
@@ -112,7 +116,7 @@ export class CoursePlayLogic extends PageLogic {
       const data = res.data
       this.userScoreIndexId = typeof data === 'string' ? data : ''
     } catch {
-      // A lost report is not the user's concern: the next one goes out 30 s of playing later.
+      // A lost report is not the user's concern: the next one goes out 30 s later.
     }
   }
 

@@ -1,11 +1,10 @@
-// Counts watching time while the video plays and reports every 30 s of it. Paused, failed or
-// switching lines, the count stands still: only playing time is reported.
+// The watching report: once the video first plays, a report every 30 s, paused, failed or
+// switching lines alike; only a completed video (or leaving the page) stops it, and the next
+// start of playback starts it anew.
 export const REPORT_EVERY_MS = 30_000
 
 export class ReportTimer {
-  private watched = 0
-  private since: number | null = null
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private timer: ReturnType<typeof setInterval> | null = null
 
   constructor(
     private readonly report: () => void,
@@ -13,41 +12,17 @@ export class ReportTimer {
   ) {}
 
   get running(): boolean {
-    return this.since !== null
+    return this.timer !== null
   }
 
-  setPlaying(playing: boolean): void {
-    if (playing === this.running) return
-    if (playing) {
-      this.since = Date.now()
-      this.schedule()
-    } else {
-      this.watched += Date.now() - (this.since ?? Date.now())
-      this.since = null
-      this.clear()
-    }
+  /** Starts the reports unless they already run. */
+  start(): void {
+    if (this.timer === null) this.timer = setInterval(() => this.report(), this.every)
   }
 
-  dispose(): void {
-    this.since = null
-    this.clear()
-  }
-
-  private schedule(): void {
-    this.clear()
-    this.timer = setTimeout(() => this.fire(), Math.max(0, this.every - this.watched))
-  }
-
-  private fire(): void {
-    this.timer = null
-    this.watched = 0
-    this.since = Date.now()
-    this.report()
-    this.schedule()
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer)
+  /** Stops the reports (a completed video, or the page closing). */
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer)
     this.timer = null
   }
 }

@@ -10,6 +10,7 @@ import {
   dishRowOpensChoice,
   dishSaveRefusal,
   dishTotals,
+  endsBeforeStart,
   listTabs,
   menuPhotoName,
   monthPeriod,
@@ -43,8 +44,8 @@ describe('booking form buttons by role and status', () => {
     [1, chief, false, ['上传附件', '提交']],
     [2, booker, true, []],
     [2, admin, false, ['删除预约']],
-    // a rejected booking is not completed
-    [2, chief, false, ['上传附件']],
+    // a rejected booking is completed by the chief too
+    [2, chief, false, ['上传附件', '提交']],
     [9, booker, true, ['评价']],
     [9, admin, false, ['删除预约']],
     [9, chief, false, ['上传附件']],
@@ -155,6 +156,18 @@ it.each([
   [new Date(2024, 1, 3), '2024-02-01', '2024-02-29'],
 ])('the statistics open on the month of %s', (today, start, end) => {
   expect(monthPeriod(today)).toEqual({ start, end })
+})
+
+it.each([
+  // stored start as the server writes it, picked end, refused
+  ['2026-12-30T18:00:00', '2026-12-30 20:00', false],
+  ['2026-12-30T18:00:00.000', '2026-12-30 18:00', false],
+  ['2026-12-30T18:00:00', '2026-12-30 17:30', true],
+  ['2026-12-30T18:00:00', '2026-12-31 09:00', false],
+  ['2026-12-30 18:00', '2026-12-29 23:00', true],
+  ['', '2026-12-30 17:30', false],
+])('start %s, end %s: refused %s', (start, end, refused) => {
+  expect(endsBeforeStart(start, end)).toBe(refused)
 })
 
 it('names a menu photo by the time stamp and extension', () => {

@@ -1,5 +1,6 @@
 // The banquet roles and the decisions the banquet pages take from them.
 import { Utils } from '@/core/utils/utils'
+import { parseDateText } from '@/core/utils/date_utils'
 import type { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
 import type { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
 
@@ -88,8 +89,7 @@ export function bookingButtons(
     save: booker && status === 0 ? (stored ? '保存' : '预    约') : null,
     confirmReject: stored && r.admin && status === 0,
     upload: stored && r.chief && status >= 1,
-    // Only a confirmed booking is completed; a rejected one stays rejected.
-    complete: stored && r.chief && status === 1,
+    complete: stored && r.chief && status >= 1 && status < 9,
     comment: stored && booker && status === 9,
     delete: stored && r.admin && !fromStatics,
   }
@@ -133,6 +133,20 @@ export function amountOfTotal(total: number): string {
 /** The amount as shown: a missing amount is 0. */
 export function shownAmount(text: string | null | undefined): string {
   return text == null || text === '' || text === 'null' ? '0' : text
+}
+
+/**
+ * Whether a picked end lies before the start. The stored start comes as the server writes it
+ * (2026-12-30T18:00:00), a picked one as 2026-12-30 18:00: both are read as times. A start that
+ * cannot be read holds no end back.
+ */
+export function endsBeforeStart(start: string | null | undefined, end: string): boolean {
+  if (!Utils.isNotEmpty(start)) return false
+  try {
+    return parseDateText(end).isBefore(parseDateText(start))
+  } catch {
+    return false
+  }
 }
 
 /** First failing check of a booking save, or null. */

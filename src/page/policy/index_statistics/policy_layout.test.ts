@@ -63,10 +63,13 @@ describe('indicator layout', () => {
   })
 
   it.each([
-    [0, 2026, 1, -1, 2025, 12],
-    [0, 2026, 12, 1, 2027, 1],
+    // 1月 back gives 12月 and 12月 on gives 1月, of the same year
+    [0, 2026, 1, -1, 2026, 12],
+    [0, 2026, 12, 1, 2026, 1],
     [0, 2026, 5, 1, 2026, 6],
+    [0, 2026, 5, -1, 2026, 4],
     [1, 2026, 1, -1, 2025, 1],
+    [1, 2026, 12, 1, 2027, 12],
   ] as const)('tab %s, %s-%s stepped %s gives %s-%s', (tab, y, m, by, year, month) => {
     expect(stepPeriod(tab, y, m, by)).toEqual({ year, month })
   })

@@ -85,7 +85,7 @@ export function byAmount(shares: readonly DeptShare[]): DeptShare[] {
   )
 }
 
-/** One step of the period arrows; months wrap into the year before or after. */
+/** One step of the period arrows: a year on 年度; on 月度 a month, wrapping round within the same year. */
 export function stepPeriod(
   targetType: TargetType,
   year: number,
@@ -94,15 +94,9 @@ export function stepPeriod(
 ): { year: number; month: number } {
   if (targetType === 1) return { year: year + by, month }
   let m = month + by
-  let y = year
-  if (m < 1) {
-    m = 12
-    y--
-  } else if (m > 12) {
-    m = 1
-    y++
-  }
-  return { year: y, month: m }
+  if (m < 1) m = 12
+  else if (m > 12) m = 1
+  return { year, month: m }
 }
 
 export function periodText(targetType: TargetType, year: number, month: number): string {

@@ -22,6 +22,7 @@ const STORED = {
       bid_IsUnProjectCheck: 1,
       bid_OpenTime: '2026-11-28T09:30:00',
       ifb_IndexId: 'IFB-1',
+      bid_ContractId: 'C-1',
     },
   ],
   bidUser: [{ bidU_IndexId: 'U1', bidU_UserId: 'L', bid_UserFullName: '李四', bidU_Enabled: 1 }],
@@ -57,7 +58,7 @@ describe('BidDetailLogic', () => {
     expect(logic.actionBar.value).toMatchObject({ kind: 'result', wonLabel: '已中标' })
   })
 
-  it('marking won keeps the link to the intention and the amounts, sets the state and the staff', async () => {
+  it('marking won re-sends the amounts, sets the state and the staff; the links go as null', async () => {
     const { logic, sent, screen } = setup()
     await logic.getBidDetail()
     screen.answers = [true, true]
@@ -66,7 +67,9 @@ describe('BidDetailLogic', () => {
     const [body] = sent
     expect(body).toMatchObject({
       bid_IndexId: 'BID-1',
-      ifb_IndexId: 'IFB-1',
+      // Sent by the server with the detail, yet not part of the record re-sent.
+      ifb_IndexId: null,
+      bid_ContractId: null,
       bid_State: 88,
       bid_ContractAmount: 3250000.5,
       bid_Blp: 3600000,

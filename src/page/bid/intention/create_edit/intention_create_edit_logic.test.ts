@@ -109,18 +109,25 @@ describe('IntentionCreateEditLogic', () => {
     expect(screen.backs).toEqual([{ type: 0 }])
   })
 
-  it('a read-only intention changes nothing, 水运项目 included, and edits never touch the card', () => {
+  it('a read-only intention keeps its fields, yet its 水运项目 tick reacts; edits never touch the card', async () => {
     const card = new BidIntention({
+      ifb_IndexId: 'I1',
       ifb_UserId: ME,
       processStatus: 1,
       ifb_IsSHLocalProject: 1,
       ifb_IsSyProject: 1,
     })
-    const { logic } = setup(card)
+    const { logic, screen } = setup(card)
     expect([logic.canIsEdit.value, logic.title]).toEqual([false, '投标意向详情'])
-    logic.toggleWaterway()
     logic.pickRegionClass(1)
-    expect([logic.bidIntention.ifb_IsSyProject, logic.bidIntention.ifb_IsSHLocalProject]).toEqual([1, 1])
+    expect(logic.bidIntention.ifb_IsSHLocalProject).toBe(1)
+    logic.toggleWaterway()
+    expect(logic.bidIntention.ifb_IsSyProject).toBe(0)
+    // The bar then follows the tick as it stands.
+    await logic.goAuditProcessDetail()
+    expect(screen.audits).toEqual([{ keyId: 'I1', processId: 10006 }])
+    logic.toggleWaterway()
+    expect(logic.bidIntention.ifb_IsSyProject).toBe(1)
 
     const own = setup(new BidIntention({ ifb_UserId: ME, processStatus: 0, ifb_IsSHLocalProject: 1 })).logic
     own.toggleWaterway()

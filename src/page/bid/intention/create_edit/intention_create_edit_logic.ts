@@ -87,9 +87,8 @@ export class IntentionCreateEditLogic extends PageLogic {
     if (this.canIsEdit.value) this.bidIntention.ifb_ExpectedOpenTime = date
   }
 
-  /** 水运项目: only an editable form changes it. */
+  /** 水运项目: the tick reacts in every mode, a read-only form's too. */
   toggleWaterway(): void {
-    if (!this.canIsEdit.value) return
     this.bidIntention.ifb_IsSyProject = this.bidIntention.ifb_IsSyProject === 1 ? 0 : 1
   }
 

@@ -43,23 +43,23 @@ const rows = [
 ]
 
 describe('BidIntentionListLogic', () => {
-  it('asks each intention its status with its own workflow code, waterway ones with 10025', async () => {
+  it('asks every intention its status with 10006, a waterway one too', async () => {
     const { logic, asked } = setup(rows)
     await logic.initData()
     expect(asked).toEqual([
-      ['A', 10025],
+      ['A', 10006],
       ['B', 10006],
       ['C', 10006],
     ])
     expect(logic.list.items.value.map((r) => [r.processStatus, r.wfIndexId])).toEqual([
-      [99, 'W-A'],
+      [0, 'W-A'],
       [0, 'W-B'],
       [0, 'W-C'],
     ])
     expect(
       logic.list.items.value.map((r) => [logic.isCanGoCreateBid(r), logic.currentBTIsCanRemove(r)]),
     ).toEqual([
-      [true, false],
+      [true, true],
       [false, true],
       [false, false],
     ])

@@ -12,7 +12,7 @@ import { AuditApi } from '@/service/audit'
 import { BidIntention } from '@/model/bid/bid_intention'
 import { BidIntentionRequestParam } from '@/model/bid/bid_intention_request_param'
 import { appBidScreen, type BidScreen } from '../../common/bid_screen'
-import { BidRoutes } from '../../common/bid_routes'
+import { BidRoutes, WorkflowCode } from '../../common/bid_routes'
 import {
   currentBTIsCanRemove,
   dateRange,
@@ -63,13 +63,13 @@ export class BidIntentionListLogic extends PageLogic {
     return this.list.loadMore()
   }
 
-  /** One page, each intention with the status of its own approval (asked all at once). */
+  /** One page, each intention with the status of its approval (asked all at once, all with 10006). */
   private async loadPage(page: number): Promise<BidIntention[] | null> {
     const query = new BidIntentionRequestParam({ ...this.requestParam })
     const rows = await this.api.getBidIntentionList(query, page)
     if (!rows) return rows
     const statuses = await Promise.all(
-      rows.map((row) => this.audit.getWfProcessStatus(row.ifb_IndexId ?? '', intentionWorkflowCode(row))),
+      rows.map((row) => this.audit.getWfProcessStatus(row.ifb_IndexId ?? '', WorkflowCode.intention)),
     )
     rows.forEach((row, i) => {
       row.wfIndexId = statuses[i].wf_IndexId

@@ -56,6 +56,28 @@ describe('booking form', () => {
     expect(logic.booking.value.bq_EndTime).toBe('2024-05-01 20:30')
   })
 
+  it('a stored booking, its times as the server writes them, takes a later end on the same day', async () => {
+    const stored = new BanquetBooking({
+      bq_IndexId: 'BQ-9',
+      bq_BookingUserId: ME,
+      bq_Status: 0,
+      bq_StartTime: '2026-12-30T18:00:00',
+      bq_EndTime: '2026-12-30T20:00:00',
+    })
+    const ui = new RecordingUi()
+    const logic = new CreateBanquetBookingLogic(stored, {}, fakeApi(), dialogs(), { chief: false, admin: false }, ui)
+    await logic.initData()
+    logic.onPickEnd('2026-12-30 20:30')
+    expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 20:30')
+    // The start itself is accepted as the end.
+    logic.onPickEnd('2026-12-30 18:00')
+    expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 18:00')
+    expect(ui.toasts).toEqual([])
+    logic.onPickEnd('2026-12-30 17:59')
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: '结束时间不能早于开始时间！' }])
+    expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 18:00')
+  })
+
   it('two ticked services go joined in the order ticked; the dishes set the amount', async () => {
     const api = fakeApi()
     const logic = new CreateBanquetBookingLogic(null, {}, api, dialogs(), { chief: false, admin: false }, new RecordingUi(), {

@@ -16,7 +16,7 @@ import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/ban
 import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import type { ContractFile } from '@/model/contract/contract_file_data'
-import { fetchAllFiles } from '@/core/widget/file/file_list_source'
+import { fetchFilePage } from '@/core/widget/file/file_list_source'
 import {
   amountOfTotal,
   BanquetRoutes,
@@ -27,6 +27,7 @@ import {
   currentRoles,
   dishRowOpensChoice,
   dishTotals,
+  endsBeforeStart,
   MENU_PHOTO_BIZ_ID,
   menuPhotoName,
   type BanquetRoles,
@@ -187,7 +188,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   onPickEnd(picked: string): void {
-    if (picked < (this.booking.value.bq_StartTime ?? '')) {
+    if (endsBeforeStart(this.booking.value.bq_StartTime, picked)) {
       this.ui.toast('warning', '结束时间不能早于开始时间！')
       return
     }
@@ -316,9 +317,10 @@ export class CreateBanquetBookingLogic extends PageLogic {
     if (!id) return
     this.ui.showLoading()
     try {
-      this.photos.value = await fetchAllFiles(id, MENU_PHOTO_BIZ_ID, 1)
+      // One request for all the photos: page size 0 and page 0.
+      this.photos.value = await fetchFilePage(id, MENU_PHOTO_BIZ_ID, 1, 0, 0)
     } catch {
-      // The grid keeps what it showed.
+      // No photos (5000) or a failure: the grid keeps what it showed.
     } finally {
       await this.ui.dismissLoading()
     }

@@ -23,8 +23,6 @@ export class BanquetDishCreateEditLogic extends PageLogic {
   readonly banquetDish: ReturnType<typeof ref<BanquetDish>>
   readonly banquetDishKindList = shallowRef<BanquetDishKind[]>([])
   readonly isEdit: boolean
-  /** The dish as stored when the editor opened. */
-  private readonly opened: BanquetDish | null
 
   constructor(
     arg: BanquetDish | null,
@@ -37,7 +35,6 @@ export class BanquetDishCreateEditLogic extends PageLogic {
     super(ui)
     // Edits go to a copy: leaving by the back key changes nothing in the list.
     this.banquetDish = ref(arg ? new BanquetDish({ ...arg }) : new BanquetDish())
-    this.opened = arg ? new BanquetDish({ ...arg }) : null
     this.isEdit = Utils.isNotEmpty(arg?.dish_IndexId)
   }
 
@@ -86,14 +83,14 @@ export class BanquetDishCreateEditLogic extends PageLogic {
     if (r.ok) await this.done('保存成功')
   }
 
-  /** 上架菜品 / 下架菜品: only the flag changes, and only once the server has it. */
+  /** 上架菜品 / 下架菜品: the dish goes as the editor holds it, unchecked, with the other flag. */
   async removeDish(): Promise<void> {
     const next = this.dish.dish_Enable === 1 ? 0 : 1
-    const sent = new BanquetDish({ ...(this.opened ?? this.dish), dish_Enable: next })
+    const sent = new BanquetDish({ ...this.dish, dish_Enable: next })
     const r = await this.act(() => this.api.banquetDishInsertUpdate(sent), { loadingText: '正在提交...' })
+    // A refused change leaves the button offering the same change again.
     if (!r.ok) return
     this.dish.dish_Enable = next
-    if (this.opened) this.opened.dish_Enable = next
     await this.done(next === 1 ? '菜品已上架' : '菜品已下架')
   }
 

@@ -5,6 +5,7 @@ import { BidSelectedUser } from '@/model/bid/bid_selected_user'
 import {
   isChanged,
   nameThePresetField,
+  payDeadlineText,
   saveBidInfo,
   saveIfbInfo,
   toggleMember,
@@ -67,19 +68,29 @@ describe('bid form', () => {
     expect(saveBidInfo(Object.assign(ready(), record), inputs(typed))).toEqual({ ok: false, message })
   })
 
-  it('stores the amounts; a cleared limit price clears the price', () => {
+  it.each([
+    ['a cleared limit price keeps the stored price', { limitPrice: '', docFee: '200' }, 5000, 200],
+    ['a cleared document fee keeps the stored fee', { limitPrice: '4800.5', docFee: '' }, 4800.5, 300],
+    ['both cleared keep both', { limitPrice: '', docFee: '' }, 5000, 300],
+  ])('stores the amounts: %s', (_n, typed, blp, tdf) => {
     const bid = Object.assign(ready(), { bid_Blp: 5000, bid_Tdf: 300 })
-    const saved = saveBidInfo(
-      bid,
-      inputs({ contractAmount: '1234.5', limitPrice: '', docFee: '200', payMethod: '转账' }),
-    )
+    const saved = saveBidInfo(bid, inputs({ contractAmount: '1234.5', payMethod: '转账', ...typed }))
     expect(saved.ok && saved.result).toMatchObject({
       bid_ContractAmount: 1234.5,
-      bid_Blp: null,
-      bid_Tdf: 200,
+      bid_Blp: blp,
+      bid_Tdf: tdf,
       bid_Tdf_PayMethod: '转账',
       bid_Tdf_DeadLineDate: '',
     })
+  })
+
+  it.each([
+    ['', '2026-12-27'],
+    [null, '2026-12-27'],
+    ['2027-01-15T00:00:00', '2027-01-15'],
+    ['2027-01-15', '2027-01-15'],
+  ])('支付截止日期 stored as %s shows %s', (stored, text) => {
+    expect(payDeadlineText(stored, new Date(2026, 11, 27))).toBe(text)
   })
 
   it('names a preset contract kind once the kinds arrive, which counts as a change', () => {

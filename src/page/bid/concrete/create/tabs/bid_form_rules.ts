@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/utils/json_utils'
 import { BidCreate, Buie } from '@/model/bid/bid_create'
 import type { BidField } from '@/model/bid/bid_kind'
 import type { BidSelectedUser } from '@/model/bid/bid_selected_user'
+import { formatDateTime, formatYMD } from '@/core/utils/date_utils'
 import { readAmount } from '../bid_create_rules'
 
 export type FormSave = { ok: true; result: JsonMap } | { ok: false; message: string }
@@ -37,12 +38,12 @@ export interface BidInfoInputs {
   payMethod: string
 }
 
-/** 投标信息: the amounts (a cleared one clears its value), then the checks in order. */
+/** 投标信息: the amounts typed (an emptied one keeps the stored value), then the checks in order. */
 export function saveBidInfo(working: BidCreate, inputs: BidInfoInputs): FormSave {
   const limit = readAmount(inputs.limitPrice)
   const fee = readAmount(inputs.docFee)
-  if (limit.ok) working.bid_Blp = limit.value
-  if (fee.ok) working.bid_Tdf = fee.value
+  if (limit.ok && limit.value !== null) working.bid_Blp = limit.value
+  if (fee.ok && fee.value !== null) working.bid_Tdf = fee.value
   if (!working.BUIE?.length) return { ok: false, message: '请添加投标人员' }
   if (working.bid_Kind === null) return { ok: false, message: '请选择投标分类' }
   if (working.bid_Subject === null) return { ok: false, message: '请选择投标主体' }
@@ -67,6 +68,11 @@ export function nameThePresetField(working: BidCreate, fields: readonly BidField
   if (working.bid_FieldName) return
   const found = fields.find((f) => f.ck_IndexId === working.bid_Field)
   if (found?.contractKind) working.bid_FieldName = found.contractKind
+}
+
+/** 支付截止日期 as shown: the stored date's day, else today's (the record keeps no date until one is picked). */
+export function payDeadlineText(stored: string | null | undefined, today: Date = new Date()): string {
+  return stored ? formatYMD(stored) : formatDateTime(today)
 }
 
 /** A number as plain decimal text for an input; none as "". */
