@@ -147,6 +147,12 @@ test('print settings: a report to set gets its copies and period, and the list s
   await copies.fill('')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('请填写打印份数')).toBeVisible()
+  // Zero copies is refused on the sheet, which stays open with what was typed.
+  await copies.fill('0')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('打印份数至少为1份')).toBeVisible()
+  await expect(copies).toHaveValue('0')
+  expect(await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')).toHaveLength(0)
   // A picked end moves the start two days before it.
   await page.getByTestId('print-end').click()
   const wheel = page.locator('.van-popup:visible .van-picker')
