@@ -385,6 +385,26 @@ test('a refused task applies for album uploads with a typed reason', async ({ pa
   expect(reason.body).toEqual({ GCPU_Type: 2, GCPU_KeyId: 'TK00002', GCPU_Reason: '塔吊遮挡，定位漂移' })
 })
 
+test('a contract card that applied for album uploads no longer offers the application', async ({
+  page,
+}) => {
+  const contracts = await openLedger(page)
+  const card = contracts.getByTestId('ledger-contract-row').filter({ hasText: 'YL-HT-2024-0001' })
+  await card.getByTestId('ledger-contract-apply').click()
+  const apply = top(page, `${BOOK}/local_pic_apply`)
+  await expect(apply).toContainText('YL-HT-2024-0001')
+  await apply.getByTestId('lpa-reason').click()
+  await page.locator('.van-picker-column__item', { hasText: '所在工地无网络信号' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await apply.getByTestId('lpa-submit').click()
+  await expect(page.getByText('已经提交审核，等待相关人员审核！')).toBeVisible()
+  await dialog(page).click()
+  await expect(apply).toHaveCount(0)
+  await expect(card.getByTestId('ledger-contract-state')).toHaveText('申请中')
+  await expect(card.getByTestId('ledger-contract-apply')).toHaveCount(0)
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
+})
+
 test('project managers of a contract are removed and added', async ({ page }) => {
   const contracts = await openLedger(page)
   await contracts
