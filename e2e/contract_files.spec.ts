@@ -346,6 +346,43 @@ test('reports are sent out one at a time and all at once, from the contract and 
   await expect(tab).toBeVisible()
 })
 
+test('the send-out question of a report sheet shows above the sheet; a send without a sheet reloads the list', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await startLoggedIn(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/contract/report_can_apply_list'))
+  const list = page.locator('[data-test="report-can-apply"]')
+  const contracts = list.locator('[data-test="send-out-contract"]')
+  await expect(contracts).toHaveCount(3)
+  await contracts.filter({ hasText: 'YL-HT-2024-0010' }).locator('[data-test="contract-reports"]').click()
+  const sheet = page.locator('[data-test="report-list-sheet"]')
+  await expect(sheet.locator('[data-test="sheet-send"]')).toHaveText(/^申请发放\(\d+\)$/)
+  await sheet.locator('[data-test="sheet-send"]').click()
+  const question = page.locator('.nav-top', { hasText: '确定要申请发放当前合同下所选的报告吗?' })
+  await expect(question).toBeVisible()
+  // The question is what a tap in its middle reaches, not the sheet.
+  const box = (await question.locator('.ok-dialog-confirm').boundingBox())!
+  expect(
+    await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.nav-top'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe(true)
+  await dialogButton(page, '确定').click()
+  await expect(page.getByText('报告申请发放成功')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(sheet).toHaveCount(0)
+  await expect(contracts).toHaveCount(2)
+
+  // 申请发放 of a contract card, no sheet open: the list reloads after the success.
+  await contracts.first().locator('[data-test="contract-send"]').click()
+  await dialogButton(page, '确定').click()
+  await expect(page.locator('.nav-top', { hasText: '成功' })).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(contracts).toHaveCount(1)
+})
+
 test('a partly failed upload keeps the page; the retry sends only the file not yet stored', async ({
   page,
 }) => {

@@ -72,8 +72,21 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   await overdue.getByTestId('overdue-row').first().click()
 
   const upload = page.locator('[data-test="record-upload"]')
-  // Without an entrustment id the entrustment's own nodes are not offered.
-  await expect(upload.getByTestId('record-node')).toHaveText(['检测记录', '现场照片', '其他资料'])
+  // Every node, the entrustment's documents too; their entrustment files are asked first, under the
+  // empty key the overdue list leaves.
+  await expect(upload.getByTestId('record-node')).toHaveText(['委托单', '检测记录', '检测方案', '现场照片', '其他资料'])
+  await expect
+    .poll(async () =>
+      (await requests(page, '/api/File/SearchFileList'))
+        .map((r) => new URLSearchParams(r.rawQuery))
+        .filter((q) => q.get('bizId')?.startsWith('10017'))
+        .map((q) => [q.get('keyId'), q.get('bizId')]),
+    )
+    .toEqual([
+      ['', '10017001'],
+      ['TK00001', '10017001'],
+    ])
+  await upload.getByTestId('record-node').filter({ hasText: '检测记录' }).click()
   await pickAlbum(page, '检测记录', 3)
   await expect(upload.getByTestId('record-progress-count')).toHaveText(/^[0-3]\/3$/)
   await expect(page.getByText('上传完成', { exact: true })).toBeVisible()
@@ -117,6 +130,53 @@ test('a scanned record-upload code opens the report; cancelling a batch stops it
   expect((await requests(page, '/api/File/FileUpload')).length).toBe(2)
 })
 
+test('report material: a failed state query leaves it editable; opened to view, it says why it is read-only', async ({
+  page,
+}) => {
+  await start(page)
+  const upload = page.locator('[data-test="record-upload"]')
+  const open = (parameters: Record<string, string>) =>
+    page.evaluate(
+      (p) =>
+        void window.__nav!.toNamed('/scan_record_upload', {
+          arguments: { reportIndexId: 'RP00002', reportNo: 'YLBG-GC-2024-0002' },
+          parameters: p,
+        }),
+      parameters,
+    )
+  await scenario(page, { path: '/api/OV/OV_GCSH_GetReportList', code: 1001, message: '查询服务繁忙', times: 1 })
+  await open({})
+  await expect(upload.getByTestId('record-node')).toHaveCount(5)
+  await expect(upload.getByTestId('record-tiles')).toBeVisible()
+  await expect(upload.getByTestId('record-read-only')).toHaveCount(0)
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(upload).toHaveCount(0)
+
+  await open({ noCanEdit: '1' })
+  await expect(upload.getByTestId('record-node')).toHaveCount(5)
+  await expect(upload.getByTestId('record-read-only')).toHaveText('报告资料仅供查看，不可上传或删除')
+  await expect(upload.getByTestId('record-tiles')).toHaveCount(0)
+})
+
+test('a send-out whose reports fail to load can still be signed for', async ({ page }) => {
+  await start(page)
+  await scenario(page, {
+    path: '/api/ClConsign/ClAndGc_SendOut_GetSendOutInfo',
+    code: 1001,
+    message: '发放信息读取失败',
+    times: 1,
+  })
+  await scan(page, 'ReportIssueSignFile|2&SO0002')
+  const sign = page.locator('[data-test="report-issue-sign"]')
+  await expect(page.locator('.van-toast', { hasText: '发放信息读取失败' })).toBeVisible()
+  await expect(sign.getByTestId('sign-report')).toHaveCount(0)
+  await expect(sign.getByTestId('sign-confirm')).toBeEnabled()
+  await sign.getByTestId('sign-confirm').click()
+  await expect(page.getByText('签收成功!')).toBeVisible()
+  const [req] = await requests(page, '/api/ClConsign/ClConsign_QV_SendOut_ScanCodeToReceiveSign')
+  expect(req?.rawQuery).toBe('receiveSignType=2&sendOutIndexId=SO0002')
+})
+
 test('a scanned send-out code shows its reports and signs the receipt', async ({ page }) => {
   await start(page)
   await scan(page, 'ReportIssueSignFile|2&SO0002')
@@ -147,6 +207,12 @@ test('print settings: a report to set gets its copies and period, and the list s
   await copies.fill('')
   await page.getByTestId('print-save').click()
   await expect(page.getByText('请填写打印份数')).toBeVisible()
+  // Zero copies is refused on the sheet, which stays open with what was typed.
+  await copies.fill('0')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('打印份数至少为1份')).toBeVisible()
+  await expect(copies).toHaveValue('0')
+  expect(await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')).toHaveLength(0)
   // A picked end moves the start two days before it.
   await page.getByTestId('print-end').click()
   const wheel = page.locator('.van-popup:visible .van-picker')

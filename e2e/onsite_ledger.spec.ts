@@ -73,15 +73,20 @@ async function openEntrusts(page: Page) {
   return list
 }
 
-/** The evidence tree of the first task of entrust WT-GC-2024-0001. */
-async function openTaskTree(page: Page) {
-  const entrusts = await openEntrusts(page)
+/** The task list of entrust WT-GC-2024-0001. */
+async function openTasks(page: Page, entrusts: ReturnType<Page['locator']>) {
   await entrusts
     .getByTestId('entrust-row')
     .filter({ hasText: 'WT-GC-2024-0001' })
     .getByTestId('entrust-tasks')
     .click()
-  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  return top(page, `${BOOK}/entrust/entrust_task_lis`)
+}
+
+/** The evidence tree of the first task of entrust WT-GC-2024-0001. */
+async function openTaskTree(page: Page) {
+  const entrusts = await openEntrusts(page)
+  const tasks = await openTasks(page, entrusts)
   await tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0001' }).getByTestId('task-files').click()
   const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
   await expect(tree.getByTestId('task-node-10009001006')).toBeVisible()
@@ -172,12 +177,7 @@ test('a new task takes a photo before and after testing, each stamped with the s
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-tasks')
-    .click()
-  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  const tasks = await openTasks(page, entrusts)
   await expect(tasks.getByTestId('task-row')).toHaveCount(2)
   await tasks.getByTestId('task-add').click()
   const form = top(page, `${BOOK}/entrust/task_create_edit`)
@@ -224,6 +224,8 @@ test('a new task takes a photo before and after testing, each stamped with the s
     `坐标：${SITE.longitude},${SITE.latitude}`,
   )
   await expect(detail.getByTestId('task-image-stamp')).toContainText('上传人：王建国')
+  // The browser's fix has no address: the stamp says so with "--".
+  await expect(detail.getByTestId('task-image-stamp')).toContainText('地址：--')
   await page.goBack()
   await photos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
@@ -264,7 +266,11 @@ test('a site video is recorded within the set length and stamped', async ({ page
   await expect(videos.getByTestId('task-video')).toHaveCount(1)
   await expect(videos.getByTestId('task-video')).toContainText('拍摄的录像')
   const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
-  expect(sign.body).toMatchObject({ taskSign_Type: 5, taskSign_Gps: `${SITE.longitude},${SITE.latitude}` })
+  expect(sign.body).toMatchObject({
+    taskSign_Type: 5,
+    taskSign_Gps: `${SITE.longitude},${SITE.latitude}`,
+    taskSign_Address: '--',
+  })
   await videos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
 })
@@ -316,6 +322,30 @@ test('an entrust is completed from the list and moves to the finished tab', asyn
   expect(call.rawQuery).toBe('consignIndexId=WT00001&state=1')
 })
 
+test('an entrust and a task are deleted after a question with a red 删除', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  const red = 'rgb(245, 108, 108)'
+  const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0002' })
+  await row.getByTestId('entrust-delete').click()
+  await expect(page.getByText('确定要删除当前委托吗？')).toBeVisible()
+  await expect(dialog(page)).toHaveText('删除')
+  await expect(dialog(page)).toHaveCSS('color', red)
+  await dialog(page).click()
+  await expect(row).toHaveCount(0)
+  await expect(entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })).toBeVisible()
+  const [removed] = await requests(page, '/api/OV/OV_GCTZ_DelConsign')
+  expect(removed?.rawQuery).toBe('wt_IndexID=WT00002')
+
+  const tasks = await openTasks(page, entrusts)
+  const task = tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0002' })
+  await task.getByTestId('task-delete').click()
+  await expect(dialog(page)).toHaveText('删除')
+  await expect(dialog(page)).toHaveCSS('color', red)
+  await dialog(page).click()
+  await expect(task).toHaveCount(0)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(1)
+})
+
 test('a refused parameter save keeps the ticks and the page', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   await entrusts
@@ -355,12 +385,7 @@ test('a refused parameter save keeps the ticks and the page', async ({ page }) =
 
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {
   const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-tasks')
-    .click()
-  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  const tasks = await openTasks(page, entrusts)
   const refused = tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0002' })
   await expect(refused.getByTestId('task-local-state')).toHaveText('拒绝')
   await refused.getByTestId('task-apply').click()
@@ -383,6 +408,26 @@ test('a refused task applies for album uploads with a typed reason', async ({ pa
   await expect(refused.getByTestId('task-local-state')).toHaveText('申请中')
   const [reason] = await requests(page, '/api/OV/OV_GCTZ_SetPicUploadReason')
   expect(reason.body).toEqual({ GCPU_Type: 2, GCPU_KeyId: 'TK00002', GCPU_Reason: '塔吊遮挡，定位漂移' })
+})
+
+test('a contract card that applied for album uploads no longer offers the application', async ({
+  page,
+}) => {
+  const contracts = await openLedger(page)
+  const card = contracts.getByTestId('ledger-contract-row').filter({ hasText: 'YL-HT-2024-0001' })
+  await card.getByTestId('ledger-contract-apply').click()
+  const apply = top(page, `${BOOK}/local_pic_apply`)
+  await expect(apply).toContainText('YL-HT-2024-0001')
+  await apply.getByTestId('lpa-reason').click()
+  await page.locator('.van-picker-column__item', { hasText: '所在工地无网络信号' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await apply.getByTestId('lpa-submit').click()
+  await expect(page.getByText('已经提交审核，等待相关人员审核！')).toBeVisible()
+  await dialog(page).click()
+  await expect(apply).toHaveCount(0)
+  await expect(card.getByTestId('ledger-contract-state')).toHaveText('申请中')
+  await expect(card.getByTestId('ledger-contract-apply')).toHaveCount(0)
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
 })
 
 test('project managers of a contract are removed and added', async ({ page }) => {

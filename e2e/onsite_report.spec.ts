@@ -114,7 +114,61 @@ test('a rejection needs its reason and a failed decision shows the failure, not 
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
 
-test('the upload statistics of a department step through months across the year, and through years', async ({
+test('an approver rejects with the reason as typed, and the report is sealed anew', async ({ page }) => {
+  const list = await openList(page)
+  await list.getByTestId('report-role-2').click()
+  await list.getByRole('tab', { name: '未批准' }).click()
+  await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0103' }).click()
+  const detail = top(page, DETAIL)
+  await detail.getByTestId('report-reject').click()
+  const typed = ' 节能检测缺少外窗数据\n请补测 '
+  await page.getByTestId('report-reject-reason').locator('textarea').fill(typed)
+  await page.getByRole('button', { name: '确定' }).click()
+  await succeed(page, '已拒绝批准')
+  const [decision] = await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')
+  expect(decision.body).toMatchObject({ setType: 2, setState: 2, rejectReason: typed })
+  const stamp = await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')
+  expect(stamp).toHaveLength(1)
+  expect(stamp[0].body).toMatchObject({ approvalOper: 1, gcReportNo: 'GCBG-2026-0103' })
+})
+
+test('the department list jumps to the top on a tab switch; nothing to list is the shared empty page', async ({
+  page,
+}) => {
+  const DEPTS = '/project_onsite_supervision/project_statics/department_list'
+  await startOn(page, LIST)
+  const dept = (n: number, kind: string) => ({ deptId: `${kind}${n}`, dept_Name: `${kind}检测${n}部` })
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetDeptList',
+    code: 1000,
+    data: {
+      zgsDeptList: Array.from({ length: 30 }, (_, i) => dept(i + 1, '总')),
+      fgsDeptList: Array.from({ length: 30 }, (_, i) => dept(i + 1, '分')),
+    },
+    times: 1,
+  })
+  await page.evaluate((r) => void window.__nav!.toNamed(r), DEPTS)
+  const depts = top(page, DEPTS)
+  await expect(depts.getByTestId('dept-row')).toHaveCount(30)
+  const body = depts.getByTestId('dept-body')
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await depts.getByRole('tab', { name: '分公司' }).click()
+  await expect(depts.getByTestId('dept-row').first()).toHaveText(/分检测1部/)
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(depts.getByTestId('dept-row').first()).toBeInViewport()
+
+  // No departments: the shared empty page, whose 点击刷新 loads again.
+  await page.evaluate(() => void window.__nav!.back())
+  await scenario(page, { path: '/api/OV/OV_GCTZTJ_GetDeptList', code: 5000, message: '', times: 1 })
+  await page.evaluate((r) => void window.__nav!.toNamed(r), DEPTS)
+  await expect(depts.getByTestId('empty-page')).toBeVisible()
+  await expect(depts.getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await depts.getByTestId('empty-refresh').click()
+  await expect(depts.getByTestId('dept-row').first()).toBeVisible()
+})
+
+test('the upload statistics of a department step through the months of one year, and through years', async ({
   page,
 }) => {
   await startOn(page, '/project_onsite_supervision/project_statics/department_list')
@@ -132,16 +186,22 @@ test('the upload statistics of a department step through months across the year,
   const month = Number(m)
   await expect(stats.getByTestId('statics-figures')).toContainText('天')
 
-  // Twelve steps forward land on the same month of the next year.
+  // The arrows step the month within its year: after December comes January of the same year.
   for (let i = 1; i <= 12; i++) {
     await stats.getByTestId('statics-next').click()
-    const total = year * 12 + month - 1 + i
-    await expect(period).toHaveText(`${Math.floor(total / 12)}年${(total % 12) + 1}月`)
+    await expect(period).toHaveText(`${year}年${((month - 1 + i) % 12) + 1}月`)
+    if ((month - 1 + i) % 12 === 0) {
+      await expect
+        .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).at(-1)!.body)
+        .toEqual({ DeptId: 'D001', SignDateStart: `${year}-1-01`, SignDateEnd: `${year}-1-31` })
+    }
   }
-  const sent = await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')
-  expect(sent.at(-1)!.body).toMatchObject({ DeptId: 'D001', SignDateStart: `${year + 1}-${month}-01` })
+  await stats.getByTestId('statics-prev').click()
+  await expect(period).toHaveText(`${year}年${((month + 10) % 12) + 1}月`)
 
   await stats.getByRole('tab', { name: '年度' }).click()
+  await expect(period).toHaveText(`${year}年`)
+  await stats.getByTestId('statics-next').click()
   await expect(period).toHaveText(`${year + 1}年`)
   await stats.getByTestId('statics-prev').click()
   await expect(period).toHaveText(`${year}年`)

@@ -26,19 +26,20 @@ async function openContracts(page: Page) {
   const period = stats.getByTestId('statics-period')
   await expect(period).toHaveText(/^\d{4}年\d{1,2}月$/)
   const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec((await period.textContent()) ?? '')!
-  const month = Number(y) * 12 + Number(m) - 1
-  const label = (i: number) => `${Math.floor(i / 12)}年${(i % 12) + 1}月`
+  const year = Number(y)
+  // The arrows step the month within the year shown.
+  const label = (delta: number) => `${year}年${((Number(m) - 1 + delta + 12) % 12) + 1}月`
   await stats.getByTestId('statics-prev').click()
-  await expect(period).toHaveText(label(month - 1))
+  await expect(period).toHaveText(label(-1))
   await stats.getByTestId('statics-next').click()
   await stats.getByTestId('statics-next').click()
-  await expect(period).toHaveText(label(month + 1))
+  await expect(period).toHaveText(label(1))
   await stats.getByRole('tab', { name: '年度' }).click()
-  await expect(period).toHaveText(`${Math.floor((month + 1) / 12)}年`)
+  await expect(period).toHaveText(`${year}年`)
   await stats.getByTestId('statics-prev').click()
-  await expect(period).toHaveText(`${Math.floor((month + 1) / 12) - 1}年`)
+  await expect(period).toHaveText(`${year - 1}年`)
   await stats.getByTestId('statics-next').click()
-  await expect(period).toHaveText(`${Math.floor((month + 1) / 12)}年`)
+  await expect(period).toHaveText(`${year}年`)
 
   await stats.getByTestId('statics-detail').click()
   const contracts = top(page, `${STATICS}/sign_contract_list`)

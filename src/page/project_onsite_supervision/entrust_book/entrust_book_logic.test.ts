@@ -20,12 +20,45 @@ describe('entrust book tabs', () => {
     expect(sent.contractNo).toBe('HT-01')
   })
 
-  it('a search keeps the tab keys; the form opens with the current texts', () => {
-    const base = new EntrustBookRequestParam({ wtFinish: 1, wtConsignNo: 'WT-7', selectedParm: 'x', wtFieldId: 'F1' })
+  it('a search keeps the tab keys; the form opens with number, report number and project only', () => {
+    const base = new EntrustBookRequestParam({
+      wtFinish: 1,
+      contractNo: 'HT-1',
+      wtReportNo: 'BG-1',
+      projectName: '滨江',
+      wtConsignNo: 'WT-7',
+      cuConSignUnit: '建工',
+      cuConSignUnitAddress: '长沙',
+      wtProjectPart: '桩基',
+      wtConSignMemo: '急',
+      selectedParm: 'x',
+      wtFieldId: 'F1',
+    })
     const texts = searchTextsOf(base)
-    expect(texts.wtConsignNo).toBe('WT-7')
+    expect(texts).toEqual({
+      contractNo: 'HT-1',
+      wtReportNo: 'BG-1',
+      wtConsignNo: '',
+      projectName: '滨江',
+      cuConSignUnit: '',
+      cuConSignUnitAddress: '',
+      wtProjectPart: '',
+      wtConSignMemo: '',
+    })
     const back = searchResultOf(base, { ...texts, contractNo: 'HT-9' }).toJson()
-    expect(back).toMatchObject({ wt_Finish: 1, contractNo: 'HT-9', wt_ConsignNo: 'WT-7', selectedParm: '', wt_FieldId: 'F1' })
+    expect(back).toMatchObject({
+      wt_Finish: 1,
+      contractNo: 'HT-9',
+      wt_ReportNo: 'BG-1',
+      projectName: '滨江',
+      wt_ConsignNo: '',
+      cu_ConSignUnit: '',
+      cu_ConSignUnitAddress: '',
+      wt_ProjectPart: '',
+      wt_ConSignMemo: '',
+      selectedParm: '',
+      wt_FieldId: 'F1',
+    })
     expect(Object.keys(back)).toEqual([
       'wt_DeptId', 'contractNo', 'projectName', 'wt_ConsignCreateDateStart', 'wt_ConsignCreateDateEnd',
       'wt_ConsignNo', 'wt_FieldId', 'wt_SpId', 'cu_ConSignUnit', 'cu_ConSignUnitAddress', 'wt_ProjectPart',
@@ -42,11 +75,11 @@ describe('entrust book tabs', () => {
 describe('entrust book card and task lines', () => {
   it.each([
     [{ wt_LocalPicUploadState: 0 }, '现场影像上报未申请'],
-    [{}, '现场影像上报未申请'],
+    [{}, '现场影像上报申请已通过'],
     [{ wt_LocalPicUploadState: 1 }, '现场影像上报申请已通过'],
-    [{ wt_LocalPicUploadState: 2 }, '现场影像上报申请中'],
-    [{ wt_LocalPicUploadState: 9 }, '现场影像上报申请已拒绝'],
-    [{ wt_LocalPicUploadState: 5 }, '现场影像上报状态未知'],
+    [{ wt_LocalPicUploadState: 2 }, '现场影像上报申请已通过'],
+    [{ wt_LocalPicUploadState: 9 }, '现场影像上报申请已通过'],
+    [{ wt_LocalPicUploadState: 5 }, '现场影像上报申请已通过'],
   ])('picture state %j', (json, text) => {
     expect(bookCardLines(EntrustBookData.fromJson(json)).pic.text).toBe(text)
   })

@@ -27,22 +27,13 @@ export function withTab(param: EntrustBookRequestParam, key: BookTabKey, index: 
   return param.copyWith({ [key]: index - 1 })
 }
 
-export type PicTone = 'muted' | 'success' | 'primary' | 'danger'
+export type PicTone = 'muted' | 'success'
 
-/** Each state of the on-site picture application reads as itself: applied or refused is not approved. */
+/** The book reads only 0 as not applied; every other state, an absent one too, as approved. */
 export function picStateLabel(state: number | null | undefined): { text: string; tone: PicTone } {
-  switch (state ?? 0) {
-    case 0:
-      return { text: '现场影像上报未申请', tone: 'muted' }
-    case 1:
-      return { text: '现场影像上报申请已通过', tone: 'success' }
-    case 2:
-      return { text: '现场影像上报申请中', tone: 'primary' }
-    case 9:
-      return { text: '现场影像上报申请已拒绝', tone: 'danger' }
-    default:
-      return { text: '现场影像上报状态未知', tone: 'muted' }
-  }
+  return state === 0
+    ? { text: '现场影像上报未申请', tone: 'muted' }
+    : { text: '现场影像上报申请已通过', tone: 'success' }
 }
 
 /** The lines of a card, with the texts shown when a value is missing. */

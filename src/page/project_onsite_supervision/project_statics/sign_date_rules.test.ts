@@ -8,8 +8,10 @@ describe('countBetweenDate', () => {
     ['2024-03-01', '2024-06-01', MARCH_15, '近三个月'],
     ['2024-03-01', '2024-06-01', new Date(2030, 0, 1), '近三个月'],
     ['2024-03-01', '2024-03-15', MARCH_15, '本月'],
-    // only a start on the first of the current month is 本月
-    ['2024-01-01', '2024-03-15', MARCH_15, ''],
+    // the first of the start's own month, up to today
+    ['2024-01-01', '2024-03-15', MARCH_15, '本月'],
+    ['2023-11-01', '2024-03-15', MARCH_15, '本月'],
+    ['2024-01-01', '2024-03-14', MARCH_15, ''],
     ['2024-03-02', '2024-03-15', MARCH_15, ''],
     ['2024-03-05', '2024-03-05', MARCH_15, '当天'],
     ['', '2024-03-05', MARCH_15, ''],
@@ -32,12 +34,12 @@ describe('quick periods', () => {
 
 describe('month steps', () => {
   it.each([
-    [2024, 12, 1, 2025, 1],
-    [2024, 1, -1, 2023, 12],
-    [2024, 6, 1, 2024, 7],
-    [2024, 1, 12, 2025, 1],
-  ])('%i-%i %+i', (y, m, d, ey, em) => {
-    expect(stepMonth(y, m, d)).toEqual({ year: ey, month: em })
+    [12, 1, 1],
+    [1, -1, 12],
+    [6, 1, 7],
+    [6, -1, 5],
+  ])('month %i %+i → %i', (m, d, em) => {
+    expect(stepMonth(m, d)).toBe(em)
   })
 
   it.each([

@@ -38,21 +38,20 @@ export function quickPeriod(option: string, today: Date): { start: string; end: 
   return { start: end, end }
 }
 
-/** The option a period matches, or '' for none. 本月 needs the first of the current month to today. */
+/** The option a period matches, or '' for none. 本月: the first of the start's own month to today. */
 export function countBetweenDate(start: string, end: string, today: Date): string {
   const s = parseYmd(start)
   const e = parseYmd(end)
   if (!s || !e) return ''
   if (wholeDays(s, e) === THREE_MONTHS_DAYS) return '近三个月'
-  if (start === firstOfMonth(today) && end === ymd(today)) return '本月'
+  if (start === firstOfMonth(s) && end === ymd(today)) return '本月'
   if (start === end) return '当天'
   return ''
 }
 
-/** A month step that crosses the year at both ends. */
-export function stepMonth(year: number, month: number, delta: number): { year: number; month: number } {
-  const i = year * 12 + (month - 1) + delta
-  return { year: Math.floor(i / 12), month: (i % 12) + 1 }
+/** A month step within the year: after December comes January, before January December, same year. */
+export function stepMonth(month: number, delta: number): number {
+  return ((((month - 1 + delta) % 12) + 12) % 12) + 1
 }
 
 /** The statistics period as the server takes it: the month is written without a leading zero. */

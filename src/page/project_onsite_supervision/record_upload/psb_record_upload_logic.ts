@@ -16,8 +16,8 @@ import type { FileTreeChild } from '@/model/contract/file_tree_child'
 import {
   batchSummary,
   canDeleteFile,
-  canEditUpload,
   keyIdFor,
+  readOnlyReason,
   REPORT_TREE_BIZ,
   showsEntrustFiles,
   visibleNodes,
@@ -41,7 +41,11 @@ export interface RecordUploadPorts {
 export const recordUploadPorts: RecordUploadPorts = {
   reportStates: (reportNo) => ProjectSiteSvApi.getReportRequestStates(reportNo),
   async tree(keyId) {
-    const res = await Api.getContractFileTreeList(keyId, { bizId: REPORT_TREE_BIZ, needCal: 1, needCalChild: 1 })
+    const res = await Api.getContractFileTreeList(keyId, {
+      bizId: REPORT_TREE_BIZ,
+      needCal: 1,
+      needCalChild: 1,
+    })
     return ContractFileTreeData.fromJson(res).data ?? []
   },
   async files(keyId, bizId) {
@@ -73,6 +77,8 @@ export class PsbRecordUploadLogic extends PageLogic {
   readonly fileChildList = shallowRef<FileTreeChild[]>([])
   readonly selectedFileChildId = ref('')
   readonly isCanEdit = ref(false)
+  /** Shown on a read-only page: why nothing can be uploaded or deleted. */
+  readonly readOnlyText = ref('')
   readonly fileList = shallowRef<ContractFile[]>([])
   /** The album batch under way, or null. */
   readonly batch = shallowRef<BatchProgress | null>(null)
@@ -103,7 +109,9 @@ export class PsbRecordUploadLogic extends PageLogic {
   async start(): Promise<void> {
     this.ui.showLoading()
     try {
-      this.isCanEdit.value = canEditUpload(this.args, await this.getAuditProcess())
+      const reason = readOnlyReason(this.args, await this.getAuditProcess())
+      this.readOnlyText.value = reason
+      this.isCanEdit.value = reason === ''
       const nodes = visibleNodes(this.args, await this.ports.tree(this.args.reportIndexId))
       this.fileChildList.value = nodes
       this.selectedFileChildId.value = nodes[0]?.bizID ?? ''
@@ -115,15 +123,14 @@ export class PsbRecordUploadLogic extends PageLogic {
     }
   }
 
-  /** The report's state rows; null when they could not be read (report mode only). */
-  private async getAuditProcess(): Promise<readonly ReportStateRow[] | null> {
+  /** The report's state rows (report mode only); a failed query counts as none. */
+  private async getAuditProcess(): Promise<readonly ReportStateRow[]> {
     if (this.args.mode !== 'report') return []
     try {
       return await this.ports.reportStates(this.args.reportNo)
     } catch (e) {
-      if (isNoData(e)) return []
-      console.warn('report state not read', e)
-      return null
+      if (!isNoData(e)) console.warn('report state not read', e)
+      return []
     }
   }
 
@@ -249,7 +256,12 @@ export class PsbRecordUploadLogic extends PageLogic {
 
   async deleteFile(file: ContractFile): Promise<void> {
     if (!this.canDelete) return
-    const sure = await this.ui.confirm('是否要删除当前文件？', { title: '提示', confirmLabel: '删除', cancelLabel: '取消' })
+    const sure = await this.ui.confirm('是否要删除当前文件？', {
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+      danger: true,
+    })
     if (!sure) return
     const res = await this.act(() => this.ports.deleteFile(file, this.selectedFileChildId.value))
     if (!res.ok) return

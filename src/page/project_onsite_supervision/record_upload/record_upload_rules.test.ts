@@ -8,30 +8,86 @@ import {
   canDeleteFile,
   canEditUpload,
   keyIdFor,
+  readOnlyReason,
   recordUploadArgs,
   visibleNodes,
 } from './record_upload_rules'
+import { ResultException } from '@/core/http/result_exception'
 import { PsbRecordUploadLogic, type RecordUploadPorts } from './psb_record_upload_logic'
 
 const report = recordUploadArgs({ reportIndexId: 'RP2', reportNo: 'N2' }, {})
 const readOnly = recordUploadArgs({ reportIndexId: 'RP2', reportNo: 'N2' }, { noCanEdit: '1' })
 const entrust = recordUploadArgs({ reportIndexId: 'WT1', reportNo: '' }, { entrustUploadFile: '1' })
-const task = recordUploadArgs({ reportIndexId: 'TK1', reportNo: '', entrustId: 'WT1' }, { taskFileUpload: '1' })
+const task = recordUploadArgs(
+  { reportIndexId: 'TK1', reportNo: '', entrustId: 'WT1' },
+  { taskFileUpload: '1' },
+)
 const overdueTask = recordUploadArgs({ reportIndexId: 'TK1', reportNo: '' }, { taskFileUpload: '1' })
 
 describe('report material editability', () => {
   it.each([
-    ['task mode', task, null, true],
-    ['entrust mode', entrust, null, true],
-    ['own row not submitted', report, [{ report_No: 'N2', report_RequestState: 0 }], true],
-    ['own row submitted', report, [{ report_No: 'N2', report_RequestState: 1 }], false],
-    ['only another report', report, [{ report_No: 'N9', report_RequestState: 0 }], false],
-    ['own row after another', report, [{ report_No: 'N9', report_RequestState: 1 }, { report_No: 'N2', report_RequestState: 0 }], true],
-    ['no rows', report, [], false],
-    ['failed query', report, null, false],
-    ['opened read-only', readOnly, [{ report_No: 'N2', report_RequestState: 0 }], false],
-  ] as const)('%s', (_name, args, rows, can) => {
-    expect(canEditUpload(args, rows)).toBe(can)
+    ['task mode', task, [], ''],
+    ['entrust mode', entrust, [], ''],
+    ['own row not submitted', report, [{ report_No: 'N2', report_RequestState: 0 }], ''],
+    [
+      'own row submitted',
+      report,
+      [{ report_No: 'N2', report_RequestState: 1 }],
+      '报告已提交审核，资料不可上传或删除',
+    ],
+    ['only another report, not submitted', report, [{ report_No: 'N9', report_RequestState: 0 }], ''],
+    [
+      'only another report, submitted',
+      report,
+      [{ report_No: 'N9', report_RequestState: 1 }],
+      '报告已提交审核，资料不可上传或删除',
+    ],
+    [
+      'own row after another',
+      report,
+      [
+        { report_No: 'N9', report_RequestState: 1 },
+        { report_No: 'N2', report_RequestState: 0 },
+      ],
+      '',
+    ],
+    ['no rows', report, [], ''],
+    [
+      'opened read-only',
+      readOnly,
+      [{ report_No: 'N2', report_RequestState: 0 }],
+      '报告资料仅供查看，不可上传或删除',
+    ],
+  ] as const)('%s', (_name, args, rows, reason) => {
+    expect(readOnlyReason(args, rows)).toBe(reason)
+    expect(canEditUpload(args, rows)).toBe(reason === '')
+  })
+
+  it.each([
+    [
+      'fails',
+      async () => {
+        throw new ResultException(1001, '查询失败')
+      },
+    ],
+    [
+      'finds no row',
+      async () => {
+        throw new ResultException(5000, '暂无数据')
+      },
+    ],
+  ])('a report whose state query %s is editable', async (_t, reportStates) => {
+    const logic = new PsbRecordUploadLogic(report, ports({ reportStates }), new RecordingUi())
+    await logic.start()
+    expect(logic.isCanEdit.value).toBe(true)
+    expect(logic.readOnlyText.value).toBe('')
+  })
+
+  it('a read-only report says why', async () => {
+    const logic = new PsbRecordUploadLogic(readOnly, ports(), new RecordingUi())
+    await logic.start()
+    expect(logic.isCanEdit.value).toBe(false)
+    expect(logic.readOnlyText.value).toBe('报告资料仅供查看，不可上传或删除')
   })
 
   it.each([
@@ -51,10 +107,40 @@ describe('report material editability', () => {
   })
 
   it('shows the nodes of the mode', () => {
-    const nodes = ['10017001', '10017002', '10017003'].map((b) => Object.assign(new FileTreeChild(), { bizID: b }))
+    const nodes = ['10017001', '10017002', '10017003'].map((b) =>
+      Object.assign(new FileTreeChild(), { bizID: b }),
+    )
     expect(visibleNodes(entrust, nodes).map((n) => n.bizID)).toEqual(['10017001', '10017003'])
     expect(visibleNodes(task, nodes)).toHaveLength(3)
-    expect(visibleNodes(overdueTask, nodes).map((n) => n.bizID)).toEqual(['10017002'])
+    expect(visibleNodes(overdueTask, nodes)).toHaveLength(3)
+  })
+
+  it.each([
+    ['with its entrustment id', task, 'WT1'],
+    ['without one (the overdue list)', overdueTask, ''],
+  ])('task mode %s asks the entrustment files of a document node first', async (_t, args, entrustKey) => {
+    const asked: string[][] = []
+    const p = ports({
+      tree: async () =>
+        ['10017001', '10017002', '10017003'].map((b) => Object.assign(new FileTreeChild(), { bizID: b })),
+      files: async (keyId, bizId) => {
+        asked.push([keyId, bizId])
+        return [Object.assign(new ContractFile(), { indexId: `${keyId || 'none'}-${bizId}` })]
+      },
+    })
+    const logic = new PsbRecordUploadLogic(args, p, new RecordingUi())
+    await logic.start()
+    expect(logic.fileChildList.value.map((n) => n.bizID)).toEqual(['10017001', '10017002', '10017003'])
+    expect(asked).toEqual([
+      [entrustKey, '10017001'],
+      ['TK1', '10017001'],
+    ])
+    expect(logic.fileList.value.map((f) => f.indexId)).toEqual([
+      `${entrustKey || 'none'}-10017001`,
+      'TK1-10017001',
+    ])
+    await logic.onChangedFileChild('10017002')
+    expect(asked.slice(2)).toEqual([['TK1', '10017002']])
   })
 
   it('never says a green 上传完成 over failures', () => {
@@ -129,7 +215,7 @@ describe('album batch', () => {
     expect(logic.fileList.value).toHaveLength(0)
   })
 
-  it('a failed report-state query leaves the page read-only', async () => {
+  it('a report-state query that breaks off leaves the page editable', async () => {
     const logic = new PsbRecordUploadLogic(
       report,
       ports({
@@ -140,6 +226,6 @@ describe('album batch', () => {
       new RecordingUi(),
     )
     await logic.start()
-    expect(logic.isCanEdit.value).toBe(false)
+    expect(logic.isCanEdit.value).toBe(true)
   })
 })

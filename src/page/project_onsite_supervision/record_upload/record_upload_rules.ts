@@ -35,26 +35,29 @@ export interface ReportStateRow {
   report_RequestState?: unknown
 }
 
-/**
- * Task and entrust modes may always upload. A report may be changed only while it has not been
- * submitted: its own state row must say so. A failed or empty query, or rows of other reports only,
- * leave the page read-only, since an unknown state must not open a submitted report to changes.
- */
-export function canEditUpload(args: RecordUploadArgs, rows: readonly ReportStateRow[] | null): boolean {
-  if (args.mode !== 'report') return true
-  if (args.noCanEdit || rows === null) return false
-  const own = rows.find((r) => r.report_No === args.reportNo)
-  return own !== undefined && own.report_RequestState === 0
-}
+/** Why the page is read-only; '' while it may be changed. */
+export const READ_ONLY_VIEW = '报告资料仅供查看，不可上传或删除'
+export const READ_ONLY_SUBMITTED = '报告已提交审核，资料不可上传或删除'
 
 /**
- * The nodes shown: entrust mode only the entrustment's documents; task mode without an entrustment
- * id hides them, since their files would be stored under no key.
+ * Task and entrust modes may always upload. A report opened to be viewed is read-only; otherwise it
+ * may be changed until it is submitted. A failed or empty state query leaves it editable. Of several
+ * rows the report's own number decides, since the query may match other numbers too; else the first.
  */
+export function readOnlyReason(args: RecordUploadArgs, rows: readonly ReportStateRow[]): string {
+  if (args.mode !== 'report') return ''
+  if (args.noCanEdit) return READ_ONLY_VIEW
+  const row = rows.find((r) => r.report_No === args.reportNo) ?? rows[0]
+  return row === undefined || row.report_RequestState === 0 ? '' : READ_ONLY_SUBMITTED
+}
+
+export function canEditUpload(args: RecordUploadArgs, rows: readonly ReportStateRow[]): boolean {
+  return readOnlyReason(args, rows) === ''
+}
+
+/** The nodes shown: entrust mode only the entrustment's documents, the other modes every node. */
 export function visibleNodes(args: RecordUploadArgs, nodes: readonly FileTreeChild[]): FileTreeChild[] {
   if (args.mode === 'entrust') return nodes.filter((n) => ENTRUST_NODES.includes(n.bizID ?? ''))
-  if (args.mode === 'task' && args.entrustId === '')
-    return nodes.filter((n) => !ENTRUST_NODES.includes(n.bizID ?? ''))
   return [...nodes]
 }
 
@@ -69,9 +72,9 @@ export function keyIdFor(args: RecordUploadArgs, node: string): string {
   return args.mode === 'task' && ENTRUST_NODES.includes(node) ? args.entrustId : args.reportIndexId
 }
 
-/** Task mode asks the entrustment's files of a node beside the task's own. */
+/** Task mode asks the entrustment's files of its documents' nodes first (with "" when no id was given). */
 export function showsEntrustFiles(args: RecordUploadArgs, node: string): boolean {
-  return args.mode === 'task' && args.entrustId !== '' && ENTRUST_NODES.includes(node)
+  return args.mode === 'task' && ENTRUST_NODES.includes(node)
 }
 
 /** "name.ext" → ["name", ".ext"]; no dot → [name, ""]. */
@@ -81,7 +84,10 @@ export function splitExtension(name: string): [string, string] {
 }
 
 /** The closing word of an album batch: green only when every file went through. */
-export function batchSummary(succeeded: number, failed: number): { kind: 'success' | 'warning'; text: string } {
+export function batchSummary(
+  succeeded: number,
+  failed: number,
+): { kind: 'success' | 'warning'; text: string } {
   if (failed === 0) return { kind: 'success', text: '上传完成' }
   return { kind: 'warning', text: `上传结束：成功${succeeded}个，失败${failed}个` }
 }

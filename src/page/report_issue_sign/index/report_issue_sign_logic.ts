@@ -1,5 +1,5 @@
 // 报告发放签收: what a scanned send-out holds, and its receipt.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ReportIssueApi } from '@/service/report_issue'
@@ -29,8 +29,6 @@ export function senderOf(info: ReportSendOutInfo, sendOutType: number): string {
 
 export class ReportIssueSignLogic extends PageLogic {
   readonly sendOutInfoList = shallowRef<ReportSendOutInfo[]>([])
-  /** Signing needs a send-out that was shown: a failed or empty load keeps the button off. */
-  readonly loaded = ref(false)
 
   constructor(
     readonly sendOutType: number,
@@ -47,14 +45,11 @@ export class ReportIssueSignLogic extends PageLogic {
 
   async loadSendOutInfo(): Promise<void> {
     const res = await this.act(() => this.api.getSendOutInfo(this.sendOutType, this.sendOutIndexId))
-    if (!res.ok) return
-    this.sendOutInfoList.value = res.value
-    this.loaded.value = res.value.length > 0
+    if (res.ok) this.sendOutInfoList.value = res.value
   }
 
-  /** True when the receipt was accepted. */
+  /** True when the receipt was accepted. It needs only the scanned code, so a failed load does not stop it. */
   async confirmReportIssueSign(): Promise<boolean> {
-    if (!this.loaded.value) return false
     const res = await this.act(() => this.api.reportIssueSign(this.sendOutType, this.sendOutIndexId))
     return res.ok
   }

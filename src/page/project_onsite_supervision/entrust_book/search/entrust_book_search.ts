@@ -15,9 +15,14 @@ export const SEARCH_TEXT_ROWS = [
 export type SearchTextKey = (typeof SEARCH_TEXT_ROWS)[number][1]
 export type SearchTexts = Record<SearchTextKey, string>
 
-/** Every text row opens with the request's value, so a search never drops a filter unseen. */
+/** The rows that open with the request's value; the others open empty. */
+const KEPT_TEXTS: readonly SearchTextKey[] = ['contractNo', 'wtReportNo', 'projectName']
+
+/** The texts the form opens with: number, report number and project as asked, the rest empty. */
 export function searchTextsOf(param: EntrustBookRequestParam): SearchTexts {
-  return Object.fromEntries(SEARCH_TEXT_ROWS.map(([, k]) => [k, param[k]])) as SearchTexts
+  return Object.fromEntries(
+    SEARCH_TEXT_ROWS.map(([, k]) => [k, KEPT_TEXTS.includes(k) ? param[k] : '']),
+  ) as SearchTexts
 }
 
 /** The request "查询" returns: the texts as typed; the pickers' and the tabs' keys as they stand. */

@@ -29,6 +29,8 @@ export class DepartmentListLogic extends PageLogic {
   readonly deptList = shallowRef<readonly DeptInProjectStatics[]>([])
   readonly isShowTab = shallowRef(false)
   readonly tabIndex = shallowRef(0)
+  /** Bumped when the list must jump back to its top. */
+  readonly scrollTopSignal = shallowRef(0)
   hasOVPower = false
   selectDept: DeptInProjectStatics | null = null
   private classify: DepartmentClassify | null = null
@@ -82,6 +84,7 @@ export class DepartmentListLogic extends PageLogic {
   toggleCenterBranch(index: number): void {
     this.tabIndex.value = index
     this.apply()
+    this.scrollTopSignal.value++
   }
 
   goSignStaticsPage(dept: DeptInProjectStatics): void {

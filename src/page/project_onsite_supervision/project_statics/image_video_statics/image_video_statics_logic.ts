@@ -55,14 +55,10 @@ export class ImageVideoStaticsLogic extends PageLogic {
     }
   }
 
-  /** The month view crosses the year at December and January. */
+  /** The month view keeps its year: only the picker and the year view change it. */
   step(delta: 1 | -1): void {
     if (this.targetType.value !== 0) this.year.value += delta
-    else {
-      const next = stepMonth(this.year.value, this.month.value, delta)
-      this.year.value = next.year
-      this.month.value = next.month
-    }
+    else this.month.value = stepMonth(this.month.value, delta)
     void this.reload()
   }
 

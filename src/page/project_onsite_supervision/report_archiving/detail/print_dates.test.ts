@@ -28,7 +28,9 @@ describe('print period', () => {
 
   it.each([
     ['2', { ok: true, value: 2 }],
-    ['0', { ok: true, value: 0 }],
+    ['1', { ok: true, value: 1 }],
+    ['0', { ok: false, message: '打印份数至少为1份' }],
+    ['-3', { ok: false, message: '打印份数至少为1份' }],
     ['', { ok: false, message: '请填写打印份数' }],
     ['2.5', { ok: false, message: '打印份数须为整数' }],
   ])('copies %j', (text, result) => {

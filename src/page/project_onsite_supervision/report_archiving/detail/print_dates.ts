@@ -18,10 +18,13 @@ export function withEnd(end: string): { start: string; end: string } {
   return { start: beforeDays(end), end }
 }
 
-/** The copies as typed: a whole number (0 and below are the server's to judge), else a message. */
+/** The copies as typed: a whole number of at least one, else a message. */
 export function copiesOf(text: string): { ok: true; value: number } | { ok: false; message: string } {
   const t = text.trim()
   if (t === '') return { ok: false, message: '请填写打印份数' }
   if (!/^-?\d{1,6}$/.test(t)) return { ok: false, message: '打印份数须为整数' }
-  return { ok: true, value: Number(t) }
+  const value = Number(t)
+  // Nothing prints from zero copies: the server would take it and report success.
+  if (value < 1) return { ok: false, message: '打印份数至少为1份' }
+  return { ok: true, value }
 }

@@ -77,6 +77,8 @@ describe('print settings detail', () => {
   it.each([
     ['', '请填写打印份数'],
     ['两份', '打印份数须为整数'],
+    ['0', '打印份数至少为1份'],
+    ['-1', '打印份数至少为1份'],
   ])('copies %j are refused with %s and nothing is sent', async (copies, text) => {
     const { logic, asked, ui } = detailLogic()
     await logic.loadData()

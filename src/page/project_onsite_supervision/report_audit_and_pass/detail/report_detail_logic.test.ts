@@ -5,7 +5,7 @@ import {
   ReportAuditPassDetail,
   ReportSeal,
 } from '@/model/project_onsite_supervision/report_audit_pass'
-import { AuditUserList } from '@/model/project_onsite_supervision/report_audit_users'
+import { ApprovalUserList, AuditUserList } from '@/model/project_onsite_supervision/report_audit_users'
 import { ResultException } from '@/core/http/result_exception'
 import type { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ReportDetailLogic } from './report_detail_logic'
@@ -16,39 +16,77 @@ const INSPECTION = new ReportSeal({
   sealName: '检验检测专用章',
 })
 
-function fake(answer: number, createInfo: () => Promise<unknown>) {
+interface FakeOptions {
+  answer?: number
+  createInfo?: () => Promise<unknown>
+  otherAuditorState?: number
+}
+
+/**
+ * A detail whose api records what it is sent, in `calls` by name and in `sent` with the values; I
+ * audit (role 1, my state 0) or approve (role 2, my state 0).
+ */
+function fake(
+  role: 1 | 2,
+  {
+    answer = 1,
+    createInfo = async () => JSON.stringify({ SealList: [] }),
+    otherAuditorState = 0,
+  }: FakeOptions = {},
+) {
   const calls: string[] = []
+  const sent = {
+    decision: [] as unknown[][],
+    seal: [] as unknown[][],
+    info: [] as unknown[],
+    revoked: [] as unknown[][],
+  }
   const api = {
     getReportAuditPassDetail: async () => [
       new ReportAuditPassDetail({
         wtIndexId: 'W-1',
         reportNo: 'R-1',
-        auditUserList: [new AuditUserList({ reportAuditUserId: ME, reportAuditState: 0 })],
+        auditUserList: [
+          new AuditUserList({ reportAuditUserId: ME, reportAuditState: role === 1 ? 0 : 1 }),
+          new AuditUserList({ reportAuditUserId: 'U-OTHER', reportAuditState: otherAuditorState }),
+        ],
+        approvalUserList: [new ApprovalUserList({ reportApprovalUserId: ME, reportApprovalState: 0 })],
       }),
     ],
     getReportCreateInfo: createInfo,
     getReportSealList: async () => [INSPECTION],
-    setReportAuditPass: async () => {
+    setReportAuditPass: async (...a: unknown[]) => {
       calls.push('decide')
+      sent.decision.push(a)
       return answer
     },
-    setReportCreateInfo: async () => calls.push('saveInfo'),
-    setReportSeal: async () => calls.push('stamp'),
+    setReportCreateInfo: async (info: unknown) => {
+      calls.push('saveInfo')
+      sent.info.push(info)
+    },
+    setReportSeal: async (...a: unknown[]) => {
+      calls.push('stamp')
+      sent.seal.push(a)
+    },
+    doReportRequestCancel: async (...a: unknown[]) => sent.revoked.push(['request', ...a]),
+    doReportAuditCancel: async (...a: unknown[]) => sent.revoked.push(['audit', ...a]),
   } as unknown as typeof ProjectSiteSvApi
-  return { api, calls }
+  return { api, calls, sent }
 }
 
-async function start(answer: number, createInfo: () => Promise<unknown>) {
-  const { api, calls } = fake(answer, createInfo)
+async function decide(role: 1 | 2, opts: FakeOptions = {}) {
+  const { api, calls, sent } = fake(role, opts)
   const ui = new RecordingLedgerUi()
   const closed: boolean[] = []
   const row = new ReportAuditPass({
     wtIndexID: 'W-1',
     reportNo: 'R-1',
     reportRequestState: 1,
-    reportAuditState: 0,
+    reportRequestUserId: ME,
+    reportAuditState: role === 1 ? 0 : 1,
+    reportApprovalState: 0,
   })
-  const logic = new ReportDetailLogic(row, 1, {
+  const logic = new ReportDetailLogic(row, role, {
     api,
     ui,
     userId: ME,
@@ -57,12 +95,86 @@ async function start(answer: number, createInfo: () => Promise<unknown>) {
   })
   await logic.initData()
   await logic.loadReportCreateInfo()
-  return { logic, ui, calls, closed }
+  return { logic, ui, calls, sent, closed }
 }
+
+describe('start-up', () => {
+  it.each([
+    ['answered', async () => JSON.stringify({ SealList: [{ seal_IndexId: INSPECTION.sealIndexId }] })],
+    [
+      'refused',
+      async () => {
+        throw new ResultException(1001, '读取失败')
+      },
+    ],
+  ])('the creation information loads under the overlay, which closes when it is %s', async (_t, answer) => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const { api } = fake(1, {
+      createInfo: async () => {
+        await gate
+        return answer()
+      },
+    })
+    const ui = new RecordingLedgerUi()
+    const logic = new ReportDetailLogic(new ReportAuditPass({ wtIndexID: 'W-1', reportNo: 'R-1' }), 1, {
+      api,
+      ui,
+      userId: ME,
+      systemEnabled: async () => false,
+    })
+    const loading = logic.loadReportCreateInfo()
+    expect(ui.loading).toBe(1)
+    release()
+    await loading
+    expect(ui.loading).toBe(0)
+  })
+})
+
+describe('revoking', () => {
+  it.each([
+    [true, [['request', 'W-1', 'R-1']], ['撤销申请成功'], [true]],
+    [false, [], [], []],
+  ])('撤销申请 confirmed %s', async (answer, revoked, alerts, closed) => {
+    const d = await decide(1)
+    d.ui.answer = answer
+    await d.logic.cancelRequest()
+    expect(d.ui.questions).toEqual(['确定要撤销申请吗？'])
+    expect(d.sent.revoked).toEqual(revoked)
+    expect(d.ui.alerts).toEqual(alerts)
+    expect(d.closed).toEqual(closed)
+  })
+
+  it.each([
+    ['no other auditor has passed: the saved seals are emptied', 0, [{ SealList: [] }]],
+    ['another auditor has passed: the saved seals stay', 1, []],
+  ])('撤销审核 when %s', async (_t, other, info) => {
+    const d = await decide(1, { otherAuditorState: other })
+    await d.logic.cancelAudit()
+    expect(d.ui.questions).toEqual(['确定要撤销审核吗？'])
+    expect(d.sent.revoked).toEqual([['audit', 'W-1', 'R-1']])
+    await Promise.resolve()
+    expect(d.sent.info).toEqual(info)
+    expect(d.ui.alerts).toEqual(['撤销审核成功'])
+    expect(d.closed).toEqual([true])
+  })
+
+  it('a refused 撤销审核 is toasted and the page stays', async () => {
+    const d = await decide(1)
+    ;(d.logic as unknown as { api: { doReportAuditCancel: () => Promise<never> } }).api.doReportAuditCancel =
+      async () => {
+        throw new ResultException(1001, '报告已批准，不可撤销')
+      }
+    await d.logic.cancelAudit()
+    expect(d.ui.toasted('error')).toEqual(['报告已批准，不可撤销'])
+    expect(d.sent.info).toEqual([])
+    expect(d.closed).toEqual([])
+  })
+})
 
 describe('report decisions', () => {
   it('a decision answered with anything but 1 fails: no sealing, no success, the page stays', async () => {
-    const { logic, ui, calls, closed } = await start(0, async () => JSON.stringify({ SealList: [] }))
+    const { logic, ui, calls, closed } = await decide(1, { answer: 0 })
     expect(logic.powerType.value).toBe(1)
     logic.setSeals([INSPECTION], 1)
     await logic.setReportAuditOrPass(1)
@@ -73,9 +185,9 @@ describe('report decisions', () => {
   })
 
   it('an audit pass saves the seals, stamps the PDF and closes with true', async () => {
-    const { logic, ui, calls, closed } = await start(1, async () =>
-      JSON.stringify({ SealList: [{ seal_IndexId: INSPECTION.sealIndexId }] }),
-    )
+    const { logic, ui, calls, closed } = await decide(1, {
+      createInfo: async () => JSON.stringify({ SealList: [{ seal_IndexId: INSPECTION.sealIndexId }] }),
+    })
     expect(logic.sealList.value.map((s) => s.sealName)).toEqual(['检验检测专用章'])
     await logic.setReportAuditOrPass(1)
     expect(calls).toEqual(['decide', 'saveInfo', 'stamp'])
@@ -83,15 +195,31 @@ describe('report decisions', () => {
     expect(closed).toEqual([true])
   })
 
-  it('a rejection stamps nothing', async () => {
-    const { logic, calls } = await start(1, async () => JSON.stringify({ SealList: [] }))
-    await logic.setReportAuditOrPass(2, '数据不全')
-    expect(calls).toEqual(['decide'])
-  })
+  it.each([
+    [1, 1, '审核成功', 0],
+    [1, 2, '已拒绝审核', 0],
+    [2, 1, '批准成功', 1],
+    [2, 2, '已拒绝批准', 1],
+  ] as const)(
+    'role %i, decision %i answered with 1: %s, and the seals go to the PDF as operator %i',
+    async (role, setState, message, oper) => {
+      const { logic, ui, sent, closed } = await decide(role)
+      logic.setSeals([INSPECTION], 0)
+      await logic.setReportAuditOrPass(setState, setState === 2 ? ' 缺少\n原始记录 ' : '')
+      expect(sent.seal).toEqual([
+        [oper, 'W-1', 'R-1', [{ seal_IndexId: INSPECTION.sealIndexId, seal_NeedColor: 0 }]],
+      ])
+      expect(sent.decision[0]?.[0]).toBe(setState === 2 ? ' 缺少\n原始记录 ' : '')
+      expect(ui.alerts).toEqual([message])
+      expect(closed).toEqual([true])
+    },
+  )
 
   it('a creation information that failed to load is never written back', async () => {
-    const { logic, ui, calls } = await start(1, async () => {
-      throw new ResultException(1001, '读取失败')
+    const { logic, ui, calls } = await decide(1, {
+      createInfo: async () => {
+        throw new ResultException(1001, '读取失败')
+      },
     })
     expect(ui.toasts).toContainEqual({ kind: 'error', text: '读取失败' })
     logic.setSeals([INSPECTION], 1)
@@ -105,7 +233,7 @@ describe('report preview', () => {
     [0, 1],
     [1, 2],
   ])('audit state %i asks for report type %i, once; a failure offers a retry', async (state, type) => {
-    const { api } = fake(1, async () => null)
+    const { api } = fake(1, { createInfo: async () => null })
     const asked: unknown[][] = []
     let fails = 1
     const ui = new RecordingLedgerUi()

@@ -90,11 +90,15 @@ export class ReportDetailLogic extends PageLogic {
     this.powerType.value = powerTypeOf(this.role, this.row, list[0], this.userId)
   }
 
-  /** Loads quietly: its failure is a toast, and it never closes the overlay of an action. */
+  /**
+   * Under the loading overlay, so no decision is taken before the saved seals are in; a failure is a
+   * toast and the page stays usable.
+   */
   async loadReportCreateInfo(): Promise<void> {
     const id = this.row.wtIndexID
     const no = this.row.reportNo
     if (!id || !no) return
+    this.ui.showLoading()
     try {
       const text = await this.api.getReportCreateInfo(id, no)
       const offered = await this.api.getReportSealList()
@@ -105,6 +109,8 @@ export class ReportDetailLogic extends PageLogic {
     } catch (e) {
       if (!this.isClosed)
         this.ui.toast('error', e instanceof SyntaxError ? '报告生成信息格式有误' : failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
     }
   }
 
@@ -225,13 +231,12 @@ export class ReportDetailLogic extends PageLogic {
       )
       if (answer !== 1) throw new ResultException(undefined, '操作失败，请稍后重试')
       if (auditPass) await this.saveSeals(seals)
-      if (setState === 1) {
-        const sealList = seals.map((s) => ({
-          seal_IndexId: s.sealIndexId,
-          seal_NeedColor: this.needColor.value,
-        }))
-        await this.api.setReportSeal(power - 1, d.wtIndexId!, this.row.reportNo!, sealList)
-      }
+      // Every decision the server took, a reject too, seals the PDF anew.
+      const sealList = seals.map((s) => ({
+        seal_IndexId: s.sealIndexId,
+        seal_NeedColor: this.needColor.value,
+      }))
+      await this.api.setReportSeal(power - 1, d.wtIndexId!, this.row.reportNo!, sealList)
     })
     if (res.ok) await this.succeed(decisionMessage(power, setState))
   }

@@ -64,9 +64,11 @@ export class StandingBookContractListLogic extends PageLogic {
     void Nav.toNamed(LedgerRoutes.projectManagerSet, { arguments: row.basicInfoID })
   }
 
-  applyLocalPic(row: DeptValueContract): void {
-    void Nav.toNamed(LedgerRoutes.localPicApply, {
+  /** A started application changes the card's state: the list reloads so it is not offered twice. */
+  async applyLocalPic(row: DeptValueContract): Promise<void> {
+    const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.contract, content: row },
     })
+    if (result !== null && result !== undefined) await this.initData()
   }
 }

@@ -7,7 +7,7 @@ import { EntrustUnit, EntrustUnitData } from '@/model/project_onsite_supervision
 import { Nav } from '@/platform/navigation/navigator'
 import { EntrustListLogic } from '../entrust/list/entrust_list_logic'
 import { EntrustCreateEditLogic } from '../entrust/create_edit/entrust_create_edit_logic'
-import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
+import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../widgets/ledger_ui'
 import { LedgerRoutes } from '../ledger_routes'
 
 export const UNIT_CHOSEN = 1
@@ -116,7 +116,7 @@ export class EntrustUnitCreateEditLogic extends PageLogic {
   }
 
   async delEntrustUnit(): Promise<void> {
-    const sure = await this.ui.confirm('确定要删除当前委托单位吗？', { title: '提示', confirmLabel: '删除' })
+    const sure = await this.ui.confirm('确定要删除当前委托单位吗？', DELETE_QUESTION)
     if (!sure) return
     const unit = this.unit.value
     const r = await this.act(() => this.api.delEntrustUnit(unit.cu_IndexId ?? ''))

@@ -52,6 +52,11 @@ export function gpsText(fix: GDLocation): string {
   return `${fix.longitude},${fix.latitude}`
 }
 
+/** The stamp's address; a fix without one (a browser gives none) is stamped "--", not blank. */
+export function stampAddress(fix: GDLocation): string {
+  return fix.address?.trim() ? fix.address : '--'
+}
+
 export interface EvidenceFile {
   bytes: Uint8Array
   path: string
@@ -152,7 +157,7 @@ export abstract class EvidenceLogic extends PageLogic {
         const answer = await Api.uploadFile(record)
         const id = typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
         try {
-          await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), fix.address ?? '', id)
+          await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id)
         } finally {
           void this.list.initData()
         }

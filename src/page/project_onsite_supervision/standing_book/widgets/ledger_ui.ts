@@ -1,6 +1,9 @@
 // The screen as the ledger's controllers use it: the shared port plus the one-button notice.
 import { DialogUtils } from '@/core/utils/dialog_utils'
-import { appUi, RecordingUi, type UiPort } from '@/core/base/ui_port'
+import { appUi, RecordingUi, type ConfirmOptions, type UiPort } from '@/core/base/ui_port'
+
+/** The ledger's deletion question: "删除" in red. */
+export const DELETE_QUESTION: ConfirmOptions = { title: '提示', confirmLabel: '删除', danger: true }
 
 export interface LedgerUi extends UiPort {
   /** A one-button notice; resolves when it is closed. */

@@ -73,4 +73,31 @@ describe('entrust list', () => {
     >[0]
     expect(logic.localPicUploadStateWidget(row)?.text ?? null).toBe(text)
   })
+
+  it('a deleted entrust leaves the list at once, asked with a red 删除; a refused one stays', async () => {
+    const ui = new RecordingLedgerUi()
+    logic = new EntrustListLogic(C1, undefined, ui)
+    await logic.initData()
+    const rows = logic.list.items.value
+    const gone = rows[0]!
+    await logic.delEntrust(gone)
+    expect(ui.questions).toEqual(['确定要删除当前委托吗？'])
+    expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '删除', danger: true })
+    expect(logic.list.items.value).toEqual(rows.slice(1))
+    expect(kit.server.app.log.filter((r) => r.path === LIST)).toHaveLength(1)
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_DelConsign', code: 1001, message: '委托已生成报告', times: 1 })
+    await logic.delEntrust(logic.list.items.value[0]!)
+    expect(ui.toasted('error')).toEqual(['委托已生成报告'])
+    expect(logic.list.items.value).toEqual(rows.slice(1))
+  })
+
+  it('deleting the last entrust shows the empty page', async () => {
+    await kit.scenario({ path: LIST, code: 1000, data: [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount: 1 }] })
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_DelConsign', code: 1000, data: 1 })
+    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+    await logic.initData()
+    await logic.delEntrust(logic.list.items.value[0]!)
+    expect(logic.list.items.value).toEqual([])
+    expect(logic.list.controller.loadState).toBe(LoadState.empty)
+  })
 })

@@ -16,7 +16,7 @@ import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { Nav } from '@/platform/navigation/navigator'
 import { tryFind } from '@/platform/navigation/controller'
-import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes, REFRESH_ENTRUST_LIST } from '../../ledger_routes'
 
 export class EntrustListLogic extends PageLogic {
@@ -124,7 +124,7 @@ export class EntrustListLogic extends PageLogic {
   }
 
   async delEntrust(entrust: Entrust): Promise<void> {
-    const sure = await this.ui.confirm('确定要删除当前委托吗？', { title: '提示', confirmLabel: '删除' })
+    const sure = await this.ui.confirm('确定要删除当前委托吗？', DELETE_QUESTION)
     if (!sure) return
     const r = await this.act(() => this.api.delEntrustById(entrust.wt_IndexID ?? ''))
     if (!r.ok) return

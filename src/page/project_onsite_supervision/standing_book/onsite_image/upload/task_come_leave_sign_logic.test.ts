@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
+import { storeFile } from '@/testing/stored_files'
 import { GDMap } from '@/core/map/gd_map'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { TaskComeLeaveSignLogic } from './task_come_leave_sign_logic'
 
-useApiTestKit()
+const kit = useApiTestKit()
 const node = (biz_id: string, local = false) => ({
   key_id: 'TK00001',
   biz_id,
@@ -34,6 +35,29 @@ describe('photos of a task node', () => {
     // The fake store has no such file: the server refuses and the photo stays.
     expect(ui.toasts.map((t) => t.kind)).toEqual(['error'])
     expect(logic.list.items.value).toHaveLength(2)
+  })
+
+  it('a deleted photo leaves the list and the store, with its stamp; 删除 is red', async () => {
+    const first = await storeFile('10009001002', 'TK00001', '检测前影像_1.png')
+    await storeFile('10009001002', 'TK00001', '检测前影像_2.png')
+    const ui = new RecordingLedgerUi()
+    const logic = new TaskComeLeaveSignLogic(node('10009001002'), undefined, ui, new GDMap(null))
+    await logic.list.initData()
+    const before = logic.list.items.value.length
+    const gone = logic.list.items.value.find((f) => f.indexId === first)!
+    await logic.askDelete(gone)
+    expect(ui.questions).toEqual(['确定要删除当前图片？'])
+    expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '删除', danger: true })
+    expect(ui.toasted('error')).toEqual([])
+    expect(logic.list.items.value).toHaveLength(before - 1)
+    expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(first)
+    const unstamped = kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_DelTaskSign')
+    expect(unstamped.map((r) => r.rawQuery)).toEqual([
+      expect.stringContaining(`picFileIndexId=${first}`),
+    ])
+    await logic.list.initData()
+    expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(first)
+    logic.onClose()
   })
 
   it.each([

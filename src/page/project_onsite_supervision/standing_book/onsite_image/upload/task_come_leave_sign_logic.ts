@@ -8,7 +8,7 @@ import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import type { GDMap } from '@/core/map/gd_map'
 import { EvidenceLogic } from '../evidence_logic'
-import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes } from '../../ledger_routes'
 
 export const PHOTO_MAX_BYTES = 512000
@@ -52,7 +52,7 @@ export class TaskComeLeaveSignLogic extends EvidenceLogic {
       this.ui.toast('warning', '至少保留一张照片')
       return
     }
-    if (!(await this.ui.confirm('确定要删除当前图片？', { title: '提示', confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('确定要删除当前图片？', DELETE_QUESTION))) return
     await this.deleteStored(file)
   }
 

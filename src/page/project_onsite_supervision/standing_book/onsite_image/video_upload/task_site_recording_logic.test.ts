@@ -4,6 +4,7 @@ import { LoadState } from '@/enum/load_state'
 import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { GDMap } from '@/core/map/gd_map'
 import { PermissionUtils } from '@/core/utils/permission_utils'
+import { storeFile } from '@/testing/stored_files'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { TaskSiteRecordingLogic } from './task_site_recording_logic'
 
@@ -48,5 +49,26 @@ describe('site videos', () => {
     expect(ui.toasts).toEqual([{ kind: 'error', text: '设置读取失败' }])
     await vi.waitFor(() => expect(logic.canRecord).toBe(true))
     expect(record).not.toHaveBeenCalled()
+  })
+
+  it('a deleted video leaves the list and the store, with its stamp; 删除 is red', async () => {
+    const id = await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
+    const ui = new RecordingLedgerUi()
+    const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+    await logic.list.initData()
+    const before = logic.list.items.value.length
+    await logic.askDelete(logic.list.items.value.find((f) => f.indexId === id)!)
+    expect(ui.questions).toEqual(['确定要删除录像吗'])
+    expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '删除', danger: true })
+    expect(ui.toasted('error')).toEqual([])
+    expect(logic.list.items.value).toHaveLength(before - 1)
+    const removed = kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload').at(-1)
+    expect(removed?.body).toMatchObject({ OperType: 3, KeyId: id, BizID: ARGS.biz_id })
+    expect(kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_DelTaskSign').map((r) => r.rawQuery)).toEqual([
+      expect.stringContaining(`picFileIndexId=${id}`),
+    ])
+    await logic.list.initData()
+    expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(id)
+    logic.onClose()
   })
 })

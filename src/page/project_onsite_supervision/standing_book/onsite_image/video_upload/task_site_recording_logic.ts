@@ -15,7 +15,7 @@ import { pickFiles, readFileBytes } from '@/platform/pickers'
 import { Utils } from '@/core/utils/utils'
 import type { GDMap } from '@/core/map/gd_map'
 import { EvidenceLogic } from '../evidence_logic'
-import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 
 /** Album videos above this size would need compressing before upload. */
 export const VIDEO_COMPRESS_BYTES = 10485760
@@ -143,7 +143,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   }
 
   async askDelete(file: ContractFile): Promise<void> {
-    if (!(await this.ui.confirm('确定要删除录像吗', { title: '提示', confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('确定要删除录像吗', DELETE_QUESTION))) return
     await this.deleteStored(file)
   }
 }

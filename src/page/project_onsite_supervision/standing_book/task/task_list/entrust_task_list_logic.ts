@@ -22,7 +22,7 @@ import {
 import { Nav } from '@/platform/navigation/navigator'
 import { tryFind } from '@/platform/navigation/controller'
 import { EntrustListLogic } from '../../entrust/list/entrust_list_logic'
-import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
+import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes, LOCAL_PIC_PROCESS } from '../../ledger_routes'
 
 /** The image tag of a task card. */
@@ -155,10 +155,7 @@ export class EntrustTaskListLogic extends PageLogic {
   }
 
   async delTask(task: EntrustTask): Promise<void> {
-    const sure = await this.ui.confirm(deleteTaskQuestion(task.picState), {
-      title: '提示',
-      confirmLabel: '删除',
-    })
+    const sure = await this.ui.confirm(deleteTaskQuestion(task.picState), DELETE_QUESTION)
     if (!sure) return
     const r = await this.act(() => this.api.delTaskById(task.task_IndexId ?? ''))
     if (!r.ok) return
