@@ -42,7 +42,10 @@ for (const c of cases) {
     })
     await scenario(page, { path: c.path, code: 5000, message: c.message })
     await startLoggedIn(page, c.user)
-    await page.evaluate(([r, a]) => void window.__nav!.offAllNamed(r, a), [c.route, c.argument] as const)
+    await page.evaluate(([r, a]) => void window.__nav!.offAllNamed(r, { arguments: a }), [
+      c.route,
+      c.argument,
+    ] as const)
     const empty = route(page, c.route).getByTestId('empty-message')
     await expect(empty).toBeVisible()
     await expect(empty).toHaveText('暂无数据哦')

@@ -43,13 +43,13 @@ describe('report material editability', () => {
       '报告已提交审核，资料不可上传或删除',
     ],
     [
-      'own row after another',
+      'only the first row counts',
       report,
       [
-        { report_No: 'N9', report_RequestState: 1 },
+        { report_No: 'N2', report_RequestState: 1 },
         { report_No: 'N2', report_RequestState: 0 },
       ],
-      '',
+      '报告已提交审核，资料不可上传或删除',
     ],
     ['no rows', report, [], ''],
     [

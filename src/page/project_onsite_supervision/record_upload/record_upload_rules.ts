@@ -41,13 +41,13 @@ export const READ_ONLY_SUBMITTED = '报告已提交审核，资料不可上传�
 
 /**
  * Task and entrust modes may always upload. A report opened to be viewed is read-only; otherwise it
- * may be changed until it is submitted. A failed or empty state query leaves it editable. Of several
- * rows the report's own number decides, since the query may match other numbers too; else the first.
+ * may be changed until it is submitted (the first row's request state). A failed or empty state
+ * query leaves it editable.
  */
 export function readOnlyReason(args: RecordUploadArgs, rows: readonly ReportStateRow[]): string {
   if (args.mode !== 'report') return ''
   if (args.noCanEdit) return READ_ONLY_VIEW
-  const row = rows.find((r) => r.report_No === args.reportNo) ?? rows[0]
+  const row = rows[0]
   return row === undefined || row.report_RequestState === 0 ? '' : READ_ONLY_SUBMITTED
 }
 
