@@ -60,12 +60,12 @@ async function openLedger(page: Page) {
   return list
 }
 
-/** The entrust list of the first contract (梅溪湖国际新城二期安置房项目). */
-async function openEntrusts(page: Page) {
+/** The entrust list of a contract, by default the first (梅溪湖国际新城二期安置房项目). */
+async function openEntrusts(page: Page, project = '梅溪湖国际新城二期安置房项目') {
   const contracts = await openLedger(page)
   await contracts
     .getByTestId('ledger-contract-row')
-    .filter({ hasText: '梅溪湖国际新城二期安置房项目' })
+    .filter({ hasText: project })
     .getByTestId('ledger-contract-entrust')
     .click()
   const list = top(page, `${BOOK}/entrust/list`)
@@ -73,15 +73,16 @@ async function openEntrusts(page: Page) {
   return list
 }
 
+/** The task list of an entrust of a contract. */
+async function openTasks(page: Page, project?: string, entrust = 'WT-GC-2024-0001') {
+  const entrusts = await openEntrusts(page, project)
+  await entrusts.getByTestId('entrust-row').filter({ hasText: entrust }).getByTestId('entrust-tasks').click()
+  return top(page, `${BOOK}/entrust/entrust_task_lis`)
+}
+
 /** The evidence tree of the first task of entrust WT-GC-2024-0001. */
 async function openTaskTree(page: Page) {
-  const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-tasks')
-    .click()
-  const tasks = top(page, `${BOOK}/entrust/entrust_task_lis`)
+  const tasks = await openTasks(page)
   await tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0001' }).getByTestId('task-files').click()
   const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
   await expect(tree.getByTestId('task-node-10009001006')).toBeVisible()
@@ -267,6 +268,107 @@ test('a site video is recorded within the set length and stamped', async ({ page
   expect(sign.body).toMatchObject({ taskSign_Type: 5, taskSign_Gps: `${SITE.longitude},${SITE.latitude}` })
   await videos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
+})
+
+/** A WebM of noise over 10 MiB, recorded in the page (noise does not compress). */
+async function largeVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async (least) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 1280
+      canvas.height = 720
+      const ctx = canvas.getContext('2d')!
+      const noise = ctx.createImageData(320, 180)
+      const recorder = new MediaRecorder(canvas.captureStream(30), {
+        mimeType: 'video/webm;codecs=vp8',
+        videoBitsPerSecond: 40_000_000,
+      })
+      const chunks: Blob[] = []
+      let bytes = 0
+      recorder.ondataavailable = (e) => {
+        chunks.push(e.data)
+        bytes += e.data.size
+      }
+      recorder.start(250)
+      // However slow the machine, recording goes on until the file is large enough.
+      await new Promise<void>((done) => {
+        const draw = () => {
+          for (let i = 0; i < noise.data.length; i += 65536)
+            crypto.getRandomValues(noise.data.subarray(i, i + 65536))
+          ctx.putImageData(noise, 0, 0)
+          ctx.drawImage(canvas, 0, 0, 320, 180, 0, 0, 1280, 720)
+          if (bytes < least) requestAnimationFrame(draw)
+          else done()
+        }
+        draw()
+      })
+      await new Promise((done) => {
+        recorder.onstop = done
+        recorder.stop()
+      })
+      const url = await new Promise<string>((done) => {
+        const reader = new FileReader()
+        reader.onload = () => done(String(reader.result))
+        reader.readAsDataURL(new Blob(chunks, { type: 'video/webm' }))
+      })
+      return url.slice(url.indexOf(',') + 1)
+    },
+    11 * 1024 * 1024,
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+test('an album video over 10 MiB is compressed, then uploaded and stamped', async ({ page }) => {
+  test.setTimeout(90_000)
+  // The contract may use the album.
+  const tasks = await openTasks(page, '长沙地铁6号线文昌阁站主体结构工程', 'WT-GC-2024-0011')
+  await tasks.getByTestId('task-add').click()
+  const form = top(page, `${BOOK}/entrust/task_create_edit`)
+  await form.getByTestId('tf-param-change').click()
+  await page.getByTestId('tf-param-option').first().click()
+  await form.getByTestId('tf-quantity').locator('textarea, input').fill('4')
+  await form.getByTestId('tf-save').click()
+  await dialog(page).click()
+  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
+  await tree.getByTestId('task-node-10009001006').click()
+  const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+  await expect(videos.getByTestId('task-video-add')).toHaveText('上传/拍摄')
+
+  const big = await largeVideo(page)
+  expect(big.length).toBeGreaterThan(10485760)
+  await videos.getByTestId('task-video-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '相册' }).click()
+  await (await chooser).setFiles({ name: 'VID_20240506.webm', mimeType: 'video/webm', buffer: big })
+  await expect(page.getByText('正在压缩视频...')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible({ timeout: 30_000 })
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  const body = upload.body as { FileSize: number; FileContent: string; OldFileName: string; BizID: string }
+  expect(body.BizID).toBe('10009001006')
+  expect(body.FileSize).toBeGreaterThan(0)
+  expect(body.FileSize).toBeLessThanOrEqual(10485760)
+  const stored = Buffer.from(body.FileContent, 'base64')
+  expect(stored.length).toBe(body.FileSize)
+  // The browser records MP4 where it can, else WebM; the stored name carries the container's extension.
+  const mp4 = stored.subarray(4, 8).toString('latin1') === 'ftyp'
+  if (!mp4) expect(stored.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+  expect(body.OldFileName).toMatch(mp4 ? /^.+_\d{13}\.mp4$/ : /^.+_\d{13}\.webm$/)
+  // A real video, at the medium size.
+  const size = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+    const v = document.createElement('video')
+    v.src = URL.createObjectURL(new Blob([bytes]))
+    await new Promise((ok, fail) => {
+      v.onloadedmetadata = ok
+      v.onerror = fail
+    })
+    return [v.videoWidth, v.videoHeight]
+  }, body.FileContent)
+  expect(size).toEqual([960, 540])
+  const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
+  expect(sign.body).toMatchObject({ taskSign_Type: 5 })
 })
 
 test('a failed location fix uploads nothing and says why', async ({ page, context }) => {
