@@ -225,7 +225,13 @@ test('a new task takes a photo before and after testing, each stamped with the s
     `坐标：${SITE.longitude},${SITE.latitude}`,
   )
   await expect(detail.getByTestId('task-image-stamp')).toContainText('上传人：王建国')
-  await page.goBack()
+  // A zoomable view without a back arrow: a tap anywhere, even on the stamp, closes it.
+  await expect(detail.locator('[aria-label="返回"]')).toHaveCount(0)
+  await detail.getByTestId('task-image-photo').hover()
+  await page.mouse.wheel(0, -100)
+  await expect(detail.getByTestId('task-image-photo')).toHaveAttribute('style', /scale\(1\.1\)/)
+  await detail.getByTestId('task-image-stamp').click()
+  await expect(detail).toHaveCount(0)
   await photos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
   const signs = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
