@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { longPress, requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
 
 // A partner company's user keeps the testing data of one contract: records created with their
@@ -239,13 +239,16 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await expect(form.locator('.van-icon-arrow')).toHaveCount(2)
   await form.getByTestId('testing-row-检测数据上传').click()
   const profile = route(page, '/testing_profile_upload')
-  // Its files show, without adding or deleting any.
+  // Nothing is added; the photos keep their remove marks and the files their menu.
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)
-  await expect(profile.getByTestId('profile-image-remove')).toHaveCount(0)
+  await expect(profile.getByTestId('profile-image-remove')).toHaveCount(1)
   await expect(profile.getByTestId('profile-image-add')).toHaveCount(0)
   await profile.locator('.van-tab', { hasText: '文件' }).click()
   await expect(profile.getByTestId('file-row')).toContainText('320.00 B')
   await expect(profile.getByTestId('profile-upload')).toHaveCount(0)
+  await longPress(page, profile.getByTestId('file-row'))
+  await expect(page.locator('.van-action-sheet__item', { hasText: '编辑' })).toBeVisible()
+  await page.locator('.van-action-sheet__cancel').click()
   await profile.locator('.van-tab', { hasText: '检测数据' }).click()
   await expect(profile.getByTestId('empty-page')).toBeVisible()
   await profile.locator('.van-nav-bar__left').click()
