@@ -5,6 +5,7 @@ import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { GDMap } from '@/core/map/gd_map'
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { pickFiles } from '@/platform/pickers'
+import { ContractFile } from '@/model/contract/contract_file_data'
 import type { VideoCompressOptions, VideoCompressor } from '@/platform/video_compress'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { TaskSiteRecordingLogic } from './task_site_recording_logic'
@@ -143,5 +144,18 @@ describe('album videos', () => {
     expect(ui.loading).toBe(0)
     expect(ui.notices).toEqual(['压缩失败:视频压缩失败，请检查视频文件完整性或稍后重新尝试'])
     expect(upload).not.toHaveBeenCalled()
+  })
+})
+
+describe('deleting a video', () => {
+  it('asks "确定要删除录像吗" under "提示" with a red 删除; cancelling keeps it', async () => {
+    const ui = new RecordingLedgerUi(false)
+    const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+    const file = Object.assign(new ContractFile(), { indexId: 'F1', bizId: '10009001006' })
+    logic.list.items.value = [file]
+    await logic.askDelete(file)
+    expect(ui.questions).toEqual(['确定要删除录像吗'])
+    expect(ui.questionOptions).toEqual([{ title: '提示', confirmLabel: '删除', danger: true }])
+    expect(logic.list.items.value).toEqual([file])
   })
 })

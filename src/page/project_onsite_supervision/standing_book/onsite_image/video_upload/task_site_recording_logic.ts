@@ -200,7 +200,8 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   }
 
   async askDelete(file: ContractFile): Promise<void> {
-    if (!(await this.ui.confirm('确定要删除录像吗', { title: '提示', confirmLabel: '删除' }))) return
+    const ask = { title: '提示', confirmLabel: '删除', danger: true }
+    if (!(await this.ui.confirm('确定要删除录像吗', ask))) return
     await this.deleteStored(file)
   }
 }
