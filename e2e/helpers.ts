@@ -17,6 +17,15 @@ export async function scenario(page: Page, s: Scenario): Promise<void> {
   expect(res.ok()).toBe(true)
 }
 
+/** Holds a finger on the element until an action sheet shows, then lifts it. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(page.locator('.van-action-sheet:visible').first()).toBeVisible()
+  await page.mouse.up()
+}
+
 export async function clearScenarios(page: Page): Promise<void> {
   const res = await page.request.post('/__test__/clear-scenarios')
   expect(res.ok()).toBe(true)
@@ -79,9 +88,7 @@ export async function startLoggedIn(page: Page, name = 'admin'): Promise<string>
   // covers the frame, and would land on the picture.
   await page.waitForFunction(
     () =>
-      !!window.__e2e &&
-      window.__nav?.current?.name === '/login' &&
-      !document.getElementById('boot-splash'),
+      !!window.__e2e && window.__nav?.current?.name === '/login' && !document.getElementById('boot-splash'),
   )
   return page.evaluate((n) => window.__e2e!.login(n), name)
 }

@@ -60,12 +60,12 @@ async function openLedger(page: Page) {
   return list
 }
 
-/** The entrust list of the first contract (梅溪湖国际新城二期安置房项目). */
-async function openEntrusts(page: Page) {
+/** The entrust list of a contract, by default the first (梅溪湖国际新城二期安置房项目). */
+async function openEntrusts(page: Page, project = '梅溪湖国际新城二期安置房项目') {
   const contracts = await openLedger(page)
   await contracts
     .getByTestId('ledger-contract-row')
-    .filter({ hasText: '梅溪湖国际新城二期安置房项目' })
+    .filter({ hasText: project })
     .getByTestId('ledger-contract-entrust')
     .click()
   const list = top(page, `${BOOK}/entrust/list`)
@@ -73,20 +73,20 @@ async function openEntrusts(page: Page) {
   return list
 }
 
-/** The task list of entrust WT-GC-2024-0001. */
-async function openTasks(page: Page, entrusts: ReturnType<Page['locator']>) {
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-tasks')
-    .click()
+/** The task list of an entrust in an open entrust list. */
+async function tasksOf(page: Page, entrusts: ReturnType<Page['locator']>, entrust = 'WT-GC-2024-0001') {
+  await entrusts.getByTestId('entrust-row').filter({ hasText: entrust }).getByTestId('entrust-tasks').click()
   return top(page, `${BOOK}/entrust/entrust_task_lis`)
+}
+
+/** The task list of an entrust of a contract. */
+async function openTasks(page: Page, project?: string, entrust = 'WT-GC-2024-0001') {
+  return tasksOf(page, await openEntrusts(page, project), entrust)
 }
 
 /** The evidence tree of the first task of entrust WT-GC-2024-0001. */
 async function openTaskTree(page: Page) {
-  const entrusts = await openEntrusts(page)
-  const tasks = await openTasks(page, entrusts)
+  const tasks = await openTasks(page)
   await tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0001' }).getByTestId('task-files').click()
   const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
   await expect(tree.getByTestId('task-node-10009001006')).toBeVisible()
@@ -177,7 +177,7 @@ test('a new task takes a photo before and after testing, each stamped with the s
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  const tasks = await openTasks(page, entrusts)
+  const tasks = await tasksOf(page, entrusts)
   await expect(tasks.getByTestId('task-row')).toHaveCount(2)
   await tasks.getByTestId('task-add').click()
   const form = top(page, `${BOOK}/entrust/task_create_edit`)
@@ -226,7 +226,13 @@ test('a new task takes a photo before and after testing, each stamped with the s
   await expect(detail.getByTestId('task-image-stamp')).toContainText('上传人：王建国')
   // The browser's fix has no address: the stamp says so with "--".
   await expect(detail.getByTestId('task-image-stamp')).toContainText('地址：--')
-  await page.goBack()
+  // A zoomable view without a back arrow: a tap anywhere, even on the stamp, closes it.
+  await expect(detail.locator('[aria-label="返回"]')).toHaveCount(0)
+  await detail.getByTestId('task-image-photo').hover()
+  await page.mouse.wheel(0, -100)
+  await expect(detail.getByTestId('task-image-photo')).toHaveAttribute('style', /scale\(1\.1\)/)
+  await detail.getByTestId('task-image-stamp').click()
+  await expect(detail).toHaveCount(0)
   await photos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
   const signs = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
@@ -273,6 +279,107 @@ test('a site video is recorded within the set length and stamped', async ({ page
   })
   await videos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
+})
+
+/** A WebM of noise over 10 MiB, recorded in the page (noise does not compress). */
+async function largeVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async (least) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 1280
+      canvas.height = 720
+      const ctx = canvas.getContext('2d')!
+      const noise = ctx.createImageData(320, 180)
+      const recorder = new MediaRecorder(canvas.captureStream(30), {
+        mimeType: 'video/webm;codecs=vp8',
+        videoBitsPerSecond: 40_000_000,
+      })
+      const chunks: Blob[] = []
+      let bytes = 0
+      recorder.ondataavailable = (e) => {
+        chunks.push(e.data)
+        bytes += e.data.size
+      }
+      recorder.start(250)
+      // However slow the machine, recording goes on until the file is large enough.
+      await new Promise<void>((done) => {
+        const draw = () => {
+          for (let i = 0; i < noise.data.length; i += 65536)
+            crypto.getRandomValues(noise.data.subarray(i, i + 65536))
+          ctx.putImageData(noise, 0, 0)
+          ctx.drawImage(canvas, 0, 0, 320, 180, 0, 0, 1280, 720)
+          if (bytes < least) requestAnimationFrame(draw)
+          else done()
+        }
+        draw()
+      })
+      await new Promise((done) => {
+        recorder.onstop = done
+        recorder.stop()
+      })
+      const url = await new Promise<string>((done) => {
+        const reader = new FileReader()
+        reader.onload = () => done(String(reader.result))
+        reader.readAsDataURL(new Blob(chunks, { type: 'video/webm' }))
+      })
+      return url.slice(url.indexOf(',') + 1)
+    },
+    11 * 1024 * 1024,
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+test('an album video over 10 MiB is compressed, then uploaded and stamped', async ({ page }) => {
+  test.setTimeout(90_000)
+  // The contract may use the album.
+  const tasks = await openTasks(page, '长沙地铁6号线文昌阁站主体结构工程', 'WT-GC-2024-0011')
+  await tasks.getByTestId('task-add').click()
+  const form = top(page, `${BOOK}/entrust/task_create_edit`)
+  await form.getByTestId('tf-param-change').click()
+  await page.getByTestId('tf-param-option').first().click()
+  await form.getByTestId('tf-quantity').locator('textarea, input').fill('4')
+  await form.getByTestId('tf-save').click()
+  await dialog(page).click()
+  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
+  await tree.getByTestId('task-node-10009001006').click()
+  const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+  await expect(videos.getByTestId('task-video-add')).toHaveText('上传/拍摄')
+
+  const big = await largeVideo(page)
+  expect(big.length).toBeGreaterThan(10485760)
+  await videos.getByTestId('task-video-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '相册' }).click()
+  await (await chooser).setFiles({ name: 'VID_20240506.webm', mimeType: 'video/webm', buffer: big })
+  await expect(page.getByText('正在压缩视频...')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible({ timeout: 30_000 })
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  const body = upload.body as { FileSize: number; FileContent: string; OldFileName: string; BizID: string }
+  expect(body.BizID).toBe('10009001006')
+  expect(body.FileSize).toBeGreaterThan(0)
+  expect(body.FileSize).toBeLessThanOrEqual(10485760)
+  const stored = Buffer.from(body.FileContent, 'base64')
+  expect(stored.length).toBe(body.FileSize)
+  // The browser records MP4 where it can, else WebM; the stored name carries the container's extension.
+  const mp4 = stored.subarray(4, 8).toString('latin1') === 'ftyp'
+  if (!mp4) expect(stored.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+  expect(body.OldFileName).toMatch(mp4 ? /^.+_\d{13}\.mp4$/ : /^.+_\d{13}\.webm$/)
+  // A real video, at the medium size.
+  const size = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+    const v = document.createElement('video')
+    v.src = URL.createObjectURL(new Blob([bytes]))
+    await new Promise((ok, fail) => {
+      v.onloadedmetadata = ok
+      v.onerror = fail
+    })
+    return [v.videoWidth, v.videoHeight]
+  }, body.FileContent)
+  expect(size).toEqual([960, 540])
+  const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
+  expect(sign.body).toMatchObject({ taskSign_Type: 5 })
 })
 
 test('a failed location fix uploads nothing and says why', async ({ page, context }) => {
@@ -336,7 +443,7 @@ test('an entrust and a task are deleted after a question with a red 删除', asy
   const [removed] = await requests(page, '/api/OV/OV_GCTZ_DelConsign')
   expect(removed?.rawQuery).toBe('wt_IndexID=WT00002')
 
-  const tasks = await openTasks(page, entrusts)
+  const tasks = await tasksOf(page, entrusts)
   const task = tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0002' })
   await task.getByTestId('task-delete').click()
   await expect(dialog(page)).toHaveText('删除')
@@ -385,7 +492,7 @@ test('a refused parameter save keeps the ticks and the page', async ({ page }) =
 
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {
   const entrusts = await openEntrusts(page)
-  const tasks = await openTasks(page, entrusts)
+  const tasks = await tasksOf(page, entrusts)
   const refused = tasks.getByTestId('task-row').filter({ hasText: 'RW-2024-0002' })
   await expect(refused.getByTestId('task-local-state')).toHaveText('拒绝')
   await refused.getByTestId('task-apply').click()
@@ -410,9 +517,7 @@ test('a refused task applies for album uploads with a typed reason', async ({ pa
   expect(reason.body).toEqual({ GCPU_Type: 2, GCPU_KeyId: 'TK00002', GCPU_Reason: '塔吊遮挡，定位漂移' })
 })
 
-test('a contract card that applied for album uploads no longer offers the application', async ({
-  page,
-}) => {
+test('a contract card that applied for album uploads no longer offers the application', async ({ page }) => {
   const contracts = await openLedger(page)
   const card = contracts.getByTestId('ledger-contract-row').filter({ hasText: 'YL-HT-2024-0001' })
   await card.getByTestId('ledger-contract-apply').click()

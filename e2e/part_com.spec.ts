@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { longPress, requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
 import { openModule } from './home_modules'
 
 // A partner company's user on one contract: persons registered and audited, plan files uploaded
@@ -71,18 +71,15 @@ test('the personnel tab shows audit states, chips follow the tab, and a rejected
   ])
   expect(await requests(page, '/api/PartCom/GetPartCom_Specialty_AuditState')).toHaveLength(before)
 
-  // 移除 asks first; cancelling keeps the person.
+  // 移除 in the sheet removes the person at once, with no further question.
   await index.getByTestId('upload-tab-人员').click()
   await rejected.click({ button: 'right' })
   await page.locator('.van-action-sheet__item', { hasText: '移除' }).click()
-  await dialogButton(page, '取消').click()
-  await expect(index.getByTestId('user-row')).toHaveCount(2)
-  expect(await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')).toHaveLength(0)
-  await rejected.click({ button: 'right' })
-  await page.locator('.van-action-sheet__item', { hasText: '移除' }).click()
-  await dialogButton(page, '移除').click()
   await expect(page.getByText('移除成功')).toBeVisible()
+  await expect(page.locator('.ok-dialog, .van-dialog')).toHaveCount(0)
   await expect(index.getByTestId('user-row')).toHaveCount(1)
+  const removed = await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')
+  expect(removed.map((r) => r.rawQuery)).toEqual(['AuditType=2&Key_Id=PCC-0001&AuditObjectIndexId=T0002'])
 })
 
 test('two persons are registered, a failed registration is retried alone, and a new person is created', async ({
@@ -188,6 +185,18 @@ test('a rejected plan file applies again and an uploaded plan document waits for
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
   expect(adds).toHaveLength(1)
   expect(adds[0].rawQuery).toMatch(/^AuditType=1&Key_Id=PCC-0001&AuditObjectIndexId=/)
+
+  // A passed plan file keeps its 编辑 and 删除.
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_Audit_File',
+    code: 1000,
+    data: [{ key_Id: 'PCC-0001', audit_Type: 1, partComFileIndexId: 'PF-0001', audit_State: 1 }],
+  })
+  await plan.getByTestId('impl-tab-1').click()
+  await expect(cover.getByTestId('audit-state')).toHaveText('通过审核')
+  await longPress(page, cover)
+  await expect(page.locator('.van-action-sheet__item', { hasText: '编辑' })).toBeVisible()
+  await expect(page.locator('.van-action-sheet__item', { hasText: '删除' })).toBeVisible()
 })
 
 test('instruments are registered from the picker and a rejected one applies again', async ({ page }) => {
@@ -356,6 +365,10 @@ test('a passed instrument offers no change of its record or files; a failed phot
   await files.getByRole('tab', { name: '文件' }).click()
   await expect(files.getByTestId('file-row')).toHaveCount(1)
   await expect(files.getByTestId('profile-file-upload')).toHaveCount(0)
+  // The files keep their own menu.
+  await longPress(page, files.getByTestId('file-row'))
+  await expect(page.locator('.van-action-sheet__item', { hasText: '删除' })).toBeVisible()
+  await page.locator('.van-action-sheet__cancel').click()
   await files.locator('.van-nav-bar__left').click()
   await info.locator('.van-nav-bar__left').click()
 

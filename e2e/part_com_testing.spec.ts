@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { longPress, requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
 
 // A partner company's user keeps the testing data of one contract: records created with their
@@ -81,10 +81,32 @@ test('a new record takes its parameter through the cascade, is registered once a
   await expect(form.getByTestId('testing-row-检测方法标准')).toContainText(
     'JGJ 106-2014建筑基桩检测技术规范第4章',
   )
-  // This parameter has entries of its own: the page says there are none to show yet.
+  // This parameter has entries of its own: three example entries, all 合格.
   await form.getByTestId('testing-row-检测数据明细').click()
   const info = route(page, '/testing_data_info')
-  await expect(info.getByTestId('empty-page')).toContainText('暂无检测数据明细')
+  const entries = info.getByTestId('testing-info-entry')
+  await expect(info.locator('.van-nav-bar__title')).toHaveText('检测数据明细')
+  await expect(info.getByTestId('testing-info-result')).toHaveText(['合格', '合格', '合格'])
+  await expect(entries.first()).toContainText('桩号：0121012-0001')
+  await expect(entries.first()).toContainText('实际承载力：999kN')
+  await info.getByTestId('testing-info-add').click()
+  await expect(entries).toHaveCount(4)
+  await expect(info.getByTestId('testing-info-result').nth(3)).toHaveText(/^(合格|不合格)$/)
+  // 删除 asks first; cancelling keeps the entry.
+  await entries.nth(0).getByTestId('testing-info-delete').click()
+  await expect(page.locator('.ok-dialog', { hasText: '确定要删除吗？' })).toContainText('提示')
+  await dialogButton(page, '取消').click()
+  await expect(entries).toHaveCount(4)
+  for (let left = 4; left > 0; left--) {
+    await entries.first().getByTestId('testing-info-delete').click()
+    await dialogButton(page, '确定').click()
+    await expect(entries).toHaveCount(left - 1)
+  }
+  await expect(info.getByTestId('testing-info-add')).toBeVisible()
+  await info.locator('.van-nav-bar__left').click()
+  // Opened again, it starts again with three.
+  await form.getByTestId('testing-row-检测数据明细').click()
+  await expect(info.getByTestId('testing-info-result')).toHaveText(['合格', '合格', '合格'])
   await info.locator('.van-nav-bar__left').click()
 
   await form.getByTestId('testing-save').click()
@@ -239,13 +261,16 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await expect(form.locator('.van-icon-arrow')).toHaveCount(2)
   await form.getByTestId('testing-row-检测数据上传').click()
   const profile = route(page, '/testing_profile_upload')
-  // Its files show, without adding or deleting any.
+  // Nothing is added; the photos keep their remove marks and the files their menu.
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)
-  await expect(profile.getByTestId('profile-image-remove')).toHaveCount(0)
+  await expect(profile.getByTestId('profile-image-remove')).toHaveCount(1)
   await expect(profile.getByTestId('profile-image-add')).toHaveCount(0)
   await profile.locator('.van-tab', { hasText: '文件' }).click()
   await expect(profile.getByTestId('file-row')).toContainText('320.00 B')
   await expect(profile.getByTestId('profile-upload')).toHaveCount(0)
+  await longPress(page, profile.getByTestId('file-row'))
+  await expect(page.locator('.van-action-sheet__item', { hasText: '编辑' })).toBeVisible()
+  await page.locator('.van-action-sheet__cancel').click()
   await profile.locator('.van-tab', { hasText: '检测数据' }).click()
   await expect(profile.getByTestId('empty-page')).toBeVisible()
   await profile.locator('.van-nav-bar__left').click()

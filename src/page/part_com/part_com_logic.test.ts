@@ -192,8 +192,9 @@ describe('personnel tab', () => {
     const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, ui)
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.success)
-    await logic.remove(logic.rows.value[0], '周建华')
-    expect(ui.questions).toHaveLength(1)
+    await logic.remove(logic.rows.value[0])
+    // 移除 in the sheet is the choice: no further question.
+    expect(ui.questions).toEqual([])
     expect(api.delAuditObject).toHaveBeenCalledWith('T1', 2, 'C1')
     await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.empty))
 

@@ -18,6 +18,12 @@ export function shownPosition(seekPosition: number, currentPosition: number, dur
   return Math.max(0, Math.min(v, duration))
 }
 
+/** The buffered mark's share of the slider in percent, within [0, 100]; 0 while the duration is unknown. */
+export function bufferedPercent(bufferPosition: number, duration: number): number {
+  if (!(duration > 0)) return 0
+  return Math.max(0, Math.min(100, (bufferPosition / duration) * 100))
+}
+
 export const SAVE_EVERY_EVENTS = 50
 export const HIDE_CONTROLS_MS = 3000
 

@@ -81,8 +81,8 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
     if (!rows.length) void this.load(async () => rows, { isEmpty: () => true })
   }
 
-  async remove(row: T, name: string): Promise<void> {
-    if (!(await this.ui.confirm(`确定将${name}移出本合同？`, { confirmLabel: '移除' }))) return
+  /** Chosen in the row's sheet, it goes at once. */
+  async remove(row: T): Promise<void> {
     const r = await this.act(
       () => this.objects.delAuditObject(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
       { success: '移除成功' },

@@ -130,6 +130,21 @@ describe('testing profile files', () => {
     expect(ports.pickFile).not.toHaveBeenCalled()
     expect(api.uploadFile).not.toHaveBeenCalled()
   })
+
+  it('a record that may not change still removes a photo once asked', async () => {
+    const { logic, uploads, ui } = profile(false)
+    const photo = new FileUploadParam({
+      keyId: 'F9',
+      bizId: '10003004',
+      fileName: 'a.png',
+      oldFileName: 'a.png',
+    })
+    logic.images.value = [photo]
+    await logic.deleteImage(photo)
+    expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(uploads).toEqual([expect.objectContaining({ OperType: 3, KeyId: 'F9' })])
+    expect(logic.images.value).toEqual([])
+  })
 })
 
 describe('rejection files', () => {

@@ -1,7 +1,7 @@
 // The profile files of one partner-company record: a grid of its first ten images, shown from their
 // content, and a paged list of its other files. Pages of one kind of record extend it with their
-// node, name prefix and tabs; a record that may no longer change offers no adding, removing or
-// editing of its files.
+// node, name prefix and tabs. A record that may no longer change takes no new files; its files'
+// own menus stay, and so do the images' remove marks where its page keeps them.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
@@ -45,8 +45,10 @@ export interface ProfileFilesOptions {
   bizId: string
   /** Stored names are the prefix, "_", the node, "_", the time and the extension. */
   namePrefix: string
-  /** Whether the record may still change: adding and removing files. */
+  /** Whether the record may still change: adding files (and removing images, unless kept below). */
   canEdit: () => boolean
+  /** The images' remove marks stay while the record may no longer change. */
+  imagesRemovableWhenLocked?: boolean
   /** Documents keep their own name instead of the prefixed one. */
   ownDocumentNames?: boolean
 }
@@ -90,6 +92,10 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
 
   get canEdit(): boolean {
     return this.options.canEdit()
+  }
+
+  get canRemoveImages(): boolean {
+    return !!this.options.imagesRemovableWhenLocked || this.canEdit
   }
 
   override onInit(): void {
@@ -214,7 +220,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
 
   /** Asks first; the image leaves the grid only once the server removed it. */
   async deleteImage(record: FileUploadParam): Promise<void> {
-    if (!this.canEdit) return
+    if (!this.canRemoveImages) return
     if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除' }))) return
     const request = new FileUploadParam({
       operType: 3,

@@ -5,6 +5,7 @@ import { RecordingUi } from '@/core/base/ui_port'
 import FileDataItem from '@/core/widget/file/file_data_item.vue'
 import type { ProfileFilesApi, ProfileFilesPorts } from './profile_files_logic'
 import { MacProfileUploadLogic } from '../mac_profile_upload/mac_profile_upload_logic'
+import { TestingProfileUploadLogic } from '../testing_data/testing_profile_upload/testing_profile_upload_logic'
 import ProfileFileList from './profile_file_list.vue'
 import ProfileImageGrid from './profile_image_grid.vue'
 
@@ -14,18 +15,24 @@ const stored = [
   { indexId: 'F2', oldFileName: '证书.pdf', fileType: 2, fileMemo: '', pageCount: 1 },
 ]
 
-async function views(canEdit: boolean) {
+async function views(canEdit: boolean, page: 'mac' | 'testing' = 'mac') {
   const api = {
     searchFileList: async () => ok(stored),
     getFileContent: async () => ok(JSON.stringify({ FileContent: 'iVBORw==' })),
     uploadFile: async () => ok('X'),
   } as unknown as ProfileFilesApi
-  const logic = new MacProfileUploadLogic(
-    { macId: 'E1', canEdit: () => canEdit },
-    {} as ProfileFilesPorts,
-    api,
-    new RecordingUi(),
-  )
+  const ports = {} as ProfileFilesPorts
+  const logic =
+    page === 'mac'
+      ? new MacProfileUploadLogic({ macId: 'E1', canEdit: () => canEdit }, ports, api, new RecordingUi())
+      : new TestingProfileUploadLogic(
+          'PE-1',
+          canEdit,
+          { open: async () => null, has: () => true },
+          ports,
+          api,
+          new RecordingUi(),
+        )
   await logic.getImageFileContent()
   await logic.files.initData()
   const grid = mount(ProfileImageGrid, { props: { logic } })
@@ -35,18 +42,23 @@ async function views(canEdit: boolean) {
 }
 
 describe('profile files views', () => {
-  it.each([true, false])(
-    'with the record editable %s, adding, removing and the rows menu follow it',
-    async (editable) => {
-      const { grid, list } = await views(editable)
-      expect(grid.findAll('[data-test="profile-image"]')).toHaveLength(2)
-      expect(grid.find('[data-test="profile-image-memo"]').text()).toBe('铭牌')
-      expect(grid.findAll('[data-test="profile-image-remove"]')).toHaveLength(editable ? 2 : 0)
-      expect(grid.find('[data-test="profile-image-add"]').exists()).toBe(editable)
-      const rows = list.findAllComponents(FileDataItem)
-      expect(rows).toHaveLength(2)
-      expect(rows.map((r) => r.props('editable'))).toEqual([editable, editable])
-      expect(list.find('[data-test="profile-file-upload"]').exists()).toBe(editable)
-    },
-  )
+  // The instrument's files: remove marks only while it may change. The testing data's: always.
+  // The files' own menu stays on both; the add tile and upload button go with the right to change.
+  it.each([
+    ['mac', true, 2],
+    ['mac', false, 0],
+    ['testing', true, 2],
+    ['testing', false, 2],
+  ] as const)('%s files, editable %s: %i remove marks', async (page, editable, marks) => {
+    const { grid, list } = await views(editable, page)
+    expect(grid.findAll('[data-test="profile-image"]')).toHaveLength(2)
+    expect(grid.find('[data-test="profile-image-memo"]').text()).toBe('铭牌')
+    expect(grid.findAll('[data-test="profile-image-remove"]')).toHaveLength(marks)
+    expect(grid.find('[data-test="profile-image-add"]').exists()).toBe(editable)
+    expect(grid.find('[data-test="profile-image-empty"]').exists()).toBe(!editable)
+    const rows = list.findAllComponents(FileDataItem)
+    expect(rows).toHaveLength(2)
+    expect(rows.map((r) => r.props('editable'))).toEqual([true, true])
+    expect(list.find('[data-test="profile-file-upload"]').exists()).toBe(editable)
+  })
 })

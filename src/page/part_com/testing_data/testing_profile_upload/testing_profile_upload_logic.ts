@@ -1,5 +1,5 @@
 // 检测数据上传: the photos, documents, recordings and testing-data files of one record. A record
-// that may no longer change shows its files without adding, editing or deleting any.
+// that may no longer change takes no new files; its photos and files can still be removed.
 import type { UiPort } from '@/core/base/ui_port'
 import {
   appProfileFilesPorts,
@@ -38,6 +38,7 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
         bizId: TESTING_PROFILE_NODE,
         namePrefix: TESTING_PROFILE_PREFIX,
         canEdit: () => canUpload,
+        imagesRemovableWhenLocked: true,
         ownDocumentNames: true,
       },
       ports,

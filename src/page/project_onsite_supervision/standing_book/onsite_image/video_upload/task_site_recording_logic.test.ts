@@ -5,8 +5,16 @@ import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { GDMap } from '@/core/map/gd_map'
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { storeFile } from '@/testing/stored_files'
+import { pickFiles } from '@/platform/pickers'
+import { ContractFile } from '@/model/contract/contract_file_data'
+import type { VideoCompressOptions, VideoCompressor } from '@/platform/video_compress'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { TaskSiteRecordingLogic } from './task_site_recording_logic'
+
+vi.mock('@/platform/pickers', async (original) => ({
+  ...(await original<typeof import('@/platform/pickers')>()),
+  pickFiles: vi.fn(),
+}))
 
 const kit = useApiTestKit()
 const ARGS = {
@@ -64,11 +72,112 @@ describe('site videos', () => {
     expect(logic.list.items.value).toHaveLength(before - 1)
     const removed = kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload').at(-1)
     expect(removed?.body).toMatchObject({ OperType: 3, KeyId: id, BizID: ARGS.biz_id })
-    expect(kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_DelTaskSign').map((r) => r.rawQuery)).toEqual([
-      expect.stringContaining(`picFileIndexId=${id}`),
-    ])
+    expect(
+      kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_DelTaskSign').map((r) => r.rawQuery),
+    ).toEqual([expect.stringContaining(`picFileIndexId=${id}`)])
     await logic.list.initData()
     expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(id)
     logic.onClose()
+  })
+})
+
+/** Notices with their titles. */
+class NoticeUi extends RecordingLedgerUi {
+  readonly notices: string[] = []
+  overlay: string[] = []
+  override async alert(message: string, opts: { title?: string } = {}): Promise<void> {
+    this.notices.push(`${opts.title ?? ''}:${message}`)
+  }
+  override showLoading(text?: string): void {
+    this.overlay.push(text ?? '')
+    super.showLoading(text)
+  }
+}
+
+/** A compressor per attempt answering from the list in turn (a thrown Error fails the attempt). */
+function compressors(answers: Array<File | null | Error>) {
+  const calls: VideoCompressOptions[] = []
+  let disposed = 0
+  const make = (): VideoCompressor => ({
+    async compressVideo(_f, opts) {
+      calls.push(opts)
+      const a = answers.shift() ?? null
+      if (a instanceof Error) throw a
+      return a
+    },
+    dispose: () => void disposed++,
+  })
+  return { make, calls, disposed: () => disposed }
+}
+
+const album = { ...ARGS, is_can_local_pic_upload: true }
+const video = (bytes: number, name = 'VID_0001.webm') => new File([new Uint8Array(bytes)], name)
+const small = video(2048, 'VID_0001_compressed.webm')
+
+describe('album videos', () => {
+  async function pick(file: File, answers: Array<File | null | Error>) {
+    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+    vi.mocked(pickFiles).mockResolvedValue([file])
+    const c = compressors(answers)
+    const ui = new NoticeUi()
+    const logic = new TaskSiteRecordingLogic(album, undefined, undefined, ui, new GDMap(null), c.make)
+    logic.settingState.value = LoadState.success
+    const upload = vi
+      .spyOn(
+        logic as unknown as { uploadWithStamp: (f: { path: string }) => Promise<boolean> },
+        'uploadWithStamp',
+      )
+      .mockResolvedValue(true)
+    await logic.fromAlbum()
+    return { ui, c, upload }
+  }
+
+  it.each([
+    ['exactly 10 MiB: uploaded as picked', 10485760, [], 0, 'VID_0001.webm'],
+    ['one byte more: compressed first', 10485761, [small], 1, 'VID_0001_compressed.webm'],
+    [
+      'no result nine times, a result the tenth',
+      10485761,
+      [...Array(9).fill(null), small],
+      10,
+      'VID_0001_compressed.webm',
+    ],
+  ])('%s', async (_case, size, answers, attempts, uploaded) => {
+    const { ui, c, upload } = await pick(video(size), answers)
+    expect(c.calls).toHaveLength(attempts)
+    expect(c.disposed()).toBe(attempts)
+    expect(c.calls.map((o) => o.attempt)).toEqual(Array.from({ length: attempts }, (_, i) => i + 1))
+    if (attempts) {
+      expect(c.calls[0]).toMatchObject({ quality: 2, frameRate: 30 })
+      expect(ui.overlay).toEqual(['正在压缩视频...'])
+    }
+    expect(ui.loading).toBe(0)
+    expect(ui.notices).toEqual([])
+    expect(upload.mock.calls.map(([f]) => f.path)).toEqual([uploaded])
+  })
+
+  it.each([
+    ['no result ten times', Array(10).fill(null), 10],
+    ['a failing compressor', [new Error('视频无法解码')], 1],
+  ])('%s: "压缩失败" and nothing is uploaded', async (_case, answers, attempts) => {
+    const { ui, c, upload } = await pick(video(20 * 1024 * 1024), answers)
+    expect(c.calls).toHaveLength(attempts)
+    expect(c.disposed()).toBe(attempts)
+    expect(ui.loading).toBe(0)
+    expect(ui.notices).toEqual(['压缩失败:视频压缩失败，请检查视频文件完整性或稍后重新尝试'])
+    expect(upload).not.toHaveBeenCalled()
+  })
+})
+
+describe('deleting a video', () => {
+  it('asks "确定要删除录像吗" under "提示" with a red 删除; cancelling keeps it', async () => {
+    const ui = new RecordingLedgerUi(false)
+    const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+    const file = Object.assign(new ContractFile(), { indexId: 'F1', bizId: '10009001006' })
+    logic.list.items.value = [file]
+    await logic.askDelete(file)
+    expect(ui.questions).toEqual(['确定要删除录像吗'])
+    expect(ui.questionOptions).toEqual([{ title: '提示', confirmLabel: '删除', danger: true }])
+    expect(logic.list.items.value).toEqual([file])
   })
 })

@@ -14,11 +14,49 @@ import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
 import { pickFiles, readFileBytes } from '@/platform/pickers'
 import { Utils } from '@/core/utils/utils'
 import type { GDMap } from '@/core/map/gd_map'
+import {
+  browserVideoCompressor,
+  type VideoCompressor,
+  type VideoCompressorFactory,
+} from '@/platform/video_compress'
 import { EvidenceLogic } from '../evidence_logic'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 
-/** Album videos above this size would need compressing before upload. */
+/** Album videos above this size are compressed before upload. */
 export const VIDEO_COMPRESS_BYTES = 10485760
+export const COMPRESS_ATTEMPTS = 10
+export const COMPRESSING_TEXT = '正在压缩视频...'
+export const COMPRESS_FAILED_TITLE = '压缩失败'
+export const COMPRESS_FAILED_TEXT = '视频压缩失败，请检查视频文件完整性或稍后重新尝试'
+
+/**
+ * Compresses at quality 2 and 30 fps with the default sound, the source kept. An attempt without a
+ * result is tried again, up to COMPRESS_ATTEMPTS in all, one after the other, each on a compressor
+ * of its own that is released when it answers. A failing compressor ends the attempts.
+ */
+export async function compressAlbumVideo(
+  file: File,
+  make: VideoCompressorFactory,
+  onCompressor: (c: VideoCompressor | null) => void = () => undefined,
+): Promise<File | null> {
+  for (let attempt = 1; attempt <= COMPRESS_ATTEMPTS; attempt++) {
+    const compressor = make()
+    onCompressor(compressor)
+    try {
+      const out = await compressor.compressVideo(file, {
+        quality: 2,
+        frameRate: 30,
+        maxBytes: VIDEO_COMPRESS_BYTES,
+        attempt,
+      })
+      if (out) return out
+    } finally {
+      compressor.dispose()
+      onCompressor(null)
+    }
+  }
+  return null
+}
 
 /** "2024年05月06日 07时08分09秒 拍摄的录像" for an upload date. */
 export function recordingTitle(uploadDate: string | null | undefined): string {
@@ -37,6 +75,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   /** The length setting: recording waits for it. */
   readonly settingState = ref(LoadState.none)
   readonly settingError = ref('')
+  private compressor: VideoCompressor | null = null
 
   constructor(
     input: unknown,
@@ -44,8 +83,14 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
     private readonly res = ResApi,
     ui: LedgerUi = ledgerUi,
     map?: GDMap,
+    private readonly compressors: VideoCompressorFactory = browserVideoCompressor,
   ) {
     super(input, api, ui, map)
+  }
+
+  override onClose(): void {
+    this.compressor?.dispose()
+    super.onClose()
   }
 
   override onInit(): void {
@@ -116,14 +161,26 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
 
   async fromAlbum(): Promise<void> {
     if (!(await this.mayStart())) return
-    const file = (await pickFiles({ accept: 'video/*' }))?.[0]
+    const picked = (await pickFiles({ accept: 'video/*' }))?.[0]
+    if (!picked) return
+    const file = picked.size > VIDEO_COMPRESS_BYTES ? await this.compress(picked) : picked
     if (!file) return
-    if (file.size > VIDEO_COMPRESS_BYTES) {
-      // A browser has no video compressor: say so rather than upload a file the server refuses.
-      await this.ui.alert('视频超过10MB，当前设备无法压缩，请选择更短的视频或直接拍摄', { title: '压缩失败' })
-      return
-    }
     await this.uploadWithStamp({ bytes: await readFileBytes(file), path: file.name })
+  }
+
+  /** The compressed video, or null after telling the user that it could not be made. */
+  private async compress(file: File): Promise<File | null> {
+    this.ui.showLoading(COMPRESSING_TEXT)
+    let out: File | null = null
+    try {
+      out = await compressAlbumVideo(file, this.compressors, (c) => (this.compressor = c))
+    } catch {
+      out = null
+    } finally {
+      await this.ui.dismissLoading()
+    }
+    if (!out && !this.isClosed) await this.ui.alert(COMPRESS_FAILED_TEXT, { title: COMPRESS_FAILED_TITLE })
+    return this.isClosed ? null : out
   }
 
   async playRecording(file: ContractFile): Promise<void> {
