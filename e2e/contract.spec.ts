@@ -260,7 +260,7 @@ test('the finance tab sums the invoices in the money format; an invoice opens wi
     ['请输入开票单位名称', 'text', null],
     ['请输入税号', 'text', null],
     ['请输入地址', 'text', null],
-    ['请输入电话', 'tel', null],
+    ['请输入电话', 'tel', 'tel'],
     ['请输入开户行', 'text', null],
     ['请输入账号', 'text', null],
   ])
