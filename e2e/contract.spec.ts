@@ -221,7 +221,7 @@ test('another user sees the departments and personnel without editing', async ({
   await expect(tabPage(page, 'user').getByRole('button', { name: '新增人员' })).toHaveCount(0)
 })
 
-test('the finance tab sums the invoices in the money format; an invoice opens read-only', async ({
+test('the finance tab sums the invoices in the money format; an invoice opens with its inputs, and sends nothing', async ({
   page,
 }) => {
   await openContractList(page)
@@ -244,10 +244,35 @@ test('the finance tab sums the invoices in the money format; an invoice opens re
 
   await finance.locator('[data-test="invoice-card"]').first().click()
   const invoice = page.locator('[data-test="contract-invoice-detail"]')
-  await expect(invoice.locator('[data-label="开票金额"]')).toContainText('200000.0')
+  await expect(invoice.locator('[data-label="开票金额"] input')).toHaveValue('200000.0')
   await expect(invoice.locator('[data-label="发票状态"]')).toContainText('发票已打印')
   await expect(invoice.locator('[data-label="开票申请人"]')).toContainText('王建国')
-  await expect(invoice.locator('input, textarea')).toHaveCount(0)
+  // Nine one-line inputs with their hints; the amount takes digits, the telephone a phone keyboard.
+  const inputs = invoice.locator('input')
+  await expect(inputs).toHaveCount(9)
+  const hints = await inputs.evaluateAll((els) =>
+    els.map((e) => [e.getAttribute('placeholder'), e.getAttribute('type'), e.getAttribute('inputmode')]),
+  )
+  expect(hints).toEqual([
+    ['0.0', 'text', 'numeric'],
+    ['请输入工程名称', 'text', null],
+    ['请输入检测项目', 'text', null],
+    ['请输入开票单位名称', 'text', null],
+    ['请输入税号', 'text', null],
+    ['请输入地址', 'text', null],
+    ['请输入电话', 'tel', 'tel'],
+    ['请输入开户行', 'text', null],
+    ['请输入账号', 'text', null],
+  ])
+  await expect(invoice.locator('[data-test="invoice-box"]')).toHaveCount(2)
+  // An edit ends with the page.
+  const before = (await requests(page)).length
+  await invoice.getByLabel('开票单位名称').fill('长沙梅溪湖投资有限公司（改）')
+  await expect(invoice.getByLabel('开票单位名称')).toHaveValue('长沙梅溪湖投资有限公司（改）')
+  await invoice.locator('.van-nav-bar__left').click()
+  await expect(invoice).toHaveCount(0)
+  await expect(finance.locator('[data-test="invoice-card"]')).toHaveCount(2)
+  expect((await requests(page)).slice(before).filter((r) => r.method !== 'GET')).toEqual([])
 })
 
 test('the output value tab switches kinds', async ({ page }) => {

@@ -1,13 +1,21 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { login, requests, resetServer, scenario, toast } from './helpers'
+import { readFileSync } from 'node:fs'
+import { login, openRoute, requests, resetServer, scenario, toast } from './helpers'
+import { pickDayBeside } from './date_wheel'
 
-// The finance module from the home drawer: an invoice from application to signed receipt, the
-// receivables, the receipts of a year and the finance web pages.
+// The finance module: its home in the drawer with the receivables, the receipts of a year and the
+// finance web pages; and the invoice pages that no menu opens, reached by their route names: an
+// invoice from application to signed receipt.
 
 const home = (page: Page) => page.locator('[data-route="/home"]')
 const finance = (page: Page) => page.locator('[data-test="home-finance"]')
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const okDialog = (page: Page) => page.locator('.ok-dialog')
+const invoices = JSON.parse(
+  readFileSync(new URL('../fake-server/data/invoices.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>[]
+const invoiceMap = (id: string) => invoices.find((i) => i.id === id)!
+const LISI = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01'
 
 // 8 × 8 PNG.
 const PNG = Buffer.from(
@@ -42,26 +50,48 @@ async function confirmSuccess(page: Page, message?: string) {
   await expect(okDialog(page)).toHaveCount(0)
 }
 
-async function openWorkList(page: Page, title: string) {
-  await entry(page, title).click()
+/** The work list of one step: 1 to audit, 2 to print, 8 to sign for. */
+async function openWorkList(page: Page, status: 1 | 2 | 8) {
+  await openRoute(page, '/home/check/check_list', { key_invoice_status: status })
   await expect(
     top(page, '/home/check/check_list').locator('[data-test="invoice-list-item"]').first(),
   ).toBeVisible()
+}
+
+/** The back arrow of the application page, and 确定 on its question whether to save. */
+async function saveByBack(form: Locator, page: Page) {
+  await form.locator('.van-nav-bar__left').click()
+  const question = okDialog(page).filter({ hasText: '是否保存已修改的项?' })
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(question).toHaveCount(0)
+}
+
+/** Chooses an entry in the page's open single-choice sheet. */
+async function choose(scope: Locator, label: string) {
+  const sheet = scope.locator('[data-test="choice-picker"]').filter({ visible: true })
+  await sheet.locator('.van-picker-column__item', { hasText: label }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toHaveCount(0)
 }
 
 test('an invoice from the application with a two-department split to its signed receipt', async ({
   page,
 }) => {
   test.setTimeout(120_000)
-  await openFinance(page)
+  await login(page, 'admin', '123456')
 
   // Apply.
-  await entry(page, '发票申请').click()
+  await openRoute(page, '/home/invoice_detail')
   const form = top(page, '/home/invoice_detail')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('开具发票')
   await expect(form.locator('[data-label="开票申请人"]')).toContainText('王建国')
   await expect(form.locator('[data-label="发票类型"]')).toContainText('普票')
+  await expect(form.locator('[data-label="A类/B类"]')).toContainText('A类')
   await expect(form.getByText('发票收款')).toHaveCount(0)
+  await expect(form.getByText('发票审核状态')).toHaveCount(0)
+  await expect(form.getByText('发票签收信息')).toHaveCount(0)
+  // Saving is the back arrow's question: the bottom bar holds no save button.
+  await expect(form.locator('.bottom button')).toHaveText(['发票资料'])
   await form.locator('[data-label="合同号"]').click()
   const picker = top(page, '/home/invoice/contract_no_query')
   await picker.locator('[data-test="search-view-input"]').fill('科创')
@@ -72,16 +102,29 @@ test('an invoice from the application with a two-department split to its signed 
   await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
   await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
   await expect(form.locator('[data-test="invoice_ProjectName"]')).toHaveValue('株洲高新区科创产业园厂房工程')
+  await expect(form.locator('.bottom button')).toHaveText(['相关部门', '发票资料'])
+
+  // The ticket kinds include 不限; the class picker gives B类.
+  await form.locator('[data-label="发票类型"]').click()
+  await expect(
+    form.locator('[data-test="choice-picker"]').filter({ visible: true }).locator('.van-picker-column__item'),
+  ).toHaveText(['不限', '普票', '专票'])
+  await choose(form, '不限')
+  await expect(form.locator('[data-label="发票类型"]')).toContainText('不限')
+  await form.locator('[data-label="A类/B类"]').click()
+  await choose(form, 'B类')
+  await expect(form.locator('[data-label="A类/B类"]')).toContainText('B类')
 
   // The split needs an amount first.
   await form.locator('[data-test="invoice-dept-split"]').click()
   await expect(toast(page, '请输入 开票金额 后再进入！')).toBeVisible()
   await form.locator('[data-test="invoice-amount"]').fill('1200')
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
-  await form.locator('[data-test="invoice-save"]').click()
+  await saveByBack(form, page)
   await expect(toast(page, '请输入收信人手机号')).toBeVisible()
+  await expect(form).toBeVisible()
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
-  await form.locator('[data-test="invoice-save"]').click()
+  await saveByBack(form, page)
   await expect(toast(page, '请点击相关部门录入多部门发票拆分信息！')).toBeVisible()
   expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
 
@@ -98,11 +141,17 @@ test('an invoice from the application with a two-department split to its signed 
   await split.locator('[data-test="dept-done"]').click()
   await expect(split).toHaveCount(0)
 
-  await form.locator('[data-test="invoice-save"]').click()
+  await saveByBack(form, page)
   await confirmSuccess(page, '提交成功')
   await expect(form).toHaveCount(0)
   const [created] = await requests(page, '/api/Nvoice/PostInvoice')
-  expect(created.body).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200, invoice_Status: 1 })
+  expect(created.body).toMatchObject({
+    invoice_Prince: 1200,
+    invoice_Balance: 1200,
+    invoice_Status: 1,
+    invoice_SpUse: -1,
+    invoice_Type: 1,
+  })
   const invoiceId = (created.body as { id: string }).id
   const cuts = (await requests(page, '/api/Nvoice/InsertUpdate_InvoiceCut')).map((r) => r.body)
   expect(cuts).toEqual([
@@ -110,13 +159,21 @@ test('an invoice from the application with a two-department split to its signed 
     expect.objectContaining({ invoiceId, deptId: 'D007', prince: 500 }),
   ])
 
-  // Audit.
-  await openWorkList(page, '发票审核')
+  // Audit, with a picked date: it goes without leading zeros.
+  await openWorkList(page, 1)
   const list = top(page, '/home/check/check_list')
   await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
   const audit = top(page, '/home/check/check_list/oper')
   await expect(audit.locator('[data-label="开票金额"]')).toContainText('¥1,200.00')
   await expect(audit.locator('[data-label="发票审核人"]')).toContainText('王建国')
+  // Today, zero-padded, until a date is picked.
+  await expect(audit.locator('[data-label="审核日期"] [data-test="form-row-value"]')).toHaveText(
+    /^\d{4}-\d\d-\d\d$/,
+  )
+  await audit.locator('[data-label="审核日期"]').click()
+  const day = await pickDayBeside(page)
+  const verifyDate = `${day.year}-${day.month}-${day.day}`
+  await expect(audit.locator('[data-label="审核日期"]')).toContainText(verifyDate)
   await audit.getByRole('button', { name: '审核', exact: true }).click()
   await confirmSuccess(page)
   await expect(audit).toHaveCount(0)
@@ -126,15 +183,20 @@ test('an invoice from the application with a two-department split to its signed 
     OperType: 1,
     Id: invoiceId,
     Invoice_Status: 2,
+    Invoice_VerifyDate: verifyDate,
     Invoice_RejectReason: '',
   })
-  expect((audited.body as { Invoice_VerifyDate: string }).Invoice_VerifyDate).toMatch(/^\d{4}-\d\d-\d\d$/)
-  await list.locator('.van-nav-bar__left').click()
 
-  // Print.
-  await openWorkList(page, '发票打印')
-  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
+  // Print: the print right decides, so the sign-off list opens the print page too.
+  await openWorkList(page, 8)
+  await list.locator('[data-test="invoice-list-item"]').first().click()
   const print = page.locator('[data-test="sign-print"][data-mode="print"]')
+  await expect(print.locator('.van-nav-bar__title')).toHaveText('发票打印')
+  await expect(print.locator('[data-test="sign-off-block"]')).toHaveCount(0)
+  await print.locator('.van-nav-bar__left').click()
+  await expect(print).toHaveCount(0)
+  await openWorkList(page, 2)
+  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
   await expect(print.locator('.van-nav-bar__title')).toHaveText('发票打印')
   await print.getByRole('button', { name: '确认打印', exact: true }).click()
   await expect(toast(page, '请输入发票编号')).toBeVisible()
@@ -142,19 +204,22 @@ test('an invoice from the application with a two-department split to its signed 
   await print.getByRole('button', { name: '确认打印', exact: true }).click()
   await confirmSuccess(page)
   await expect(print).toHaveCount(0)
-  await list.locator('.van-nav-bar__left').click()
 
-  // Sign for it, with a drawn signature.
-  await openWorkList(page, '发票签收')
+  // Sign for it, as a user without the print right, with a drawn signature.
+  // Another login on the same phone.
+  await page.evaluate(() => window.__e2e!.login('lisi'))
+  await openWorkList(page, 8)
   await list.locator('[data-test="invoice-list-item"]', { hasText: '¥1,200.00' }).click()
   const signOff = page.locator('[data-test="sign-print"][data-mode="signOff"]')
+  await expect(signOff.locator('.van-nav-bar__title')).toHaveText('发票签收')
   await expect(signOff.locator('[data-test="sign-print-number"]')).toHaveValue('04419999')
-  await expect(signOff.locator('[data-label="发票签收人"]')).toContainText('王建国')
+  await expect(signOff.locator('[data-label="发票签收人"]')).toContainText('李四')
   await signOff.getByRole('button', { name: '确认签收', exact: true }).click()
   await expect(toast(page, '请选择签收日期')).toBeVisible()
   await signOff.locator('[data-label="签收日期"]').click()
-  await page.locator('[data-test="date-picker"] .van-picker__confirm').click()
-  await expect(signOff.locator('[data-label="签收日期"]')).toContainText(/\d{4}-\d{1,2}-\d{1,2}/)
+  const signDay = await pickDayBeside(page)
+  const getDate = `${signDay.year}-${signDay.month}-${signDay.day}`
+  await expect(signOff.locator('[data-label="签收日期"]')).toContainText(getDate)
   await signOff.getByRole('button', { name: '确认签收', exact: true }).click()
   await expect(toast(page, '请手写签名')).toBeVisible()
 
@@ -175,6 +240,7 @@ test('an invoice from the application with a two-department split to its signed 
   await expect(signed).toHaveCount(0)
   await expect(signOff.locator('[data-test="sign-off-image"]')).toBeVisible()
   const [image] = await requests(page, '/api/Nvoice/SetInvoiceSignImage')
+  expect(image.body).toMatchObject({ InvoiceId: invoiceId, Invoice_GetUser: LISI })
   const png = Buffer.from((image.body as { Invoice_SignImage: string }).Invoice_SignImage, 'base64')
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 500])
 
@@ -184,19 +250,23 @@ test('an invoice from the application with a two-department split to its signed 
   const operations = (await requests(page, '/api/Nvoice/SetInvoiceStatus')).map((r) => r.body)
   expect(operations.slice(1)).toEqual([
     expect.objectContaining({ OperType: 2, Invoice_Status: 8, Invoice_No: '04419999' }),
-    expect.objectContaining({ OperType: 3, Invoice_Status: 4, Invoice_No: '04419999' }),
+    expect.objectContaining({
+      OperType: 3,
+      Invoice_Status: 4,
+      Invoice_GetUser: LISI,
+      Invoice_GetDate: getDate,
+    }),
   ])
 })
 
 test('a rejected audit needs its reason; going back changes nothing', async ({ page }) => {
-  await openFinance(page)
-  await openWorkList(page, '发票审核')
+  await login(page, 'admin', '123456')
+  await openWorkList(page, 1)
   const list = top(page, '/home/check/check_list')
   await list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' }).click()
   const audit = top(page, '/home/check/check_list/oper')
   await audit.locator('[data-label="发票状态"]').click()
-  await page.locator('[data-test="choice-picker"]').getByText('拒绝审核').click()
-  await page.locator('[data-test="choice-picker"] .van-picker__confirm').click()
+  await choose(audit, '拒绝审核')
   await audit.getByRole('button', { name: '审核', exact: true }).click()
   await expect(toast(page, '请填写拒绝审核原因')).toBeVisible()
   expect(await requests(page, '/api/Nvoice/SetInvoiceStatus')).toHaveLength(0)
@@ -216,33 +286,51 @@ test('a rejected audit needs its reason; going back changes nothing', async ({ p
   await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
 })
 
-test('an invoice found in the list: its payments, its audit shown read-only, its files', async ({ page }) => {
-  await openFinance(page)
-  await entry(page, '发票查询').click()
-  const list = top(page, '/home/check/check_list')
-  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥260,000.00' }).click()
+test('an existing invoice: its payments, its audit section edited and saved, its files', async ({ page }) => {
+  await login(page, 'admin', '123456')
+  await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
   const form = top(page, '/home/invoice_detail')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
+  await expect(form.locator('[data-label="发票审核人"]')).toContainText('王建国')
+  await expect(form.locator('[data-label="发票审核日期"]')).toContainText('2024-09-20')
   await expect(form.locator('[data-label="发票状态"]')).toContainText('审核失败')
-  // The audit is not the applicant's to change.
-  await expect(form.locator('[data-label="发票状态"]')).not.toHaveAttribute('role', 'button')
-  await expect(form.locator('[data-label="发票审核人"]')).not.toHaveAttribute('role', 'button')
+  await expect(form.locator('[data-test="invoice_RejectReason"]')).toHaveValue('开票单位税号与合同不一致')
 
   // No payments yet: the server's code 3000 is the empty list.
   await form.locator('[data-test="invoice-pay-line"]').click()
   const pay = top(page, '/home/invoice/pay')
   await expect(pay.locator('[data-test="empty-message"]')).toHaveText('暂无数据哦')
   await pay.locator('.van-nav-bar__left').click()
-  await expect(form.locator('[data-label="拒绝审核原因"]')).toContainText('开票单位税号与合同不一致')
 
-  // Changed, the back arrow offers to save; the save updates the invoice and keeps its balance.
+  // The audit section is edited like any other: auditor, date and status.
+  await form.locator('[data-label="发票审核人"]').click()
+  await top(page, '/home/invoice_list/user_apply')
+    .locator('[data-test="apply-user-row"]')
+    .filter({ hasText: '李四' })
+    .click()
+  await expect(form.locator('[data-label="发票审核人"]')).toContainText('李四')
+  await form.locator('[data-label="发票审核日期"]').click()
+  expect(await pickDayBeside(page)).toEqual({ year: 2024, month: 9, day: 21 })
+  await expect(form.locator('[data-label="发票审核日期"]')).toContainText('2024-9-21')
+  await form.locator('[data-label="发票状态"]').click()
+  await expect(
+    form.locator('[data-test="choice-picker"]').filter({ visible: true }).locator('.van-picker-column__item'),
+  ).toHaveText(['申请开票', '审核通过', '审核失败', '已签收', '已作废发票', '已退款发票', '红冲发票', '发票已打印'])
+  await choose(form, '审核通过')
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('审核通过')
+  await expect(form.locator('[data-label="拒绝审核原因"]')).toHaveCount(0)
+  // Back to 审核失败: the reason went with its row.
+  await form.locator('[data-label="发票状态"]').click()
+  await choose(form, '审核失败')
+  await expect(form.locator('[data-test="invoice_RejectReason"]')).toHaveValue('')
+
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13974310004')
-  await form.locator('.van-nav-bar__left').click()
-  await okDialog(page)
-    .filter({ hasText: '是否保存已修改的项?' })
-    .getByRole('button', { name: '确定' })
-    .click()
+  await saveByBack(form, page)
+  await expect(toast(page, '请填写拒绝审核原因')).toBeVisible()
+  expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+  await form.locator('[data-test="invoice_RejectReason"]').fill('税号已更正，请复核')
+  await saveByBack(form, page)
   await confirmSuccess(page, '提交成功')
   await expect(form).toHaveCount(0)
   const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
@@ -250,10 +338,14 @@ test('an invoice found in the list: its payments, its audit shown read-only, its
     id: 'INV0004',
     invoice_Balance: 260000,
     invoice_GetPerson_Mail: 'jt@hnjt.cn',
+    invoice_VerifyUser: LISI,
+    invoice_VerifyDate: '2024-9-21',
+    invoice_Status: 3,
+    invoice_RejectReason: '税号已更正，请复核',
   })
   expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
 
-  await list.locator('[data-test="invoice-list-item"]', { hasText: '¥180,000.00' }).click()
+  await openRoute(page, '/home/invoice_detail', invoiceMap('INV0002'))
   await form.locator('[data-test="invoice-pay-line"]').click()
   await expect(pay.locator('[data-test="pay-item"]')).toHaveCount(1)
   await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款金额：¥100,000.00')
@@ -405,6 +497,33 @@ test('the contract-invoice page is answered only for a request with its own keys
     () => (window as unknown as { __replies: unknown[] }).__replies,
   )) as Record<string, unknown>[]
   expect(replies).toEqual([expect.objectContaining({ orderId: 'o-3', BizID: '10002001', KeyId: 'FI-1' })])
+})
+
+test('the finance home shows the entries its user may open and no others', async ({ page }) => {
+  await openFinance(page)
+  await expect(finance(page).locator('[data-entry]')).toHaveText([
+    '费用申请',
+    '开具发票',
+    '发票收款',
+    '应收款清单',
+    '部门收款情况统计',
+  ])
+  const switches = (await requests(page, '/api/Res/Res_CheckSystemEnableCtrl')).map((r) => r.rawQuery)
+  expect(switches).toContain('ctrlType=10006')
+
+  // Any answer but 1 leaves the receipts out; the switch is asked again each time the body comes back.
+  await scenario(page, { path: '/api/Res/Res_CheckSystemEnableCtrl', code: 1000, data: 2 })
+  await home(page).locator('[data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').first().click()
+  await expect(finance(page)).toHaveCount(0)
+  await home(page).locator('[data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '财务管理' }).click()
+  await expect(finance(page).locator('[data-entry]')).toHaveText([
+    '费用申请',
+    '开具发票',
+    '应收款清单',
+    '部门收款情况统计',
+  ])
 })
 
 test("the restricted account's first body is the finance home", async ({ page }) => {

@@ -101,6 +101,17 @@ export async function startOn(page: Page, route: string, name = 'admin'): Promis
   await page.evaluate((r) => void window.__nav!.offAllNamed(r), route)
 }
 
+/** Opens a page by its route name above the home screen, as the pages that no menu opens are reached. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      void window.__nav!.offAllNamed('/home')
+      void window.__nav!.toNamed(r as string, a === null ? {} : { arguments: a })
+    },
+    [route, args ?? null] as const,
+  )
+}
+
 /** Logs in by password through the UI (from the login page, or from a fresh start). */
 export async function login(page: Page, name: string, pass: string): Promise<void> {
   if (!(await loginPage(page).isVisible())) await openLogin(page)

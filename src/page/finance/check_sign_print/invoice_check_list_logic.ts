@@ -1,5 +1,4 @@
-// 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), or of all
-// invoices (-1, rows open the application page), paged; after
+// 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), paged; after
 // an operation it reloads with its default query, so the invoice handled drops out.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
@@ -13,7 +12,7 @@ import { Nav } from '@/platform/navigation/navigator'
 import { Invoice, InvoiceData } from '@/model/invoice/invoice'
 import { InvoiceQuery } from '@/model/invoice/invoice_query'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
-import { ALL_INVOICES, checkListOpens, defaultCheckQuery } from './invoice_oper_rules'
+import { checkListOpens, defaultCheckQuery } from './invoice_oper_rules'
 
 export type CheckListApi = Pick<typeof Api, 'getInvoice'>
 
@@ -67,26 +66,18 @@ export class InvoiceCheckListLogic extends PageLogic {
   }
 
   async openQuery(): Promise<void> {
-    // The list of all invoices may also be narrowed by status.
-    const route = this.keyInvoiceStatus === ALL_INVOICES ? InvoiceRoutes.query : InvoiceRoutes.checkQuery
-    const result = await Nav.toNamed(route, { arguments: this.invoiceQuery.toJson() })
+    const result = await Nav.toNamed(InvoiceRoutes.checkQuery, { arguments: this.invoiceQuery.toJson() })
     if (!(result instanceof InvoiceQuery)) return
     this.invoiceQuery = result
     await this.reload()
   }
 
   async open(invoice: Invoice): Promise<void> {
-    const opts = {
-      arguments: invoice.toJson(),
-      parameters: { [KEY_INVOICE_STATUS]: String(this.keyInvoiceStatus) },
-    }
-    const opens = checkListOpens(this.keyInvoiceStatus)
+    const opts = { arguments: invoice.toJson() }
     const result =
-      opens === 'audit'
+      checkListOpens(this.keyInvoiceStatus) === 'audit'
         ? await Nav.toNamed(InvoiceRoutes.checkOper, opts)
-        : opens === 'detail'
-          ? await Nav.toNamed(InvoiceRoutes.detail, { arguments: invoice.toJson() })
-          : await Nav.to(() => import('./sign_print_page.vue'), opts)
+        : await Nav.to(() => import('./sign_print_page.vue'), opts)
     if (result !== true) return
     this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
     await this.reload()

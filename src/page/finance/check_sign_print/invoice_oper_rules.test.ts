@@ -53,24 +53,25 @@ describe('what a work list opens', () => {
     [1, 'audit'],
     [2, 'signPrint'],
     [8, 'signPrint'],
-    [-1, 'detail'],
+    [-1, 'signPrint'],
   ])('list %i opens %s', (status, page) => {
     expect(checkListOpens(status)).toBe(page)
   })
 
-  it.each<[string, number, string | null, string, number, number, boolean]>([
-    ['the print list with the right', 2, 'A;Cw_PrintInvoice;B', 'print', 2, 8, true],
-    ['the print list with the right inside a longer code', 2, 'XCw_PrintInvoiceY', 'print', 2, 8, true],
-    ['the print list without the right', 2, 'Pc_Manage', 'print', 2, 8, false],
-    ['the sign-off list with the print right', 8, 'Cw_PrintInvoice', 'signOff', 3, 4, true],
-    ['the sign-off list without any right', 8, null, 'signOff', 3, 4, true],
-  ])('%s', (_, list, power, mode, operType, next, allowed) => {
-    expect(signPrintMode(list, power)).toMatchObject({ mode, operType, nextStatus: next, allowed })
+  it.each<[string, string | null, string, number, number]>([
+    ['the print right', 'A;Cw_PrintInvoice;B', 'print', 2, 8],
+    ['the print right inside a longer code', 'XCw_PrintInvoiceY', 'print', 2, 8],
+    ['another right only', 'Pc_Manage', 'signOff', 3, 4],
+    ['no power detail', null, 'signOff', 3, 4],
+  ])('%s', (_, power, mode, operType, next) => {
+    expect(signPrintMode(power)).toMatchObject({ mode, operType, nextStatus: next })
   })
 
   it('titles and buttons', () => {
-    expect([signPrintMode(2, '').title, signPrintMode(2, '').button]).toEqual(['发票打印', '确认打印'])
-    expect([signPrintMode(8, '').title, signPrintMode(8, '').button]).toEqual(['发票签收', '确认签收'])
+    const print = signPrintMode('Cw_PrintInvoice')
+    const signOff = signPrintMode('')
+    expect([print.title, print.button]).toEqual(['发票打印', '确认打印'])
+    expect([signOff.title, signOff.button]).toEqual(['发票签收', '确认签收'])
   })
 
   it('opens the audit list with twelve keys, no criterion, any ticket kind and status 1', () => {

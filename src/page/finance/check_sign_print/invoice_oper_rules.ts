@@ -15,16 +15,9 @@ export function defaultCheckQuery(status: number): InvoiceQuery {
   return q
 }
 
-/** The list of every invoice of any status: its rows open the application page. */
-export const ALL_INVOICES = -1
-
-/**
- * A row of the audit list (status 1) opens the audit, a row of the list of all invoices the
- * application page, any other list the sign and print page.
- */
-export function checkListOpens(listStatus: number): 'audit' | 'detail' | 'signPrint' {
-  if (listStatus === InvoiceStatus.applied) return 'audit'
-  return listStatus === ALL_INVOICES ? 'detail' : 'signPrint'
+/** A row of the audit list (status 1) opens the audit, a row of any other list the sign and print page. */
+export function checkListOpens(listStatus: number): 'audit' | 'signPrint' {
+  return listStatus === InvoiceStatus.applied ? 'audit' : 'signPrint'
 }
 
 export interface SignPrintMode {
@@ -34,23 +27,17 @@ export interface SignPrintMode {
   nextStatus: number
   title: string
   button: string
-  /** The user may carry out the operation. */
-  allowed: boolean
 }
 
-/**
- * Print for the list of audited invoices, sign-off for any other list; printing needs the print
- * right, signing for an invoice does not.
- */
-export function signPrintMode(listStatus: number, powerDetail: string | null | undefined): SignPrintMode {
-  if (listStatus === InvoiceStatus.auditPassed) {
+/** Print for a user with the print right, sign-off for anyone else, whatever list the invoice came from. */
+export function signPrintMode(powerDetail: string | null | undefined): SignPrintMode {
+  if ((powerDetail ?? '').includes(PRINT_POWER)) {
     return {
       mode: 'print',
       operType: InvoiceOperType.print,
       nextStatus: InvoiceStatus.printed,
       title: '发票打印',
       button: '确认打印',
-      allowed: (powerDetail ?? '').includes(PRINT_POWER),
     }
   }
   return {
@@ -59,7 +46,6 @@ export function signPrintMode(listStatus: number, powerDetail: string | null | u
     nextStatus: InvoiceStatus.signed,
     title: '发票签收',
     button: '确认签收',
-    allowed: true,
   }
 }
 

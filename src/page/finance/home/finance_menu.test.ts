@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { financeMenu, invoiceFlowMenu, type FinanceFacts } from './finance_menu'
+import { financeMenu, type FinanceFacts } from './finance_menu'
 
 const titles = (f: FinanceFacts) => financeMenu(f).map((e) => e.title)
-const base: FinanceFacts = { isNotHW: true, receiptOn: false, userModel: 'WDSH;CWGL', powerDetail: '' }
+const base: FinanceFacts = { isNotHW: true, receiptOn: false, userModel: 'WDSH;CWGL' }
 
 describe('finance home', () => {
   it.each<[string, Partial<FinanceFacts>, string[]]>([
@@ -32,21 +32,5 @@ describe('finance home', () => {
       '/finance/invoice_need_pay_list/entrust_unit_list',
       '/home/invoice/receivable_account',
     ])
-  })
-
-  it('offers the invoice work lists; printing only with the print right, nothing to the restricted account', () => {
-    const flow = (f: Partial<FinanceFacts>) =>
-      invoiceFlowMenu({ ...base, ...f }).map((e) => [
-        e.title,
-        (e.argument as { key_invoice_status?: number })?.key_invoice_status,
-      ])
-    expect(flow({})).toEqual([
-      ['发票申请', undefined],
-      ['发票审核', 1],
-      ['发票签收', 8],
-      ['发票查询', -1],
-    ])
-    expect(flow({ powerDetail: 'Cw_PrintInvoice' }).map(([t]) => t)).toContain('发票打印')
-    expect(flow({ isNotHW: false, powerDetail: 'Cw_PrintInvoice' })).toEqual([])
   })
 })

@@ -6,8 +6,6 @@ export interface FinanceEntry {
   title: string
   icon: string
   route: string
-  /** Route argument (the work lists' status). */
-  argument?: unknown
 }
 
 export interface FinanceFacts {
@@ -17,8 +15,6 @@ export interface FinanceFacts {
   receiptOn: boolean
   /** The stored module codes as one text. */
   userModel: string | null
-  /** The user's detailed power codes. */
-  powerDetail: string | null
 }
 
 export const RECEIPT_SWITCH = 10006
@@ -42,27 +38,5 @@ export function financeMenu(f: FinanceFacts): FinanceEntry[] {
     icon: icon('ic_finance_dept_pay'),
     route: InvoiceRoutes.receivableAccount,
   })
-  return out
-}
-
-/**
- * The app's own invoice pages: the application, the three work lists and the list of all invoices. The restricted account
- * gets none of them; the print list only goes with the print right.
- */
-export function invoiceFlowMenu(f: FinanceFacts): FinanceEntry[] {
-  if (!f.isNotHW) return []
-  const list = (title: string, name: string, status: number): FinanceEntry => ({
-    title,
-    icon: icon(name),
-    route: InvoiceRoutes.checkList,
-    argument: { key_invoice_status: status },
-  })
-  const out: FinanceEntry[] = [
-    { title: '发票申请', icon: icon('ic_finance_apply'), route: InvoiceRoutes.detail },
-    list('发票审核', 'ic_finance_audit', 1),
-  ]
-  if ((f.powerDetail ?? '').includes('Cw_PrintInvoice')) out.push(list('发票打印', 'ic_finance_print', 2))
-  out.push(list('发票签收', 'ic_finance_sign', 8))
-  out.push(list('发票查询', 'ic_finance_query', -1))
   return out
 }

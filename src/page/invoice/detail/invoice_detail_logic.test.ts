@@ -117,4 +117,42 @@ describe('invoice application', () => {
     logic.setText('invoice_Memo', '补充')
     expect(logic.checkInvoiceChange()).toBe(false)
   })
+
+  it('a status other than 审核失败 empties the reject reason; a reason stored beside another status is dropped', () => {
+    const invoices = kit.server.app.db.invoices as Record<string, unknown>[]
+    const failed = invoices.find((i) => i.id === 'INV0004')!
+    const logic = new InvoiceDetailLogic(failed, Api, new RecordingUi())
+    expect(logic.texts.invoice_RejectReason).toBe('开票单位税号与合同不一致')
+    logic.setStatus(3)
+    expect(logic.invoice.invoice_RejectReason).toBe('开票单位税号与合同不一致')
+    logic.setStatus(2)
+    expect(logic.invoice.invoice_Status).toBe(2)
+    expect([logic.invoice.invoice_RejectReason, logic.texts.invoice_RejectReason]).toEqual(['', ''])
+
+    const passed = invoices.find((i) => i.id === 'INV0007')!
+    const other = new InvoiceDetailLogic({ ...passed, invoice_RejectReason: '旧原因' }, Api, new RecordingUi())
+    expect([other.invoice.invoice_RejectReason, other.texts.invoice_RejectReason]).toEqual(['', ''])
+    expect(other.checkInvoiceChange()).toBe(true)
+  })
+
+  it('a status past 申请开票 asks for the auditor and the audit date; 审核失败 for its reason', async () => {
+    const invoices = kit.server.app.db.invoices as Record<string, unknown>[]
+    const applied = invoices.find((i) => i.id === 'INV0006')!
+    const ui = new RecordingUi()
+    const logic = new InvoiceDetailLogic(
+      { ...applied, invoice_GetPerson_Mail: 'cw@hn6j.cn', invoice_getperson_mobile: '13907330006' },
+      Api,
+      ui,
+    )
+    logic.setStatus(3)
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'info', text: '请选择审核人' })
+    logic.invoice.invoice_VerifyUser = ADMIN_ID
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'info', text: '请选择审核日期' })
+    logic.invoice.invoice_VerifyDate = '2024-12-3'
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'info', text: '请填写拒绝审核原因' })
+    expect(kit.count(PUT)).toBe(0)
+  })
 })

@@ -8,7 +8,7 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { formatDateTime } from '@/core/utils/date_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
-import { Invoice } from '@/model/invoice/invoice'
+import { Invoice, InvoiceStatus } from '@/model/invoice/invoice'
 import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
 import type { Contract } from '@/model/contract/contract_data'
 import { InvoiceRoutes, confirmedSuccess, fullNameOf, pickUser } from '../components/invoice_pages'
@@ -50,7 +50,6 @@ export class InvoiceDetailLogic extends PageLogic {
   /** Opened with an invoice (its audit and sign-off sections show). Fixed for the page's life. */
   readonly isDetail: boolean
   readonly applyUserFallName = ref('')
-  // The audit's fields are shown, never set here: auditing is the audit page's.
   readonly verifyUserFallName = ref('')
   readonly getUserFallName = ref('')
   readonly deptRows = shallowRef<InvoiceDeptCut[]>([])
@@ -73,6 +72,8 @@ export class InvoiceDetailLogic extends PageLogic {
     this.isDetail = isMap(argument)
     this.stored = this.isDetail
     const invoice = this.isDetail ? Invoice.fromJson(argument as JsonMap) : new Invoice()
+    // Only a failed audit has a reason: the page shows no reason row for any other status.
+    if (this.isDetail && invoice.invoice_Status !== InvoiceStatus.auditFailed) invoice.invoice_RejectReason = ''
     this.savedJson = JSON.stringify(invoice.toJson())
     if (!this.isDetail) {
       const me = SPUtils.getUserLogin()
@@ -190,7 +191,7 @@ export class InvoiceDetailLogic extends PageLogic {
     return true
   }
 
-  /** The save button and the back question: saves, then closes once the success alert is confirmed. */
+  /** The back question's save: closes the page once the success alert is confirmed. */
   async submit(): Promise<void> {
     if (!(await this.requestInvoice())) return
     if (await confirmedSuccess('成功', '提交成功')) Nav.back(true)
@@ -219,6 +220,19 @@ export class InvoiceDetailLogic extends PageLogic {
     if (!u) return
     this.invoice.invoice_ApplyUser = u.user_Id
     this.applyUserFallName.value = u.user_FallName ?? ''
+  }
+
+  async pickVerifyUser(): Promise<void> {
+    const u = await pickUser()
+    if (!u) return
+    this.invoice.invoice_VerifyUser = u.user_Id
+    this.verifyUserFallName.value = u.user_FallName ?? ''
+  }
+
+  /** A status other than 审核失败 drops the reject reason with its row. */
+  setStatus(status: number): void {
+    this.invoice.invoice_Status = status
+    if (status !== InvoiceStatus.auditFailed) this.setText('invoice_RejectReason', '')
   }
 
   async openDeptSplit(): Promise<void> {

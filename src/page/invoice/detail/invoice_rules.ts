@@ -67,12 +67,6 @@ export function checkInvoice(
   return null
 }
 
-/** Ticket kinds an application may take: 普票 and 专票 (不限 is a filter, not a kind). */
-export const APPLICATION_TICKETS: readonly { key: number; name: string }[] = Object.freeze([
-  { key: 0, name: '普票' },
-  { key: 1, name: '专票' },
-])
-
 /** A date the pickers write: year, month and day without leading zeros (2024-3-5). */
 export function pickedDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`

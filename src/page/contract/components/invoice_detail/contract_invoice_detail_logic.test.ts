@@ -4,6 +4,7 @@ import {
   invoiceClassText,
   invoiceStatusText,
   invoiceTicketText,
+  ContractInvoiceDetailLogic,
 } from './contract_invoice_detail_logic'
 
 describe('contract invoice detail texts', () => {
@@ -21,5 +22,26 @@ describe('contract invoice detail texts', () => {
     ['class 2', invoiceClassText(2), ''],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected)
+  })
+})
+
+describe('contract invoice detail inputs', () => {
+  it('fills the eleven inputs once from the invoice; an amount of 0 leaves its input empty', () => {
+    const logic = new ContractInvoiceDetailLogic({
+      invoice_Prince: 1500,
+      invoice_ProjectName: '梅溪湖国际新城二期安置房项目',
+      invoice_DutyNo: '91430100MA4L0001X',
+      invoice_PhoneNumber: null,
+      invoice_Memo: '分两次开具',
+    })
+    expect(logic.inputs).toMatchObject({
+      amount: '1500.0',
+      invoice_ProjectName: '梅溪湖国际新城二期安置房项目',
+      invoice_DutyNo: '91430100MA4L0001X',
+      invoice_PhoneNumber: '',
+      invoice_Memo: '分两次开具',
+    })
+    expect(Object.keys(logic.inputs)).toHaveLength(11)
+    expect(new ContractInvoiceDetailLogic({ invoice_Prince: 0 }).inputs.amount).toBe('')
   })
 })

@@ -1,5 +1,6 @@
-// One invoice of a contract, as the finance tab hands it over; the page only reads.
-import { ref } from 'vue'
+// One invoice of a contract, as the finance tab hands it over. Its inputs may be edited, but nothing
+// is sent: edits end with the page.
+import { reactive, ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
@@ -30,13 +31,36 @@ export function invoiceTicketText(spUse: number | null | undefined): string {
   return (spUse != null && InvoiceValue.ticketNameByKey(spUse)) || ''
 }
 
+/** The record's texts the page shows in inputs (the amount has an input of its own). */
+export const INPUT_FIELDS = [
+  'invoice_ProjectName',
+  'invoice_ExamItem',
+  'invoice_Reason',
+  'invoice_UnitName',
+  'invoice_DutyNo',
+  'invoice_UnitAddress',
+  'invoice_PhoneNumber',
+  'invoice_BankName',
+  'invoice_AccountId',
+  'invoice_Memo',
+] as const
+
+export type InputField = (typeof INPUT_FIELDS)[number] | 'amount'
+
 export class ContractInvoiceDetailLogic extends PageLogic {
   readonly invoice: Invoice
   readonly applicantName = ref('')
+  /** The eleven inputs' contents, filled once from the invoice. */
+  readonly inputs: Record<InputField, string>
 
   constructor(argument: unknown, ui?: UiPort) {
     super(ui)
     this.invoice = Invoice.fromJson(isMap(argument) ? (argument as JsonMap) : {})
+    const inv = this.invoice
+    this.inputs = reactive({
+      amount: invoiceAmountText(inv.invoice_Prince),
+      ...Object.fromEntries(INPUT_FIELDS.map((f) => [f, inv[f] ?? ''])),
+    } as Record<InputField, string>)
   }
 
   override onInit(): void {
