@@ -26,7 +26,7 @@ describe('the application checks, in their order', () => {
   it.each<[string, Partial<Invoice>, string, string | null]>([
     ['no amount', {}, '', '请输入开票金额'],
     ['an amount that is no number', {}, '12a', '请输入正确的开票金额'],
-    ['a zero amount', {}, '0', '请输入正确的开票金额'],
+    ['a zero amount is an amount', {}, '0', null],
     [
       'no project, and no mail either: the project comes first',
       { invoice_ProjectName: '', invoice_GetPerson_Mail: null },

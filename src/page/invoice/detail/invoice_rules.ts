@@ -45,7 +45,7 @@ export function checkInvoice(
   const info = (message: string): InvoiceCheckFailure => ({ message, kind: 'info' })
   if (!filled(amount)) return info('请输入开票金额')
   // A text that is no amount would otherwise be saved as the last good one.
-  if (parseAmount(amount) === null || !(toFen(parseAmount(amount)) > 0)) return info('请输入正确的开票金额')
+  if (parseAmount(amount) === null) return info('请输入正确的开票金额')
   if (!filled(invoice.invoice_ProjectName)) return info('请输入工程名称')
   if (!filled(invoice.invoice_GetPerson_Mail)) return info('请输入收信人邮箱')
   if (!filled(invoice.invoice_getperson_mobile)) return info('请输入收信人手机号')
