@@ -113,21 +113,27 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
   await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
 
-  // Not yet: nobody is bound.
-  await detail(page).getByTestId('review-start').click()
-  await expect(toast(page, '请至少绑定一个人员！')).toBeVisible()
-
   const { panel, editor } = await bindPerson(page, '周杰')
   await editor.getByTestId('sheet-save').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await panel.getByTestId('sheet-cancel').click()
   await expect(detail(page).getByTestId('person-row')).toHaveCount(1)
 
+  // 发起审核 starts at once, without a question or a check of the bound persons.
+  const listed = (await requests(page, '/api/Contract/Contract_PC_User_GetSelectedList')).length
   await detail(page).getByTestId('review-start').click()
   const audit = route(page, '/mine_audit/mine_audit_flow_detail')
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
   const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
   expect(started.rawQuery).toMatch(/^key_Id=[0-9A-F-]{36}&process_Id=50001$/)
+  expect(await requests(page, '/api/Contract/Contract_PC_User_GetSelectedList')).toHaveLength(listed)
+
+  // Back without a result: the status is not asked again and 发起审核 stays.
+  const statuses = (await requests(page, '/api/Wf/Wf_GetProcessStatus')).length
+  await audit.locator('.van-nav-bar__left').click()
+  await expect(audit).toHaveCount(0)
+  await expect(detail(page).getByTestId('review-start')).toBeVisible()
+  expect(await requests(page, '/api/Wf/Wf_GetProcessStatus')).toHaveLength(statuses)
 })
 
 test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
@@ -135,6 +141,20 @@ test('branch staffing binds a person with their latest binding and an instrument
   await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
   await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
   await detail(page).locator('.van-tab', { hasText: '人员/设备信息' }).click()
+  // Every inner tab has room for its whole title (one em a character) at 360 px.
+  const titles = await detail(page)
+    .locator('[data-test="branch-tabs"] .van-tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const s = getComputedStyle(tab)
+        const text = (tab.textContent ?? '').trim()
+        const room = tab.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+        return { text, fits: room >= text.length * parseFloat(s.fontSize) }
+      }),
+    )
+  expect(titles).toEqual(
+    ['分公司投入人员', '尚缺人员', '分公司投入设备', '尚缺设备'].map((text) => ({ text, fits: true })),
+  )
 
   const { panel, editor } = await bindPerson(page, '孙浩')
   // Prefilled from the earlier contract: post, title and certificate.
@@ -366,6 +386,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
 
   const bind = route(page, '/contract/contractReviewHeadBindUser')
   await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  // The numbers the person's record carries are shown as chosen.
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|见证取样员证')
+  for (const held of ['检测员证(建材)', '见证取样员证'])
+    await expect(bind.getByTestId('head-cert-row').filter({ hasText: held })).toContainText('取消')
   await bind.getByTestId('head-cert-add').click()
   await page.locator('.text-dialog textarea').fill('  YL-JC-2024-018  ')
   await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
@@ -385,7 +409,9 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
     cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
   })
   // The new number joins what the person's record already held, after a "|".
-  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toMatch(/\|YL-JC-2024-018$/)
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe(
+    '检测员证(建材)|见证取样员证|YL-JC-2024-018',
+  )
   const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
   expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
   await persons.getByTestId('sheet-cancel').click()
