@@ -136,6 +136,20 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   expect(await requests(page, '/api/Wf/Wf_GetProcessStatus')).toHaveLength(statuses)
 })
 
+test('a failed load of the review list says why over an empty list; the footer asks again', async ({
+  page,
+}) => {
+  await scenario(page, { path: '/api/Contract/GetContractList', code: 1001, message: '合同服务繁忙', times: 1 })
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await expect(list.getByTestId('review-row')).toHaveCount(0)
+  await list.getByText('加载失败，点击重新加载').click()
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+  expect(await requests(page, '/api/Contract/GetContractList')).toHaveLength(2)
+})
+
 test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
   await openRoute(page, 'yuelu', '/contract/review/list')
   await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
