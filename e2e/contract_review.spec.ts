@@ -93,10 +93,20 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await confirmPicker(page)
   await detail(page).getByTestId('entity-row').click()
   await confirmPicker(page)
-  // A decimal amount is kept as typed.
+  // The amount takes digits only; an emptied amount or rebate shows 0.0 at once.
   const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
   await amount.fill('12500.5')
-  await expect(amount).toHaveValue('12500.5')
+  await expect(amount).toHaveValue('125005')
+  await amount.fill('')
+  await expect(amount).toBeFocused()
+  await expect(amount).toHaveValue('0.0')
+  await amount.fill('12500')
+  await expect(amount).toHaveValue('12500')
+  const rebate = detail(page).getByRole('textbox', { name: '当前合同折扣' })
+  await rebate.fill('9.5')
+  await expect(rebate).toHaveValue('9.5')
+  await rebate.fill('')
+  await expect(rebate).toHaveValue('0.0')
 
   await detail(page).getByTestId('review-save').click()
   await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
@@ -104,7 +114,8 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   expect(saved.body).toMatchObject({
     basicInfoID: '',
     businessDept: 'D006',
-    contract_Amount: 12500.5,
+    contract_Amount: 12500,
+    rebate: 0,
     createContractType: 9,
     contractEstimatedFinish: '',
     projectOverview: '',

@@ -79,6 +79,16 @@ describe('amount field', () => {
     ['3,5', '3.5', 3.5],
   ])('typed %j', (typed, text, value) => expect(readAmount(typed)).toEqual({ text, value }))
 
+  it.each([
+    ['', '', 0],
+    ['12500.5', '125005', 125005],
+    ['-1200', '1200', 1200],
+    ['1e3', '13', 13],
+    ['0.05', '005', 5],
+  ])('typed %j into a whole-number field', (typed, text, value) =>
+    expect(readAmount(typed, 'digits')).toEqual({ text, value }),
+  )
+
   it('shows integral amounts with one decimal', () => {
     expect(amountText(1200)).toBe('1200.0')
     expect(amountText(0)).toBe('0.0')
