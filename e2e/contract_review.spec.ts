@@ -215,7 +215,7 @@ test('branch staffing binds a person with their latest binding and an instrument
   const boundRow = detail(page).getByTestId('equip-row').filter({ hasText: '混凝土回弹仪' })
   await expect(boundRow).toContainText('启用')
 
-  // Editing the instrument keeps its register values and its state.
+  // Editing the instrument starts from the row: the binding's values and department, the register's state.
   await boundRow.getByTestId('equip-edit').click()
   const editor2 = sheet(page, '编辑设备')
   await editor2.getByTestId('sheet-save').click()
@@ -223,8 +223,9 @@ test('branch staffing binds a person with their latest binding and an instrument
   const [register] = await requests(page, '/api/Equip/Equip_BaseInfo_InsertUpdate')
   expect(register.body).toMatchObject({
     equip_Id: 'EQ0101',
+    equip_Name: '混凝土回弹仪',
     equip_State: 1,
-    equip_UsingDept: '岳麓分公司',
+    equip_UsingDept: 'D006',
     equip_ProduceNo: 'HT2023081',
   })
   expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
