@@ -200,7 +200,21 @@ test('branch staffing binds a person with their latest binding and an instrument
   })
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toHaveCount(0)
   await panel.getByTestId('sheet-cancel').click()
-  await expect(detail(page).getByTestId('person-row').filter({ hasText: '孙浩' })).toBeVisible()
+  const sunhao = detail(page).getByTestId('person-row').filter({ hasText: '孙浩' })
+  await expect(sunhao).toBeVisible()
+
+  // Removing asks once and removes the binding only: no account deletion is offered.
+  await sunhao.getByTestId('person-remove').click()
+  const removeDialog = page.getByTestId('remove-person-dialog')
+  await expect(removeDialog).toContainText('确定移除该人员？')
+  await expect(removeDialog).not.toContainText('删除账号')
+  await removeDialog.getByTestId('remove-person-confirm').click()
+  await expect(sunhao).toHaveCount(0)
+  const [removed] = await requests(page, '/api/Contract/Contract_PC_User_Del')
+  expect(removed.rawQuery).toMatch(/^cpu_IndexId=[^&]+$/)
+  await detail(page).getByTestId('person-bind-open').click()
+  await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
+  await panel.getByTestId('sheet-cancel').click()
 
   await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '分公司投入设备' }).click()
   await detail(page).getByTestId('equip-bind-open').click()
