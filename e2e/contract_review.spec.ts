@@ -150,7 +150,12 @@ test('a new review from its creation to 发起审核 ends on the approval detail
 test('a failed load of the review list says why over an empty list; the footer asks again', async ({
   page,
 }) => {
-  await scenario(page, { path: '/api/Contract/GetContractList', code: 1001, message: '合同服务繁忙', times: 1 })
+  await scenario(page, {
+    path: '/api/Contract/GetContractList',
+    code: 1001,
+    message: '合同服务繁忙',
+    times: 1,
+  })
   await openRoute(page, 'yuelu', '/contract/review/list')
   const list = route(page, '/contract/review/list')
   await expect(toast(page, '合同服务繁忙')).toBeVisible()

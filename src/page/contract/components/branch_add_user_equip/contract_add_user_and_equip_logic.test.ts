@@ -164,7 +164,7 @@ describe('editing a bound instrument', () => {
     cpeAppraisalValidity: '2025-03-01T08:00:00',
   })
 
-  it('shows the binding\'s values, takes its department as the using one, carries the other register values', () => {
+  it("shows the binding's values, takes its department as the using one, carries the other register values", () => {
     const copy = equipWorkingCopy(row, 'C1', 'D6', BRANCH_EQUIP_ABSENT_STATE)
     expect(copy).toMatchObject({
       equipId: 'EQ1',
@@ -187,8 +187,13 @@ describe('editing a bound instrument', () => {
     expect(copy.equipPrecisionValue).toBeNull()
   })
 
-  it('a row without the binding\'s values gives the empty texts, the page department and cycle 0', () => {
-    const copy = equipWorkingCopy(new ContractReviewEquip({ equipId: 'EQ2', equipName: '旧名' }), 'C1', 'D6', 2)
+  it("a row without the binding's values gives the empty texts, the page department and cycle 0", () => {
+    const copy = equipWorkingCopy(
+      new ContractReviewEquip({ equipId: 'EQ2', equipName: '旧名' }),
+      'C1',
+      'D6',
+      2,
+    )
     expect(copy).toMatchObject({
       equipName: '',
       equipNo: '',
@@ -206,10 +211,12 @@ describe('editing a bound instrument', () => {
   it.each([
     ['a branch', BRANCH_EQUIP_ABSENT_STATE, 2],
     ['head office', HEAD_EQUIP_ABSENT_STATE, 1],
-  ])('a row without a state takes %s\'s default', (_name, absent, state) => {
-    expect(equipWorkingCopy(new ContractReviewEquip({ cpeEquipName: 'A' }), 'C1', 'D6', absent).equipState).toBe(
-      state,
+  ])("a row without a state takes %s's default", (_name, absent, state) => {
+    expect(
+      equipWorkingCopy(new ContractReviewEquip({ cpeEquipName: 'A' }), 'C1', 'D6', absent).equipState,
+    ).toBe(state)
+    expect(equipWorkingCopy(new ContractReviewEquip({ equipState: 0 }), 'C1', 'D6', absent).equipState).toBe(
+      0,
     )
-    expect(equipWorkingCopy(new ContractReviewEquip({ equipState: 0 }), 'C1', 'D6', absent).equipState).toBe(0)
   })
 })

@@ -126,10 +126,9 @@ export class ContractReviewDetailLogic extends PageLogic {
   /** Starts the review workflow at once and shows it; its approval detail decides the rest. */
   async startContractAuditProcess(): Promise<void> {
     const contractId = this.contractId.value
-    const r = await this.act(
-      () => this.deps.startPublicProcess(contractId, String(REVIEW_PROCESS_TYPE)),
-      { loadingText: '正在发起审核...' },
-    )
+    const r = await this.act(() => this.deps.startPublicProcess(contractId, String(REVIEW_PROCESS_TYPE)), {
+      loadingText: '正在发起审核...',
+    })
     if (!r.ok) return
     const result = await this.deps.openAuditDetail({ keyId: contractId, processId: REVIEW_PROCESS_TYPE })
     // Without a result the page stays as it is, 发起审核 included.

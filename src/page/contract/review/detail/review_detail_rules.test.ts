@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  editRightAfterStatus,
-  isTabEnabled,
-  leaveDecision,
-  type TabFacts,
-} from './review_detail_rules'
+import { editRightAfterStatus, isTabEnabled, leaveDecision, type TabFacts } from './review_detail_rules'
 
 const base: TabFacts = { contractId: 'C1', powerDetail: '', type: 0, contractType: 2, processStatus: 0 }
 

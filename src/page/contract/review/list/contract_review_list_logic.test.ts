@@ -75,8 +75,18 @@ describe('review list', () => {
   it.each([
     ['a review not started, of another seller, no power', { wf_Finish: null, sales_UserId: 'U2' }, [], false],
     ['a review not started, my own', { wf_Finish: null, sales_UserId: 'U1' }, [], true],
-    ['a rejected review, input power in the detail powers', { wf_Reject: 1, wf_Finish: 0 }, ['Ct_ContractInput'], true],
-    ['a review not started, input power in the model powers only', { wf_Finish: null }, ['x,Ct_ContractInput'], true],
+    [
+      'a rejected review, input power in the detail powers',
+      { wf_Reject: 1, wf_Finish: 0 },
+      ['Ct_ContractInput'],
+      true,
+    ],
+    [
+      'a review not started, input power in the model powers only',
+      { wf_Finish: null },
+      ['x,Ct_ContractInput'],
+      true,
+    ],
     ['a finished review, input power', { wf_Finish: 1 }, ['Ct_ContractInput'], false],
     ['a review under way, my own', { wf_Finish: 0, sales_UserId: 'U1' }, [], false],
   ] as const)('删除 on %s: %s', (_name, patch, powers, shown) => {
@@ -84,7 +94,7 @@ describe('review list', () => {
     expect(logic.canDelete(row(patch))).toBe(shown)
   })
 
-  it('the power test is the login user\'s, detail and model powers alike', () => {
+  it("the power test is the login user's, detail and model powers alike", () => {
     const asked: string[] = []
     const { logic } = make({ hasPower: (code) => (asked.push(code), code === 'Ct_ContractInput') })
     expect(logic.canDelete(row({ sales_UserId: 'U2' }))).toBe(true)
@@ -193,6 +203,25 @@ describe('review list', () => {
     expect(ui.toasted('error')).toEqual([failure.message, failure.message])
     expect(logic.list.items.value).toEqual([])
     expect(logic.viewState.loadState).toBe(LoadState.success)
+    expect(logic.list.refreshController.footerState).toBe('failed')
+  })
+
+  it.each([
+    ['a server failure', new ResultException(1001, '服务繁忙')],
+    ['the no-data answer', new ResultException(5000, '暂无数据')],
+  ])('%s on a later page: its message once, the rows kept, the footer failed', async (_name, failure) => {
+    const { logic, ui } = make({
+      page: async (q) => {
+        if (q.CurrentPage > 1) throw failure
+        return [new Contract({ basicInfoID: 'C1', pageCount: 3 })]
+      },
+    })
+    await logic.list.initData()
+    await logic.list.loadMore()
+    expect(ui.toasted('error')).toEqual([failure.message])
+    expect(logic.list.items.value).toHaveLength(1)
+    expect(logic.list.refreshController.footerState).toBe('failed')
+    expect(logic.list.nextPage).toBe(2)
   })
 
   it('a first page without rows shows an empty list without a message and ends the paging', async () => {

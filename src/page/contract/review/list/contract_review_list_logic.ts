@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -51,7 +51,7 @@ export class ContractReviewListLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<Contract>({ fetch: (page, signal) => this.fetch(page, signal) })
+    this.list = new PagedList<Contract>({ fetch: (page, signal) => this.fetch(page, signal), ui: this.ui })
     const list = this.list
     this.viewState = {
       get loadState() {
@@ -65,16 +65,18 @@ export class ContractReviewListLogic extends PageLogic {
   readonly viewState: LoadStateSource
 
   /**
-   * A failed first page (the server's "no data" included) clears the rows and tells its message; a
-   * later page's "no data" is told too, its other failures the list tells itself.
+   * Every failure, the server's "no data" included, marks the list's indicators failed. A failed
+   * first page clears the rows and tells its message; a later page's failure the list tells itself.
    */
   private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
     try {
-      return await this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page }))
+      return await noDataFails(() =>
+        this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
+      )
     } catch (e) {
-      if (!signal.aborted && !this.isClosed) {
-        if (page === 1) this.list.items.value = []
-        if (page === 1 || isNoData(e)) this.ui.toast('error', failureText(e))
+      if (page === 1 && !signal.aborted && !this.isClosed) {
+        this.list.items.value = []
+        this.ui.toast('error', failureText(e))
       }
       throw e
     }

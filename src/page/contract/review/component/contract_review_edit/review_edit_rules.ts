@@ -43,7 +43,10 @@ export function amountText(value: number | null | undefined): string {
  * (0 for an empty text). A whole-number field keeps digits only; a decimal one digits and one
  * decimal point (a comma counts as one). Signs and other characters are dropped.
  */
-export function readAmount(typed: string, kind: 'digits' | 'decimal' = 'decimal'): { text: string; value: number } {
+export function readAmount(
+  typed: string,
+  kind: 'digits' | 'decimal' = 'decimal',
+): { text: string; value: number } {
   let seenPoint = kind === 'digits'
   let text = ''
   for (const ch of typed.replace(/[,，]/g, '.')) {
