@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { laterForSignature, login, requests, resetServer, scenario, toast } from './helpers'
+import { laterForSignature, login, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 
 // The account pages from the home screen: the start-up prompts, phone binding, password change
 // with its silent re-login, settings, about and logout.
@@ -364,4 +364,30 @@ test('the profile: values are sent with "提交", the signature picture is cropp
   await expect(detail).toContainText('请上传身份证正反面照片')
   await expect(detail.getByTestId('id-card-front').locator('img')).toBeVisible()
   await expect(detail.getByTestId('id-card-back')).toContainText('身份证照片')
+})
+
+test('certificates opened read-only show no remove mark and no add cell; editable ones do', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  for (const [edit, marks] of [
+    ['0', 0],
+    ['1', 1],
+  ] as const) {
+    await page.evaluate(
+      (e) => void window.__nav!.toNamed('/certificate_manage', { parameters: { is_user_edit: e } }),
+      edit,
+    )
+    const kinds = route(page, '/certificate_manage').last()
+    await kinds.getByTestId('certificate-kind-10003001003').click()
+    const detail = route(page, '/certificate_detail').last()
+    await expect(detail.getByTestId('certificate-tile')).toContainText('高级工程师证书')
+    await expect(detail.getByTestId('certificate-remove')).toHaveCount(marks)
+    await expect(detail.getByTestId('certificate-add')).toHaveCount(marks)
+    await detail.locator('.van-nav-bar__left').click()
+    await expect(detail).toHaveCount(0)
+    await kinds.locator('.van-nav-bar__left').click()
+    await expect(kinds).toHaveCount(0)
+  }
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(0)
 })

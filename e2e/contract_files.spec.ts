@@ -62,6 +62,10 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await openContractTab(page, '合同资料')
   const files = page.locator('[data-test="contract-files"]')
   await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+  // Opening the tab lists the root once.
+  const listed = await requests(page, '/api/File/SearchFileList')
+  expect(listed).toHaveLength(1)
+  expect(listed[0].rawQuery).toContain('bizId=10002&')
 
   // The plus button asks for a node first.
   await files.locator('[data-test="file-upload-fab"]').click()
@@ -160,14 +164,30 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   const [edited] = (await requests(page, '/api/File/FileUpload')).slice(-1)
   expect(edited.body).toMatchObject({ OperType: 2, KeyId: stored.indexId, UploadDate: '', FileType: 2 })
 
-  // Back on the tree, the row shows the new memo; tapping it opens the file.
+  // Back on the tree, the row shows the new memo; one tap opens the file.
   await page.locator('[data-test="file-data-edit"] .van-nav-bar__left').click()
   await expect(row).toContainText('检测方案第二版')
-  // The shared row still takes the first tap after a long press as the end of that press.
-  await row.click()
   const download = page.waitForEvent('download')
   await row.click()
   expect((await download).suggestedFilename()).toBe('检测方案.pdf')
+  await expect(page.locator('[data-test="open-file"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-test="open-file"]')).toHaveCount(0)
+
+  // A long press that ends in 取消 leaves the next tap to open the file.
+  const again = (await row.boundingBox())!
+  await page.mouse.move(again.x + 20, again.y + again.height / 2)
+  await page.mouse.down()
+  const cancel = page
+    .locator('.van-action-sheet', { hasText: '检测方案.pdf' })
+    .locator('.van-action-sheet__cancel')
+  await expect(cancel).toBeVisible()
+  await page.mouse.up()
+  await cancel.click()
+  await expect(cancel).toBeHidden()
+  const reopened = page.waitForEvent('download')
+  await row.click()
+  expect((await reopened).suggestedFilename()).toBe('检测方案.pdf')
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
 })
 

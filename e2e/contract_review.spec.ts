@@ -93,10 +93,20 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await confirmPicker(page)
   await detail(page).getByTestId('entity-row').click()
   await confirmPicker(page)
-  // A decimal amount is kept as typed.
+  // The amount takes digits only; an emptied amount or rebate shows 0.0 at once.
   const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
   await amount.fill('12500.5')
-  await expect(amount).toHaveValue('12500.5')
+  await expect(amount).toHaveValue('125005')
+  await amount.fill('')
+  await expect(amount).toBeFocused()
+  await expect(amount).toHaveValue('0.0')
+  await amount.fill('12500')
+  await expect(amount).toHaveValue('12500')
+  const rebate = detail(page).getByRole('textbox', { name: '当前合同折扣' })
+  await rebate.fill('9.5')
+  await expect(rebate).toHaveValue('9.5')
+  await rebate.fill('')
+  await expect(rebate).toHaveValue('0.0')
 
   await detail(page).getByTestId('review-save').click()
   await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
@@ -104,7 +114,8 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   expect(saved.body).toMatchObject({
     basicInfoID: '',
     businessDept: 'D006',
-    contract_Amount: 12500.5,
+    contract_Amount: 12500,
+    rebate: 0,
     createContractType: 9,
     contractEstimatedFinish: '',
     projectOverview: '',
@@ -113,21 +124,46 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
   await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
 
-  // Not yet: nobody is bound.
-  await detail(page).getByTestId('review-start').click()
-  await expect(toast(page, '请至少绑定一个人员！')).toBeVisible()
-
   const { panel, editor } = await bindPerson(page, '周杰')
   await editor.getByTestId('sheet-save').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await panel.getByTestId('sheet-cancel').click()
   await expect(detail(page).getByTestId('person-row')).toHaveCount(1)
 
+  // 发起审核 starts at once, without a question or a check of the bound persons.
+  const listed = (await requests(page, '/api/Contract/Contract_PC_User_GetSelectedList')).length
   await detail(page).getByTestId('review-start').click()
   const audit = route(page, '/mine_audit/mine_audit_flow_detail')
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
   const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
   expect(started.rawQuery).toMatch(/^key_Id=[0-9A-F-]{36}&process_Id=50001$/)
+  expect(await requests(page, '/api/Contract/Contract_PC_User_GetSelectedList')).toHaveLength(listed)
+
+  // Back without a result: the status is not asked again and 发起审核 stays.
+  const statuses = (await requests(page, '/api/Wf/Wf_GetProcessStatus')).length
+  await audit.locator('.van-nav-bar__left').click()
+  await expect(audit).toHaveCount(0)
+  await expect(detail(page).getByTestId('review-start')).toBeVisible()
+  expect(await requests(page, '/api/Wf/Wf_GetProcessStatus')).toHaveLength(statuses)
+})
+
+test('a failed load of the review list says why over an empty list; the footer asks again', async ({
+  page,
+}) => {
+  await scenario(page, {
+    path: '/api/Contract/GetContractList',
+    code: 1001,
+    message: '合同服务繁忙',
+    times: 1,
+  })
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await expect(list.getByTestId('review-row')).toHaveCount(0)
+  await list.getByText('加载失败，点击重新加载').click()
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+  expect(await requests(page, '/api/Contract/GetContractList')).toHaveLength(2)
 })
 
 test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
@@ -135,6 +171,20 @@ test('branch staffing binds a person with their latest binding and an instrument
   await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
   await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
   await detail(page).locator('.van-tab', { hasText: '人员/设备信息' }).click()
+  // Every inner tab has room for its whole title (one em a character) at 360 px.
+  const titles = await detail(page)
+    .locator('[data-test="branch-tabs"] .van-tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const s = getComputedStyle(tab)
+        const text = (tab.textContent ?? '').trim()
+        const room = tab.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+        return { text, fits: room >= text.length * parseFloat(s.fontSize) }
+      }),
+    )
+  expect(titles).toEqual(
+    ['分公司投入人员', '尚缺人员', '分公司投入设备', '尚缺设备'].map((text) => ({ text, fits: true })),
+  )
 
   const { panel, editor } = await bindPerson(page, '孙浩')
   // Prefilled from the earlier contract: post, title and certificate.
@@ -155,7 +205,21 @@ test('branch staffing binds a person with their latest binding and an instrument
   })
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toHaveCount(0)
   await panel.getByTestId('sheet-cancel').click()
-  await expect(detail(page).getByTestId('person-row').filter({ hasText: '孙浩' })).toBeVisible()
+  const sunhao = detail(page).getByTestId('person-row').filter({ hasText: '孙浩' })
+  await expect(sunhao).toBeVisible()
+
+  // Removing asks once and removes the binding only: no account deletion is offered.
+  await sunhao.getByTestId('person-remove').click()
+  const removeDialog = page.getByTestId('remove-person-dialog')
+  await expect(removeDialog).toContainText('确定移除该人员？')
+  await expect(removeDialog).not.toContainText('删除账号')
+  await removeDialog.getByTestId('remove-person-confirm').click()
+  await expect(sunhao).toHaveCount(0)
+  const [removed] = await requests(page, '/api/Contract/Contract_PC_User_Del')
+  expect(removed.rawQuery).toMatch(/^cpu_IndexId=[^&]+$/)
+  await detail(page).getByTestId('person-bind-open').click()
+  await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
+  await panel.getByTestId('sheet-cancel').click()
 
   await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '分公司投入设备' }).click()
   await detail(page).getByTestId('equip-bind-open').click()
@@ -170,7 +234,7 @@ test('branch staffing binds a person with their latest binding and an instrument
   const boundRow = detail(page).getByTestId('equip-row').filter({ hasText: '混凝土回弹仪' })
   await expect(boundRow).toContainText('启用')
 
-  // Editing the instrument keeps its register values and its state.
+  // Editing the instrument starts from the row: the binding's values and department, the register's state.
   await boundRow.getByTestId('equip-edit').click()
   const editor2 = sheet(page, '编辑设备')
   await editor2.getByTestId('sheet-save').click()
@@ -178,8 +242,9 @@ test('branch staffing binds a person with their latest binding and an instrument
   const [register] = await requests(page, '/api/Equip/Equip_BaseInfo_InsertUpdate')
   expect(register.body).toMatchObject({
     equip_Id: 'EQ0101',
+    equip_Name: '混凝土回弹仪',
     equip_State: 1,
-    equip_UsingDept: '岳麓分公司',
+    equip_UsingDept: 'D006',
     equip_ProduceNo: 'HT2023081',
   })
   expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
@@ -366,6 +431,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
 
   const bind = route(page, '/contract/contractReviewHeadBindUser')
   await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  // The numbers the person's record carries are shown as chosen.
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|见证取样员证')
+  for (const held of ['检测员证(建材)', '见证取样员证'])
+    await expect(bind.getByTestId('head-cert-row').filter({ hasText: held })).toContainText('取消')
   await bind.getByTestId('head-cert-add').click()
   await page.locator('.text-dialog textarea').fill('  YL-JC-2024-018  ')
   await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
@@ -385,7 +454,9 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
     cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
   })
   // The new number joins what the person's record already held, after a "|".
-  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toMatch(/\|YL-JC-2024-018$/)
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe(
+    '检测员证(建材)|见证取样员证|YL-JC-2024-018',
+  )
   const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
   expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
   await persons.getByTestId('sheet-cancel').click()

@@ -58,4 +58,18 @@ describe('demo answers', () => {
     expect(head.length).toBeGreaterThan(0)
     expect(all.sort()).toEqual([...head, ...branches].sort())
   })
+
+  it('a person\'s certificate numbers on a binding are joined by "|", as the binding page selects them', async () => {
+    const LISI = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01'
+    const stored = await post(`/api/OV/OV_GCBGBZ_GetUserCert?targetUserId=${LISI}`)
+    expect(stored.data).toEqual(['检测员证(建材)', '见证取样员证'])
+    const last = await post(`/api/Contract/Contract_PC_User_GetLastCpuUserInfo?targetUserId=${LISI}`)
+    expect(last.data[0].cpu_Certificate).toBe('检测员证(建材)|见证取样员证')
+    await post(`/api/OV/OV_GCBGBZ_SetUserCert?certStr=ZS-0001&targetUserId=${LISI}`)
+    expect((await post(`/api/OV/OV_GCBGBZ_GetUserCert?targetUserId=${LISI}`)).data).toEqual([
+      '检测员证(建材)',
+      '见证取样员证',
+      'ZS-0001',
+    ])
+  })
 })

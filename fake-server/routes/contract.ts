@@ -886,7 +886,7 @@ export default function contract(r: Router) {
   r.post('/api/OV/OV_GCBGBZ_GetUserCert', (req, db) => {
     const p = person(db, queryValue(req, 'targetUserId'))
     if (!p) return fail(1001, '人员不存在')
-    return ok(text(p.user_Certificate).split(';').filter(Boolean))
+    return ok(text(p.user_Certificate).split('|').filter(Boolean))
   })
   r.post('/api/Contract/Contract_PC_User_CreateAccount', (req, db) => {
     const contractId = queryValue(req, 'contract_Id')

@@ -42,8 +42,9 @@ function staffOf(db: FakeDb, userId: unknown): Row | undefined {
   return (db.staff as Row[]).find((s) => sameId(s.user_Id, userId))
 }
 
+// A person's stored numbers are kept as the bindings carry them: joined by "|".
 function certsOf(person: Row): string[] {
-  return textOf(person.user_Certificate).split(';').filter(Boolean)
+  return textOf(person.user_Certificate).split('|').filter(Boolean)
 }
 
 export default function contractReview(r: Router) {
@@ -124,7 +125,7 @@ export default function contractReview(r: Router) {
     if (!cert) return fail(1001, '证件编号不能为空')
     if (cert.includes(';') || cert.includes('|')) return fail(1001, '证件编号不能包含分隔符')
     const certs = certsOf(person)
-    if (!certs.includes(cert)) person.user_Certificate = [...certs, cert].join(';')
+    if (!certs.includes(cert)) person.user_Certificate = [...certs, cert].join('|')
     return ok(1)
   })
 
@@ -134,7 +135,7 @@ export default function contractReview(r: Router) {
     const cert = textOf(queryValue(req, 'certStr'))
     const certs = certsOf(person)
     if (!certs.includes(cert)) return fail(1001, '证件编号不存在')
-    person.user_Certificate = certs.filter((c) => c !== cert).join(';')
+    person.user_Certificate = certs.filter((c) => c !== cert).join('|')
     return ok(1)
   })
 }

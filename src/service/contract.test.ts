@@ -194,22 +194,20 @@ describe('review staffing', () => {
       [],
       { cA_ConsignClear: 1, cA_ComCanDo: 1, cA_CMA_CNAS: 1, cA_Time_Fee: 1 },
     ],
+    [
+      'every answer 是 for an answer without data',
+      null,
+      { cA_ConsignClear: 1, cA_ComCanDo: 1, cA_CMA_CNAS: 1, cA_Time_Fee: 1 },
+    ],
   ])('the review confirmation gives %s', async (_n, data, expected) => {
-    if (data) await kit.scenario({ path: '/api/Contract/Contract_PC_GetAuditConfirm', code: 1000, data })
+    if (data !== undefined)
+      await kit.scenario({ path: '/api/Contract/Contract_PC_GetAuditConfirm', code: 1000, data })
     const confirm = await ContractApi.getContractConfirmData(C2)
     expect(confirm).toBeInstanceOf(ReviewConfirm)
     expect(confirm.toJson()).toEqual(expected)
   })
 
-  it('the review confirmation needs data, and a saved one is read back', async () => {
-    await kit.scenario({
-      path: '/api/Contract/Contract_PC_GetAuditConfirm',
-      code: 1000,
-      data: null,
-      times: 1,
-    })
-    await expect(ContractApi.getContractConfirmData(C1)).rejects.toBeInstanceOf(MalformedAnswerError)
-
+  it('a saved review confirmation is read back', async () => {
     await ContractApi.setContractConfirmData(
       C1,
       new ReviewConfirm({ cA_ConsignClear: 1, cA_ComCanDo: 0, cA_CMA_CNAS: 1, cA_Time_Fee: 0 }),

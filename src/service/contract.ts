@@ -387,7 +387,8 @@ export class ContractApi {
     const res = await XHttp.post(
       pathQuery('/api/Contract/Contract_PC_GetAuditConfirm', [['contract_Id', contractId]]),
     )
-    return firstItemOr(res, ReviewConfirm.fromJson, () => ReviewConfirm.allYes(), { absentFails: true })
+    // Nothing stored yet, also an answer without data: every answer 是.
+    return firstItemOr(res, ReviewConfirm.fromJson, () => ReviewConfirm.allYes())
   }
 
   static async setContractConfirmData(contractId: string, confirm: ReviewConfirm): Promise<unknown> {

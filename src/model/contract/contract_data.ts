@@ -61,8 +61,8 @@ export class Contract implements ContractFields {
       isPartCompany: r.int('isPartCompany'),
       isBuildingReport: r.int('isBuildingReport'),
       wf_Reject: r.int('wf_Reject'),
-      // The server sends wf_Finish but our own toJson writes wfFinish: take both so a copy keeps it.
-      wf_Finish: r.has('wf_Finish') ? r.int('wf_Finish') : r.int('wfFinish'),
+      // Read as the server sends it; toJson writes it as wfFinish, which is not read back.
+      wf_Finish: r.int('wf_Finish'),
       isOnline: r.int('isOnline'),
       entrustUnitName: r.str('entrustUnitName'),
       pageCount: r.int('pageCount'),

@@ -133,10 +133,8 @@ export class ContractDetail {
     d.contractInvestEntity = r.str('contractInvestEntity')
     d.contract_SettleAccounts = r.str('contract_SettleAccounts')
     d.manageUnitName = r.str('manageUnitName')
-    // Read under the server's misspelt key; our own toJson writes the right one, so take both.
-    d.contractEstimatedFinish = r.has('cntractEstimatedFinish')
-      ? r.str('cntractEstimatedFinish')
-      : r.str('contractEstimatedFinish')
+    // Read under the server's misspelt key only; toJson writes the right one, which is not read back.
+    d.contractEstimatedFinish = r.str('cntractEstimatedFinish')
     d.projectOverview = r.str('projectOverview')
     d.contract_SettleMemo = r.str('contract_SettleMemo')
     d.sales_UserName = r.str('sales_UserName')

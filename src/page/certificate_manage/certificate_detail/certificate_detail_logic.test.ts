@@ -192,4 +192,16 @@ describe('other kinds', () => {
     expect(logic.fileList.value.map((r) => r.keyId)).toEqual([`${KIND}-2`, ''])
     expect(filesOf(KIND).map((f) => f.indexId)).toEqual([`${KIND}-2`])
   })
+
+  it('read-only photos are neither asked about nor deleted', async () => {
+    seed(KIND, 2)
+    const logic = await open(KIND, { user_id: OWNER, is_user_edit: '0' })
+    ui.answer = true
+    await logic.confirmDelete(logic.fileList.value[0])
+    await logic.deleteImage(logic.fileList.value[1])
+    expect(ui.questions).toEqual([])
+    expect(uploads()).toHaveLength(0)
+    expect(filesOf(KIND)).toHaveLength(2)
+    expect(logic.fileList.value).toHaveLength(3)
+  })
 })

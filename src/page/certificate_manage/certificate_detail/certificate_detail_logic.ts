@@ -212,13 +212,15 @@ export class CertificateDetailLogic extends PageLogic {
     }, undefined)
   }
 
-  /** A tap on a tile's remove mark. */
+  /** A tap on a tile's remove mark (editable mode only: a read-only owner's photos stay). */
   async confirmDelete(record: FileUploadParam): Promise<void> {
+    if (!this.owner.editable) return
     if (await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))
       await this.deleteImage(record)
   }
 
   async deleteImage(record: FileUploadParam): Promise<void> {
+    if (!this.owner.editable) return
     const param = new FileUploadParam({
       operType: FileOperType.delete,
       fileType: 1,

@@ -91,10 +91,16 @@ export class ContractFileDataLogic extends PageLogic {
   }
 
   async initData(): Promise<void> {
+    // The list shows its spinner while the tree loads: an idle list would ask for its first page
+    // itself, and the tree's answer would ask again.
+    this.list.state.requestLoading(true)
     try {
       this.tree.value = await this.api.tree(this.keyId)
     } catch (e) {
-      if (!this.isClosed) this.ui.toast('error', failureText(e))
+      if (this.isClosed) return
+      this.ui.toast('error', failureText(e))
+      // Nothing is listed until a pull asks for the root.
+      this.list.state.loadNoData()
       return
     }
     await this.list.initData()

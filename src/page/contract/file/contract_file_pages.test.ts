@@ -60,6 +60,22 @@ describe('the contract file tree', () => {
     await logic.initData()
     expect(sent).toEqual([])
     expect(ui.toasts).toEqual([{ kind: 'error', text: '树加载失败' }])
+    // The list's footer does not ask by itself; a pull lists the root.
+    expect(logic.list.refreshController.footerState).toBe('noMore')
+    await logic.list.refreshData()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ bizId: '10002' })
+  })
+
+  it('the list shows its spinner while the tree loads (an idle list would ask for page 1 itself)', async () => {
+    let answer: (t: FileTreeChild[]) => void = () => {}
+    const { logic, sent } = setup(() => new Promise((r) => (answer = r)))
+    const started = logic.initData()
+    expect(logic.list.controller.loadState).toBe(LoadState.loading)
+    expect(sent).toEqual([])
+    answer(TREE)
+    await started
+    expect(sent).toHaveLength(1)
   })
 
   it('uploads go into the chosen node; a first-level choice clears the child; the type stays', async () => {

@@ -5,7 +5,11 @@ import { ContractReviewUser } from '@/model/contract/contract_review_user/contra
 import { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
 import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { ContractAddUserAndEquipLogic, type StaffingDeps } from './contract_add_user_and_equip_logic'
-import { equipWorkingCopy } from '../staffing_common/staffing_rules'
+import {
+  BRANCH_EQUIP_ABSENT_STATE,
+  HEAD_EQUIP_ABSENT_STATE,
+  equipWorkingCopy,
+} from '../staffing_common/staffing_rules'
 
 function make(api: Partial<StaffingDeps['api']> = {}, saveEquip = vi.fn(async () => 'EQ9')) {
   const ui = new RecordingUi()
@@ -112,7 +116,7 @@ describe('branch staffing controller', () => {
     const saveEquip = vi.fn(async (e: ContractReviewEquip) => e.equipId || 'EQ9')
     const { logic } = make({ doFetchEquipBind: bind, getFetchEquip: vi.fn(async () => []) }, saveEquip)
     const copy = {
-      value: equipWorkingCopy(null, 'C1', 'D6').copyWith({
+      value: equipWorkingCopy(null, 'C1', 'D6', 2).copyWith({
         equipName: '回弹仪',
         equipNo: 'N1',
         equipSpec: 'S',
@@ -136,30 +140,83 @@ describe('branch staffing controller', () => {
 })
 
 describe('editing a bound instrument', () => {
-  it('starts from the register values, keeps the using department and a pending state, adds nothing unknown', () => {
-    const row = new ContractReviewEquip({
-      equipId: 'EQ1',
-      equipName: '回弹仪',
-      equipNo: 'YL-1',
-      equipState: 2,
-      equipUsingDept: '岳麓分公司',
-      equipProduceNo: 'SN1',
-      cpeIndexId: 'B1',
-      cpeEquipName: '回弹仪(旧)',
-      cpeManageNo: 'OLD',
-      cpeDeptId: 'D6',
-    })
-    const copy = equipWorkingCopy(row, 'C1', 'D6')
+  const row = new ContractReviewEquip({
+    equipId: 'EQ1',
+    equipName: '回弹仪',
+    equipNo: 'YL-1',
+    equipSpec: 'HT-225',
+    equipState: 2,
+    equipUsingDept: '岳麓分公司',
+    equipProduceCompany: '乐陵',
+    equipProduceNo: 'SN1',
+    equipRange: '10-60MPa',
+    equipLastAppraisalDate: '2023-01-01T00:00:00',
+    equipAppraisalValidity: '2024-01-01T00:00:00',
+    equipAppraisalCyc: 12,
+    cpeIndexId: 'B1',
+    cpeEquipName: '回弹仪(合同)',
+    cpeManageNo: 'YL-1-C',
+    cpeSpec: 'HT-225W',
+    cpeDeptId: 'D7',
+    cpeProduceCompany: '乐陵仪器',
+    cpeRange: '10-60',
+    cpeLastAppraisalDate: '2024-03-01T08:00:00',
+    cpeAppraisalValidity: '2025-03-01T08:00:00',
+  })
+
+  it("shows the binding's values, takes its department as the using one, carries the other register values", () => {
+    const copy = equipWorkingCopy(row, 'C1', 'D6', BRANCH_EQUIP_ABSENT_STATE)
     expect(copy).toMatchObject({
-      equipName: '回弹仪',
-      equipNo: 'YL-1',
+      equipId: 'EQ1',
+      equipName: '回弹仪(合同)',
+      equipNo: 'YL-1-C',
+      equipSpec: 'HT-225W',
       equipState: 2,
-      equipUsingDept: '岳麓分公司',
+      equipUsingDept: 'D7',
+      equipProduceCompany: '乐陵仪器',
       equipProduceNo: 'SN1',
+      equipRange: '10-60',
+      equipLastAppraisalDate: '2024-03-01T08:00:00',
+      equipAppraisalValidity: '2025-03-01T08:00:00',
+      equipAppraisalCyc: 12,
       cpeIndexId: 'B1',
+      cpeContractId: 'C1',
+      cpeDeptId: 'D6',
     })
     expect(copy.equipBuyDate).toBeNull()
     expect(copy.equipPrecisionValue).toBeNull()
-    expect(equipWorkingCopy(new ContractReviewEquip({ cpeEquipName: 'A' }), 'C1', 'D6').equipState).toBe(2)
+  })
+
+  it("a row without the binding's values gives the empty texts, the page department and cycle 0", () => {
+    const copy = equipWorkingCopy(
+      new ContractReviewEquip({ equipId: 'EQ2', equipName: '旧名' }),
+      'C1',
+      'D6',
+      2,
+    )
+    expect(copy).toMatchObject({
+      equipName: '',
+      equipNo: '',
+      equipSpec: '',
+      equipUsingDept: 'D6',
+      equipLastAppraisalDate: '',
+      equipAppraisalCyc: 0,
+      cpeIndexId: '',
+    })
+    expect(copy.equipProduceCompany).toBeNull()
+    expect(copy.equipRange).toBeNull()
+    expect(copy.equipAppraisalValidity).toBeNull()
+  })
+
+  it.each([
+    ['a branch', BRANCH_EQUIP_ABSENT_STATE, 2],
+    ['head office', HEAD_EQUIP_ABSENT_STATE, 1],
+  ])("a row without a state takes %s's default", (_name, absent, state) => {
+    expect(
+      equipWorkingCopy(new ContractReviewEquip({ cpeEquipName: 'A' }), 'C1', 'D6', absent).equipState,
+    ).toBe(state)
+    expect(equipWorkingCopy(new ContractReviewEquip({ equipState: 0 }), 'C1', 'D6', absent).equipState).toBe(
+      0,
+    )
   })
 })

@@ -131,34 +131,38 @@ export function needUserProblem(need: ReviewNeedUser): string | null {
 
 // ------------------------------------------------------------------ instruments
 
+/** The state a working copy takes when its row has none: pending on a branch, in use at head office. */
+export const BRANCH_EQUIP_ABSENT_STATE = 2
+export const HEAD_EQUIP_ABSENT_STATE = 1
+
 /**
- * The editor's copy of a bound instrument. It starts from the register's values of the row (the
- * binding's own copies only where the register sends none), keeps the register's using department
- * and state (a pending instrument stays pending, an unknown state is sent as pending), and leaves
- * out what the row does not carry.
+ * The editor's copy of a bound instrument (or of a new one, without a row). The shown values and
+ * the using department come from the binding's own copies, the register values the editor does not
+ * show are carried as the row has them, and what the row does not carry is left out.
  */
 export function equipWorkingCopy(
   row: ContractReviewEquip | null | undefined,
   contractId: string,
   deptId: string,
+  absentState: number,
 ): ContractReviewEquip {
   const r = row ?? new ContractReviewEquip({})
   return new ContractReviewEquip({
     equipId: r.equipId ?? '',
-    equipNo: r.equipNo ?? r.cpeManageNo ?? '',
-    equipName: r.equipName ?? r.cpeEquipName ?? '',
-    equipState: r.equipState ?? 2,
-    equipSpec: r.equipSpec ?? r.cpeSpec ?? '',
-    equipUsingDept: r.equipUsingDept ?? r.cpeDeptId ?? deptId,
-    equipProduceCompany: r.equipProduceCompany ?? r.cpeProduceCompany,
+    equipNo: r.cpeManageNo ?? '',
+    equipName: r.cpeEquipName ?? '',
+    equipState: r.equipState ?? absentState,
+    equipSpec: r.cpeSpec ?? '',
+    equipUsingDept: r.cpeDeptId ?? deptId,
+    equipProduceCompany: r.cpeProduceCompany,
     equipProduceNo: r.equipProduceNo,
     equipProduceDate: r.equipProduceDate,
     equipBuyDate: r.equipBuyDate,
-    equipRange: r.equipRange ?? r.cpeRange,
+    equipRange: r.cpeRange,
     equipPrecisionValue: r.equipPrecisionValue,
     equipResolvingPower: r.equipResolvingPower,
-    equipLastAppraisalDate: r.equipLastAppraisalDate ?? r.cpeLastAppraisalDate ?? '',
-    equipAppraisalValidity: r.equipAppraisalValidity ?? r.cpeAppraisalValidity,
+    equipLastAppraisalDate: r.cpeLastAppraisalDate ?? '',
+    equipAppraisalValidity: r.cpeAppraisalValidity,
     equipAppraisalCyc: r.equipAppraisalCyc ?? 0,
     equipPlanBaoYangDate: r.equipPlanBaoYangDate,
     cpeIndexId: r.cpeIndexId ?? '',

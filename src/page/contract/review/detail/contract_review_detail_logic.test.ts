@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
 import { ProcessStatus } from '@/model/mine_audit/process_status'
 import { ContractReviewDetailLogic, type ReviewDetailDeps } from './contract_review_detail_logic'
 import { ReviewDetailArgument } from './review_detail_argument'
@@ -8,7 +9,6 @@ function make(over: Partial<ReviewDetailDeps> = {}, status = 0, answer = false) 
   const deps: ReviewDetailDeps = {
     getWfProcessStatus: vi.fn(async () => new ProcessStatus({ processStatus: status })),
     startPublicProcess: vi.fn(async () => ({})),
-    countBranchPersons: vi.fn(async () => 1),
     openAuditDetail: vi.fn(async () => undefined),
     close: vi.fn(),
     powerDetail: () => '',
@@ -53,32 +53,32 @@ describe('review detail controller', () => {
     expect(logic.isCanEditInfo.value).toBe(false)
   })
 
-  it('发起审核 is refused while the form has unsaved changes or nobody is bound', async () => {
-    const changed = make()
-    changed.logic.open(existing())
-    changed.logic.form = { onSaveContract: vi.fn(), isContractInfoHasChanged: () => true }
-    await changed.logic.startContractAuditProcess()
-    expect(changed.ui.toasts.at(-1)?.text).toBe('合同信息发生了修改，请先保存')
-    expect(changed.deps.startPublicProcess).not.toHaveBeenCalled()
-
-    const nobody = make({ countBranchPersons: vi.fn(async () => 0) })
-    nobody.logic.open(existing())
-    await nobody.logic.startContractAuditProcess()
-    expect(nobody.deps.countBranchPersons).toHaveBeenCalledWith('C1', 'D6')
-    expect(nobody.ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请至少绑定一个人员！' })
-    expect(nobody.deps.startPublicProcess).not.toHaveBeenCalled()
-  })
-
-  it('the status is reloaded when the approval detail returns without a result', async () => {
-    const { logic, deps } = make()
+  it('发起审核 starts at once, with unsaved changes and nobody bound, and a return without a result changes nothing', async () => {
+    const { logic, deps, ui } = make()
     logic.open(existing())
     await flush()
+    logic.form = { onSaveContract: vi.fn(), isContractInfoHasChanged: () => true }
+    logic.staffing = { staffingFacts: { editable: true, loaded: true, count: 0 } }
     await logic.startContractAuditProcess()
+    expect(ui.questions).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(deps.startPublicProcess).toHaveBeenCalledWith('C1', '50001')
     expect(deps.openAuditDetail).toHaveBeenCalledWith({ keyId: 'C1', processId: 50001 })
     await flush()
-    expect(deps.getWfProcessStatus).toHaveBeenCalledTimes(2)
+    // The status is not asked again: 发起审核 stays.
+    expect(deps.getWfProcessStatus).toHaveBeenCalledTimes(1)
+    expect(logic.isCanStartAudit.value).toBe(true)
     expect(deps.close).not.toHaveBeenCalled()
+  })
+
+  it('a failed start says why and opens nothing', async () => {
+    const { logic, deps, ui } = make({
+      startPublicProcess: vi.fn(async () => Promise.reject(new ResultException(1001, '流程未配置'))),
+    })
+    logic.open(existing())
+    await logic.startContractAuditProcess()
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '流程未配置' })
+    expect(deps.openAuditDetail).not.toHaveBeenCalled()
   })
 
   it('a result of the approval detail closes the page with true', async () => {

@@ -2,13 +2,11 @@
 import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { isNoData } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { XRouter, type AuditParameterLike } from '@/core/utils/x_router'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
 import type { ProcessStatus } from '@/model/mine_audit/process_status'
 import { AuditApi } from '@/service/audit'
-import { ContractApi } from '@/service/contract'
 import { Nav } from '@/platform/navigation/navigator'
 import { ReviewDetailArgument } from './review_detail_argument'
 import {
@@ -17,7 +15,6 @@ import {
   STATUS_NOT_STARTED,
   editRightAfterStatus,
   leaveDecision,
-  startRefusal,
   type StaffingFacts,
 } from './review_detail_rules'
 
@@ -36,8 +33,6 @@ export interface StaffingPort {
 export interface ReviewDetailDeps {
   getWfProcessStatus(keyId: string, processId: number): Promise<ProcessStatus>
   startPublicProcess(keyId: string, processId: string): Promise<unknown>
-  /** Branch personnel bound to the contract. */
-  countBranchPersons(contractId: string, deptId: string): Promise<number>
   openAuditDetail(param: AuditParameterLike): Promise<unknown>
   /** Closes the page with a result (undefined: none). */
   close(result?: unknown): void
@@ -47,14 +42,6 @@ export interface ReviewDetailDeps {
 export const defaultReviewDetailDeps: ReviewDetailDeps = {
   getWfProcessStatus: (k, p) => AuditApi.getWfProcessStatus(k, p),
   startPublicProcess: (k, p) => AuditApi.startPublicProcess(k, p),
-  async countBranchPersons(contractId, deptId) {
-    try {
-      return (await ContractApi.getFetchUser(contractId, 1, deptId)).length
-    } catch (e) {
-      if (isNoData(e)) return 0
-      throw e
-    }
-  },
   openAuditDetail: (param) => XRouter.goAuditDetail(param),
   close: (result) => Nav.back(result),
   powerDetail: () => SPUtils.getUserLogin().user_PowerDetail,
@@ -136,33 +123,16 @@ export class ContractReviewDetailLogic extends PageLogic {
     this.currentTabIndex.value = 1
   }
 
+  /** Starts the review workflow at once and shows it; its approval detail decides the rest. */
   async startContractAuditProcess(): Promise<void> {
     const contractId = this.contractId.value
-    const changed = this.form?.isContractInfoHasChanged() ?? false
-    const r = await this.act(
-      async () => {
-        const persons = changed
-          ? 1
-          : await this.deps.countBranchPersons(contractId, this.argument.deptId ?? '')
-        const refusal = startRefusal({ changed, persons })
-        if (refusal) return refusal
-        await this.deps.startPublicProcess(contractId, String(REVIEW_PROCESS_TYPE))
-        return null
-      },
-      { loadingText: '正在发起审核...' },
-    )
+    const r = await this.act(() => this.deps.startPublicProcess(contractId, String(REVIEW_PROCESS_TYPE)), {
+      loadingText: '正在发起审核...',
+    })
     if (!r.ok) return
-    if (r.value) {
-      this.ui.toast('warning', r.value)
-      return
-    }
     const result = await this.deps.openAuditDetail({ keyId: contractId, processId: REVIEW_PROCESS_TYPE })
-    if (result !== undefined && result !== null) {
-      this.deps.close(true)
-      return
-    }
-    // The workflow may have moved on in the approval detail.
-    void this.getContractProcessStatus()
+    // Without a result the page stays as it is, 发起审核 included.
+    if (result !== undefined && result !== null) this.deps.close(true)
   }
 
   /** The back key and the app bar's back button. */

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  editRightAfterStatus,
-  isTabEnabled,
-  leaveDecision,
-  startRefusal,
-  type TabFacts,
-} from './review_detail_rules'
+import { editRightAfterStatus, isTabEnabled, leaveDecision, type TabFacts } from './review_detail_rules'
 
 const base: TabFacts = { contractId: 'C1', powerDetail: '', type: 0, contractType: 2, processStatus: 0 }
 
@@ -46,12 +40,4 @@ describe('leaving the review detail', () => {
   ] as const)('%s', (_name, patch, expected) => {
     expect(leaveDecision({ contractId: 'C1', changed: false, ...patch })).toBe(expected)
   })
-})
-
-describe('starting the review', () => {
-  it.each([
-    [{ changed: true, persons: 2 }, '合同信息发生了修改，请先保存'],
-    [{ changed: false, persons: 0 }, '请至少绑定一个人员！'],
-    [{ changed: false, persons: 1 }, null],
-  ])('%o', (facts, text) => expect(startRefusal(facts)).toBe(text))
 })

@@ -66,11 +66,3 @@ export function leaveDecision(f: {
 }
 
 export const NEED_PERSON_TEXT = '请至少绑定一个人员！'
-export const SAVE_FIRST_TEXT = '合同信息发生了修改，请先保存'
-
-/** Why 发起审核 may not start now, or null. */
-export function startRefusal(f: { changed: boolean; persons: number }): string | null {
-  if (f.changed) return SAVE_FIRST_TEXT
-  if (f.persons === 0) return NEED_PERSON_TEXT
-  return null
-}

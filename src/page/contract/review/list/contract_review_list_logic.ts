@@ -3,6 +3,9 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
+import { failureText, noDataFails } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
@@ -14,7 +17,8 @@ import { ContractParam } from '@/model/contract/contract_param'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import type { User } from '@/model/user/user'
 import { ReviewDetailArgument } from '../detail/review_detail_argument'
-import { deleteQuestion, deleteRefusal } from './review_list_rules'
+import { CONTRACT_INPUT_POWER } from '../detail/review_detail_rules'
+import { canDeleteReview, deleteQuestion, deleteRefusal } from './review_list_rules'
 
 export const REVIEW_DETAIL_ROUTE = '/contract/review/detail'
 export const CONTRACT_CREATE_ROUTE = '/contract/contract_create'
@@ -25,6 +29,8 @@ export interface ReviewListDeps {
   remove(contractId: string): Promise<unknown>
   open(route: string, argument?: unknown): Promise<unknown>
   me(): User
+  /** The power test of the login user (detail and model powers). */
+  hasPower(code: string): boolean
 }
 
 export const defaultReviewListDeps: ReviewListDeps = {
@@ -32,6 +38,7 @@ export const defaultReviewListDeps: ReviewListDeps = {
   remove: (id) => ContractApi.delContractDsContract(id),
   open: (route, argument) => Nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
   me: () => SPUtils.getUserLogin(),
+  hasPower: (code) => Utils.isHasPower(code),
 }
 
 export class ContractReviewListLogic extends PageLogic {
@@ -44,8 +51,41 @@ export class ContractReviewListLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<Contract>({
-      fetch: (page) => this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
+    this.list = new PagedList<Contract>({ fetch: (page, signal) => this.fetch(page, signal), ui: this.ui })
+    const list = this.list
+    this.viewState = {
+      get loadState() {
+        return list.controller.loadState === LoadState.loading ? LoadState.loading : LoadState.success
+      },
+      errorMessage: '',
+    }
+  }
+
+  /** The list's view: the spinner of a first load, else the rows; a failure is told by a toast. */
+  readonly viewState: LoadStateSource
+
+  /**
+   * Every failure, the server's "no data" included, marks the list's indicators failed. A failed
+   * first page clears the rows and tells its message; a later page's failure the list tells itself.
+   */
+  private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
+    try {
+      return await noDataFails(() =>
+        this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
+      )
+    } catch (e) {
+      if (page === 1 && !signal.aborted && !this.isClosed) {
+        this.list.items.value = []
+        this.ui.toast('error', failureText(e))
+      }
+      throw e
+    }
+  }
+
+  canDelete(row: Contract): boolean {
+    return canDeleteReview(row, {
+      userId: this.me.user_Id,
+      hasInputPower: this.deps.hasPower(CONTRACT_INPUT_POWER),
     })
   }
 

@@ -1,6 +1,5 @@
 // What a row of the review list shows and allows.
 import type { Contract } from '@/model/contract/contract_data'
-import { CONTRACT_INPUT_POWER } from '../detail/review_detail_rules'
 
 export const REVIEW_LIST_TABS: ReadonlyArray<readonly [string, number]> = [
   ['全部', -1],
@@ -18,14 +17,14 @@ export function reviewStateTag(row: Pick<Contract, 'wf_Reject' | 'wf_Finish'>): 
   return { label: '已完成', type: 'success' }
 }
 
-/** Not started or rejected, and the user sells it or enters contracts. */
+/** Not started or rejected, and the user sells it or holds the contract-input power. */
 export function canDeleteReview(
   row: Pick<Contract, 'wf_Reject' | 'wf_Finish' | 'sales_UserId'>,
-  me: { userId: string | null; powerDetail: string | null },
+  me: { userId: string | null; hasInputPower: boolean },
 ): boolean {
   const open = row.wf_Finish === null || row.wf_Finish === undefined || row.wf_Reject === 1
   const mine = !!me.userId && row.sales_UserId === me.userId
-  return open && (mine || (me.powerDetail ?? '').includes(CONTRACT_INPUT_POWER))
+  return open && (mine || me.hasInputPower)
 }
 
 /** Why the review cannot be deleted, checked before any question. */

@@ -70,14 +70,21 @@ describe('change test', () => {
 
 describe('amount field', () => {
   it.each([
-    ['', '', 0],
-    ['12.5', '12.5', 12.5],
-    ['1200', '1200', 1200],
-    ['1.2.3', '1.23', 1.23],
-    ['-5', '5', 5],
-    ['.', '.', 0],
-    ['3,5', '3.5', 3.5],
-  ])('typed %j', (typed, text, value) => expect(readAmount(typed)).toEqual({ text, value }))
+    ['decimal', '', '', 0],
+    ['decimal', '12.5', '12.5', 12.5],
+    ['decimal', '1200', '1200', 1200],
+    ['decimal', '1.2.3', '1.23', 1.23],
+    ['decimal', '-5', '5', 5],
+    ['decimal', '.', '.', 0],
+    ['decimal', '3,5', '3.5', 3.5],
+    ['digits', '', '', 0],
+    ['digits', '12500.5', '125005', 125005],
+    ['digits', '-1200', '1200', 1200],
+    ['digits', '1e3', '13', 13],
+    ['digits', '0.05', '005', 5],
+  ] as const)('%s field, typed %j', (kind, typed, text, value) =>
+    expect(readAmount(typed, kind)).toEqual({ text, value }),
+  )
 
   it('shows integral amounts with one decimal', () => {
     expect(amountText(1200)).toBe('1200.0')

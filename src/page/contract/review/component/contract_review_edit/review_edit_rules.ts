@@ -39,11 +39,15 @@ export function amountText(value: number | null | undefined): string {
 }
 
 /**
- * What typing into an amount field leaves: the text kept in the field (digits and one decimal
- * point) and the number it stands for (0 for an empty text).
+ * What typing into an amount field leaves: the text kept in the field and the number it stands for
+ * (0 for an empty text). A whole-number field keeps digits only; a decimal one digits and one
+ * decimal point (a comma counts as one). Signs and other characters are dropped.
  */
-export function readAmount(typed: string): { text: string; value: number } {
-  let seenPoint = false
+export function readAmount(
+  typed: string,
+  kind: 'digits' | 'decimal' = 'decimal',
+): { text: string; value: number } {
+  let seenPoint = kind === 'digits'
   let text = ''
   for (const ch of typed.replace(/[,，]/g, '.')) {
     if (ch >= '0' && ch <= '9') text += ch
