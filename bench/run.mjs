@@ -7,8 +7,8 @@
 //   before "登录" was on screen, as the browser's network log has them.
 // - Lists: the contract list with 600 rows, loaded page by page (20 a page) by scrolling to its
 //   end: for pages 2, 10, 20 and 30, the time from the page's answer to its rows on screen, the
-//   longest task of the page's main thread from the scroll until the rows are shown (traced), and
-//   the DOM nodes of the document.
+//   longest task of the page's main thread (traced) from the answer until the rows are shown, and
+//   before it from the scroll that asked for the page, and the DOM nodes of the document.
 //
 //   npm run bench                      the working tree
 //   npm run bench -- --before main     the same, beside the build of a commit, in one run
@@ -200,13 +200,14 @@ async function measureStart(browser, url) {
   return m
 }
 
-/** Traces the page's main thread until `longestTask()`, which gives its longest task in ms. */
+/** Traces the page's main thread until `longestTask()`, which gives its longest tasks in ms: of the
+ *  append (from the answer on) and of the scroll before it. */
 async function startTrace(cdp) {
   const events = []
   const onData = (e) => events.push(...e.value)
   cdp.on('Tracing.dataCollected', onData)
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'disabled-by-default-devtools.timeline', '__metadata'] },
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'] },
     transferMode: 'ReportEvents',
   })
   return {
@@ -223,7 +224,19 @@ async function startTrace(cdp) {
       const tasks = events.filter(
         (e) => e.ph === 'X' && /RunTask$/.test(e.name) && main.has(`${e.pid}:${e.tid}`) && e.dur,
       )
-      return Math.max(0, ...tasks.map((e) => e.dur / 1000))
+      // The tasks from the one handling the page's answer on are the append's; those before, the
+      // scroll's (the scroll event, the request, the frames of the scrolled list).
+      const answerAt = Math.min(
+        ...events
+          .filter((e) => e.name === 'XHRLoad' && /GetContractList/.test(e.args?.data?.url ?? ''))
+          .map((e) => e.ts),
+      )
+      const answer = Number.isFinite(answerAt) ? answerAt : -Infinity
+      const longest = (xs) => Math.max(0, ...xs.map((e) => e.dur / 1000))
+      return {
+        append: longest(tasks.filter((e) => e.ts + e.dur >= answer)),
+        scroll: longest(tasks.filter((e) => e.ts + e.dur < answer)),
+      }
     },
   }
 }
@@ -304,7 +317,7 @@ async function measureList(browser, url) {
     await page.waitForFunction((n) => window.__bench.shown.has(n), first, { polling: 50, ...t })
     // Let the footer settle.
     await page.waitForTimeout(300)
-    const longest = await trace.longestTask()
+    const tasks = await trace.longestTask()
     const m = await page.evaluate(
       ([first, last]) => {
         const b = window.__bench
@@ -319,7 +332,7 @@ async function measureList(browser, url) {
       },
       [first, last],
     )
-    pages[p] = { ...m, task: longest }
+    pages[p] = { ...m, task: tasks.append, scrollTask: tasks.scroll }
   }
   await context.close()
   return pages
@@ -383,18 +396,19 @@ async function main() {
     console.log(
       `\n${a.label}: contract list of ${LIST_ROWS} rows, ${PAGE_SIZE} a page, scrolled to its end; median of ${LIST_RUNS}, CPU ${CPU}× slower`,
     )
-    console.log('page   rows loaded   rows in DOM   answer → on screen   longest task   DOM nodes')
+    console.log('page   rows loaded   rows in DOM   answer → on screen   longest task: append  scroll   DOM nodes')
     for (const p of SHOWN_PAGES) {
       console.log(
         `${String(p).padStart(4)}${String(per(p, 'loaded')).padStart(14)}${String(per(p, 'rows')).padStart(14)}` +
-          `${per(p, 'ms').toFixed(0).padStart(18)} ms${per(p, 'task').toFixed(0).padStart(12)} ms${String(per(p, 'nodes')).padStart(12)}`,
+          `${per(p, 'ms').toFixed(0).padStart(18)} ms${per(p, 'task').toFixed(0).padStart(18)} ms${per(p, 'scrollTask').toFixed(0).padStart(6)} ms${String(per(p, 'nodes')).padStart(12)}`,
       )
     }
     const all = Array.from({ length: Math.ceil(LIST_ROWS / PAGE_SIZE) - 1 }, (_, i) => per(i + 2, 'task'))
+    const allScroll = Array.from({ length: Math.ceil(LIST_ROWS / PAGE_SIZE) - 1 }, (_, i) => per(i + 2, 'scrollTask'))
     const [p2, p30] = [SHOWN_PAGES[0], SHOWN_PAGES.at(-1)]
     console.log(
       `page ${p30} against page ${p2}: on screen ${(per(p30, 'ms') / per(p2, 'ms')).toFixed(2)}×, ` +
-        `longest task ${(per(p30, 'task') / per(p2, 'task')).toFixed(2)}×; longest task of any append ${Math.max(...all).toFixed(0)} ms`,
+        `longest append task ${(per(p30, 'task') / per(p2, 'task')).toFixed(2)}×; longest task of any append ${Math.max(...all).toFixed(0)} ms, of any scroll ${Math.max(...allScroll).toFixed(0)} ms`,
     )
   }
 }
