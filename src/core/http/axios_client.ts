@@ -10,7 +10,10 @@ export interface ClientOptions {
 }
 
 /** The shared client with its one interceptor. */
-export function createClient(options: ClientOptions): { client: AxiosInstance; interceptor: NetWorkInterceptor } {
+export function createClient(options: ClientOptions): {
+  client: AxiosInstance
+  interceptor: NetWorkInterceptor
+} {
   const client = axios.create({
     baseURL: options.baseURL,
     timeout: options.timeout,
