@@ -14,14 +14,20 @@ export function splashRemaining(shownAt: number | undefined, now: number): numbe
 
 /**
  * Keeps the welcome picture of index.html over the app for `ms`, then removes it (outside the
- * splash page, which is replaced before that). Without that picture (tests) nothing is held.
+ * splash page, which is replaced before that) and runs `then`. Without that picture (tests)
+ * nothing is held.
  */
-export function holdBootSplash(ms: number, doc: Document | undefined = globalThis.document): void {
+export function holdBootSplash(
+  ms: number,
+  doc: Document | undefined = globalThis.document,
+  then?: () => void,
+): void {
   const picture = doc?.getElementById('boot-splash')
   if (!picture) return
   setTimeout(() => {
     performance.mark('splash-end')
     picture.remove()
+    then?.()
   }, ms)
 }
 

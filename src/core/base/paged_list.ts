@@ -21,7 +21,7 @@
 //       @retry="logic.list.initData()">
 //     <RefreshList :controller="logic.list.refreshController"
 //         @refresh="logic.list.refreshData()" @load="logic.list.loadMore()">
-//       <AuditFlowItem v-for="row in logic.list.items.value" ... />
+//       <ListRows :list="logic.list" row-key="wf_IndexId" v-slot="{ item }"><AuditFlowItem :row="item" /></ListRows>
 //     </RefreshList>
 //   </DataWithLoadStateView>
 import { markRaw, shallowRef, type ShallowRef } from 'vue'

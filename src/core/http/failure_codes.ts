@@ -1,5 +1,15 @@
-import axios, { AxiosError } from 'axios'
+import type { AxiosError } from 'axios'
 import { ResultException } from './result_exception'
+
+// Told by the marks the transport library sets on its failures (as its own isCancel and
+// isAxiosError do), so that mapping a failure does not need the library loaded.
+function isCancel(error: unknown): boolean {
+  return !!(error as { __CANCEL__?: unknown } | null)?.__CANCEL__
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true
+}
 
 /** Transport failure codes and their messages. */
 export const HttpFailure = {
@@ -28,19 +38,19 @@ function make(kind: { code: number; message: string }, request: unknown): Result
  */
 export function mapFailure(error: unknown, request?: unknown): ResultException {
   if (error instanceof ResultException) return new ResultException(error.code, error.message, error.request)
-  if (axios.isCancel(error)) return make(HttpFailure.cancelled, (error as AxiosError).config)
-  if (error instanceof AxiosError) {
+  if (isCancel(error)) return make(HttpFailure.cancelled, (error as AxiosError).config)
+  if (isAxiosError(error)) {
     const request = error.config
     if (error.response) return make(HttpFailure.badResponse, request)
     const cause = error.cause as { code?: string; syscall?: string } | undefined
     if (
-      error.code === AxiosError.ETIMEDOUT &&
+      error.code === 'ETIMEDOUT' &&
       (cause?.syscall === 'connect' || (error as { syscall?: string }).syscall === 'connect')
     ) {
       return make(HttpFailure.connectTimeout, request)
     }
-    if (error.code === AxiosError.ETIMEDOUT) return make(HttpFailure.receiveTimeout, request)
-    if (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
+    if (error.code === 'ETIMEDOUT') return make(HttpFailure.receiveTimeout, request)
+    if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))
       return make(HttpFailure.receiveTimeout, request)
     return make(HttpFailure.other, request)
   }

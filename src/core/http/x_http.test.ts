@@ -284,3 +284,23 @@ describe('the bearer token goes to the company server only', () => {
     expect(isServerAddress('http://h.example/application/api/X', 'http://h.example/app')).toBe(false)
   })
 })
+
+describe('the transport library', () => {
+  it('is not loaded by start-up: the client and its interceptor are built with the first request', async () => {
+    XHttp.init()
+    XHttp.setBaseUrl(server.url)
+    expect(XHttp._interceptor).toBeNull()
+    await scenario({ path: '/api/T/First', code: 1000 })
+    await XHttp.get('/api/T/First')
+    expect(XHttp._interceptor).not.toBeNull()
+    expect(seen('/api/T/First')?.authorization).toBe('Bearer null')
+  })
+
+  it('requests made before it has loaded all go out, each once', async () => {
+    XHttp.init()
+    XHttp.setBaseUrl(server.url)
+    await scenario({ path: '/api/T/Many', code: 1000 })
+    await Promise.all([XHttp.get('/api/T/Many'), XHttp.get('/api/T/Many'), XHttp.postJson('/api/T/Many', {})])
+    expect(server.app.log.filter((r) => r.path === '/api/T/Many')).toHaveLength(3)
+  })
+})

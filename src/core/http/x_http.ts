@@ -1,9 +1,8 @@
 // The app's one HTTP transport. Every operation resolves with the decoded body (the envelope)
 // and fails with ResultException only.
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { AppConfig } from '@/config/app_config'
-import { NetWorkInterceptor } from './net_work_interceptor'
-import { encodeQuery } from './query_encoder'
+import type { NetWorkInterceptor } from './net_work_interceptor'
 import { mapFailure } from './failure_codes'
 import type { ResultException } from './result_exception'
 
@@ -23,37 +22,63 @@ export class XHttp {
 
   private static client: AxiosInstance | null = null
   private static interceptor: NetWorkInterceptor | null = null
+  private static loading: Promise<AxiosInstance> | null = null
+  private static initialised = false
   private static baseUrlOverride: string | undefined
 
-  /** Creates the shared client with one interceptor. Start-up calls it once. */
+  /** Makes the shared client with one interceptor anew. Start-up calls it once; the client and
+   *  its transport library are built with the first request. */
   static init(): void {
-    const client = axios.create({
-      baseURL: XHttp.baseUrlOverride ?? AppConfig.host ?? '',
-      timeout: XHttp.receiveTimeout,
-      paramsSerializer: { serialize: (params) => encodeQuery(params) },
-      // Our own timeouts come out as ETIMEDOUT, apart from an aborted request.
-      transitional: { clarifyTimeoutError: true },
-    })
-    const interceptor = new NetWorkInterceptor()
-    interceptor.install(client)
-    XHttp.client = client
-    XHttp.interceptor = interceptor
+    XHttp.client = null
+    XHttp.interceptor = null
+    XHttp.loading = null
+    XHttp.initialised = true
   }
 
   /** Points the client at another server (unit tests use the fake server's address). */
   static setBaseUrl(url: string): void {
     XHttp.baseUrlOverride = url
     if (XHttp.client) XHttp.client.defaults.baseURL = url
-    else XHttp.init()
+    else if (!XHttp.initialised) XHttp.init()
   }
 
-  private static get http(): AxiosInstance {
-    if (!XHttp.client) throw new Error('XHttp.init() has not run')
-    return XHttp.client
+  /** Loads the transport ahead of the first request (once the first screen is up). */
+  static warmUp(): void {
+    if (XHttp.initialised) void XHttp.http().catch(() => undefined)
+  }
+
+  private static http(): Promise<AxiosInstance> {
+    if (XHttp.client) return Promise.resolve(XHttp.client)
+    const loading = (XHttp.loading ??= import('./axios_client').then(({ createClient }) => {
+      const made = createClient({
+        baseURL: XHttp.baseUrlOverride ?? AppConfig.host ?? '',
+        timeout: XHttp.receiveTimeout,
+      })
+      // A new init() while loading makes its own client.
+      if (XHttp.loading === loading) {
+        XHttp.client = made.client
+        XHttp.interceptor = made.interceptor
+      }
+      return made.client
+    }))
+    // A chunk that could not be fetched (no network) is asked for again by the next request.
+    loading.catch(() => {
+      if (XHttp.loading === loading) XHttp.loading = null
+    })
+    return loading
   }
 
   private static async send(config: AxiosRequestConfig): Promise<any> {
-    const response = await XHttp.http.request(config)
+    if (!XHttp.initialised) throw new Error('XHttp.init() has not run')
+    let client = XHttp.client
+    if (!client) {
+      try {
+        client = await XHttp.http()
+      } catch (e) {
+        throw mapFailure(e)
+      }
+    }
+    const response = await client.request(config)
     return response.data
   }
 

@@ -1,32 +1,25 @@
-import type { RouteEntry } from '@/platform/navigation/route_entry'
+import { routeEntries } from '../route_rows'
 
-export const pages: RouteEntry[] = [
+export const pages = routeEntries([
   {
     name: '/course_learn/entrust_unit_list',
-    page: () => import('@/page/course_learn/list/safe_course_list_page.vue'),
-    binding: () =>
-      import('@/page/course_learn/list/safe_course_list_binding').then((m) => m.SafeCourseListBinding),
+    page: '@/page/course_learn/list/safe_course_list_page.vue',
+    binding: 'SafeCourseListBinding',
   },
   {
     name: '/course_learn/play',
-    page: () => import('@/page/course_learn/play/course_play_page.vue'),
+    page: '@/page/course_learn/play/course_play_page.vue',
     // The player's controller comes with its page, like every other.
-    binding: () => import('@/page/course_learn/play/course_play_binding').then((m) => m.CoursePlayBinding),
+    binding: 'CoursePlayBinding',
   },
   {
     name: '/course_learn/statics/entrust_unit_list',
-    page: () => import('@/page/course_learn/statics/list/course_statics_list_page.vue'),
-    binding: () =>
-      import('@/page/course_learn/statics/list/course_statics_list_binding').then(
-        (m) => m.CourseStaticsListBinding,
-      ),
+    page: '@/page/course_learn/statics/list/course_statics_list_page.vue',
+    binding: 'CourseStaticsListBinding',
   },
   {
     name: '/course_learn/statics/detail',
-    page: () => import('@/page/course_learn/statics/detail/course_statics_detail_page.vue'),
-    binding: () =>
-      import('@/page/course_learn/statics/detail/course_statics_detail_binding').then(
-        (m) => m.CourseStaticsDetailBinding,
-      ),
+    page: '@/page/course_learn/statics/detail/course_statics_detail_page.vue',
+    binding: 'CourseStaticsDetailBinding',
   },
-]
+])

@@ -1,15 +1,14 @@
-import type { RouteEntry } from '@/platform/navigation/route_entry'
+import { routeEntries } from '../route_rows'
 
-export const pages: RouteEntry[] = [
+export const pages = routeEntries([
   {
     name: '/setting',
-    page: () => import('@/page/setting/setting_page.vue'),
-    binding: () => import('@/page/setting/setting_binding').then((m) => m.SettingBinding),
+    page: '@/page/setting/setting_page.vue',
+    binding: 'SettingBinding',
   },
   {
     name: '/password_change',
-    page: () => import('@/page/setting/password_change/password_change_page.vue'),
-    binding: () =>
-      import('@/page/setting/password_change/password_change_binding').then((m) => m.PasswordChangeBinding),
+    page: '@/page/setting/password_change/password_change_page.vue',
+    binding: 'PasswordChangeBinding',
   },
-]
+])

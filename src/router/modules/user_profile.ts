@@ -1,27 +1,23 @@
-import type { RouteEntry } from '@/platform/navigation/route_entry'
+import { routeEntries } from '../route_rows'
 
-export const pages: RouteEntry[] = [
+export const pages = routeEntries([
   {
     name: '/user_profile',
-    page: () => import('@/page/user_profile/user_profile_page.vue'),
-    binding: () => import('@/page/user_profile/user_profile_binding').then((m) => m.UserProfileBinding),
+    page: '@/page/user_profile/user_profile_page.vue',
+    binding: 'UserProfileBinding',
   },
   {
     name: '/user_profile/bind_phone',
-    page: () => import('@/page/user_profile/bind_phone/bind_phone_page.vue'),
-    binding: () =>
-      import('@/page/user_profile/bind_phone/bind_phone_binding').then((m) => m.BindPhoneBinding),
+    page: '@/page/user_profile/bind_phone/bind_phone_page.vue',
+    binding: 'BindPhoneBinding',
   },
   {
     name: '/certificate_manage',
-    page: () => import('@/page/certificate_manage/certificate_manage_page.vue'),
+    page: '@/page/certificate_manage/certificate_manage_page.vue',
   },
   {
     name: '/certificate_detail',
-    page: () => import('@/page/certificate_manage/certificate_detail/certificate_detail_page.vue'),
-    binding: () =>
-      import('@/page/certificate_manage/certificate_detail/certificate_detail_binding').then(
-        (m) => m.CertificateDetailBinding,
-      ),
+    page: '@/page/certificate_manage/certificate_detail/certificate_detail_page.vue',
+    binding: 'CertificateDetailBinding',
   },
-]
+])

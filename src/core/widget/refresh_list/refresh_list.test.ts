@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import RefreshList from '@/core/widget/refresh_list/refresh_list.vue'
+import ListRows from '@/core/widget/refresh_list/list_rows.vue'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 
 describe('RefreshList', () => {
@@ -34,5 +36,96 @@ describe('RefreshList', () => {
     // The end of the list is in view once the refresh ends: now it loads more.
     expect(w.emitted('load')?.length).toBe(1)
     expect(c.footerState).toBe('loading')
+  })
+})
+
+describe('the rows of a paged list', () => {
+  type Row = { id: string }
+  const page = (from: number, n = 20): Row[] => Array.from({ length: n }, (_, i) => ({ id: `R${from + i}` }))
+
+  /** A list page of the app, its rows in a wrapper as many have them; counts each row rendered. */
+  function mountList(rowKey?: 'id') {
+    const items = shallowRef<Row[]>(page(1))
+    const c = new RefreshController()
+    const rendered: string[] = []
+    const Host = defineComponent({
+      setup() {
+        return () =>
+          h(RefreshList, { controller: c }, () =>
+            h('div', { class: 'rows' }, [
+              h(
+                ListRows<Row>,
+                { list: { items }, rowKey },
+                {
+                  default: ({ item }: { item: Row }) => {
+                    rendered.push(item.id)
+                    return h('div', { class: 'row' }, item.id)
+                  },
+                },
+              ),
+            ]),
+          )
+      },
+    })
+    return { w: mount(Host), items, c, rendered }
+  }
+
+  it('renders an appended page alone, whatever the length of the list before it', async () => {
+    const { w, items, rendered } = mountList('id')
+    await flushPromises()
+    expect(rendered).toHaveLength(20)
+    for (let p = 1; p < 30; p++) {
+      rendered.length = 0
+      items.value = [...items.value, ...page(p * 20 + 1)]
+      await flushPromises()
+      expect(rendered).toEqual(page(p * 20 + 1).map((r) => r.id))
+    }
+    const rows = w.findAll('.rows > .row')
+    expect(rows).toHaveLength(600)
+    expect(rows.map((r) => r.text())).toEqual(items.value.map((r) => r.id))
+  })
+
+  it('renders no row when only the footer changes', async () => {
+    const { items, c, rendered } = mountList()
+    items.value = [...items.value, ...page(21)]
+    await flushPromises()
+    rendered.length = 0
+    c.requestLoading()
+    await flushPromises()
+    c.loadNoData()
+    await flushPromises()
+    expect(rendered).toEqual([])
+  })
+
+  it('shows new rows in place of replaced ones (a refresh), keyed by place without a key field', async () => {
+    const { w, items, rendered } = mountList()
+    items.value = [...items.value, ...page(21)]
+    await flushPromises()
+    rendered.length = 0
+    items.value = page(101, 5)
+    await flushPromises()
+    expect(rendered).toEqual(page(101, 5).map((r) => r.id))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['R101', 'R102', 'R103', 'R104', 'R105'])
+  })
+
+  it('does not run the default slot again when only the footer changes', async () => {
+    const c = new RefreshController()
+    let runs = 0
+    mount(RefreshList, {
+      props: { controller: c },
+      slots: {
+        default: () => {
+          runs++
+          return h('div', '行')
+        },
+      },
+    })
+    await flushPromises()
+    const before = runs
+    c.requestLoading()
+    await flushPromises()
+    c.loadComplete()
+    await flushPromises()
+    expect(runs).toBe(before)
   })
 })

@@ -1,0 +1,132 @@
+// The rows of a paged list, rendered in blocks of a fixed number of rows. An appended page adds
+// blocks and leaves the others as they are: a block renders again only when its rows, the row
+// slot or what its rows read change. Blocks and rows render no element of their own, so the rows
+// stay the direct children of the list.
+import {
+  Fragment,
+  defineComponent,
+  getCurrentInstance,
+  h,
+  type PropType,
+  type Slot,
+  type VNodeChild,
+} from 'vue'
+
+/** Rows per block: a page of the server's usual size. */
+export const ROWS_PER_BLOCK = 20
+
+/**
+ * The blocks of `items`; a block whose rows are the same objects as in `previous` is the same
+ * array again, so that it is not rendered again.
+ */
+export function rowBlocks<T>(items: readonly T[], previous: readonly (readonly T[])[]): (readonly T[])[] {
+  const blocks: (readonly T[])[] = []
+  for (let start = 0; start < items.length; start += ROWS_PER_BLOCK) {
+    const end = Math.min(start + ROWS_PER_BLOCK, items.length)
+    const before = previous[blocks.length]
+    let same = before !== undefined && before.length === end - start
+    for (let i = start; same && i < end; i++) same = before![i - start] === items[i]
+    blocks.push(same ? before! : items.slice(start, end))
+  }
+  return blocks
+}
+
+/** What stands in for a block far from view: one element of the block's height and outer margins. */
+export interface BlockSpacer {
+  height: number
+  marginTop: string
+  marginBottom: string
+}
+
+/** The first and last element a block renders (null when it renders none). */
+export interface BlockExtent {
+  first: Element | null
+  last: Element | null
+}
+
+/** One block: the row slot for each of its rows, keyed by the row's key, or its place in the list
+ *  where it has none; or, given a spacer, that one element in their place. */
+export const ListRowBlock = defineComponent({
+  name: 'ListRowBlock',
+  props: {
+    rows: { type: Array as PropType<readonly unknown[]>, required: true },
+    start: { type: Number, required: true },
+    row: { type: Function as PropType<Slot>, required: true },
+    rowKey: { type: Function as PropType<(item: unknown, index: number) => PropertyKey | null | undefined> },
+    spacer: { type: Object as PropType<BlockSpacer | null>, default: null },
+  },
+  setup(props, { expose }) {
+    const instance = getCurrentInstance()!
+    expose({
+      extent(): BlockExtent {
+        // Between the anchors of the block's fragment.
+        const tree = instance.subTree
+        let node: Node | null = (tree.el as Node | null)?.nextSibling ?? null
+        const end = tree.anchor as Node | null
+        let first: Element | null = null
+        let last: Element | null = null
+        for (; node && node !== end; node = node.nextSibling) {
+          if (node.nodeType !== 1) continue
+          first ??= node as Element
+          last = node as Element
+        }
+        return { first, last }
+      },
+    })
+    return () => {
+      const spacer = props.spacer
+      if (spacer) {
+        return h(Fragment, [
+          h('div', {
+            class: 'list-rows-spacer',
+            'aria-hidden': 'true',
+            style: {
+              height: `${spacer.height}px`,
+              marginTop: spacer.marginTop,
+              marginBottom: spacer.marginBottom,
+            },
+          }),
+        ])
+      }
+      return h(
+        Fragment,
+        props.rows.map((item, i) => {
+          const index = props.start + i
+          return h(Fragment, { key: props.rowKey?.(item, index) ?? index }, props.row({ item, index }))
+        }),
+      )
+    }
+  },
+})
+
+/** The nearest ancestor of `el` that scrolls vertically (the document's scroller if none). */
+export function scrollParentOf(el: Element | null): Element | null {
+  for (let node = el; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node
+  }
+  return document.scrollingElement
+}
+
+/**
+ * Which blocks stand as spacers: those lying wholly outside the scroller's view widened by
+ * `margin` on each side (tops and bottoms relative to the view's top); the last `keep` blocks
+ * always show their rows.
+ */
+export function blocksToHide(
+  blocks: readonly { top: number; bottom: number }[],
+  viewHeight: number,
+  margin: number,
+  keep: number,
+): boolean[] {
+  return blocks.map((b, i) => i < blocks.length - keep && (b.bottom < -margin || b.top > viewHeight + margin))
+}
+
+/** Renders a slot in a component of its own: what the slot reads re-renders it, not its owner. */
+export const SlotHost = defineComponent({
+  name: 'SlotHost',
+  props: { render: { type: Function as PropType<Slot>, required: true } },
+  setup(props) {
+    return (): VNodeChild => h(Fragment, props.render())
+  },
+})
