@@ -23,6 +23,15 @@ export interface AuditObjectRow {
   keyId: string | null
 }
 
+/** What the row shows of its audit. */
+export interface AuditedRow {
+  auditUpLoadDate: string | null
+  auditState: number | null
+  auditRejectReason: string | null
+  auditUserFullName: string | null
+  auditTime: string | null
+}
+
 export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
   readonly rows = shallowRef<T[]>([])
   private started = false
