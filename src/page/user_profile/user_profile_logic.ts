@@ -136,7 +136,12 @@ export class UserProfileLogic extends PageLogic {
       uploadDate: '',
       fileMemo: '',
     })
-    const stored = await withLoading(async () => ({ answer: await Api.uploadFile(param) }), null)
+    const stored = await withLoading(
+      async () => ({ answer: await Api.uploadFile(param) }),
+      null,
+      undefined,
+      this.ui,
+    )
     if (!stored) return false
     // A later upload in this visit replaces the file just stored instead of adding another one,
     // so the drawer (which shows the first avatar file) keeps showing the newest picture.
