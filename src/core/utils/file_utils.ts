@@ -6,6 +6,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { toastRefusal, withLoading } from '@/core/utils/request_guard'
+import type { UiPort } from '@/core/base/ui_port'
 import { fileLastSuffix } from '@/core/utils/file_name'
 import { DOCUMENTS_DIR, FileStorage, mimeTypeOf, type StoredFile } from '@/platform/file_opener'
 import { isMap } from '@/core/utils/json_utils'
@@ -85,6 +86,8 @@ export interface UploadOptions {
   cancelToken?: AbortSignal
   /** Show the loading overlay around the upload (default true). */
   isLoading?: boolean
+  /** Where the overlay and a refusal show (default the app's). */
+  ui?: UiPort
 }
 
 export interface UploadListResult {
@@ -119,7 +122,9 @@ export class FileUtils {
       await Api.uploadFile(param, { cancelToken: opts.cancelToken })
       return true
     }
-    return (opts.isLoading ?? true) ? withLoading(upload, false) : toastRefusal(upload, false)
+    return (opts.isLoading ?? true)
+      ? withLoading(upload, false, undefined, opts.ui)
+      : toastRefusal(upload, false, opts.ui)
   }
 
   /**

@@ -262,7 +262,7 @@ export class UserProfileLogic extends PageLogic {
   }
 
   async uploadUserSignature(image: string): Promise<void> {
-    const answer = await SignUtils.uploadUserSignature(image)
+    const answer = await SignUtils.uploadUserSignature(image, this.ui)
     if (answer) await this.getUserSignature()
   }
 }
