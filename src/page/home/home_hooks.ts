@@ -1,8 +1,8 @@
 // Start-up steps of the home screen that belong to other services: the update check, the
 // notification prompt, the map keys, the overdue reminder and the scanner.
 import { appUi, type UiPort } from '@/core/base/ui_port'
-import { XUpdate } from '@/core/utils/x_update'
-import { checkNoneNoContractTimeTOut } from '@/core/utils/check_none_no_contract'
+import { XUpdate } from '@/page/home/startup/x_update'
+import { checkNoneNoContractTimeTOut } from '@/page/home/startup/check_none_no_contract'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { GDMap } from '@/core/map/gd_map'
 import { AppConfig } from '@/config/app_config'
