@@ -137,7 +137,6 @@ function upwardImports(): string[] {
 // What still reaches up: the stored file widgets and their upload helpers with the file records and
 // the file service, the stored user, and the few one-value server checks. Nothing may join them.
 const STILL_UP = [
-  'core/impl/scan_result_sample_to_manage_impl.ts -> service',
   'core/utils/file_utils.ts -> model',
   'core/utils/file_utils.ts -> service',
   'core/utils/h5_utils.ts -> model',
