@@ -97,9 +97,15 @@ describe('the page contract', () => {
 
   it('the shared widgets below the pages speak through the UI port, never the static utilities', () => {
     const shared = [...ts, ...vue].filter((f) =>
-      /^(core\/widget\/(file|image|pdf)\/|core\/utils\/request_guard\.ts$|page\/home\/home_hooks\.ts$|page\/sign\/sign_utils\.ts$)/.test(
-        rel(f),
-      ),
+      [
+        /^core\/widget\/(file|image|pdf)\//,
+        /^core\/widget\/(camera\/camera_screen|home_menu\/menu_grid)\.vue$/,
+        /^core\/webview_nested_view\/h5_web_view\.vue$/,
+        /^core\/utils\/(request_guard|file_utils)\.ts$/,
+        /^core\/map\/gd_map\.ts$/,
+        /^page\/home\/home_hooks\.ts$/,
+        /^page\/sign\/sign_utils\.ts$/,
+      ].some((r) => r.test(rel(f))),
     )
     expect(shared.length).toBeGreaterThan(10)
     expect(hits(shared, /\b(DialogUtils|ToastUtils)\b/)).toEqual([])
