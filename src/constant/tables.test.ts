@@ -8,8 +8,6 @@ import { FileBizId } from './file_biz_id'
 import { createReviewTicketUrl } from './web_url'
 import { AuditProcessOperation, taskProcessStatusEnum } from '@/enum/audit_process'
 import { DateInterval, getMonths } from '@/enum/date_interval'
-import { SPUtils } from '@/core/utils/sp_utils'
-import { User } from '@/model/user/user'
 
 describe('sample status', () => {
   it('maps codes to labels, with printed reports filtered by 96', () => {
@@ -99,12 +97,10 @@ describe('certificate kinds and web paths', () => {
   })
 
   it('encodes every value of the review-ticket path', async () => {
-    await SPUtils.saveUserLogin(new User({ user_FallName: '张三' }))
-    expect(createReviewTicketUrl('C1', '10002')).toBe(
+    expect(createReviewTicketUrl('C1', '10002', '张三')).toBe(
       '/#/app/createTicket/index?contractId=C1&bizId=10002&userName=%E5%BC%A0%E4%B8%89',
     )
-    await SPUtils.saveUserLogin(new User({ user_FallName: 'A&B=1' }))
-    const url = createReviewTicketUrl('C 2', 7)
+    const url = createReviewTicketUrl('C 2', 7, 'A&B=1')
     expect(new URLSearchParams(url.split('?')[1]).get('userName')).toBe('A&B=1')
     expect(url).toContain('contractId=C%202&')
   })

@@ -7,7 +7,7 @@ import { recognitionBox } from './scan_code_type'
 import { Nav } from '@/platform/navigation/navigator'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { MALFORMED_CODE_MESSAGE, NOT_AVAILABLE_MESSAGE } from '@/core/impl/scan_result_support'
+import { MALFORMED_CODE_MESSAGE, NOT_AVAILABLE_MESSAGE } from '@/scan/impl/scan_result_support'
 import type { RouteEntry } from '@/platform/navigation/route_entry'
 
 const Blank = defineComponent({ render: () => h('div') })

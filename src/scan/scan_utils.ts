@@ -2,7 +2,7 @@
 // scanner page, the bar-code rule and the dispatch of typed QR contents to their handlers.
 import { ScanCodeType, BARCODE_LENGTH } from './scan_code_type'
 import type { ScanPageResult } from './custom_scan_logic'
-import { scanHandlerOf } from '@/core/impl/scan_result_map'
+import { scanHandlerOf } from '@/scan/impl/scan_result_map'
 import { getCurrentDateTime } from '@/core/utils/date_utils'
 import { DeviceUtils } from '@/core/utils/device_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'

@@ -1,7 +1,7 @@
 // Shared request building and answer endings of the API classes. Every API operation builds its
 // path/keys with these helpers and ends with exactly one of the endings below.
 import { BaseDataResult, BaseListResult } from '@/model/base_result/base_result'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import { isMap, nullsToEmpty, type JsonMap } from '@/core/utils/json_utils'
 import { encodeQuery, encodeQueryComponent } from '@/core/http/query_encoder'
 

@@ -4,7 +4,7 @@
 // - a fault of the app itself shows a generic text and goes to the console.
 import { ResultException } from '@/core/http/result_exception'
 import { JsonTypeError } from '@/core/utils/json_utils'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 
 /** Envelope code of "the server has no data": the empty state, not a failure. */
 export const NO_DATA_CODE = 5000

@@ -94,4 +94,84 @@ describe('the page contract', () => {
     }
     expect(outside).toEqual([])
   })
+
+  it('the shared widgets below the pages speak through the UI port, never the static utilities', () => {
+    const shared = [...ts, ...vue].filter((f) =>
+      [
+        /^core\/widget\/(file|image|pdf)\//,
+        /^core\/widget\/(camera\/camera_screen|home_menu\/menu_grid)\.vue$/,
+        /^core\/webview_nested_view\/h5_web_view\.vue$/,
+        /^core\/utils\/(request_guard|file_utils)\.ts$/,
+        /^core\/map\/gd_map\.ts$/,
+        /^page\/home\/home_hooks\.ts$/,
+        /^page\/sign\/sign_utils\.ts$/,
+      ].some((r) => r.test(rel(f))),
+    )
+    expect(shared.length).toBeGreaterThan(10)
+    expect(hits(shared, /\b(DialogUtils|ToastUtils)\b/)).toEqual([])
+  })
+})
+
+// Imports run down: pages → services → records → core → platform (the theme, the settings, the
+// enumerations and the constant tables stand with the platform).
+const LAYER: Record<string, number> = {
+  platform: 0,
+  app_theme: 0,
+  config: 0,
+  enum: 0,
+  constant: 0,
+  core: 1,
+  model: 2,
+  service: 3,
+  page: 4,
+}
+
+/** "file -> folder" of each import (static or loaded on demand) of a higher layer. */
+function upwardImports(): string[] {
+  const up: string[] = []
+  for (const f of [...ts, ...vue]) {
+    const own = LAYER[rel(f).split('/')[0]]
+    if (own === undefined) continue
+    for (const m of readFileSync(f, 'utf8').matchAll(/(?:\bfrom\s+|\bimport\s*\(?\s*)'@\/(\w+)\//g)) {
+      const target = LAYER[m[1]]
+      if (target !== undefined && target > own) up.push(`${rel(f)} -> ${m[1]}`)
+    }
+  }
+  return [...new Set(up)].sort()
+}
+
+// What still reaches up: the stored file widgets and their upload helpers with the file records and
+// the file service, the stored user, and the few one-value server checks. Nothing may join them.
+const STILL_UP = [
+  'core/utils/file_utils.ts -> model',
+  'core/utils/file_utils.ts -> service',
+  'core/utils/h5_utils.ts -> model',
+  'core/utils/image_utils.ts -> model',
+  'core/utils/sp_utils.ts -> model',
+  'core/utils/utils.ts -> service',
+  'core/utils/x_router.ts -> model',
+  'core/widget/file/audit_file_list.vue -> model',
+  'core/widget/file/audit_file_list.vue -> service',
+  'core/widget/file/file_data_item.vue -> model',
+  'core/widget/file/file_list_source.ts -> model',
+  'core/widget/file/file_list_source.ts -> service',
+  'core/widget/file/file_rows.ts -> model',
+  'core/widget/file/file_upload_logic.ts -> model',
+  'core/widget/file/file_upload_logic.ts -> service',
+  'core/widget/image/image_bytes.ts -> service',
+  'core/widget/image/image_upload_logic.ts -> model',
+  'core/widget/image/image_upload_logic.ts -> service',
+  'core/widget/pdf/pdf_by_id_view.vue -> service',
+]
+
+describe('the layers', () => {
+  it('no import runs up a layer beyond the known ones', () => {
+    expect(upwardImports()).toEqual(STILL_UP)
+  })
+
+  it('the constant tables, the update check, the reminder and the signature use nothing above them', () => {
+    const up = upwardImports()
+    expect(up.filter((u) => u.startsWith('constant/'))).toEqual([])
+    expect(up.filter((u) => /x_update|check_none_no_contract|sign_utils|failure\.ts/.test(u))).toEqual([])
+  })
 })

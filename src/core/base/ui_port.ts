@@ -1,7 +1,7 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
 import { AppColors, toCssColor } from '@/app_theme/colors'
-import type { Component } from 'vue'
+import { inject, type Component, type InjectionKey } from 'vue'
 import { DialogUtils, type CustomDialogOptions, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -72,6 +72,14 @@ export const appUi: UiPort = {
   async dialog<T>(component: Component, opts?: CustomDialogOptions) {
     return (await DialogUtils.showCustomDialog<T>(component, opts).result) ?? null
   },
+}
+
+/** Hands a port to the shared widgets below a component (`provide(uiPortKey, ui)`, or a test's `global.provide`). */
+export const uiPortKey: InjectionKey<UiPort> = Symbol('uiPort')
+
+/** In a widget's setup: the port provided above it, else the app's. */
+export function useUi(): UiPort {
+  return inject(uiPortKey, appUi)
 }
 
 /**

@@ -3,7 +3,7 @@ import { GDMap, LOCATION_OPTIONS } from './gd_map'
 import { GDLocation } from './gd_location'
 import { ConstConfig } from '@/config/const_config'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import {
   BrowserLocationClient,
   BrowserLocationService,
@@ -98,9 +98,9 @@ describe('startLocation', () => {
   })
 
   it('shows the failure when nobody listens for it, and a malformed result counts as one', async () => {
-    const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => undefined)
+    const ui = new RecordingUi()
     const { client, pending } = manualClient()
-    const map = new GDMap(client)
+    const map = new GDMap(client, ui)
     const got = vi.fn()
     map.locationCallbackResult(got)
     const run = map.startLocation()
@@ -108,7 +108,7 @@ describe('startLocation', () => {
     pending[0].resolve({ latitude: 31.2, longitude: 121.5, accuracy: 'high' })
     await run
     expect(got).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith('定位结果无法识别，请重试')
+    expect(ui.toasted('error')).toEqual(['定位结果无法识别，请重试'])
   })
 
   it('asks nothing after a refused permission, and delivers nothing after dispose', async () => {

@@ -4,7 +4,7 @@ import { GDLocation } from './gd_location'
 import { ConstConfig } from '@/config/const_config'
 import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import {
   LocationFailure,
   getLocationService,
@@ -41,7 +41,10 @@ export class GDMap {
   arguments: unknown
 
   /** `client` may be absent: then `startLocation` asks nothing. */
-  constructor(private readonly client: LocationClient | null = getLocationService().createClient()) {}
+  constructor(
+    private readonly client: LocationClient | null = getLocationService().createClient(),
+    private readonly ui: UiPort = appUi,
+  ) {}
 
   /**
    * Hands the service its keys and the consent state. Fails, after keeping the pair, when either
@@ -102,6 +105,6 @@ export class GDMap {
         ? { arguments: args, code: e.code, message: e.message }
         : { arguments: args, code: 'malformed', message: '定位结果无法识别，请重试' }
     if (this.onFailure) this.onFailure(failure)
-    else ToastUtils.error(failure.message)
+    else this.ui.toast('error', failure.message)
   }
 }

@@ -1,19 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const toasts = vi.hoisted(() => ({ error: [] as string[], success: [] as string[] }))
-vi.mock('@/core/utils/dialog_utils', () => ({
-  DialogUtils: { showLoading: vi.fn(), dismissLoading: vi.fn(async () => undefined) },
-}))
-vi.mock('@/core/utils/toast_utils', () => ({
-  ToastUtils: {
-    error: (m: string) => toasts.error.push(m),
-    success: (m: string) => toasts.success.push(m),
-    waring: vi.fn(),
-    showToast: vi.fn(),
-  },
-}))
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import { useApiTestKit } from '@/testing/api_test_kit'
+import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { useMemoryFileStore, FileStorage } from '@/platform/file_opener'
 import {
@@ -95,14 +83,14 @@ describe('FileUtils against the fake server', () => {
       (f) => f.keyId === 'INV-1',
     )
 
+  let ui: RecordingUi
   beforeEach(() => {
-    toasts.error.length = 0
-    toasts.success.length = 0
+    ui = new RecordingUi()
     useMemoryFileStore()
   })
 
   it('uploads nothing for a list that holds only the add cell', async () => {
-    expect(await FileUtils.uploadFileList([placeholder()])).toBe(true)
+    expect(await FileUtils.uploadFileList([placeholder()], false, ui)).toBe(true)
     expect(uploads()).toHaveLength(0)
   })
 
@@ -110,15 +98,16 @@ describe('FileUtils against the fake server', () => {
     const list = [doc('a.pdf'), doc('b.pdf'), doc('c.pdf'), placeholder()]
     await kit.scenario({ path: '/api/File/FileUpload', code: 1003, message: '磁盘已满', times: 1 })
 
-    const first = await FileUtils.uploadFileListDetailed(list)
+    const first = await FileUtils.uploadFileListDetailed(list, false, ui)
     expect(first.ok).toBe(false)
     expect(first.failed).toHaveLength(1)
-    expect(toasts.error).toEqual(['磁盘已满'])
+    expect(ui.toasted('error')).toEqual(['磁盘已满'])
+    expect(ui.loading).toBe(0)
     expect(uploads()).toHaveLength(3)
     expect(stored()).toHaveLength(2)
 
     kit.server.app.log.length = 0
-    expect(await FileUtils.uploadFileList(list)).toBe(true)
+    expect(await FileUtils.uploadFileList(list, false, ui)).toBe(true)
     expect(uploads()).toHaveLength(1)
     expect((uploads()[0].body as { FileName: string }).FileName).toBe(first.failed[0].fileName)
     // Every file is stored once, under its own name (no "a.pdf.pdf"); the caller's records are unchanged.
@@ -139,9 +128,9 @@ describe('FileUtils against the fake server', () => {
     })
     await kit.scenario({ path: '/api/PartCom/PartCom_AddAuditObject', code: 1000 })
     const list = [doc('a.pdf'), doc('b.pdf'), placeholder()]
-    expect(await FileUtils.uploadFileList(list, true)).toBe(false)
+    expect(await FileUtils.uploadFileList(list, true, ui)).toBe(false)
     kit.server.app.log.length = 0
-    expect(await FileUtils.uploadFileList(list, true)).toBe(true)
+    expect(await FileUtils.uploadFileList(list, true, ui)).toBe(true)
     // The retry uploads nothing again and registers only the file whose registration failed.
     expect(uploads()).toHaveLength(0)
     const reg = kit.server.app.log.filter((r) => r.path === '/api/PartCom/PartCom_AddAuditObject')
@@ -151,8 +140,8 @@ describe('FileUtils against the fake server', () => {
 
   it('uploadFile toasts a server failure and answers false', async () => {
     await kit.scenario({ path: '/api/File/FileUpload', code: 1003, message: '文件内容不正确' })
-    expect(await FileUtils.uploadFile(doc('a.pdf'))).toBe(false)
-    expect(toasts.error).toEqual(['文件内容不正确'])
+    expect(await FileUtils.uploadFile(doc('a.pdf'), { ui })).toBe(false)
+    expect(ui.toasted('error')).toEqual(['文件内容不正确'])
   })
 
   it('keeps only the latest download, under a safe name', async () => {

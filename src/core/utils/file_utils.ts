@@ -3,9 +3,8 @@
 import { Api } from '@/service/api'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { toastRefusal, withLoading } from '@/core/utils/request_guard'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { fileLastSuffix } from '@/core/utils/file_name'
 import { DOCUMENTS_DIR, FileStorage, mimeTypeOf, type StoredFile } from '@/platform/file_opener'
 import { isMap } from '@/core/utils/json_utils'
@@ -85,6 +84,8 @@ export interface UploadOptions {
   cancelToken?: AbortSignal
   /** Show the loading overlay around the upload (default true). */
   isLoading?: boolean
+  /** Where the overlay and a refusal show (default the app's). */
+  ui?: UiPort
 }
 
 export interface UploadListResult {
@@ -119,7 +120,9 @@ export class FileUtils {
       await Api.uploadFile(param, { cancelToken: opts.cancelToken })
       return true
     }
-    return (opts.isLoading ?? true) ? withLoading(upload, false) : toastRefusal(upload, false)
+    return (opts.isLoading ?? true)
+      ? withLoading(upload, false, undefined, opts.ui)
+      : toastRefusal(upload, false, opts.ui)
   }
 
   /**
@@ -127,18 +130,23 @@ export class FileUtils {
    * them. With `addAuditObject` each new file is registered as an audit object of the first record's key.
    * Records accepted earlier are not sent again, and the caller's records are not changed.
    */
-  static async uploadFileList(list: FileUploadParam[], addAuditObject = false): Promise<boolean> {
-    return (await FileUtils.uploadFileListDetailed(list, addAuditObject)).ok
+  static async uploadFileList(
+    list: FileUploadParam[],
+    addAuditObject = false,
+    ui: UiPort = appUi,
+  ): Promise<boolean> {
+    return (await FileUtils.uploadFileListDetailed(list, addAuditObject, ui)).ok
   }
 
   static async uploadFileListDetailed(
     list: FileUploadParam[],
     addAuditObject = false,
+    ui: UiPort = appUi,
   ): Promise<UploadListResult> {
     const entries = list.slice(0, -1)
     if (!entries.length) return { ok: true, failed: [] }
     const keyId = entries[0].keyId ?? ''
-    DialogUtils.showLoading()
+    ui.showLoading()
     try {
       const failures = new Map<FileUploadParam, unknown>()
       await Promise.all(
@@ -178,10 +186,10 @@ export class FileUtils {
       const failed = entries.filter((p) => failures.has(p))
       const first = (errors[0] as ResultException).message
       const message = failed.length > 1 ? `${first}（${failed.length}个文件上传失败）` : first
-      ToastUtils.error(message)
+      ui.toast('error', message)
       return { ok: false, failed, message }
     } finally {
-      await DialogUtils.dismissLoading()
+      await ui.dismissLoading()
     }
   }
 

@@ -1,14 +1,13 @@
 import { failureText, isAnswerFault } from '@/core/base/failure'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 
 /** Runs a request; a server refusal or a wrongly shaped answer is toasted and gives `failed`, any other fault reaches the caller. */
-export async function toastRefusal<T>(task: () => Promise<T>, failed: T): Promise<T> {
+export async function toastRefusal<T>(task: () => Promise<T>, failed: T, ui: UiPort = appUi): Promise<T> {
   try {
     return await task()
   } catch (e) {
     if (isAnswerFault(e)) {
-      ToastUtils.error(failureText(e))
+      ui.toast('error', failureText(e))
       return failed
     }
     throw e
@@ -16,12 +15,17 @@ export async function toastRefusal<T>(task: () => Promise<T>, failed: T): Promis
 }
 
 /** `toastRefusal` under the loading dialog, which closes once the toast is up. */
-export async function withLoading<T>(task: () => Promise<T>, failed: T, loadingText?: string): Promise<T> {
-  DialogUtils.showLoading(loadingText)
+export async function withLoading<T>(
+  task: () => Promise<T>,
+  failed: T,
+  loadingText?: string,
+  ui: UiPort = appUi,
+): Promise<T> {
+  ui.showLoading(loadingText)
   try {
-    return await toastRefusal(task, failed)
+    return await toastRefusal(task, failed, ui)
   } finally {
-    await DialogUtils.dismissLoading()
+    await ui.dismissLoading()
   }
 }
 
@@ -29,18 +33,18 @@ export async function withLoading<T>(task: () => Promise<T>, failed: T, loadingT
  * Runs a request under the loading dialog, closed before anything else shows; a server refusal is
  * toasted. True when the request went through.
  */
-export async function loadingBeforeReport(task: () => Promise<void>): Promise<boolean> {
-  DialogUtils.showLoading()
+export async function loadingBeforeReport(task: () => Promise<void>, ui: UiPort = appUi): Promise<boolean> {
+  ui.showLoading()
   try {
     await task()
   } catch (e) {
-    await DialogUtils.dismissLoading()
+    await ui.dismissLoading()
     if (isAnswerFault(e)) {
-      ToastUtils.error(failureText(e))
+      ui.toast('error', failureText(e))
       return false
     }
     throw e
   }
-  await DialogUtils.dismissLoading()
+  await ui.dismissLoading()
   return true
 }

@@ -13,8 +13,17 @@ import { ResultException } from '@/core/http/result_exception'
 const userApi = () => import('@/service/user').then((m) => m.UserApi)
 const resApi = () => import('@/service/res').then((m) => m.ResApi)
 const materialApi = () => import('@/service/material').then((m) => m.MaterialApi)
-const projectSiteSvApi = () =>
-  import('@/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
+const projectSiteSvApi = () => import('@/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
+
+/** A one-value check: a server refusal counts as false, any other fault reaches the caller. */
+async function falseOnRefusal(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check()
+  } catch (e) {
+    if (e instanceof ResultException) return false
+    throw e
+  }
+}
 
 export type { PickedDate } from '@/core/utils/date_utils'
 export { DateFormatError, DATE_FORMAT_ERROR } from '@/core/utils/date_utils'
@@ -92,33 +101,17 @@ export class Utils {
   // ------------------------------------------------------------ one-value server checks
   /** True when the logged-in user still has to bind a mobile number; false when the check fails. */
   static async checkMobileBind(): Promise<boolean> {
-    try {
-      const api = await userApi()
-      return (await api.getUserMobileState(SPUtils.getUserLogin().user_Id ?? '')) === true
-    } catch (e) {
-      if (e instanceof ResultException) return false
-      throw e
-    }
+    return falseOnRefusal(
+      async () => (await (await userApi()).getUserMobileState(SPUtils.getUserLogin().user_Id ?? '')) === true,
+    )
   }
 
   static async isCheckSystemEnable(ctrlType: number): Promise<boolean> {
-    try {
-      const api = await resApi()
-      return (await api.checkSystemEnable(ctrlType)) === 1
-    } catch (e) {
-      if (e instanceof ResultException) return false
-      throw e
-    }
+    return falseOnRefusal(async () => (await (await resApi()).checkSystemEnable(ctrlType)) === 1)
   }
 
   static async checkIsAutoLogin(sampleNo: string): Promise<boolean> {
-    try {
-      const api = await materialApi()
-      return (await api.checkIsAutoLogin(sampleNo)) === 1
-    } catch (e) {
-      if (e instanceof ResultException) return false
-      throw e
-    }
+    return falseOnRefusal(async () => (await (await materialApi()).checkIsAutoLogin(sampleNo)) === 1)
   }
 
   /** Failures reach the caller. */

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ConstConfig } from '@/config/const_config'
 import { AppConfig } from '@/config/app_config'
-import { HomeHooks } from './home_hooks'
+import { RecordingUi } from '@/core/base/ui_port'
+import { HomeHooks, homeHooks } from './home_hooks'
 
 describe('map keys of the start-up', () => {
   it.each([
@@ -17,5 +18,17 @@ describe('map keys of the start-up', () => {
   ])('%j → %j', (keys, held) => {
     HomeHooks.initMap(keys)
     expect(ConstConfig.amapApiKeys).toEqual(held)
+  })
+})
+
+describe('the scan button', () => {
+  it('says so on its port when the scanner cannot be loaded', async () => {
+    vi.doMock('@/scan/scan_utils', () => {
+      throw new Error('offline')
+    })
+    const ui = new RecordingUi()
+    homeHooks(ui).openScan!()
+    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['扫码功能加载失败，请检查网络后重试']))
+    vi.doUnmock('@/scan/scan_utils')
   })
 })

@@ -1,8 +1,8 @@
 // Start-up steps of the home screen that belong to other services: the update check, the
 // notification prompt, the map keys, the overdue reminder and the scanner.
-import { ToastUtils } from '@/core/utils/toast_utils'
-import { XUpdate } from '@/core/utils/x_update'
-import { checkNoneNoContractTimeTOut } from '@/core/utils/check_none_no_contract'
+import { appUi, type UiPort } from '@/core/base/ui_port'
+import { XUpdate } from '@/page/home/startup/x_update'
+import { checkNoneNoContractTimeTOut } from '@/page/home/startup/check_none_no_contract'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { GDMap } from '@/core/map/gd_map'
 import { AppConfig } from '@/config/app_config'
@@ -26,10 +26,10 @@ export interface HomeStartupHooks {
 }
 
 // The scanner and its decoder load only when the scan button is tapped.
-function openScan(): void {
+function openScan(ui: UiPort): void {
   import('@/scan/scan_utils').then(
     ({ ScanUtils }) => ScanUtils.openScan(),
-    () => ToastUtils.error('扫码功能加载失败，请检查网络后重试'),
+    () => ui.toast('error', '扫码功能加载失败，请检查网络后重试'),
   )
 }
 
@@ -46,13 +46,18 @@ function initMap(keys: MapKeys): void {
   }
 }
 
-export const HomeHooks: HomeStartupHooks = {
-  // A check that failed offers nothing; the start-up goes on with its other prompts.
-  checkUpdate: () => XUpdate.checkUpdate().catch(() => false),
-  checkRequestNotification: async () => {
-    await JPushHelper.checkRequestNotification()
-  },
-  initMap,
-  checkNoneNoContractTimeOut: () => checkNoneNoContractTimeTOut(),
-  openScan,
+/** The start-up steps; what they say goes to the given port. */
+export function homeHooks(ui: UiPort = appUi): HomeStartupHooks {
+  return {
+    // A check that failed offers nothing; the start-up goes on with its other prompts.
+    checkUpdate: () => XUpdate.checkUpdate().catch(() => false),
+    checkRequestNotification: async () => {
+      await JPushHelper.checkRequestNotification()
+    },
+    initMap,
+    checkNoneNoContractTimeOut: () => checkNoneNoContractTimeTOut(),
+    openScan: () => openScan(ui),
+  }
 }
+
+export const HomeHooks: HomeStartupHooks = homeHooks()

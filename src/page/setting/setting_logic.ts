@@ -7,7 +7,7 @@ import { getUpdateInstaller } from '@/platform/update/update_installer'
 import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
-import { XUpdate } from '@/core/utils/x_update'
+import { XUpdate } from '@/page/home/startup/x_update'
 import { failureText } from '@/core/base/failure'
 import LogoutDialog from './logout_dialog.vue'
 

@@ -11,7 +11,6 @@ vi.mock('./widget/profile_dialogs', () => ({
 import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
 import { QvAssetEntity } from '@/core/utils/image_utils'
@@ -32,16 +31,12 @@ const UPLOAD = '/api/File/FileUpload'
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 
 let ui: RecordingUi
-// The page's own toasts go to its port; the request guard's refusals to the toast.
-let refusals: string[]
-const errors = () => [...ui.toasted('error'), ...refusals]
+// Every toast, the request guard's refusals included, goes to the page's port.
+const errors = () => ui.toasted('error')
 beforeEach(async () => {
   ui = new RecordingUi()
-  refusals = []
   dialogs.inputs = []
   dialogs.picked = null
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
-  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
   const info = await Api.getUserInfo()
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   kit.server.app.log.length = 0

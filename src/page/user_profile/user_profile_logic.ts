@@ -8,7 +8,7 @@ import { Api } from '@/service/api'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { withLoading } from '@/core/utils/request_guard'
-import { SignUtils } from '@/core/utils/sign_utils'
+import { SignUtils } from '@/page/sign/sign_utils'
 import { Utils } from '@/core/utils/utils'
 import { XEvent, XEventNames } from '@/core/utils/x_event'
 import { bytesToBase64 } from '@/core/utils/file_utils'
@@ -136,7 +136,12 @@ export class UserProfileLogic extends PageLogic {
       uploadDate: '',
       fileMemo: '',
     })
-    const stored = await withLoading(async () => ({ answer: await Api.uploadFile(param) }), null)
+    const stored = await withLoading(
+      async () => ({ answer: await Api.uploadFile(param) }),
+      null,
+      undefined,
+      this.ui,
+    )
     if (!stored) return false
     // A later upload in this visit replaces the file just stored instead of adding another one,
     // so the drawer (which shows the first avatar file) keeps showing the newest picture.
@@ -257,7 +262,7 @@ export class UserProfileLogic extends PageLogic {
   }
 
   async uploadUserSignature(image: string): Promise<void> {
-    const answer = await SignUtils.uploadUserSignature(image)
+    const answer = await SignUtils.uploadUserSignature(image, this.ui)
     if (answer) await this.getUserSignature()
   }
 }

@@ -3,7 +3,7 @@ import { isNoData } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
@@ -62,8 +62,8 @@ export async function fetchAllFiles(
 }
 
 /** The memo: the entered text ("" allowed), or "" when the dialog is cancelled. */
-export async function askMemo(): Promise<string> {
-  const answer = await DialogUtils.showCustomDialog<string[]>(MemoDialog).result
+export async function askMemo(ui: UiPort = appUi): Promise<string> {
+  const answer = await ui.dialog<string[]>(MemoDialog)
   return answer && answer.length ? answer[0] : ''
 }
 
@@ -75,6 +75,7 @@ export async function pickDocumentUpload(
   keyId: string,
   bizId: string,
   fileType: number,
+  ui: UiPort = appUi,
 ): Promise<FileUploadParam | null> {
   const param = await ImageFileUtils.selectFile()
   if (!param) return null
@@ -84,6 +85,6 @@ export async function pickDocumentUpload(
   param.fileType = fileType
   param.uploadDate = FileUploadParam.formatUploadDate()
   param.oldFileName = (param.oldFileName ?? '') + Utils.fileLastSuffix(param.fileName)
-  param.fileMemo = await askMemo()
+  param.fileMemo = await askMemo(ui)
   return param
 }

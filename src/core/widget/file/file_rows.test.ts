@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { FILE_UPLOAD_EVENT, deleteStoredFile } from './file_rows'
@@ -26,12 +25,14 @@ describe('deleting a stored file', () => {
   const uploads = () => kit.server.app.log.filter((r) => r.path === UPLOAD)
 
   it('sends a delete of that file only after confirmation, then tells the lists', async () => {
-    const ask = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(true as never)
-    const success = vi.spyOn(ToastUtils, 'success').mockImplementation(() => {})
+    const ui = new RecordingUi(true)
     const heard: unknown[] = []
     XEvent.on(FILE_UPLOAD_EVENT, (v: unknown) => heard.push(v))
-    expect(await deleteStoredFile(file)).toBe(true)
-    expect(ask.mock.calls[0][0]).toBe('确定要删除当前项？')
+    expect(await deleteStoredFile(file, ui)).toBe(true)
+    expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(ui.questionOptions[0]).toMatchObject({ confirmLabel: '删除', danger: true })
+    // The delete runs under the overlay, closed again.
+    expect(ui.loading).toBe(0)
     const body = uploads()[0].body as Record<string, unknown>
     expect(body).toMatchObject({
       OperType: 3,
@@ -44,7 +45,7 @@ describe('deleting a stored file', () => {
       FileSize: 0,
       FileType: 4,
     })
-    expect(success).toHaveBeenCalledWith('删除成功')
+    expect(ui.toasted('success')).toEqual(['删除成功'])
     expect(heard).toEqual([true])
     expect((kit.server.app.db.files as { indexId: string }[]).some((f) => f.indexId === 'F9103')).toBe(false)
   })
@@ -53,12 +54,11 @@ describe('deleting a stored file', () => {
     ['cancelled', false, null, 0],
     ['refused by the server', true, { code: 1001, message: '文件不存在' }, 1],
   ])('%s: answers false and reports no success', async (_n, confirmed, scenario, sent) => {
-    vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(confirmed as never)
-    const success = vi.spyOn(ToastUtils, 'success').mockImplementation(() => {})
-    vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+    const ui = new RecordingUi(confirmed)
     if (scenario) await kit.scenario({ path: UPLOAD, ...scenario })
-    expect(await deleteStoredFile(file)).toBe(false)
+    expect(await deleteStoredFile(file, ui)).toBe(false)
     expect(uploads()).toHaveLength(sent)
-    expect(success).not.toHaveBeenCalled()
+    expect(ui.toasted('success')).toEqual([])
+    expect(ui.toasted('error')).toEqual(scenario ? ['文件不存在'] : [])
   })
 })

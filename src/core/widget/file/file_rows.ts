@@ -3,8 +3,7 @@ import type { ContractFile } from '@/model/contract/contract_file_data'
 import { Nav } from '@/platform/navigation/navigator'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { FileUtils } from '@/core/utils/file_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
 
 export const FILE_UPLOAD_EVENT = 'file_upload_event'
@@ -18,7 +17,7 @@ export function fileIcon(fileType: number | null | undefined): string {
 }
 
 /** Images in the viewer, documents and testing data in the file page, audio in the player. */
-export function openStoredFile(file: ContractFile): void {
+export function openStoredFile(file: ContractFile, ui: UiPort = appUi): void {
   switch (file.fileType) {
     case 1:
       void Nav.toNamed('/image_show', { arguments: file.indexId })
@@ -29,7 +28,7 @@ export function openStoredFile(file: ContractFile): void {
       break
     case 3:
       // The player comes with the audio module; until then the row says so.
-      if (!Nav.hasRoute('/contract_file_data_sound')) ToastUtils.waring('音频播放暂未开放')
+      if (!Nav.hasRoute('/contract_file_data_sound')) ui.toast('warning', '音频播放暂未开放')
       else void Nav.toNamed('/contract_file_data_sound', { arguments: file })
       break
     default:
@@ -42,13 +41,8 @@ export function openStoredFile(file: ContractFile): void {
  * Asks "确定要删除当前项？" and, when confirmed, deletes the stored file on the server. On success the
  * file lists are told to reload, "删除成功" is shown and the result is true.
  */
-export async function deleteStoredFile(file: ContractFile): Promise<boolean> {
-  const ok = await DialogUtils.showOkCancelDialog<boolean>('确定要删除当前项？', () => Nav.back(true), {
-    confirmLabel: '删除',
-    confirmColor: '#f56c6c',
-    onCancel: () => Nav.back(false),
-  })
-  if (ok !== true) return false
+export async function deleteStoredFile(file: ContractFile, ui: UiPort = appUi): Promise<boolean> {
+  if (!(await ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return false
   const name = file.oldFileName ?? ''
   const request = new FileUploadParam({
     operType: 3,
@@ -62,8 +56,8 @@ export async function deleteStoredFile(file: ContractFile): Promise<boolean> {
     fileMemo: '',
     fileSize: 0,
   })
-  if (!(await FileUtils.uploadFile(request))) return false
+  if (!(await FileUtils.uploadFile(request, { ui }))) return false
   XEvent.post(FILE_UPLOAD_EVENT, true)
-  ToastUtils.success('删除成功')
+  ui.toast('success', '删除成功')
   return true
 }

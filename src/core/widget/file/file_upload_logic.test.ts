@@ -1,29 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({
-  errors: [] as string[],
-  success: [] as string[],
-  memo: undefined as string[] | undefined,
-}))
-vi.mock('@/core/utils/dialog_utils', () => ({
-  DialogUtils: {
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(async () => undefined),
-    showCustomDialog: vi.fn(() => ({ close: vi.fn(), result: Promise.resolve(ui.memo) })),
-  },
-}))
-vi.mock('@/core/utils/toast_utils', () => ({
-  ToastUtils: {
-    error: (m: string) => ui.errors.push(m),
-    success: (m: string) => ui.success.push(m),
-    waring: vi.fn(),
-  },
-}))
-
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadLogic } from './file_upload_logic'
+
+let ui: RecordingUi
 
 const KEY = 'TASK-9'
 const NODE = '10009001'
@@ -54,14 +37,13 @@ describe('FileUploadLogic', () => {
       .map((r) => new URLSearchParams(r.rawQuery).get('pCE.currentPage'))
 
   beforeEach(() => {
-    ui.errors.length = 0
-    ui.success.length = 0
-    ui.memo = undefined
+    // No memo dialog result: the memo dialog was closed without one.
+    ui = new RecordingUi()
   })
 
   it('loads three pages with the footer idle, then no more; a further pull-up fetches nothing', async () => {
     seed(kit, 25, 2)
-    const logic = new FileUploadLogic('document', KEY, NODE)
+    const logic = new FileUploadLogic('document', KEY, NODE, ui)
     await logic.initFileList()
     expect(logic.refreshController.footerState).toBe('idle')
     await logic.loadMoreFileList()
@@ -74,7 +56,7 @@ describe('FileUploadLogic', () => {
 
   it('a one-page list: no more at once; after a refresh the footer is idle and a pull-up replaces page 1', async () => {
     seed(kit, 3, 2)
-    const logic = new FileUploadLogic('document', KEY, NODE)
+    const logic = new FileUploadLogic('document', KEY, NODE, ui)
     await logic.initFileList()
     expect(logic.refreshController.footerState).toBe('noMore')
     await logic.refreshFileList()
@@ -84,19 +66,19 @@ describe('FileUploadLogic', () => {
   })
 
   it('no documents is an empty list without a toast; no testing data is a red toast', async () => {
-    const docs = new FileUploadLogic('document', KEY, NODE)
+    const docs = new FileUploadLogic('document', KEY, NODE, ui)
     await docs.initFileList()
     expect(docs.fileList.value).toEqual([])
-    expect(ui.errors).toEqual([])
+    expect(ui.toasted('error')).toEqual([])
 
-    const testing = new FileUploadLogic('testingData', KEY, NODE)
+    const testing = new FileUploadLogic('testingData', KEY, NODE, ui)
     await testing.initFileList()
-    expect(ui.errors).toHaveLength(1)
+    expect(ui.toasted('error')).toHaveLength(1)
   })
 
   it('deleting from the testing-data list removes exactly that row without a request', async () => {
     seed(kit, 3, 4)
-    const logic = new FileUploadLogic('testingData', KEY, NODE)
+    const logic = new FileUploadLogic('testingData', KEY, NODE, ui)
     await logic.initFileList()
     kit.server.app.log.length = 0
     logic.onDeleted(logic.fileList.value[1])
@@ -112,7 +94,7 @@ describe('FileUploadLogic', () => {
       fileSize: 5,
     })
     vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(picked)
-    const logic = new FileUploadLogic('document', KEY, NODE)
+    const logic = new FileUploadLogic('document', KEY, NODE, ui)
     await logic.addFile()
     const body = kit.seen('/api/File/FileUpload').body as Record<string, unknown>
     expect(body).toMatchObject({
@@ -125,13 +107,16 @@ describe('FileUploadLogic', () => {
     })
     expect(String(body.UploadDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(logic.fileList.value.map((f) => f.oldFileName)).toEqual(['检测报告.final.pdf'])
-    expect(ui.success).toEqual(['上传成功'])
+    expect(ui.toasted('success')).toEqual(['上传成功'])
+    expect(ui.dialogs).toHaveLength(1)
+    expect(ui.loading).toBe(0)
   })
 
   it('a cancelled picker uploads nothing and says nothing', async () => {
     vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(null)
-    await new FileUploadLogic('document', KEY, NODE).addFile()
+    await new FileUploadLogic('document', KEY, NODE, ui).addFile()
     expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(0)
-    expect([...ui.errors, ...ui.success]).toEqual([])
+    expect(ui.toasts).toEqual([])
+    expect(ui.dialogs).toEqual([])
   })
 })

@@ -4,8 +4,7 @@ import { shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { fetchFilePage, pickDocumentUpload } from './file_list_source'
 
@@ -26,6 +25,7 @@ export class FileUploadLogic {
     readonly kind: FileListKind,
     readonly keyId: string,
     readonly bizId: string,
+    private readonly ui: UiPort = appUi,
   ) {}
 
   get buttonText(): string {
@@ -57,15 +57,15 @@ export class FileUploadLogic {
 
   async initFileList(): Promise<void> {
     this.currentPage = 1
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       await this.getFileList()
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
       if (this.isNoData(e)) this.fileList.value = []
-      else ToastUtils.error(failureText(e))
+      else this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -77,7 +77,7 @@ export class FileUploadLogic {
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
       if (this.isNoData(e)) this.fileList.value = []
-      else ToastUtils.error(failureText(e))
+      else this.ui.toast('error', failureText(e))
       this.refreshController.refreshFailed()
     }
   }
@@ -98,19 +98,19 @@ export class FileUploadLogic {
   }
 
   async addFile(): Promise<void> {
-    const param = await pickDocumentUpload(this.keyId, this.bizId, KIND[this.kind].fileType)
+    const param = await pickDocumentUpload(this.keyId, this.bizId, KIND[this.kind].fileType, this.ui)
     if (!param) return
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       await Api.uploadFile(param)
       this.currentPage = 1
       await this.getFileList()
-      ToastUtils.success('上传成功')
+      this.ui.toast('success', '上传成功')
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      ToastUtils.error(failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 

@@ -1,24 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ errors: [] as string[], success: [] as string[] }))
-vi.mock('@/core/utils/dialog_utils', () => ({
-  DialogUtils: {
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(async () => undefined),
-    showCustomDialog: vi.fn(() => ({ close: vi.fn(), result: Promise.resolve(['工地北侧']) })),
-  },
-}))
-vi.mock('@/core/utils/toast_utils', () => ({
-  ToastUtils: {
-    error: (m: string) => ui.errors.push(m),
-    success: (m: string) => ui.success.push(m),
-    waring: vi.fn(),
-  },
-}))
-
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
+import { RecordingUi } from '@/core/base/ui_port'
 import { ImageUploadLogic } from './image_upload_logic'
+
+let ui: RecordingUi
 
 const KEY = 'INV-7'
 const NODE = '10008001'
@@ -27,8 +14,9 @@ describe('ImageUploadLogic', () => {
   const kit = useApiTestKit()
 
   beforeEach(() => {
-    ui.errors.length = 0
-    ui.success.length = 0
+    ui = new RecordingUi()
+    // The memo dialog closes with this text.
+    ui.dialogResults.push(['工地北侧'])
     const files = kit.server.app.db.files as unknown[]
     for (let i = 1; i <= 12; i++) {
       files.push({
@@ -49,7 +37,7 @@ describe('ImageUploadLogic', () => {
   const options = { keyId: KEY, bizId: NODE, withMemo: true, fileNamePrefix: '发票资料' }
 
   it('shows every stored image of the record, then the add cell', async () => {
-    const logic = new ImageUploadLogic(options)
+    const logic = new ImageUploadLogic(options, ui)
     await logic.load()
     expect(logic.images.map((r) => r.keyId)).toEqual(Array.from({ length: 12 }, (_, i) => `IMG-${i + 1}`))
     expect(logic.imageList).toHaveLength(13)
@@ -64,7 +52,7 @@ describe('ImageUploadLogic', () => {
       height: 2,
     })
     const pick = vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValueOnce(asset)
-    const logic = new ImageUploadLogic(options)
+    const logic = new ImageUploadLogic(options, ui)
     await logic.load()
     await logic.addImage()
     expect(pick).toHaveBeenCalledWith({ compress: true, maxSize: 512000 })
@@ -82,16 +70,16 @@ describe('ImageUploadLogic', () => {
     expect(logic.images).toHaveLength(13)
     const added = logic.images.at(-1)!
     expect(added.keyId).not.toBe(KEY)
-    expect(ui.success).toEqual(['上传成功'])
+    expect(ui.toasted('success')).toEqual(['上传成功'])
   })
 
   it('removes an image once the server confirms the deletion, and keeps it after a failure', async () => {
-    const logic = new ImageUploadLogic(options)
+    const logic = new ImageUploadLogic(options, ui)
     await logic.load()
     await kit.scenario({ path: '/api/File/FileUpload', code: 1003, message: '无权删除', times: 1 })
     await logic.deleteImage(logic.images[0])
     expect(logic.images).toHaveLength(12)
-    expect(ui.errors).toEqual(['无权删除'])
+    expect(ui.toasted('error')).toEqual(['无权删除'])
     await logic.deleteImage(logic.images[0])
     expect(logic.images[0].keyId).toBe('IMG-2')
     expect(kit.seen('/api/File/FileUpload').body).toMatchObject({
@@ -99,6 +87,25 @@ describe('ImageUploadLogic', () => {
       KeyId: 'IMG-1',
       FileType: 1,
       BizID: NODE,
+    })
+  })
+
+  it.each([
+    ['declined', false, 12],
+    ['confirmed', true, 11],
+  ])('removing asks first: %s', async (_n, answer, left) => {
+    ui = new RecordingUi(answer)
+    const logic = new ImageUploadLogic(options, ui)
+    await logic.load()
+    await logic.confirmRemove(logic.images[0])
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    await vi.waitFor(() => expect(logic.images).toHaveLength(left))
+    expect(ui.questions).toEqual(['确定要删除当前图片？'])
+    expect(ui.questionOptions[0]).toMatchObject({
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+      danger: true,
     })
   })
 })

@@ -4,13 +4,11 @@ import { shallowReactive } from 'vue'
 import { Api } from '@/service/api'
 import { FileUploadParam } from '@/model/contract/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { askMemo, fetchAllFiles } from '@/core/widget/file/file_list_source'
 
 export const IMAGE_UPLOAD_MAX_SIZE = 512000
@@ -26,7 +24,10 @@ export class ImageUploadLogic {
   /** One record per image shown, then the blank record of the add cell (always last). */
   readonly imageList: FileUploadParam[] = shallowReactive([new FileUploadParam()])
 
-  constructor(private readonly opts: ImageUploadOptions) {}
+  constructor(
+    private readonly opts: ImageUploadOptions,
+    private readonly ui: UiPort = appUi,
+  ) {}
 
   get images(): FileUploadParam[] {
     return this.imageList.slice(0, -1)
@@ -34,7 +35,7 @@ export class ImageUploadLogic {
 
   /** Loads every stored image of the record (all pages). */
   async load(): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       const files = await fetchAllFiles(this.opts.keyId, this.opts.bizId, 1)
       const records = files.map(
@@ -50,10 +51,10 @@ export class ImageUploadLogic {
       )
       this.imageList.splice(0, this.imageList.length - 1, ...records)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(failureText(e))
+      if (e instanceof ResultException) this.ui.toast('error', failureText(e))
       else throw e
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
@@ -73,38 +74,37 @@ export class ImageUploadLogic {
     record.fileContent = bytesToBase64(asset.uint8list)
     record.fileName = asset.path
     record.fileSize = asset.uint8list.length
-    if (this.opts.withMemo) record.fileMemo = await askMemo()
-    DialogUtils.showLoading()
+    if (this.opts.withMemo) record.fileMemo = await askMemo(this.ui)
+    this.ui.showLoading()
     try {
       const answer = await Api.uploadFile(record)
       const id = isMap(answer) ? answer.data : answer
       record.keyId = typeof id === 'string' ? id : String(id ?? '')
       // The stored image is shown by id; the content is not kept in memory.
       record.fileContent = ''
-      ToastUtils.success('上传成功')
+      this.ui.toast('success', '上传成功')
       this.imageList.splice(this.imageList.length - 1, 0, record)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(failureText(e))
+      if (e instanceof ResultException) this.ui.toast('error', failureText(e))
       else throw e
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 
   /** Asks, then deletes; the dialog closes at once and the thumbnail goes when the server confirms. */
   async confirmRemove(record: FileUploadParam): Promise<void> {
-    await DialogUtils.showOkCancelDialog<boolean>(
-      '确定要删除当前图片？',
-      () => {
-        void this.deleteImage(record)
-        Nav.back(true)
-      },
-      { title: '提示', confirmLabel: '删除', confirmColor: '#f56c6c', cancelLabel: '取消' },
-    )
+    const ok = await this.ui.confirm('确定要删除当前图片？', {
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+      danger: true,
+    })
+    if (ok) void this.deleteImage(record)
   }
 
   async deleteImage(record: FileUploadParam): Promise<void> {
-    DialogUtils.showLoading()
+    this.ui.showLoading()
     try {
       await FileUploadUtils.deleteFile(
         record.bizId ?? '',
@@ -116,10 +116,10 @@ export class ImageUploadLogic {
       const i = this.imageList.indexOf(record)
       if (i >= 0 && i < this.imageList.length - 1) this.imageList.splice(i, 1)
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(failureText(e))
+      if (e instanceof ResultException) this.ui.toast('error', failureText(e))
       else throw e
     } finally {
-      await DialogUtils.dismissLoading()
+      await this.ui.dismissLoading()
     }
   }
 }

@@ -6,7 +6,6 @@ vi.mock('@/page/user_profile/widget/profile_dialogs', () => ({ inputText: vi.fn(
 import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
 import { User } from '@/model/user/user'
@@ -47,19 +46,15 @@ function seed(bizId: string, n: number, keyId = OWNER) {
 }
 
 let ui: RecordingUi
-// The page's own toasts go to its port; the upload helper's refusals still to the toast.
-let refusals: string[]
-const errors = () => [...ui.toasted('error'), ...refusals]
+// Every toast, the request guard's refusals included, goes to the page's port.
+const errors = () => ui.toasted('error')
 let select: MockInstance<typeof ImageFileUtils.selectImage>
 beforeEach(async () => {
   const info = await Api.getUserInfo()
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   kit.server.app.log.length = 0
   ui = new RecordingUi()
-  refusals = []
   memo.value = null
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
-  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
   select = vi
     .spyOn(ImageFileUtils, 'selectImage')
     .mockResolvedValue(new QvAssetEntity({ uint8list: PNG, path: '/pick/new.png' }))

@@ -172,18 +172,23 @@ export class CertificateDetailLogic extends PageLogic {
       uploadDate: '',
       fileMemo: '',
     })
-    return withLoading(async () => {
-      const answer = await Api.uploadFile(param)
-      // The slot now holds this file: a second upload replaces it instead of adding a third
-      // identity-card file, which would push the back photo out of the first two.
-      const id = dataOf(answer)
-      if (!replacing && typeof id === 'string' && id !== '') {
-        side.indexId = id
-        side.fileName = name
-      }
-      this.ui.toast('success', '上传成功')
-      return base64
-    }, '')
+    return withLoading(
+      async () => {
+        const answer = await Api.uploadFile(param)
+        // The slot now holds this file: a second upload replaces it instead of adding a third
+        // identity-card file, which would push the back photo out of the first two.
+        const id = dataOf(answer)
+        if (!replacing && typeof id === 'string' && id !== '') {
+          side.indexId = id
+          side.fileName = name
+        }
+        this.ui.toast('success', '上传成功')
+        return base64
+      },
+      '',
+      undefined,
+      this.ui,
+    )
   }
 
   /** The add cell: pick, caption and store a new photo, then reload the grid. */
@@ -205,11 +210,16 @@ export class CertificateDetailLogic extends PageLogic {
     param.fileSize = image.uint8list.length
     const memo = await inputText({ title: '说明', hint: '说明' })
     if (memo !== null) param.fileMemo = memo
-    await withLoading(async () => {
-      await Api.uploadFile(param)
-      await this.getOtherFileContent(this.bizId)
-      this.ui.toast('success', '上传成功')
-    }, undefined)
+    await withLoading(
+      async () => {
+        await Api.uploadFile(param)
+        await this.getOtherFileContent(this.bizId)
+        this.ui.toast('success', '上传成功')
+      },
+      undefined,
+      undefined,
+      this.ui,
+    )
   }
 
   /** A tap on a tile's remove mark (editable mode only: a read-only owner's photos stay). */
@@ -233,9 +243,14 @@ export class CertificateDetailLogic extends PageLogic {
       uploadDate: record.uploadDate,
       fileContent: '',
     })
-    await withLoading(async () => {
-      await Api.uploadFile(param)
-      this.fileList.value = this.fileList.value.filter((r) => r !== record)
-    }, undefined)
+    await withLoading(
+      async () => {
+        await Api.uploadFile(param)
+        this.fileList.value = this.fileList.value.filter((r) => r !== record)
+      },
+      undefined,
+      undefined,
+      this.ui,
+    )
   }
 }

@@ -6,6 +6,7 @@ import { AppConfig } from '@/config/app_config'
 import { createReviewTicketUrl } from '@/constant/web_url'
 import type { UiPort } from '@/core/base/ui_port'
 import { isMap } from '@/core/utils/json_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 
@@ -49,7 +50,12 @@ export class ReviewTicketRun {
   /** Starts the generator for the process; the busy overlay stays until it answers. */
   start(process: AuditProcess): void {
     this._url.value =
-      AppConfig.webHost + createReviewTicketUrl(process.wf_KeyId ?? '', process.wf_SpType ?? '')
+      AppConfig.webHost +
+      createReviewTicketUrl(
+        process.wf_KeyId ?? '',
+        process.wf_SpType ?? '',
+        SPUtils.getUserLogin().user_FallName,
+      )
     this.isCreating = true
     this.wait()
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
@@ -11,9 +10,8 @@ import { PasswordChangeLogic, passwordChangeError, passwordInput } from './passw
 
 const kit = useApiTestKit()
 let ui: RecordingUi
-// The page's own checks go to its port; the server's refusals to the toast of the request guard.
-let refusals: string[]
-const errors = () => [...ui.toasted('error'), ...refusals]
+// Every toast, the request guard's refusals included, goes to the page's port.
+const errors = () => ui.toasted('error')
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -22,8 +20,6 @@ beforeEach(async () => {
   await SPUtils.saveAccountPassword('123456')
   kit.server.app.log.length = 0
   ui = new RecordingUi()
-  refusals = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -36,14 +36,18 @@ export class PasswordChangeLogic extends PageLogic {
 
   /** The countdown button's action: true once the server sent the code. */
   getVerificationCode(): Promise<boolean> {
-    return toastRefusal(async () => {
-      const sent = await UserApi.getPasswordVerificationCode(
-        SPUtils.getUserLogin().user_Id ?? '',
-        this.mobile.value,
-      )
-      this.ui.toast('success', '验证码已发送')
-      return sent
-    }, false)
+    return toastRefusal(
+      async () => {
+        const sent = await UserApi.getPasswordVerificationCode(
+          SPUtils.getUserLogin().user_Id ?? '',
+          this.mobile.value,
+        )
+        this.ui.toast('success', '验证码已发送')
+        return sent
+      },
+      false,
+      this.ui,
+    )
   }
 
   /** "保存": the checks, then the change. */
@@ -67,7 +71,7 @@ export class PasswordChangeLogic extends PageLogic {
         await UserApi.changePassword(this.smsCode.value, password)
         // Stored before the page closes: the settings page logs in again with it at once.
         await SPUtils.saveAccountPassword(password)
-      })
+      }, this.ui)
     } finally {
       this.saving = false
     }

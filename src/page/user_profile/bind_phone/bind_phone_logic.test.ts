@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
@@ -12,9 +11,8 @@ import { BindPhoneLogic } from './bind_phone_logic'
 const kit = useApiTestKit()
 const NUMBER = '13512345678'
 let ui: RecordingUi
-// The page's own toasts go to its port; the request guard's refusals to the toast.
-let refusals: string[]
-const errors = () => [...ui.toasted('error'), ...refusals]
+// Every toast, the request guard's refusals included, goes to the page's port.
+const errors = () => ui.toasted('error')
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -23,9 +21,6 @@ beforeEach(async () => {
   if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
   kit.server.app.log.length = 0
   ui = new RecordingUi()
-  refusals = []
-  vi.spyOn(ToastUtils, 'error').mockImplementation((m) => void refusals.push(String(m)))
-  vi.spyOn(ToastUtils, 'success').mockImplementation(() => undefined)
   // The recording port closes the success message by its button.
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })

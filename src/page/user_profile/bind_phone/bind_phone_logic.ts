@@ -20,14 +20,19 @@ export class BindPhoneLogic extends PageLogic {
   /** The countdown button's action: true once the server sent the code. */
   async getVerificationCode(): Promise<boolean> {
     if (!this.canSendCode.value) return false
-    return withLoading(async () => {
-      const sent = await UserApi.getMobileVerificationCode(
-        SPUtils.getUserLogin().user_Id ?? '',
-        this.mobile.value,
-      )
-      this.ui.toast('success', '验证码已发送')
-      return sent
-    }, false)
+    return withLoading(
+      async () => {
+        const sent = await UserApi.getMobileVerificationCode(
+          SPUtils.getUserLogin().user_Id ?? '',
+          this.mobile.value,
+        )
+        this.ui.toast('success', '验证码已发送')
+        return sent
+      },
+      false,
+      undefined,
+      this.ui,
+    )
   }
 
   /** "绑定": on success the stored user gets the number and the page closes with it. */
@@ -42,7 +47,7 @@ export class BindPhoneLogic extends PageLogic {
         await UserApi.checkMobileProcess(user.user_Id ?? '', mobile, this.smsCode.value)
         user.user_Mobile = mobile
         await SPUtils.saveUserLogin(user)
-      })
+      }, this.ui)
     } finally {
       this.binding = false
     }

@@ -7,7 +7,7 @@ import { AppConfig } from '@/config/app_config'
 import { AppUpdateInfo, PlatformType, UpdateInfoData } from '@/model/update/update_info_data'
 import { getUpdateInstaller, type UpdatePromptStyle } from '@/platform/update/update_installer'
 import { isLaunchableUrl, launchUrl } from '@/platform/url_launcher'
-import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import AppUpdateDialog from './app_update_dialog.vue'
 
 /** The three whole numbers of a version text ("1.4.2"); null when it is not one. Parts after the third are ignored. */
