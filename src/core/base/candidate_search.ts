@@ -41,8 +41,14 @@ export class CandidateSearch<T> implements SearchSource {
     this.typed.changed(text)
   }
 
+  /** Drops the pending ask (the page closes). */
+  stop(): void {
+    this.typed.stop()
+  }
+
   /** Asks for the current text; the rows stay as they were when the server had nothing or failed. */
   async run(): Promise<void> {
+    this.typed.stop()
     const r = await this.query.run(() => this.fetch(this.text.value))
     if (!r) return
     if (r.ok) {

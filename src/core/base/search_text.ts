@@ -1,7 +1,7 @@
-// The text of a picker's search box: each change asks again once typing pauses. Run the search
-// through `LatestQuery` or `PageLogic.load`, so that the latest text's answer wins.
+// The text of a picker's search box: a change asks again once typing pauses; asking at once (the
+// search key) drops the pending ask. Run the search through `LatestQuery` or `PageLogic.load`, so
+// that the latest text's answer wins.
 import { ref, type Ref } from 'vue'
-import { useDebounceFn } from '@vueuse/core'
 
 /** What a picker's search box drives. */
 export interface SearchSource {
@@ -14,21 +14,27 @@ export interface SearchSource {
 
 export class SearchText implements SearchSource {
   readonly text = ref('')
-  private readonly debounced: () => void
+  private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     private readonly search: () => unknown,
-    pauseMs = 500,
-  ) {
-    this.debounced = useDebounceFn(() => void search(), pauseMs)
-  }
+    private readonly pauseMs = 500,
+  ) {}
 
   changed(text: string): void {
+    if (text === this.text.value) return
     this.text.value = text
-    this.debounced()
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => void this.run(), this.pauseMs)
   }
 
   run(): unknown {
+    this.stop()
     return this.search()
+  }
+
+  /** Drops the pending ask (the page closes). */
+  stop(): void {
+    clearTimeout(this.timer)
   }
 }

@@ -68,6 +68,18 @@ describe('CandidateSearch', () => {
     expect(search.loadState).toBe(LoadState.success)
   })
 
+  it('the search key asks at once and drops the pending ask; closing drops it too', async () => {
+    vi.useFakeTimers()
+    const fetch = vi.fn(async (text: string) => [p('1', text)])
+    const search = new CandidateSearch(new RecordingUi(), () => false, fetch)
+    search.changed('王')
+    await search.run()
+    search.changed('王芳')
+    search.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fetch.mock.calls).toEqual([['王']])
+  })
+
   it('a text typed on while a search runs wins over the older answer', async () => {
     const answers = new Map<string, (rows: Person[]) => void>()
     const ui = new RecordingUi()
