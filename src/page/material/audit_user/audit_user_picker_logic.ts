@@ -2,6 +2,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { PageLogic } from '@/core/base/page_logic'
+import { KeyedSelection } from '@/core/base/keyed_selection'
 import { LatestQuery } from '@/core/base/latest_query'
 import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
@@ -16,7 +17,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
   readonly title: string
   readonly userType: number
   readonly candidates = shallowRef<MSTAuditApprovalUser[]>([])
-  readonly selection = shallowRef<MSTAuditApprovalUser[]>([])
+  readonly selection = new KeyedSelection<MSTAuditApprovalUser>((u) => u.userId)
   readonly queryKey = ref('')
   readonly nobody = ref(false)
   private readonly fieldId: string
@@ -36,7 +37,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
     this.fieldId = a.field_id ?? ''
     this.spId = a.sp_id ?? ''
     this.title = this.userType === 1 ? '添加审核人' : '添加批准人'
-    this.selection.value =
+    const picked =
       this.userType === 1
         ? (a.selected_audit_users ?? []).map(
             (u) =>
@@ -56,6 +57,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
                 userFallName: u.approUserFullName,
               }),
           )
+    this.selection.reset(picked)
   }
 
   override onInit(): void {
@@ -82,21 +84,11 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
     this.candidates.value = r.value
   }
 
-  isChecked(c: MSTAuditApprovalUser): boolean {
-    return this.selection.value.some((s) => s.userId === c.userId)
-  }
-
-  onChangedItem(c: MSTAuditApprovalUser): void {
-    const i = this.selection.value.findIndex((s) => s.userId === c.userId)
-    this.selection.value =
-      i < 0 ? [...this.selection.value, c] : this.selection.value.filter((_, j) => j !== i)
-  }
-
   setAuditApprovalUsers(): void {
-    if (!this.selection.value.length) {
+    if (!this.selection.size) {
       this.ui.toast('warning', '还未选择人员！')
       return
     }
-    Nav.back(this.selection.value)
+    Nav.back(this.selection.rows)
   }
 }

@@ -1,7 +1,8 @@
 // 我的专业 and its search: every change sends the user's whole list of specialty ids.
-import { ref, shallowRef } from 'vue'
-import { useDebounceFn } from '@vueuse/core'
+import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { KeyedSelection } from '@/core/base/keyed_selection'
+import { SearchText } from '@/core/base/search_text'
 import { LoadState } from '@/enum/load_state'
 import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -69,10 +70,9 @@ export class MaterialProfessionLogic extends PageLogic {
 }
 
 export class MaterialProfessionSearchLogic extends PageLogic {
-  readonly searchText = ref('')
+  readonly search = new SearchText(() => this.loadProfessionData())
   readonly catalogue = shallowRef<MaterialProfession[]>([])
-  readonly selection = shallowRef<MaterialProfession[]>([])
-  readonly debounced: () => void
+  readonly selection = new KeyedSelection<MaterialProfession>((p) => p.indexId)
 
   constructor(
     argument: unknown,
@@ -85,21 +85,15 @@ export class MaterialProfessionSearchLogic extends PageLogic {
       ? (argument as unknown[]).filter((x) => x instanceof MaterialProfession)
       : []
     // Own rows carry the specialty's id as mysp_SpId: copied so that they compare with catalogue rows.
-    this.selection.value = own.map((p) => p.copyWith(p.mysp_SpId))
-    this.debounced = useDebounceFn(() => void this.loadProfessionData(), 500)
+    this.selection.reset(own.map((p) => p.copyWith(p.mysp_SpId)))
   }
 
   override onInit(): void {
     void this.loadProfessionData()
   }
 
-  onSearchChanged(text: string): void {
-    this.searchText.value = text
-    this.debounced()
-  }
-
   async loadProfessionData(): Promise<void> {
-    const rows = await this.load(() => this.api.getProfessions(this.searchText.value), {
+    const rows = await this.load(() => this.api.getProfessions(this.search.text.value), {
       blocking: true,
       isEmpty: noRows,
     })
@@ -107,18 +101,8 @@ export class MaterialProfessionSearchLogic extends PageLogic {
     else if (this.loadState === LoadState.empty) this.catalogue.value = []
   }
 
-  isChecked(p: MaterialProfession): boolean {
-    return this.selection.value.some((s) => s.indexId === p.indexId)
-  }
-
-  onCheckChange(p: MaterialProfession): void {
-    this.selection.value = this.isChecked(p)
-      ? this.selection.value.filter((s) => s.indexId !== p.indexId)
-      : [...this.selection.value, p]
-  }
-
   async saveProfession(): Promise<void> {
-    const ids = this.selection.value.map((s) => s.spId)
+    const ids = this.selection.rows.map((s) => s.spId)
     const r = await this.act(() => this.api.setUserSpList(ids, this.userId()))
     if (!r.ok || this.isClosed) return
     await this.ui.alert('保存成功', { title: '提示' })

@@ -80,16 +80,16 @@ describe('the equipment search', () => {
     const get = vi.fn((text: string) => new Promise<MaterialMachine[]>((r) => answers.set(text, r)))
     const ui = new RecordingMaterialUi()
     const search = new MaterialSampleTestMachineController(arg, api({ getMaterialMachine: get }), ui)
-    search.searchText.value = '压'
-    const first = search.loadMachineData()
-    search.searchText.value = '压力机'
-    const second = search.loadMachineData()
+    search.query.text.value = '压'
+    const first = search.query.run()
+    search.query.text.value = '压力机'
+    const second = search.query.run()
     expect(get.mock.calls.map((c) => c[0])).toEqual(['压', '压力机'])
     answers.get('压力机')!([m('E3')])
     await second
     answers.get('压')!([m('E1'), m('E3')])
     await first
-    expect(search.results.value.map((x) => x.equipId)).toEqual(['E3'])
+    expect(search.query.rows.value.map((x) => x.equipId)).toEqual(['E3'])
     expect(ui.loading).toBe(0)
   })
 

@@ -1,9 +1,8 @@
 // The equipment of the sample under test: the panel ticks and removes machines (each change saved
 // at once); the search page adds one machine to the ticked ones.
 import { ref, shallowRef } from 'vue'
-import { useDebounceFn } from '@vueuse/core'
 import { PageLogic } from '@/core/base/page_logic'
-import { LatestQuery } from '@/core/base/latest_query'
+import { CandidateSearch } from '@/core/base/candidate_search'
 import { LoadState } from '@/enum/load_state'
 import { isNoData, failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
@@ -112,14 +111,10 @@ export interface MachineSearchArgument {
 }
 
 export class MaterialSampleTestMachineController extends PageLogic {
-  readonly searchText = ref('')
-  readonly results = shallowRef<MaterialMachine[]>([])
-  readonly state = ref<LoadState>(LoadState.none)
-  readonly error = ref('')
+  /** The machines of the text typed. */
+  readonly query: CandidateSearch<MaterialMachine>
   private selection: MaterialMachine[]
   private readonly sampleNo: string
-  readonly debounced: () => void
-  private readonly search: LatestQuery
 
   constructor(
     argument: unknown,
@@ -130,26 +125,11 @@ export class MaterialSampleTestMachineController extends PageLogic {
     const a = (argument ?? {}) as MachineSearchArgument
     this.sampleNo = typeof a.sample_no === 'string' ? a.sample_no : ''
     this.selection = Array.isArray(a.machine_list) ? [...a.machine_list] : []
-    this.search = new LatestQuery(ui, () => this.isClosed)
-    this.debounced = useDebounceFn(() => void this.loadMachineData(), 500)
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchText.value = text
-    this.debounced()
-  }
-
-  /** The machines of the current text; a text typed on while one runs asks again, the latest wins. */
-  async loadMachineData(): Promise<void> {
-    const r = await this.search.run(() => this.api.getMaterialMachine(this.searchText.value))
-    if (!r) return
-    if (r.ok) {
-      this.results.value = r.value
-      this.state.value = r.value.length ? LoadState.success : LoadState.empty
-    } else {
-      this.state.value = isNoData(r.error) ? LoadState.empty : LoadState.error
-      this.error.value = isNoData(r.error) ? '' : failureText(r.error)
-    }
+    this.query = new CandidateSearch(
+      ui,
+      () => this.isClosed,
+      (text) => this.api.getMaterialMachine(text),
+    )
   }
 
   async saveMachine(m: MaterialMachine): Promise<void> {

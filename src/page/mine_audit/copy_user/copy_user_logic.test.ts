@@ -37,7 +37,7 @@ describe('copy-user picker', () => {
     const logic = new CopyUserLogic(P4)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const text of ['李', '李四', '王', '王芳']) {
-      logic.queryKey = text
+      logic.search.changed(text)
       vi.advanceTimersByTime(COPY_USER_DEBOUNCE_MS - 100)
     }
     expect(queries()).toEqual([])

@@ -1,7 +1,8 @@
 // The copy-user picker: the users that may receive a copy of a workflow item, filtered by name. Each
 // pick goes straight into the approval detail's list of users waiting to be copied.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { SearchText } from '@/core/base/search_text'
 import type { UiPort } from '@/core/base/ui_port'
 import { UserApi } from '@/service/user'
 import { CopyUser } from '@/model/user/copy_user'
@@ -14,9 +15,9 @@ export const COPY_USER_DEBOUNCE_MS = 800
 
 export class CopyUserLogic extends PageLogic {
   private readonly _users = shallowRef<User[]>([])
-  private readonly _queryKey = ref('')
+  /** The search box's text; searched once it has not changed for a while. */
+  readonly search = new SearchText(() => this.getCopyUsrList(), COPY_USER_DEBOUNCE_MS)
   readonly wfIndexId: string
-  private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     argument: unknown,
@@ -35,22 +36,10 @@ export class CopyUserLogic extends PageLogic {
     return this._users.value
   }
 
-  get queryKey(): string {
-    return this._queryKey.value
-  }
-
-  /** The search box's text; searched once it has not changed for a while. */
-  set queryKey(text: string) {
-    if (text === this._queryKey.value) return
-    this._queryKey.value = text
-    clearTimeout(this.timer)
-    this.timer = setTimeout(() => void this.getCopyUsrList(), COPY_USER_DEBOUNCE_MS)
-  }
-
   async getCopyUsrList(): Promise<void> {
-    clearTimeout(this.timer)
+    this.search.stop()
     // An empty list is a list here: the page shows no rows, not the empty page.
-    const users = await this.load(() => this.api.getCanCopyUserList(this._queryKey.value, this.wfIndexId), {
+    const users = await this.load(() => this.api.getCanCopyUserList(this.search.text.value, this.wfIndexId), {
       serverEmptyText: true,
       isEmpty: () => false,
     })
@@ -87,7 +76,7 @@ export class CopyUserLogic extends PageLogic {
   }
 
   override onClose(): void {
-    clearTimeout(this.timer)
+    this.search.stop()
     super.onClose()
   }
 }

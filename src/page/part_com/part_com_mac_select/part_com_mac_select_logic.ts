@@ -8,7 +8,7 @@ import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
-import { PickerSelection } from '../picker_selection'
+import { KeyedSelection } from '@/core/base/keyed_selection'
 import { partComRows } from '../contract_data_upload/audit_object_list_logic'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import type { UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
@@ -20,7 +20,7 @@ export type MacSelectApi = Pick<
 
 export class PartComMacSelectLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
-  readonly selection = new PickerSelection<MacAudit>((m) => m.equipId)
+  readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
   private subscription: EventSubscription | null = null
 
   constructor(

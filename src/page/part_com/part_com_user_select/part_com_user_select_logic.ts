@@ -1,7 +1,7 @@
 // 选择人员: candidates with and without an account; ticks are kept by person id across tabs, and
 // "确定选择" registers each ticked person once.
 import { ref, shallowRef } from 'vue'
-import { PickerSelection } from '../picker_selection'
+import { KeyedSelection } from '@/core/base/keyed_selection'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
@@ -36,7 +36,7 @@ export class PartComUserSelectLogic extends PageLogic {
   /** 0 已有账号人员, 1 无账号人员. */
   readonly tab = ref(0)
   readonly rows = shallowRef<User[]>([])
-  readonly selection = new PickerSelection<User>((u) => u.user_Id)
+  readonly selection = new KeyedSelection<User>((u) => u.user_Id)
 
   constructor(
     readonly contractId: string,

@@ -5,14 +5,14 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
-import { PickerSelection } from '../../picker_selection'
+import { KeyedSelection } from '@/core/base/keyed_selection'
 import type { PickerPorts } from '../picker_ports'
 
 export type TestingEquipListApi = Pick<typeof Api, 'getPartComEquipList'>
 
 export class TestingEquipListLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
-  readonly selection = new PickerSelection<MacAudit>((m) => m.equipId)
+  readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
 
   constructor(
     readonly contractId: string,
