@@ -3,6 +3,7 @@ import { Nav } from '@/platform/navigation/navigator'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { ResultException } from '@/core/http/result_exception'
+import type { JsonMap } from '@/core/utils/json_utils'
 import { InvoiceOper } from '@/model/invoice/invoice_oper'
 import { invoiceOperSender } from './invoice_oper_send'
 
@@ -20,8 +21,8 @@ describe('the invoice operation sender', () => {
   it('sends once however often it is tapped while sending, then alerts 成功 and returns true', async () => {
     const ok = quietDialogs()
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
-    let answer: (v: object) => void = () => {}
-    const api = { setInvoiceStatus: vi.fn(() => new Promise<object>((r) => (answer = r))) }
+    let answer: (v: JsonMap) => void = () => {}
+    const api = { setInvoiceStatus: vi.fn(() => new Promise<JsonMap>((r) => (answer = r))) }
     const send = invoiceOperSender(api)
     const oper = new InvoiceOper({ Id: '7', Invoice_No: '04419999' })
     const first = send(oper)
