@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/platform/navigation/navigator'
 import RecordFormPage from './record_form_page.vue'
 import TextInputRows from './text_input_rows.vue'
+import ModelInputRows from './model_input_rows.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -78,5 +79,44 @@ describe('the text rows of a record form', () => {
       props: { rows, text: (k: string) => record[k], changed: () => () => {}, readOnly: true },
     })
     expect(w.findAll('textarea').map((f) => f.attributes('readonly'))).toEqual(['', ''])
+  })
+})
+
+describe('the typed rows of a record form', () => {
+  it('types into each row’s own text, with the run’s mark unless the row has its own', async () => {
+    const amount = ref('12.5')
+    const method = ref('')
+    const w = mount(ModelInputRows, {
+      props: {
+        rows: [
+          ['投标合同金额', '请输入投标合同金额', amount, 'decimal', 'info-contract-amount', true],
+          ['支付方式', '请输入支付方式', method, 'text', 'info-pay-method'],
+        ],
+        textAlign: 'right',
+      },
+    })
+    expect(w.findAll('.qv-text-input').map((r) => r.attributes('data-test'))).toEqual([
+      'info-contract-amount',
+      'info-pay-method',
+    ])
+    expect(w.findAll('.mark').map((m) => m.classes().includes('on'))).toEqual([true, false])
+    const fields = w.findAll('textarea')
+    expect((fields[0].element as HTMLTextAreaElement).value).toBe('12.5')
+    expect(fields[0].attributes('inputmode')).toBe('decimal')
+    expect(fields[1].attributes('placeholder')).toBe('请输入支付方式')
+    await fields[1].setValue('转账')
+    expect(method.value).toBe('转账')
+  })
+
+  it('marks the whole run required, or read-only, where the form says so', () => {
+    const w = mount(ModelInputRows, {
+      props: {
+        rows: [['联系人', '请输入联系人', ref('张三'), 'text', 'ifb-link-man']],
+        required: true,
+        readOnly: true,
+      },
+    })
+    expect(w.get('.mark').classes()).toContain('on')
+    expect(w.get('textarea').attributes('readonly')).toBe('')
   })
 })
