@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -11,6 +11,8 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
+// The bar measures its height a moment after it is mounted: let that pass before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 200)))
 
 describe('the record form frame', () => {
   it('shows its title and, only where the form has one, its bar action', async () => {
