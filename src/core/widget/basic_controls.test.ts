@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import QvListTile from '@/core/widget/qv_list_tile/qv_list_tile.vue'
 import QvTextInput from '@/core/widget/qv_text_input/qv_text_input.vue'
+import QvCheckTile from '@/core/widget/qv_list_tile/qv_check_tile.vue'
 import QvButton from '@/core/widget/button/qv_button.vue'
 import SearchView from '@/core/widget/search_view/search_view.vue'
 import IconLabel from '@/core/widget/icon_label/icon_label.vue'
@@ -57,6 +58,22 @@ describe('QvListTile', () => {
         .get('.mark')
         .classes(),
     ).not.toContain('on')
+  })
+})
+
+describe('QvCheckTile', () => {
+  it('shows its checkbox only where it may be turned; a tap on the row or the box asks once', async () => {
+    const still = mount(QvCheckTile, { props: { title: '是否为打包合同', checked: true } })
+    expect(still.find('.van-checkbox').exists()).toBe(false)
+    await still.get('.qv-list-tile').trigger('click')
+    expect(still.emitted('tap')).toBeUndefined()
+
+    const live = mount(QvCheckTile, { props: { title: '是否为空号合同', checked: true, clickable: true } })
+    expect(live.get('.van-checkbox__icon').classes()).toContain('van-checkbox__icon--checked')
+    await live.get('.qv-list-tile').trigger('click')
+    expect(live.emitted('tap')).toHaveLength(1)
+    await live.get('.van-checkbox').trigger('click')
+    expect(live.emitted('tap')).toHaveLength(2)
   })
 })
 
