@@ -32,6 +32,17 @@ export interface ReportIssueItemProps<T> {
   selected?: boolean | null
 }
 
+/** What a report row takes from the item's props, through the view of its record. */
+export function rowProps<T>(props: ReportIssueItemProps<T>, view: (data: T) => ReportIssueRowView) {
+  return {
+    row: view(props.data),
+    selectable: props.selectable,
+    selected: props.selected,
+    onDetail: () => props.onDetail?.(),
+    onSend: () => props.onSend?.(),
+  }
+}
+
 const text = (v: string | null | undefined) => v ?? ''
 
 export function materialRowView(d: MaterialReportIssueApplyData): ReportIssueRowView {
