@@ -9,20 +9,17 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { XRouter } from '@/core/utils/x_router'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
-import { ContractFileData } from '@/model/contract/contract_file_data'
-import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter, ProcessType } from '@/model/mine_audit/audit_parameter'
 import type { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import { failureText } from '@/core/base/failure'
 import { pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import type { UploadSource } from '@/page/contract/contract_upload/upload_source'
+import { defaultReviewTicketDeps } from '@/page/contract/review/component/contract_review_ticket/contract_review_ticket_logic'
 
 export const CONTRACT_FORM_PATH = '/h5/#/pages/contract/create/index'
 /** Business node of files the contract form uploads. */
 export const CONTRACT_FORM_FILE_BIZ_ID = '10002001'
-/** Business node of the review ticket. */
-export const REVIEW_TICKET_BIZ_ID = '10015002'
 export const CREATING_PUBLIC = '正在生成正式合同...'
 export const BAD_CONTRACT_MESSAGE = '合同数据格式不正确'
 export const NO_REVIEW_TICKET = '暂无评审单'
@@ -153,22 +150,12 @@ export async function getReviewTicket(contractId: string, ui: UiPort = appUi): P
   ui.showLoading()
   let content: string | null = null
   try {
-    const param = new ContractFileRequestParam({
-      keyId: contractId,
-      bizId: REVIEW_TICKET_BIZ_ID,
-      fileSearchType: 0,
-      fileName: '',
-      fileMemo: '',
-      needShowChild: 1,
-      pageSize: 20,
-      currentPage: 1,
-    })
-    const first = ContractFileData.fromJson(await Api.searchFileList(param)).data?.[0]
-    if (!first?.indexId) {
+    const ticketId = await defaultReviewTicketDeps.ticketId(contractId)
+    if (!ticketId) {
       ui.toast('error', NO_REVIEW_TICKET)
       return
     }
-    content = parseFileContent(await Api.getFileContent(first.indexId)).content
+    content = parseFileContent(await Api.getFileContent(ticketId)).content
   } catch (e) {
     ui.toast('error', failureText(e))
     return

@@ -12,6 +12,16 @@ export const orEmpty = (v: string | number | null | undefined): string =>
 export const realNumber = (v: number | null | undefined): string =>
   v === null || v === undefined ? '' : Number.isInteger(v) ? v.toFixed(1) : String(v)
 
+/** One of two texts, each with its own colour (or the plain one), as the flag is set or not. */
+export function flagRow(
+  title: string,
+  set: boolean,
+  on: { value: string; color?: string },
+  off: { value: string; color?: string },
+): DetailRow {
+  return { title, ...(set ? on : off) }
+}
+
 export const GREEN = 'var(--cf-green)'
 export const RED = 'var(--cf-red)'
 export const AMBER = 'var(--cf-amber)'

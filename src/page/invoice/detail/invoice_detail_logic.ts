@@ -25,8 +25,8 @@ export type InvoiceDetailApi = Pick<
   | 'insertUpdateInvoiceCut'
 >
 
-/** The record's text fields that the page edits as free text. */
-export const TEXT_FIELDS = [
+/** The application's texts, in the order the page shows them (the contract's invoice view shows these too). */
+export const APPLICATION_TEXT_FIELDS = [
   'invoice_ProjectName',
   'invoice_ExamItem',
   'invoice_Reason',
@@ -37,6 +37,11 @@ export const TEXT_FIELDS = [
   'invoice_BankName',
   'invoice_AccountId',
   'invoice_Memo',
+] as const
+
+/** The record's text fields that the page edits as free text. */
+export const TEXT_FIELDS = [
+  ...APPLICATION_TEXT_FIELDS,
   'invoice_RejectReason',
   'invoice_GetPerson_Mail',
   'invoice_getperson_mobile',
@@ -73,7 +78,8 @@ export class InvoiceDetailLogic extends PageLogic {
     this.stored = this.isDetail
     const invoice = this.isDetail ? Invoice.fromJson(argument as JsonMap) : new Invoice()
     // Only a failed audit has a reason: the page shows no reason row for any other status.
-    if (this.isDetail && invoice.invoice_Status !== InvoiceStatus.auditFailed) invoice.invoice_RejectReason = ''
+    if (this.isDetail && invoice.invoice_Status !== InvoiceStatus.auditFailed)
+      invoice.invoice_RejectReason = ''
     this.savedJson = JSON.stringify(invoice.toJson())
     if (!this.isDetail) {
       const me = SPUtils.getUserLogin()

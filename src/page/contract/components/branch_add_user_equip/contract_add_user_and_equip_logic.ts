@@ -1,7 +1,6 @@
 // The branch staffing of one contract department: bound and unbound personnel and instruments and
 // what the branch still lacks, with the actions of the four tabs.
 import { ref, shallowRef, type ShallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { ContractApi } from '@/service/contract'
@@ -17,11 +16,11 @@ import type { ReviewDetailArgument } from '@/page/contract/review/detail/review_
 import type { StaffingFacts } from '@/page/contract/review/detail/review_detail_rules'
 import {
   bindingFromLast,
-  equipProblem,
   needEquipProblem,
   needUserProblem,
   personProblem,
 } from '../staffing_common/staffing_rules'
+import { EquipBindLogic } from '../staffing_common/equip_bind_logic'
 
 type StaffingApi = Pick<
   typeof ContractApi,
@@ -56,7 +55,7 @@ export const defaultStaffingDeps: StaffingDeps = {
   edus: () => ResApi.getUserEduList(),
 }
 
-export class ContractAddUserAndEquipLogic extends PageLogic {
+export class ContractAddUserAndEquipLogic extends EquipBindLogic {
   readonly fetchUserList = shallowRef<ContractReviewUser[]>([])
   readonly unBindUserList = shallowRef<ContractReviewUser[]>([])
   readonly needUserList = shallowRef<ReviewNeedUser[]>([])
@@ -171,6 +170,10 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
     )
   }
 
+  protected reloadUnboundEquip(): void {
+    void this.loadDataFetchEquipUnBidList()
+  }
+
   async loadNeedEquipList(): Promise<void> {
     await this.loadInto(this.needEquipList, () =>
       this.deps.api.getNeedEquipList(this._contractId, this._deptId),
@@ -182,12 +185,6 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
   async removeFetchUserBind(cpuIndexId: string): Promise<void> {
     const r = await this.act(() => this.deps.api.removeFetchUserBind(cpuIndexId))
     if (r.ok) void this.loadDataFetchUserList()
-  }
-
-  /** A failed check shows its warning and sends nothing. */
-  private refused(problem: string | null): boolean {
-    if (problem) this.ui.toast('warning', problem)
-    return problem !== null
   }
 
   async saveUser(user: ContractReviewUser): Promise<boolean> {
@@ -245,47 +242,7 @@ export class ContractAddUserAndEquipLogic extends PageLogic {
     return r.ok ? r.value : { titles: [], edus: [] }
   }
 
-  // ---------------------------------------------------------------- instruments
-
-  /**
-   * Registers or updates the instrument, then binds it when it is not bound yet. The copy keeps the
-   * id the register gave it, so a second try after a failed binding registers nothing new.
-   */
-  async saveEquip(copy: { value: ContractReviewEquip }): Promise<boolean> {
-    if (this.refused(equipProblem(copy.value))) return false
-    const r = await this.act(
-      async () => {
-        const id = await this.deps.saveEquip(copy.value)
-        copy.value = copy.value.copyWith({ equipId: id })
-        if (!copy.value.cpeIndexId) await this.deps.api.doFetchEquipBind(copy.value)
-      },
-      { loadingText: '正在保存...', success: '保存成功' },
-    )
-    if (r.ok) void this.loadDataFetchEquipList()
-    return r.ok
-  }
-
-  async removeEquip(row: ContractReviewEquip): Promise<void> {
-    const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
-      title: '提示',
-      confirmLabel: '移除',
-      danger: true,
-    })
-    if (!ok) return
-    const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))
-    if (r.ok) void this.loadDataFetchEquipList()
-  }
-
-  async bindEquip(row: ContractReviewEquip): Promise<void> {
-    const record = row.copyWith({ cpeContractId: this._contractId, cpeDeptId: this._deptId })
-    const r = await this.act(() => this.deps.api.doFetchEquipBind(record), {
-      loadingText: '正在绑定...',
-      success: '绑定成功',
-    })
-    if (!r.ok) return
-    void this.loadDataFetchEquipUnBidList()
-    void this.loadDataFetchEquipList()
-  }
+  // ---------------------------------------------------------------- instruments (saving, binding and removing them: EquipBindLogic)
 
   async saveNeedEquip(need: ReviewNeedEquip): Promise<boolean> {
     if (this.refused(needEquipProblem(need))) return false

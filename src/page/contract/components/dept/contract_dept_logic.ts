@@ -1,13 +1,10 @@
 // The departments tab: the departments sharing the contract, and the sheet of those that can be added.
-import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import type { UiPort } from '@/core/base/ui_port'
+import { ref } from 'vue'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { realText } from '@/core/utils/json_utils'
 import { Department, DepartmentData } from '@/model/contract/contract_dept'
-import { isContractEditor } from '../contract_editor'
-import { confirmAction, overlayCall, overlayDone } from '../tab_call'
+import { MemberSheetLogic, MemberTabLogic } from '../member_tab_logic'
 
 /**
  * The department's share as the ring shows it. The server sends the share in percent (60 for 60 %);
@@ -18,39 +15,23 @@ export function deptShare(ratio: number | null | undefined): { rate: number; tex
   return { rate: Math.min(100, Math.max(0, ratio)), text: `${realText(ratio)}%` }
 }
 
-export class ContractDeptLogic extends PageLogic {
-  readonly depts = shallowRef<Department[]>([])
-
-  constructor(
-    readonly contractId: string,
-    readonly salesUserId: string,
-    ui?: UiPort,
-  ) {
-    super(ui)
+export class ContractDeptLogic extends MemberTabLogic<Department> {
+  get depts() {
+    return this.members
   }
 
-  override onInit(): void {
-    void this.initData()
+  protected async fetchMembers(): Promise<Department[]> {
+    return DepartmentData.fromJson(await Api.getContractDeptInfo(this.contractId)).data ?? []
   }
 
-  get isEditor(): boolean {
-    return isContractEditor(this.salesUserId, { ignoreCase: true })
+  protected idOf(dept: Department): string | null {
+    return dept.deptId
   }
 
-  async initData(): Promise<void> {
-    const answer = await overlayCall(this.ui, () => Api.getContractDeptInfo(this.contractId), {
-      onNoData: () => (this.depts.value = []),
-    })
-    if (answer === undefined || this.isClosed) return
-    this.depts.value = DepartmentData.fromJson(answer).data ?? []
-  }
-
-  async removeDepart(dept: Department): Promise<void> {
-    if (!this.isEditor || !dept.deptId) return
-    const deptId = dept.deptId
-    if (!(await confirmAction(this.ui, `是否确认删除 ${dept.dept_Name ?? ''} ？`))) return
-    const done = await overlayDone(this.ui, () => ContractApi.removeDepartmentInContract(this.contractId, deptId))
-    if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
+  removeDepart(dept: Department): Promise<void> {
+    return this.removeMember(dept, dept.dept_Name, (deptId) =>
+      ContractApi.removeDepartmentInContract(this.contractId, deptId),
+    )
   }
 }
 
@@ -62,28 +43,19 @@ export function companyFilterLabel(filter: number): string {
   return filter === 0 ? '总公司' : '分公司'
 }
 
-export class DeptSheetLogic extends PageLogic {
+export class DeptSheetLogic extends MemberSheetLogic<Department> {
   readonly companyFilter = ref(0)
-  readonly nameFilter = ref('')
-  readonly depts = shallowRef<Department[]>([])
 
-  constructor(
-    readonly contractId: string,
-    ui?: UiPort,
-  ) {
-    super(ui)
+  get depts() {
+    return this.candidates
   }
 
-  override onReady(): void {
-    void this.loadData()
+  protected fetchCandidates(): Promise<Department[]> {
+    return ContractApi.getDeptNoInContract(this.contractId, this.nameFilter.value, this.companyFilter.value)
   }
 
-  async loadData(): Promise<void> {
-    const list = await overlayCall(this.ui, 
-      () => ContractApi.getDeptNoInContract(this.contractId, this.nameFilter.value, this.companyFilter.value),
-      { onNoData: () => (this.depts.value = []) },
-    )
-    if (list !== undefined) this.depts.value = list
+  protected idOf(dept: Department): string | null {
+    return dept.deptId
   }
 
   /** The picker's position 0, 1 or 2. */
@@ -92,15 +64,7 @@ export class DeptSheetLogic extends PageLogic {
     return this.loadData()
   }
 
-  search(text: string): Promise<void> {
-    this.nameFilter.value = text
-    return this.loadData()
-  }
-
-  async addNewDept(dept: Department): Promise<void> {
-    if (!dept.deptId) return
-    const deptId = dept.deptId
-    const done = await overlayDone(this.ui, () => ContractApi.addDepartmentInContract(this.contractId, deptId))
-    if (done) this.depts.value = this.depts.value.filter((d) => d.deptId !== deptId)
+  addNewDept(dept: Department): Promise<void> {
+    return this.addCandidate(dept, (deptId) => ContractApi.addDepartmentInContract(this.contractId, deptId))
   }
 }

@@ -1,6 +1,5 @@
 // 母公司拟投入仪器设备一览表: the parent company's instruments on a contract, and binding more.
 import { ref, shallowRef, watch } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { PagedList } from '@/core/base/paged_list'
@@ -10,7 +9,7 @@ import { EquipApi } from '@/service/equip'
 import type { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
 import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { HeadAddUserEquipLogic } from '../head_add_user_equip/head_add_user_equip_logic'
-import { equipProblem } from '../staffing_common/staffing_rules'
+import { EquipBindLogic } from '../staffing_common/equip_bind_logic'
 
 type EquipOps = Pick<
   typeof ContractApi,
@@ -33,7 +32,7 @@ export const defaultHeadEquipDeps: HeadEquipDeps = {
 export const UNBOUND_PAGE_SIZE = 20
 export const SEARCH_DEBOUNCE_MS = 1000
 
-export class HeadPutIntoEquipLogic extends PageLogic {
+export class HeadPutIntoEquipLogic extends EquipBindLogic {
   argument = new ReviewDetailArgument()
   readonly fetchEquipList = shallowRef<ContractReviewEquip[]>([])
   readonly searchUnBindEquipKey = ref('')
@@ -43,7 +42,7 @@ export class HeadPutIntoEquipLogic extends PageLogic {
   private readonly stopSearchWatch: () => void
 
   constructor(
-    private readonly deps: HeadEquipDeps = defaultHeadEquipDeps,
+    protected readonly deps: HeadEquipDeps = defaultHeadEquipDeps,
     ui?: UiPort,
   ) {
     super(ui)
@@ -100,45 +99,8 @@ export class HeadPutIntoEquipLogic extends PageLogic {
     }
   }
 
-  /** Saves the register values; a row without a binding is bound as well. */
-  async saveEquip(copy: { value: ContractReviewEquip }): Promise<boolean> {
-    const problem = equipProblem(copy.value)
-    if (problem) {
-      this.ui.toast('warning', problem)
-      return false
-    }
-    const r = await this.act(
-      async () => {
-        const id = await this.deps.saveEquip(copy.value)
-        copy.value = copy.value.copyWith({ equipId: id })
-        if (!copy.value.cpeIndexId) await this.deps.api.doFetchEquipBind(copy.value)
-      },
-      { loadingText: '正在保存...', success: '保存成功' },
-    )
-    if (r.ok) void this.loadDataFetchEquipList()
-    return r.ok
-  }
-
-  async removeEquip(row: ContractReviewEquip): Promise<void> {
-    const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
-      title: '提示',
-      confirmLabel: '移除',
-      danger: true,
-    })
-    if (!ok) return
-    const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))
-    if (r.ok) void this.loadDataFetchEquipList()
-  }
-
-  async bindEquip(row: ContractReviewEquip): Promise<void> {
-    const record = row.copyWith({ cpeContractId: this.contractId, cpeDeptId: this.deptId })
-    const r = await this.act(() => this.deps.api.doFetchEquipBind(record), {
-      loadingText: '正在绑定...',
-      success: '绑定成功',
-    })
-    if (!r.ok) return
+  protected reloadUnboundEquip(): void {
     void this.unbound.initData()
-    void this.loadDataFetchEquipList()
   }
 
   /** The search key typed in the sheet; the list reloads a second after the last change. */

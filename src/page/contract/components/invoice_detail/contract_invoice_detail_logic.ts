@@ -10,6 +10,7 @@ import { InvoiceValue } from '@/constant/invoice'
 import { Invoice } from '@/model/invoice/invoice'
 import { UserData } from '@/model/user/user_data'
 import { failureText, isAnswerFault } from '@/core/base/failure'
+import { APPLICATION_TEXT_FIELDS } from '@/page/invoice/detail/invoice_detail_logic'
 
 /** The amount as the detail shows it: empty for 0 (the hint "0.0" shows instead), else 1500.0. */
 export function invoiceAmountText(prince: number | null | undefined): string {
@@ -32,18 +33,7 @@ export function invoiceTicketText(spUse: number | null | undefined): string {
 }
 
 /** The record's texts the page shows in inputs (the amount has an input of its own). */
-export const INPUT_FIELDS = [
-  'invoice_ProjectName',
-  'invoice_ExamItem',
-  'invoice_Reason',
-  'invoice_UnitName',
-  'invoice_DutyNo',
-  'invoice_UnitAddress',
-  'invoice_PhoneNumber',
-  'invoice_BankName',
-  'invoice_AccountId',
-  'invoice_Memo',
-] as const
+export const INPUT_FIELDS = APPLICATION_TEXT_FIELDS
 
 export type InputField = (typeof INPUT_FIELDS)[number] | 'amount'
 

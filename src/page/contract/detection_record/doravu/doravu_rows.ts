@@ -1,7 +1,7 @@
 // The association sample's detail panel.
 import type { DoravuDetectionRecord } from '@/model/contract/doravu_detection_record/doravu_detection_record'
 import { Utils } from '@/core/utils/utils'
-import { RED, orDash, orEmpty, type DetailRow } from '../detail_rows'
+import { RED, flagRow, orDash, orEmpty, type DetailRow } from '../detail_rows'
 import { sampleState } from '../material/material_rows'
 
 export function doravuDetailRows(r: DoravuDetectionRecord): DetailRow[] {
@@ -34,9 +34,7 @@ export function doravuDetailRows(r: DoravuDetectionRecord): DetailRow[] {
     { title: '委托方式', value: orDash(r.examKind) },
     { title: '取报告方式', value: orDash(r.getreportType) },
     { title: '委托日期', value: Utils.formatYMD(r.detectondate) },
-    r.sampleModify === 1
-      ? { title: '是否允许修改', value: '允许修改许', color: RED }
-      : { title: '是否允许修改', value: '未修改' },
+    flagRow('是否允许修改', r.sampleModify === 1, { value: '允许修改许', color: RED }, { value: '未修改' }),
     { title: '龄期', value: orEmpty(r.ageTime) },
     { title: '制作日期', value: Utils.formatYMD(r.moldingDate) },
   ]

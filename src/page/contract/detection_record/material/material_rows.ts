@@ -3,7 +3,7 @@ import type { MaterialDetectionRecord } from '@/model/contract/material_detectio
 import { MSStatus } from '@/constant/material'
 import { toCssColor } from '@/app_theme/colors'
 import { Utils } from '@/core/utils/utils'
-import { AMBER, GREEN, RED, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
+import { AMBER, GREEN, RED, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
 const STATUS_CODES = [0, 11, 22, 33, 44, 55, 66, 75, 77, 80, 88, 90, 95, 99]
 
@@ -52,19 +52,23 @@ export function materialDetailRows(r: MaterialDetectionRecord): DetailRow[] {
     { title: '附加工程名称', value: orDash(r.cLProJectNameAddon) },
     { title: '样品状态', value: state.label, color: state.color },
     'gap',
-    r.isCreateSampleManageCode === 1
-      ? { title: '样管二维码', value: '已生成', color: RED }
-      : { title: '样管二维码', value: '未生成', color: GREEN },
+    flagRow(
+      '样管二维码',
+      r.isCreateSampleManageCode === 1,
+      { value: '已生成', color: RED },
+      { value: '未生成', color: GREEN },
+    ),
     { title: '样管员', value: orDash(r.sampleMangeUserFullName) },
     { title: '样管扫码日期', value: Utils.formatYMD(r.clsSampleMangeCarryDate) },
-    r.clsSampleManageIsCheck === 1
-      ? { title: '样管确认状态', value: '已确认', color: RED }
-      : { title: '样管确认状态', value: '未确认', color: GREEN },
+    flagRow(
+      '样管确认状态',
+      r.clsSampleManageIsCheck === 1,
+      { value: '已确认', color: RED },
+      { value: '未确认', color: GREEN },
+    ),
     { title: '样管确认日期', value: Utils.formatYMD(r.clsSampleManageConfirmDate) },
     { title: '样品退回状态', ...reject },
-    r.clsUrgent === 1
-      ? { title: '是否加急', value: '加急', color: RED }
-      : { title: '是否加急', value: '非加急' },
+    flagRow('是否加急', r.clsUrgent === 1, { value: '加急', color: RED }, { value: '非加急' }),
     'gap',
     { title: '行业', value: orDash(r.resFieldName) },
     { title: '专业', value: orDash(r.resSpecialty) },
@@ -86,18 +90,17 @@ export function materialDetailRows(r: MaterialDetectionRecord): DetailRow[] {
     { title: '取报告方式', value: orDash(r.cLGetReportType) },
     { title: '委托日期', value: Utils.formatYMD(r.cLEntrustingDate), arrow: true },
     'gap',
-    r.isCommonReport === 1
-      ? { title: '是否通用报告', value: '通用', color: RED }
-      : { title: '是否通用报告', value: '非通用' },
-    r.clsSampleModify === 1
-      ? { title: '是否允许修改', value: '允许修改许', color: RED }
-      : { title: '是否允许修改', value: '未修改' },
+    flagRow('是否通用报告', r.isCommonReport === 1, { value: '通用', color: RED }, { value: '非通用' }),
+    flagRow(
+      '是否允许修改',
+      r.clsSampleModify === 1,
+      { value: '允许修改许', color: RED },
+      { value: '未修改' },
+    ),
     { title: '制作日期', value: Utils.formatYMD(r.clsMoldingDate) },
     { title: '龄期', value: orEmpty(r.clsAgeTime) },
     { title: '报告生成日期', value: Utils.formatYMD(r.cLReportCreateDate) },
-    r.cLReportSendOut === 1
-      ? { title: '报告是否发放', value: '已发放', color: RED }
-      : { title: '报告是否发放', value: '未发放' },
+    flagRow('报告是否发放', r.cLReportSendOut === 1, { value: '已发放', color: RED }, { value: '未发放' }),
     { title: '试件数量', value: realNumber(r.clsTestNumber) },
     {
       title: '检测周期',

@@ -1,14 +1,14 @@
 // The on-site detection record's detail sheet and the completion options of its search.
 import type { ProjectDetectionRecord } from '@/model/contract/project_detection_record/project_detection_record'
 import { Utils } from '@/core/utils/utils'
-import { DARK, GREEN, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
+import { DARK, GREEN, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
 /** Index i stands for wt_Finish i - 1. */
 export const FINISH_OPTIONS = ['全部', '未完工', '完工'] as const
 
 export function projectDetailRows(r: ProjectDetectionRecord): DetailRow[] {
-  const yes = (on: boolean, a: string, b: string) =>
-    on ? { value: a, color: GREEN } : { value: b, color: DARK }
+  const yes = (title: string, set: boolean, a: string, b: string) =>
+    flagRow(title, set, { value: a, color: GREEN }, { value: b, color: DARK })
   return [
     { title: '工程名称', value: orEmpty(r.projectName) },
     'gap',
@@ -27,9 +27,9 @@ export function projectDetailRows(r: ProjectDetectionRecord): DetailRow[] {
     { title: '行业', value: orEmpty(r.fieldName) },
     { title: '专业', value: orEmpty(r.spName) },
     'gap',
-    { title: '是否完工', ...yes(r.wtFinish === 1, '完工', '未完工') },
-    { title: '是否协会', ...yes(r.wtIsDoravuConsign === 1, '是', '否') },
-    { title: '影像上传申请', ...yes(r.wtLocalPicUploadState === 1, '通过申请', '未申请') },
+    yes('是否完工', r.wtFinish === 1, '完工', '未完工'),
+    yes('是否协会', r.wtIsDoravuConsign === 1, '是', '否'),
+    yes('影像上传申请', r.wtLocalPicUploadState === 1, '通过申请', '未申请'),
     'gap',
     { title: '委托日期', value: Utils.formatYMD(r.wtConsignCreateDate) },
     { title: '委托单位', value: orEmpty(r.cuConSignUnit) },

@@ -1,0 +1,66 @@
+// The instrument actions the branch and the head-office staffing pages share: register and bind,
+// remove a binding, bind an unbound instrument.
+import { PageLogic } from '@/core/base/page_logic'
+import type { ContractApi } from '@/service/contract'
+import type { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
+import { equipProblem } from './staffing_rules'
+
+export interface EquipBindDeps {
+  api: Pick<typeof ContractApi, 'doFetchEquipBind' | 'removeFetchEquipBind'>
+  saveEquip(equip: ContractReviewEquip): Promise<string>
+}
+
+export abstract class EquipBindLogic extends PageLogic {
+  protected abstract readonly deps: EquipBindDeps
+  abstract get contractId(): string
+  abstract get deptId(): string
+  abstract loadDataFetchEquipList(): Promise<void>
+  /** The unbound instruments again, after one of them was bound. */
+  protected abstract reloadUnboundEquip(): void
+
+  /** A failed check shows its warning and sends nothing. */
+  protected refused(problem: string | null): boolean {
+    if (problem) this.ui.toast('warning', problem)
+    return problem !== null
+  }
+
+  /**
+   * Registers or updates the instrument, then binds it when it is not bound yet. The copy keeps the
+   * id the register gave it, so a second try after a failed binding registers nothing new.
+   */
+  async saveEquip(copy: { value: ContractReviewEquip }): Promise<boolean> {
+    if (this.refused(equipProblem(copy.value))) return false
+    const r = await this.act(
+      async () => {
+        const id = await this.deps.saveEquip(copy.value)
+        copy.value = copy.value.copyWith({ equipId: id })
+        if (!copy.value.cpeIndexId) await this.deps.api.doFetchEquipBind(copy.value)
+      },
+      { loadingText: '正在保存...', success: '保存成功' },
+    )
+    if (r.ok) void this.loadDataFetchEquipList()
+    return r.ok
+  }
+
+  async removeEquip(row: ContractReviewEquip): Promise<void> {
+    const ok = await this.ui.confirm(`确定要移除设备 (${row.cpeEquipName ?? ''}) 吗？`, {
+      title: '提示',
+      confirmLabel: '移除',
+      danger: true,
+    })
+    if (!ok) return
+    const r = await this.act(() => this.deps.api.removeFetchEquipBind(row.cpeIndexId ?? ''))
+    if (r.ok) void this.loadDataFetchEquipList()
+  }
+
+  async bindEquip(row: ContractReviewEquip): Promise<void> {
+    const record = row.copyWith({ cpeContractId: this.contractId, cpeDeptId: this.deptId })
+    const r = await this.act(() => this.deps.api.doFetchEquipBind(record), {
+      loadingText: '正在绑定...',
+      success: '绑定成功',
+    })
+    if (!r.ok) return
+    this.reloadUnboundEquip()
+    void this.loadDataFetchEquipList()
+  }
+}
