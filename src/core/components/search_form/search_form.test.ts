@@ -20,7 +20,7 @@ function form(props: Record<string, unknown>) {
 describe('the search form page', () => {
   it('shows its title, its rows and its sheets, and 查询 under the rows', () => {
     const w = form({})
-    expect(w.get('[data-test="sf"]').exists()).toBe(true)
+    expect(w.find('[data-test="sf"]').exists()).toBe(true)
     expect(w.get('.van-nav-bar__title').text()).toBe('样品查询')
     expect(w.find('[data-test="sf-row"]').exists()).toBe(true)
     expect(w.find('[data-test="sf-sheet"]').exists()).toBe(true)
@@ -33,7 +33,9 @@ describe('the search form page', () => {
   ])('重置 in the bar: $name', async ({ reset, shown }) => {
     const onReset = vi.fn()
     const w = form(reset ? { onReset, resetTest: 'sf-reset' } : {})
-    expect(w.find('.van-nav-bar__right').exists() && w.get('.van-nav-bar__right').text() === '重置').toBe(shown)
+    expect(w.find('.van-nav-bar__right').exists() && w.get('.van-nav-bar__right').text() === '重置').toBe(
+      shown,
+    )
     if (!shown) return
     await w.get('[data-test="sf-reset"]').trigger('click')
     expect(onReset).toHaveBeenCalledTimes(1)
@@ -75,7 +77,7 @@ describe('the date pair', () => {
     { end: 'start', row: 'dp-start', shown: ['2024', '05', '07'] },
     { end: 'end', row: 'dp-end', shown: null },
   ] as const)('a date picked from the $end row is handed up for the $end', async ({ end, row, shown }) => {
-    const w = pair({ sheetTitle: '选择日期' })
+    const w = pair({ sheet: { title: '选择日期', test: 'dp-sheet' } })
     await w.get(`[data-test="${row}"]`).trigger('click')
     await flushPromises()
     const picker = w.getComponent(DatePicker)
