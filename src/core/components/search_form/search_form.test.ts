@@ -5,6 +5,7 @@ import { DatePicker } from 'vant'
 import { Utils } from '@/core/utils/utils'
 import SearchFormPage from './search_form_page.vue'
 import DateRangeRows from './date_range_rows.vue'
+import SearchTextRows from './search_text_rows.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -86,5 +87,37 @@ describe('the date pair', () => {
     picker.vm.$emit('confirm', { selectedValues: ['2025', '01', '09'] })
     await flushPromises()
     expect(w.emitted('pick')).toEqual([[end, '2025-01-09']])
+  })
+})
+
+describe('the text rows', () => {
+  const rows = [
+    ['委托编号', 'consignId'],
+    ['样品名称', 'sampleName', '请输入样品名称，产品标准'],
+  ] as const
+
+  it('show each row with its label, its hint and its text, in the table order', () => {
+    const w = mount(SearchTextRows, {
+      props: {
+        rows,
+        values: { consignId: 'WT-01', sampleName: null },
+        hintOf: (label: string) => `请输入${label}`,
+        testOf: (key: string) => `q-${key}`,
+      },
+    })
+    const inputs = w.findAll('input, textarea')
+    expect(inputs.map((i) => i.attributes('placeholder'))).toEqual([
+      '请输入委托编号',
+      '请输入样品名称，产品标准',
+    ])
+    expect(w.get('[data-test="q-consignId"]').text()).toContain('委托编号')
+    expect((inputs[0].element as HTMLInputElement).value).toBe('WT-01')
+    expect((inputs[1].element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a typed text is handed up with its key', async () => {
+    const w = mount(SearchTextRows, { props: { rows, values: {} } })
+    await w.findAll('input, textarea')[1].setValue('钢筋')
+    expect(w.emitted('input')).toEqual([['sampleName', '钢筋']])
   })
 })
