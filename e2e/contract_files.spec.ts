@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { padded, pickDayBeside } from './date_wheel'
 
 // A contract's files, detection records and report send-out, from the contract detail's tabs.
 
@@ -265,6 +266,30 @@ test('material detection records are searched by entrusting date and a sample sh
     'YP-2024-0001-1',
   )
   await expect(panel.locator('[data-test="detail-row"]', { hasText: '合同号' })).toContainText(C1_NO)
+})
+
+test('a report date picked in the material search sheet shows on its row and goes with the search', async ({
+  page,
+}) => {
+  await openContractTab(page, '合同检测记录')
+  const records = page.locator('[data-test="contract-detection"]')
+  await expect(records.locator('[data-test="project-record"]').first()).toBeVisible()
+  await records.locator('.van-tabbar-item', { hasText: '材料' }).first().click()
+  const material = records.locator('[data-test="material-records"]')
+  await expect(material.locator('[data-test="material-record"]').first()).toBeVisible()
+  await material.locator('[data-test="record-search"]').click()
+  const sheet = page.locator('[data-test="bottom-panel"]', { hasText: '样品状态' })
+  const start = sheet.locator('.qv-list-tile', { hasText: '报告日期（开始）' })
+  await start.click()
+  await expect(page.locator('[data-test="date-picker"]').filter({ visible: true })).toContainText('选择日期')
+  const day = padded(await pickDayBeside(page))
+  await expect(start).toContainText(day)
+  await sheet.locator('[data-test="panel-submit"]').click()
+  await expect
+    .poll(async () => (await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')).length)
+    .toBe(2)
+  const [, searched] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
+  expect(searched.body).toMatchObject({ cL_Report_CreateDateStart: day })
 })
 
 async function reportState(page: Page, table: 'cl_reports' | 'gc_reports', id: string): Promise<number> {

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
 import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
 
@@ -406,6 +407,34 @@ test('a failed location fix uploads nothing and says why', async ({ page, contex
   await expect(page.locator('.app-loading, .van-toast--loading')).toHaveCount(0)
   expect(await requests(page, '/api/File/FileUpload')).toHaveLength(0)
   expect(await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')).toHaveLength(0)
+})
+
+test('the entrust query sends the typed number and the picked start date; 重置 empties the rows', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts.getByTestId('entrust-query').click()
+  const query = top(page, `${BOOK}/entrust/query`)
+  await expect(query.getByText('委托查询')).toBeVisible()
+  await query.getByTestId('eq-no').getByRole('textbox').fill('WT-GC-2024-0001')
+  const start = query.locator('.qv-list-tile', { hasText: '开始日期' })
+  await start.click()
+  const day = padded(await pickDayBeside(page, 1, 'ledger-date-picker'))
+  await expect(start).toContainText(day)
+  await query.getByText('重置').click()
+  await expect(query.getByTestId('eq-no').getByRole('textbox')).toHaveValue('')
+  await expect(start).toContainText('选择开始日期')
+
+  await query.getByTestId('eq-no').getByRole('textbox').fill('WT-GC-2024-0001')
+  await start.click()
+  await pickDayBeside(page, 1, 'ledger-date-picker')
+  await expect(start).toContainText(day)
+  const before = (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length
+  await query.getByTestId('eq-submit').click()
+  await expect(query).toHaveCount(0)
+  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length).toBe(before + 1)
+  const last = (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).at(-1)!
+  expect(last.body).toMatchObject({ wt_ConsignNo: 'WT-GC-2024-0001', wt_ConsignCreateDateStart: day })
 })
 
 test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {

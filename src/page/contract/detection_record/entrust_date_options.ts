@@ -2,6 +2,7 @@
 // today's local date, except 自定义时间, under which the user picks them.
 import dayjs from 'dayjs'
 import { EntrustDateOption } from '@/model/contract/detection_record/material_detection_record_param'
+import type { DateSheetLook } from '@/core/components/search_form/date_sheet_look'
 
 export const ENTRUST_DATE_LABELS = ['当年', '当月', '当日', '全部', '自定义时间'] as const
 
@@ -37,4 +38,13 @@ export function datesPickable(option: number): boolean {
 export function pickerText(values: readonly (string | number)[]): string {
   const [y, m, d] = values.map(Number)
   return dayjs(new Date(y, m - 1, d)).format('YYYY-MM-DD')
+}
+
+/** The date sheet of the contract's search sheets. */
+export const SEARCH_DATE_SHEET: DateSheetLook = {
+  title: '选择日期',
+  test: 'date-picker',
+  years: [2000, 2050],
+  // Opened from inside the search sheet, which stands in the body.
+  teleport: 'body',
 }
