@@ -19,8 +19,8 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
-// The title bar measures its height once more 100 ms after mounting: let it, before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 150)))
+// The bar measures its height up to 300 ms after it is mounted: let that pass before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('KeyedSelection', () => {
   it('ticks by key in the order ticked, a second tap unticks, and the count follows', () => {

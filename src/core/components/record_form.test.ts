@@ -11,8 +11,8 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
-// The bar measures its height a moment after it is mounted: let that pass before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 200)))
+// The bar measures its height up to 300 ms after it is mounted: let that pass before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('the record form frame', () => {
   it('shows its title and, only where the form has one, its bar action', async () => {
