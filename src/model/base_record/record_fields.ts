@@ -103,8 +103,19 @@ export const obj = <const N extends string, T>(
   o: Opts<T> = {},
 ): Field<N, T> => ({ name, key, kind: { obj: of }, ...o })
 
+// Named as the JSON helpers name them, so a missing required value reads like a value of the wrong type.
+const KIND_NAMES: Record<string, string> = {
+  text: 'string',
+  int: 'integer',
+  double: 'number',
+  num: 'number',
+  bool: 'bool',
+  any: 'value',
+  maps: 'list',
+}
+
 function kindName(k: FieldKind): string {
-  return typeof k === 'string' ? k : 'list' in k ? 'list' : 'object'
+  return typeof k === 'string' ? (KIND_NAMES[k] ?? k) : 'list' in k ? 'list' : 'object'
 }
 
 function readOne(r: JsonReader, f: Field): unknown {
