@@ -174,6 +174,24 @@ export function writeFields(rec: object, fields: readonly Field[]): JsonMap {
   return out
 }
 
+/**
+ * A request body of some members of a record, each under its written key, in the order of `pick`. `pick`
+ * names each member with the value sent while the member is null: null sends the member as it is.
+ */
+export function bodyOf<F extends readonly Field[]>(
+  rec: object,
+  fields: F,
+  pick: { readonly [N in F[number]['name']]?: unknown },
+): JsonMap {
+  const out: JsonMap = {}
+  for (const [name, orElse] of Object.entries(pick)) {
+    const f = fields.find((e) => e.name === name)
+    if (!f) throw new Error(`no field ${name}`)
+    out[f.writeKey ?? f.key] = encode((rec as Record<string, unknown>)[name] ?? orElse, f.kind)
+  }
+  return out
+}
+
 function valueText(v: unknown, k: FieldKind): string {
   if (v === null || v === undefined) return 'null'
   if (Array.isArray(v)) return '[' + v.map((e) => valueText(e, 'any')).join(', ') + ']'

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import {
+  bodyOf,
   copyRecord,
   int,
   readFields,
@@ -60,34 +61,29 @@ export class ContractReviewEquip extends valueRecord('ContractReviewEquip', FIEL
 
   /** Body of the bind request; an empty `cpe_IndexId` creates a binding. */
   toBindJson(): JsonMap {
-    return {
-      cpe_IndexId: this.cpeIndexId ?? '',
-      cpe_Contract_Id: this.cpeContractId,
-      cpe_Dept_id: this.cpeDeptId,
-      equip_Id: this.equipId,
-    }
+    return bodyOf(this, FIELDS, { cpeIndexId: '', cpeContractId: null, cpeDeptId: null, equipId: null })
   }
 
   /** Body of the instrument master-data save; an empty `equip_Id` registers a new instrument. */
   toBaseInfoJson(): JsonMap {
-    return {
-      equip_Id: this.equipId,
-      equip_No: this.equipNo,
-      equip_Name: this.equipName,
-      equip_State: this.equipState,
-      equip_Spec: this.equipSpec,
-      equip_UsingDept: this.equipUsingDept,
-      equip_ProduceCompany: this.equipProduceCompany,
-      equip_ProduceNo: this.equipProduceNo ?? '',
-      equip_ProduceDate: this.equipProduceDate ?? '',
-      equip_BuyDate: this.equipBuyDate ?? '',
-      equip_Range: this.equipRange ?? '',
-      equip_PrecisionValue: this.equipPrecisionValue ?? '',
-      equip_ResolvingPower: this.equipResolvingPower ?? '',
-      equip_LastAppraisalDate: this.equipLastAppraisalDate ?? '',
-      equip_AppraisalValidity: this.equipAppraisalValidity ?? '',
-      equip_AppraisalCyc: this.equipAppraisalCyc ?? 0,
-      equip_PlanBaoYangDate: this.equipPlanBaoYangDate ?? '',
-    }
+    return bodyOf(this, FIELDS, {
+      equipId: null,
+      equipNo: null,
+      equipName: null,
+      equipState: null,
+      equipSpec: null,
+      equipUsingDept: null,
+      equipProduceCompany: null,
+      equipProduceNo: '',
+      equipProduceDate: '',
+      equipBuyDate: '',
+      equipRange: '',
+      equipPrecisionValue: '',
+      equipResolvingPower: '',
+      equipLastAppraisalDate: '',
+      equipAppraisalValidity: '',
+      equipAppraisalCyc: 0,
+      equipPlanBaoYangDate: '',
+    })
   }
 }
