@@ -7,6 +7,7 @@ import {
   text,
   valueRecord,
   type FieldsOf,
+  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 const FIELDS = [
@@ -40,9 +41,7 @@ const FIELDS = [
   int('clsUrgent', 'cls_Urgent'),
   text('cLReportID', 'cL_Report_ID'),
   int('clIsSetAudit', 'cl_IsSetAudit'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One sample of the testers' lists. */

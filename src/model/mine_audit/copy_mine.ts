@@ -6,6 +6,7 @@ import {
   text,
   writeFields,
   type FieldsOf,
+  ROW_PAGING,
 } from '@/model/base_record/record_fields'
 import { AuditFlow } from './audit_flow'
 
@@ -35,8 +36,7 @@ const FIELDS = [
   text('wf_CopyCreateDate'),
   text('wf_Name'),
   int('wf_SpDataType'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
   // Copies in the whole query (the approval centre's copy count).
   int('rowCount'),
 ] as const

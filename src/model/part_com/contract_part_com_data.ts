@@ -7,6 +7,7 @@ import {
   readFields,
   text,
   type FieldsOf,
+  ROW_PAGING,
 } from '@/model/base_record/record_fields'
 
 const PCE_FIELDS = [
@@ -51,8 +52,7 @@ const ROW_FIELDS = [
   int('contract_PC_EquipFinish'),
   int('contract_PC_FileFinish'),
   int('contract_CoopMode'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type ContractPartComFields = FieldsOf<typeof ROW_FIELDS>

@@ -11,6 +11,7 @@ import {
   textForm,
   valueRecord,
   type FieldsOf,
+  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 const TASK_FIELDS = [
@@ -60,9 +61,7 @@ const BOOK_FIELDS = [
   text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
   text('selectedParm'),
   text('createdReport'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   list('task', 'task', () => EntrustBookTask.fromJson),
 ] as const
 
@@ -178,9 +177,7 @@ const OVERDUE_FIELDS = [
   text('task_CreateDate'),
   text('parameterName'),
   int('noUploadDate'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   // The entrustment's index id, when the server sends it: the entrustment's own nodes need it.
   text('wt_IndexID'),
 ] as const

@@ -10,6 +10,7 @@ import {
   readFields,
   text,
   valueRecord,
+  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 
@@ -50,9 +51,7 @@ const ROW_FIELDS = [
   int('reportApprovalState', 'report_ApprovalState'),
   text('reportApprovalRejectReason', 'report_ApprovalRejectReason'),
   text('wtReportIndexId', 'wt_Report_IndexId'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One row of the on-site report list. */

@@ -7,6 +7,7 @@ import {
   text,
   valueRecord,
   type FieldsOf,
+  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 /** Department id of the parent company's own instruments. */
@@ -32,9 +33,7 @@ const FIELDS = [
   int('equipAppraisalCyc', 'equip_AppraisalCyc'),
   text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate'),
   text('deptName', 'dept_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('cpeIndexId', 'cpe_IndexId'),
   text('cpeContractId', 'cpe_Contract_Id'),
   text('cpeDeptId', 'cpe_Dept_id'),

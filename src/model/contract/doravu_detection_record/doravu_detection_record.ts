@@ -1,5 +1,12 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import {
+  type FieldsOf,
+  int,
+  readFields,
+  text,
+  valueRecord,
+  ROW_PAGING_COUNTED,
+} from '@/model/base_record/record_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -31,9 +38,7 @@ const FIELDS = [
   int('sampleModify', 'sample_Modify'),
   text('moldingDate', 'molding_Date'),
   int('ageTime'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>

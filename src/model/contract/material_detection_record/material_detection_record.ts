@@ -1,5 +1,13 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import {
+  type FieldsOf,
+  double,
+  int,
+  readFields,
+  text,
+  valueRecord,
+  ROW_PAGING_COUNTED,
+} from '@/model/base_record/record_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -82,9 +90,7 @@ const FIELDS = [
   text('clsSampleDescription', 'cls_Sample_Description'),
   text('deptName', 'dept_Name'),
   text('dotName', 'dot_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('taiZhangTj'),
   text('buildUnitName'),
   text('superviseUnitName'),
