@@ -9,6 +9,7 @@ import {
   type FieldsOf,
   ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   text('clspExamUser', 'clsp_ExamUser'),
@@ -18,10 +19,7 @@ const FIELDS = [
   text('clsIndexId', 'cls_IndexId'),
   text('clsConSignNo', 'cls_ConSign_No'),
   text('clsSampleNo', 'cls_Sample_No'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('clsSpecCn', 'cls_SpecCn'),
   text('clsGradeCn', 'cls_GradeCn'),
   int('clsSampleStatus', 'cls_Sample_Status'),

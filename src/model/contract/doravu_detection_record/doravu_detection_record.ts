@@ -7,6 +7,7 @@ import {
   valueRecord,
   ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -21,10 +22,7 @@ const FIELDS = [
   text('examConclusion', 'exam_Conclusion'),
   text('projectName', 'project_Name'),
   int('examQuan', 'exam_Quan'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('specCn', 'spec_Cn'),
   text('gradeCn', 'grade_Cn'),
   text('bsno'),
