@@ -103,12 +103,6 @@ export const obj = <const N extends string, T>(
   o: Opts<T> = {},
 ): Field<N, T> => ({ name, key, kind: { obj: of }, ...o })
 
-/** The paging a list answer repeats on every row: the page of the row and the count of pages. */
-export const ROW_PAGING = [int('currentPage'), int('pageCount')] as const
-
-/** The row paging with the count of rows. */
-export const ROW_PAGING_COUNTED = [...ROW_PAGING, int('rowCount')] as const
-
 // Named as the JSON helpers name them, so a missing required value reads like a value of the wrong type.
 const KIND_NAMES: Record<string, string> = {
   text: 'string',

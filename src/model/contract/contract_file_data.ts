@@ -1,13 +1,5 @@
 import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  num,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-  ROW_PAGING,
-} from '@/model/base_record/record_fields'
+import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 import type { AuditFile } from '@/model/part_com/audit_file'
 
 const FIELDS = [
@@ -27,7 +19,8 @@ const FIELDS = [
   int('fileLevel'),
   // Bytes.
   num('fileSize'),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
 ] as const
 
 export type ContractFileFields = FieldsOf<typeof FIELDS>

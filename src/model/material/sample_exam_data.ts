@@ -7,7 +7,6 @@ import {
   text,
   valueRecord,
   type FieldsOf,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
@@ -39,7 +38,9 @@ const FIELDS = [
   int('clsUrgent', 'cls_Urgent'),
   text('cLReportID', 'cL_Report_ID'),
   int('clIsSetAudit', 'cl_IsSetAudit'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 /** One sample of the testers' lists. */

@@ -6,7 +6,6 @@ import {
   text,
   writeFields,
   type FieldsOf,
-  ROW_PAGING,
 } from '@/model/base_record/record_fields'
 import { AuditFlow } from './audit_flow'
 
@@ -36,7 +35,8 @@ const FIELDS = [
   text('wf_CopyCreateDate'),
   text('wf_Name'),
   int('wf_SpDataType'),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
   // Copies in the whole query (the approval centre's copy count).
   int('rowCount'),
 ] as const

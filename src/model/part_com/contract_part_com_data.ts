@@ -7,7 +7,6 @@ import {
   readFields,
   text,
   type FieldsOf,
-  ROW_PAGING,
 } from '@/model/base_record/record_fields'
 
 const PCE_FIELDS = [
@@ -52,7 +51,8 @@ const ROW_FIELDS = [
   int('contract_PC_EquipFinish'),
   int('contract_PC_FileFinish'),
   int('contract_CoopMode'),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
 ] as const
 
 export type ContractPartComFields = FieldsOf<typeof ROW_FIELDS>

@@ -1,12 +1,5 @@
 import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-  ROW_PAGING,
-} from '@/model/base_record/record_fields'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
 // In the order of `toJson`.
 const FIELDS = [
@@ -20,7 +13,8 @@ const FIELDS = [
   int('contractTaskCount'),
   int('reportCount'),
   int('localPicUploadState', 'localPicUploadState', { absent: 0 }),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
 ] as const
 
 export type DeptValueContractFields = FieldsOf<typeof FIELDS>

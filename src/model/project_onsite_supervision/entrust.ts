@@ -8,7 +8,6 @@ import {
   readFields,
   text,
   type FieldsOf,
-  ROW_PAGING,
 } from '@/model/base_record/record_fields'
 import { EntrustTask } from './entrust_task'
 
@@ -57,7 +56,8 @@ const FIELDS = [
   // Read, never written back: the form keeps it apart from the snapshot.
   int('wt_ParmType', 'wt_ParmType', { ...zero, write: 'never' }),
   list('taskInfo', 'taskInfo', () => EntrustTask.fromJson, { write: 'present' }),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
 ] as const
 
 export type EntrustFields = FieldsOf<typeof FIELDS>

@@ -11,7 +11,6 @@ import {
   textForm,
   valueRecord,
   type FieldsOf,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 const TASK_FIELDS = [
@@ -61,7 +60,9 @@ const BOOK_FIELDS = [
   text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
   text('selectedParm'),
   text('createdReport'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
   list('task', 'task', () => EntrustBookTask.fromJson),
 ] as const
 
@@ -177,7 +178,9 @@ const OVERDUE_FIELDS = [
   text('task_CreateDate'),
   text('parameterName'),
   int('noUploadDate'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
   // The entrustment's index id, when the server sends it: the entrustment's own nodes need it.
   text('wt_IndexID'),
 ] as const

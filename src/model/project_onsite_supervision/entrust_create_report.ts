@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord, ROW_PAGING_COUNTED } from '@/model/base_record/record_fields'
+import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 
 const FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -22,7 +22,9 @@ const FIELDS = [
   int('reportSendOut', 'report_SendOut'),
   int('reportPrintSetState', 'report_PrintSetState'),
   int('reportPrintState', 'report_PrintState'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 /** One report generated for an entrust. */

@@ -1,13 +1,5 @@
 import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  num,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-  ROW_PAGING,
-} from '@/model/base_record/record_fields'
+import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
 const FIELDS = [
   text('task_No'),
@@ -25,7 +17,8 @@ const FIELDS = [
   text('task_LastModifyDate'),
   text('task_Memo'),
   text('taskData'),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
   int('picState'),
   text('task_TestUnit'),
   int('task_LocalPicUploadState', 'task_LocalPicUploadState', { absent: 0, init: () => 0 }),

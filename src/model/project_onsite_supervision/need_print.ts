@@ -9,7 +9,6 @@ import {
   textForm,
   valueRecord,
   type Field,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 import { REPORT_DETAIL_HEAD } from './report_audit_pass'
@@ -52,7 +51,9 @@ const NEED_PRINT_FIELDS = [
   text('resSpecialty', 'res_Specialty'),
   text('wtReportIndexId', 'wt_Report_IndexId'),
   ...PRINT_SET_FIELDS,
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 /** One report of the print-settings list. */

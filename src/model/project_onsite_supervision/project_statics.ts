@@ -1,6 +1,6 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, list, num, readFields, text, valueRecord, ROW_PAGING } from '@/model/base_record/record_fields'
+import { int, list, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 
 const DEPT_FIELDS = [
   text('deptId'),
@@ -71,7 +71,8 @@ const SIGN_CONTRACT_FIELDS = [
   num('picCount'),
   num('vedioCount'),
   num('contractTotolWorkStayTime'),
-  ...ROW_PAGING,
+  int('currentPage'),
+  int('pageCount'),
 ] as const
 
 /** A contract the department worked on in the period, with its counts. */

@@ -10,7 +10,6 @@ import {
   readFields,
   text,
   valueRecord,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 
@@ -51,7 +50,9 @@ const ROW_FIELDS = [
   int('reportApprovalState', 'report_ApprovalState'),
   text('reportApprovalRejectReason', 'report_ApprovalRejectReason'),
   text('wtReportIndexId', 'wt_Report_IndexId'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 /** One row of the on-site report list. */

@@ -7,7 +7,6 @@ import {
   text,
   valueRecord,
   type FieldsOf,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 /** Department id of the parent company's own instruments. */
@@ -33,7 +32,9 @@ const FIELDS = [
   int('equipAppraisalCyc', 'equip_AppraisalCyc'),
   text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate'),
   text('deptName', 'dept_Name'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
   text('cpeIndexId', 'cpe_IndexId'),
   text('cpeContractId', 'cpe_Contract_Id'),
   text('cpeDeptId', 'cpe_Dept_id'),

@@ -1,12 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  type FieldsOf,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  ROW_PAGING_COUNTED,
-} from '@/model/base_record/record_fields'
+import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
@@ -36,7 +29,9 @@ const FIELDS = [
   int('sampleModify', 'sample_Modify'),
   text('moldingDate', 'molding_Date'),
   int('ageTime'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>

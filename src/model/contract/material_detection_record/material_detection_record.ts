@@ -1,13 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  type FieldsOf,
-  double,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  ROW_PAGING_COUNTED,
-} from '@/model/base_record/record_fields'
+import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
@@ -78,7 +70,9 @@ const FIELDS = [
   text('clsSampleDescription', 'cls_Sample_Description'),
   text('deptName', 'dept_Name'),
   text('dotName', 'dot_Name'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
   text('taiZhangTj'),
   text('buildUnitName'),
   text('superviseUnitName'),

@@ -1,12 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  type FieldsOf,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  ROW_PAGING_COUNTED,
-} from '@/model/base_record/record_fields'
+import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 
 // Issue state `cL_Report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
 const FIELDS = [
@@ -39,7 +32,9 @@ const FIELDS = [
   text('cLReportPrintPerson', 'cL_Report_Print_Person'),
   text('printUserFullName'),
   int('cLPrintCopy', 'cL_PrintCopy'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 export type MaterialReportIssueApplyDataFields = FieldsOf<typeof FIELDS>

@@ -1,13 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  type FieldsOf,
-  double,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  ROW_PAGING_COUNTED,
-} from '@/model/base_record/record_fields'
+import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -42,7 +34,9 @@ const FIELDS = [
   text('taskCreateUserFullName'),
   text('taskTestUnit', 'task_TestUnit'),
   text('taskMemo', 'task_Memo'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 export type ProjectDetectionRecordFields = FieldsOf<typeof FIELDS>

@@ -7,7 +7,6 @@ import {
   text,
   valueRecord,
   type FieldsOf,
-  ROW_PAGING_COUNTED,
 } from '@/model/base_record/record_fields'
 
 const FIELDS = [
@@ -34,7 +33,9 @@ const FIELDS = [
   int('cLReportIsAudit', 'cL_Report_IsAudit'),
   int('cLReportIsAppro', 'cL_Report_IsAppro'),
   text('operUserFullName'),
-  ...ROW_PAGING_COUNTED,
+  int('currentPage'),
+  int('pageCount'),
+  int('rowCount'),
 ] as const
 
 /** One report row of the report approval lists. */
