@@ -1,5 +1,6 @@
 import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
 import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import type { AuditFile } from '@/model/part_com/audit_file'
 
 const FIELDS = [
@@ -19,8 +20,7 @@ const FIELDS = [
   int('fileLevel'),
   // Bytes.
   num('fileSize'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type ContractFileFields = FieldsOf<typeof FIELDS>

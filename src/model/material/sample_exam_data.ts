@@ -8,6 +8,7 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
@@ -38,9 +39,7 @@ const FIELDS = [
   int('clsUrgent', 'cls_Urgent'),
   text('cLReportID', 'cL_Report_ID'),
   int('clIsSetAudit', 'cl_IsSetAudit'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One sample of the testers' lists. */

@@ -9,6 +9,7 @@ import {
   text,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { EntrustTask } from './entrust_task'
 
 /** Empty report numbers and parameter texts read as "--". */
@@ -56,8 +57,7 @@ const FIELDS = [
   // Read, never written back: the form keeps it apart from the snapshot.
   int('wt_ParmType', 'wt_ParmType', { ...zero, write: 'never' }),
   list('taskInfo', 'taskInfo', () => EntrustTask.fromJson, { write: 'present' }),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type EntrustFields = FieldsOf<typeof FIELDS>

@@ -8,6 +8,7 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 /** Department id of the parent company's own instruments. */
 export const PARENT_COMPANY_DEPT_ID = '00000000-0000-0000-0000-000000000000'
@@ -32,9 +33,7 @@ const FIELDS = [
   int('equipAppraisalCyc', 'equip_AppraisalCyc'),
   text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate'),
   text('deptName', 'dept_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('cpeIndexId', 'cpe_IndexId'),
   text('cpeContractId', 'cpe_Contract_Id'),
   text('cpeDeptId', 'cpe_Dept_id'),

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
@@ -29,9 +30,7 @@ const FIELDS = [
   int('sampleModify', 'sample_Modify'),
   text('moldingDate', 'molding_Date'),
   int('ageTime'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>

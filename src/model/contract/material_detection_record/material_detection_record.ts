@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
@@ -70,9 +71,7 @@ const FIELDS = [
   text('clsSampleDescription', 'cls_Sample_Description'),
   text('deptName', 'dept_Name'),
   text('dotName', 'dot_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('taiZhangTj'),
   text('buildUnitName'),
   text('superviseUnitName'),
