@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/utils/json_utils'
 import {
+  bodyOf,
   copyRecord,
   double,
   int,
@@ -180,5 +181,43 @@ describe('value records', () => {
     const t = h.copyWith({ title: 't' })
     expect(t.items?.[0]).toBe(h.items?.[0])
     expect(t.toJson()).toEqual({ title: 't', item_List: [m] })
+  })
+})
+
+describe('bodyOf', () => {
+  const plain = new Plain({ id: 'p1', secret: null, pages: 3, child: new Left({ name: 'n' }), state: null })
+  it.each([
+    [
+      'names in the order given, under the written keys',
+      { secret: null, id: null },
+      { Write_Key: null, id: 'p1' },
+    ],
+    ['a null member sends its fallback, a set one itself', { state: 0, id: '' }, { state: 0, id: 'p1' }],
+    ['a read-only member is sent when named', { pages: null }, { pages: 3 }],
+    [
+      'a nested record is encoded',
+      { child: null },
+      { child: { the_Name: 'n', count: null, amount: null, tag: null } },
+    ],
+    ['nothing named, an empty body', {}, {}],
+  ] as const)('%s', (_, pick, body) => {
+    expect(Object.entries(bodyOf(plain, PLAIN, pick))).toEqual(Object.entries(body))
+  })
+
+  it('refuses a name the table has not', () => {
+    expect(() => bodyOf(plain, PLAIN, { nope: 1 } as never)).toThrow('no field nope')
+  })
+})
+
+describe('a missing required value', () => {
+  it.each([
+    [text('v', 'v_Key', { required: true }), '字段 v_Key 应为 string，实际为 null'],
+    [int('v', 'v_Key', { required: true }), '字段 v_Key 应为 integer，实际为 null'],
+    [double('v', 'v_Key', { required: true }), '字段 v_Key 应为 number，实际为 null'],
+    [list('v', 'v_Key', () => Left.fromJson, { required: true }), '字段 v_Key 应为 list，实际为 null'],
+    [obj('v', 'v_Key', () => Left.fromJson, { required: true }), '字段 v_Key 应为 object，实际为 null'],
+  ] as const)('is named as the JSON helpers name its kind (%#)', (field, message) => {
+    expect(() => readFields({}, [field])).toThrow(message)
+    expect(() => readFields({ v_Key: null }, [field])).toThrow(message)
   })
 })

@@ -103,8 +103,19 @@ export const obj = <const N extends string, T>(
   o: Opts<T> = {},
 ): Field<N, T> => ({ name, key, kind: { obj: of }, ...o })
 
+// Named as the JSON helpers name them, so a missing required value reads like a value of the wrong type.
+const KIND_NAMES: Record<string, string> = {
+  text: 'string',
+  int: 'integer',
+  double: 'number',
+  num: 'number',
+  bool: 'bool',
+  any: 'value',
+  maps: 'list',
+}
+
 function kindName(k: FieldKind): string {
-  return typeof k === 'string' ? k : 'list' in k ? 'list' : 'object'
+  return typeof k === 'string' ? (KIND_NAMES[k] ?? k) : 'list' in k ? 'list' : 'object'
 }
 
 function readOne(r: JsonReader, f: Field): unknown {
@@ -159,6 +170,24 @@ export function writeFields(rec: object, fields: readonly Field[]): JsonMap {
     const v = (rec as Record<string, unknown>)[f.name]
     if (f.write === 'present' && (v === null || v === undefined)) continue
     out[f.writeKey ?? f.key] = encode(v, f.kind)
+  }
+  return out
+}
+
+/**
+ * A request body of some members of a record, each under its written key, in the order of `pick`. `pick`
+ * names each member with the value sent while the member is null: null sends the member as it is.
+ */
+export function bodyOf<F extends readonly Field[]>(
+  rec: object,
+  fields: F,
+  pick: { readonly [N in F[number]['name']]?: unknown },
+): JsonMap {
+  const out: JsonMap = {}
+  for (const [name, orElse] of Object.entries(pick)) {
+    const f = fields.find((e) => e.name === name)
+    if (!f) throw new Error(`no field ${name}`)
+    out[f.writeKey ?? f.key] = encode((rec as Record<string, unknown>)[name] ?? orElse, f.kind)
   }
   return out
 }

@@ -1,6 +1,6 @@
 // The whole bid record sent by bid creation and, when a bid is won or lost, by the bid detail.
 import type { JsonMap } from '@/core/utils/json_utils'
-import { list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { list, num, plainRecord, readFields, text, type Field } from '@/model/base_record/record_fields'
 
 const BUIE_FIELDS = [
   // "" for a member added on the phone.
@@ -17,9 +17,8 @@ export class Buie extends plainRecord(BUIE_FIELDS) {
   }
 }
 
-const FIELDS = [
-  text('bid_IndexId'),
-  text('ifb_IndexId'),
+// The runs a bid sent at creation shares with the bid read back (`BidBase`), in the server's order.
+export const BID_HEAD = [
   num('bid_Kind'),
   text('bid_KindName'),
   num('bid_IsCountFee'),
@@ -28,7 +27,9 @@ const FIELDS = [
   text('bid_CreateDate'),
   text('bid_UserId'),
   text('bid_UserFullName'),
-  num('bid_State'),
+] as const
+
+export const BID_PROJECT = [
   text('bid_ProjectName'),
   num('bid_FinalDiscount'),
   num('bid_FinalQuotation'),
@@ -44,25 +45,40 @@ const FIELDS = [
   text('bid_Unit_Name'),
   text('bid_Unit_LinkMan'),
   text('bid_Unit_Mobile'),
-  text('bid_Doc_PublishDate'),
-  text('bid_Doc_DeadLineDate'),
-  text('bid_Doc_Info'),
-  text('bid_OpenTime'),
-  text('bid_DeadLineTime'),
-  text('bid_ProjectInfo'),
-  text('bid_ProjectRequire'),
-  text('bid_Prequalification'),
-  text('bid_PQ_DeadLineDate'),
-  text('bid_Eva_MethodAndCriteria'),
-  num('bid_Blp'),
-  num('bid_ContractAmount'),
-  num('bid_Tdf'),
-  text('bid_Tdf_PayMethod'),
-  text('bid_Tdf_DeadLineDate'),
-  num('bid_BS_Amount'),
-  text('bid_BS_PayMethod'),
-  text('bid_BS_PayBackInfo'),
-  text('bid_Memo'),
+] as const
+
+/** The terms of a bid; its dates are texts in the bid sent, kept as they came in the bid read back. */
+export function bidTerms<V>(date: <const N extends string>(name: N) => Field<N, V>) {
+  return [
+    date('bid_Doc_PublishDate'),
+    date('bid_Doc_DeadLineDate'),
+    text('bid_Doc_Info'),
+    date('bid_OpenTime'),
+    date('bid_DeadLineTime'),
+    text('bid_ProjectInfo'),
+    text('bid_ProjectRequire'),
+    text('bid_Prequalification'),
+    date('bid_PQ_DeadLineDate'),
+    text('bid_Eva_MethodAndCriteria'),
+    num('bid_Blp'),
+    num('bid_ContractAmount'),
+    num('bid_Tdf'),
+    text('bid_Tdf_PayMethod'),
+    date('bid_Tdf_DeadLineDate'),
+    num('bid_BS_Amount'),
+    text('bid_BS_PayMethod'),
+    text('bid_BS_PayBackInfo'),
+    text('bid_Memo'),
+  ] as const
+}
+
+const FIELDS = [
+  text('bid_IndexId'),
+  text('ifb_IndexId'),
+  ...BID_HEAD,
+  num('bid_State'),
+  ...BID_PROJECT,
+  ...bidTerms(text),
   num('bid_IsCreateContract'),
   text('bid_ContractId'),
   // Absent is not the same as empty: the key is written only when there is a staff list.

@@ -1,20 +1,11 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const FIELDS = [text('clcu_IndexId'), text('clcu_UnitName')] as const
 
 /** One receiving unit (承接单位) of material samples. */
-export class CarryUnit {
-  clcu_IndexId: string | null = null
-  clcu_UnitName: string | null = null
-
-  constructor(init?: Partial<Pick<CarryUnit, 'clcu_IndexId' | 'clcu_UnitName'>>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class CarryUnit extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): CarryUnit {
-    const r = new JsonReader(map, 'carryUnit')
-    return new CarryUnit({ clcu_IndexId: r.str('clcu_IndexId'), clcu_UnitName: r.str('clcu_UnitName') })
-  }
-
-  toJson(): JsonMap {
-    return { clcu_IndexId: this.clcu_IndexId, clcu_UnitName: this.clcu_UnitName }
+    return new CarryUnit(readFields(map, FIELDS, 'carryUnit'))
   }
 }

@@ -1,60 +1,30 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
-export interface DepartmentFields {
-  id: string | null
-  contractNo: string | null
-  /** The value by which a department is added to or removed from a contract. */
-  deptId: string | null
-  /** Share of the contract. */
-  ratio: number | null
-  dept_Name: string | null
-  /** 1 a branch department of a partner company; anything else head office. */
-  isPartCompany: number | null
-  deptType: number | null
-}
+const FIELDS = [
+  text('id'),
+  text('contractNo'),
+  // The value by which a department is added to or removed from a contract.
+  text('deptId'),
+  // Share of the contract.
+  num('ratio'),
+  text('dept_Name'),
+  // 1 a branch department of a partner company; anything else head office.
+  int('isPartCompany'),
+  int('deptType'),
+] as const
+
+export type DepartmentFields = FieldsOf<typeof FIELDS>
 
 /** A department taking a share of a contract, or offered for adding to one. */
-export class Department implements DepartmentFields {
-  id: string | null = null
-  contractNo: string | null = null
-  deptId: string | null = null
-  ratio: number | null = null
-  dept_Name: string | null = null
-  isPartCompany: number | null = null
-  deptType: number | null = null
-
-  constructor(init?: Partial<DepartmentFields>) {
-    if (init) Object.assign(this, init)
+export class Department extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): Department {
+    return new Department(readFields(map, FIELDS, 'department'))
   }
 
   /** Only 1 marks a branch department (分公司). */
   get isBranch(): boolean {
     return this.isPartCompany === 1
-  }
-
-  static fromJson(map: JsonMap): Department {
-    const r = new JsonReader(map, 'department')
-    return new Department({
-      id: r.str('id'),
-      contractNo: r.str('contractNo'),
-      deptId: r.str('deptId'),
-      ratio: r.num('ratio'),
-      dept_Name: r.str('dept_Name'),
-      isPartCompany: r.int('isPartCompany'),
-      deptType: r.int('deptType'),
-    })
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      contractNo: this.contractNo,
-      deptId: this.deptId,
-      ratio: this.ratio,
-      dept_Name: this.dept_Name,
-      isPartCompany: this.isPartCompany,
-      deptType: this.deptType,
-    }
   }
 }
 

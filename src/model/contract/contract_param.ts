@@ -1,45 +1,36 @@
-import { JsonReader, JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
+import { JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
-export interface ContractParamFields {
-  /** Page to fetch, from 1. */
-  CurrentPage: number
-  PageSize: number | null
-  ContractSerialNumber: string | null
-  ProjectName: string | null
-  /** -1 any, 0 普通合同, 1 临时合同, 2 无号合同. */
-  ContractType: number | null
-  /** -1 any, 0 invalid, 1 valid. */
-  IsOnline: number | null
-  EntrustUnitName: string | null
-  SaleName: string | null
-  /** A build, construction, design or supervision unit name. */
-  FourUnit: string | null
-  /** Package contract: 1 yes, 0 no. */
-  IsCountFee: number | null
-  /** 0 the contract list, 1 the contract review list. */
-  contractUseScene: number | null
-  /** -1 any; the review list uses 2 not started, 0 in review, 1 finished. */
-  wfState: number | null
-}
+const FIELDS = [
+  // Page to fetch, from 1.
+  int('CurrentPage', 'CurrentPage', { required: true }),
+  int('PageSize'),
+  text('ContractSerialNumber'),
+  text('ProjectName'),
+  // -1 any, 0 普通合同, 1 临时合同, 2 无号合同.
+  int('ContractType'),
+  // -1 any, 0 invalid, 1 valid.
+  int('IsOnline'),
+  text('EntrustUnitName'),
+  text('SaleName'),
+  // A build, construction, design or supervision unit name.
+  text('FourUnit'),
+  // Package contract: 1 yes, 0 no.
+  int('IsCountFee'),
+  // 0 the contract list, 1 the contract review list.
+  int('contractUseScene'),
+  // -1 any; the review list uses 2 not started, 0 in review, 1 finished.
+  int('wfState'),
+] as const
+
+export type ContractParamFields = Omit<FieldsOf<typeof FIELDS>, 'CurrentPage'> & { CurrentPage: number }
 
 /** The contract list query: the JSON body of the list request and what the query form edits. */
-export class ContractParam implements ContractParamFields {
-  CurrentPage: number
-  PageSize: number | null = null
-  ContractSerialNumber: string | null = null
-  ProjectName: string | null = null
-  ContractType: number | null = null
-  IsOnline: number | null = null
-  EntrustUnitName: string | null = null
-  SaleName: string | null = null
-  FourUnit: string | null = null
-  IsCountFee: number | null = null
-  contractUseScene: number | null = null
-  wfState: number | null = null
+export class ContractParam extends plainRecord(FIELDS) {
+  declare CurrentPage: number
 
   constructor(init: Pick<ContractParamFields, 'CurrentPage'> & Partial<ContractParamFields>) {
-    this.CurrentPage = init.CurrentPage
-    Object.assign(this, init)
+    super(init)
   }
 
   /** The first query of the contract list. */
@@ -53,42 +44,13 @@ export class ContractParam implements ContractParamFields {
   }
 
   static fromJson(map: JsonMap): ContractParam {
-    const r = new JsonReader(map, 'contractParam')
-    const page = r.int('CurrentPage')
-    if (page === null) throw new JsonTypeError('CurrentPage', 'integer', r.map.CurrentPage ?? null)
-    return new ContractParam({
-      CurrentPage: page,
-      PageSize: r.int('PageSize'),
-      ContractSerialNumber: r.str('ContractSerialNumber'),
-      ProjectName: r.str('ProjectName'),
-      ContractType: r.int('ContractType'),
-      IsOnline: r.int('IsOnline'),
-      EntrustUnitName: r.str('EntrustUnitName'),
-      SaleName: r.str('SaleName'),
-      FourUnit: r.str('FourUnit'),
-      IsCountFee: r.int('IsCountFee'),
-      contractUseScene: r.int('contractUseScene'),
-      wfState: r.int('wfState'),
-    })
+    return new ContractParam(readFields(map, FIELDS, 'contractParam') as ContractParamFields)
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     if (!Number.isInteger(this.CurrentPage))
       throw new JsonTypeError('CurrentPage', 'integer', this.CurrentPage)
-    return {
-      CurrentPage: this.CurrentPage,
-      PageSize: this.PageSize,
-      ContractSerialNumber: this.ContractSerialNumber,
-      ProjectName: this.ProjectName,
-      ContractType: this.ContractType,
-      IsOnline: this.IsOnline,
-      EntrustUnitName: this.EntrustUnitName,
-      SaleName: this.SaleName,
-      FourUnit: this.FourUnit,
-      IsCountFee: this.IsCountFee,
-      contractUseScene: this.contractUseScene,
-      wfState: this.wfState,
-    }
+    return super.toJson()
   }
 }
 

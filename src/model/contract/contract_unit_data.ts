@@ -1,79 +1,35 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
-export interface ContractUnitFields {
-  entrustUnitName: string | null
-  entrustUnitAddress: string | null
-  /** Small m, unlike the testing unit's contact. */
-  entrustUnitLinkman: string | null
-  entrustUnitPhone: string | null
-  entrustUnitLinkmanMobilePhone: string | null
-  detectionUnitName: string | null
-  detectionUnitAddress: string | null
-  /** Capital M. */
-  detectionUnitLinkMan: string | null
-  detectionUnitPhone: string | null
-  /** 建设单位. */
-  constructUnitName: string | null
-  designUnitName: string | null
-  superviseUnitName: string | null
-  /** 施工单位. */
-  buildUnitName: string | null
-  /** 工程受监质监站. */
-  manageUnitName: string | null
-  basicInfoID: string | null
-}
+const FIELDS = [
+  text('entrustUnitName'),
+  text('entrustUnitAddress'),
+  // Small m, unlike the testing unit's contact.
+  text('entrustUnitLinkman'),
+  text('entrustUnitPhone'),
+  text('entrustUnitLinkmanMobilePhone'),
+  text('detectionUnitName'),
+  text('detectionUnitAddress'),
+  // Capital M.
+  text('detectionUnitLinkMan'),
+  text('detectionUnitPhone'),
+  // 建设单位.
+  text('constructUnitName'),
+  text('designUnitName'),
+  text('superviseUnitName'),
+  // 施工单位.
+  text('buildUnitName'),
+  // 工程受监质监站.
+  text('manageUnitName'),
+  text('basicInfoID'),
+] as const
 
-const UNIT_KEYS = [
-  'entrustUnitName',
-  'entrustUnitAddress',
-  'entrustUnitLinkman',
-  'entrustUnitPhone',
-  'entrustUnitLinkmanMobilePhone',
-  'detectionUnitName',
-  'detectionUnitAddress',
-  'detectionUnitLinkMan',
-  'detectionUnitPhone',
-  'constructUnitName',
-  'designUnitName',
-  'superviseUnitName',
-  'buildUnitName',
-  'manageUnitName',
-  'basicInfoID',
-] as const satisfies readonly (keyof ContractUnitFields)[]
+export type ContractUnitFields = FieldsOf<typeof FIELDS>
 
 /** The parties of one contract. */
-export class ContractUnit implements ContractUnitFields {
-  entrustUnitName: string | null = null
-  entrustUnitAddress: string | null = null
-  entrustUnitLinkman: string | null = null
-  entrustUnitPhone: string | null = null
-  entrustUnitLinkmanMobilePhone: string | null = null
-  detectionUnitName: string | null = null
-  detectionUnitAddress: string | null = null
-  detectionUnitLinkMan: string | null = null
-  detectionUnitPhone: string | null = null
-  constructUnitName: string | null = null
-  designUnitName: string | null = null
-  superviseUnitName: string | null = null
-  buildUnitName: string | null = null
-  manageUnitName: string | null = null
-  basicInfoID: string | null = null
-
-  constructor(init?: Partial<ContractUnitFields>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class ContractUnit extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): ContractUnit {
-    const r = new JsonReader(map, 'contractUnit')
-    const u = new ContractUnit()
-    for (const k of UNIT_KEYS) u[k] = r.str(k)
-    return u
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    for (const k of UNIT_KEYS) out[k] = this[k]
-    return out
+    return new ContractUnit(readFields(map, FIELDS, 'contractUnit'))
   }
 }
 

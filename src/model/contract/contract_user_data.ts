@@ -1,34 +1,24 @@
 import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
-export interface ContractUserFields {
-  /** The value by which a person is added to, removed from or enabled in a contract. */
-  userId: string | null
-  user_FallName: string | null
-  deptId: string | null
-  dept_Name: string | null
-  contractPost: string | null
-  postName: string | null
-  /** 1 a management post (管理人员). */
-  isManagePost: number | null
-  /** 1 valid in the contract (有效); anything else invalid. */
-  isEnabled: number | null
-}
+const FIELDS = [
+  // The value by which a person is added to, removed from or enabled in a contract.
+  text('userId'),
+  text('user_FallName'),
+  text('deptId'),
+  text('dept_Name'),
+  text('contractPost'),
+  text('postName'),
+  // 1 a management post (管理人员).
+  int('isManagePost'),
+  // 1 valid in the contract (有效); anything else invalid.
+  int('isEnabled'),
+] as const
+
+export type ContractUserFields = FieldsOf<typeof FIELDS>
 
 /** A staff member assigned to a contract, or offered for adding to one. */
-export class ContractUser implements ContractUserFields {
-  userId: string | null = null
-  user_FallName: string | null = null
-  deptId: string | null = null
-  dept_Name: string | null = null
-  contractPost: string | null = null
-  postName: string | null = null
-  isManagePost: number | null = null
-  isEnabled: number | null = null
-
-  constructor(init?: Partial<ContractUserFields>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class ContractUser extends plainRecord(FIELDS) {
   get isManager(): boolean {
     return this.isManagePost === 1
   }
@@ -39,30 +29,9 @@ export class ContractUser implements ContractUserFields {
 
   static fromJson(map: JsonMap): ContractUser {
     const r = new JsonReader(map, 'contractUser')
-    return new ContractUser({
-      // Some lists send the id as user_Id; it is written back as userId only.
-      userId: r.has('userId') ? r.str('userId') : r.str('user_Id'),
-      user_FallName: r.str('user_FallName'),
-      deptId: r.str('deptId'),
-      dept_Name: r.str('dept_Name'),
-      contractPost: r.str('contractPost'),
-      postName: r.str('postName'),
-      isManagePost: r.int('isManagePost'),
-      isEnabled: r.int('isEnabled'),
-    })
-  }
-
-  toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      user_FallName: this.user_FallName,
-      deptId: this.deptId,
-      dept_Name: this.dept_Name,
-      contractPost: this.contractPost,
-      postName: this.postName,
-      isManagePost: this.isManagePost,
-      isEnabled: this.isEnabled,
-    }
+    // Some lists send the id as user_Id; it is written back as userId only.
+    const userId = r.has('userId') ? r.str('userId') : r.str('user_Id')
+    return new ContractUser(readFields({ ...r.map, userId }, FIELDS, 'contractUser'))
   }
 }
 

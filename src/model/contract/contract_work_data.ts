@@ -1,86 +1,38 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 
-export interface ContractWorkFields {
-  indexId: string | null
-  treeLevel: number | null
-  parentId: string | null
-  sampleName: string | null
-  kisP_Id: string | null
-  /** 检测参数. */
-  parameterName: string | null
-  testStandard: string | null
-  /** The contract fee (合同资费). */
-  testFee: number | null
-  /** What the fee is charged per. */
-  unit: string | null
-  /** Discount in percent (折扣). */
-  rebate: number | null
-  /** 1 in force (有效); anything else not. */
-  isEnable: number | null
-  /** 参数描述. */
-  memo: string | null
-  isCopyRow: number | null
-}
+const FIELDS = [
+  text('indexId'),
+  int('treeLevel'),
+  text('parentId'),
+  text('sampleName'),
+  text('kisP_Id'),
+  // 检测参数.
+  text('parameterName'),
+  text('testStandard'),
+  // The contract fee (合同资费).
+  num('testFee'),
+  // What the fee is charged per.
+  text('unit'),
+  // Discount in percent (折扣).
+  num('rebate'),
+  // 1 in force (有效); anything else not.
+  int('isEnable'),
+  // 参数描述.
+  text('memo'),
+  int('isCopyRow'),
+] as const
+
+export type ContractWorkFields = FieldsOf<typeof FIELDS>
 
 /** One priced test item of a contract's work content. */
-export class ContractWork implements ContractWorkFields {
-  indexId: string | null = null
-  treeLevel: number | null = null
-  parentId: string | null = null
-  sampleName: string | null = null
-  kisP_Id: string | null = null
-  parameterName: string | null = null
-  testStandard: string | null = null
-  testFee: number | null = null
-  unit: string | null = null
-  rebate: number | null = null
-  isEnable: number | null = null
-  memo: string | null = null
-  isCopyRow: number | null = null
-
-  constructor(init?: Partial<ContractWorkFields>) {
-    if (init) Object.assign(this, init)
+export class ContractWork extends plainRecord(FIELDS) {
+  static fromJson(map: JsonMap): ContractWork {
+    return new ContractWork(readFields(map, FIELDS, 'contractWork'))
   }
 
   get inForce(): boolean {
     return this.isEnable === 1
-  }
-
-  static fromJson(map: JsonMap): ContractWork {
-    const r = new JsonReader(map, 'contractWork')
-    return new ContractWork({
-      indexId: r.str('indexId'),
-      treeLevel: r.int('treeLevel'),
-      parentId: r.str('parentId'),
-      sampleName: r.str('sampleName'),
-      kisP_Id: r.str('kisP_Id'),
-      parameterName: r.str('parameterName'),
-      testStandard: r.str('testStandard'),
-      testFee: r.num('testFee'),
-      unit: r.str('unit'),
-      rebate: r.num('rebate'),
-      isEnable: r.int('isEnable'),
-      memo: r.str('memo'),
-      isCopyRow: r.int('isCopyRow'),
-    })
-  }
-
-  toJson(): JsonMap {
-    return {
-      indexId: this.indexId,
-      treeLevel: this.treeLevel,
-      parentId: this.parentId,
-      sampleName: this.sampleName,
-      kisP_Id: this.kisP_Id,
-      parameterName: this.parameterName,
-      testStandard: this.testStandard,
-      testFee: this.testFee,
-      unit: this.unit,
-      rebate: this.rebate,
-      isEnable: this.isEnable,
-      memo: this.memo,
-      isCopyRow: this.isCopyRow,
-    }
   }
 }
 

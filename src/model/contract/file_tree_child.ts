@@ -1,88 +1,46 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import {
+  int,
+  list,
+  obj,
+  plainRecord,
+  readFields,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
+import { FileCount } from '@/model/project_onsite_supervision/gc_file_tree_child'
 
-/** File counts of a tree node. */
-export class FileCount {
-  allFileCount: number | null = null
-  picCount: number | null = null
-  officeCount: number | null = null
-  audioCount: number | null = null
-  examCount: number | null = null
+/** File counts of a tree node (the same record as the site evidence tree's). */
+export { FileCount }
 
-  constructor(
-    init?: Partial<Pick<FileCount, 'allFileCount' | 'picCount' | 'officeCount' | 'audioCount' | 'examCount'>>,
-  ) {
-    if (init) Object.assign(this, init)
-  }
+// A table cannot name the record it builds, so the children are typed on the class.
+const childDecoder = (): ((m: JsonMap) => unknown) => FileTreeChild.fromJson
 
-  static fromJson(map: JsonMap): FileCount {
-    const r = new JsonReader(map, 'fileCount')
-    return new FileCount({
-      allFileCount: r.int('allFileCount'),
-      picCount: r.int('picCount'),
-      officeCount: r.int('officeCount'),
-      audioCount: r.int('audioCount'),
-      examCount: r.int('examCount'),
-    })
-  }
+const FIELDS = [
+  text('bizID'),
+  text('bizParentId'),
+  text('bizNodeName'),
+  text('bizLevel'),
+  int('hasPower'),
+  // Child nodes in the answer's order; a decoded node always has a list.
+  list('fileTreeChilds', 'fileTreeChilds', childDecoder, { map: (v) => v ?? [] }),
+  // The counts are not written.
+  obj('fileCount', 'fileCount', () => FileCount.fromJson, { write: 'never' }),
+] as const
 
-  toJson(): JsonMap {
-    return {
-      allFileCount: this.allFileCount,
-      picCount: this.picCount,
-      officeCount: this.officeCount,
-      audioCount: this.audioCount,
-      examCount: this.examCount,
-    }
-  }
-}
-
-export interface FileTreeChildFields {
-  bizID: string | null
-  bizParentId: string | null
-  bizNodeName: string | null
-  bizLevel: string | null
-  hasPower: number | null
+export type FileTreeChildFields = Omit<FieldsOf<typeof FIELDS>, 'fileTreeChilds'> & {
   fileTreeChilds: FileTreeChild[] | null
-  fileCount: FileCount | null
 }
 
 /** One node of a business file tree. */
-export class FileTreeChild implements FileTreeChildFields {
-  bizID: string | null = null
-  bizParentId: string | null = null
-  bizNodeName: string | null = null
-  bizLevel: string | null = null
-  hasPower: number | null = null
-  /** Child nodes in the answer's order; a decoded node always has a list. */
-  fileTreeChilds: FileTreeChild[] | null = null
-  fileCount: FileCount | null = null
+export class FileTreeChild extends plainRecord(FIELDS) {
+  declare fileTreeChilds: FileTreeChild[] | null
 
-  constructor(init?: Partial<FileTreeChildFields>) {
-    if (init) Object.assign(this, init)
+  constructor(init: Partial<FileTreeChildFields> = {}) {
+    super(init)
   }
 
   static fromJson(map: JsonMap): FileTreeChild {
-    const r = new JsonReader(map, 'fileTreeChild')
-    return new FileTreeChild({
-      bizID: r.str('bizID'),
-      bizParentId: r.str('bizParentId'),
-      bizNodeName: r.str('bizNodeName'),
-      bizLevel: r.str('bizLevel'),
-      hasPower: r.int('hasPower'),
-      fileCount: r.obj('fileCount', FileCount.fromJson),
-      fileTreeChilds: r.list('fileTreeChilds', FileTreeChild.fromJson) ?? [],
-    })
-  }
-
-  /** The counts are not written. */
-  toJson(): JsonMap {
-    return {
-      bizID: this.bizID,
-      bizParentId: this.bizParentId,
-      bizNodeName: this.bizNodeName,
-      bizLevel: this.bizLevel,
-      hasPower: this.hasPower,
-      fileTreeChilds: this.fileTreeChilds === null ? null : this.fileTreeChilds.map((c) => c.toJson()),
-    }
+    return new FileTreeChild(readFields(map, FIELDS, 'fileTreeChild') as FileTreeChildFields)
   }
 }

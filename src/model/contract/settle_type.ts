@@ -1,20 +1,11 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const FIELDS = [text('indexId'), text('settleType')] as const
 
 /** One settlement type (结算方式); its `indexId` goes into the contract's `contract_SettleAccounts`. */
-export class SettleType {
-  indexId: string | null = null
-  settleType: string | null = null
-
-  constructor(init?: Partial<Pick<SettleType, 'indexId' | 'settleType'>>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class SettleType extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): SettleType {
-    const r = new JsonReader(map, 'settleType')
-    return new SettleType({ indexId: r.str('indexId'), settleType: r.str('settleType') })
-  }
-
-  toJson(): JsonMap {
-    return { indexId: this.indexId, settleType: this.settleType }
+    return new SettleType(readFields(map, FIELDS, 'settleType'))
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { anyValue, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const PARAM_FIELDS = [
   num('clsp_ParmId'),
@@ -32,10 +33,7 @@ const FIELDS = [
   text('cls_IndexId'),
   text('cls_ConSign_No'),
   text('cls_Sample_No'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   num('cls_Sample_Status'),
   num('cls_Sample_Modify'),
   text('cls_DeadLine'),

@@ -8,6 +8,8 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   text('clspExamUser', 'clsp_ExamUser'),
@@ -17,10 +19,7 @@ const FIELDS = [
   text('clsIndexId', 'cls_IndexId'),
   text('clsConSignNo', 'cls_ConSign_No'),
   text('clsSampleNo', 'cls_Sample_No'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('clsSpecCn', 'cls_SpecCn'),
   text('clsGradeCn', 'cls_GradeCn'),
   int('clsSampleStatus', 'cls_Sample_Status'),
@@ -40,9 +39,7 @@ const FIELDS = [
   int('clsUrgent', 'cls_Urgent'),
   text('cLReportID', 'cL_Report_ID'),
   int('clIsSetAudit', 'cl_IsSetAudit'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One sample of the testers' lists. */

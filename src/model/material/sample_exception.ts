@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   text('srj_UploadDate'),
@@ -7,10 +8,7 @@ const FIELDS = [
   int('cls_SampleRejectStatus'),
   text('cls_ConSign_No'),
   text('cls_Sample_No'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('cls_SpecCn'),
   text('cls_BsNo'),
   text('cls_GradeCn'),

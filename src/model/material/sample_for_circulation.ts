@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { num, int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   text('contractSerialNumber'),
@@ -10,10 +11,7 @@ const FIELDS = [
   text('projectName'),
   text('entrustUnitName'),
   num('cL_Exam_Quan'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('cls_SpecCn'),
   text('cls_GradeCn'),
   text('cls_Exam_parameter_Cn'),

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const PARAM_FIELDS = [
   num('clsp_ParmId'),
@@ -40,10 +41,7 @@ const FIELDS = [
   int('cls_Sample_Status'),
   num('cL_Exam_Quan'),
   int('isFinishLy'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('cls_SpecCn'),
   text('cls_GradeCn'),
   text('cls_Exam_parameter_Cn'),

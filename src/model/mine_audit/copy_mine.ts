@@ -7,6 +7,7 @@ import {
   writeFields,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { AuditFlow } from './audit_flow'
 
 const PARAM_FIELDS = [
@@ -35,8 +36,7 @@ const FIELDS = [
   text('wf_CopyCreateDate'),
   text('wf_Name'),
   int('wf_SpDataType'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
   // Copies in the whole query (the approval centre's copy count).
   int('rowCount'),
 ] as const

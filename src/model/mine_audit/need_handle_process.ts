@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import { RecordAnswer } from '@/model/base_record/record_answer'
 import { int, list, plainRecord, readFields, type FieldsOf } from '@/model/base_record/record_fields'
 import { AuditFlow } from './audit_flow'
 
@@ -21,25 +22,11 @@ export class NeedHandleProcess extends plainRecord(FIELDS) {
 }
 
 /** The answer of the pending-work query; `data` is null when the server sent none. */
-export class NeedHandleProcessData {
-  success: boolean | null = null
-  code: number | null = null
-  message: string | null = null
-  data: NeedHandleProcess | null = null
-
+export class NeedHandleProcessData extends RecordAnswer<NeedHandleProcess> {
   static fromJson(map: JsonMap): NeedHandleProcessData {
-    const r = new JsonReader(map, 'NeedHandleProcessData')
-    const out = new NeedHandleProcessData()
-    out.success = r.bool('success')
-    out.code = r.num('code')
-    out.message = r.str('message')
-    out.data = r.obj('data', NeedHandleProcess.fromJson)
-    return out
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success, code: this.code, message: this.message }
-    if (this.data !== null) out.data = this.data.toJson()
-    return out
+    return RecordAnswer.decodeInto(new NeedHandleProcessData(), map, NeedHandleProcess.fromJson, {
+      anyNumberCode: true,
+      what: 'NeedHandleProcessData',
+    })
   }
 }

@@ -8,6 +8,7 @@ import {
   text,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 
 const PCE_FIELDS = [
   int('PageSize', 'PageSize', { init: () => 20 }),
@@ -51,8 +52,7 @@ const ROW_FIELDS = [
   int('contract_PC_EquipFinish'),
   int('contract_PC_FileFinish'),
   int('contract_CoopMode'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type ContractPartComFields = FieldsOf<typeof ROW_FIELDS>

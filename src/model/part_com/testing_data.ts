@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { JsonReader } from '@/core/utils/json_utils'
+import { RecordAnswer } from '@/model/base_record/record_answer'
 import { formatDateTime, formatYMD } from '@/core/utils/date_utils'
 import { list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { Specialty } from './specialty'
@@ -106,29 +106,13 @@ export class TestingData extends plainRecord(FIELDS) {
   }
 }
 
-/** The answer of one testing-data record; `data` is null when the server sent none. */
-export class TestingDataResult {
-  success: boolean | null = null
-  code: number | null = null
-  message: string | null = null
-  data: TestingData | null = null
-
+/** The answer of one testing-data record; `data` is null when the server sent none, and written so. */
+export class TestingDataResult extends RecordAnswer<TestingData> {
   static fromJson(map: JsonMap): TestingDataResult {
-    const r = new JsonReader(map, 'TestingDataResult')
-    const out = new TestingDataResult()
-    out.success = r.bool('success')
-    out.code = r.int('code')
-    out.message = r.str('message')
-    out.data = r.obj('data', TestingData.fromJson)
-    return out
+    return RecordAnswer.decodeInto(new TestingDataResult(), map, TestingData.fromJson, { what: 'TestingDataResult' })
   }
 
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      code: this.code,
-      message: this.message,
-      data: this.data?.toJson() ?? null,
-    }
+  override toJson(): JsonMap {
+    return { ...super.toJson(), data: this.data?.toJson() ?? null }
   }
 }

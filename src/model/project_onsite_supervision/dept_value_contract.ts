@@ -1,5 +1,6 @@
 import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
 import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 
 // In the order of `toJson`.
 const FIELDS = [
@@ -13,8 +14,7 @@ const FIELDS = [
   int('contractTaskCount'),
   int('reportCount'),
   int('localPicUploadState', 'localPicUploadState', { absent: 0 }),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type DeptValueContractFields = FieldsOf<typeof FIELDS>

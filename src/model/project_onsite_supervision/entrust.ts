@@ -3,11 +3,13 @@ import {
   int,
   list,
   num,
+  obj,
   plainRecord,
   readFields,
   text,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { EntrustTask } from './entrust_task'
 
 /** Empty report numbers and parameter texts read as "--". */
@@ -55,8 +57,7 @@ const FIELDS = [
   // Read, never written back: the form keeps it apart from the snapshot.
   int('wt_ParmType', 'wt_ParmType', { ...zero, write: 'never' }),
   list('taskInfo', 'taskInfo', () => EntrustTask.fromJson, { write: 'present' }),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 export type EntrustFields = FieldsOf<typeof FIELDS>
@@ -118,56 +119,33 @@ export class Pce {
   }
 }
 
+const empty = { init: () => '' }
+
+// In the order written.
+const QUERY_FIELDS = [
+  text('wt_ConsignCreateDateStart', 'wt_ConsignCreateDateStart', empty),
+  text('wt_ConsignCreateDateEnd', 'wt_ConsignCreateDateEnd', empty),
+  int('wt_LocalPicUploadState', 'wt_LocalPicUploadState', { init: () => -1 }),
+  text('wt_ConsignNo', 'wt_ConsignNo', empty),
+  text('wt_Contract_Id', 'wt_Contract_Id', empty),
+  text('cu_ConSignUnit', 'cu_ConSignUnit', empty),
+  text('cu_ConSignUnitAddress', 'cu_ConSignUnitAddress', empty),
+  text('wt_ProjectPart', 'wt_ProjectPart', empty),
+  text('wt_ConSignMemo', 'wt_ConSignMemo', empty),
+  num('wt_Finish', 'wt_Finish', { init: () => 0 }),
+  int('wt_IsDoravuConsign', 'wt_IsDoravuConsign', { required: true, init: () => -1 }),
+  obj('PCE', 'PCE', () => Pce.fromJson, { write: 'present', init: () => new Pce() }),
+] as const
+
+type EntrustQueryFields = Omit<FieldsOf<typeof QUERY_FIELDS>, 'wt_IsDoravuConsign'> & {
+  wt_IsDoravuConsign: number
+}
+
 /** The filter of the entrust list. */
-export class EntrustQueryParam {
-  wt_ConsignCreateDateStart: string | null = ''
-  wt_ConsignCreateDateEnd: string | null = ''
-  cu_ConSignUnit: string | null = ''
-  wt_ConsignNo: string | null = ''
-  cu_ConSignUnitAddress: string | null = ''
-  wt_ProjectPart: string | null = ''
-  wt_ConSignMemo: string | null = ''
-  wt_Contract_Id: string | null = ''
-  wt_LocalPicUploadState: number | null = -1
-  wt_IsDoravuConsign = -1
-  wt_Finish: number | null = 0
-  PCE: Pce | null = new Pce()
+export class EntrustQueryParam extends plainRecord(QUERY_FIELDS) {
+  declare wt_IsDoravuConsign: number
 
   static fromJson(map: JsonMap): EntrustQueryParam {
-    const r = new JsonReader(map, 'EntrustQueryParam')
-    const p = new EntrustQueryParam()
-    p.wt_ConsignCreateDateStart = r.str('wt_ConsignCreateDateStart')
-    p.wt_ConsignCreateDateEnd = r.str('wt_ConsignCreateDateEnd')
-    p.cu_ConSignUnit = r.str('cu_ConSignUnit')
-    p.wt_ConsignNo = r.str('wt_ConsignNo')
-    p.cu_ConSignUnitAddress = r.str('cu_ConSignUnitAddress')
-    p.wt_ProjectPart = r.str('wt_ProjectPart')
-    p.wt_ConSignMemo = r.str('wt_ConSignMemo')
-    p.wt_Contract_Id = r.str('wt_Contract_Id')
-    p.wt_LocalPicUploadState = r.int('wt_LocalPicUploadState')
-    const doravu = r.int('wt_IsDoravuConsign')
-    if (doravu === null) throw new JsonTypeError('wt_IsDoravuConsign', 'int', null)
-    p.wt_IsDoravuConsign = doravu
-    p.wt_Finish = r.num('wt_Finish')
-    p.PCE = r.obj('PCE', Pce.fromJson)
-    return p
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      wt_ConsignCreateDateStart: this.wt_ConsignCreateDateStart,
-      wt_ConsignCreateDateEnd: this.wt_ConsignCreateDateEnd,
-      wt_LocalPicUploadState: this.wt_LocalPicUploadState,
-      wt_ConsignNo: this.wt_ConsignNo,
-      wt_Contract_Id: this.wt_Contract_Id,
-      cu_ConSignUnit: this.cu_ConSignUnit,
-      cu_ConSignUnitAddress: this.cu_ConSignUnitAddress,
-      wt_ProjectPart: this.wt_ProjectPart,
-      wt_ConSignMemo: this.wt_ConSignMemo,
-      wt_Finish: this.wt_Finish,
-      wt_IsDoravuConsign: this.wt_IsDoravuConsign,
-    }
-    if (this.PCE) out.PCE = this.PCE.toJson()
-    return out
+    return new EntrustQueryParam(readFields(map, QUERY_FIELDS, 'EntrustQueryParam') as EntrustQueryFields)
   }
 }

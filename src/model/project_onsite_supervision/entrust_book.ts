@@ -12,6 +12,7 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 const TASK_FIELDS = [
   text('taskIndexId', 'task_IndexId'),
@@ -60,9 +61,7 @@ const BOOK_FIELDS = [
   text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
   text('selectedParm'),
   text('createdReport'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   list('task', 'task', () => EntrustBookTask.fromJson),
 ] as const
 
@@ -178,9 +177,7 @@ const OVERDUE_FIELDS = [
   text('task_CreateDate'),
   text('parameterName'),
   int('noUploadDate'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   // The entrustment's index id, when the server sends it: the entrustment's own nodes need it.
   text('wt_IndexID'),
 ] as const

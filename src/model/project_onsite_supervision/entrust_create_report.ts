@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 const FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -22,9 +23,7 @@ const FIELDS = [
   int('reportSendOut', 'report_SendOut'),
   int('reportPrintSetState', 'report_PrintSetState'),
   int('reportPrintState', 'report_PrintState'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One report generated for an entrust. */

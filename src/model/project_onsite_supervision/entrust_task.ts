@@ -1,5 +1,6 @@
 import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
 import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 
 const FIELDS = [
   text('task_No'),
@@ -17,8 +18,7 @@ const FIELDS = [
   text('task_LastModifyDate'),
   text('task_Memo'),
   text('taskData'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
   int('picState'),
   text('task_TestUnit'),
   int('task_LocalPicUploadState', 'task_LocalPicUploadState', { absent: 0, init: () => 0 }),

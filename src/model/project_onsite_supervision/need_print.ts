@@ -10,6 +10,7 @@ import {
   valueRecord,
   type Field,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 import { REPORT_DETAIL_HEAD } from './report_audit_pass'
 
@@ -51,9 +52,7 @@ const NEED_PRINT_FIELDS = [
   text('resSpecialty', 'res_Specialty'),
   text('wtReportIndexId', 'wt_Report_IndexId'),
   ...PRINT_SET_FIELDS,
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One report of the print-settings list. */

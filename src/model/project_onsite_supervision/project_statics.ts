@@ -1,6 +1,7 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, list, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 
 const DEPT_FIELDS = [
   text('deptId'),
@@ -71,8 +72,7 @@ const SIGN_CONTRACT_FIELDS = [
   num('picCount'),
   num('vedioCount'),
   num('contractTotolWorkStayTime'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 /** A contract the department worked on in the period, with its counts. */

@@ -11,6 +11,7 @@ import {
   text,
   valueRecord,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 
 const POWER_FIELDS = [int('auditCount'), int('approvalCount')] as const
@@ -50,9 +51,7 @@ const ROW_FIELDS = [
   int('reportApprovalState', 'report_ApprovalState'),
   text('reportApprovalRejectReason', 'report_ApprovalRejectReason'),
   text('wtReportIndexId', 'wt_Report_IndexId'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One row of the on-site report list. */

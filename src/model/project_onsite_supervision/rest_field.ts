@@ -1,25 +1,16 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const FIELDS = [text('indexId'), text('res_FieldName')] as const
 
 /** A testing field (检测行业). */
-export class RestField {
-  indexId: string | null = null
-  res_FieldName: string | null = null
-
-  constructor(init?: Partial<Pick<RestField, 'indexId' | 'res_FieldName'>>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class RestField extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): RestField {
-    const r = new JsonReader(map, 'restField')
-    return new RestField({ indexId: r.str('indexId'), res_FieldName: r.str('res_FieldName') })
-  }
-
-  toJson(): JsonMap {
-    return { indexId: this.indexId, res_FieldName: this.res_FieldName }
+    return new RestField(readFields(map, FIELDS, 'restField'))
   }
 
   /** What a picker lists. */
-  toString(): string {
+  override toString(): string {
     return this.res_FieldName ?? ''
   }
 }

@@ -1,15 +1,15 @@
 // Records of the sign-in statistics: sign-in counts by person, and the located photo uploads of a
 // contract's tasks.
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING } from '@/model/base_record/paging_fields'
 
 const SIGN_USER_FIELDS = [
   num('rowNum'),
   text('taskSign_UserId'),
   text('user_FallName'),
   num('userSignCount'),
-  int('currentPage'),
-  int('pageCount'),
+  ...ROW_PAGING,
 ] as const
 
 /** One person's sign-ins on a contract in the period. */

@@ -1,102 +1,53 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import { list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+
+const USER_FIELDS = [
+  text('user_Id'),
+  // Capital N here, unlike `User.user_name`.
+  text('user_Name'),
+  text('user_FallName'),
+  text('user_Mobile'),
+] as const
 
 /** One person of the staff address book. */
-export class UserBook {
-  user_Id: string | null = null
-  /** Capital N here, unlike `User.user_name`. */
-  user_Name: string | null = null
-  user_FallName: string | null = null
-  user_Mobile: string | null = null
+export class UserBook extends plainRecord(USER_FIELDS) {
   /** Filled by the address-book search with the department it found the person in; not JSON. */
   deptName: string | null = null
 
-  constructor(
-    init?: Partial<Pick<UserBook, 'user_Id' | 'user_Name' | 'user_FallName' | 'user_Mobile' | 'deptName'>>,
-  ) {
-    if (init) Object.assign(this, init)
+  constructor(init: Partial<FieldsOf<typeof USER_FIELDS>> & { deptName?: string | null } = {}) {
+    super(init)
+    if (init.deptName !== undefined) this.deptName = init.deptName
   }
 
   static fromJson(map: JsonMap): UserBook {
-    const r = new JsonReader(map, 'userBook')
-    return new UserBook({
-      user_Id: r.str('user_Id'),
-      user_Name: r.str('user_Name'),
-      user_FallName: r.str('user_FallName'),
-      user_Mobile: r.str('user_Mobile'),
-    })
-  }
-
-  toJson(): JsonMap {
-    return {
-      user_Id: this.user_Id,
-      user_Name: this.user_Name,
-      user_FallName: this.user_FallName,
-      user_Mobile: this.user_Mobile,
-    }
+    return new UserBook(readFields(map, USER_FIELDS, 'userBook'))
   }
 }
+
+const DEPARTMENT_FIELDS = [
+  text('dept_Id'),
+  num('dept_Type'),
+  text('dept_Name'),
+  num('userCount'),
+  list('type0_Users', 'type0_Users', () => UserBook.fromJson, { write: 'present' }),
+] as const
 
 /** One department of the address book with its people. */
-export class UserDepartments {
-  dept_Id: string | null = null
-  dept_Type: number | null = null
-  dept_Name: string | null = null
-  userCount: number | null = null
-  type0_Users: UserBook[] | null = null
-
-  constructor(
-    init?: Partial<
-      Pick<UserDepartments, 'dept_Id' | 'dept_Type' | 'dept_Name' | 'userCount' | 'type0_Users'>
-    >,
-  ) {
-    if (init) Object.assign(this, init)
-  }
-
+export class UserDepartments extends plainRecord(DEPARTMENT_FIELDS) {
   static fromJson(map: JsonMap): UserDepartments {
-    const r = new JsonReader(map, 'userDepartments')
-    return new UserDepartments({
-      dept_Id: r.str('dept_Id'),
-      dept_Type: r.num('dept_Type'),
-      dept_Name: r.str('dept_Name'),
-      userCount: r.num('userCount'),
-      type0_Users: r.list('type0_Users', UserBook.fromJson),
-    })
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      dept_Id: this.dept_Id,
-      dept_Type: this.dept_Type,
-      dept_Name: this.dept_Name,
-      userCount: this.userCount,
-    }
-    if (this.type0_Users !== null) out.type0_Users = this.type0_Users.map((u) => u.toJson())
-    return out
+    return new UserDepartments(readFields(map, DEPARTMENT_FIELDS, 'userDepartments'))
   }
 }
 
+const BOOK_FIELDS = [
+  num('isPartCompany'),
+  num('userCount'),
+  list('type0_Departments', 'type0_Departments', () => UserDepartments.fromJson, { write: 'present' }),
+] as const
+
 /** The staff address book (of the company or of a partner company), grouped by department. */
-export class UserBookData {
-  isPartCompany: number | null = null
-  userCount: number | null = null
-  type0_Departments: UserDepartments[] | null = null
-
-  constructor(init?: Partial<Pick<UserBookData, 'isPartCompany' | 'userCount' | 'type0_Departments'>>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class UserBookData extends plainRecord(BOOK_FIELDS) {
   static fromJson(map: JsonMap): UserBookData {
-    const r = new JsonReader(map, 'userBookData')
-    return new UserBookData({
-      isPartCompany: r.num('isPartCompany'),
-      userCount: r.num('userCount'),
-      type0_Departments: r.list('type0_Departments', UserDepartments.fromJson),
-    })
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { isPartCompany: this.isPartCompany, userCount: this.userCount }
-    if (this.type0_Departments !== null) out.type0_Departments = this.type0_Departments.map((d) => d.toJson())
-    return out
+    return new UserBookData(readFields(map, BOOK_FIELDS, 'userBookData'))
   }
 }

@@ -1,20 +1,11 @@
-import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import type { JsonMap } from '@/core/utils/json_utils'
+import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+
+const FIELDS = [text('indexId'), text('titleName')] as const
 
 /** One professional title of the choice list. */
-export class UserTitle {
-  indexId: string | null = null
-  titleName: string | null = null
-
-  constructor(init?: Partial<Pick<UserTitle, 'indexId' | 'titleName'>>) {
-    if (init) Object.assign(this, init)
-  }
-
+export class UserTitle extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): UserTitle {
-    const r = new JsonReader(map, 'userTitle')
-    return new UserTitle({ indexId: r.str('indexId'), titleName: r.str('titleName') })
-  }
-
-  toJson(): JsonMap {
-    return { indexId: this.indexId, titleName: this.titleName }
+    return new UserTitle(readFields(map, FIELDS, 'userTitle'))
   }
 }

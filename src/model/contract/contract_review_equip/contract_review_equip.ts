@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import {
+  bodyOf,
   copyRecord,
   int,
   readFields,
@@ -7,6 +8,7 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 /** Department id of the parent company's own instruments. */
 export const PARENT_COMPANY_DEPT_ID = '00000000-0000-0000-0000-000000000000'
@@ -31,9 +33,7 @@ const FIELDS = [
   int('equipAppraisalCyc', 'equip_AppraisalCyc'),
   text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate'),
   text('deptName', 'dept_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('cpeIndexId', 'cpe_IndexId'),
   text('cpeContractId', 'cpe_Contract_Id'),
   text('cpeDeptId', 'cpe_Dept_id'),
@@ -60,34 +60,29 @@ export class ContractReviewEquip extends valueRecord('ContractReviewEquip', FIEL
 
   /** Body of the bind request; an empty `cpe_IndexId` creates a binding. */
   toBindJson(): JsonMap {
-    return {
-      cpe_IndexId: this.cpeIndexId ?? '',
-      cpe_Contract_Id: this.cpeContractId,
-      cpe_Dept_id: this.cpeDeptId,
-      equip_Id: this.equipId,
-    }
+    return bodyOf(this, FIELDS, { cpeIndexId: '', cpeContractId: null, cpeDeptId: null, equipId: null })
   }
 
   /** Body of the instrument master-data save; an empty `equip_Id` registers a new instrument. */
   toBaseInfoJson(): JsonMap {
-    return {
-      equip_Id: this.equipId,
-      equip_No: this.equipNo,
-      equip_Name: this.equipName,
-      equip_State: this.equipState,
-      equip_Spec: this.equipSpec,
-      equip_UsingDept: this.equipUsingDept,
-      equip_ProduceCompany: this.equipProduceCompany,
-      equip_ProduceNo: this.equipProduceNo ?? '',
-      equip_ProduceDate: this.equipProduceDate ?? '',
-      equip_BuyDate: this.equipBuyDate ?? '',
-      equip_Range: this.equipRange ?? '',
-      equip_PrecisionValue: this.equipPrecisionValue ?? '',
-      equip_ResolvingPower: this.equipResolvingPower ?? '',
-      equip_LastAppraisalDate: this.equipLastAppraisalDate ?? '',
-      equip_AppraisalValidity: this.equipAppraisalValidity ?? '',
-      equip_AppraisalCyc: this.equipAppraisalCyc ?? 0,
-      equip_PlanBaoYangDate: this.equipPlanBaoYangDate ?? '',
-    }
+    return bodyOf(this, FIELDS, {
+      equipId: null,
+      equipNo: null,
+      equipName: null,
+      equipState: null,
+      equipSpec: null,
+      equipUsingDept: null,
+      equipProduceCompany: null,
+      equipProduceNo: '',
+      equipProduceDate: '',
+      equipBuyDate: '',
+      equipRange: '',
+      equipPrecisionValue: '',
+      equipResolvingPower: '',
+      equipLastAppraisalDate: '',
+      equipAppraisalValidity: '',
+      equipAppraisalCyc: 0,
+      equipPlanBaoYangDate: '',
+    })
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import {
+  bodyOf,
   copyRecord,
   int,
   readFields,
@@ -53,22 +54,22 @@ export class ContractReviewUser extends valueRecord('ContractReviewUser', FIELDS
 
   /** Body of the bind-or-update request; an empty `cpu_IndexId` creates a binding. */
   toBindJson(): JsonMap {
-    return {
-      cpu_IndexId: this.cpuIndexId ?? '',
-      cpu_Contract_Id: this.cpuContractId ?? '',
-      cpu_UserType: this.cpuUserType ?? 0,
-      cpu_UserPost: this.cpuUserPost ?? 0,
-      cpu_UserFullName: this.cpuUserFullName,
-      cpu_UserAge: this.cpuUserAge ?? 0,
-      cpu_Title: this.cpuTitle,
-      cpu_Edu: this.cpuEdu,
-      cpu_Sex: this.cpuSex ?? 1,
-      cpu_Mobile: this.cpuMobile ?? '',
-      cpu_UserState: this.cpuUserState ?? 1,
-      cpu_Certificate: this.cpuCertificate ?? '',
-      cpu_RegUserId: this.cpuRegUserId ?? '',
-      cpu_Dept_id: this.cpuDeptId ?? '',
-      cpu_IsQvReg: this.cpuIsQvReg ?? 1,
-    }
+    return bodyOf(this, FIELDS, {
+      cpuIndexId: '',
+      cpuContractId: '',
+      cpuUserType: 0,
+      cpuUserPost: 0,
+      cpuUserFullName: null,
+      cpuUserAge: 0,
+      cpuTitle: null,
+      cpuEdu: null,
+      cpuSex: 1,
+      cpuMobile: '',
+      cpuUserState: 1,
+      cpuCertificate: '',
+      cpuRegUserId: '',
+      cpuDeptId: '',
+      cpuIsQvReg: 1,
+    })
   }
 }

@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -14,10 +16,7 @@ const FIELDS = [
   text('examConclusion', 'exam_Conclusion'),
   text('projectName', 'project_Name'),
   int('examQuan', 'exam_Quan'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('specCn', 'spec_Cn'),
   text('gradeCn', 'grade_Cn'),
   text('bsno'),
@@ -31,9 +30,7 @@ const FIELDS = [
   int('sampleModify', 'sample_Modify'),
   text('moldingDate', 'molding_Date'),
   int('ageTime'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>

@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -14,23 +16,10 @@ const FIELDS = [
   text('resFieldName', 'res_FieldName'),
   text('cLSpId', 'cL_SpId'),
   text('resSpecialty', 'res_Specialty'),
-  text('cLConsignUnit', 'cL_ConsignUnit'),
-  text('consignUnitName'),
-  text('cLContractId', 'cL_Contract_ID'),
-  text('contractSerialNumber'),
-  text('clsConSignNo', 'cls_ConSign_No'),
-  text('clsSampleNo', 'cls_Sample_No'),
-  text('cLReportId', 'cL_Report_ID'),
-  text('clsExamResult', 'cls_Exam_Result'),
-  text('contractProjectName'),
-  text('projectName'),
-  text('entrustUnitName'),
+  ...SAMPLE_CONSIGN,
   text('cLProJectNameAddon', 'cL_ProJect_Name_Addon'),
   int('cLExamQuan', 'cL_Exam_Quan'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   int('isCommonReport'),
   text('clsSpecCn', 'cls_SpecCn'),
   text('clsGradeCn', 'cls_GradeCn'),
@@ -82,9 +71,7 @@ const FIELDS = [
   text('clsSampleDescription', 'cls_Sample_Description'),
   text('deptName', 'dept_Name'),
   text('dotName', 'dot_Name'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
   text('taiZhangTj'),
   text('buildUnitName'),
   text('superviseUnitName'),

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 // Issue state `cL_Report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
 const FIELDS = [
@@ -32,9 +33,7 @@ const FIELDS = [
   text('cLReportPrintPerson', 'cL_Report_Print_Person'),
   text('printUserFullName'),
   int('cLPrintCopy', 'cL_PrintCopy'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type MaterialReportIssueApplyDataFields = FieldsOf<typeof FIELDS>

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -34,9 +35,7 @@ const FIELDS = [
   text('taskCreateUserFullName'),
   text('taskTestUnit', 'task_TestUnit'),
   text('taskMemo', 'task_Memo'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type ProjectDetectionRecordFields = FieldsOf<typeof FIELDS>

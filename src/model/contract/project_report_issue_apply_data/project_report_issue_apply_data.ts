@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 // Issue state `report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
 const FIELDS = [
@@ -27,9 +28,7 @@ const FIELDS = [
   text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
   text('reportCreateDate', 'report_CreateDate'),
   int('reportPrintCopy', 'report_PrintCopy'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 export type ProjectReportIssueApplyDataFields = FieldsOf<typeof FIELDS>

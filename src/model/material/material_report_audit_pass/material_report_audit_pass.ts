@@ -8,6 +8,7 @@ import {
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
+import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 
 const FIELDS = [
   text('cLIndexId', 'cL_IndexId'),
@@ -33,9 +34,7 @@ const FIELDS = [
   int('cLReportIsAudit', 'cL_Report_IsAudit'),
   int('cLReportIsAppro', 'cL_Report_IsAppro'),
   text('operUserFullName'),
-  int('currentPage'),
-  int('pageCount'),
-  int('rowCount'),
+  ...ROW_PAGING_COUNTED,
 ] as const
 
 /** One report row of the report approval lists. */

@@ -1,26 +1,14 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { double, int, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   double('clsSampleID', 'cls_SampleID'),
-  text('cLConsignUnit', 'cL_ConsignUnit'),
-  text('consignUnitName'),
-  text('cLContractId', 'cL_Contract_ID'),
-  text('contractSerialNumber'),
-  text('clsConSignNo', 'cls_ConSign_No'),
-  text('clsSampleNo', 'cls_Sample_No'),
-  text('cLReportId', 'cL_Report_ID'),
-  text('clsExamResult', 'cls_Exam_Result'),
-  text('contractProjectName'),
-  text('projectName'),
-  text('entrustUnitName'),
+  ...SAMPLE_CONSIGN,
   int('clsUrgent', 'cls_Urgent'),
   text('cLProJectNameAddon', 'cL_ProJect_Name_Addon'),
   double('cLExamQuan', 'cL_Exam_Quan'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   num('clsSpecId', 'cls_SpecID'),
   text('clsSpecCn', 'cls_SpecCn'),
   num('clsGradeId', 'cls_GradeID'),

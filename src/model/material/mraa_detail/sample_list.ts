@@ -1,13 +1,11 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { SAMPLE_KIND } from '@/model/material/sample_fields'
 
 const FIELDS = [
   text('clsConSignNo', 'cls_ConSign_No'),
   text('clsSampleNo', 'cls_Sample_No'),
-  text('kindName'),
-  text('itemName'),
-  text('sampleName'),
-  text('sampleJudge'),
+  ...SAMPLE_KIND,
   text('clsSpecCn', 'cls_SpecCn'),
   text('clsGradeCn', 'cls_GradeCn'),
   int('clsSampleStatus', 'cls_Sample_Status'),
