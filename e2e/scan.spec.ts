@@ -62,6 +62,22 @@ test('a web-login QR code picked as a photo opens the confirmation, and 确认�
     .toEqual(['qrGuid=e2e-guid-7f3a'])
 })
 
+// The finder of the code reader misses some clean QR codes (about one in forty): this is one.
+test('a clean QR code the finder misses is still read: a web-login code opens its confirmation', async ({
+  page,
+}) => {
+  await login(page, 'admin', '123456')
+  await openScanner(page)
+  await pickPhoto(page, await QRCode.toBuffer('WebLogin|e2e-guid-00b7|ignored', { width: 320, margin: 4 }))
+
+  await expect(page.locator('.van-toast', { hasText: '未识别到二维码或条形码' })).toHaveCount(0)
+  await expect(page.locator('[data-test="scan-login-result"]')).toBeVisible()
+  await page.locator('[data-test="scan-login-confirm"]').click()
+  await expect
+    .poll(async () => (await requests(page, '/api/User/User_LoginWeb_CheckByMobile')).map((r) => r.rawQuery))
+    .toEqual(['qrGuid=e2e-guid-00b7'])
+})
+
 test('a picture without a code says so and keeps the scanner open; back closes it without a result', async ({
   page,
 }) => {

@@ -19,13 +19,18 @@ const FRAME_INTERVAL_MS = 120
 // Big photos are scaled down first: decoding a 12-megapixel picture would hold the page for seconds.
 const MAX_PICTURE_SIDE = 1600
 
-function readerFor(formats: readonly CodeFormat[], tryHarder: boolean): BrowserMultiFormatReader {
+function readerFor(
+  formats: readonly CodeFormat[],
+  tryHarder: boolean,
+  pure = false,
+): BrowserMultiFormatReader {
   const hints = new Map<DecodeHintType, unknown>()
   hints.set(
     DecodeHintType.POSSIBLE_FORMATS,
     formats.map((f) => BarcodeFormat[f as keyof typeof BarcodeFormat]),
   )
   if (tryHarder) hints.set(DecodeHintType.TRY_HARDER, true)
+  if (pure) hints.set(DecodeHintType.PURE_BARCODE, true)
   return new BrowserMultiFormatReader(hints)
 }
 
@@ -156,12 +161,17 @@ export class ZxingScanner implements Scanner {
       const wanted = formats ?? ALL_CODE_FORMATS
       const fit = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height))
       // A photo that fails as a whole may still read as a QR code alone, or smaller (less noise).
-      const attempts: Array<[readonly CodeFormat[], number]> = [[wanted, fit]]
-      if (wanted.length > 1 && wanted.includes(CodeFormat.QR_CODE)) attempts.push([[CodeFormat.QR_CODE], fit])
-      attempts.push([wanted, fit / 2])
-      for (const [kinds, scale] of attempts) {
+      // The finder misses about one clean QR code in forty (a saved or screenshot code, the app's
+      // own hand-over codes among them); read as an upright code on white, those read at once.
+      const attempts: Array<[readonly CodeFormat[], number, boolean]> = [[wanted, fit, false]]
+      if (wanted.includes(CodeFormat.QR_CODE)) {
+        if (wanted.length > 1) attempts.push([[CodeFormat.QR_CODE], fit, false])
+        attempts.push([[CodeFormat.QR_CODE], fit, true])
+      }
+      attempts.push([wanted, fit / 2, false])
+      for (const [kinds, scale, pure] of attempts) {
         const canvas = pictureCanvas(bitmap, scale)
-        const found = canvas && decodeCanvas(readerFor(kinds, true), canvas)
+        const found = canvas && decodeCanvas(readerFor(kinds, true, pure), canvas)
         if (found) return found
       }
       return null
