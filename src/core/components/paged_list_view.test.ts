@@ -50,6 +50,16 @@ function mountView(list: PagedList<Row>, props: Record<string, unknown> = {}) {
   return mount(Host)
 }
 
+/** A list in the view, its first load asked for. */
+async function opened(props: Record<string, unknown> = {}) {
+  const s = server()
+  const list = new PagedList<Row>({ fetch: s.fetch, ui })
+  const w = mountView(list, props)
+  void list.initData().catch(() => {})
+  await flushPromises()
+  return { s, list, w }
+}
+
 const rowsOf = (w: ReturnType<typeof mountView>) => w.findAll('[data-test="row"]').map((r) => r.text())
 
 let ui: RecordingUi
@@ -62,11 +72,7 @@ afterEach(() => {
 
 describe('the paged list page body', () => {
   it('shows the spinner, then the rows between its top and footer', async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list)
-    void list.initData()
-    await flushPromises()
+    const { s, w } = await opened()
     expect(w.find('[data-test="loading-page"]').exists()).toBe(true)
     await s.answer(page(1))
     expect(w.find('[data-test="loading-page"]').exists()).toBe(false)
@@ -79,12 +85,9 @@ describe('the paged list page body', () => {
   it.each([
     ['an empty first page', () => ({ items: [], pageCount: 0 }), '暂无数据哦'],
     ['the server\'s "no data"', () => new ResultException(5000, '没有数据'), '没有数据'],
-  ])('shows the empty page on %s, with the page\'s refresh', async (_n, answer, text) => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
+  ])("shows the empty page on %s, with the page's refresh", async (_n, answer, text) => {
     const refresh = vi.fn()
-    const w = mountView(list, { onRefresh: refresh })
-    void list.initData()
+    const { s, w } = await opened({ onRefresh: refresh })
     await s.answer(answer() as PageAnswer<Row> | Error)
     expect(w.get('[data-test="empty-message"]').text()).toBe(text)
     await w.get('[data-test="empty-refresh"]').trigger('click')
@@ -92,19 +95,13 @@ describe('the paged list page body', () => {
   })
 
   it("shows the page's own empty text in place of the server's", async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list, { emptyText: '暂无合同' })
-    void list.initData()
+    const { s, w } = await opened({ emptyText: '暂无合同' })
     await s.answer(new ResultException(5000, '没有数据'))
     expect(w.get('[data-test="empty-message"]').text()).toBe('暂无合同')
   })
 
   it('shows a failed first page with its text; 重试 asks for page 1 again', async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list)
-    void list.initData().catch(() => {})
+    const { s, w } = await opened()
     await s.answer(new ResultException(500, '服务器开小差了'))
     expect(w.get('[data-test="error-message"]').text()).toBe('服务器开小差了')
     await w.get('[data-test="error-retry"]').trigger('click')
@@ -114,10 +111,7 @@ describe('the paged list page body', () => {
   })
 
   it('appends the next page at the footer, and ends with 没有更多了', async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list)
-    void list.initData()
+    const { s, w } = await opened()
     await s.answer(page(1, 2))
     // The end of the list is in view: the footer asks for page 2 by itself.
     await flushPromises()
@@ -129,10 +123,7 @@ describe('the paged list page body', () => {
   })
 
   it('a failed next page keeps the rows and shows the footer failure; a tap asks again', async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list)
-    void list.initData()
+    const { s, w } = await opened()
     await s.answer(page(1, 2))
     await flushPromises()
     await s.answer(new ResultException(500, '服务器开小差了'))
@@ -144,10 +135,7 @@ describe('the paged list page body', () => {
   })
 
   it('a pull asks for page 1 again and shows its rows in place of the old', async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
-    const w = mountView(list)
-    void list.initData()
+    const { s, list, w } = await opened()
     await s.answer(page(1, 1))
     w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
     await flushPromises()
@@ -158,12 +146,9 @@ describe('the paged list page body', () => {
   })
 
   it("a pull and the footer go to the page's own handlers where it gives them", async () => {
-    const s = server()
-    const list = new PagedList<Row>({ fetch: s.fetch, ui })
     const pull = vi.fn()
     const more = vi.fn()
-    const w = mountView(list, { onPull: pull, onMore: more })
-    void list.initData()
+    const { s, w } = await opened({ onPull: pull, onMore: more })
     await s.answer(page(1, 2))
     await flushPromises()
     expect(more).toHaveBeenCalled()
