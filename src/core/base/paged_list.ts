@@ -9,21 +9,12 @@
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
 //   (or the error page's retry, or a pull) asks for the first page again.
 //
-// A list controller:
-//   readonly list = new PagedList<AuditFlow>({
-//     fetch: (page) => AuditApi.searchAudit(this.query, page),
-//   })
-// (An API method that takes the signal lets a superseded request be cancelled on the wire too.)
-//   onInit() { void this.list.initData() }            // also on a new tab or filter
-//   onClose() { this.list.dispose() }
-// Its page:
-//   <DataWithLoadStateView :controller="logic.list.controller" @refresh="logic.list.initData()"
-//       @retry="logic.list.initData()">
-//     <RefreshList :controller="logic.list.refreshController"
-//         @refresh="logic.list.refreshData()" @load="logic.list.loadMore()">
-//       <ListRows :list="logic.list" row-key="wf_IndexId" v-slot="{ item }"><AuditFlowItem :row="item" /></ListRows>
-//     </RefreshList>
-//   </DataWithLoadStateView>
+// A list page's controller extends `ListPageLogic` (./list_page_logic.ts), which makes its list,
+// loads it when the page opens and disposes of it when the page closes. Its page:
+//   <PagedListView :list="logic.list" row-key="wf_IndexId" :on-retry="() => void logic.initData()"
+//       v-slot="{ item }"><AuditFlowItem :row="item" /></PagedListView>
+// (core/components/paged_list_view.vue: the load states, pull to refresh, load-more and `ListRows`.)
+// An API method that takes the signal lets a superseded request be cancelled on the wire too.
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'

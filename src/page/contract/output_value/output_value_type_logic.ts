@@ -1,8 +1,7 @@
 // The output value by kind: by month, by year, or upload by upload. Switching the kind supersedes
 // the running request, so an answer for the previous kind never reaches the list.
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { ContractApi } from '@/service/contract'
 import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
 import { ContractOvDetailType, ContractOvDetailTypeData } from '@/model/contract/contract_ov_type_detail'
@@ -28,25 +27,16 @@ export function badgeText(name: string | null | undefined): string {
   return name ? Array.from(name)[0] : ''
 }
 
-export class OutputValueTypeLogic extends PageLogic {
+export class OutputValueTypeLogic extends ListPageLogic<OvRow> {
   readonly kind = ref<OvKind>(1)
-  readonly list: PagedList<OvRow>
 
   constructor(readonly contractId: string) {
-    super()
     // The whole list comes in one answer: no page count, so the first page is the last.
-    this.list = new PagedList<OvRow>({
-      fetch: () => this.fetch(this.kind.value),
-      pageCountOf: () => 0,
-    })
+    super(undefined, { pageCountOf: () => 0 })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
+  protected fetchPage(): Promise<OvRow[]> {
+    return this.fetch(this.kind.value)
   }
 
   /** A tap on a bottom bar item, the selected one included, loads that kind. */

@@ -1,10 +1,9 @@
 // 报告发放申请: the contract's reports by send-out state, online or offline, material or on-site, and
 // their send-out applications (one report, or every unsent report of the contract).
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
-import { PagedList } from '@/core/base/paged_list'
 import { ContractApi, type SendOutReport } from '@/service/contract'
 import { ResApi } from '@/service/res'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -61,13 +60,12 @@ async function all<T>(fetch: () => Promise<T[]>): Promise<T[]> {
   }
 }
 
-export class ContractReportIssueApplyLogic extends PageLogic {
+export class ContractReportIssueApplyLogic extends ListPageLogic<ReportRow> {
   readonly query = shallowRef<ContractReportIssueParam>()
   /** 0 material reports, 1 on-site reports. */
   readonly kind = ref(0)
   /** On-site reports are barred (a partner user under the switch, or while its check runs). */
   readonly projectBarred = ref(false)
-  readonly list: PagedList<ReportRow>
   private applying = false
 
   constructor(
@@ -75,27 +73,21 @@ export class ContractReportIssueApplyLogic extends PageLogic {
     private readonly api: SendOutApi = appSendOutApi,
     ui?: UiPort,
   ) {
-    super(ui)
+    super(ui, { refreshErrorToast: true })
     this.query.value = new ContractReportIssueParam({ contractId, reportSendOut: 0, clIsOnlineReport: 1 })
-    // A newer query cancels the running one on the wire; its answer is never shown.
-    this.list = new PagedList<ReportRow>({
-      fetch: (page, signal) => {
-        const q = this.query.value!
-        return this.kind.value === 0
-          ? this.api.material(q, page, { cancelToken: signal })
-          : this.api.project(q, page, { cancelToken: signal })
-      },
-      refreshErrorToast: true,
-    })
+  }
+
+  // A newer query cancels the running one on the wire; its answer is never shown.
+  protected fetchPage(page: number, signal: AbortSignal) {
+    const q = this.query.value!
+    return this.kind.value === 0
+      ? this.api.material(q, page, { cancelToken: signal })
+      : this.api.project(q, page, { cancelToken: signal })
   }
 
   override onInit(): void {
-    void this.list.initData()
+    super.onInit()
     void this.checkPartner()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
   }
 
   /** A partner user sees no on-site reports until the switch says so; a failed check keeps them barred. */

@@ -1,7 +1,6 @@
 // 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), paged; after
 // an operation it reloads with its default query, so the invoice handled drops out.
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { NO_DATA_CODE } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
@@ -22,10 +21,9 @@ export const KEY_INVOICE_STATUS = 'key_invoice_status'
 /** The server's answer when no invoice matches: the empty list, whatever its code. */
 export const NO_INVOICE_MESSAGE = '没有任何的发票信息'
 
-export class InvoiceCheckListLogic extends PageLogic {
+export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
   readonly keyInvoiceStatus: number
   invoiceQuery: InvoiceQuery
-  readonly list: PagedList<Invoice>
 
   constructor(
     argument: unknown,
@@ -35,19 +33,9 @@ export class InvoiceCheckListLogic extends PageLogic {
     const status = isMap(argument) ? (argument as JsonMap)[KEY_INVOICE_STATUS] : undefined
     this.keyInvoiceStatus = typeof status === 'number' ? status : 1
     this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
-    this.list = new PagedList<Invoice>({ fetch: (page) => this.fetch(page) })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    super.onClose()
-    this.list.dispose()
-  }
-
-  private async fetch(page: number): Promise<Invoice[]> {
+  protected async fetchPage(page: number): Promise<Invoice[]> {
     try {
       const answer = await this.api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', page, this.invoiceQuery)
       return InvoiceData.fromJson(answer).data ?? []

@@ -1,8 +1,7 @@
 // The sample lists of the laboratory's road (circulation, management, hand-over confirmation,
 // receipt): one query, one paged list of ten rows, reloaded from page 1 after every change.
 import { shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { MaterialApi } from '@/service/material'
 import { SampleForCirculation } from '@/model/material/sample_for_circulation'
 import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
@@ -17,32 +16,18 @@ export type SampleListApi = Pick<
   | 'getSampleInfoDetailByNo'
 >
 
-export abstract class SampleListLogic extends PageLogic {
+export abstract class SampleListLogic extends ListPageLogic<SampleForCirculation> {
   readonly param = shallowRef<SFCRequestParam>(new SFCRequestParam())
-  readonly list: PagedList<SampleForCirculation>
 
   constructor(
     protected readonly api: SampleListApi = MaterialApi,
     protected override readonly ui: MaterialUi = materialUi,
   ) {
     super(ui)
-    this.list = new PagedList<SampleForCirculation>({ fetch: (page, signal) => this.fetch(page, signal) })
   }
 
-  protected fetch(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
+  protected fetchPage(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
     return this.api.getSampleForMaterialCirculation(this.param.value, page, signal)
-  }
-
-  override onInit(): void {
-    void this.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
   }
 
   refreshData(): Promise<void> {

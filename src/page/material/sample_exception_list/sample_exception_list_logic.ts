@@ -1,7 +1,6 @@
 // 我的异常上报: the user's exception reports, pending or handled; a pending one opens for editing.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { SampleException, SampleExceptionParam } from '@/model/material/sample_exception'
@@ -11,28 +10,16 @@ import { openSampleException } from '../components/sample_exception_route'
 export const EXCEPTION_SEARCH_ROUTE = '/material/sample_exception_list/search'
 export const EXCEPTION_TABS = ['待处理', '已处理'] as const
 
-export class SampleExceptionListLogic extends PageLogic {
+export class SampleExceptionListLogic extends ListPageLogic<SampleException> {
   readonly tab = ref(0)
   readonly query = shallowRef(new SampleExceptionParam())
-  readonly list: PagedList<SampleException>
 
   constructor(private readonly api: Pick<typeof MaterialApi, 'getSampleExceptionList'> = MaterialApi) {
     super()
-    this.list = new PagedList<SampleException>({
-      fetch: (page, signal) => this.api.getSampleExceptionList(this.query.value, page, signal),
-    })
   }
 
-  override onInit(): void {
-    void this.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
+  protected fetchPage(page: number, signal: AbortSignal) {
+    return this.api.getSampleExceptionList(this.query.value, page, signal)
   }
 
   onChangeTab(index: number): Promise<void> {

@@ -34,7 +34,7 @@ export class SampleListForTestUserLogic extends SampleListLogic {
     })
   }
 
-  protected override fetch(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
+  protected override fetchPage(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
     return this.api.getSampleListForTestUser(this.param.value, page, signal)
   }
 

@@ -1,7 +1,6 @@
 // 合同列表 of a partner company: rows open the upload index, or the testing data list in
 // testing-data mode; the query page edits the search in place.
-import { PagedList } from '@/core/base/paged_list'
-import { PageLogic } from '@/core/base/page_logic'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import {
@@ -40,10 +39,9 @@ export function rowRoute(mode: string | null): string {
 
 export type ContractListApi = Pick<typeof Api, 'getContractPartComList'>
 
-export class ContractListByPartComLogic extends PageLogic {
+export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
   readonly mode: string | null
   query: ContractPartComParam
-  readonly list: PagedList<ContractPartCom>
 
   constructor(
     mode: unknown,
@@ -51,24 +49,12 @@ export class ContractListByPartComLogic extends PageLogic {
     private readonly api: ContractListApi = Api,
     ui?: UiPort,
   ) {
-    super(ui)
+    super(ui, { refreshErrorToast: true })
     this.mode = typeof mode === 'string' ? mode : null
     this.query = initialQuery(this.mode)
-    this.list = new PagedList<ContractPartCom>({
-      fetch: (page) => this.fetch(page),
-      refreshErrorToast: true,
-    })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  private async fetch(page: number): Promise<ContractPartCom[]> {
+  protected async fetchPage(page: number): Promise<ContractPartCom[]> {
     // The page goes in a copy: the query record stays the one the query page edits.
     const body = ContractPartComParam.fromJson(this.query.toJson())
     body.PCE = new Pce({ PageSize: 20, CurrentPage: page })

@@ -1,7 +1,6 @@
 // 委托台账: the entrusts the user may see, narrowed by three tab rows and the search form.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
@@ -23,7 +22,11 @@ export const LOCAL_PIC_TABS = ['全部', '现场影像上报未申请', '现场�
 export type BookTabKey = 'wtFinish' | 'wtIsDoravuConsign' | 'wtLocalPicUploadState'
 
 /** A tab at index i filters its key by i − 1 (−1 = all); the other keys stay. */
-export function withTab(param: EntrustBookRequestParam, key: BookTabKey, index: number): EntrustBookRequestParam {
+export function withTab(
+  param: EntrustBookRequestParam,
+  key: BookTabKey,
+  index: number,
+): EntrustBookRequestParam {
   return param.copyWith({ [key]: index - 1 })
 }
 
@@ -50,30 +53,24 @@ export function bookCardLines(row: EntrustBookData) {
   }
 }
 
-export class EntrustBookLogic extends PageLogic {
+export class EntrustBookLogic extends ListPageLogic<EntrustBookData> {
   readonly request = shallowRef(new EntrustBookRequestParam())
   readonly needReportUploadTaskCount = ref(0)
-  readonly list: PagedList<EntrustBookData>
 
   constructor(
     private readonly api = ProjectSiteSvApi,
     ui?: UiPort,
   ) {
-    super(ui)
-    this.list = new PagedList({
-      fetch: (page) => this.api.getEntrustBookList(this.request.value, page),
-      refreshErrorToast: true,
-      ui,
-    })
+    super(ui, { refreshErrorToast: true, ui })
+  }
+
+  protected fetchPage(page: number) {
+    return this.api.getEntrustBookList(this.request.value, page)
   }
 
   override onInit(): void {
-    void this.iniData()
+    super.onInit()
     void this.loadNeedReportUploadTask()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
   }
 
   iniData(): Promise<void> {

@@ -1,7 +1,6 @@
 // 报告审核批准: the reports the user may apply for, audit or approve, by role and status tab.
 import { shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
@@ -19,24 +18,22 @@ const openDetail: Opener = (row, role) =>
 
 const openSearch: SearchOpener = (filter) => Nav.toNamed(REPORT_SEARCH, { arguments: filter })
 
-export class ReportAuditAndPassLogic extends PageLogic {
+export class ReportAuditAndPassLogic extends ListPageLogic<ReportAuditPass> {
   readonly role = shallowRef<ReportRole>(0)
   readonly tab = shallowRef(0)
   private param = ReportAuditPassRequestParam.initial()
-  readonly list: PagedList<ReportAuditPass>
 
   constructor(
     private readonly api = ProjectSiteSvApi,
     private readonly open: Opener = openDetail,
     private readonly openSearchPage: SearchOpener = openSearch,
   ) {
-    super()
-    // A newer load supersedes the one in flight; PagedList cancels its request and drops its answer.
-    this.list = new PagedList({
-      fetch: (page, signal) =>
-        this.api.getPsbReportAuditPass(this.param, { currentPage: page, cancelToken: signal }),
-      refreshErrorToast: true,
-    })
+    super(undefined, { refreshErrorToast: true })
+  }
+
+  // A newer load supersedes the one in flight; PagedList cancels its request and drops its answer.
+  protected fetchPage(page: number, signal: AbortSignal) {
+    return this.api.getPsbReportAuditPass(this.param, { currentPage: page, cancelToken: signal })
   }
 
   get tabTitles(): readonly string[] {
@@ -45,14 +42,6 @@ export class ReportAuditAndPassLogic extends PageLogic {
 
   get filter(): ReportAuditPassRequestParam {
     return this.param
-  }
-
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
   }
 
   toggleBottomMenu(role: ReportRole): void {

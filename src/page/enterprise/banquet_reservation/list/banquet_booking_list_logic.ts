@@ -1,7 +1,6 @@
 // 宴请预约 list: the bookings of one status at a time, paged.
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -9,12 +8,11 @@ import { Nav } from '@/platform/navigation/navigator'
 import { BanquetBooking, BanquetBookingParam } from '@/model/banquet_booking/banquet_booking'
 import { BanquetRoutes, canOpenBooking, currentRoles, listTabs, type BanquetRoles } from '../utils'
 
-export class BanquetBookingListLogic extends PageLogic {
+export class BanquetBookingListLogic extends ListPageLogic<BanquetBooking> {
   readonly roles: BanquetRoles
   readonly tabs: { title: string; status: number }[]
   readonly tab = ref(0)
   readonly filter: BanquetBookingParam
-  readonly list: PagedList<BanquetBooking>
 
   constructor(
     private readonly api: Pick<typeof BanquetBookingApi, 'getBanquetBookingList'> = BanquetBookingApi,
@@ -22,22 +20,14 @@ export class BanquetBookingListLogic extends PageLogic {
     private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
     ui?: UiPort,
   ) {
-    super(ui)
+    super(ui, { refreshErrorToast: true })
     this.roles = roles
     this.tabs = listTabs(roles.chief)
     this.filter = new BanquetBookingParam('', '', this.tabs[0].status)
-    this.list = new PagedList<BanquetBooking>({
-      fetch: (page) => this.api.getBanquetBookingList(this.filter, page),
-      refreshErrorToast: true,
-    })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
+  protected fetchPage(page: number) {
+    return this.api.getBanquetBookingList(this.filter, page)
   }
 
   onChangeBanquetBookingStatus(index: number): void {
@@ -49,6 +39,6 @@ export class BanquetBookingListLogic extends PageLogic {
   async openBooking(booking: BanquetBooking | null): Promise<void> {
     if (booking && !canOpenBooking(this.roles, booking, SPUtils.userId)) return
     const result = await this.nav.toNamed(BanquetRoutes.form, booking ? { arguments: booking } : {})
-    if (result != null) void this.list.initData()
+    void this.reloadOn(result)
   }
 }

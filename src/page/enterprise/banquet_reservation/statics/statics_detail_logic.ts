@@ -1,16 +1,15 @@
 // 统计详情: the completed bookings of one department, paged.
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { Nav } from '@/platform/navigation/navigator'
 import { BanquetBooking, BanquetBookingParam } from '@/model/banquet_booking/banquet_booking'
 import { BanquetRoutes } from '../utils'
 
-export class BanquetBookingStaticsDetailLogic extends PageLogic {
-  readonly list: PagedList<BanquetBooking>
+export class BanquetBookingStaticsDetailLogic extends ListPageLogic<BanquetBooking> {
   readonly deptId: string
   readonly bqStatus: number
+  private readonly query: BanquetBookingParam
 
   constructor(
     arg: { deptId?: unknown; bq_status?: unknown } | null,
@@ -21,16 +20,11 @@ export class BanquetBookingStaticsDetailLogic extends PageLogic {
     super(ui)
     this.deptId = typeof arg?.deptId === 'string' ? arg.deptId : ''
     this.bqStatus = typeof arg?.bq_status === 'number' ? arg.bq_status : 0
-    const query = new BanquetBookingParam(this.deptId, '', this.bqStatus)
-    this.list = new PagedList<BanquetBooking>({ fetch: (page) => this.api.getBanquetBookingList(query, page) })
+    this.query = new BanquetBookingParam(this.deptId, '', this.bqStatus)
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
+  protected fetchPage(page: number) {
+    return this.api.getBanquetBookingList(this.query, page)
   }
 
   openBooking(b: BanquetBooking): void {

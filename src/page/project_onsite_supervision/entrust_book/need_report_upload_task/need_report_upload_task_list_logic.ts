@@ -1,6 +1,5 @@
 // 未上传报告资料工程: tasks whose report material is overdue; each leads to its upload.
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import type { NeedReportUploadTask } from '@/model/project_onsite_supervision/entrust_book'
@@ -16,27 +15,16 @@ export function uploadRouteOf(task: NeedReportUploadTask) {
   }
 }
 
-export class NeedReportUploadTaskListLogic extends PageLogic {
-  readonly list: PagedList<NeedReportUploadTask>
-
+export class NeedReportUploadTaskListLogic extends ListPageLogic<NeedReportUploadTask> {
   constructor(
     private readonly api = ProjectSiteSvApi,
     ui?: UiPort,
   ) {
-    super(ui)
-    this.list = new PagedList({
-      fetch: (page) => this.api.getNeedReportUploadOutDayTaskList(page),
-      refreshErrorToast: true,
-      ui,
-    })
+    super(ui, { refreshErrorToast: true, ui })
   }
 
-  override onInit(): void {
-    void this.iniData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
+  protected fetchPage(page: number) {
+    return this.api.getNeedReportUploadOutDayTaskList(page)
   }
 
   iniData(): Promise<void> {

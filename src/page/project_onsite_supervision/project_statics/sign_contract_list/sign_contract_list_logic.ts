@@ -1,6 +1,5 @@
 // 合同列表: the contracts behind a department's figures, in the period chosen on the figures page.
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { listOf } from '@/service/api_utils'
 import { SignContract } from '@/model/project_onsite_supervision/project_statics'
@@ -10,10 +9,9 @@ export interface StaticsPeriod {
   readonly endDate: string
 }
 
-export class SignContractListLogic extends PageLogic {
+export class SignContractListLogic extends ListPageLogic<SignContract> {
   contractSerialNumber = ''
   projectName = ''
-  readonly list: PagedList<SignContract>
 
   constructor(
     readonly deptId: string,
@@ -21,29 +19,21 @@ export class SignContractListLogic extends PageLogic {
     private readonly api = ProjectSiteSvApi,
   ) {
     super()
-    this.list = new PagedList({
-      // The period is read anew for every page.
-      fetch: async (page) =>
-        listOf(
-          await this.api.getSignContractListByDept(
-            this.contractSerialNumber,
-            this.projectName,
-            this.deptId,
-            this.period.startDate,
-            this.period.endDate,
-            page,
-          ),
-          SignContract.fromJson,
-        ),
-    })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
+  // The period is read anew for every page.
+  protected async fetchPage(page: number): Promise<SignContract[]> {
+    return listOf(
+      await this.api.getSignContractListByDept(
+        this.contractSerialNumber,
+        this.projectName,
+        this.deptId,
+        this.period.startDate,
+        this.period.endDate,
+        page,
+      ),
+      SignContract.fromJson,
+    )
   }
 
   /** The search page's "查询": the filters exactly as typed. */
@@ -54,6 +44,6 @@ export class SignContractListLogic extends PageLogic {
 
   /** The search page closed: any result reloads from page 1, leaving it without one changes nothing. */
   searched(result: unknown): void {
-    if (result !== undefined && result !== null) void this.list.initData()
+    void this.reloadOn(result)
   }
 }

@@ -1,7 +1,6 @@
 // 签到统计: who signed in on a contract in a period, and how often.
 import { shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { listOf } from '@/service/api_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -13,7 +12,7 @@ import { pickEnd, pickStart } from '../sign_statics_map/sign_statics_rules'
 
 export const SIGN_DATE_TYPES = ['当天', '本月', '自定义'] as const
 
-export class SignStaticListLogic extends PageLogic {
+export class SignStaticListLogic extends ListPageLogic<SignUser> {
   readonly dateType = shallowRef<string>('当天')
   readonly dateTypes = SIGN_DATE_TYPES
   startDate: string
@@ -22,7 +21,6 @@ export class SignStaticListLogic extends PageLogic {
   readonly tempEndDate = shallowRef('')
   /** The custom period sheet is open. */
   readonly customOpen = shallowRef(false)
-  readonly list: PagedList<SignUser>
 
   constructor(
     readonly contractId: string,
@@ -31,32 +29,21 @@ export class SignStaticListLogic extends PageLogic {
     ui?: UiPort,
     private readonly today: () => Date = () => new Date(),
   ) {
-    super(ui)
+    super(ui, { pageState: true, ui })
     this.startDate = this.endDate = ymd(this.today())
-    this.list = new PagedList({
-      fetch: async (page) =>
-        listOf(
-          await this.api.getSignUserListByContract(
-            this.contractId,
-            this.deptId(),
-            this.endDate,
-            page,
-            this.startDate,
-          ),
-          SignUser.fromJson,
-        ),
-      state: this,
-      ui,
-    })
   }
 
-  override onInit(): void {
-    void this.list.initData()
-  }
-
-  override onClose(): void {
-    super.onClose()
-    this.list.dispose()
+  protected async fetchPage(page: number): Promise<SignUser[]> {
+    return listOf(
+      await this.api.getSignUserListByContract(
+        this.contractId,
+        this.deptId(),
+        this.endDate,
+        page,
+        this.startDate,
+      ),
+      SignUser.fromJson,
+    )
   }
 
   /** A period chip: 当天 and 本月 load at once, 自定义 opens the sheet. */

@@ -1,9 +1,8 @@
 // 报告打印设置: approved on-site reports whose printing is to be set, by setting state, department
 // and the search form.
 import { shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText } from '@/core/base/failure'
-import { PagedList } from '@/core/base/paged_list'
 import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
@@ -20,32 +19,25 @@ export function allDepartments(): Department {
   return new Department({ id: '', deptId: '', dept_Name: '全部' })
 }
 
-export class PSBReportArchivingLogic extends PageLogic {
+export class PSBReportArchivingLogic extends ListPageLogic<NeedPrint> {
   readonly needPrintRequestParam = shallowRef(new NeedPrintRequestParam())
   readonly departments = shallowRef<Department[]>([])
-  readonly list: PagedList<NeedPrint>
 
   constructor(
     private readonly api = ProjectSiteSvApi,
     ui?: UiPort,
     private readonly res: Pick<typeof ResApi, 'getDepartmentListByPartCom'> = ResApi,
   ) {
-    super(ui)
-    this.list = new PagedList({
-      fetch: (page) => this.api.getNeedSetPrintList(this.needPrintRequestParam.value, page),
-      refreshErrorToast: true,
-      ui,
-    })
+    super(ui, { refreshErrorToast: true, ui })
+  }
+
+  protected fetchPage(page: number) {
+    return this.api.getNeedSetPrintList(this.needPrintRequestParam.value, page)
   }
 
   override onInit(): void {
     void this.loadDepData()
     void this.initNeedPrintData()
-  }
-
-  override onClose(): void {
-    super.onClose()
-    this.list.dispose()
   }
 
   initNeedPrintData(): Promise<void> {

@@ -1,8 +1,7 @@
 // 合同列表 of the standing book: the site contracts, filtered by number, project and the state of
 // their application for album uploads.
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
   DeptValueContract,
@@ -12,31 +11,21 @@ import { Nav } from '@/platform/navigation/navigator'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 import { LedgerRoutes, LOCAL_PIC_PROCESS } from '../ledger_routes'
 
-export class StandingBookContractListLogic extends PageLogic {
+export class StandingBookContractListLogic extends ListPageLogic<DeptValueContract> {
   contractSerialNumber = ''
   projectName = ''
   localPicUploadState = -1
   /** The ledger power; no control of these pages depends on it. */
   readonly hasPower = ref(false)
-  readonly list: PagedList<DeptValueContract>
 
   constructor(
     private readonly api = ProjectSiteSvApi,
     protected override readonly ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
-    this.list = new PagedList({ fetch: (page) => this.fetch(page) })
   }
 
-  override onInit(): void {
-    void this.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  private async fetch(page: number): Promise<DeptValueContract[]> {
+  protected async fetchPage(page: number): Promise<DeptValueContract[]> {
     if (page === 1) this.hasPower.value = (await this.api.checkUserPower()).data === 1
     const answer = await this.api.getOvContractList(
       this.contractSerialNumber,
@@ -47,13 +36,8 @@ export class StandingBookContractListLogic extends PageLogic {
     return DeptValueContractData.fromJson(answer).data ?? []
   }
 
-  initData(): Promise<void> {
-    return this.list.initData()
-  }
-
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.contractSearch)
-    if (result !== null && result !== undefined) await this.initData()
+    await this.reloadOn(await Nav.toNamed(LedgerRoutes.contractSearch))
   }
 
   openEntrusts(row: DeptValueContract): void {
@@ -69,6 +53,6 @@ export class StandingBookContractListLogic extends PageLogic {
     const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.contract, content: row },
     })
-    if (result !== null && result !== undefined) await this.initData()
+    await this.reloadOn(result)
   }
 }

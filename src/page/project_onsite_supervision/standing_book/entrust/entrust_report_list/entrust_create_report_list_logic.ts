@@ -1,6 +1,5 @@
 // 已生成报告: the reports generated for one entrust, with their progress and the report change.
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
 import { AuditApi } from '@/service/audit'
@@ -79,9 +78,8 @@ export function canChangeReport(
   return !fromContract && r.reportApprovalState === 1 && !!userId && r.reqestUserID === userId
 }
 
-export class EntrustCreateReportListLogic extends PageLogic {
+export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateReport> {
   readonly filter = new EntrustCrRequestParam()
-  readonly list: PagedList<EntrustCreateReport>
   readonly userId: string | null
 
   constructor(
@@ -93,19 +91,10 @@ export class EntrustCreateReportListLogic extends PageLogic {
     super(ui)
     this.filter.wt_IndexID = entrustId
     this.userId = SPUtils.getUserLogin().user_Id ?? null
-    this.list = new PagedList({ fetch: (page) => this.api.getEntrustCreateReportList(this.filter, page) })
   }
 
-  override onInit(): void {
-    void this.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
+  protected fetchPage(page: number) {
+    return this.api.getEntrustCreateReportList(this.filter, page)
   }
 
   canChange(r: EntrustCreateReport): boolean {

@@ -1,10 +1,9 @@
 // 委托列表 of one site contract. While it is open, its controller is the contract context of every
 // page opened from it (contract id, project name, the contract's local image-upload state).
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { NO_DATA_CODE } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
-import { PagedList } from '@/core/base/paged_list'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { Entrust, EntrustData, EntrustQueryParam } from '@/model/project_onsite_supervision/entrust'
 import { DeptValueContract } from '@/model/project_onsite_supervision/dept_value_contract'
@@ -19,13 +18,12 @@ import { tryFind } from '@/platform/navigation/controller'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes, REFRESH_ENTRUST_LIST } from '../../ledger_routes'
 
-export class EntrustListLogic extends PageLogic {
+export class EntrustListLogic extends ListPageLogic<Entrust> {
   readonly canCreateUpdate = ref(false)
   readonly contractId: string
   readonly contractProjectName: string
   readonly contractLocalPicUploadState: number
   queryParam = new EntrustQueryParam()
-  readonly list: PagedList<Entrust>
   private subscription: EventSubscription | null = null
 
   /** The open entrust list, for the pages above it. */
@@ -44,21 +42,20 @@ export class EntrustListLogic extends PageLogic {
     this.contractProjectName = contract.projectName ?? ''
     this.contractLocalPicUploadState = contract.localPicUploadState ?? 0
     this.queryParam.wt_Contract_Id = this.contractId
-    this.list = new PagedList({ fetch: (page) => this.fetch(page) })
   }
 
   override onInit(): void {
     void this.checkInsertEntrustPower()
-    void this.initData()
+    super.onInit()
     this.subscription = XEvent.on(REFRESH_ENTRUST_LIST, () => void this.initData())
   }
 
   override onClose(): void {
     XEvent.cancel(REFRESH_ENTRUST_LIST, this.subscription)
-    this.list.dispose()
+    super.onClose()
   }
 
-  private async fetch(page: number): Promise<Entrust[]> {
+  protected async fetchPage(page: number): Promise<Entrust[]> {
     const query = EntrustQueryParam.fromJson(this.queryParam.toJson())
     query.PCE!.CurrentPage = page
     return EntrustData.fromJson(await this.api.getEntrustList(query)).data ?? []
@@ -71,10 +68,6 @@ export class EntrustListLogic extends PageLogic {
     } catch {
       // Without the answer the power buttons stay hidden.
     }
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
   }
 
   refresh(): Promise<void> {

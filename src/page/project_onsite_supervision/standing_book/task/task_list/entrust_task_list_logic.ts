@@ -1,8 +1,7 @@
 // 任务列表 of one entrust. While open it gives the evidence pages the entrust and the contract's
 // local image-upload state.
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { NO_DATA_CODE } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -59,13 +58,12 @@ export function canApplyForTask(
   )
 }
 
-export class EntrustTaskListLogic extends PageLogic {
+export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
   readonly entrust: Entrust
   readonly contractLocalPicUploadState: number
   readonly canInsert = ref(false)
   readonly isWatchMaineTask = ref(false)
   readonly query = new EntrustTaskQueryParam()
-  readonly list: PagedList<EntrustTask>
 
   static get to(): EntrustTaskListLogic | undefined {
     return tryFind(EntrustTaskListLogic)
@@ -80,19 +78,14 @@ export class EntrustTaskListLogic extends PageLogic {
     this.entrust = argument instanceof Entrust ? argument : new Entrust()
     this.query.Task_ConsignIndexId = this.entrust.wt_IndexID ?? ''
     this.contractLocalPicUploadState = EntrustListLogic.to?.contractLocalPicUploadState ?? 0
-    this.list = new PagedList({ fetch: (page) => this.fetch(page) })
   }
 
   override onInit(): void {
     void this.checkUserPower()
-    void this.initData()
+    super.onInit()
   }
 
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  private async fetch(page: number): Promise<EntrustTask[]> {
+  protected async fetchPage(page: number): Promise<EntrustTask[]> {
     this.query.Task_OnlyShowMyTask = this.isWatchMaineTask.value ? 1 : 0
     this.query.CurrentPage = page
     return EntrustTaskData.fromJson(await this.api.getEntrustTaskList(this.query)).data ?? []
@@ -105,10 +98,6 @@ export class EntrustTaskListLogic extends PageLogic {
     } catch {
       // Without the answer the owner switch stays hidden.
     }
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
   }
 
   changeTab(index: number): void {
@@ -127,10 +116,6 @@ export class EntrustTaskListLogic extends PageLogic {
 
   canApply(task: EntrustTask): boolean {
     return canApplyForTask(task, this.entrust.wt_LocalPicUploadState, this.contractLocalPicUploadState)
-  }
-
-  private async reloadOn(result: unknown): Promise<void> {
-    if (result !== null && result !== undefined) await this.initData()
   }
 
   async openForm(task?: EntrustTask): Promise<void> {
