@@ -2,7 +2,7 @@
 // (memory-backed outside a browser) and the HTTP client is created. The client points at no
 // server until a test calls `XHttp.setBaseUrl(fakeServer.url)`.
 // Loaded inside a hook, after the test file's own vi.mock calls, so that mocks still apply.
-import { beforeAll } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 
 beforeAll(async () => {
   // A test that mocks or breaks one of these modules deals with it itself.
@@ -18,4 +18,12 @@ beforeAll(async () => {
   } catch {
     /* see above */
   }
+})
+
+// Vant measures a mounted bar's height again on timers of its own, up to 300 ms after mounting. In
+// a DOM test file, let them run before the test environment goes, or they fire without a window.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 400))
 })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CandidatePicker from '@/core/components/candidate_picker.vue'
@@ -19,8 +19,6 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
-// The bar measures its height up to 300 ms after it is mounted: let that pass before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('KeyedSelection', () => {
   it('ticks by key in the order ticked, a second tap unticks, and the count follows', () => {

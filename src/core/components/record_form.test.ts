@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -11,8 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
-// The bar measures its height up to 300 ms after it is mounted: let that pass before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('the record form frame', () => {
   it('shows its title and, only where the form has one, its bar action', async () => {

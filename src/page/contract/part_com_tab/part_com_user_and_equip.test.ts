@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Api } from '@/service/api'
@@ -28,8 +28,6 @@ beforeEach(() => {
   vi.spyOn(ContractApi, 'getContractDetail').mockResolvedValue(new ContractDetail())
 })
 afterEach(() => vi.restoreAllMocks())
-// Vant measures heights on timers of its own after mounting: let them pass before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('PartComUserAndEquip', () => {
   it('opens on 分公司; each switch builds the view anew, a tap on the selected item does nothing', async () => {
