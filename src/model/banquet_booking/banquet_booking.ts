@@ -1,12 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  plainRecord,
-  readFields,
-  text,
-  type Field,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { int, readFields, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 /** An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0"). */
 export function amountText(v: unknown): string {
@@ -47,11 +41,7 @@ const FIELDS = [
 export type BanquetBookingFields = FieldsOf<typeof FIELDS>
 
 /** One banquet booking; `new BanquetBooking()` is the empty booking (texts "", numbers 0). */
-export class BanquetBooking extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BanquetBooking {
-    return new BanquetBooking(readFields(map, FIELDS, 'BanquetBooking'))
-  }
-
+export class BanquetBooking extends tableRecord(FIELDS, 'BanquetBooking')<BanquetBooking>() {
   /** A copy of every member; `bq_Money` replaced when given. */
   copyWith(patch: { bq_Money?: string | null } = {}): BanquetBooking {
     const all = { ...(this as unknown as BanquetBookingFields) }

@@ -1,13 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  double,
-  int,
-  plainRecord,
-  readFields,
-  text,
-  type Field,
-} from '@/model/base_record/record_fields'
+import { double, int, text, type Field } from '@/model/base_record/record_fields'
 import { amountText } from './banquet_booking'
+import { tableRecord } from '@/model/base_record/record_class'
 
 /** A price text member read from any JSON value; absent stays null (shown as "--"). */
 function priceField<const N extends string>(name: N): Field<N, string> {
@@ -24,20 +18,12 @@ const DISH_FIELDS = [
 ] as const
 
 /** One dish of the menu; `new BanquetDish()` is a new dish on sale. */
-export class BanquetDish extends plainRecord(DISH_FIELDS) {
-  static fromJson(map: JsonMap): BanquetDish {
-    return new BanquetDish(readFields(map, DISH_FIELDS, 'BanquetDish'))
-  }
-}
+export class BanquetDish extends tableRecord(DISH_FIELDS, 'BanquetDish')<BanquetDish>() {}
 
 const KIND_FIELDS = [text('dishKind_IndexId'), text('dishKind_Name'), int('dishKind_Order')] as const
 
 /** A kind of dishes; `dishKind_Order` runs 1..n in the server's order. */
-export class BanquetDishKind extends plainRecord(KIND_FIELDS) {
-  static fromJson(map: JsonMap): BanquetDishKind {
-    return new BanquetDishKind(readFields(map, KIND_FIELDS, 'BanquetDishKind'))
-  }
-}
+export class BanquetDishKind extends tableRecord(KIND_FIELDS, 'BanquetDishKind')<BanquetDishKind>() {}
 
 const BOOKING_DISH_FIELDS = [
   text('bi_Dish_IndexId'),
@@ -56,11 +42,10 @@ const BOOKING_DISH_FIELDS = [
 ] as const
 
 /** A dish chosen for a booking, with its portions. */
-export class BanquetBookingDish extends plainRecord(BOOKING_DISH_FIELDS) {
-  static fromJson(map: JsonMap): BanquetBookingDish {
-    return new BanquetBookingDish(readFields(map, BOOKING_DISH_FIELDS, 'BanquetBookingDish'))
-  }
-
+export class BanquetBookingDish extends tableRecord(
+  BOOKING_DISH_FIELDS,
+  'BanquetBookingDish',
+)<BanquetBookingDish>() {
   /** A first portion of a menu dish, under the kind on show. */
   static ofDish(dish: BanquetDish, kindName: string | null): BanquetBookingDish {
     return new BanquetBookingDish({
@@ -86,8 +71,7 @@ export class BanquetBookingDish extends plainRecord(BOOKING_DISH_FIELDS) {
 const STATICS_FIELDS = [text('bq_DeptId'), text('dept_Name'), int('bq_Count'), double('bq_Money')] as const
 
 /** One department's completed bookings and their cost. */
-export class BanquetBookingStaticsItem extends plainRecord(STATICS_FIELDS) {
-  static fromJson(map: JsonMap): BanquetBookingStaticsItem {
-    return new BanquetBookingStaticsItem(readFields(map, STATICS_FIELDS, 'BanquetBookingStaticsItem'))
-  }
-}
+export class BanquetBookingStaticsItem extends tableRecord(
+  STATICS_FIELDS,
+  'BanquetBookingStaticsItem',
+)<BanquetBookingStaticsItem>() {}

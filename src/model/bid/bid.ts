@@ -1,6 +1,6 @@
 // One row of the bid project list.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('bid_IndexId'),
@@ -24,8 +24,4 @@ const FIELDS = [
   num('pageCount'),
 ] as const
 
-export class Bid extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Bid {
-    return new Bid(readFields(map, FIELDS, 'Bid'))
-  }
-}
+export class Bid extends tableRecord(FIELDS, 'Bid')<Bid>() {}

@@ -1,6 +1,6 @@
 // The whole bid record sent by bid creation and, when a bid is won or lost, by the bid detail.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { list, num, plainRecord, readFields, text, type Field } from '@/model/base_record/record_fields'
+import { list, num, text, type Field } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const BUIE_FIELDS = [
   // "" for a member added on the phone.
@@ -11,11 +11,7 @@ const BUIE_FIELDS = [
 ] as const
 
 /** One member of the bid staff (投标人员). */
-export class Buie extends plainRecord(BUIE_FIELDS) {
-  static fromJson(map: JsonMap): Buie {
-    return new Buie(readFields(map, BUIE_FIELDS, 'Buie'))
-  }
-}
+export class Buie extends tableRecord(BUIE_FIELDS, 'Buie')<Buie>() {}
 
 // The runs a bid sent at creation shares with the bid read back (`BidBase`), in the server's order.
 export const BID_HEAD = [
@@ -85,11 +81,7 @@ const FIELDS = [
   list('BUIE', 'BUIE', () => Buie.fromJson, { write: 'present' }),
 ] as const
 
-export class BidCreate extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BidCreate {
-    return new BidCreate(readFields(map, FIELDS, 'BidCreate'))
-  }
-
+export class BidCreate extends tableRecord(FIELDS, 'BidCreate')<BidCreate>() {
   /** The record bid creation starts from. */
   static newBid(): BidCreate {
     return new BidCreate({

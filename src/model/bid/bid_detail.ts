@@ -1,7 +1,7 @@
 // The bid detail: the stored bid record and its staff rows.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { anyValue, int, list, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { anyValue, int, list, text } from '@/model/base_record/record_fields'
 import { BID_HEAD, BID_PROJECT, BidCreate, Buie, bidTerms } from './bid_create'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('bid_IndexId'),
@@ -14,11 +14,7 @@ const FIELDS = [
   int('bid_IsUnProjectCheck'),
 ] as const
 
-export class BidBase extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BidBase {
-    return new BidBase(readFields(map, FIELDS, 'BidBase'))
-  }
-
+export class BidBase extends tableRecord(FIELDS, 'BidBase')<BidBase>() {
   /**
    * The record to re-send, with every shared value as loaded: `bid_IsUnProjectCheck` dropped, the
    * links to the intention and the contract (`ifb_IndexId`, `bid_ContractId`) and the staff absent.
@@ -33,11 +29,7 @@ const DETAIL_FIELDS = [
   list('bidUser', 'bidUser', () => Buie.fromJson, { write: 'present' }),
 ] as const
 
-export class BidDetail extends plainRecord(DETAIL_FIELDS) {
-  static fromJson(map: JsonMap): BidDetail {
-    return new BidDetail(readFields(map, DETAIL_FIELDS, 'BidDetail'))
-  }
-
+export class BidDetail extends tableRecord(DETAIL_FIELDS, 'BidDetail')<BidDetail>() {
   /** The bid record (the first of the list). */
   get base(): BidBase | null {
     return this.bidBase?.[0] ?? null

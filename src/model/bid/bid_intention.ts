@@ -1,7 +1,8 @@
 // A bid intention (投标意向) as the server lists it and the pages pass it around.
 import type { JsonMap } from '@/core/utils/json_utils'
 import { ListAnswer } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('ifb_IndexId'),
@@ -35,8 +36,6 @@ const FIELDS = [
   num('pageCount'),
 ] as const
 
-export type BidIntentionFields = FieldsOf<typeof FIELDS>
-
 /** Keys of the save body, in the server's order; the texts among them go out as "" when absent. */
 const SAVE_KEYS = [
   'ifb_IndexId',
@@ -68,11 +67,7 @@ const EMPTY_WHEN_ABSENT: ReadonlySet<string> = new Set([
   'ifb_Memo',
 ])
 
-export class BidIntention extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BidIntention {
-    return new BidIntention(readFields(map, FIELDS, 'BidIntention'))
-  }
-
+export class BidIntention extends tableRecord(FIELDS, 'BidIntention')<BidIntention>() {
   /** A copy that shares nothing with this record. */
   copy(): BidIntention {
     return BidIntention.fromJson(this.toJson())

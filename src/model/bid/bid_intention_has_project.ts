@@ -1,6 +1,6 @@
 // A project on file whose name resembles the one being typed (a hint under the name field).
-import type { JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('ifb_ProjectName'),
@@ -13,8 +13,7 @@ const FIELDS = [
   text('bid_ProjectName'),
 ] as const
 
-export class BidIntentionHasProject extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BidIntentionHasProject {
-    return new BidIntentionHasProject(readFields(map, FIELDS, 'BidIntentionHasProject'))
-  }
-}
+export class BidIntentionHasProject extends tableRecord(
+  FIELDS,
+  'BidIntentionHasProject',
+)<BidIntentionHasProject>() {}

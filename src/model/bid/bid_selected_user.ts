@@ -1,6 +1,6 @@
 // A company user as the server lists the users of a department; what the staff picker returns.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { anyValue, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { anyValue, num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('user_Id'),
@@ -16,8 +16,4 @@ const FIELDS = [
   anyValue('user_PostName'),
 ] as const
 
-export class BidSelectedUser extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): BidSelectedUser {
-    return new BidSelectedUser(readFields(map, FIELDS, 'BidSelectedUser'))
-  }
-}
+export class BidSelectedUser extends tableRecord(FIELDS, 'BidSelectedUser')<BidSelectedUser>() {}

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('cc_IndexId'),
@@ -13,14 +13,8 @@ const FIELDS = [
   text('res_FieldName'),
 ] as const
 
-export type ChildContractFields = FieldsOf<typeof FIELDS>
-
 /** A child contract (附属合同) of a parent contract. */
-export class ChildContract extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ChildContract {
-    return new ChildContract(readFields(map, FIELDS, 'childContract'))
-  }
-
+export class ChildContract extends tableRecord(FIELDS, 'childContract')<ChildContract>() {
   /** A new child contract of the older form: every text empty, invalid until saved. */
   static blank(parentContractId: string | null): ChildContract {
     return new ChildContract({

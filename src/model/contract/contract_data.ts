@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // In the order written back.
 const FIELDS = [
@@ -26,18 +26,8 @@ const FIELDS = [
   int('pageCount', 'pageCount', { write: 'never' }),
 ] as const
 
-export type ContractFields = FieldsOf<typeof FIELDS>
-
 /** One row of the contract list. */
-export class Contract extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Contract {
-    return new Contract(readFields(map, FIELDS, 'contract'))
-  }
-}
+export class Contract extends tableRecord(FIELDS, 'contract')<Contract>() {}
 
 /** The contract list answer. */
-export class ContractData extends ListAnswer<Contract> {
-  static fromJson(map: JsonMap): ContractData {
-    return ListAnswer.decodeInto(new ContractData(), map, Contract.fromJson)
-  }
-}
+export class ContractData extends listAnswerOf(Contract) {}

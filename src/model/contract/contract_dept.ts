@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('id'),
@@ -14,14 +14,8 @@ const FIELDS = [
   int('deptType'),
 ] as const
 
-export type DepartmentFields = FieldsOf<typeof FIELDS>
-
 /** A department taking a share of a contract, or offered for adding to one. */
-export class Department extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Department {
-    return new Department(readFields(map, FIELDS, 'department'))
-  }
-
+export class Department extends tableRecord(FIELDS, 'department')<Department>() {
   /** Only 1 marks a branch department (分公司). */
   get isBranch(): boolean {
     return this.isPartCompany === 1
@@ -29,8 +23,4 @@ export class Department extends plainRecord(FIELDS) {
 }
 
 /** A department list answer. */
-export class DepartmentData extends ListAnswer<Department> {
-  static fromJson(map: JsonMap): DepartmentData {
-    return ListAnswer.decodeInto(new DepartmentData(), map, Department.fromJson)
-  }
-}
+export class DepartmentData extends listAnswerOf(Department) {}

@@ -1,13 +1,6 @@
-import { JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  int,
-  plainRecord,
-  readFields,
-  text,
-  type Field,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { JsonTypeError } from '@/core/utils/json_utils'
+import { anyValue, int, text, type Field } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
@@ -88,14 +81,8 @@ const FIELDS = [
   int('isTemporary'),
 ] as const
 
-export type ContractDetailFields = FieldsOf<typeof FIELDS>
-
 /**
  * The full record of one contract. A new instance is the blank contract of the review form; `fromJson`
  * applies none of those defaults. Pages that edit it change the fields in place.
  */
-export class ContractDetail extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ContractDetail {
-    return new ContractDetail(readFields(map, FIELDS, 'contractDetail'))
-  }
-}
+export class ContractDetail extends tableRecord(FIELDS, 'contractDetail')<ContractDetail>() {}

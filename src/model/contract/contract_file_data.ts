@@ -1,7 +1,8 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
 import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import type { AuditFile } from '@/model/part_com/audit_file'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('indexId'),
@@ -44,8 +45,4 @@ export class ContractFile extends plainRecord(FIELDS) {
 }
 
 /** A file list answer; `code` may be any number here. */
-export class ContractFileData extends ListAnswer<ContractFile> {
-  static fromJson(map: JsonMap): ContractFileData {
-    return ListAnswer.decodeInto(new ContractFileData(), map, ContractFile.fromJson, true)
-  }
-}
+export class ContractFileData extends listAnswerOf(ContractFile, true) {}

@@ -1,11 +1,7 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
 import { FileTreeChild } from './file_tree_child'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 export { FileTreeChild }
 
 /** The answer of a business file tree. */
-export class ContractFileTreeData extends ListAnswer<FileTreeChild> {
-  static fromJson(map: JsonMap): ContractFileTreeData {
-    return ListAnswer.decodeInto(new ContractFileTreeData(), map, FileTreeChild.fromJson)
-  }
-}
+export class ContractFileTreeData extends listAnswerOf(FileTreeChild) {}

@@ -1,8 +1,9 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { RecordAnswer } from '@/model/base_record/record_answer'
-import { int, list, num, plainRecord, readFields, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, list, num } from '@/model/base_record/record_fields'
 import { Invoice } from '@/model/invoice/invoice'
 import { DtPay } from './dt_pay'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // Output value already reported.
@@ -17,14 +18,8 @@ const FIELDS = [
   list('dt_Pay', 'dt_Pay', () => DtPay.fromJson, { write: 'present' }),
 ] as const
 
-export type ContractFinanceFields = FieldsOf<typeof FIELDS>
-
 /** The finance summary of one contract with its invoices and payments. */
-export class ContractFinance extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ContractFinance {
-    return new ContractFinance(readFields(map, FIELDS, 'contractFinance'))
-  }
-}
+export class ContractFinance extends tableRecord(FIELDS, 'contractFinance')<ContractFinance>() {}
 
 /** The finance answer of a contract: `data` is one summary, not a list. */
 export class ContractFinanceData extends RecordAnswer<ContractFinance> {

@@ -1,6 +1,7 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { list, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { type JsonMap } from '@/core/utils/json_utils'
+import { list, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 import { DtContractOvData } from './dt_contract_ov_data'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('contractId'),
@@ -10,8 +11,6 @@ const FIELDS = [
   text('projectName'),
   list('dtContractOvData', 'dt_ContractOvData', () => DtContractOvData.fromJson, { write: 'present' }),
 ] as const
-
-export type ContractOutputValueFields = FieldsOf<typeof FIELDS>
 
 /** One department's output value of a contract, with its uploads. */
 export class ContractOutputValue extends plainRecord(FIELDS) {
@@ -24,8 +23,4 @@ export class ContractOutputValue extends plainRecord(FIELDS) {
 }
 
 /** The answer of the output value uploads of a contract. */
-export class ContractOutputValueData extends ListAnswer<ContractOutputValue> {
-  static fromJson(map: JsonMap): ContractOutputValueData {
-    return ListAnswer.decodeInto(new ContractOutputValueData(), map, ContractOutputValue.fromJson)
-  }
-}
+export class ContractOutputValueData extends listAnswerOf(ContractOutputValue) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('ovYearMonth', 'ov_YearMonth'),
@@ -13,18 +13,11 @@ const FIELDS = [
   text('userFallName', 'user_FallName'),
 ] as const
 
-export type ContractOvDetailTypeFields = FieldsOf<typeof FIELDS>
-
 /** One output value upload in detail. */
-export class ContractOvDetailType extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ContractOvDetailType {
-    return new ContractOvDetailType(readFields(map, FIELDS, 'ContractOvDetailType'))
-  }
-}
+export class ContractOvDetailType extends tableRecord(
+  FIELDS,
+  'ContractOvDetailType',
+)<ContractOvDetailType>() {}
 
 /** The answer of the output value upload by upload (kind 3). */
-export class ContractOvDetailTypeData extends ListAnswer<ContractOvDetailType> {
-  static fromJson(map: JsonMap): ContractOvDetailTypeData {
-    return ListAnswer.decodeInto(new ContractOvDetailTypeData(), map, ContractOvDetailType.fromJson)
-  }
-}
+export class ContractOvDetailTypeData extends listAnswerOf(ContractOvDetailType) {}

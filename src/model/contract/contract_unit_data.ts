@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('entrustUnitName'),
@@ -24,18 +24,8 @@ const FIELDS = [
   text('basicInfoID'),
 ] as const
 
-export type ContractUnitFields = FieldsOf<typeof FIELDS>
-
 /** The parties of one contract. */
-export class ContractUnit extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ContractUnit {
-    return new ContractUnit(readFields(map, FIELDS, 'contractUnit'))
-  }
-}
+export class ContractUnit extends tableRecord(FIELDS, 'contractUnit')<ContractUnit>() {}
 
 /** The signing units answer. */
-export class ContractUnitData extends ListAnswer<ContractUnit> {
-  static fromJson(map: JsonMap): ContractUnitData {
-    return ListAnswer.decodeInto(new ContractUnitData(), map, ContractUnit.fromJson)
-  }
-}
+export class ContractUnitData extends listAnswerOf(ContractUnit) {}

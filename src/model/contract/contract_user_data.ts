@@ -1,5 +1,6 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // The value by which a person is added to, removed from or enabled in a contract.
@@ -14,8 +15,6 @@ const FIELDS = [
   // 1 valid in the contract (有效); anything else invalid.
   int('isEnabled'),
 ] as const
-
-export type ContractUserFields = FieldsOf<typeof FIELDS>
 
 /** A staff member assigned to a contract, or offered for adding to one. */
 export class ContractUser extends plainRecord(FIELDS) {
@@ -36,8 +35,4 @@ export class ContractUser extends plainRecord(FIELDS) {
 }
 
 /** A contract personnel list answer. */
-export class ContractUserData extends ListAnswer<ContractUser> {
-  static fromJson(map: JsonMap): ContractUserData {
-    return ListAnswer.decodeInto(new ContractUserData(), map, ContractUser.fromJson)
-  }
-}
+export class ContractUserData extends listAnswerOf(ContractUser) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('indexId'),
@@ -23,22 +23,12 @@ const FIELDS = [
   int('isCopyRow'),
 ] as const
 
-export type ContractWorkFields = FieldsOf<typeof FIELDS>
-
 /** One priced test item of a contract's work content. */
-export class ContractWork extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ContractWork {
-    return new ContractWork(readFields(map, FIELDS, 'contractWork'))
-  }
-
+export class ContractWork extends tableRecord(FIELDS, 'contractWork')<ContractWork>() {
   get inForce(): boolean {
     return this.isEnable === 1
   }
 }
 
 /** The work items answer. */
-export class ContractWorkData extends ListAnswer<ContractWork> {
-  static fromJson(map: JsonMap): ContractWorkData {
-    return ListAnswer.decodeInto(new ContractWorkData(), map, ContractWork.fromJson)
-  }
-}
+export class ContractWorkData extends listAnswerOf(ContractWork) {}

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('oVID', 'oV_ID'),
@@ -8,11 +8,5 @@ const FIELDS = [
   text('userFallName', 'user_FallName'),
 ] as const
 
-export type DtContractOvDataFields = FieldsOf<typeof FIELDS>
-
 /** One output value upload of a department. */
-export class DtContractOvData extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): DtContractOvData {
-    return new DtContractOvData(readFields(map, FIELDS, 'DtContractOvData'))
-  }
-}
+export class DtContractOvData extends tableRecord(FIELDS, 'DtContractOvData')<DtContractOvData>() {}

@@ -1,13 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  int,
-  num,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { anyValue, int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // The keys a payment shares with the contract finance's payment row, before and after `pay_Memo`.
 export const PAY_HEAD = [
@@ -37,18 +29,8 @@ export const PAY_TAIL = [
 // Here the memo is whatever the server holds, kept as it came.
 const FIELDS = [...PAY_HEAD, anyValue('pay_Memo'), ...PAY_TAIL] as const
 
-export type PayFields = FieldsOf<typeof FIELDS>
-
 /** One payment received for an invoice. */
-export class Pay extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Pay {
-    return new Pay(readFields(map, FIELDS, 'pay'))
-  }
-}
+export class Pay extends tableRecord(FIELDS, 'pay')<Pay>() {}
 
 /** The payments of one invoice. */
-export class PayData extends ListAnswer<Pay> {
-  static fromJson(map: JsonMap): PayData {
-    return ListAnswer.decodeInto(new PayData(), map, Pay.fromJson)
-  }
-}
+export class PayData extends listAnswerOf(Pay) {}

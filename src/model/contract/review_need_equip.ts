@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('cpne_IndexId'),
@@ -13,14 +13,8 @@ const FIELDS = [
   text('cpne_DeptName'),
 ] as const
 
-export type ReviewNeedEquipFields = FieldsOf<typeof FIELDS>
-
 /**
  * An instrument a department still lacks for a contract (尚缺设备); the editing sheet changes it in
  * place, and its `toJson` is also the body of the add-or-edit request.
  */
-export class ReviewNeedEquip extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ReviewNeedEquip {
-    return new ReviewNeedEquip(readFields(map, FIELDS, 'ReviewNeedEquip'))
-  }
-}
+export class ReviewNeedEquip extends tableRecord(FIELDS, 'ReviewNeedEquip')<ReviewNeedEquip>() {}

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('cpnu_IndexId'),
@@ -15,8 +16,6 @@ const FIELDS = [
   text('cpnu_Dept_Id'),
 ] as const
 
-export type ReviewNeedUserFields = FieldsOf<typeof FIELDS>
-
 /** What a copy may change; a null argument keeps the current value. */
 export interface ReviewNeedUserChanges {
   cpnuUserPost?: number | null
@@ -29,11 +28,7 @@ export interface ReviewNeedUserChanges {
 }
 
 /** A person a department still lacks for a contract (尚缺人员). */
-export class ReviewNeedUser extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ReviewNeedUser {
-    return new ReviewNeedUser(readFields(map, FIELDS, 'ReviewNeedUser'))
-  }
-
+export class ReviewNeedUser extends tableRecord(FIELDS, 'ReviewNeedUser')<ReviewNeedUser>() {
   /** Body of the add-or-edit request: the display names stay on the phone. */
   toCreateEdit(): JsonMap {
     return {

@@ -1,11 +1,7 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [text('indexId'), text('settleType')] as const
 
 /** One settlement type (结算方式); its `indexId` goes into the contract's `contract_SettleAccounts`. */
-export class SettleType extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SettleType {
-    return new SettleType(readFields(map, FIELDS, 'settleType'))
-  }
-}
+export class SettleType extends tableRecord(FIELDS, 'settleType')<SettleType>() {}

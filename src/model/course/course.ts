@@ -1,13 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import {
-  double,
-  int,
-  num,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { double, int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('px_IndexId'),
@@ -32,22 +24,12 @@ const FIELDS = [
   text('px_Content'),
 ] as const
 
-export type CourseFields = FieldsOf<typeof FIELDS>
-
 /** One training course of the logged-in user. */
-export class Course extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Course {
-    return new Course(readFields(map, FIELDS, 'Course'))
-  }
-
+export class Course extends tableRecord(FIELDS, 'Course')<Course>() {
   get isFinished(): boolean {
     return this.pxUser_IsFinish === 1
   }
 }
 
 /** The answer of the course list. */
-export class CourseData extends ListAnswer<Course> {
-  static fromJson(map: JsonMap): CourseData {
-    return ListAnswer.decodeInto(new CourseData(), map, Course.fromJson)
-  }
-}
+export class CourseData extends listAnswerOf(Course) {}

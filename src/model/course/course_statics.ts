@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   num('rowNum'),
@@ -15,17 +15,7 @@ const FIELDS = [
   int('pageCount'),
 ] as const
 
-export type CourseStaticsFields = FieldsOf<typeof FIELDS>
-
 /** One course of the training statistics. */
-export class CourseStatics extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): CourseStatics {
-    return new CourseStatics(readFields(map, FIELDS, 'CourseStatics'))
-  }
-}
+export class CourseStatics extends tableRecord(FIELDS, 'CourseStatics')<CourseStatics>() {}
 
-export class CourseStaticsData extends ListAnswer<CourseStatics> {
-  static fromJson(map: JsonMap): CourseStaticsData {
-    return ListAnswer.decodeInto(new CourseStaticsData(), map, CourseStatics.fromJson)
-  }
-}
+export class CourseStaticsData extends listAnswerOf(CourseStatics) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('pxUser_UserId'),
@@ -15,17 +15,7 @@ const FIELDS = [
   num('bfb'),
 ] as const
 
-export type CourseStaticsUserFields = FieldsOf<typeof FIELDS>
-
 /** One user's progress in one course. */
-export class CourseStaticsUser extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): CourseStaticsUser {
-    return new CourseStaticsUser(readFields(map, FIELDS, 'CourseStaticsUser'))
-  }
-}
+export class CourseStaticsUser extends tableRecord(FIELDS, 'CourseStaticsUser')<CourseStaticsUser>() {}
 
-export class CourseStaticsUserData extends ListAnswer<CourseStaticsUser> {
-  static fromJson(map: JsonMap): CourseStaticsUserData {
-    return ListAnswer.decodeInto(new CourseStaticsUserData(), map, CourseStaticsUser.fromJson)
-  }
-}
+export class CourseStaticsUserData extends listAnswerOf(CourseStaticsUser) {}

@@ -1,5 +1,6 @@
-import { ListAnswer, realText, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { realText } from '@/core/utils/json_utils'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Invoice statuses (`invoice_Status`). */
 export const InvoiceStatus = {
@@ -54,8 +55,6 @@ const FIELDS = [
   int('pageCount', 'pageCount', { init: () => 0, write: 'never' }),
 ] as const
 
-export type InvoiceFields = FieldsOf<typeof FIELDS>
-
 // Left out of the text form: the contract id, the recipient's contact data and the page count (as the
 // finance side logs it), and the tax number and bank account, which never go into a log.
 const TEXT_FORM_HIDDEN = new Set<string>([
@@ -74,11 +73,7 @@ const memberName = (key: string) => key.replace(/_([A-Za-z])/g, (_, c: string) =
  * lists and the argument the invoice pages hand each other as a JSON map. `new Invoice()` is an empty
  * application.
  */
-export class Invoice extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Invoice {
-    return new Invoice(readFields(map, FIELDS, 'Invoice'))
-  }
-
+export class Invoice extends tableRecord(FIELDS, 'Invoice')<Invoice>() {
   override toString(): string {
     const self = this as unknown as Record<string, unknown>
     const shown = (f: (typeof FIELDS)[number]) => {
@@ -94,8 +89,4 @@ export class Invoice extends plainRecord(FIELDS) {
 }
 
 /** The answer of an invoice list. */
-export class InvoiceData extends ListAnswer<Invoice> {
-  static fromJson(map: JsonMap): InvoiceData {
-    return ListAnswer.decodeInto(new InvoiceData(), map, Invoice.fromJson)
-  }
-}
+export class InvoiceData extends listAnswerOf(Invoice) {}

@@ -1,5 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { type JsonMap } from '@/core/utils/json_utils'
+import { num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('id'),
@@ -13,8 +14,6 @@ const FIELDS = [
   text('dept_Name'),
 ] as const
 
-export type InvoiceDeptCutFields = FieldsOf<typeof FIELDS>
-
 /** One department's share (部门收入) of an invoice amount. */
 export class InvoiceDeptCut extends plainRecord(FIELDS) {
   /** The share as typed on the split page; never part of the JSON. */
@@ -26,8 +25,4 @@ export class InvoiceDeptCut extends plainRecord(FIELDS) {
 }
 
 /** The answer of an invoice's (or a contract's) department shares. */
-export class InvoiceDeptCutData extends ListAnswer<InvoiceDeptCut> {
-  static fromJson(map: JsonMap): InvoiceDeptCutData {
-    return ListAnswer.decodeInto(new InvoiceDeptCutData(), map, InvoiceDeptCut.fromJson, true)
-  }
-}
+export class InvoiceDeptCutData extends listAnswerOf(InvoiceDeptCut, true) {}

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const empty = { init: () => '' }
 
@@ -22,11 +22,5 @@ const FIELDS = [
   int('Invoice_Status', 'Invoice_Status', { init: () => 1 }),
 ] as const
 
-export type InvoiceQueryFields = FieldsOf<typeof FIELDS>
-
 /** The invoice search filter; the list request adds `LoginUserId` and `CurrentPage` to its `toJson`. */
-export class InvoiceQuery extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): InvoiceQuery {
-    return new InvoiceQuery(readFields(map, FIELDS, 'InvoiceQuery'))
-  }
-}
+export class InvoiceQuery extends tableRecord(FIELDS, 'InvoiceQuery')<InvoiceQuery>() {}

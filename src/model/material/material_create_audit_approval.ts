@@ -1,14 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  int,
-  list,
-  num,
-  plainRecord,
-  readFields,
-  text,
-  valueRecord,
-} from '@/model/base_record/record_fields'
+import { anyValue, int, list, num, text } from '@/model/base_record/record_fields'
+import { tableRecord, tableValueRecord } from '@/model/base_record/record_class'
 
 const AUDIT_FIELDS = [
   text('consignNo', 'consign_No'),
@@ -20,11 +11,7 @@ const AUDIT_FIELDS = [
 ] as const
 
 /** An auditor already set on an entrustment's report. */
-export class AuditUser extends valueRecord('AuditUser', AUDIT_FIELDS) {
-  static fromJson(map: JsonMap): AuditUser {
-    return new AuditUser(readFields(map, AUDIT_FIELDS, 'AuditUser'))
-  }
-}
+export class AuditUser extends tableValueRecord('AuditUser', AUDIT_FIELDS)<AuditUser>() {}
 
 const APPRO_FIELDS = [
   text('consignNo', 'consign_No'),
@@ -36,20 +23,12 @@ const APPRO_FIELDS = [
 ] as const
 
 /** An approver already set on an entrustment's report. */
-export class ApprovalUser extends valueRecord('ApprovalUser', APPRO_FIELDS) {
-  static fromJson(map: JsonMap): ApprovalUser {
-    return new ApprovalUser(readFields(map, APPRO_FIELDS, 'ApprovalUser'))
-  }
-}
+export class ApprovalUser extends tableValueRecord('ApprovalUser', APPRO_FIELDS)<ApprovalUser>() {}
 
 const EXAM_FIELDS = [text('clspExamUser', 'clsp_ExamUser'), text('examUserName')] as const
 
 /** A tester of the entrustment. */
-export class ExamUser extends valueRecord('ExamUser', EXAM_FIELDS) {
-  static fromJson(map: JsonMap): ExamUser {
-    return new ExamUser(readFields(map, EXAM_FIELDS, 'ExamUser'))
-  }
-}
+export class ExamUser extends tableValueRecord('ExamUser', EXAM_FIELDS)<ExamUser>() {}
 
 const FIELDS = [
   text('cLContractId', 'cL_Contract_ID'),
@@ -68,11 +47,10 @@ const FIELDS = [
 ] as const
 
 /** The base data of the signer set-up of one entrustment. */
-export class MaterialCreateAuditApproval extends valueRecord('MaterialCreateAuditApproval', FIELDS) {
-  static fromJson(map: JsonMap): MaterialCreateAuditApproval {
-    return new MaterialCreateAuditApproval(readFields(map, FIELDS, 'MaterialCreateAuditApproval'))
-  }
-
+export class MaterialCreateAuditApproval extends tableValueRecord(
+  'MaterialCreateAuditApproval',
+  FIELDS,
+)<MaterialCreateAuditApproval>() {
   /** A record without data: every text and list absent, no auditors. */
   static empty(): MaterialCreateAuditApproval {
     return new MaterialCreateAuditApproval({ audit: [] })
@@ -87,11 +65,10 @@ const CANDIDATE_FIELDS = [
 ] as const
 
 /** A person the signer picker offers; identified by `userId`. */
-export class MSTAuditApprovalUser extends plainRecord(CANDIDATE_FIELDS) {
-  static fromJson(map: JsonMap): MSTAuditApprovalUser {
-    return new MSTAuditApprovalUser(readFields(map, CANDIDATE_FIELDS, 'MSTAuditApprovalUser'))
-  }
-}
+export class MSTAuditApprovalUser extends tableRecord(
+  CANDIDATE_FIELDS,
+  'MSTAuditApprovalUser',
+)<MSTAuditApprovalUser>() {}
 
 const LIST_FIELDS = [
   text('clAudit_IndexId'),
@@ -106,11 +83,10 @@ const LIST_FIELDS = [
 ] as const
 
 /** One signer of an entrustment's report. */
-export class MaterialReportAuditListData extends plainRecord(LIST_FIELDS) {
-  static fromJson(map: JsonMap): MaterialReportAuditListData {
-    return new MaterialReportAuditListData(readFields(map, LIST_FIELDS, 'MaterialReportAuditListData'))
-  }
-}
+export class MaterialReportAuditListData extends tableRecord(
+  LIST_FIELDS,
+  'MaterialReportAuditListData',
+)<MaterialReportAuditListData>() {}
 
 export const SIGNER_ROLES = [
   { type: 3, label: '检测人: ' },

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('sampleNo', 'sample_No'),
@@ -12,11 +12,7 @@ const FIELDS = [
 ] as const
 
 /** A piece of laboratory equipment, in a sample's list or a search result. */
-export class MaterialMachine extends valueRecord('MaterialMachine', FIELDS) {
-  static fromJson(map: JsonMap): MaterialMachine {
-    return new MaterialMachine(readFields(map, FIELDS, 'MaterialMachine'))
-  }
-
+export class MaterialMachine extends tableValueRecord('MaterialMachine', FIELDS)<MaterialMachine>() {
   get isSelected(): boolean {
     return this.selectedEquip === 1
   }

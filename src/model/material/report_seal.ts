@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('seal_IndexId'),
@@ -10,8 +10,4 @@ const FIELDS = [
 ] as const
 
 /** A seal that can be printed on a report. */
-export class ReportSeal extends valueRecord('ReportSeal', FIELDS) {
-  static fromJson(map: JsonMap): ReportSeal {
-    return new ReportSeal(readFields(map, FIELDS, 'ReportSeal'))
-  }
-}
+export class ReportSeal extends tableValueRecord('ReportSeal', FIELDS)<ReportSeal>() {}

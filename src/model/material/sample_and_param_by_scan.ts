@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { anyValue, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const PARAM_FIELDS = [
   num('clsp_ParmId'),
@@ -47,8 +48,7 @@ const FIELDS = [
 ] as const
 
 /** A sample found by its bar code, with its test parameters. */
-export class SampleAndParamByScan extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SampleAndParamByScan {
-    return new SampleAndParamByScan(readFields(map, FIELDS, 'SampleAndParamByScan'))
-  }
-}
+export class SampleAndParamByScan extends tableRecord(
+  FIELDS,
+  'SampleAndParamByScan',
+)<SampleAndParamByScan>() {}

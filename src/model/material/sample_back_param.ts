@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { double, int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { double, int, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('srj_IndexId'),
@@ -19,11 +19,7 @@ const FIELDS = [
 ] as const
 
 /** A sample exception report; check flags are 1 ticked, 0 not. */
-export class SampleBackParam extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SampleBackParam {
-    return new SampleBackParam(readFields(map, FIELDS, 'SampleBackParam'))
-  }
-
+export class SampleBackParam extends tableRecord(FIELDS, 'SampleBackParam')<SampleBackParam>() {
   /** A new report of a sample: nothing ticked, every text empty. */
   static forSample(sampleNo: string | null): SampleBackParam {
     return new SampleBackParam({
@@ -48,8 +44,4 @@ export class SampleBackParam extends plainRecord(FIELDS) {
 const REASON_FIELDS = [text('prr_IndexId'), text('prr_ParmRejectReason')] as const
 
 /** A parameter-change reason the server offers. */
-export class SampleReason extends plainRecord(REASON_FIELDS) {
-  static fromJson(map: JsonMap): SampleReason {
-    return new SampleReason(readFields(map, REASON_FIELDS, 'SampleReason'))
-  }
-}
+export class SampleReason extends tableRecord(REASON_FIELDS, 'SampleReason')<SampleReason>() {}

@@ -1,15 +1,14 @@
-import type { JsonMap } from '@/core/utils/json_utils'
 import {
   anyValue,
   copyRecord,
   int,
-  readFields,
   text,
   valueRecord,
   type FieldsOf,
 } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('clspExamUser', 'clsp_ExamUser'),
@@ -43,11 +42,7 @@ const FIELDS = [
 ] as const
 
 /** One sample of the testers' lists. */
-export class SampleExamData extends valueRecord('SampleExamData', FIELDS) {
-  static fromJson(map: JsonMap): SampleExamData {
-    return new SampleExamData(readFields(map, FIELDS, 'SampleExamData'))
-  }
-}
+export class SampleExamData extends tableValueRecord('SampleExamData', FIELDS)<SampleExamData>() {}
 
 const PARAM_FIELDS = [
   int('clsSampleStatus', 'cls_Sample_Status'),

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('srj_UploadDate'),
@@ -21,11 +22,7 @@ const FIELDS = [
 ] as const
 
 /** One of the user's sample exception reports. */
-export class SampleException extends valueRecord('SampleException', FIELDS) {
-  static fromJson(map: JsonMap): SampleException {
-    return new SampleException(readFields(map, FIELDS, 'SampleException'))
-  }
-
+export class SampleException extends tableValueRecord('SampleException', FIELDS)<SampleException>() {
   get handled(): boolean {
     return this.cls_SampleRejectStatus === 1
   }

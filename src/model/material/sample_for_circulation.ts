@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, int, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('contractSerialNumber'),
@@ -33,14 +33,11 @@ const FIELDS = [
   text('cls_Produce_Factory'),
 ] as const
 
-export type SampleForCirculationFields = FieldsOf<typeof FIELDS>
-
 /** One sample of the laboratory's lists (circulation, management, hand-over, receipt). */
-export class SampleForCirculation extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SampleForCirculation {
-    return new SampleForCirculation(readFields(map, FIELDS, 'SampleForCirculation'))
-  }
-
+export class SampleForCirculation extends tableRecord(
+  FIELDS,
+  'SampleForCirculation',
+)<SampleForCirculation>() {
   /** The row another list builds to open the exception report of one of its samples. */
   static forException(sampleNo: string | null, sampleName: string | null): SampleForCirculation {
     return new SampleForCirculation({ cls_Sample_No: sampleNo, sampleName })

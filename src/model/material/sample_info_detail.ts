@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { int, list, num, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const PARAM_FIELDS = [
   num('clsp_ParmId'),
@@ -14,11 +14,10 @@ const PARAM_FIELDS = [
 ] as const
 
 /** One test parameter of a sample on the receipt page, with the group that holds it. */
-export class MaterialSampleInfoParameter extends plainRecord(PARAM_FIELDS) {
-  static fromJson(map: JsonMap): MaterialSampleInfoParameter {
-    return new MaterialSampleInfoParameter(readFields(map, PARAM_FIELDS, 'MaterialSampleInfoParameter'))
-  }
-}
+export class MaterialSampleInfoParameter extends tableRecord(
+  PARAM_FIELDS,
+  'MaterialSampleInfoParameter',
+)<MaterialSampleInfoParameter>() {}
 
 const LY_FIELDS = [
   text('cl_sg_SampleGroup'),
@@ -29,11 +28,7 @@ const LY_FIELDS = [
 ] as const
 
 /** The receipt of a sample by one test group. */
-export class LingYang extends plainRecord(LY_FIELDS) {
-  static fromJson(map: JsonMap): LingYang {
-    return new LingYang(readFields(map, LY_FIELDS, 'LingYang'))
-  }
-}
+export class LingYang extends tableRecord(LY_FIELDS, 'LingYang')<LingYang>() {}
 
 const FIELDS = [
   text('cls_ConSign_No'),
@@ -59,8 +54,4 @@ const FIELDS = [
 ] as const
 
 /** A sample as the receipt confirmation shows it. */
-export class SampleInfoDetail extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SampleInfoDetail {
-    return new SampleInfoDetail(readFields(map, FIELDS, 'SampleInfoDetail'))
-  }
-}
+export class SampleInfoDetail extends tableRecord(FIELDS, 'SampleInfoDetail')<SampleInfoDetail>() {}

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, maps, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, maps, text } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   int('cltjLevel', 'cltj_Level'),
@@ -12,8 +12,4 @@ const FIELDS = [
 ] as const
 
 /** One node of the timeliness statistics tree. */
-export class SampleStatics extends valueRecord('SampleStatics', FIELDS) {
-  static fromJson(map: JsonMap): SampleStatics {
-    return new SampleStatics(readFields(map, FIELDS, 'SampleStatics'))
-  }
-}
+export class SampleStatics extends tableValueRecord('SampleStatics', FIELDS)<SampleStatics>() {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('wf_IndexId'),
@@ -23,18 +23,8 @@ const FIELDS = [
   int('currentPage'),
 ] as const
 
-export type AuditFlowFields = FieldsOf<typeof FIELDS>
-
 /** One workflow item as the approval lists show it. */
-export class AuditFlow extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): AuditFlow {
-    return new AuditFlow(readFields(map, FIELDS, 'AuditFlow'))
-  }
-}
+export class AuditFlow extends tableRecord(FIELDS, 'AuditFlow')<AuditFlow>() {}
 
 /** The answer of the workflow search. */
-export class AuditFlowData extends ListAnswer<AuditFlow> {
-  static fromJson(map: JsonMap): AuditFlowData {
-    return ListAnswer.decodeInto(new AuditFlowData(), map, AuditFlow.fromJson, true)
-  }
-}
+export class AuditFlowData extends listAnswerOf(AuditFlow, true) {}

@@ -1,16 +1,7 @@
-import { JsonReader, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
 import { CopyUser } from '@/model/user/copy_user'
-import {
-  list,
-  maps,
-  num,
-  int,
-  obj,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { list, maps, num, int, obj, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // The tables below are in the order the server takes the process back (the submit body). Numbers other
 // than `wf_SpType` may be whole or real and go back as they came; lists absent from the answer stay
@@ -32,14 +23,8 @@ const FILE_FIELDS = [
   text('keyId'),
 ] as const
 
-export type SpDataFileFields = FieldsOf<typeof FILE_FIELDS>
-
 /** A stored file of the business record of a process. */
-export class SpDataFile extends plainRecord(FILE_FIELDS) {
-  static fromJson(map: JsonMap): SpDataFile {
-    return new SpDataFile(readFields(map, FILE_FIELDS, 'SpDataFile'))
-  }
-}
+export class SpDataFile extends tableRecord(FILE_FIELDS, 'SpDataFile')<SpDataFile>() {}
 
 const SP_DATA_FIELDS = [
   list('spdataFile', 'spdataFile', () => SpDataFile.fromJson, { write: 'present' }),
@@ -47,14 +32,8 @@ const SP_DATA_FIELDS = [
   maps('spDataInfo', 'spDataInfo', { write: 'present' }),
 ] as const
 
-export type WfSpDataFields = FieldsOf<typeof SP_DATA_FIELDS>
-
 /** The business data of the record a process is about. */
-export class WfSpData extends plainRecord(SP_DATA_FIELDS) {
-  static fromJson(map: JsonMap): WfSpData {
-    return new WfSpData(readFields(map, SP_DATA_FIELDS, 'WfSpData'))
-  }
-}
+export class WfSpData extends tableRecord(SP_DATA_FIELDS, 'WfSpData')<WfSpData>() {}
 
 const USER_FIELDS = [
   text('wf_TaskUserIndex'),
@@ -63,8 +42,6 @@ const USER_FIELDS = [
   text('wf_TaskIndexId'),
   text('wf_Userid'),
 ] as const
-
-export type TaskUserFields = FieldsOf<typeof USER_FIELDS>
 
 /** A user assigned to a task. */
 export class TaskUser extends plainRecord(USER_FIELDS) {
@@ -97,14 +74,8 @@ const TASK_FIELDS = [
   list('taskUserList', 'taskUserList', () => TaskUser.fromJson, { write: 'present' }),
 ] as const
 
-export type AuditProcessTaskFields = FieldsOf<typeof TASK_FIELDS>
-
 /** One step of a process. */
-export class AuditProcessTask extends plainRecord(TASK_FIELDS) {
-  static fromJson(map: JsonMap): AuditProcessTask {
-    return new AuditProcessTask(readFields(map, TASK_FIELDS, 'AuditProcessTask'))
-  }
-}
+export class AuditProcessTask extends tableRecord(TASK_FIELDS, 'AuditProcessTask')<AuditProcessTask>() {}
 
 const PROCESS_FIELDS = [
   text('wf_IndexId'),
@@ -126,21 +97,11 @@ const PROCESS_FIELDS = [
   list('copyUser_List', 'copyUser_List', () => CopyUser.fromJson, { write: 'present' }),
 ] as const
 
-export type AuditProcessFields = FieldsOf<typeof PROCESS_FIELDS>
-
 /**
  * One workflow instance with its tasks. An approval action changes a task's memo, reject reason and state
  * and sends the whole process back with `toJson`.
  */
-export class AuditProcess extends plainRecord(PROCESS_FIELDS) {
-  static fromJson(map: JsonMap): AuditProcess {
-    return new AuditProcess(readFields(map, PROCESS_FIELDS, 'AuditProcess'))
-  }
-}
+export class AuditProcess extends tableRecord(PROCESS_FIELDS, 'AuditProcess')<AuditProcess>() {}
 
 /** The answer of the start, load and submit requests; they use its first process. */
-export class AuditProcessData extends ListAnswer<AuditProcess> {
-  static fromJson(map: JsonMap): AuditProcessData {
-    return ListAnswer.decodeInto(new AuditProcessData(), map, AuditProcess.fromJson, true)
-  }
-}
+export class AuditProcessData extends listAnswerOf(AuditProcess, true) {}

@@ -1,7 +1,8 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { RecordAnswer } from '@/model/base_record/record_answer'
-import { int, list, plainRecord, readFields, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, list } from '@/model/base_record/record_fields'
 import { AuditFlow } from './audit_flow'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // The items waiting for the user; the key is spelled so.
@@ -12,14 +13,8 @@ const FIELDS = [
   int('sendMeCount'),
 ] as const
 
-export type NeedHandleProcessFields = FieldsOf<typeof FIELDS>
-
 /** The user's pending workflow items with the counts of the approval centre's tiles. */
-export class NeedHandleProcess extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): NeedHandleProcess {
-    return new NeedHandleProcess(readFields(map, FIELDS, 'NeedHandleProcess'))
-  }
-}
+export class NeedHandleProcess extends tableRecord(FIELDS, 'NeedHandleProcess')<NeedHandleProcess>() {}
 
 /** The answer of the pending-work query; `data` is null when the server sent none. */
 export class NeedHandleProcessData extends RecordAnswer<NeedHandleProcess> {

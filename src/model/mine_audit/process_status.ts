@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // 1 under approval, 99 finished.
@@ -7,11 +7,5 @@ const FIELDS = [
   text('wf_IndexId'),
 ] as const
 
-export type ProcessStatusFields = FieldsOf<typeof FIELDS>
-
 /** The state of the workflow of one business record and type. */
-export class ProcessStatus extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ProcessStatus {
-    return new ProcessStatus(readFields(map, FIELDS, 'ProcessStatus'))
-  }
-}
+export class ProcessStatus extends tableRecord(FIELDS, 'ProcessStatus')<ProcessStatus>() {}

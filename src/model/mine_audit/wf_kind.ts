@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const KIND_FIELDS = [text('wf_Info')] as const
 
@@ -13,11 +14,5 @@ export class WfKind extends plainRecord(KIND_FIELDS) {
 
 const NAME_FIELDS = [text('wf_Name'), int('wf_SpDataType')] as const
 
-export type WfNameFields = FieldsOf<typeof NAME_FIELDS>
-
 /** A workflow name within a category, with its type code. */
-export class WfName extends plainRecord(NAME_FIELDS) {
-  static fromJson(map: JsonMap): WfName {
-    return new WfName(readFields(map, NAME_FIELDS, 'WfName'))
-  }
-}
+export class WfName extends tableRecord(NAME_FIELDS, 'WfName')<WfName>() {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('dept_Name'),
@@ -24,18 +24,8 @@ const FIELDS = [
   text('lastPayDate'),
 ] as const
 
-export type NeedPayFields = FieldsOf<typeof FIELDS>
-
 /** One invoice on which money is still to be received. */
-export class NeedPay extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): NeedPay {
-    return new NeedPay(readFields(map, FIELDS, 'NeedPay'))
-  }
-}
+export class NeedPay extends tableRecord(FIELDS, 'NeedPay')<NeedPay>() {}
 
 /** The answer of the receivables list. */
-export class NeedPayData extends ListAnswer<NeedPay> {
-  static fromJson(map: JsonMap): NeedPayData {
-    return ListAnswer.decodeInto(new NeedPayData(), map, NeedPay.fromJson, true)
-  }
-}
+export class NeedPayData extends listAnswerOf(NeedPay, true) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Audit states of a partner company's submissions (`audit_State`). */
 export const AuditState = {
@@ -27,18 +27,8 @@ const FIELDS = [
   text('user_FallName', 'user_FallName', { absent: '' }),
 ] as const
 
-export type AuditFileFields = FieldsOf<typeof FIELDS>
-
 /** The audit record of one uploaded partner-company file. */
-export class AuditFile extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): AuditFile {
-    return new AuditFile(readFields(map, FIELDS, 'AuditFile'))
-  }
-}
+export class AuditFile extends tableRecord(FIELDS, 'AuditFile')<AuditFile>() {}
 
 /** The answer of a file's audit record request. */
-export class AuditFileData extends ListAnswer<AuditFile> {
-  static fromJson(map: JsonMap): AuditFileData {
-    return ListAnswer.decodeInto(new AuditFileData(), map, AuditFile.fromJson)
-  }
-}
+export class AuditFileData extends listAnswerOf(AuditFile) {}

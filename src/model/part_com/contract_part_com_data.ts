@@ -1,14 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  num,
-  obj,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { int, num, obj, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const PCE_FIELDS = [
   int('PageSize', 'PageSize', { init: () => 20 }),
@@ -16,11 +8,7 @@ const PCE_FIELDS = [
 ] as const
 
 /** Paging of the partner-company contract query. */
-export class Pce extends plainRecord(PCE_FIELDS) {
-  static fromJson(map: JsonMap): Pce {
-    return new Pce(readFields(map, PCE_FIELDS, 'PCE'))
-  }
-}
+export class Pce extends tableRecord(PCE_FIELDS, 'PCE')<Pce>() {}
 
 const PARAM_FIELDS = [
   text('ContractSerialNumber', 'ContractSerialNumber', { init: () => '' }),
@@ -31,14 +19,11 @@ const PARAM_FIELDS = [
   obj('PCE', 'PCE', () => Pce.fromJson, { init: () => new Pce() }),
 ] as const
 
-export type ContractPartComParamFields = FieldsOf<typeof PARAM_FIELDS>
-
 /** The query of the partner-company contract list; its `toJson` is the request body. */
-export class ContractPartComParam extends plainRecord(PARAM_FIELDS) {
-  static fromJson(map: JsonMap): ContractPartComParam {
-    return new ContractPartComParam(readFields(map, PARAM_FIELDS, 'ContractPartComParam'))
-  }
-}
+export class ContractPartComParam extends tableRecord(
+  PARAM_FIELDS,
+  'ContractPartComParam',
+)<ContractPartComParam>() {}
 
 const ROW_FIELDS = [
   num('rowNum'),
@@ -55,18 +40,8 @@ const ROW_FIELDS = [
   ...ROW_PAGING,
 ] as const
 
-export type ContractPartComFields = FieldsOf<typeof ROW_FIELDS>
-
 /** One contract of the partner-company contract list. */
-export class ContractPartCom extends plainRecord(ROW_FIELDS) {
-  static fromJson(map: JsonMap): ContractPartCom {
-    return new ContractPartCom(readFields(map, ROW_FIELDS, 'ContractPartCom'))
-  }
-}
+export class ContractPartCom extends tableRecord(ROW_FIELDS, 'ContractPartCom')<ContractPartCom>() {}
 
 /** The answer of the partner-company contract list. */
-export class ContractPartComData extends ListAnswer<ContractPartCom> {
-  static fromJson(map: JsonMap): ContractPartComData {
-    return ListAnswer.decodeInto(new ContractPartComData(), map, ContractPartCom.fromJson)
-  }
-}
+export class ContractPartComData extends listAnswerOf(ContractPartCom) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // The server answers with `equip_` keys and accepts `Equip_` keys.
 const FIELDS = [
@@ -22,18 +22,8 @@ const FIELDS = [
   text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate', { writeKey: 'Equip_PlanBaoYangDate' }),
 ] as const
 
-export type MacFields = FieldsOf<typeof FIELDS>
-
 /** The full record of one partner-company instrument; a record without `equipId` creates a new one. */
-export class Mac extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Mac {
-    return new Mac(readFields(map, FIELDS, 'Mac'))
-  }
-}
+export class Mac extends tableRecord(FIELDS, 'Mac')<Mac>() {}
 
 /** The answer of the instrument detail; its first record is the instrument. */
-export class MacData extends ListAnswer<Mac> {
-  static fromJson(map: JsonMap): MacData {
-    return ListAnswer.decodeInto(new MacData(), map, Mac.fromJson)
-  }
-}
+export class MacData extends listAnswerOf(Mac) {}

@@ -1,5 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { type JsonMap } from '@/core/utils/json_utils'
+import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('keyId', 'key_Id'),
@@ -16,8 +17,6 @@ const FIELDS = [
   text('equipSpec', 'equip_Spec'),
 ] as const
 
-export type MacAuditFields = FieldsOf<typeof FIELDS>
-
 /** An instrument registered as an audit object of a contract, or offered by a picker. */
 export class MacAudit extends plainRecord(FIELDS) {
   /** Ticked in a picker; never part of the JSON. */
@@ -29,8 +28,4 @@ export class MacAudit extends plainRecord(FIELDS) {
 }
 
 /** The answer of an instrument list. */
-export class MacAuditData extends ListAnswer<MacAudit> {
-  static fromJson(map: JsonMap): MacAuditData {
-    return ListAnswer.decodeInto(new MacAuditData(), map, MacAudit.fromJson, true)
-  }
-}
+export class MacAuditData extends listAnswerOf(MacAudit, true) {}

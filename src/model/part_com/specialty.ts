@@ -1,5 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { type JsonMap } from '@/core/utils/json_utils'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('spId'),
@@ -14,14 +15,8 @@ const FIELDS = [
   text('spName'),
 ] as const
 
-export type SpecialtyFields = FieldsOf<typeof FIELDS>
-
 /** A testing specialty of a record or a contract, with that specialty's audit of the record. */
-export class Specialty extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): Specialty {
-    return new Specialty(readFields(map, FIELDS, 'Specialty'))
-  }
-
+export class Specialty extends tableRecord(FIELDS, 'Specialty')<Specialty>() {
   /** The server takes a record's specialties by id alone. */
   override toJson(): JsonMap {
     return { SpId: this.spId }
@@ -48,8 +43,4 @@ export class Specialty extends plainRecord(FIELDS) {
 }
 
 /** The answer of a contract's specialties. */
-export class SpecialtyData extends ListAnswer<Specialty> {
-  static fromJson(map: JsonMap): SpecialtyData {
-    return ListAnswer.decodeInto(new SpecialtyData(), map, Specialty.fromJson)
-  }
-}
+export class SpecialtyData extends listAnswerOf(Specialty) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // Each of the three states: 0 not audited, any other value audited.
 const FIELDS = [
@@ -19,18 +19,8 @@ const FIELDS = [
   text('equip_AuditDate'),
 ] as const
 
-export type SpecialtyAuditStateFields = FieldsOf<typeof FIELDS>
-
 /** The audit summary of one specialty of a contract: files, persons and instruments. */
-export class SpecialtyAuditState extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): SpecialtyAuditState {
-    return new SpecialtyAuditState(readFields(map, FIELDS, 'SpecialtyAuditState'))
-  }
-}
+export class SpecialtyAuditState extends tableRecord(FIELDS, 'SpecialtyAuditState')<SpecialtyAuditState>() {}
 
 /** The answer of a contract's specialty audit summary. */
-export class SpecialtyAuditStateData extends ListAnswer<SpecialtyAuditState> {
-  static fromJson(map: JsonMap): SpecialtyAuditStateData {
-    return ListAnswer.decodeInto(new SpecialtyAuditStateData(), map, SpecialtyAuditState.fromJson, true)
-  }
-}
+export class SpecialtyAuditStateData extends listAnswerOf(SpecialtyAuditState, true) {}

@@ -1,29 +1,17 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // The server's test catalogue in four levels: kind, item, sample, parameter.
 
 const KIND_FIELDS = [int('kindID'), text('kindName')] as const
 
-export type ItemKindFields = FieldsOf<typeof KIND_FIELDS>
-
 /** A testing kind (检测类别). */
-export class ItemKind extends plainRecord(KIND_FIELDS) {
-  static fromJson(map: JsonMap): ItemKind {
-    return new ItemKind(readFields(map, KIND_FIELDS, 'ItemKind'))
-  }
-}
+export class ItemKind extends tableRecord(KIND_FIELDS, 'ItemKind')<ItemKind>() {}
 
 const PROJECT_FIELDS = [int('kindID'), int('itemID'), text('itemName'), text('itemDescription')] as const
 
-export type ItemProjectFields = FieldsOf<typeof PROJECT_FIELDS>
-
 /** A testing item (检测项目) of a kind. */
-export class ItemProject extends plainRecord(PROJECT_FIELDS) {
-  static fromJson(map: JsonMap): ItemProject {
-    return new ItemProject(readFields(map, PROJECT_FIELDS, 'ItemProject'))
-  }
-}
+export class ItemProject extends tableRecord(PROJECT_FIELDS, 'ItemProject')<ItemProject>() {}
 
 const SAMPLE_FIELDS = [
   int('itemID'),
@@ -33,14 +21,8 @@ const SAMPLE_FIELDS = [
   text('sampleJudgeName'),
 ] as const
 
-export type ItemSampleFields = FieldsOf<typeof SAMPLE_FIELDS>
-
 /** A sample of a testing item. */
-export class ItemSample extends plainRecord(SAMPLE_FIELDS) {
-  static fromJson(map: JsonMap): ItemSample {
-    return new ItemSample(readFields(map, SAMPLE_FIELDS, 'ItemSample'))
-  }
-}
+export class ItemSample extends tableRecord(SAMPLE_FIELDS, 'ItemSample')<ItemSample>() {}
 
 const PARAM_FIELDS = [
   int('parameterID'),
@@ -54,35 +36,13 @@ const PARAM_FIELDS = [
   text('setValueDescription'),
 ] as const
 
-export type ItemParamFields = FieldsOf<typeof PARAM_FIELDS>
-
 /** A test parameter of a sample, with its standards and standard fee. */
-export class ItemParam extends plainRecord(PARAM_FIELDS) {
-  static fromJson(map: JsonMap): ItemParam {
-    return new ItemParam(readFields(map, PARAM_FIELDS, 'ItemParam'))
-  }
-}
+export class ItemParam extends tableRecord(PARAM_FIELDS, 'ItemParam')<ItemParam>() {}
 
-export class ItemKindData extends ListAnswer<ItemKind> {
-  static fromJson(map: JsonMap): ItemKindData {
-    return ListAnswer.decodeInto(new ItemKindData(), map, ItemKind.fromJson)
-  }
-}
+export class ItemKindData extends listAnswerOf(ItemKind) {}
 
-export class ItemProjectData extends ListAnswer<ItemProject> {
-  static fromJson(map: JsonMap): ItemProjectData {
-    return ListAnswer.decodeInto(new ItemProjectData(), map, ItemProject.fromJson)
-  }
-}
+export class ItemProjectData extends listAnswerOf(ItemProject) {}
 
-export class ItemSampleData extends ListAnswer<ItemSample> {
-  static fromJson(map: JsonMap): ItemSampleData {
-    return ListAnswer.decodeInto(new ItemSampleData(), map, ItemSample.fromJson)
-  }
-}
+export class ItemSampleData extends listAnswerOf(ItemSample) {}
 
-export class ItemParamData extends ListAnswer<ItemParam> {
-  static fromJson(map: JsonMap): ItemParamData {
-    return ListAnswer.decodeInto(new ItemParamData(), map, ItemParam.fromJson)
-  }
-}
+export class ItemParamData extends listAnswerOf(ItemParam) {}

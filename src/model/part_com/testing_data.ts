@@ -1,8 +1,9 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { RecordAnswer } from '@/model/base_record/record_answer'
 import { formatDateTime, formatYMD } from '@/core/utils/date_utils'
-import { list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { list, num, text } from '@/model/base_record/record_fields'
 import { Specialty } from './specialty'
+import { tableRecord } from '@/model/base_record/record_class'
 
 /** Qualification marks (`ucSample_Regular`); -1 means not chosen yet. */
 export const SampleRegular = {
@@ -49,17 +50,11 @@ const FIELDS = [
   text('checkManFallName', 'checkManFallName', { write: 'never' }),
 ] as const
 
-export type TestingDataFields = FieldsOf<typeof FIELDS>
-
 /**
  * One field testing-data record of a partner company. A new record has `ucSample_Regular` 0 and every
  * other field null; reading cuts the three dates to their date part (absent → empty text).
  */
-export class TestingData extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): TestingData {
-    return new TestingData(readFields(map, FIELDS, 'TestingData'))
-  }
-
+export class TestingData extends tableRecord(FIELDS, 'TestingData')<TestingData>() {
   /**
    * The map (reading keys) from which `fromJson` builds a new, unsaved record prefilled from this one:
    * ids, number, conclusion and result cleared, the three dates today, the logged-in user as tester.
@@ -109,7 +104,9 @@ export class TestingData extends plainRecord(FIELDS) {
 /** The answer of one testing-data record; `data` is null when the server sent none, and written so. */
 export class TestingDataResult extends RecordAnswer<TestingData> {
   static fromJson(map: JsonMap): TestingDataResult {
-    return RecordAnswer.decodeInto(new TestingDataResult(), map, TestingData.fromJson, { what: 'TestingDataResult' })
+    return RecordAnswer.decodeInto(new TestingDataResult(), map, TestingData.fromJson, {
+      what: 'TestingDataResult',
+    })
   }
 
   override toJson(): JsonMap {

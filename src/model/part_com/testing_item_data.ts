@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('key_Id'),
@@ -19,18 +19,8 @@ const FIELDS = [
   text('audit_UploadUserFullName'),
 ] as const
 
-export type TestingItemFields = FieldsOf<typeof FIELDS>
-
 /** One testing-data record of a contract's testing data list. */
-export class TestingItem extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): TestingItem {
-    return new TestingItem(readFields(map, FIELDS, 'TestingItem'))
-  }
-}
+export class TestingItem extends tableRecord(FIELDS, 'TestingItem')<TestingItem>() {}
 
 /** The answer of a contract's testing data list. */
-export class TestingItemData extends ListAnswer<TestingItem> {
-  static fromJson(map: JsonMap): TestingItemData {
-    return ListAnswer.decodeInto(new TestingItemData(), map, TestingItem.fromJson, true)
-  }
-}
+export class TestingItemData extends listAnswerOf(TestingItem, true) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('keyId', 'key_Id'),
@@ -16,18 +16,8 @@ const FIELDS = [
   int('isProjectManage'),
 ] as const
 
-export type UserAuditFields = FieldsOf<typeof FIELDS>
-
 /** A person registered as an audit object of a contract. */
-export class UserAudit extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): UserAudit {
-    return new UserAudit(readFields(map, FIELDS, 'UserAudit'))
-  }
-}
+export class UserAudit extends tableRecord(FIELDS, 'UserAudit')<UserAudit>() {}
 
 /** The answer of a contract's personnel list. */
-export class UserAuditData extends ListAnswer<UserAudit> {
-  static fromJson(map: JsonMap): UserAuditData {
-    return ListAnswer.decodeInto(new UserAuditData(), map, UserAudit.fromJson)
-  }
-}
+export class UserAuditData extends listAnswerOf(UserAudit) {}

@@ -1,5 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { type JsonMap } from '@/core/utils/json_utils'
 import { int, list, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('targetName'),
@@ -34,8 +35,4 @@ export class Policy extends plainRecord(FIELDS) {
 }
 
 /** The answer of the indicator query. */
-export class PolicyData extends ListAnswer<Policy> {
-  static fromJson(map: JsonMap): PolicyData {
-    return ListAnswer.decodeInto(new PolicyData(), map, Policy.fromJson)
-  }
-}
+export class PolicyData extends listAnswerOf(Policy) {}

@@ -1,6 +1,6 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // In the order of `toJson`.
 const FIELDS = [
@@ -17,17 +17,7 @@ const FIELDS = [
   ...ROW_PAGING,
 ] as const
 
-export type DeptValueContractFields = FieldsOf<typeof FIELDS>
-
 /** One site contract of the standing book (工程现场台账). */
-export class DeptValueContract extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): DeptValueContract {
-    return new DeptValueContract(readFields(map, FIELDS, 'DeptValueContract'))
-  }
-}
+export class DeptValueContract extends tableRecord(FIELDS, 'DeptValueContract')<DeptValueContract>() {}
 
-export class DeptValueContractData extends ListAnswer<DeptValueContract> {
-  static fromJson(map: JsonMap): DeptValueContractData {
-    return ListAnswer.decodeInto(new DeptValueContractData(), map, DeptValueContract.fromJson)
-  }
-}
+export class DeptValueContractData extends listAnswerOf(DeptValueContract) {}

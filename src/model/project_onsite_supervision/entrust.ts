@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
+import { JsonReader, JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
 import {
   int,
   list,
@@ -11,6 +11,7 @@ import {
 } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { EntrustTask } from './entrust_task'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 /** Empty report numbers and parameter texts read as "--". */
 const dashed = { map: (v: string | null) => (v === null || v === '' ? '--' : v) }
@@ -60,8 +61,6 @@ const FIELDS = [
   ...ROW_PAGING,
 ] as const
 
-export type EntrustFields = FieldsOf<typeof FIELDS>
-
 /** One entrust (委托, the server's "Consign") of a site contract. */
 export class Entrust extends plainRecord(FIELDS) {
   /** Year and month the entrust belongs to; set by the form, sent only by `toRequest`. */
@@ -94,11 +93,7 @@ export class Entrust extends plainRecord(FIELDS) {
 }
 
 /** The entrust list or detail answer; `data` null when the answer has none. */
-export class EntrustData extends ListAnswer<Entrust> {
-  static fromJson(map: JsonMap): EntrustData {
-    return ListAnswer.decodeInto(new EntrustData(), map, Entrust.fromJson, true)
-  }
-}
+export class EntrustData extends listAnswerOf(Entrust, true) {}
 
 /** Paging of the entrust filter. */
 export class Pce {

@@ -1,18 +1,8 @@
 // Records of the entrustment book (委托台账) and of its overdue report uploads.
 import { deepEqual, hashOf, type JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  double,
-  int,
-  list,
-  plainRecord,
-  readFields,
-  text,
-  textForm,
-  valueRecord,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { anyValue, double, int, list, text, textForm } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableRecord, tableValueRecord } from '@/model/base_record/record_class'
 
 const TASK_FIELDS = [
   text('taskIndexId', 'task_IndexId'),
@@ -34,11 +24,7 @@ const TASK_FIELDS = [
 ] as const
 
 /** One task inside a row of the entrustment book. */
-export class EntrustBookTask extends valueRecord('EntrustBookTask', TASK_FIELDS) {
-  static fromJson(map: JsonMap): EntrustBookTask {
-    return new EntrustBookTask(readFields(map, TASK_FIELDS, 'EntrustBookTask'))
-  }
-}
+export class EntrustBookTask extends tableValueRecord('EntrustBookTask', TASK_FIELDS)<EntrustBookTask>() {}
 
 const BOOK_FIELDS = [
   int('wtFinish', 'wt_Finish'),
@@ -66,11 +52,7 @@ const BOOK_FIELDS = [
 ] as const
 
 /** One row of the entrustment book: an entrust with its contract, unit and tasks. */
-export class EntrustBookData extends valueRecord('EntrustBookData', BOOK_FIELDS) {
-  static fromJson(map: JsonMap): EntrustBookData {
-    return new EntrustBookData(readFields(map, BOOK_FIELDS, 'EntrustBookData'))
-  }
-}
+export class EntrustBookData extends tableValueRecord('EntrustBookData', BOOK_FIELDS)<EntrustBookData>() {}
 
 const PARAM_DEFAULTS = {
   wtDeptId: '',
@@ -182,14 +164,11 @@ const OVERDUE_FIELDS = [
   text('wt_IndexID'),
 ] as const
 
-export type NeedReportUploadTaskFields = FieldsOf<typeof OVERDUE_FIELDS>
-
 /** A task whose report material is overdue. */
-export class NeedReportUploadTask extends plainRecord(OVERDUE_FIELDS) {
-  static fromJson(map: JsonMap): NeedReportUploadTask {
-    return new NeedReportUploadTask(readFields(map, OVERDUE_FIELDS, 'NeedReportUploadTask'))
-  }
-
+export class NeedReportUploadTask extends tableRecord(
+  OVERDUE_FIELDS,
+  'NeedReportUploadTask',
+)<NeedReportUploadTask>() {
   override toString(): string {
     return textForm('NeedReportUploadTask', this, OVERDUE_FIELDS)
   }

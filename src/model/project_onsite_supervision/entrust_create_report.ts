@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -27,11 +28,10 @@ const FIELDS = [
 ] as const
 
 /** One report generated for an entrust. */
-export class EntrustCreateReport extends valueRecord('EntrustCreateReport', FIELDS) {
-  static fromJson(map: JsonMap): EntrustCreateReport {
-    return new EntrustCreateReport(readFields(map, FIELDS, 'EntrustCreateReport'))
-  }
-}
+export class EntrustCreateReport extends tableValueRecord(
+  'EntrustCreateReport',
+  FIELDS,
+)<EntrustCreateReport>() {}
 
 /** The filter of the generated-report list. */
 export class EntrustCrRequestParam {

@@ -1,28 +1,21 @@
 // Reference lists of the entrust pages: specialties, entrust units and testing parameters.
 import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 export { RestField, RestFieldData } from './rest_field'
 
 const SPECIALTY_FIELDS = [text('indexId'), text('res_FieldId'), text('res_Specialty')] as const
 
 /** A testing specialty (检测专业) of a field. */
-export class ResSpecialty extends plainRecord(SPECIALTY_FIELDS) {
-  static fromJson(map: JsonMap): ResSpecialty {
-    return new ResSpecialty(readFields(map, SPECIALTY_FIELDS, 'ResSpecialty'))
-  }
-
+export class ResSpecialty extends tableRecord(SPECIALTY_FIELDS, 'ResSpecialty')<ResSpecialty>() {
   /** What a picker lists. */
   override toString(): string {
     return this.res_Specialty ?? ''
   }
 }
 
-export class ResSpecialtyData extends ListAnswer<ResSpecialty> {
-  static fromJson(map: JsonMap): ResSpecialtyData {
-    return ListAnswer.decodeInto(new ResSpecialtyData(), map, ResSpecialty.fromJson, true)
-  }
-}
+export class ResSpecialtyData extends listAnswerOf(ResSpecialty, true) {}
 
 const UNIT_FIELDS = [
   text('cu_IndexId'),
@@ -35,20 +28,10 @@ const UNIT_FIELDS = [
   text('cu_ProjectName'),
 ] as const
 
-export type EntrustUnitFields = FieldsOf<typeof UNIT_FIELDS>
-
 /** An entrust unit (委托单位) of a contract; type 1 comes with the contract, 2 was added by a user. */
-export class EntrustUnit extends plainRecord(UNIT_FIELDS) {
-  static fromJson(map: JsonMap): EntrustUnit {
-    return new EntrustUnit(readFields(map, UNIT_FIELDS, 'EntrustUnit'))
-  }
-}
+export class EntrustUnit extends tableRecord(UNIT_FIELDS, 'EntrustUnit')<EntrustUnit>() {}
 
-export class EntrustUnitData extends ListAnswer<EntrustUnit> {
-  static fromJson(map: JsonMap): EntrustUnitData {
-    return ListAnswer.decodeInto(new EntrustUnitData(), map, EntrustUnit.fromJson)
-  }
-}
+export class EntrustUnitData extends listAnswerOf(EntrustUnit) {}
 
 const PARAM_FIELDS = [
   num('selectedParm'),
@@ -71,8 +54,6 @@ const PARAM_FIELDS = [
   num('isCopyRow'),
   int('needUploadFile'),
 ] as const
-
-export type EntrustParamFields = FieldsOf<typeof PARAM_FIELDS>
 
 // Ids of the parameter tree come as numbers or texts; they are kept as text ("null" when absent).
 const TEXT_IDS = ['itemId', 'sampleId', 'parmId'] as const

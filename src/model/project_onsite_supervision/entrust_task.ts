@@ -1,6 +1,7 @@
-import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { looseStr, type JsonMap } from '@/core/utils/json_utils'
+import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { listAnswerOf } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('task_No'),
@@ -26,8 +27,6 @@ const FIELDS = [
   text('entrustId'),
 ] as const
 
-export type EntrustTaskFields = FieldsOf<typeof FIELDS>
-
 /** One site task (任务) of an entrust. */
 export class EntrustTask extends plainRecord(FIELDS) {
   static fromJson(map: JsonMap): EntrustTask {
@@ -40,11 +39,7 @@ export class EntrustTask extends plainRecord(FIELDS) {
 }
 
 /** The task-list answer; `data` null when the answer has none. */
-export class EntrustTaskData extends ListAnswer<EntrustTask> {
-  static fromJson(map: JsonMap): EntrustTaskData {
-    return ListAnswer.decodeInto(new EntrustTaskData(), map, EntrustTask.fromJson, true)
-  }
-}
+export class EntrustTaskData extends listAnswerOf(EntrustTask, true) {}
 
 /** Body of the task-list request. */
 export class EntrustTaskQueryParam {

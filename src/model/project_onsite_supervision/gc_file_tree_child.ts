@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, obj, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, obj, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const COUNT_FIELDS = [
   int('allFileCount'),
@@ -9,14 +9,8 @@ const COUNT_FIELDS = [
   int('examCount'),
 ] as const
 
-export type FileCountFields = FieldsOf<typeof COUNT_FIELDS>
-
 /** Counts of the files stored under one evidence-tree node. */
-export class FileCount extends plainRecord(COUNT_FIELDS) {
-  static fromJson(map: JsonMap): FileCount {
-    return new FileCount(readFields(map, COUNT_FIELDS, 'FileCount'))
-  }
-}
+export class FileCount extends tableRecord(COUNT_FIELDS, 'FileCount')<FileCount>() {}
 
 const FIELDS = [
   text('bizID'),
@@ -29,11 +23,5 @@ const FIELDS = [
   obj('fileCount', 'fileCount', () => FileCount.fromJson, { write: 'never' }),
 ] as const
 
-export type GCFileTreeChildFields = FieldsOf<typeof FIELDS>
-
 /** One node of a site task's evidence tree. */
-export class GCFileTreeChild extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): GCFileTreeChild {
-    return new GCFileTreeChild(readFields(map, FIELDS, 'GCFileTreeChild'))
-  }
-}
+export class GCFileTreeChild extends tableRecord(FIELDS, 'GCFileTreeChild')<GCFileTreeChild>() {}

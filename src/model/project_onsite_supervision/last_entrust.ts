@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('wt_FieldId'),
@@ -10,14 +10,6 @@ const FIELDS = [
 ] as const
 
 /** Field, specialty and unit of a contract's most recent entrust: the prefill of a new one. */
-export class LastEntrust extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): LastEntrust {
-    return new LastEntrust(readFields(map, FIELDS, 'LastEntrust'))
-  }
-}
+export class LastEntrust extends tableRecord(FIELDS, 'LastEntrust')<LastEntrust>() {}
 
-export class LastEntrustData extends ListAnswer<LastEntrust> {
-  static fromJson(map: JsonMap): LastEntrustData {
-    return ListAnswer.decodeInto(new LastEntrustData(), map, LastEntrust.fromJson, true)
-  }
-}
+export class LastEntrustData extends listAnswerOf(LastEntrust, true) {}

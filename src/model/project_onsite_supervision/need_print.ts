@@ -1,18 +1,10 @@
 // Records of the report print settings: the list filter, a list row, a report's detail and one setting.
 import { hashOf, deepEqual, type JsonMap } from '@/core/utils/json_utils'
-import {
-  copyRecord,
-  int,
-  list,
-  readFields,
-  text,
-  textForm,
-  valueRecord,
-  type Field,
-} from '@/model/base_record/record_fields'
+import { copyRecord, int, list, text, textForm, type Field } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 import { REPORT_DETAIL_HEAD } from './report_audit_pass'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const PRINT_SET_FIELDS = [
   text('reportPrintSetPerson', 'report_PrintSet_Person'),
@@ -29,11 +21,10 @@ const PRINT_SET_FIELDS = [
 ] as const
 
 /** One print setting of a report. */
-export class ReportPrintSetInfo extends valueRecord('ReportPrintSetInfo', PRINT_SET_FIELDS) {
-  static fromJson(map: JsonMap): ReportPrintSetInfo {
-    return new ReportPrintSetInfo(readFields(map, PRINT_SET_FIELDS, 'ReportPrintSetInfo'))
-  }
-}
+export class ReportPrintSetInfo extends tableValueRecord(
+  'ReportPrintSetInfo',
+  PRINT_SET_FIELDS,
+)<ReportPrintSetInfo>() {}
 
 const NEED_PRINT_FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -56,11 +47,7 @@ const NEED_PRINT_FIELDS = [
 ] as const
 
 /** One report of the print-settings list. */
-export class NeedPrint extends valueRecord('NeedPrint', NEED_PRINT_FIELDS) {
-  static fromJson(map: JsonMap): NeedPrint {
-    return new NeedPrint(readFields(map, NEED_PRINT_FIELDS, 'NeedPrint'))
-  }
-}
+export class NeedPrint extends tableValueRecord('NeedPrint', NEED_PRINT_FIELDS)<NeedPrint>() {}
 
 const DETAIL_FIELDS = [
   ...REPORT_DETAIL_HEAD,
@@ -71,11 +58,7 @@ const DETAIL_FIELDS = [
 ] as const
 
 /** A report of the print settings with its auditors, approvers and settings. */
-export class NeedPrintDetail extends valueRecord('NeedPrintDetail', DETAIL_FIELDS) {
-  static fromJson(map: JsonMap): NeedPrintDetail {
-    return new NeedPrintDetail(readFields(map, DETAIL_FIELDS, 'NeedPrintDetail'))
-  }
-}
+export class NeedPrintDetail extends tableValueRecord('NeedPrintDetail', DETAIL_FIELDS)<NeedPrintDetail>() {}
 
 const FILTER_FIELDS: readonly Field[] = [
   int('onlyShowNeedPrint'),

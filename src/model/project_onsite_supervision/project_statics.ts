@@ -1,7 +1,7 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, list, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, list, num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const DEPT_FIELDS = [
   text('deptId'),
@@ -10,11 +10,10 @@ const DEPT_FIELDS = [
   int('deptType'),
 ] as const
 
-export class DeptInProjectStatics extends valueRecord('DeptInProjectStatics', DEPT_FIELDS) {
-  static fromJson(map: JsonMap): DeptInProjectStatics {
-    return new DeptInProjectStatics(readFields(map, DEPT_FIELDS, 'DeptInProjectStatics'))
-  }
-}
+export class DeptInProjectStatics extends tableValueRecord(
+  'DeptInProjectStatics',
+  DEPT_FIELDS,
+)<DeptInProjectStatics>() {}
 
 const CLASSIFY_FIELDS = [
   list('zgsDeptList', 'zgsDeptList', () => DeptInProjectStatics.fromJson),
@@ -22,11 +21,10 @@ const CLASSIFY_FIELDS = [
 ] as const
 
 /** 总公司 and 分公司 departments; an absent key leaves its list absent. */
-export class DepartmentClassify extends valueRecord('DepartmentClassify', CLASSIFY_FIELDS) {
-  static fromJson(map: JsonMap): DepartmentClassify {
-    return new DepartmentClassify(readFields(map, CLASSIFY_FIELDS, 'DepartmentClassify'))
-  }
-}
+export class DepartmentClassify extends tableValueRecord(
+  'DepartmentClassify',
+  CLASSIFY_FIELDS,
+)<DepartmentClassify>() {}
 
 const FIGURE_FIELDS = [
   num('contractCount'),
@@ -39,11 +37,10 @@ const FIGURE_FIELDS = [
 ] as const
 
 /** The uploads of a department in a period; working time in minutes. */
-export class ImageVideoStatics extends valueRecord('ImageVideoStatics', FIGURE_FIELDS) {
-  static fromJson(map: JsonMap): ImageVideoStatics {
-    return new ImageVideoStatics(readFields(map, FIGURE_FIELDS, 'ImageVideoStatics'))
-  }
-
+export class ImageVideoStatics extends tableValueRecord(
+  'ImageVideoStatics',
+  FIGURE_FIELDS,
+)<ImageVideoStatics>() {
   static zero(): ImageVideoStatics {
     return new ImageVideoStatics({
       contractCount: 0,
@@ -76,11 +73,7 @@ const SIGN_CONTRACT_FIELDS = [
 ] as const
 
 /** A contract the department worked on in the period, with its counts. */
-export class SignContract extends valueRecord('SignContract', SIGN_CONTRACT_FIELDS) {
-  static fromJson(map: JsonMap): SignContract {
-    return new SignContract(readFields(map, SIGN_CONTRACT_FIELDS, 'SignContract'))
-  }
-}
+export class SignContract extends tableValueRecord('SignContract', SIGN_CONTRACT_FIELDS)<SignContract>() {}
 
 const OV_DETAIL_FIELDS = [
   text('indexId'),
@@ -90,11 +83,10 @@ const OV_DETAIL_FIELDS = [
 ] as const
 
 /** One contract's share of a month's output value. */
-export class DeptOutPutValueDetail extends valueRecord('DeptOutPutValueDetail', OV_DETAIL_FIELDS) {
-  static fromJson(map: JsonMap): DeptOutPutValueDetail {
-    return new DeptOutPutValueDetail(readFields(map, OV_DETAIL_FIELDS, 'DeptOutPutValueDetail'))
-  }
-}
+export class DeptOutPutValueDetail extends tableValueRecord(
+  'DeptOutPutValueDetail',
+  OV_DETAIL_FIELDS,
+)<DeptOutPutValueDetail>() {}
 
 const OV_MONTH_FIELDS = [
   text('indexId'),
@@ -105,8 +97,7 @@ const OV_MONTH_FIELDS = [
 ] as const
 
 /** A month of output value uploaded by a department, with the contracts behind it. */
-export class DeptOutPutValue extends valueRecord('DeptOutPutValue', OV_MONTH_FIELDS) {
-  static fromJson(map: JsonMap): DeptOutPutValue {
-    return new DeptOutPutValue(readFields(map, OV_MONTH_FIELDS, 'DeptOutPutValue'))
-  }
-}
+export class DeptOutPutValue extends tableValueRecord(
+  'DeptOutPutValue',
+  OV_MONTH_FIELDS,
+)<DeptOutPutValue>() {}

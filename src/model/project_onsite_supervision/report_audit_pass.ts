@@ -1,27 +1,24 @@
 // Records of the on-site report approval: a list row, its detail with tasks, the list filter, seals, powers.
-import type { JsonMap } from '@/core/utils/json_utils'
 import {
   copyRecord,
   type FieldsOf,
   double,
   int,
   list,
-  plainRecord,
-  readFields,
   text,
   valueRecord,
 } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
+import { tableRecord, tableValueRecord } from '@/model/base_record/record_class'
 
 const POWER_FIELDS = [int('auditCount'), int('approvalCount')] as const
 
 /** How many reports the user may audit and approve; 0 and 0 when the server knows none. */
-export class ReportAuditPower extends valueRecord('ReportAuditPower', POWER_FIELDS) {
-  static fromJson(map: JsonMap): ReportAuditPower {
-    return new ReportAuditPower(readFields(map, POWER_FIELDS, 'ReportAuditPower'))
-  }
-}
+export class ReportAuditPower extends tableValueRecord(
+  'ReportAuditPower',
+  POWER_FIELDS,
+)<ReportAuditPower>() {}
 
 const ROW_FIELDS = [
   text('wtIndexID', 'wt_IndexID'),
@@ -55,11 +52,7 @@ const ROW_FIELDS = [
 ] as const
 
 /** One row of the on-site report list. */
-export class ReportAuditPass extends valueRecord('ReportAuditPass', ROW_FIELDS) {
-  static fromJson(map: JsonMap): ReportAuditPass {
-    return new ReportAuditPass(readFields(map, ROW_FIELDS, 'ReportAuditPass'))
-  }
-}
+export class ReportAuditPass extends tableValueRecord('ReportAuditPass', ROW_FIELDS)<ReportAuditPass>() {}
 
 const TASK_FIELDS = [
   text('taskIndexId', 'task_IndexId'),
@@ -75,11 +68,10 @@ const TASK_FIELDS = [
 ] as const
 
 /** One task of a report. */
-export class ReportAuditPassTask extends valueRecord('ReportAuditPassTask', TASK_FIELDS) {
-  static fromJson(map: JsonMap): ReportAuditPassTask {
-    return new ReportAuditPassTask(readFields(map, TASK_FIELDS, 'ReportAuditPassTask'))
-  }
-}
+export class ReportAuditPassTask extends tableValueRecord(
+  'ReportAuditPassTask',
+  TASK_FIELDS,
+)<ReportAuditPassTask>() {}
 
 /** The keys every on-site report detail starts with (the approval detail and the print detail). */
 export const REPORT_DETAIL_HEAD = [
@@ -105,11 +97,10 @@ const DETAIL_FIELDS = [
 ] as const
 
 /** One report with its tasks, auditors and approvers. */
-export class ReportAuditPassDetail extends valueRecord('ReportAuditPassDetail', DETAIL_FIELDS) {
-  static fromJson(map: JsonMap): ReportAuditPassDetail {
-    return new ReportAuditPassDetail(readFields(map, DETAIL_FIELDS, 'ReportAuditPassDetail'))
-  }
-}
+export class ReportAuditPassDetail extends tableValueRecord(
+  'ReportAuditPassDetail',
+  DETAIL_FIELDS,
+)<ReportAuditPassDetail>() {}
 
 const FILTER_FIELDS = [
   int('listType'),
@@ -166,11 +157,7 @@ const SEAL_FIELDS = [
 ] as const
 
 /** A seal that may be stamped on a report; one seal is one id, whatever its other fields. */
-export class ReportSeal extends plainRecord(SEAL_FIELDS) {
-  static fromJson(map: JsonMap): ReportSeal {
-    return new ReportSeal(readFields(map, SEAL_FIELDS, 'ReportSeal'))
-  }
-
+export class ReportSeal extends tableRecord(SEAL_FIELDS, 'ReportSeal')<ReportSeal>() {
   equals(other: unknown): boolean {
     return other instanceof ReportSeal && other.sealIndexId === this.sealIndexId
   }

@@ -1,6 +1,6 @@
 // The auditors and approvers of an on-site report with their decisions (0 not yet, 1 passed, 2 rejected).
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const AUDIT_FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -12,11 +12,7 @@ const AUDIT_FIELDS = [
   text('auditUserFullName'),
 ] as const
 
-export class AuditUserList extends valueRecord('AuditUserList', AUDIT_FIELDS) {
-  static fromJson(map: JsonMap): AuditUserList {
-    return new AuditUserList(readFields(map, AUDIT_FIELDS, 'AuditUserList'))
-  }
-}
+export class AuditUserList extends tableValueRecord('AuditUserList', AUDIT_FIELDS)<AuditUserList>() {}
 
 const APPROVAL_FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -28,8 +24,7 @@ const APPROVAL_FIELDS = [
   text('approvalUserFullName'),
 ] as const
 
-export class ApprovalUserList extends valueRecord('ApprovalUserList', APPROVAL_FIELDS) {
-  static fromJson(map: JsonMap): ApprovalUserList {
-    return new ApprovalUserList(readFields(map, APPROVAL_FIELDS, 'ApprovalUserList'))
-  }
-}
+export class ApprovalUserList extends tableValueRecord(
+  'ApprovalUserList',
+  APPROVAL_FIELDS,
+)<ApprovalUserList>() {}

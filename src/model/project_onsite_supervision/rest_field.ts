@@ -1,14 +1,10 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [text('indexId'), text('res_FieldName')] as const
 
 /** A testing field (检测行业). */
-export class RestField extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): RestField {
-    return new RestField(readFields(map, FIELDS, 'restField'))
-  }
-
+export class RestField extends tableRecord(FIELDS, 'restField')<RestField>() {
   /** What a picker lists. */
   override toString(): string {
     return this.res_FieldName ?? ''
@@ -16,8 +12,4 @@ export class RestField extends plainRecord(FIELDS) {
 }
 
 /** The field list answer; `data` stays null when the answer has none. */
-export class RestFieldData extends ListAnswer<RestField> {
-  static fromJson(map: JsonMap): RestFieldData {
-    return ListAnswer.decodeInto(new RestFieldData(), map, RestField.fromJson)
-  }
-}
+export class RestFieldData extends listAnswerOf(RestField) {}

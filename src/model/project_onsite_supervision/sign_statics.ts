@@ -1,8 +1,8 @@
 // Records of the sign-in statistics: sign-in counts by person, and the located photo uploads of a
 // contract's tasks.
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const SIGN_USER_FIELDS = [
   num('rowNum'),
@@ -13,11 +13,7 @@ const SIGN_USER_FIELDS = [
 ] as const
 
 /** One person's sign-ins on a contract in the period. */
-export class SignUser extends valueRecord('SignUser', SIGN_USER_FIELDS) {
-  static fromJson(map: JsonMap): SignUser {
-    return new SignUser(readFields(map, SIGN_USER_FIELDS, 'SignUser'))
-  }
-}
+export class SignUser extends tableValueRecord('SignUser', SIGN_USER_FIELDS)<SignUser>() {}
 
 const SIGN_PIC_FIELDS = [
   text('task_IndexId'),
@@ -37,8 +33,4 @@ const SIGN_PIC_FIELDS = [
 ] as const
 
 /** One located photo upload of a task. */
-export class SignPicInfoGps extends valueRecord('SignPicInfoGps', SIGN_PIC_FIELDS) {
-  static fromJson(map: JsonMap): SignPicInfoGps {
-    return new SignPicInfoGps(readFields(map, SIGN_PIC_FIELDS, 'SignPicInfoGps'))
-  }
-}
+export class SignPicInfoGps extends tableValueRecord('SignPicInfoGps', SIGN_PIC_FIELDS)<SignPicInfoGps>() {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('taskSign_UserId'),
@@ -12,14 +12,6 @@ const FIELDS = [
 ] as const
 
 /** The location stamp of one stored photo or video of a site task. */
-export class TaskSignImageInfo extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): TaskSignImageInfo {
-    return new TaskSignImageInfo(readFields(map, FIELDS, 'TaskSignImageInfo'))
-  }
-}
+export class TaskSignImageInfo extends tableRecord(FIELDS, 'TaskSignImageInfo')<TaskSignImageInfo>() {}
 
-export class TaskSignImageInfoData extends ListAnswer<TaskSignImageInfo> {
-  static fromJson(map: JsonMap): TaskSignImageInfoData {
-    return ListAnswer.decodeInto(new TaskSignImageInfoData(), map, TaskSignImageInfo.fromJson, true)
-  }
-}
+export class TaskSignImageInfoData extends listAnswerOf(TaskSignImageInfo, true) {}

@@ -1,5 +1,5 @@
-import { ListAnswer, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Platform types of the version query. */
 export const PlatformType = {
@@ -18,22 +18,12 @@ const FIELDS = [
   int('update_Flag'),
 ] as const
 
-export type AppUpdateInfoFields = FieldsOf<typeof FIELDS>
-
 /** The newest released version of the app for one platform. */
-export class AppUpdateInfo extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): AppUpdateInfo {
-    return new AppUpdateInfo(readFields(map, FIELDS, 'AppUpdateInfo'))
-  }
-
+export class AppUpdateInfo extends tableRecord(FIELDS, 'AppUpdateInfo')<AppUpdateInfo>() {
   get isForce(): boolean {
     return this.update_Flag === 1
   }
 }
 
 /** The answer of the version query; the first record counts. */
-export class UpdateInfoData extends ListAnswer<AppUpdateInfo> {
-  static fromJson(map: JsonMap): UpdateInfoData {
-    return ListAnswer.decodeInto(new UpdateInfoData(), map, AppUpdateInfo.fromJson)
-  }
-}
+export class UpdateInfoData extends listAnswerOf(AppUpdateInfo) {}

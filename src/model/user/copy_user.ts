@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { bool, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { bool, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('wf_CopyUserId'),
@@ -9,8 +9,4 @@ const FIELDS = [
 ] as const
 
 /** A user to whom a workflow item is copied. */
-export class CopyUser extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): CopyUser {
-    return new CopyUser(readFields(map, FIELDS, 'copyUser'))
-  }
-}
+export class CopyUser extends tableRecord(FIELDS, 'copyUser')<CopyUser>() {}

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const USER_FIELDS = [
   text('user_Id'),
@@ -33,11 +34,7 @@ const DEPARTMENT_FIELDS = [
 ] as const
 
 /** One department of the address book with its people. */
-export class UserDepartments extends plainRecord(DEPARTMENT_FIELDS) {
-  static fromJson(map: JsonMap): UserDepartments {
-    return new UserDepartments(readFields(map, DEPARTMENT_FIELDS, 'userDepartments'))
-  }
-}
+export class UserDepartments extends tableRecord(DEPARTMENT_FIELDS, 'userDepartments')<UserDepartments>() {}
 
 const BOOK_FIELDS = [
   num('isPartCompany'),
@@ -46,8 +43,4 @@ const BOOK_FIELDS = [
 ] as const
 
 /** The staff address book (of the company or of a partner company), grouped by department. */
-export class UserBookData extends plainRecord(BOOK_FIELDS) {
-  static fromJson(map: JsonMap): UserBookData {
-    return new UserBookData(readFields(map, BOOK_FIELDS, 'userBookData'))
-  }
-}
+export class UserBookData extends tableRecord(BOOK_FIELDS, 'userBookData')<UserBookData>() {}

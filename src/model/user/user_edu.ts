@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { num, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('edu_IndexId'),
@@ -9,8 +9,4 @@ const FIELDS = [
 ] as const
 
 /** One education level of the choice list. */
-export class UserEdu extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): UserEdu {
-    return new UserEdu(readFields(map, FIELDS, 'userEdu'))
-  }
-}
+export class UserEdu extends tableRecord(FIELDS, 'userEdu')<UserEdu>() {}

@@ -1,11 +1,7 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields } from '@/model/base_record/record_fields'
+import { int } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [int('CurrVer'), int('UserVer')] as const
 
 /** Versions of the electronic signature: a new one is needed when `CurrVer` is greater than `UserVer`. */
-export class UserSign extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): UserSign {
-    return new UserSign(readFields(map, FIELDS, 'userSign'))
-  }
-}
+export class UserSign extends tableRecord(FIELDS, 'userSign')<UserSign>() {}

@@ -1,14 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  bodyOf,
-  copyRecord,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { bodyOf, copyRecord, int, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 /** Department id of the parent company's own instruments. */
 export const PARENT_COMPANY_DEPT_ID = '00000000-0000-0000-0000-000000000000'
@@ -49,11 +42,10 @@ const FIELDS = [
 export type ContractReviewEquipFields = FieldsOf<typeof FIELDS>
 
 /** An instrument bound to a contract department, or offered for binding. */
-export class ContractReviewEquip extends valueRecord('ContractReviewEquip', FIELDS) {
-  static fromJson(map: JsonMap): ContractReviewEquip {
-    return new ContractReviewEquip(readFields(map, FIELDS, 'ContractReviewEquip'))
-  }
-
+export class ContractReviewEquip extends tableValueRecord(
+  'ContractReviewEquip',
+  FIELDS,
+)<ContractReviewEquip>() {
   copyWith(patch: Partial<ContractReviewEquipFields>): ContractReviewEquip {
     return copyRecord(this, FIELDS, patch)
   }

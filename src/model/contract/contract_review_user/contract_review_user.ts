@@ -1,13 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  bodyOf,
-  copyRecord,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { bodyOf, copyRecord, int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Fields 1-22 describe the binding and the registered account, 23-27 the system user as the user lists show it.
 const FIELDS = [
@@ -43,11 +36,7 @@ const FIELDS = [
 export type ContractReviewUserFields = FieldsOf<typeof FIELDS>
 
 /** A person bound to a contract department, or offered for binding. */
-export class ContractReviewUser extends valueRecord('ContractReviewUser', FIELDS) {
-  static fromJson(map: JsonMap): ContractReviewUser {
-    return new ContractReviewUser(readFields(map, FIELDS, 'ContractReviewUser'))
-  }
-
+export class ContractReviewUser extends tableValueRecord('ContractReviewUser', FIELDS)<ContractReviewUser>() {
   copyWith(patch: Partial<ContractReviewUserFields>): ContractReviewUser {
     return copyRecord(this, FIELDS, patch)
   }

@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -33,11 +33,8 @@ const FIELDS = [
   ...ROW_PAGING_COUNTED,
 ] as const
 
-export type DoravuDetectionRecordFields = FieldsOf<typeof FIELDS>
-
 /** One association material sample row (协会材料) of a contract's detection records. */
-export class DoravuDetectionRecord extends valueRecord('DoravuDetectionRecord', FIELDS) {
-  static fromJson(map: JsonMap): DoravuDetectionRecord {
-    return new DoravuDetectionRecord(readFields(map, FIELDS, 'DoravuDetectionRecord'))
-  }
-}
+export class DoravuDetectionRecord extends tableValueRecord(
+  'DoravuDetectionRecord',
+  FIELDS,
+)<DoravuDetectionRecord>() {}

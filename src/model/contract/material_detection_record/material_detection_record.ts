@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { double, int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -77,11 +77,8 @@ const FIELDS = [
   text('superviseUnitName'),
 ] as const
 
-export type MaterialDetectionRecordFields = FieldsOf<typeof FIELDS>
-
 /** One material sample row of a contract's detection records. */
-export class MaterialDetectionRecord extends valueRecord('MaterialDetectionRecord', FIELDS) {
-  static fromJson(map: JsonMap): MaterialDetectionRecord {
-    return new MaterialDetectionRecord(readFields(map, FIELDS, 'MaterialDetectionRecord'))
-  }
-}
+export class MaterialDetectionRecord extends tableValueRecord(
+  'MaterialDetectionRecord',
+  FIELDS,
+)<MaterialDetectionRecord>() {}

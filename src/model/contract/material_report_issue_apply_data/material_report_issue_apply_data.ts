@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Issue state `cL_Report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
 const FIELDS = [
@@ -36,14 +36,11 @@ const FIELDS = [
   ...ROW_PAGING_COUNTED,
 ] as const
 
-export type MaterialReportIssueApplyDataFields = FieldsOf<typeof FIELDS>
-
 /**
  * One material test report of the issue lists. `cl_ConSign_No` and `cL_Report_ID` identify it in send-out
  * requests, so both are kept exactly as read.
  */
-export class MaterialReportIssueApplyData extends valueRecord('MaterialReportIssueApplyData', FIELDS) {
-  static fromJson(map: JsonMap): MaterialReportIssueApplyData {
-    return new MaterialReportIssueApplyData(readFields(map, FIELDS, 'MaterialReportIssueApplyData'))
-  }
-}
+export class MaterialReportIssueApplyData extends tableValueRecord(
+  'MaterialReportIssueApplyData',
+  FIELDS,
+)<MaterialReportIssueApplyData>() {}

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, double, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { double, int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -38,11 +38,8 @@ const FIELDS = [
   ...ROW_PAGING_COUNTED,
 ] as const
 
-export type ProjectDetectionRecordFields = FieldsOf<typeof FIELDS>
-
 /** One on-site entrustment row (with its task) of a contract's detection records. */
-export class ProjectDetectionRecord extends valueRecord('ProjectDetectionRecord', FIELDS) {
-  static fromJson(map: JsonMap): ProjectDetectionRecord {
-    return new ProjectDetectionRecord(readFields(map, FIELDS, 'ProjectDetectionRecord'))
-  }
-}
+export class ProjectDetectionRecord extends tableValueRecord(
+  'ProjectDetectionRecord',
+  FIELDS,
+)<ProjectDetectionRecord>() {}

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { type FieldsOf, int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Issue state `report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
 const FIELDS = [
@@ -31,14 +31,11 @@ const FIELDS = [
   ...ROW_PAGING_COUNTED,
 ] as const
 
-export type ProjectReportIssueApplyDataFields = FieldsOf<typeof FIELDS>
-
 /**
  * One on-site test report of the issue lists. `wt_IndexID` and `reportNo` identify it in send-out requests,
  * so both are kept exactly as read.
  */
-export class ProjectReportIssueApplyData extends valueRecord('ProjectReportIssueApplyData', FIELDS) {
-  static fromJson(map: JsonMap): ProjectReportIssueApplyData {
-    return new ProjectReportIssueApplyData(readFields(map, FIELDS, 'ProjectReportIssueApplyData'))
-  }
-}
+export class ProjectReportIssueApplyData extends tableValueRecord(
+  'ProjectReportIssueApplyData',
+  FIELDS,
+)<ProjectReportIssueApplyData>() {}

@@ -1,15 +1,7 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  copyRecord,
-  int,
-  list,
-  readFields,
-  text,
-  valueRecord,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { copyRecord, int, list, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { MaterialReportIssueApplyData } from '../material_report_issue_apply_data/material_report_issue_apply_data'
 import { ProjectReportIssueApplyData } from '../project_report_issue_apply_data/project_report_issue_apply_data'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('basicInfoId', 'basicInfoID'),
@@ -24,11 +16,7 @@ const FIELDS = [
 export type UserSendOutDetailFields = FieldsOf<typeof FIELDS>
 
 /** One contract's reports that the logged-in user may still apply to send out. */
-export class UserSendOutDetail extends valueRecord('UserSendOutDetail', FIELDS) {
-  static fromJson(map: JsonMap): UserSendOutDetail {
-    return new UserSendOutDetail(readFields(map, FIELDS, 'UserSendOutDetail'))
-  }
-
+export class UserSendOutDetail extends tableValueRecord('UserSendOutDetail', FIELDS)<UserSendOutDetail>() {
   copyWith(patch: Partial<UserSendOutDetailFields>): UserSendOutDetail {
     return copyRecord(this, FIELDS, patch)
   }

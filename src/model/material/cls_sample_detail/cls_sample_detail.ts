@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, list, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, list, text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 // Every key of these two records is required: a missing key or a null makes the answer undecodable.
 const req = { required: true } as const
@@ -10,14 +10,8 @@ const DOT_FIELDS = [
   text('clsd_CnName', 'clsd_CnName', req),
 ] as const
 
-export type DtDotInfoFields = FieldsOf<typeof DOT_FIELDS>
-
 /** One label entry of a sample's report template. */
-export class DtDotInfo extends plainRecord(DOT_FIELDS) {
-  static fromJson(map: JsonMap): DtDotInfo {
-    return new DtDotInfo(readFields(map, DOT_FIELDS, 'DtDotInfo'))
-  }
-}
+export class DtDotInfo extends tableRecord(DOT_FIELDS, 'DtDotInfo')<DtDotInfo>() {}
 
 const FIELDS = [
   list('dt_DotInfo', 'dt_DotInfo', () => DtDotInfo.fromJson, req),
@@ -35,11 +29,5 @@ const FIELDS = [
   int('dot_IsEnable', 'dot_IsEnable', req),
 ] as const
 
-export type ClsSampleDetailFields = FieldsOf<typeof FIELDS>
-
 /** The label settings of a sample's report template, as the document service answers them. */
-export class ClsSampleDetail extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): ClsSampleDetail {
-    return new ClsSampleDetail(readFields(map, FIELDS, 'ClsSampleDetail'))
-  }
-}
+export class ClsSampleDetail extends tableRecord(FIELDS, 'ClsSampleDetail')<ClsSampleDetail>() {}

@@ -1,14 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  copyRecord,
-  double,
-  int,
-  readFields,
-  text,
-  valueRecord,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { copyRecord, double, int, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('cLIndexId', 'cL_IndexId'),
@@ -38,11 +30,10 @@ const FIELDS = [
 ] as const
 
 /** One report row of the report approval lists. */
-export class MaterialReportAuditPass extends valueRecord('MaterialReportAuditPass', FIELDS) {
-  static fromJson(map: JsonMap): MaterialReportAuditPass {
-    return new MaterialReportAuditPass(readFields(map, FIELDS, 'MaterialReportAuditPass'))
-  }
-}
+export class MaterialReportAuditPass extends tableValueRecord(
+  'MaterialReportAuditPass',
+  FIELDS,
+)<MaterialReportAuditPass>() {}
 
 const PARAM_FIELDS = [
   int('cLAuditType', 'cLAudit_Type'),
@@ -64,11 +55,10 @@ const PARAM_FIELDS = [
 type ParamValues = FieldsOf<typeof PARAM_FIELDS>
 
 /** The report list query: role, state tab, own-rows switch and the search filters. */
-export class ReportAuditPassRequestParam extends valueRecord('ReportAuditPassRequestParam', PARAM_FIELDS) {
-  static fromJson(map: JsonMap): ReportAuditPassRequestParam {
-    return new ReportAuditPassRequestParam(readFields(map, PARAM_FIELDS, 'ReportAuditPassRequestParam'))
-  }
-
+export class ReportAuditPassRequestParam extends tableValueRecord(
+  'ReportAuditPassRequestParam',
+  PARAM_FIELDS,
+)<ReportAuditPassRequestParam>() {
   /** The query a list starts with: every filter empty, every state -1. */
   static initial(userType: number, onlyMine: boolean): ReportAuditPassRequestParam {
     return new ReportAuditPassRequestParam({

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { double, int, num, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { double, int, num, text } from '@/model/base_record/record_fields'
 import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   double('clsSampleID', 'cls_SampleID'),
@@ -72,8 +72,4 @@ const FIELDS = [
 ] as const
 
 /** One sample with the data of its entrustment, as the sample-detail query answers it. */
-export class ConsignAndSample extends valueRecord('ConsignAndSample', FIELDS) {
-  static fromJson(map: JsonMap): ConsignAndSample {
-    return new ConsignAndSample(readFields(map, FIELDS, 'ConsignAndSample'))
-  }
-}
+export class ConsignAndSample extends tableValueRecord('ConsignAndSample', FIELDS)<ConsignAndSample>() {}

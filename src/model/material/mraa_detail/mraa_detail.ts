@@ -1,14 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  anyValue,
-  double,
-  int,
-  list,
-  readFields,
-  text,
-  valueRecord,
-} from '@/model/base_record/record_fields'
+import { anyValue, double, int, list, text } from '@/model/base_record/record_fields'
 import { SampleList } from './sample_list'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // The three decider lists share one shape; only the role prefix of the keys differs.
 function deciderFields<const P extends string>(prefix: P) {
@@ -28,34 +20,18 @@ const APPRO_FIELDS = deciderFields('appro')
 const EXAM_SIGN_FIELDS = deciderFields('examSign')
 
 /** An auditor of a report. */
-export class Audit extends valueRecord('Audit', AUDIT_FIELDS) {
-  static fromJson(map: JsonMap): Audit {
-    return new Audit(readFields(map, AUDIT_FIELDS, 'Audit'))
-  }
-}
+export class Audit extends tableValueRecord('Audit', AUDIT_FIELDS)<Audit>() {}
 
 /** An approver of a report. */
-export class Appro extends valueRecord('Appro', APPRO_FIELDS) {
-  static fromJson(map: JsonMap): Appro {
-    return new Appro(readFields(map, APPRO_FIELDS, 'Appro'))
-  }
-}
+export class Appro extends tableValueRecord('Appro', APPRO_FIELDS)<Appro>() {}
 
 /** An exam signer of a report. */
-export class ExamSignUser extends valueRecord('ExamSignUser', EXAM_SIGN_FIELDS) {
-  static fromJson(map: JsonMap): ExamSignUser {
-    return new ExamSignUser(readFields(map, EXAM_SIGN_FIELDS, 'ExamSignUser'))
-  }
-}
+export class ExamSignUser extends tableValueRecord('ExamSignUser', EXAM_SIGN_FIELDS)<ExamSignUser>() {}
 
 const EXAM_USER_FIELDS = [text('clspExamUser', 'clsp_ExamUser'), text('examUserName')] as const
 
 /** A tester of a report. */
-export class ExamUser extends valueRecord('ExamUser', EXAM_USER_FIELDS) {
-  static fromJson(map: JsonMap): ExamUser {
-    return new ExamUser(readFields(map, EXAM_USER_FIELDS, 'ExamUser'))
-  }
-}
+export class ExamUser extends tableValueRecord('ExamUser', EXAM_USER_FIELDS)<ExamUser>() {}
 
 const FIELDS = [
   text('cLConsignUnit', 'cL_ConsignUnit'),
@@ -95,8 +71,4 @@ const FIELDS = [
 ] as const
 
 /** The detail of one material test report, with its deciders and samples. */
-export class MRAADetail extends valueRecord('MRAADetail', FIELDS) {
-  static fromJson(map: JsonMap): MRAADetail {
-    return new MRAADetail(readFields(map, FIELDS, 'MRAADetail'))
-  }
-}
+export class MRAADetail extends tableValueRecord('MRAADetail', FIELDS)<MRAADetail>() {}

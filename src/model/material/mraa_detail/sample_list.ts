@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, valueRecord } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('clsConSignNo', 'cls_ConSign_No'),
@@ -25,8 +25,4 @@ const FIELDS = [
 ] as const
 
 /** One sample row of a report's detail. */
-export class SampleList extends valueRecord('SampleList', FIELDS) {
-  static fromJson(map: JsonMap): SampleList {
-    return new SampleList(readFields(map, FIELDS, 'SampleList'))
-  }
-}
+export class SampleList extends tableValueRecord('SampleList', FIELDS)<SampleList>() {}

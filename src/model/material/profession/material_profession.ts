@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // The specialty's id in a row of the user's own list (absent in catalogue rows).
@@ -10,14 +10,8 @@ const FIELDS = [
   text('res_Specialty'),
 ] as const
 
-export type MaterialProfessionFields = FieldsOf<typeof FIELDS>
-
 /** One testing specialty of a laboratory user, or of the server's catalogue. */
-export class MaterialProfession extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): MaterialProfession {
-    return new MaterialProfession(readFields(map, FIELDS, 'MaterialProfession'))
-  }
-
+export class MaterialProfession extends tableRecord(FIELDS, 'MaterialProfession')<MaterialProfession>() {
   /** The id sent to the server for this specialty. */
   get spId(): string | null {
     return this.mysp_SpId ?? this.indexId

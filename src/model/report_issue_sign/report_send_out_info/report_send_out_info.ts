@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { list, readFields, text, valueRecord, type FieldsOf } from '@/model/base_record/record_fields'
+import { list, text } from '@/model/base_record/record_fields'
+import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Material send-outs fill the `cL_` fields, on-site send-outs the `wt_` and `report_` fields.
 const ITEM_FIELDS = [
@@ -26,14 +26,8 @@ const ITEM_FIELDS = [
   text('reportSendOutPersonFullName', 'report_SendOut_PersonFullName'),
 ] as const
 
-export type SendOutListFields = FieldsOf<typeof ITEM_FIELDS>
-
 /** One report of a send-out. */
-export class SendOutList extends valueRecord('SendOutList', ITEM_FIELDS) {
-  static fromJson(map: JsonMap): SendOutList {
-    return new SendOutList(readFields(map, ITEM_FIELDS, 'SendOutList'))
-  }
-}
+export class SendOutList extends tableValueRecord('SendOutList', ITEM_FIELDS)<SendOutList>() {}
 
 const FIELDS = [
   text('cLContractId', 'cL_Contract_ID'),
@@ -46,11 +40,5 @@ const FIELDS = [
   list('sendOutList', 'sendOutList', () => SendOutList.fromJson),
 ] as const
 
-export type ReportSendOutInfoFields = FieldsOf<typeof FIELDS>
-
 /** One send-out of reports: the contract and entrusting unit it went to, and its reports. */
-export class ReportSendOutInfo extends valueRecord('ReportSendOutInfo', FIELDS) {
-  static fromJson(map: JsonMap): ReportSendOutInfo {
-    return new ReportSendOutInfo(readFields(map, FIELDS, 'ReportSendOutInfo'))
-  }
-}
+export class ReportSendOutInfo extends tableValueRecord('ReportSendOutInfo', FIELDS)<ReportSendOutInfo>() {}
