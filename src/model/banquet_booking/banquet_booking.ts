@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, readFields, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 /** An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0"). */
@@ -64,29 +64,13 @@ export class BanquetBookingParam {
   }
 }
 
+const TABLE_FIELDS = [text('bq_IndexId'), text('bq_TableName'), num('bq_UseNumber')] as const
+
 /** A banquet table or room that can be booked. */
-export class BanquetBookingTable {
-  constructor(
-    public bq_IndexId: string | null = null,
-    public bq_TableName: string | null = null,
-    public bq_UseNumber: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): BanquetBookingTable {
-    const r = readFields(map, TABLE_FIELDS, 'BanquetBookingTable')
-    return new BanquetBookingTable(r.bq_IndexId, r.bq_TableName, r.bq_UseNumber)
-  }
-
-  toJson(): JsonMap {
-    return { bq_IndexId: this.bq_IndexId, bq_TableName: this.bq_TableName, bq_UseNumber: this.bq_UseNumber }
-  }
-}
-
-const TABLE_FIELDS = [
-  text('bq_IndexId'),
-  text('bq_TableName'),
-  { name: 'bq_UseNumber', key: 'bq_UseNumber', kind: 'num' } as Field<'bq_UseNumber', number>,
-] as const
+export class BanquetBookingTable extends tableRecord(
+  TABLE_FIELDS,
+  'BanquetBookingTable',
+)<BanquetBookingTable>() {}
 
 /** Booking statuses and how the lists show them. */
 export const BanquetStatus = { created: 0, confirmed: 1, rejected: 2, completed: 9 } as const

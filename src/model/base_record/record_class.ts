@@ -24,8 +24,8 @@ type Made = new (init: never) => unknown
  * Gives `Base` a static `fromJson` bound to the class it is read from: a subclass's `fromJson` builds
  * the subclass, and so does a reference taken from it. `build` turns the map into the record.
  */
-function giveReader(Base: object, build: (Record: Made, map: JsonMap) => unknown): void {
-  const readers = new WeakMap<object, (map: JsonMap) => unknown>()
+function giveReader(Base: object, build: (Record: Made, map: never) => unknown): void {
+  const readers = new WeakMap<object, (map: never) => unknown>()
   Object.defineProperty(Base, 'fromJson', {
     configurable: true,
     get(this: Made) {
@@ -40,7 +40,10 @@ function giveReader(Base: object, build: (Record: Made, map: JsonMap) => unknown
 }
 
 function readingTable<C extends object>(Base: C, fields: readonly Field[], what: string): C {
-  giveReader(Base, (Record, map) => new (Record as new (init: object) => unknown)(readFields(map, fields, what)))
+  giveReader(
+    Base,
+    (Record, map: JsonMap) => new (Record as new (init: object) => unknown)(readFields(map, fields, what)),
+  )
   return Base
 }
 
@@ -67,8 +70,8 @@ export function tableValueRecord<const F extends readonly Field[]>(typeName: str
 /** An answer class that reads itself: `XData.fromJson(map)` gives an `XData`, a detached reference too. */
 export interface AnswerClass<A> {
   new (): A
-  fromJson<W>(this: new () => W, map: JsonMap): W
-  fromJson(map: JsonMap): A
+  fromJson<W>(this: new () => W, map: unknown): W
+  fromJson(map: unknown): A
 }
 
 /**
@@ -80,7 +83,7 @@ export function listAnswerOf<T extends JsonEncodable>(
   anyNumberCode = false,
 ): AnswerClass<ListAnswer<T>> {
   class RecordListAnswer extends ListAnswer<T> {}
-  giveReader(RecordListAnswer, (Answer, map) =>
+  giveReader(RecordListAnswer, (Answer, map: unknown) =>
     ListAnswer.decodeInto(new (Answer as new () => ListAnswer<T>)(), map, record.fromJson, anyNumberCode),
   )
   return RecordListAnswer as unknown as AnswerClass<ListAnswer<T>>
@@ -92,7 +95,7 @@ export function recordAnswerOf<T extends JsonEncodable>(
   o: RecordAnswerOptions = {},
 ): AnswerClass<RecordAnswer<T>> {
   class OneRecordAnswer extends RecordAnswer<T> {}
-  giveReader(OneRecordAnswer, (Answer, map) =>
+  giveReader(OneRecordAnswer, (Answer, map: unknown) =>
     RecordAnswer.decodeInto(new (Answer as new () => RecordAnswer<T>)(), map, record.fromJson, o),
   )
   return OneRecordAnswer as unknown as AnswerClass<RecordAnswer<T>>

@@ -1,8 +1,7 @@
 // A bid intention (投标意向) as the server lists it and the pages pass it around.
 import type { JsonMap } from '@/core/utils/json_utils'
-import { ListAnswer } from '@/core/utils/json_utils'
 import { int, num, text } from '@/model/base_record/record_fields'
-import { tableRecord } from '@/model/base_record/record_class'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('ifb_IndexId'),
@@ -86,8 +85,4 @@ export class BidIntention extends tableRecord(FIELDS, 'BidIntention')<BidIntenti
 }
 
 /** The answer of the intention list. */
-export class BidIntentionData extends ListAnswer<BidIntention> {
-  static fromJson(map: unknown): BidIntentionData {
-    return ListAnswer.decodeInto(new BidIntentionData(), map, BidIntention.fromJson, true)
-  }
-}
+export class BidIntentionData extends listAnswerOf(BidIntention, true) {}

@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { RecordAnswer } from '@/model/base_record/record_answer'
 import { int, list, num } from '@/model/base_record/record_fields'
 import { Invoice } from '@/model/invoice/invoice'
 import { DtPay } from './dt_pay'
-import { tableRecord } from '@/model/base_record/record_class'
+import { recordAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // Output value already reported.
@@ -22,10 +21,4 @@ const FIELDS = [
 export class ContractFinance extends tableRecord(FIELDS, 'contractFinance')<ContractFinance>() {}
 
 /** The finance answer of a contract: `data` is one summary, not a list. */
-export class ContractFinanceData extends RecordAnswer<ContractFinance> {
-  static fromJson(map: JsonMap): ContractFinanceData {
-    return RecordAnswer.decodeInto(new ContractFinanceData(), map, ContractFinance.fromJson, {
-      what: 'contractFinanceData',
-    })
-  }
-}
+export class ContractFinanceData extends recordAnswerOf(ContractFinance, { what: 'contractFinanceData' }) {}

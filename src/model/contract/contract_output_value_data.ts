@@ -1,7 +1,6 @@
-import { type JsonMap } from '@/core/utils/json_utils'
-import { list, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { list, text } from '@/model/base_record/record_fields'
 import { DtContractOvData } from './dt_contract_ov_data'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('contractId'),
@@ -13,13 +12,9 @@ const FIELDS = [
 ] as const
 
 /** One department's output value of a contract, with its uploads. */
-export class ContractOutputValue extends plainRecord(FIELDS) {
+export class ContractOutputValue extends tableRecord(FIELDS, 'ContractOutputValue')<ContractOutputValue>() {
   /** Whether the department's panel is open on screen; never part of the JSON. */
   isExpanded = false
-
-  static fromJson(map: JsonMap): ContractOutputValue {
-    return new ContractOutputValue(readFields(map, FIELDS, 'ContractOutputValue'))
-  }
 }
 
 /** The answer of the output value uploads of a contract. */

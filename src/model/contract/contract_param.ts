@@ -1,5 +1,6 @@
 import { JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // Page to fetch, from 1.
@@ -26,7 +27,7 @@ const FIELDS = [
 export type ContractParamFields = Omit<FieldsOf<typeof FIELDS>, 'CurrentPage'> & { CurrentPage: number }
 
 /** The contract list query: the JSON body of the list request and what the query form edits. */
-export class ContractParam extends plainRecord(FIELDS) {
+export class ContractParam extends tableRecord(FIELDS, 'contractParam')<ContractParam>() {
   declare CurrentPage: number
 
   constructor(init: Pick<ContractParamFields, 'CurrentPage'> & Partial<ContractParamFields>) {
@@ -41,10 +42,6 @@ export class ContractParam extends plainRecord(FIELDS) {
   /** The first query of the contract review list. */
   static forReviewList(): ContractParam {
     return new ContractParam({ ...firstQuery, IsOnline: -1, contractUseScene: 1 })
-  }
-
-  static fromJson(map: JsonMap): ContractParam {
-    return new ContractParam(readFields(map, FIELDS, 'contractParam') as ContractParamFields)
   }
 
   override toJson(): JsonMap {

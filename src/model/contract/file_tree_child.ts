@@ -1,14 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  list,
-  obj,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { int, list, obj, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { FileCount } from '@/model/project_onsite_supervision/gc_file_tree_child'
+import { tableRecord } from '@/model/base_record/record_class'
 
 /** File counts of a tree node (the same record as the site evidence tree's). */
 export { FileCount }
@@ -33,14 +26,10 @@ export type FileTreeChildFields = Omit<FieldsOf<typeof FIELDS>, 'fileTreeChilds'
 }
 
 /** One node of a business file tree. */
-export class FileTreeChild extends plainRecord(FIELDS) {
+export class FileTreeChild extends tableRecord(FIELDS, 'fileTreeChild')<FileTreeChild>() {
   declare fileTreeChilds: FileTreeChild[] | null
 
   constructor(init: Partial<FileTreeChildFields> = {}) {
     super(init)
-  }
-
-  static fromJson(map: JsonMap): FileTreeChild {
-    return new FileTreeChild(readFields(map, FIELDS, 'fileTreeChild') as FileTreeChildFields)
   }
 }

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('basicInfoID'),
@@ -21,14 +21,10 @@ const FIELDS = [
 export type NoneNoContractFields = Omit<FieldsOf<typeof FIELDS>, 'outDay'> & { outDay: number }
 
 /** A contract with an empty number (空号合同) near or past its temporary deadline. */
-export class NoneNoContract extends plainRecord(FIELDS) {
+export class NoneNoContract extends tableRecord(FIELDS, 'noneNoContract')<NoneNoContract>() {
   declare outDay: number
 
   constructor(init: Partial<NoneNoContractFields> = {}) {
     super(init)
-  }
-
-  static fromJson(map: JsonMap): NoneNoContract {
-    return new NoneNoContract(readFields(map, FIELDS, 'noneNoContract') as NoneNoContractFields)
   }
 }

@@ -1,6 +1,5 @@
-import { type JsonMap } from '@/core/utils/json_utils'
-import { num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { num, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('id'),
@@ -15,13 +14,9 @@ const FIELDS = [
 ] as const
 
 /** One department's share (部门收入) of an invoice amount. */
-export class InvoiceDeptCut extends plainRecord(FIELDS) {
+export class InvoiceDeptCut extends tableRecord(FIELDS, 'InvoiceDeptCut')<InvoiceDeptCut>() {
   /** The share as typed on the split page; never part of the JSON. */
   princeText: string | null = null
-
-  static fromJson(map: JsonMap): InvoiceDeptCut {
-    return new InvoiceDeptCut(readFields(map, FIELDS, 'InvoiceDeptCut'))
-  }
 }
 
 /** The answer of an invoice's (or a contract's) department shares. */

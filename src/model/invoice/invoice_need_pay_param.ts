@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 const empty = { init: () => '' }
 
@@ -24,13 +25,9 @@ const FIELDS = [
 export type InvoiceNeedPayParamFields = FieldsOf<typeof FIELDS>
 
 /** The receivables query and the body of the receivables list request. */
-export class InvoiceNeedPayParam extends plainRecord(FIELDS) {
+export class InvoiceNeedPayParam extends tableRecord(FIELDS, 'InvoiceNeedPayParam')<InvoiceNeedPayParam>() {
   /** Reads a query map; each key taken as it stands (absent stays absent). */
   static formJson(map: JsonMap): InvoiceNeedPayParam {
-    return new InvoiceNeedPayParam(readFields(map, FIELDS, 'InvoiceNeedPayParam'))
-  }
-
-  static fromJson(map: JsonMap): InvoiceNeedPayParam {
-    return InvoiceNeedPayParam.formJson(map)
+    return InvoiceNeedPayParam.fromJson(map)
   }
 }

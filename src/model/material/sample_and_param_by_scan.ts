@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { anyValue, list, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { anyValue, list, num, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
@@ -17,13 +16,9 @@ const PARAM_FIELDS = [
 ] as const
 
 /** One test parameter of a scanned sample. */
-export class SampleParamByScan extends plainRecord(PARAM_FIELDS) {
+export class SampleParamByScan extends tableRecord(PARAM_FIELDS, 'SampleParamByScan')<SampleParamByScan>() {
   /** Set by the workbench when the parameter's group is not one of the user's. */
   isDisabled = false
-
-  static fromJson(map: JsonMap): SampleParamByScan {
-    return new SampleParamByScan(readFields(map, PARAM_FIELDS, 'SampleParamByScan'))
-  }
 }
 
 const FIELDS = [

@@ -1,8 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { RecordAnswer } from '@/model/base_record/record_answer'
 import { int, list } from '@/model/base_record/record_fields'
 import { AuditFlow } from './audit_flow'
-import { tableRecord } from '@/model/base_record/record_class'
+import { recordAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // The items waiting for the user; the key is spelled so.
@@ -17,11 +15,7 @@ const FIELDS = [
 export class NeedHandleProcess extends tableRecord(FIELDS, 'NeedHandleProcess')<NeedHandleProcess>() {}
 
 /** The answer of the pending-work query; `data` is null when the server sent none. */
-export class NeedHandleProcessData extends RecordAnswer<NeedHandleProcess> {
-  static fromJson(map: JsonMap): NeedHandleProcessData {
-    return RecordAnswer.decodeInto(new NeedHandleProcessData(), map, NeedHandleProcess.fromJson, {
-      anyNumberCode: true,
-      what: 'NeedHandleProcessData',
-    })
-  }
-}
+export class NeedHandleProcessData extends recordAnswerOf(NeedHandleProcess, {
+  anyNumberCode: true,
+  what: 'NeedHandleProcessData',
+}) {}

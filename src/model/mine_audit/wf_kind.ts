@@ -1,16 +1,10 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { int, text } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const KIND_FIELDS = [text('wf_Info')] as const
 
 /** A workflow category; `wf_Info` is its name. */
-export class WfKind extends plainRecord(KIND_FIELDS) {
-  /** Built from the item's `wf_Info` alone. */
-  static fromJson(map: JsonMap): WfKind {
-    return new WfKind(readFields(map, KIND_FIELDS, 'WfKind'))
-  }
-}
+export class WfKind extends tableRecord(KIND_FIELDS, 'WfKind')<WfKind>() {}
 
 const NAME_FIELDS = [text('wf_Name'), int('wf_SpDataType')] as const
 

@@ -1,6 +1,5 @@
-import { type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('keyId', 'key_Id'),
@@ -18,13 +17,9 @@ const FIELDS = [
 ] as const
 
 /** An instrument registered as an audit object of a contract, or offered by a picker. */
-export class MacAudit extends plainRecord(FIELDS) {
+export class MacAudit extends tableRecord(FIELDS, 'MacAudit')<MacAudit>() {
   /** Ticked in a picker; never part of the JSON. */
   isSelected = false
-
-  static fromJson(map: JsonMap): MacAudit {
-    return new MacAudit(readFields(map, FIELDS, 'MacAudit'))
-  }
 }
 
 /** The answer of an instrument list. */

@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { RecordAnswer } from '@/model/base_record/record_answer'
 import { formatDateTime, formatYMD } from '@/core/utils/date_utils'
 import { list, num, text } from '@/model/base_record/record_fields'
 import { Specialty } from './specialty'
-import { tableRecord } from '@/model/base_record/record_class'
+import { recordAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Qualification marks (`ucSample_Regular`); -1 means not chosen yet. */
 export const SampleRegular = {
@@ -102,13 +101,7 @@ export class TestingData extends tableRecord(FIELDS, 'TestingData')<TestingData>
 }
 
 /** The answer of one testing-data record; `data` is null when the server sent none, and written so. */
-export class TestingDataResult extends RecordAnswer<TestingData> {
-  static fromJson(map: JsonMap): TestingDataResult {
-    return RecordAnswer.decodeInto(new TestingDataResult(), map, TestingData.fromJson, {
-      what: 'TestingDataResult',
-    })
-  }
-
+export class TestingDataResult extends recordAnswerOf(TestingData, { what: 'TestingDataResult' }) {
   override toJson(): JsonMap {
     return { ...super.toJson(), data: this.data?.toJson() ?? null }
   }

@@ -1,6 +1,6 @@
 import { type JsonMap } from '@/core/utils/json_utils'
-import { int, list, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { int, list, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('targetName'),
@@ -21,16 +21,12 @@ const FIELDS = [
 export type PolicyFields = FieldsOf<typeof FIELDS>
 
 /** One company indicator, possibly with nested indicators. */
-export class Policy extends plainRecord(FIELDS) {
+export class Policy extends tableRecord(FIELDS, 'Policy')<Policy>() {
   declare childTarget: Policy[]
 
   constructor(init: Partial<PolicyFields> = {}) {
     super(init)
     if (this.childTarget === null) this.childTarget = []
-  }
-
-  static fromJson(map: JsonMap): Policy {
-    return new Policy(readFields(map, FIELDS, 'Policy'))
   }
 }
 

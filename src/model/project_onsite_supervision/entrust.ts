@@ -1,17 +1,8 @@
-import { JsonReader, JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
-import {
-  int,
-  list,
-  num,
-  obj,
-  plainRecord,
-  readFields,
-  text,
-  type FieldsOf,
-} from '@/model/base_record/record_fields'
+import { type JsonMap } from '@/core/utils/json_utils'
+import { int, list, num, obj, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { EntrustTask } from './entrust_task'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Empty report numbers and parameter texts read as "--". */
 const dashed = { map: (v: string | null) => (v === null || v === '' ? '--' : v) }
@@ -62,13 +53,9 @@ const FIELDS = [
 ] as const
 
 /** One entrust (委托, the server's "Consign") of a site contract. */
-export class Entrust extends plainRecord(FIELDS) {
+export class Entrust extends tableRecord(FIELDS, 'Entrust')<Entrust>() {
   /** Year and month the entrust belongs to; set by the form, sent only by `toRequest`. */
   wt_ConsignYearAndMonth: string | null = null
-
-  static fromJson(map: JsonMap): Entrust {
-    return new Entrust(readFields(map, FIELDS, 'Entrust'))
-  }
 
   /** Body of the save request. */
   toRequest(): JsonMap {
@@ -95,23 +82,14 @@ export class Entrust extends plainRecord(FIELDS) {
 /** The entrust list or detail answer; `data` null when the answer has none. */
 export class EntrustData extends listAnswerOf(Entrust, true) {}
 
+const PCE_FIELDS = [
+  num('PageSize', 'PageSize', { init: () => 20 }),
+  num('CurrentPage', 'CurrentPage', { required: true, init: () => 1 }),
+] as const
+
 /** Paging of the entrust filter. */
-export class Pce {
-  constructor(
-    public PageSize: number | null = 20,
-    public CurrentPage: number = 1,
-  ) {}
-
-  static fromJson(map: JsonMap): Pce {
-    const r = new JsonReader(map, 'PCE')
-    const current = r.num('CurrentPage')
-    if (current === null) throw new JsonTypeError('CurrentPage', 'number', null)
-    return new Pce(r.num('PageSize'), current)
-  }
-
-  toJson(): JsonMap {
-    return { PageSize: this.PageSize, CurrentPage: this.CurrentPage }
-  }
+export class Pce extends tableRecord(PCE_FIELDS, 'PCE')<Pce>() {
+  declare CurrentPage: number
 }
 
 const empty = { init: () => '' }
@@ -132,15 +110,7 @@ const QUERY_FIELDS = [
   obj('PCE', 'PCE', () => Pce.fromJson, { write: 'present', init: () => new Pce() }),
 ] as const
 
-type EntrustQueryFields = Omit<FieldsOf<typeof QUERY_FIELDS>, 'wt_IsDoravuConsign'> & {
-  wt_IsDoravuConsign: number
-}
-
 /** The filter of the entrust list. */
-export class EntrustQueryParam extends plainRecord(QUERY_FIELDS) {
+export class EntrustQueryParam extends tableRecord(QUERY_FIELDS, 'EntrustQueryParam')<EntrustQueryParam>() {
   declare wt_IsDoravuConsign: number
-
-  static fromJson(map: JsonMap): EntrustQueryParam {
-    return new EntrustQueryParam(readFields(map, QUERY_FIELDS, 'EntrustQueryParam') as EntrustQueryFields)
-  }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { tableRecord } from '@/model/base_record/record_class'
 
 // Member names are the server's keys; in the order written.
 const FIELDS = [
@@ -39,7 +40,7 @@ const FIELDS = [
 export type UserFields = FieldsOf<typeof FIELDS>
 
 /** One user of the company system; also the logged-in user the phone keeps. */
-export class User extends plainRecord(FIELDS) {
+export class User extends tableRecord(FIELDS, 'user')<User>() {
   /** Selection in pickers; not part of the JSON. */
   isSelected = false
 
@@ -47,10 +48,6 @@ export class User extends plainRecord(FIELDS) {
   constructor(init: Partial<UserFields> & { isSelected?: boolean } = {}) {
     super(init)
     if (init.isSelected !== undefined) this.isSelected = init.isSelected
-  }
-
-  static fromJson(map: JsonMap): User {
-    return new User(readFields(map, FIELDS, 'user'))
   }
 
   /** Body of the profile update; the server wants these capitals exactly. */

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { list, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { list, num, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const USER_FIELDS = [
@@ -11,17 +10,13 @@ const USER_FIELDS = [
 ] as const
 
 /** One person of the staff address book. */
-export class UserBook extends plainRecord(USER_FIELDS) {
+export class UserBook extends tableRecord(USER_FIELDS, 'userBook')<UserBook>() {
   /** Filled by the address-book search with the department it found the person in; not JSON. */
   deptName: string | null = null
 
   constructor(init: Partial<FieldsOf<typeof USER_FIELDS>> & { deptName?: string | null } = {}) {
     super(init)
     if (init.deptName !== undefined) this.deptName = init.deptName
-  }
-
-  static fromJson(map: JsonMap): UserBook {
-    return new UserBook(readFields(map, USER_FIELDS, 'userBook'))
   }
 }
 
