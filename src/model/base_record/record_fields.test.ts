@@ -182,6 +182,23 @@ describe('value records', () => {
     expect(t.items?.[0]).toBe(h.items?.[0])
     expect(t.toJson()).toEqual({ title: 't', item_List: [m] })
   })
+
+  // A filter whose members start at a value: `init` when not given; null given keeps null unless `nonNull`.
+  const FILTER = [
+    int('state', 'state', { init: () => -1 }),
+    text('no', 'no', { init: () => '', nonNull: true }),
+    text('name'),
+  ] as const
+  class Filter extends valueRecord('Filter', FILTER) {}
+  it.each([
+    ['nothing given', {}, [-1, '', null]],
+    ['every member given', { state: 2, no: 'N', name: 'x' }, [2, 'N', 'x']],
+    ['null given', { state: null, no: null, name: null }, [null, '', null]],
+  ] as const)('built with %s, takes its initial values where not given', (_, init, values) => {
+    const f = new Filter(init)
+    expect([f.state, f.no, f.name]).toEqual(values)
+    expect(Object.values(f.toJson())).toEqual(values)
+  })
 })
 
 describe('bodyOf', () => {

@@ -49,9 +49,9 @@ export interface Field<N extends string = string, V = unknown> {
   readonly absent?: V
   /** An absent or null key fails the decoding. */
   readonly required?: boolean
-  /** For copies: null counts as not given. */
+  /** For copies, and for building a value record: null counts as not given. */
   readonly nonNull?: boolean
-  /** Value of a record built without this field (plain records only; default null). */
+  /** Value of a record built without this field (default null). */
   init?(): V
   /** Applied to the value read (after `absent`). */
   map?(v: V | null): V | null
@@ -225,9 +225,9 @@ export type ValueRecordClass<F extends readonly Field[]> = {
 }
 
 /**
- * Base of an immutable value record: built with any of its members (not given → null), frozen, lists kept
- * as given and handed out as read-only views. Subclasses add `static fromJson` (with `readFields`) and,
- * where they have one, `copyWith` (with `copyRecord`).
+ * Base of an immutable value record: built with any of its members (not given → the table's `init` value,
+ * else null), frozen, lists kept as given and handed out as read-only views. Subclasses add, where they
+ * have one, `copyWith` (with `copyRecord`); `tableValueRecord` gives them `fromJson`.
  */
 export function valueRecord<const F extends readonly Field[]>(
   typeName: string,
@@ -240,7 +240,8 @@ export function valueRecord<const F extends readonly Field[]>(
       const src = init as Record<string, unknown>
       const self = this as unknown as Record<string, unknown>
       for (const f of fields) {
-        const v = src[f.name] === undefined ? null : src[f.name]
+        let v = src[f.name]
+        if (v === undefined || (v === null && f.nonNull)) v = f.init ? f.init() : null
         self[isListField(f) ? '_' + f.name : f.name] = v
       }
       Object.freeze(this)
@@ -289,7 +290,7 @@ export type PlainRecordClass<F extends readonly Field[]> = {
 
 /**
  * Base of a plain mutable record: built with any of its members; a member not given takes the table's
- * `init` value, else null. Subclasses add `static fromJson` (with `readFields`).
+ * `init` value, else null. `tableRecord` gives it `fromJson`.
  */
 export function plainRecord<const F extends readonly Field[]>(fields: F): PlainRecordClass<F> {
   class PlainRecord {

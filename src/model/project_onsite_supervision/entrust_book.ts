@@ -1,6 +1,15 @@
 // Records of the entrustment book (委托台账) and of its overdue report uploads.
-import { deepEqual, hashOf, type JsonMap } from '@/core/utils/json_utils'
-import { anyValue, double, int, list, text, textForm } from '@/model/base_record/record_fields'
+import {
+  anyValue,
+  double,
+  int,
+  list,
+  text,
+  textForm,
+  valueRecord,
+  type FieldsOf,
+  type ValueRecordApi,
+} from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { tableRecord, tableValueRecord } from '@/model/base_record/record_class'
 
@@ -54,101 +63,42 @@ const BOOK_FIELDS = [
 /** One row of the entrustment book: an entrust with its contract, unit and tasks. */
 export class EntrustBookData extends tableValueRecord('EntrustBookData', BOOK_FIELDS)<EntrustBookData>() {}
 
-const PARAM_DEFAULTS = {
-  wtDeptId: '',
-  contractNo: '',
-  projectName: '',
-  wtConsignCreateDateStart: '',
-  wtConsignCreateDateEnd: '',
-  wtConsignNo: '',
-  wtFieldId: '',
-  wtSpId: '',
-  cuConSignUnit: '',
-  cuConSignUnitAddress: '',
-  wtProjectPart: '',
-  wtConSignMemo: '',
-  wtFinish: -1,
-  wtReportNo: '',
-  selectedParm: '',
-  wtLocalPicUploadState: -1,
-  wtIsDoravuConsign: -1,
+// Every member always holds a value: not given (or given null) it is the empty text or -1.
+const empty = { init: () => '', nonNull: true }
+const unset = { init: () => -1, nonNull: true }
+
+const PARAM_FIELDS = [
+  text('wtDeptId', 'wt_DeptId', empty),
+  text('contractNo', 'contractNo', empty),
+  text('projectName', 'projectName', empty),
+  text('wtConsignCreateDateStart', 'wt_ConsignCreateDateStart', empty),
+  text('wtConsignCreateDateEnd', 'wt_ConsignCreateDateEnd', empty),
+  text('wtConsignNo', 'wt_ConsignNo', empty),
+  text('wtFieldId', 'wt_FieldId', empty),
+  text('wtSpId', 'wt_SpId', empty),
+  text('cuConSignUnit', 'cu_ConSignUnit', empty),
+  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress', empty),
+  text('wtProjectPart', 'wt_ProjectPart', empty),
+  text('wtConSignMemo', 'wt_ConSignMemo', empty),
+  int('wtFinish', 'wt_Finish', unset),
+  text('wtReportNo', 'wt_ReportNo', empty),
+  text('selectedParm', 'selectedParm', empty),
+  int('wtLocalPicUploadState', 'wt_LocalPicUploadState', unset),
+  int('wtIsDoravuConsign', 'wt_IsDoravuConsign', unset),
+] as const
+
+type BookParamFields = {
+  [K in keyof FieldsOf<typeof PARAM_FIELDS>]: NonNullable<FieldsOf<typeof PARAM_FIELDS>[K]>
 }
 
-type BookParamFields = typeof PARAM_DEFAULTS
-
-const PARAM_KEYS: Record<keyof BookParamFields, string> = {
-  wtDeptId: 'wt_DeptId',
-  contractNo: 'contractNo',
-  projectName: 'projectName',
-  wtConsignCreateDateStart: 'wt_ConsignCreateDateStart',
-  wtConsignCreateDateEnd: 'wt_ConsignCreateDateEnd',
-  wtConsignNo: 'wt_ConsignNo',
-  wtFieldId: 'wt_FieldId',
-  wtSpId: 'wt_SpId',
-  cuConSignUnit: 'cu_ConSignUnit',
-  cuConSignUnitAddress: 'cu_ConSignUnitAddress',
-  wtProjectPart: 'wt_ProjectPart',
-  wtConSignMemo: 'wt_ConSignMemo',
-  wtFinish: 'wt_Finish',
-  wtReportNo: 'wt_ReportNo',
-  selectedParm: 'selectedParm',
-  wtLocalPicUploadState: 'wt_LocalPicUploadState',
-  wtIsDoravuConsign: 'wt_IsDoravuConsign',
-}
+const BookParamRecord = valueRecord('EntrustBookRequestParam', PARAM_FIELDS) as unknown as new (
+  init?: Partial<BookParamFields>,
+) => Readonly<BookParamFields> & ValueRecordApi
 
 /** The filter of the entrustment book; every member always holds a value. */
-export class EntrustBookRequestParam {
-  readonly wtDeptId!: string
-  readonly contractNo!: string
-  readonly projectName!: string
-  readonly wtConsignCreateDateStart!: string
-  readonly wtConsignCreateDateEnd!: string
-  readonly wtConsignNo!: string
-  readonly wtFieldId!: string
-  readonly wtSpId!: string
-  readonly cuConSignUnit!: string
-  readonly cuConSignUnitAddress!: string
-  readonly wtProjectPart!: string
-  readonly wtConSignMemo!: string
-  readonly wtFinish!: number
-  readonly wtReportNo!: string
-  readonly selectedParm!: string
-  readonly wtLocalPicUploadState!: number
-  readonly wtIsDoravuConsign!: number
-
-  constructor(init: Partial<BookParamFields> = {}) {
-    const self = this as unknown as Record<string, unknown>
-    for (const [k, v] of Object.entries(PARAM_DEFAULTS)) {
-      const given = (init as Record<string, unknown>)[k]
-      self[k] = given === undefined || given === null ? v : given
-    }
-    Object.freeze(this)
-  }
-
+export class EntrustBookRequestParam extends BookParamRecord {
   copyWith(patch: Partial<BookParamFields>): EntrustBookRequestParam {
-    return new EntrustBookRequestParam({ ...(this as unknown as BookParamFields), ...patch })
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    for (const [k, key] of Object.entries(PARAM_KEYS))
-      out[key] = (this as unknown as Record<string, unknown>)[k]
-    return out
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EntrustBookRequestParam && deepEqual(this, other)
-  }
-
-  hashCode(): number {
-    return hashOf(this)
-  }
-
-  toString(): string {
-    const parts = Object.keys(PARAM_DEFAULTS).map(
-      (k) => `${k}: ${String((this as unknown as Record<string, unknown>)[k])}`,
-    )
-    return `EntrustBookRequestParam(${parts.join(', ')})`
+    return new EntrustBookRequestParam({ ...this, ...patch })
   }
 }
 

@@ -1,6 +1,5 @@
 // Records of the report print settings: the list filter, a list row, a report's detail and one setting.
-import { hashOf, deepEqual, type JsonMap } from '@/core/utils/json_utils'
-import { copyRecord, int, list, text, textForm, type Field } from '@/model/base_record/record_fields'
+import { copyRecord, int, list, text, valueRecord, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
 import { REPORT_DETAIL_HEAD } from './report_audit_pass'
@@ -60,102 +59,46 @@ const DETAIL_FIELDS = [
 /** A report of the print settings with its auditors, approvers and settings. */
 export class NeedPrintDetail extends tableValueRecord('NeedPrintDetail', DETAIL_FIELDS)<NeedPrintDetail>() {}
 
-const FILTER_FIELDS: readonly Field[] = [
-  int('onlyShowNeedPrint'),
+const unset = { init: () => -1 }
+
+const FILTER_FIELDS = [
+  int('onlyShowNeedPrint', 'onlyShowNeedPrint', unset),
   text('contractNo', 'contract_No'),
   text('reportApprovalDateStart', 'report_ApprovalDateStart'),
   text('reportApprovalDateEnd', 'report_ApprovalDateEnd'),
   text('projectName'),
-  text('deptId', 'dept_id'),
+  text('deptId', 'dept_id', { init: () => '' }),
   text('reportNo', 'report_No'),
   text('consignNo', 'consign_No'),
   text('fieldId'),
   text('spId'),
   text('reportPrintSetPerson', 'report_PrintSet_Person'),
-  int('reportPrintSetState', 'report_PrintSetState'),
+  int('reportPrintSetState', 'report_PrintSetState', unset),
   text('reportPrintSetStartDate', 'report_PrintSet_StartDate'),
   text('reportPrintSetEndDate', 'report_PrintSet_EndDate'),
   text('reportPrintPerson', 'report_PrintPerson'),
   text('reportPrintDateStart', 'report_PrintDateStart'),
   text('reportPrintDateEnd', 'report_PrintDateEnd'),
-  int('reportPrintState', 'report_PrintState'),
-]
+  int('reportPrintState', 'report_PrintState', unset),
+] as const
 
-type FilterMembers = {
+type FilterMembers = FieldsOf<typeof FILTER_FIELDS> & {
   onlyShowNeedPrint: number
   reportPrintSetState: number
   reportPrintState: number
-} & Partial<
-  Record<
-    | 'contractNo'
-    | 'reportApprovalDateStart'
-    | 'reportApprovalDateEnd'
-    | 'projectName'
-    | 'deptId'
-    | 'reportNo'
-    | 'consignNo'
-    | 'fieldId'
-    | 'spId'
-    | 'reportPrintSetPerson'
-    | 'reportPrintSetStartDate'
-    | 'reportPrintSetEndDate'
-    | 'reportPrintPerson'
-    | 'reportPrintDateStart'
-    | 'reportPrintDateEnd',
-    string | null
-  >
->
+}
 
 /** The filter of the print-settings list; changed only by copies. */
-export class NeedPrintRequestParam {
-  readonly onlyShowNeedPrint: number = -1
-  readonly reportPrintSetState: number = -1
-  readonly reportPrintState: number = -1
-  readonly deptId: string | null = ''
-  declare readonly contractNo: string | null
-  declare readonly reportApprovalDateStart: string | null
-  declare readonly reportApprovalDateEnd: string | null
-  declare readonly projectName: string | null
-  declare readonly reportNo: string | null
-  declare readonly consignNo: string | null
-  declare readonly fieldId: string | null
-  declare readonly spId: string | null
-  declare readonly reportPrintSetPerson: string | null
-  declare readonly reportPrintSetStartDate: string | null
-  declare readonly reportPrintSetEndDate: string | null
-  declare readonly reportPrintPerson: string | null
-  declare readonly reportPrintDateStart: string | null
-  declare readonly reportPrintDateEnd: string | null
+export class NeedPrintRequestParam extends valueRecord('NeedPrintRequestParam', FILTER_FIELDS) {
+  declare readonly onlyShowNeedPrint: number
+  declare readonly reportPrintSetState: number
+  declare readonly reportPrintState: number
 
   constructor(init: Partial<FilterMembers> = {}) {
-    const self = this as unknown as Record<string, unknown>
-    for (const f of FILTER_FIELDS) {
-      const given = (init as Record<string, unknown>)[f.name]
-      if (given !== undefined) self[f.name] = given
-      else if (!(f.name in self)) self[f.name] = null
-    }
-    Object.freeze(this)
+    super(init)
   }
 
   copyWith(patch: Partial<FilterMembers>): NeedPrintRequestParam {
     return copyRecord(this, FILTER_FIELDS, patch)
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    for (const f of FILTER_FIELDS) out[f.key] = (this as unknown as Record<string, unknown>)[f.name] ?? null
-    return out
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof NeedPrintRequestParam && deepEqual(this, other)
-  }
-
-  hashCode(): number {
-    return hashOf(this)
-  }
-
-  toString(): string {
-    return textForm('NeedPrintRequestParam', this, FILTER_FIELDS)
   }
 }
