@@ -75,7 +75,11 @@ describe('a record read by its table', () => {
 
   it.each([
     ['a text state', () => Row.fromJson({ state: '1' }), '字段 state 应为 integer，实际为 string'],
-    ['a fractional state', () => MarkedRow.fromJson({ state: 1.5 }), '字段 state 应为 integer，实际为 number'],
+    [
+      'a fractional state',
+      () => MarkedRow.fromJson({ state: 1.5 }),
+      '字段 state 应为 integer，实际为 number',
+    ],
     ['no object', () => Row.fromJson([] as unknown as JsonMap), '字段 row 应为 object，实际为 array'],
     ['no value object', () => Seal.fromJson(7 as unknown as JsonMap), '字段 Seal 应为 object，实际为 number'],
     ['a bad nested row', () => Box.fromJson({ row_List: [3] }), '字段 row_List 应为 object，实际为 number'],
@@ -105,12 +109,36 @@ describe('an answer around a record', () => {
   it.each([
     ['a fractional code', () => RowData.fromJson({ code: 1.5 }), '字段 code 应为 integer，实际为 number'],
     ['data that is no list', () => RowData.fromJson({ data: {} }), '字段 data 应为 list，实际为 object'],
-    ['a row that is no object', () => RowData.fromJson({ data: ['r1'] }), '字段 data 应为 object，实际为 string'],
-    ['a bad field in a row', () => RowData.fromJson({ data: [{ fee: '3' }] }), '字段 fee 应为 number，实际为 string'],
-    ['no object at all', () => RowData.fromJson([] as unknown as JsonMap), '字段 data 应为 object，实际为 array'],
-    ['a text code, where any number is taken', () => ProcessData.fromJson({ code: '1' }), '字段 code 应为 number'],
-    ['one record that is a list', () => BoxAnswer.fromJson({ data: [] }), '字段 data 应为 object，实际为 array'],
-    ['one answer that is no object', () => BoxAnswer.fromJson([] as unknown as JsonMap), '字段 BoxAnswer 应为'],
+    [
+      'a row that is no object',
+      () => RowData.fromJson({ data: ['r1'] }),
+      '字段 data 应为 object，实际为 string',
+    ],
+    [
+      'a bad field in a row',
+      () => RowData.fromJson({ data: [{ fee: '3' }] }),
+      '字段 fee 应为 number，实际为 string',
+    ],
+    [
+      'no object at all',
+      () => RowData.fromJson([] as unknown as JsonMap),
+      '字段 data 应为 object，实际为 array',
+    ],
+    [
+      'a text code, where any number is taken',
+      () => ProcessData.fromJson({ code: '1' }),
+      '字段 code 应为 number',
+    ],
+    [
+      'one record that is a list',
+      () => BoxAnswer.fromJson({ data: [] }),
+      '字段 data 应为 object，实际为 array',
+    ],
+    [
+      'one answer that is no object',
+      () => BoxAnswer.fromJson([] as unknown as JsonMap),
+      '字段 BoxAnswer 应为',
+    ],
   ])('refuses %s', (_, read, message) => {
     expect(read).toThrow(JsonTypeError)
     expect(read).toThrow(message)
@@ -125,7 +153,12 @@ describe('an answer around a record', () => {
     expect(a).toBeInstanceOf(BoxAnswer)
     expect(a).toBeInstanceOf(RecordAnswer)
     expect(a.data).toBeInstanceOf(Box)
-    expect(a.toJson()).toEqual({ success: null, code: 1000, message: null, data: { title: 't', row_List: null } })
+    expect(a.toJson()).toEqual({
+      success: null,
+      code: 1000,
+      message: null,
+      data: { title: 't', row_List: null },
+    })
     const read = RowData.fromJson
     expect(read({ data: [] })).toBeInstanceOf(RowData)
   })
