@@ -7,7 +7,7 @@ import {
   type FieldsOf,
 } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
-import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { SAMPLE_ROW, SAMPLE_ROW_AGE } from '@/model/material/sample_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -16,19 +16,8 @@ const FIELDS = [
   text('exUserFullName', 'ex_UserFullName'),
   text('clspParmGroup', 'clsp_ParmGroup'),
   text('clsIndexId', 'cls_IndexId'),
-  text('clsConSignNo', 'cls_ConSign_No'),
-  text('clsSampleNo', 'cls_Sample_No'),
-  ...SAMPLE_KIND,
-  text('clsSpecCn', 'cls_SpecCn'),
-  text('clsGradeCn', 'cls_GradeCn'),
-  int('clsSampleStatus', 'cls_Sample_Status'),
-  int('clsSampleModify', 'cls_Sample_Modify'),
-  text('clsDeadLine', 'cls_DeadLine'),
-  text('clsMoldingDate', 'cls_Molding_Date'),
-  int('clsAgeTime', 'cls_AgeTime'),
-  int('clsLimitDays', 'cls_LimitDays'),
-  text('clsBsNo', 'cls_BsNo'),
-  text('clsExamParameterCn', 'cls_Exam_parameter_Cn'),
+  ...SAMPLE_ROW,
+  ...SAMPLE_ROW_AGE,
   text('clsucSampleUcLiuZhuan', 'clsuc_SampleUcLiuZhuan'),
   text('clsgGetUser', 'cl_sg_GetUser'),
   text('sgUserFullName'),

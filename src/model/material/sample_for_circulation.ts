@@ -1,5 +1,5 @@
 import { num, int, text } from '@/model/base_record/record_fields'
-import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { SAMPLE_SPEC_AGE } from '@/model/material/sample_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -11,13 +11,7 @@ const FIELDS = [
   text('projectName'),
   text('entrustUnitName'),
   num('cL_Exam_Quan'),
-  ...SAMPLE_KIND,
-  text('cls_SpecCn'),
-  text('cls_GradeCn'),
-  text('cls_Exam_parameter_Cn'),
-  text('cL_EntrustingDate'),
-  text('cls_Molding_Date'),
-  num('cls_AgeTime'),
+  ...SAMPLE_SPEC_AGE,
   text('cls_SampleToManageId'),
   // Group names joined by ";", a vertical bar, then the number of groups.
   text('cls_GroupStr'),

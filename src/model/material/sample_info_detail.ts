@@ -1,5 +1,5 @@
 import { int, list, num, text } from '@/model/base_record/record_fields'
-import { SAMPLE_KIND } from '@/model/material/sample_fields'
+import { SAMPLE_SPEC_AGE } from '@/model/material/sample_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const PARAM_FIELDS = [
@@ -36,13 +36,7 @@ const FIELDS = [
   int('cls_Sample_Status'),
   num('cL_Exam_Quan'),
   int('isFinishLy'),
-  ...SAMPLE_KIND,
-  text('cls_SpecCn'),
-  text('cls_GradeCn'),
-  text('cls_Exam_parameter_Cn'),
-  text('cL_EntrustingDate'),
-  text('cls_Molding_Date'),
-  num('cls_AgeTime'),
+  ...SAMPLE_SPEC_AGE,
   text('clsuc_SampleUcLiuZhuan'),
   text('cls_Exam_Info'),
   text('cL_Memo'),

@@ -1,17 +1,13 @@
-import { int, text } from '@/model/base_record/record_fields'
+import { text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
+import { AUDIT_STATE } from './user_audit'
 
 const FIELDS = [
   text('keyId', 'key_Id'),
   text('equipId', 'equip_Id'),
   text('equipNo', 'equip_No'),
   text('equipName', 'equip_Name'),
-  text('auditUser', 'audit_User'),
-  text('auditUserFullName', 'audit_UserFullName'),
-  text('auditTime', 'audit_Time'),
-  int('auditState', 'audit_State'),
-  text('auditRejectReason', 'audit_RejectReason'),
-  text('auditUpLoadDate', 'audit_UpLoadDate'),
+  ...AUDIT_STATE,
   text('equipProduceCompany', 'equip_ProduceCompany'),
   text('equipSpec', 'equip_Spec'),
 ] as const

@@ -35,9 +35,8 @@ const TASK_FIELDS = [
 /** One task inside a row of the entrustment book. */
 export class EntrustBookTask extends tableValueRecord('EntrustBookTask', TASK_FIELDS)<EntrustBookTask>() {}
 
-const BOOK_FIELDS = [
-  int('wtFinish', 'wt_Finish'),
-  int('wtLocalPicUploadState', 'wt_LocalPicUploadState'),
+/** An entrustment as the on-site lists carry it: its contract, field, specialty, department and part. */
+export const CONSIGN_ROW = [
   text('wtIndexId', 'wt_IndexID'),
   text('wtContractId', 'wt_Contract_Id'),
   text('contractNo'),
@@ -50,12 +49,23 @@ const BOOK_FIELDS = [
   text('deptName', 'dept_Name'),
   text('consignNo'),
   text('wtProjectPart', 'wt_ProjectPart'),
-  anyValue('wtConSignMemo', 'wt_ConSignMemo'),
+] as const
+
+/** What follows the entrustment's memo in those rows: its date, unit, parameters and report. */
+export const CONSIGN_ROW_TAIL = [
   text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
   text('cuConSignUnit', 'cu_ConSignUnit'),
   text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
   text('selectedParm'),
   text('createdReport'),
+] as const
+
+const BOOK_FIELDS = [
+  int('wtFinish', 'wt_Finish'),
+  int('wtLocalPicUploadState', 'wt_LocalPicUploadState'),
+  ...CONSIGN_ROW,
+  anyValue('wtConSignMemo', 'wt_ConSignMemo'),
+  ...CONSIGN_ROW_TAIL,
   ...ROW_PAGING_COUNTED,
   list('task', 'task', () => EntrustBookTask.fromJson),
 ] as const

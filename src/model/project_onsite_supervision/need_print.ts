@@ -2,7 +2,7 @@
 import { copyRecord, int, list, text, valueRecord, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { ApprovalUserList, AuditUserList } from './report_audit_users'
-import { REPORT_DETAIL_HEAD } from './report_audit_pass'
+import { REPORT_DETAIL_HEAD, REPORT_ROW_PLACE } from './report_audit_pass'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 const PRINT_SET_FIELDS = [
@@ -32,14 +32,7 @@ const NEED_PRINT_FIELDS = [
   text('contractId', 'contract_Id'),
   text('contractNo', 'contract_No'),
   text('contractProjectName'),
-  text('projectName'),
-  text('deptId', 'dept_Id'),
-  text('deptName', 'dept_Name'),
-  text('reportNo', 'report_No'),
-  text('fieldId'),
-  text('resFieldName', 'res_FieldName'),
-  text('spId'),
-  text('resSpecialty', 'res_Specialty'),
+  ...REPORT_ROW_PLACE,
   text('wtReportIndexId', 'wt_Report_IndexId'),
   ...PRINT_SET_FIELDS,
   ...ROW_PAGING_COUNTED,

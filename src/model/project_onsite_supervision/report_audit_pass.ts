@@ -20,11 +20,8 @@ export class ReportAuditPower extends tableValueRecord(
   POWER_FIELDS,
 )<ReportAuditPower>() {}
 
-const ROW_FIELDS = [
-  text('wtIndexID', 'wt_IndexID'),
-  text('wtConsignId', 'wt_ConsignId'),
-  text('contractId', 'contract_Id'),
-  text('contractNo', 'contract_No'),
+/** How a row of the on-site report lists names its project, department, number, field and specialty. */
+export const REPORT_ROW_PLACE = [
   text('projectName'),
   text('deptId', 'dept_Id'),
   text('deptName', 'dept_Name'),
@@ -33,6 +30,14 @@ const ROW_FIELDS = [
   text('resFieldName', 'res_FieldName'),
   text('spId'),
   text('resSpecialty', 'res_Specialty'),
+] as const
+
+const ROW_FIELDS = [
+  text('wtIndexID', 'wt_IndexID'),
+  text('wtConsignId', 'wt_ConsignId'),
+  text('contractId', 'contract_Id'),
+  text('contractNo', 'contract_No'),
+  ...REPORT_ROW_PLACE,
   text('reportRequestUserId', 'report_RequestUserId'),
   text('reportRequestUserFullName', 'report_RequestUserFullName'),
   text('reportRequestDate', 'report_RequestDate'),

@@ -2,6 +2,7 @@ import { double, int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
+import { REPORT_EDIT_PRINT } from '@/model/contract/material_report_issue_apply_data/material_report_issue_apply_data'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
@@ -56,12 +57,7 @@ const FIELDS = [
   text('clWtUser', 'cl_WtUser'),
   text('wtUserFullName'),
   int('cLRejectNeedEditReport', 'cL_RejectNeedEditReport'),
-  text('cLReportEditUser', 'cL_ReportEditUser'),
-  text('editReportUserFullName'),
-  text('cLReportPrintDate', 'cL_Report_Print_Date'),
-  int('cLReportPrintStatus', 'cL_Report_Print_Status'),
-  text('cLReportPrintPerson', 'cL_Report_Print_Person'),
-  text('printUserFullName'),
+  ...REPORT_EDIT_PRINT,
   text('clsProJectPart', 'cls_ProJect_Part'),
   int('cLReportIsSignExam', 'cL_Report_IsSignExam'),
   int('cLReportIsAudit', 'cL_Report_IsAudit'),

@@ -3,6 +3,16 @@ import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 // Issue state `cL_Report_SendOut`: 0 not issued, 1 issued, 2 issue applied for.
+/** Who edited a material report and who printed it, when, and its print state. */
+export const REPORT_EDIT_PRINT = [
+  text('cLReportEditUser', 'cL_ReportEditUser'),
+  text('editReportUserFullName'),
+  text('cLReportPrintDate', 'cL_Report_Print_Date'),
+  int('cLReportPrintStatus', 'cL_Report_Print_Status'),
+  text('cLReportPrintPerson', 'cL_Report_Print_Person'),
+  text('printUserFullName'),
+] as const
+
 const FIELDS = [
   text('cLFieldId', 'cL_FieldId'),
   text('resFieldName', 'res_FieldName'),
@@ -26,12 +36,7 @@ const FIELDS = [
   text('cLMemo', 'cL_Memo'),
   text('clWtUser', 'cl_WtUser'),
   text('wtUserFullName'),
-  text('cLReportEditUser', 'cL_ReportEditUser'),
-  text('editReportUserFullName'),
-  text('cLReportPrintDate', 'cL_Report_Print_Date'),
-  int('cLReportPrintStatus', 'cL_Report_Print_Status'),
-  text('cLReportPrintPerson', 'cL_Report_Print_Person'),
-  text('printUserFullName'),
+  ...REPORT_EDIT_PRINT,
   int('cLPrintCopy', 'cL_PrintCopy'),
   ...ROW_PAGING_COUNTED,
 ] as const

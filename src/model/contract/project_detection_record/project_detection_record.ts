@@ -1,30 +1,16 @@
 import { double, int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
+import { CONSIGN_ROW, CONSIGN_ROW_TAIL } from '@/model/project_onsite_supervision/entrust_book'
 
 // Fields the pages do not show are kept and written back unchanged. The paging fields repeat on every row.
 const FIELDS = [
   int('wtFinish', 'wt_Finish'),
   int('wtLocalPicUploadState', 'wt_LocalPicUploadState'),
   int('wtIsDoravuConsign', 'wt_IsDoravuConsign'),
-  text('wtIndexId', 'wt_IndexID'),
-  text('wtContractId', 'wt_Contract_Id'),
-  text('contractNo'),
-  text('projectName'),
-  text('wtFieldId', 'wt_FieldId'),
-  text('wtSpId', 'wt_SpId'),
-  text('fieldName'),
-  text('spName'),
-  text('wtDeptId', 'wt_DeptId'),
-  text('deptName', 'dept_Name'),
-  text('consignNo'),
-  text('wtProjectPart', 'wt_ProjectPart'),
+  ...CONSIGN_ROW,
   text('wtConSignMemo', 'wt_ConSignMemo'),
-  text('wtConsignCreateDate', 'wt_ConsignCreateDate'),
-  text('cuConSignUnit', 'cu_ConSignUnit'),
-  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
-  text('selectedParm'),
-  text('createdReport'),
+  ...CONSIGN_ROW_TAIL,
   text('taskIndexId', 'task_IndexId'),
   text('taskNo', 'task_No'),
   text('taskParmName', 'task_ParmName'),

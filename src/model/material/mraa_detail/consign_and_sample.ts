@@ -1,5 +1,5 @@
 import { double, int, num, text } from '@/model/base_record/record_fields'
-import { SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
+import { CONSIGN_PEOPLE, SAMPLE_CONSIGN, SAMPLE_KIND } from '@/model/material/sample_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -19,13 +19,7 @@ const FIELDS = [
   text('cLSamplingUnit', 'cL_Sampling_Unit'),
   text('clsProductionDate', 'cls_ProductionDate'),
   text('cLProjectId', 'cL_Project_ID'),
-  text('cLCarryonPerson', 'cL_Carryon_Person'),
-  text('cLCarryonPersonName', 'cL_Carryon_PersonName'),
-  double('cLTotalPrices', 'cL_Total_Prices'),
-  text('cLWitnessNo', 'cL_Witness_No'),
-  text('cLWitnessName', 'cL_Witness_Name'),
-  text('cLSamplingNo', 'cL_Sampling_No'),
-  text('cLSamplingName', 'cL_Sampling_Name'),
+  ...CONSIGN_PEOPLE,
   text('cLSendingName', 'cL_SendingName'),
   text('cLDeliverDate', 'cL_Deliver_Date'),
   text('cLSamplingDate', 'cL_Sampling_Date'),

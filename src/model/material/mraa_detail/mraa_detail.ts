@@ -1,4 +1,5 @@
-import { anyValue, double, int, list, text } from '@/model/base_record/record_fields'
+import { anyValue, int, list, text } from '@/model/base_record/record_fields'
+import { CONSIGN_PEOPLE } from '@/model/material/sample_fields'
 import { SampleList } from './sample_list'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
@@ -50,13 +51,7 @@ const FIELDS = [
   text('wtUserFullName'),
   int('cLExamQuan', 'cL_Exam_Quan'),
   text('cLProjectID', 'cL_Project_ID'),
-  text('cLCarryonPerson', 'cL_Carryon_Person'),
-  text('cLCarryonPersonName', 'cL_Carryon_PersonName'),
-  double('cLTotalPrices', 'cL_Total_Prices'),
-  text('cLWitnessNo', 'cL_Witness_No'),
-  text('cLWitnessName', 'cL_Witness_Name'),
-  text('cLSamplingNo', 'cL_Sampling_No'),
-  text('cLSamplingName', 'cL_Sampling_Name'),
+  ...CONSIGN_PEOPLE,
   text('cLMemo', 'cL_Memo'),
   text('cLEntrustingDate', 'cL_EntrustingDate'),
   text('cLExamConclusion', 'cL_Exam_Conclusion'),
