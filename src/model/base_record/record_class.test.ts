@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonTypeError, ListAnswer, type JsonMap } from '@/core/utils/json_utils'
 import { RecordAnswer } from './record_answer'
-import { listAnswerOf, recordAnswerOf, tableRecord, tableValueRecord } from './record_class'
+import { listAnswerOf, recordAnswerOf, requestBody, tableRecord, tableValueRecord } from './record_class'
 import { copyRecord, double, int, list, text, type FieldsOf } from './record_fields'
 
 const ROW = [text('id', 'row_Id'), int('state'), double('fee')] as const
@@ -161,5 +161,32 @@ describe('an answer around a record', () => {
     })
     const read = RowData.fromJson
     expect(read({ data: [] })).toBeInstanceOf(RowData)
+  })
+})
+
+describe('a request body of plain members', () => {
+  class Query extends requestBody({ no: '', state: -1, page: 1 }) {
+    get first(): boolean {
+      return this.page === 1
+    }
+  }
+
+  it.each([
+    ['nothing given', {}, { no: '', state: -1, page: 1 }],
+    ['some members given', { state: 2, no: 'N' }, { no: 'N', state: 2, page: 1 }],
+    ['a member set to null', { no: null as unknown as string }, { no: null, state: -1, page: 1 }],
+  ])('built with %s, writes every member in the order of its defaults', (_, init, json) => {
+    const q = new Query(init)
+    expect(Object.entries(q.toJson())).toEqual(Object.entries(json))
+    expect(q).toBeInstanceOf(Query)
+  })
+
+  it('keeps changes made to its members and its own members', () => {
+    const q = new Query()
+    q.page = 3
+    q.no = 'x'
+    expect(q.toJson()).toEqual({ no: 'x', state: -1, page: 3 })
+    expect(q.first).toBe(false)
+    expect(new Query().first).toBe(true)
   })
 })

@@ -100,3 +100,21 @@ export function recordAnswerOf<T extends JsonEncodable>(
   )
   return OneRecordAnswer as unknown as AnswerClass<RecordAnswer<T>>
 }
+
+/**
+ * Base of a request body of plain members: each starts at its value in `defaults` unless given, and
+ * `toJson` writes them in the order of `defaults`, under their own names.
+ */
+export function requestBody<D extends JsonMap>(defaults: D): new (init?: Partial<D>) => D & JsonEncodable {
+  class RequestBody {
+    constructor(init: Partial<D> = {}) {
+      Object.assign(this, defaults, init)
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap
+      return Object.fromEntries(Object.keys(defaults).map((k) => [k, self[k]]))
+    }
+  }
+  return RequestBody as unknown as new (init?: Partial<D>) => D & JsonEncodable
+}

@@ -1,7 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
 import { int, text } from '@/model/base_record/record_fields'
 import { SAMPLE_KIND } from '@/model/material/sample_fields'
-import { tableValueRecord } from '@/model/base_record/record_class'
+import { requestBody, tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('srj_UploadDate'),
@@ -29,35 +28,17 @@ export class SampleException extends tableValueRecord('SampleException', FIELDS)
 }
 
 /** The query of the user's exception reports: status 9 pending, 1 handled. */
-export class SampleExceptionParam {
-  bsNo = ''
-  cls_SampleRejectStatus = 9
-  consign_id_Start = ''
-  consign_id_End = ''
-  sample_id_Start = ''
-  sample_id_End = ''
-  sampleSearchStr = ''
-  srj_UploadDate_Start = ''
-  srj_UploadDate_End = ''
-
-  constructor(init: Partial<SampleExceptionParam> = {}) {
-    Object.assign(this, init)
-  }
-
-  toJson(): JsonMap {
-    return {
-      bsNo: this.bsNo,
-      cls_SampleRejectStatus: this.cls_SampleRejectStatus,
-      consign_id_Start: this.consign_id_Start,
-      consign_id_End: this.consign_id_End,
-      sample_id_Start: this.sample_id_Start,
-      sample_id_End: this.sample_id_End,
-      sampleSearchStr: this.sampleSearchStr,
-      srj_UploadDate_Start: this.srj_UploadDate_Start,
-      srj_UploadDate_End: this.srj_UploadDate_End,
-    }
-  }
-
+export class SampleExceptionParam extends requestBody({
+  bsNo: '',
+  cls_SampleRejectStatus: 9,
+  consign_id_Start: '',
+  consign_id_End: '',
+  sample_id_Start: '',
+  sample_id_End: '',
+  sampleSearchStr: '',
+  srj_UploadDate_Start: '',
+  srj_UploadDate_End: '',
+}) {
   copyWith(dates: { start?: string; end?: string } = {}): SampleExceptionParam {
     return new SampleExceptionParam({
       ...this,

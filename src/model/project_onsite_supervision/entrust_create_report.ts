@@ -1,7 +1,6 @@
-import type { JsonMap } from '@/core/utils/json_utils'
 import { int, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
-import { tableValueRecord } from '@/model/base_record/record_class'
+import { requestBody, tableValueRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('wtIndexId', 'wt_IndexID'),
@@ -34,24 +33,12 @@ export class EntrustCreateReport extends tableValueRecord(
 )<EntrustCreateReport>() {}
 
 /** The filter of the generated-report list. */
-export class EntrustCrRequestParam {
-  cu_ConSignUnit = ''
-  wt_IndexID = ''
-  cu_ConSignUnitAddress = ''
-  wt_ProjectPart = ''
-  wt_ConSignMemo = ''
-  wt_Finish = -1
-  wt_ReportNo = ''
-
-  toJson(): JsonMap {
-    return {
-      cu_ConSignUnit: this.cu_ConSignUnit,
-      wt_IndexID: this.wt_IndexID,
-      cu_ConSignUnitAddress: this.cu_ConSignUnitAddress,
-      wt_ProjectPart: this.wt_ProjectPart,
-      wt_ConSignMemo: this.wt_ConSignMemo,
-      wt_Finish: this.wt_Finish,
-      wt_ReportNo: this.wt_ReportNo,
-    }
-  }
-}
+export class EntrustCrRequestParam extends requestBody({
+  cu_ConSignUnit: '',
+  wt_IndexID: '',
+  cu_ConSignUnitAddress: '',
+  wt_ProjectPart: '',
+  wt_ConSignMemo: '',
+  wt_Finish: -1,
+  wt_ReportNo: '',
+}) {}

@@ -1,7 +1,7 @@
 import { looseStr, type JsonMap } from '@/core/utils/json_utils'
 import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { listAnswerOf, requestBody } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('task_No'),
@@ -66,24 +66,17 @@ export class EntrustTaskQueryParam {
 }
 
 /** Body of the task save: an empty `task_IndexId` creates the task. */
-export class EntrustTaskRequest {
-  task_IndexId = ''
-  task_wt_IndexID = ''
-  task_ParmId = ''
-  task_TestNumber = 0
-  task_Memo = ''
-  task_DataString = ''
-  task_TestUnit = ''
-
-  toJson(): JsonMap {
-    return {
-      task_IndexId: this.task_IndexId,
-      task_wt_IndexID: this.task_wt_IndexID,
-      task_ParmId: this.task_ParmId,
-      task_TestNumber: this.task_TestNumber,
-      task_Memo: this.task_Memo,
-      task_DataString: '',
-      task_TestUnit: this.task_TestUnit,
-    }
+export class EntrustTaskRequest extends requestBody({
+  task_IndexId: '',
+  task_wt_IndexID: '',
+  task_ParmId: '',
+  task_TestNumber: 0,
+  task_Memo: '',
+  task_DataString: '',
+  task_TestUnit: '',
+}) {
+  /** The data text is never sent from here. */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), task_DataString: '' }
   }
 }
