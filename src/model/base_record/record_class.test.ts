@@ -25,6 +25,10 @@ class Seal extends tableValueRecord('Seal', ROW)<Seal>() {
   }
 }
 
+// Some answers spell the id `rowId`.
+const withRowId = (m: JsonMap): JsonMap => ({ ...m, row_Id: m.row_Id ?? m.rowId })
+class MendedRow extends tableRecord(ROW, 'mendedRow', withRowId)<MendedRow>() {}
+
 const BOX = [text('title'), list('rows', 'row_List', () => Row.fromJson)] as const
 class Box extends tableRecord(BOX, 'Box')<Box>() {}
 
@@ -54,6 +58,17 @@ describe('a record read by its table', () => {
       ['state', 1],
       ['fee', 3],
     ])
+  })
+
+  it.each([
+    ['the key the table reads', { row_Id: 'a', rowId: 'b' }, 'a'],
+    ['the other spelling', { rowId: 'b' }, 'b'],
+    ['neither', { state: 1 }, null],
+  ])('mends the map before reading where told to: %s', (_, map, id) => {
+    const [r] = [map].map(MendedRow.fromJson)
+    expect(r).toBeInstanceOf(MendedRow)
+    expect(r.id).toBe(id)
+    expect(Object.keys(r.toJson())).toEqual(['row_Id', 'state', 'fee'])
   })
 
   it("keeps the subclass's own members", () => {

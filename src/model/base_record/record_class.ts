@@ -39,23 +39,27 @@ function giveReader(Base: object, build: (Record: Made, map: never) => unknown):
   })
 }
 
-function readingTable<C extends object>(Base: C, fields: readonly Field[], what: string): C {
+/** Mends an answer's map before the table reads it (a key spelled two ways, an id sent as a number). */
+export type Mend = (map: JsonMap) => unknown
+
+function readingTable<C extends object>(Base: C, fields: readonly Field[], what: string, mend?: Mend): C {
   giveReader(
     Base,
-    (Record, map: JsonMap) => new (Record as new (init: object) => unknown)(readFields(map, fields, what)),
+    (Record, map: JsonMap) =>
+      new (Record as new (init: object) => unknown)(readFields(mend ? mend(map) : map, fields, what)),
   )
   return Base
 }
 
 /**
- * Base of a plain record that reads itself from `fields`, naming `what` in a type error. It is called
- * once more with the record's own type, so that `fromJson` gives it:
+ * Base of a plain record that reads itself from `fields` (after `mend`, where given), naming `what` in a
+ * type error. It is called once more with the record's own type, so that `fromJson` gives it:
  * `class Course extends tableRecord(FIELDS, 'Course')<Course>() { … }`. A subclass of such a record
  * reads as itself too; it says so to the type check with `declare static readonly fromJson: …`.
  */
-export function tableRecord<const F extends readonly Field[]>(fields: F, what: string) {
+export function tableRecord<const F extends readonly Field[]>(fields: F, what: string, mend?: Mend) {
   return <T>(): PlainRecordClass<F> & Reads<T> =>
-    readingTable(plainRecord(fields), fields, what) as PlainRecordClass<F> & Reads<T>
+    readingTable(plainRecord(fields), fields, what, mend) as PlainRecordClass<F> & Reads<T>
 }
 
 /**

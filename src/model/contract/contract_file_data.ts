@@ -1,8 +1,8 @@
 import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import type { AuditFile } from '@/model/part_com/audit_file'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('indexId'),
@@ -26,21 +26,20 @@ const FIELDS = [
 
 export type ContractFileFields = FieldsOf<typeof FIELDS>
 
+// The description: fileMemo, else bizMemo, else the empty text (never null).
+function withMemo(map: JsonMap): JsonMap {
+  const r = new JsonReader(map, 'contractFile')
+  return { ...r.map, fileMemo: r.str('fileMemo') ?? r.str('bizMemo') ?? '' }
+}
+
 /** One stored file as the server lists it. */
-export class ContractFile extends plainRecord(FIELDS) {
+export class ContractFile extends tableRecord(FIELDS, 'contractFile', withMemo)<ContractFile>() {
   /** The partner-company audit record a partner-company upload page attached; never JSON. */
   auditFile: AuditFile | null = null
 
   constructor(init: Partial<ContractFileFields> & { auditFile?: AuditFile | null } = {}) {
     super(init)
     if (init.auditFile !== undefined) this.auditFile = init.auditFile
-  }
-
-  static fromJson(map: JsonMap): ContractFile {
-    const r = new JsonReader(map, 'contractFile')
-    // The description: fileMemo, else bizMemo, else the empty text (never null).
-    const fileMemo = r.str('fileMemo') ?? r.str('bizMemo') ?? ''
-    return new ContractFile(readFields({ ...r.map, fileMemo }, FIELDS, 'contractFile'))
   }
 }
 

@@ -1,6 +1,6 @@
 import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, readFields, text } from '@/model/base_record/record_fields'
-import { listAnswerOf } from '@/model/base_record/record_class'
+import { int, text } from '@/model/base_record/record_fields'
+import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   // The value by which a person is added to, removed from or enabled in a contract.
@@ -16,21 +16,20 @@ const FIELDS = [
   int('isEnabled'),
 ] as const
 
+// Some lists send the id as user_Id; it is written back as userId only.
+function withUserId(map: JsonMap): JsonMap {
+  const r = new JsonReader(map, 'contractUser')
+  return { ...r.map, userId: r.has('userId') ? r.str('userId') : r.str('user_Id') }
+}
+
 /** A staff member assigned to a contract, or offered for adding to one. */
-export class ContractUser extends plainRecord(FIELDS) {
+export class ContractUser extends tableRecord(FIELDS, 'contractUser', withUserId)<ContractUser>() {
   get isManager(): boolean {
     return this.isManagePost === 1
   }
 
   get isValid(): boolean {
     return this.isEnabled === 1
-  }
-
-  static fromJson(map: JsonMap): ContractUser {
-    const r = new JsonReader(map, 'contractUser')
-    // Some lists send the id as user_Id; it is written back as userId only.
-    const userId = r.has('userId') ? r.str('userId') : r.str('user_Id')
-    return new ContractUser(readFields({ ...r.map, userId }, FIELDS, 'contractUser'))
   }
 }
 

@@ -1,6 +1,6 @@
 import { JsonReader, type JsonMap } from '@/core/utils/json_utils'
 import { CopyUser } from '@/model/user/copy_user'
-import { list, maps, num, int, obj, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { list, maps, num, int, obj, text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // The tables below are in the order the server takes the process back (the submit body). Numbers other
@@ -43,14 +43,14 @@ const USER_FIELDS = [
   text('wf_Userid'),
 ] as const
 
-/** A user assigned to a task. */
-export class TaskUser extends plainRecord(USER_FIELDS) {
-  static fromJson(map: JsonMap): TaskUser {
-    // `wf_UserMsgType` is checked but neither kept nor sent back.
-    new JsonReader(map, 'TaskUser').int('wf_UserMsgType')
-    return new TaskUser(readFields(map, USER_FIELDS, 'TaskUser'))
-  }
+// `wf_UserMsgType` is checked but neither kept nor sent back.
+function checkMsgType(map: JsonMap): JsonMap {
+  new JsonReader(map, 'TaskUser').int('wf_UserMsgType')
+  return map
 }
+
+/** A user assigned to a task. */
+export class TaskUser extends tableRecord(USER_FIELDS, 'TaskUser', checkMsgType)<TaskUser>() {}
 
 const TASK_FIELDS = [
   text('wf_TaskIndexId'),

@@ -1,6 +1,6 @@
 // Reference lists of the entrust pages: specialties, entrust units and testing parameters.
 import { ListAnswer, looseStr, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 export { RestField, RestFieldData } from './rest_field'
@@ -58,14 +58,14 @@ const PARAM_FIELDS = [
 // Ids of the parameter tree come as numbers or texts; they are kept as text ("null" when absent).
 const TEXT_IDS = ['itemId', 'sampleId', 'parmId'] as const
 
-/** One testing parameter (检测参数) of an entrust or offered for one. */
-export class EntrustParam extends plainRecord(PARAM_FIELDS) {
-  static fromJson(map: JsonMap): EntrustParam {
-    const fixed: JsonMap = { ...map }
-    for (const k of TEXT_IDS) fixed[k] = typeof map[k] === 'string' ? map[k] : String(looseStr(map[k]))
-    return new EntrustParam(readFields(fixed, PARAM_FIELDS, 'EntrustParam'))
-  }
+function withTextIds(map: JsonMap): JsonMap {
+  const fixed: JsonMap = { ...map }
+  for (const k of TEXT_IDS) fixed[k] = typeof map[k] === 'string' ? map[k] : String(looseStr(map[k]))
+  return fixed
+}
 
+/** One testing parameter (检测参数) of an entrust or offered for one. */
+export class EntrustParam extends tableRecord(PARAM_FIELDS, 'EntrustParam', withTextIds)<EntrustParam>() {
   get isTicked(): boolean {
     return this.selectedParm === 1
   }

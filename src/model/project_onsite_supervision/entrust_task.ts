@@ -1,7 +1,7 @@
 import { looseStr, type JsonMap } from '@/core/utils/json_utils'
-import { int, num, plainRecord, readFields, text } from '@/model/base_record/record_fields'
+import { int, num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
-import { listAnswerOf, requestBody } from '@/model/base_record/record_class'
+import { listAnswerOf, requestBody, tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
   text('task_No'),
@@ -27,16 +27,16 @@ const FIELDS = [
   text('entrustId'),
 ] as const
 
-/** One site task (任务) of an entrust. */
-export class EntrustTask extends plainRecord(FIELDS) {
-  static fromJson(map: JsonMap): EntrustTask {
-    // The parameter id arrives as a number from some server versions: keep its text form.
-    const id = map.parameterID
-    const fixed =
-      id === undefined || id === null || typeof id === 'string' ? map : { ...map, parameterID: looseStr(id) }
-    return new EntrustTask(readFields(fixed, FIELDS, 'EntrustTask'))
-  }
+// The parameter id arrives as a number from some server versions: keep its text form.
+function withTextId(map: JsonMap): JsonMap {
+  const id = map.parameterID
+  return id === undefined || id === null || typeof id === 'string'
+    ? map
+    : { ...map, parameterID: looseStr(id) }
 }
+
+/** One site task (任务) of an entrust. */
+export class EntrustTask extends tableRecord(FIELDS, 'EntrustTask', withTextId)<EntrustTask>() {}
 
 /** The task-list answer; `data` null when the answer has none. */
 export class EntrustTaskData extends listAnswerOf(EntrustTask, true) {}
