@@ -1,45 +1,29 @@
 import { AppConfig } from '@/config/app_config'
 import type { JsonMap } from '@/core/utils/json_utils'
 
-export interface ContractFileRequestParamFields {
-  /** Id of the business record whose files are listed. */
-  keyId: string
-  /** Business node id whose files are listed. */
-  bizId: string
-  /** 0 all, 1 images, 2 documents, 3 audio, 4 testing data. */
-  fileSearchType: number
-  /** Search text for the name; empty searches nothing. */
-  fileName: string
-  /** Search text for the description; empty searches nothing. */
-  fileMemo: string
-  /** 1 also lists the files of the node's child nodes. */
-  needShowChild: number
-  /** Page size; 0 with page 0 asks for all files. */
-  pageSize: number
-  /** Page, from 1. */
-  currentPage: number
-}
+export type ContractFileRequestParamFields = Omit<ContractFileRequestParam, 'toJson' | 'toString'>
 
 /** The file-list query, sent as URL query parameters. */
-export class ContractFileRequestParam implements ContractFileRequestParamFields {
-  keyId: string
-  bizId: string
-  fileSearchType: number
-  fileName: string
-  fileMemo: string
-  needShowChild: number
-  pageSize: number
-  currentPage: number
+export class ContractFileRequestParam {
+  /** Id of the business record whose files are listed. */
+  keyId!: string
+  /** Business node id whose files are listed. */
+  bizId!: string
+  /** 0 all, 1 images, 2 documents, 3 audio, 4 testing data. */
+  fileSearchType!: number
+  /** Search text for the name; empty searches nothing. */
+  fileName!: string
+  /** Search text for the description; empty searches nothing. */
+  fileMemo!: string
+  /** 1 also lists the files of the node's child nodes. */
+  needShowChild!: number
+  /** Page size; 0 with page 0 asks for all files. */
+  pageSize!: number
+  /** Page, from 1. */
+  currentPage!: number
 
   constructor(v: ContractFileRequestParamFields) {
-    this.keyId = v.keyId
-    this.bizId = v.bizId
-    this.fileSearchType = v.fileSearchType
-    this.fileName = v.fileName
-    this.fileMemo = v.fileMemo
-    this.needShowChild = v.needShowChild
-    this.pageSize = v.pageSize
-    this.currentPage = v.currentPage
+    Object.assign(this, v)
   }
 
   /** The paging keys are flat keys holding a dot, not a nested object. */

@@ -5,41 +5,30 @@ import type { JsonMap } from '@/core/utils/json_utils'
 /** Operation codes of the file store. */
 export const FileOperType = { upload: 1, replace: 2, delete: 3 } as const
 
-export interface FileUploadParamFields {
-  /** 1 upload, 2 replace, 3 delete. */
-  operType: number | null
-  /** 1 image, 2 document, 3 audio, 4 testing data (also every file from web pages). */
-  fileType: number | null
-  /** Business node id receiving (upload) or holding (replace, delete) the file. */
-  bizId: string | null
-  /** Upload: the owning record's id; replace and delete: the stored file's index id. */
-  keyId: string | null
-  /** Upload and replace: local path of the picked file; delete: the stored name. */
-  fileName: string | null
-  /** Standard base64 of the bytes; empty for delete. */
-  fileContent: string | null
-  /** Name the file is stored and shown under. */
-  oldFileName: string | null
-  /** Local "YYYY-MM-DD HH:mm:ss", or empty. */
-  uploadDate: string | null
-  fileMemo: string | null
-  /** Bytes of the content; 0 for delete. */
-  fileSize: number | null
-}
+export type FileUploadParamFields = Omit<FileUploadParam, 'fileLevel' | 'toJson' | 'toString'>
 
 /** One operation on the file store: upload, replace or delete. */
-export class FileUploadParam implements FileUploadParamFields {
+export class FileUploadParam {
+  /** 1 upload, 2 replace, 3 delete. */
   operType: number | null = null
+  /** 1 image, 2 document, 3 audio, 4 testing data (also every file from web pages). */
   fileType: number | null = null
+  /** Business node id receiving (upload) or holding (replace, delete) the file. */
   bizId: string | null = ''
+  /** Upload: the owning record's id; replace and delete: the stored file's index id. */
   keyId: string | null = ''
+  /** Upload and replace: local path of the picked file; delete: the stored name. */
   fileName: string | null = ''
+  /** Standard base64 of the bytes; empty for delete. */
   fileContent: string | null = ''
+  /** Name the file is stored and shown under. */
   oldFileName: string | null = ''
+  /** Local "YYYY-MM-DD HH:mm:ss", or empty. */
   uploadDate: string | null = ''
   fileMemo: string | null = ''
   /** Always 0. */
   readonly fileLevel = 0
+  /** Bytes of the content; 0 for delete. */
   fileSize: number | null = 0
 
   constructor(init?: Partial<FileUploadParamFields>) {
