@@ -143,25 +143,9 @@ function upwardImports(): string[] {
 // What still reaches up: the stored file widgets and their upload helpers with the file records and
 // the file service, the stored user, and the few one-value server checks. Nothing may join them.
 const STILL_UP = [
-  'core/utils/file_utils.ts -> model',
-  'core/utils/file_utils.ts -> service',
-  'core/utils/h5_utils.ts -> model',
-  'core/utils/image_utils.ts -> model',
   'core/utils/sp_utils.ts -> model',
   'core/utils/utils.ts -> service',
   'core/utils/x_router.ts -> model',
-  'core/widget/file/audit_file_list.vue -> model',
-  'core/widget/file/audit_file_list.vue -> service',
-  'core/widget/file/file_data_item.vue -> model',
-  'core/widget/file/file_list_source.ts -> model',
-  'core/widget/file/file_list_source.ts -> service',
-  'core/widget/file/file_rows.ts -> model',
-  'core/widget/file/file_upload_logic.ts -> model',
-  'core/widget/file/file_upload_logic.ts -> service',
-  'core/widget/image/image_bytes.ts -> service',
-  'core/widget/image/image_upload_logic.ts -> model',
-  'core/widget/image/image_upload_logic.ts -> service',
-  'core/widget/pdf/pdf_by_id_view.vue -> service',
 ]
 
 describe('the layers', () => {

@@ -1,7 +1,7 @@
 // Answers a web page's request to pick a photo or a document: builds the upload record the page
 // expects (the page uploads it itself) and the reply that hands it over.
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64 } from '@/core/utils/file_utils'
 import type { JsonMap } from '@/core/utils/json_utils'

@@ -1,5 +1,5 @@
 // Image and document pickers, and compression of pictures to a byte limit.
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { CAMERA_REASON, PermissionUtils } from '@/core/utils/permission_utils'
 import { chooseImageSource, pickFiles, readFileAsBase64, readFileBytes } from '@/platform/pickers'
