@@ -31,6 +31,7 @@ export const appFileStore: FileStore = {
   searchFiles: fetchFilePage,
   uploadFile: (param, opts) => Api.uploadFile(param, opts),
   fileContent: (id) => Api.getFileContent(id),
-  addPartComAuditObject: (objectId, auditType, keyId) => Api.addPartComAuditObject(objectId, auditType, keyId),
+  addPartComAuditObject: (objectId, auditType, keyId) =>
+    Api.addPartComAuditObject(objectId, auditType, keyId),
   auditFiles: (keyId, page) => AuditApi.getAuditFileList(keyId, page),
 }

@@ -144,8 +144,6 @@ function upwardImports(): string[] {
 // the file service, the stored user, and the few one-value server checks. Nothing may join them.
 const STILL_UP = [
   'core/utils/sp_utils.ts -> model',
-  'core/utils/utils.ts -> service',
-  'core/utils/x_router.ts -> model',
 ]
 
 describe('the layers', () => {

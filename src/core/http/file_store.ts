@@ -1,6 +1,7 @@
 // The server's file store as the shared file and image widgets use it. The app hands in its file
 // operations at start-up (`installFileStore`), so the widgets need nothing of the layers above them.
 import type { FileUploadParam } from '@/core/http/file_upload_param'
+import { AppPort } from '@/core/utils/app_port'
 
 /** A stored file as the file lists show it. */
 export interface StoredFileRow {
@@ -38,14 +39,13 @@ export interface FileStore {
   auditFiles(keyId: string, page: number): Promise<StoredFileRow[] | null>
 }
 
-let store: FileStore | null = null
+const port = new AppPort<FileStore>('the file store')
 
 /** Start-up (and the test set-up) hands in the app's file operations. */
-export function installFileStore(s: FileStore): void {
-  store = s
+export function installFileStore(load: () => FileStore | Promise<FileStore>): void {
+  port.install(load)
 }
 
-export function fileStore(): FileStore {
-  if (!store) throw new Error('no file store: installFileStore() runs at start-up')
-  return store
+export function fileStore(): Promise<FileStore> {
+  return port.get()
 }

@@ -20,7 +20,7 @@ export async function fetchAllFiles(
   for (let page = 1; page <= pageCount; page++) {
     let items: StoredFileRow[]
     try {
-      items = await fileStore().searchFiles(keyId, bizId, fileSearchType, page, pageSize)
+      items = await (await fileStore()).searchFiles(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
       // "No data" ends the list.
       if (isNoData(e)) break

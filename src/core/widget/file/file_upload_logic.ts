@@ -37,7 +37,14 @@ export class FileUploadLogic {
 
   /** Loads `currentPage`: page 1 replaces the rows, later pages append. */
   async getFileList(): Promise<void> {
-    const items = await fileStore().searchFiles(this.keyId, this.bizId, KIND[this.kind].searchType, this.currentPage, 10)
+    const store = await fileStore()
+    const items = await store.searchFiles(
+      this.keyId,
+      this.bizId,
+      KIND[this.kind].searchType,
+      this.currentPage,
+      10,
+    )
     if (this.currentPage === 1) {
       this.fileList.value = items
       this.pageCount = items[0]?.pageCount ?? 0
@@ -101,7 +108,7 @@ export class FileUploadLogic {
     if (!param) return
     this.ui.showLoading()
     try {
-      await fileStore().uploadFile(param)
+      await (await fileStore()).uploadFile(param)
       this.currentPage = 1
       await this.getFileList()
       this.ui.toast('success', '上传成功')

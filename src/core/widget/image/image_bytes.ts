@@ -10,7 +10,7 @@ export function base64ImageUrl(base64: string): string {
 
 /** Downloads a stored image and returns a blob URL for it. */
 export async function storedImageUrl(fileIndexId: string): Promise<string> {
-  const answer = await fileStore().fileContent(fileIndexId)
+  const answer = await (await fileStore()).fileContent(fileIndexId)
   return base64ImageUrl(parseFileContent(answer).content)
 }
 

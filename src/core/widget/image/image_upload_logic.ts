@@ -77,7 +77,7 @@ export class ImageUploadLogic {
     if (this.opts.withMemo) record.fileMemo = await askMemo(this.ui)
     this.ui.showLoading()
     try {
-      const answer = await fileStore().uploadFile(record)
+      const answer = await (await fileStore()).uploadFile(record)
       const id = isMap(answer) ? answer.data : answer
       record.keyId = typeof id === 'string' ? id : String(id ?? '')
       // The stored image is shown by id; the content is not kept in memory.
