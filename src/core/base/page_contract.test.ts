@@ -140,15 +140,9 @@ function upwardImports(): string[] {
   return [...new Set(up)].sort()
 }
 
-// What still reaches up: the stored file widgets and their upload helpers with the file records and
-// the file service, the stored user, and the few one-value server checks. Nothing may join them.
-const STILL_UP = [
-  'core/utils/sp_utils.ts -> model',
-]
-
 describe('the layers', () => {
-  it('no import runs up a layer beyond the known ones', () => {
-    expect(upwardImports()).toEqual(STILL_UP)
+  it('no import runs up a layer', () => {
+    expect(upwardImports()).toEqual([])
   })
 
   it('the constant tables, the update check, the reminder and the signature use nothing above them', () => {
