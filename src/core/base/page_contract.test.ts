@@ -145,6 +145,15 @@ describe('the layers', () => {
     expect(upwardImports()).toEqual([])
   })
 
+  it('below the pages only the UI port calls the toast and dialog helpers', () => {
+    const below = [...ts, ...vue].filter((f) => (LAYER[rel(f).split('/')[0]] ?? LAYER.page) < LAYER.page)
+    expect(below.length).toBeGreaterThan(300)
+    const helpers =
+      /\b(DialogUtils|ToastUtils)\b|\b(showToast|showLoadingToast|showSuccessToast|showFailToast|closeToast|showDialog|showConfirmDialog|closeDialog)\(/
+    const own = ['core/base/ui_port.ts', 'core/utils/dialog_utils.ts', 'core/utils/toast_utils.ts']
+    expect(hits(below, helpers, (f) => own.includes(f))).toEqual([])
+  })
+
   it('the constant tables, the update check, the reminder and the signature use nothing above them', () => {
     const up = upwardImports()
     expect(up.filter((u) => u.startsWith('constant/'))).toEqual([])

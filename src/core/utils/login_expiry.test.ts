@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'
 import { Nav } from '@/platform/navigation/navigator'
@@ -25,7 +26,7 @@ describe('the login-expired dialog', () => {
     expect(overlayItems.at(-1)?.options.backDismissible).toBeFalsy()
   })
 
-  it('opens once however many answers expire; "返回登录" clears the overlays and goes to login', () => {
+  it('opens once however many answers expire; "返回登录" clears the overlays and goes to login', async () => {
     const toLogin = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
     Session.expire(Session.id)
     Session.expire(Session.id)
@@ -33,6 +34,7 @@ describe('the login-expired dialog', () => {
     expect(overlayItems.filter((i) => i.props.message === LOGIN_EXPIRED_MESSAGE)).toHaveLength(1)
     const onConfirm = overlayItems.at(-1)?.props.onConfirm as () => void
     onConfirm()
+    await flushPromises()
     expect(overlayItems).toHaveLength(0)
     expect(toLogin).toHaveBeenCalledWith('/login')
   })

@@ -54,7 +54,7 @@ export async function pickDocumentUpload(
   fileType: number,
   ui: UiPort = appUi,
 ): Promise<FileUploadParam | null> {
-  const param = await ImageFileUtils.selectFile()
+  const param = await ImageFileUtils.selectFile({ ui })
   if (!param) return null
   param.operType = 1
   param.keyId = keyId

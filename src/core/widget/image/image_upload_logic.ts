@@ -67,7 +67,11 @@ export class ImageUploadLogic {
       fileType: 1,
       uploadDate: FileUploadParam.formatUploadDate(),
     })
-    const asset = await ImageFileUtils.selectImage({ compress: true, maxSize: IMAGE_UPLOAD_MAX_SIZE })
+    const asset = await ImageFileUtils.selectImage({
+      compress: true,
+      maxSize: IMAGE_UPLOAD_MAX_SIZE,
+      ui: this.ui,
+    })
     if (!asset) return
     record.oldFileName =
       `${this.opts.fileNamePrefix}_${this.opts.bizId}_${Utils.timestamp()}` + Utils.fileLastSuffix(asset.path)
