@@ -69,15 +69,17 @@ export const appUi: UiPort = {
       styleTitle: opts.danger ? { color: toCssColor(AppColors.error) } : undefined,
     }
     if (opts.pinned) {
-      return new Promise<boolean>((closed) => {
-        const handle = DialogUtils.showPinnedOkDialog({
-          ...shown,
-          onConfirm: () => {
-            handle.close()
-            closed(true)
-          },
-        })
+      let byButton = false
+      const handle = DialogUtils.showPinnedOkDialog({
+        ...shown,
+        onConfirm: () => {
+          byButton = true
+          handle.close()
+        },
       })
+      // Also closed when every overlay goes (leaving the session).
+      await handle.result
+      return byButton
     }
     const result = await DialogUtils.showOkDialog<boolean>({ ...shown, onConfirm: () => Nav.back(true) })
     return result === true

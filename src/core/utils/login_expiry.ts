@@ -22,7 +22,13 @@ export function showLoginExpired(ui: UiPort = appUi): void {
   if (open) return
   open = true
   void ui.dismissLoading()
-  void ui.tell(LOGIN_EXPIRED_MESSAGE, { confirmLabel: LOGIN_EXPIRED_BUTTON, pinned: true }).then(backToLogin)
+  void ui
+    .tell(LOGIN_EXPIRED_MESSAGE, { confirmLabel: LOGIN_EXPIRED_BUTTON, pinned: true })
+    .then((byButton) => {
+      if (byButton) backToLogin()
+      // Closed with every overlay by something else: a later expiry is shown again.
+      else open = false
+    })
 }
 
 /** @internal for tests. */
