@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests, done as start-up does it: the phone-side stores are opened
-// (memory-backed outside a browser) and the HTTP client is created. The client points at no
+// (memory-backed outside a browser), the app hands in its ports and the HTTP client is created. The client points at no
 // server until a test calls `XHttp.setBaseUrl(fakeServer.url)`.
 // Loaded inside a hook, after the test file's own vi.mock calls, so that mocks still apply.
 import { afterAll, beforeAll, vi } from 'vitest'
@@ -9,6 +9,12 @@ beforeAll(async () => {
   try {
     const { SPUtils } = await import('@/core/utils/sp_utils')
     if (typeof SPUtils?.init === 'function') await SPUtils.init()
+  } catch {
+    /* see above */
+  }
+  try {
+    const { installAppPorts } = await import('@/init/app_ports')
+    if (typeof installAppPorts === 'function') installAppPorts()
   } catch {
     /* see above */
   }

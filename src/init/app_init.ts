@@ -5,6 +5,7 @@ import { LocaleUtils } from '@/core/utils/locale_utils'
 import { XHttp } from '@/core/http/x_http'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import MyApp from './my_app.vue'
+import { installAppPorts } from './app_ports'
 
 export const RESUMED = 'AppLifecycleState.resumed'
 
@@ -21,6 +22,7 @@ export class AppInit {
   /** The same sequence, awaitable. */
   static async start(mountOn: string | Element | null = '#app'): Promise<void> {
     AppConfig._appRunEnv = AppEnv.PRODUCTION
+    installAppPorts()
     try {
       await AppInit._initBeforeLaunchApp()
     } catch (e) {

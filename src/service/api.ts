@@ -2,11 +2,10 @@ import { XHttp } from '@/core/http/x_http'
 import { ResultException } from '@/core/http/result_exception'
 import { AppConfig } from '@/config/app_config'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { User } from '@/model/user/user'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import type { FileUploadParam } from '@/model/contract/file_upload_param'
+import type { FileUploadParam } from '@/core/http/file_upload_param'
 import type { ContractParam } from '@/model/contract/contract_param'
 import { GCFileTreeChild } from '@/model/project_onsite_supervision/gc_file_tree_child'
 import type { ContractPartComParam } from '@/model/part_com/contract_part_com_data'
@@ -258,16 +257,16 @@ export class Api {
    * Logs in again with the stored account after the password changed and stores the new token.
    * A server failure is toasted and the old token stays; any other failure reaches the caller.
    */
-  static async refreshToken(): Promise<void> {
-    DialogUtils.showLoading()
+  static async refreshToken(ui: UiPort = appUi): Promise<void> {
+    ui.showLoading()
     try {
       const res = await LoginApi.login(SPUtils.getAccountName() ?? '', SPUtils.getAccountPassword() ?? '')
       await SPUtils.saveToken(dataAs(res, 'string'))
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      ToastUtils.error(e.message)
+      ui.toast('error', e.message)
     } finally {
-      await DialogUtils.dismissLoading()
+      await ui.dismissLoading()
     }
   }
 

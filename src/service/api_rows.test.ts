@@ -27,7 +27,7 @@ import { ContractReviewEquip } from '@/model/contract/contract_review_equip/cont
 import { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
 import { CopyMineParameter } from '@/model/mine_audit/copy_mine'
 import { DoravuDetectionRecordParam } from '@/model/contract/detection_record/doravu_detection_record_param'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Invoice } from '@/model/invoice/invoice'
 import { InvoiceDeptCut } from '@/model/invoice/invoice_dept_cut'
 import { InvoiceNeedPayParam } from '@/model/invoice/invoice_need_pay_param'

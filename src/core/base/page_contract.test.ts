@@ -140,33 +140,18 @@ function upwardImports(): string[] {
   return [...new Set(up)].sort()
 }
 
-// What still reaches up: the stored file widgets and their upload helpers with the file records and
-// the file service, the stored user, and the few one-value server checks. Nothing may join them.
-const STILL_UP = [
-  'core/utils/file_utils.ts -> model',
-  'core/utils/file_utils.ts -> service',
-  'core/utils/h5_utils.ts -> model',
-  'core/utils/image_utils.ts -> model',
-  'core/utils/sp_utils.ts -> model',
-  'core/utils/utils.ts -> service',
-  'core/utils/x_router.ts -> model',
-  'core/widget/file/audit_file_list.vue -> model',
-  'core/widget/file/audit_file_list.vue -> service',
-  'core/widget/file/file_data_item.vue -> model',
-  'core/widget/file/file_list_source.ts -> model',
-  'core/widget/file/file_list_source.ts -> service',
-  'core/widget/file/file_rows.ts -> model',
-  'core/widget/file/file_upload_logic.ts -> model',
-  'core/widget/file/file_upload_logic.ts -> service',
-  'core/widget/image/image_bytes.ts -> service',
-  'core/widget/image/image_upload_logic.ts -> model',
-  'core/widget/image/image_upload_logic.ts -> service',
-  'core/widget/pdf/pdf_by_id_view.vue -> service',
-]
-
 describe('the layers', () => {
-  it('no import runs up a layer beyond the known ones', () => {
-    expect(upwardImports()).toEqual(STILL_UP)
+  it('no import runs up a layer', () => {
+    expect(upwardImports()).toEqual([])
+  })
+
+  it('below the pages only the UI port calls the toast and dialog helpers', () => {
+    const below = [...ts, ...vue].filter((f) => (LAYER[rel(f).split('/')[0]] ?? LAYER.page) < LAYER.page)
+    expect(below.length).toBeGreaterThan(300)
+    const helpers =
+      /\b(DialogUtils|ToastUtils)\b|\b(showToast|showLoadingToast|showSuccessToast|showFailToast|closeToast|showDialog|showConfirmDialog|closeDialog)\(/
+    const own = ['core/base/ui_port.ts', 'core/utils/dialog_utils.ts', 'core/utils/toast_utils.ts']
+    expect(hits(below, helpers, (f) => own.includes(f))).toEqual([])
   })
 
   it('the constant tables, the update check, the reminder and the signature use nothing above them', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
+import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'
 import { appUi, RecordingUi } from './ui_port'
 
 const Box = defineComponent({ render: () => null })
@@ -15,6 +16,24 @@ describe('the app port', () => {
     const ok = vi.spyOn(DialogUtils, 'showOkDialog').mockResolvedValue(closed)
     expect(await appUi.tell('已保存', { title: '提示' })).toBe(byButton)
     expect(ok.mock.calls[0][0]).toMatchObject({ title: '提示', message: '已保存', styleTitle: undefined })
+  })
+
+  it.each([
+    ['its button', true],
+    ['leaving the session', false],
+  ])('a pinned message stays above a later dialog; closed by %s it reads %j', async (how, byButton) => {
+    Overlay.reset()
+    const told = appUi.tell('您的登录已过期，请重新登录', { confirmLabel: '返回登录', pinned: true })
+    DialogUtils.showCustomDialog(Box)
+    expect(overlayItems.at(-1)?.props).toMatchObject({
+      message: '您的登录已过期，请重新登录',
+      confirmLabel: '返回登录',
+    })
+    if (byButton) (overlayItems.at(-1)?.props.onConfirm as () => void)()
+    else Overlay.closeAll()
+    expect(await told).toBe(byButton)
+    expect(overlayItems.some((i) => i.props.message === '您的登录已过期，请重新登录')).toBe(false)
+    Overlay.reset()
   })
 
   it('a failure message has its title in red', async () => {

@@ -5,8 +5,6 @@ import { inject, type Component, type InjectionKey } from 'vue'
 import { DialogUtils, type CustomDialogOptions, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
-// The app's login-expired dialog listens to the transport from here on.
-import '@/core/utils/login_expiry'
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info'
 
@@ -27,6 +25,10 @@ export interface TellOptions {
   title?: string
   /** The title in red: the message reports a failure. */
   danger?: boolean
+  /** Default "确定". */
+  confirmLabel?: string
+  /** Above every page and dialog, also those opened later; only its button closes it. */
+  pinned?: boolean
 }
 
 export interface UiPort {
@@ -60,12 +62,26 @@ export const appUi: UiPort = {
     return result === true
   },
   async tell(message, opts = {}) {
-    const result = await DialogUtils.showOkDialog<boolean>({
+    const shown = {
       title: opts.title,
       message,
+      confirmLabel: opts.confirmLabel,
       styleTitle: opts.danger ? { color: toCssColor(AppColors.error) } : undefined,
-      onConfirm: () => Nav.back(true),
-    })
+    }
+    if (opts.pinned) {
+      let byButton = false
+      const handle = DialogUtils.showPinnedOkDialog({
+        ...shown,
+        onConfirm: () => {
+          byButton = true
+          handle.close()
+        },
+      })
+      // Also closed when every overlay goes (leaving the session).
+      await handle.result
+      return byButton
+    }
+    const result = await DialogUtils.showOkDialog<boolean>({ ...shown, onConfirm: () => Nav.back(true) })
     return result === true
   },
   askText: (hint, title, opts) => DialogUtils.showTextFiledDialog(hint, title, opts),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { PushClient, PushHandler } from '@/platform/push/push_client'
 import { PlatformUnsupportedError } from '@/platform/unsupported_error'
 
@@ -176,7 +177,23 @@ describe('checkRequestNotification', () => {
     expect(Nav.isDialogOpen).toBe(true)
     onConfirm!()
     expect(Nav.isDialogOpen).toBe(false)
+    await flushPromises()
     expect(fake.calls).toContain('openSettingsForNotification()')
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('asks through the given port; confirmed %s: settings opened %s', async (answer, opened) => {
+    const { fake, JPushHelper } = await setUp({ enabled: false })
+    const { RecordingUi } = await import('@/core/base/ui_port')
+    const ui = new RecordingUi(answer)
+    JPushHelper.init()
+    expect(await JPushHelper.checkRequestNotification(ui)).toBe(true)
+    expect(ui.questions).toEqual(['开启通知提示以后可以第一时间接收最新消息'])
+    expect(ui.questionOptions).toEqual([{ title: '开启通知提示', confirmLabel: '开启' }])
+    await flushPromises()
+    expect(fake.calls.includes('openSettingsForNotification()')).toBe(opened)
   })
 
   it('never asks where no push message can arrive, notifications off or not', async () => {

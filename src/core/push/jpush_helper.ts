@@ -5,9 +5,8 @@ import { getPushClient, type PushClient, type PushNotification } from '@/platfor
 import { PlatformUnsupportedError } from '@/platform/unsupported_error'
 import { Nav } from '@/platform/navigation/navigator'
 import { DeviceUtils } from '@/core/utils/device_utils'
-import { DialogUtils } from '@/core/utils/dialog_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 
 export const BANNER_MS = 4000
 export const NOTIFICATION_TIP_TITLE = '开启通知提示'
@@ -71,7 +70,7 @@ export class JPushHelper {
    * Reminds the user to allow notifications when they are off. Resolves once the check is done
    * (not when the dialog closes): true when the reminder was shown.
    */
-  static async checkRequestNotification(): Promise<boolean> {
+  static async checkRequestNotification(ui: UiPort = appUi): Promise<boolean> {
     const client = JPushHelper.client
     // Nothing to remind of where no push message can arrive (a browser) or notifications cannot be
     // allowed at all: turning them on would promise messages that never come.
@@ -83,16 +82,14 @@ export class JPushHelper {
       return false
     }
     if (enabled) return false
-    void DialogUtils.showOkCancelDialog(
-      NOTIFICATION_TIP_MESSAGE,
-      () => {
-        Nav.back()
+    void ui
+      .confirm(NOTIFICATION_TIP_MESSAGE, { title: NOTIFICATION_TIP_TITLE, confirmLabel: '开启' })
+      .then((ok) => {
+        if (!ok) return
         client.openSettingsForNotification().catch((e: unknown) => {
-          if (e instanceof PlatformUnsupportedError) ToastUtils.info(e.message)
+          if (e instanceof PlatformUnsupportedError) ui.toast('info', e.message)
         })
-      },
-      { title: NOTIFICATION_TIP_TITLE, confirmLabel: '开启' },
-    )
+      })
     return true
   }
 

@@ -43,3 +43,12 @@ describe('ClickUtils.exitBy2Click', () => {
     expect(await ClickUtils.exitBy2Click()).toBe(false)
   })
 })
+
+describe('ClickUtils.exitBy2Click through a port', () => {
+  it('the hint goes to the given port as a neutral toast', async () => {
+    const { RecordingUi } = await import('@/core/base/ui_port')
+    const ui = new RecordingUi()
+    expect(await ClickUtils.exitBy2Click(ui)).toBe(false)
+    expect(ui.toasts).toEqual([{ kind: 'info', text: '再按一次退出程序' }])
+  })
+})

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { RecordingUi } from '@/core/base/ui_port'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { useMemoryFileStore, FileStorage } from '@/platform/file_opener'
 import {
   Base64FormatError,

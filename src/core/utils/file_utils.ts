@@ -1,7 +1,7 @@
 // Upload, download and deletion of stored files, and the rules on names of files that come
 // from the server or a web page.
-import { Api } from '@/service/api'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { fileStore } from '@/core/http/file_store'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { toastRefusal, withLoading } from '@/core/utils/request_guard'
 import { appUi, type UiPort } from '@/core/base/ui_port'
@@ -117,7 +117,7 @@ export class FileUtils {
   /** True when the server accepted the record; a server failure is toasted and gives false. */
   static async uploadFile(param: FileUploadParam, opts: UploadOptions = {}): Promise<boolean> {
     const upload = async (): Promise<boolean> => {
-      await Api.uploadFile(param, { cancelToken: opts.cancelToken })
+      await (await fileStore()).uploadFile(param, { cancelToken: opts.cancelToken })
       return true
     }
     return (opts.isLoading ?? true)
@@ -155,7 +155,7 @@ export class FileUtils {
           const send = cloneParam(p)
           send.oldFileName = withExtension(p.oldFileName ?? '', fileLastSuffix(p.fileName))
           try {
-            const data = await Api.uploadFile(send)
+            const data = await (await fileStore()).uploadFile(send)
             uploaded.set(p, {
               indexId: typeof data === 'string' ? data : String(dataOfAnswer(data) ?? ''),
               registered: false,
@@ -171,7 +171,7 @@ export class FileUtils {
             const state = uploaded.get(p)
             if (!state || state.registered) return
             try {
-              await Api.addPartComAuditObject(state.indexId, 1, keyId)
+              await (await fileStore()).addPartComAuditObject(state.indexId, 1, keyId)
               state.registered = true
             } catch (e) {
               failures.set(p, e)
@@ -207,7 +207,7 @@ export class FileUtils {
 
   /** The base64 content and name of a stored file (the answer's `data` is a JSON text). */
   static async getFileContent(fileIndexId: string): Promise<{ content: string; name: string }> {
-    const answer = await Api.getFileContent(fileIndexId)
+    const answer = await (await fileStore()).fileContent(fileIndexId)
     return parseFileContent(answer)
   }
 }
@@ -270,7 +270,7 @@ export class FileUploadUtils {
     p.uploadDate = ''
     p.fileMemo = null
     p.fileSize = 0
-    const data = dataOfAnswer(await Api.uploadFile(p))
+    const data = dataOfAnswer(await (await fileStore()).uploadFile(p))
     return typeof data === 'string' ? data : data == null ? null : String(data)
   }
 }

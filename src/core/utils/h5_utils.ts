@@ -1,10 +1,11 @@
 // Answers a web page's request to pick a photo or a document: builds the upload record the page
 // expects (the page uploads it itself) and the reply that hands it over.
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64 } from '@/core/utils/file_utils'
 import type { JsonMap } from '@/core/utils/json_utils'
+import type { UiPort } from '@/core/base/ui_port'
 
 /** Message type of the reply the web pages listen for. */
 export const H5_REPLY_TYPE = 'EXPENSE_LOAN'
@@ -28,6 +29,7 @@ export class H5Utils {
     orderId: string,
     bizId: string,
     fileTypes?: string[] | null,
+    ui?: UiPort,
   ): Promise<JsonMap | null> {
     let param: FileUploadParam | null
     if (kind === 0 || kind === 1) {
@@ -37,11 +39,12 @@ export class H5Utils {
               isOnlyCamera: true,
               compress: true,
               maxSize: H5_CAMERA_MAX_SIZE,
+              ui,
             })
-          : await ImageFileUtils.selectImage({ isOnlyAssetPicker: true, compress: true })
+          : await ImageFileUtils.selectImage({ isOnlyAssetPicker: true, compress: true, ui })
       param = asset ? H5Utils.convertToUploadParam(asset, keyId, bizId) : null
     } else {
-      param = await ImageFileUtils.selectFile(fileTypes?.length ? { fileTypes } : {})
+      param = await ImageFileUtils.selectFile(fileTypes?.length ? { fileTypes, ui } : { ui })
       if (param) {
         param.operType = 1
         param.keyId = keyId

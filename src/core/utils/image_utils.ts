@@ -1,6 +1,6 @@
 // Image and document pickers, and compression of pictures to a byte limit.
-import { FileUploadParam } from '@/model/contract/file_upload_param'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { FileUploadParam } from '@/core/http/file_upload_param'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { CAMERA_REASON, PermissionUtils } from '@/core/utils/permission_utils'
 import { chooseImageSource, pickFiles, readFileAsBase64, readFileBytes } from '@/platform/pickers'
 import {
@@ -47,11 +47,15 @@ export interface SelectImageOptions {
   isOnlyAssetPicker?: boolean
   isOnlyCamera?: boolean
   maxSize?: number
+  /** Where the questions and refusals go; the app's screen by default. */
+  ui?: UiPort
 }
 
 export interface SelectFileOptions {
   /** Extensions without the dot. */
   fileTypes?: string[]
+  /** Where a refusal goes; the app's screen by default. */
+  ui?: UiPort
 }
 
 export const DEFAULT_FILE_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'dwg', 'csv']
@@ -86,13 +90,14 @@ export class ImageFileUtils {
   /** One image from the album or the camera; null when nothing was picked. */
   static async selectImage(opts: SelectImageOptions = {}): Promise<QvAssetEntity | null> {
     const maxSize = opts.maxSize ?? DEFAULT_IMAGE_MAX_SIZE
-    if (!(await PermissionUtils.checkStoragePermission())) return null
+    const ui = opts.ui ?? appUi
+    if (!(await PermissionUtils.checkStoragePermission(ui))) return null
     let source: 'album' | 'camera' | null
     if (opts.isOnlyCamera) source = 'camera'
     else if (opts.isOnlyAssetPicker) source = 'album'
     else source = await chooseImageSource()
     if (!source) return null
-    if (!(await ImageFileUtils.mayUse(source))) return null
+    if (!(await ImageFileUtils.mayUse(source, ui))) return null
     const files = await pickFiles({
       accept: 'image/*',
       capture: source === 'camera' ? 'environment' : undefined,
@@ -102,7 +107,7 @@ export class ImageFileUtils {
     try {
       return await ImageFileUtils.toAsset(file, opts.compress ? maxSize : null)
     } catch {
-      ToastUtils.error(IMAGE_UNREADABLE)
+      ui.toast('error', IMAGE_UNREADABLE)
       return null
     }
   }
@@ -111,31 +116,31 @@ export class ImageFileUtils {
    * Up to 15 images from the album. `onSelected` runs once the choice is confirmed, before the
    * pictures are compressed; null (and no callback) when nothing was picked.
    */
-  static async selectMultipleImage(onSelected?: () => void): Promise<QvAssetEntity[] | null> {
-    if (!(await PermissionUtils.checkStoragePermission())) return null
-    if (!(await ImageFileUtils.mayUse('album'))) return null
+  static async selectMultipleImage(
+    onSelected?: () => void,
+    ui: UiPort = appUi,
+  ): Promise<QvAssetEntity[] | null> {
+    if (!(await PermissionUtils.checkStoragePermission(ui))) return null
+    if (!(await ImageFileUtils.mayUse('album', ui))) return null
     const files = await pickFiles({ accept: 'image/*', multiple: true })
     if (!files) return null
     const chosen = files.slice(0, MAX_MULTIPLE_IMAGES)
-    if (files.length > MAX_MULTIPLE_IMAGES) ToastUtils.waring(`最多选择${MAX_MULTIPLE_IMAGES}张图片`)
+    if (files.length > MAX_MULTIPLE_IMAGES) ui.toast('warning', `最多选择${MAX_MULTIPLE_IMAGES}张图片`)
     onSelected?.()
     const assets = await Promise.all(
       chosen.map((f) => ImageFileUtils.toAsset(f, DEFAULT_IMAGE_MAX_SIZE).catch(() => null)),
     )
     const readable = assets.filter((a): a is QvAssetEntity => a !== null)
-    if (readable.length < assets.length) ToastUtils.error(IMAGE_UNREADABLE)
+    if (readable.length < assets.length) ui.toast('error', IMAGE_UNREADABLE)
     return readable
   }
 
   /** Photo-library or camera access, asked the way the phone expects. */
-  private static async mayUse(source: 'album' | 'camera'): Promise<boolean> {
-    if (source === 'album') return PermissionUtils.checkPhotosPermission()
-    if (
-      !(await PermissionUtils.isGranted('camera')) &&
-      (await PermissionUtils.showAuthPermissionTip()) !== true
-    )
+  private static async mayUse(source: 'album' | 'camera', ui: UiPort): Promise<boolean> {
+    if (source === 'album') return PermissionUtils.checkPhotosPermission(ui)
+    if (!(await PermissionUtils.isGranted('camera')) && !(await PermissionUtils.showAuthPermissionTip(ui)))
       return false
-    return PermissionUtils.checkPermission('camera', CAMERA_REASON)
+    return PermissionUtils.checkPermission('camera', CAMERA_REASON, ui)
   }
 
   /** One document as an upload record (content as base64); null when cancelled or too large. */
@@ -144,13 +149,13 @@ export class ImageFileUtils {
     const files = await pickFiles({ accept: types.map((t) => '.' + String(t).replace(/^\./, '')).join(',') })
     const file = files?.[0]
     if (!file) return null
-    return ImageFileUtils.documentToParam(file)
+    return ImageFileUtils.documentToParam(file, opts.ui)
   }
 
   /** The upload record of a picked document; null (with the size toast) when it is over the limit. */
-  static async documentToParam(file: File): Promise<FileUploadParam | null> {
+  static async documentToParam(file: File, ui: UiPort = appUi): Promise<FileUploadParam | null> {
     if (file.size > MAX_DOCUMENT_BYTES) {
-      ToastUtils.error(documentTooLargeMessage())
+      ui.toast('error', documentTooLargeMessage())
       return null
     }
     const p = new FileUploadParam()

@@ -2,10 +2,8 @@
 // a refusal. Callers get a plain yes or no and do nothing on no; only a permanent refusal shows
 // the dialog that leads to the settings.
 import { closeNotify, showNotify } from 'vant'
-import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
+import { appUi, type UiPort } from '@/core/base/ui_port'
 import { DeviceUtils } from '@/core/utils/device_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { permissionService, type PermissionKind } from '@/platform/permissions'
 
 export const CAMERA_REASON = '使用相机功能需要您的授权'
@@ -36,29 +34,17 @@ function storageNeedsNoAsking(): boolean {
   return DeviceUtils.isAndroid() && DeviceUtils.getAndroidSDKVersion() > 32
 }
 
-async function openSettings(): Promise<void> {
+async function openSettings(ui: UiPort): Promise<void> {
   const opened = await permissionService().openAppSettings()
-  if (!opened) ToastUtils.showToast(NO_SETTINGS_PAGE)
+  if (!opened) ui.toast('info', NO_SETTINGS_PAGE)
 }
 
 /** "去授权" leads to the settings; neither button is awaited by the caller. */
-function showSettingsDialog(message: string, onClosed?: () => void): void {
-  void DialogUtils.showOkCancelDialog(
-    message,
-    () => {
-      void openSettings()
-      Nav.back(true)
-      onClosed?.()
-    },
-    {
-      confirmLabel: '去授权',
-      cancelLabel: '取消',
-      onCancel: () => {
-        Nav.back(false)
-        onClosed?.()
-      },
-    },
-  )
+function showSettingsDialog(ui: UiPort, message: string, onClosed?: () => void): void {
+  void ui.confirm(message, { confirmLabel: '去授权', cancelLabel: '取消' }).then((ok) => {
+    if (ok) void openSettings(ui)
+    onClosed?.()
+  })
 }
 
 export class PermissionUtils {
@@ -68,25 +54,29 @@ export class PermissionUtils {
   }
 
   /** Asks for the permission when needed; after a permanent refusal offers the settings with `reason`. */
-  static async checkPermission(permission: PermissionKind, reason: string): Promise<boolean> {
+  static async checkPermission(
+    permission: PermissionKind,
+    reason: string,
+    ui: UiPort = appUi,
+  ): Promise<boolean> {
     if (permission === 'storage' && storageNeedsNoAsking()) return true
     const service = permissionService()
     if ((await service.status(permission)) === 'granted') return true
     const answer = await service.request(permission)
     if (answer === 'granted') return true
-    if (answer === 'permanentlyDenied') showSettingsDialog(reason)
+    if (answer === 'permanentlyDenied') showSettingsDialog(ui, reason)
     // A refusal never passes without a word.
-    else ToastUtils.showToast(refusedText(permission))
+    else ui.toast('info', refusedText(permission))
     return false
   }
 
-  static async checkPhotosPermission(): Promise<boolean> {
+  static async checkPhotosPermission(ui: UiPort = appUi): Promise<boolean> {
     // Outside iOS, storage access covers the photo library; limited access counts as refused.
     if (!DeviceUtils.isIOS()) return true
-    return PermissionUtils.checkPermission('photos', PHOTOS_REASON)
+    return PermissionUtils.checkPermission('photos', PHOTOS_REASON, ui)
   }
 
-  static async checkStoragePermission(): Promise<boolean> {
+  static async checkStoragePermission(ui: UiPort = appUi): Promise<boolean> {
     if (DeviceUtils.isIOS() || storageNeedsNoAsking()) return true
     const huawei = DeviceUtils.isHuaWei()
     const service = permissionService()
@@ -108,7 +98,7 @@ export class PermissionUtils {
     }
     const answer = await service.request('storage')
     if (answer === 'permanentlyDenied') {
-      showSettingsDialog(STORAGE_REASON, closeNotice)
+      showSettingsDialog(ui, STORAGE_REASON, closeNotice)
     } else {
       // The system has answered: the explanation has done its work.
       closeNotice()
@@ -116,19 +106,13 @@ export class PermissionUtils {
     return answer === 'granted'
   }
 
-  /** The camera notice before the system's own question: true "确认授权", false "暂不授权". */
-  static async showAuthPermissionTip(): Promise<boolean | null> {
+  /** The camera notice before the system's own question: true "确认授权", false "暂不授权" (or the back key). */
+  static async showAuthPermissionTip(ui: UiPort = appUi): Promise<boolean> {
     if (DeviceUtils.isIOS()) return true
-    const answer = await DialogUtils.showOkCancelDialog<boolean>(
-      '便于您使用该功能拍摄图片、视频等信息，请您确认授权，否则无法使用该功能',
-      () => Nav.back(true),
-      {
-        title: '拍照权限说明',
-        confirmLabel: '确认授权',
-        cancelLabel: '暂不授权',
-        onCancel: () => Nav.back(false),
-      },
-    )
-    return answer ?? null
+    return ui.confirm('便于您使用该功能拍摄图片、视频等信息，请您确认授权，否则无法使用该功能', {
+      title: '拍照权限说明',
+      confirmLabel: '确认授权',
+      cancelLabel: '暂不授权',
+    })
   }
 }

@@ -9,7 +9,8 @@ let idb: FakeIndexedDb
 /** A fresh start of the app over the same browser storage. */
 async function start() {
   vi.resetModules()
-  const { SPUtils } = await import('./sp_utils')
+  const { installStoredRecords, SPUtils } = await import('./sp_utils')
+  installStoredRecords((await import('@/model/user/stored_records')).storedRecords)
   await SPUtils.init()
   return SPUtils
 }

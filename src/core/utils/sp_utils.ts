@@ -4,10 +4,44 @@
 // the requests in flight were sent under.
 import { openPreferencesStore, type PreferencesStore } from '@/platform/preferences_store'
 import { openSecureStore, type SecureStore } from '@/platform/secure_store'
-import { User } from '@/model/user/user'
-import { NoneNoContract } from '@/model/contract/none_no_contract'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Session } from '@/core/http/session'
+
+// The records kept here are the app's own (the user, the reminded no-number contracts): the record
+// layer completes these types with its records and hands in their decoders at start-up
+// (`installStoredRecords`).
+/** The logged-in user as the record layer has it. */
+export interface StoredUser {
+  user_Id: string | null
+  user_name: string | null
+  user_ModelPower: string | null
+  user_PowerDetail: string | null
+  toJson(): JsonMap
+}
+
+/** A no-number contract already reminded of, as the record layer has it. */
+export interface StoredNoneNoContract {
+  toJson(): JsonMap
+}
+
+export interface StoredRecords {
+  /** A user of these fields; with none the "nobody logged in" user. */
+  user(init?: { user_Id?: string | null; user_name?: string | null }): StoredUser
+  userFromJson(map: JsonMap): StoredUser
+  noneNoContractFromJson(map: JsonMap): StoredNoneNoContract
+}
+
+let records: StoredRecords | null = null
+
+/** Start-up (and the test set-up) hands in the decoders of the kept records. */
+export function installStoredRecords(r: StoredRecords): void {
+  records = r
+}
+
+function storedRecords(): StoredRecords {
+  if (!records) throw new Error('installStoredRecords() has not run at start-up')
+  return records
+}
 
 const keyToken = 'key_token'
 const keyUserLogin = 'key_user_login'
@@ -87,7 +121,7 @@ export class SPUtils {
     const text = SPUtils.secure.get(keyUserLogin)
     if (text) {
       const user = SPUtils.getUserLogin()
-      const kept = new User({ user_Id: user.user_Id, user_name: user.user_name })
+      const kept = storedRecords().user({ user_Id: user.user_Id, user_name: user.user_name })
       await SPUtils.secure.set(keyUserLogin, JSON.stringify(kept.toJson()))
     }
   }
@@ -95,7 +129,7 @@ export class SPUtils {
   // ------------------------------------------------------------------ user
 
   /** The record goes to the secure store; its password and any token are written as null. */
-  static saveUserLogin(user: User): Promise<void> {
+  static saveUserLogin(user: StoredUser): Promise<void> {
     const json = user.toJson()
     json.user_PassWord = null
     if ('token' in json) json.token = null
@@ -111,10 +145,10 @@ export class SPUtils {
   }
 
   /** The stored user, or the empty user when none is stored. */
-  static getUserLogin(): User {
+  static getUserLogin(): StoredUser {
     const text = SPUtils.secure.get(keyUserLogin)
-    if (!text) return new User()
-    return User.fromJson(JSON.parse(text) as JsonMap)
+    if (!text) return storedRecords().user()
+    return storedRecords().userFromJson(JSON.parse(text) as JsonMap)
   }
 
   static get userId(): string {
@@ -172,12 +206,12 @@ export class SPUtils {
     return SPUtils.prefs.getString(SPUtils.accountKey(keyNoneNoContractTipTime))
   }
 
-  static setLocalNoneNoContractList(list: NoneNoContract[]): Promise<void> {
+  static setLocalNoneNoContractList(list: readonly StoredNoneNoContract[]): Promise<void> {
     const text = JSON.stringify({ data: list.map((c) => c.toJson()) })
     return SPUtils.prefs.setString(SPUtils.accountKey(keyNoneNoContractList), text)
   }
 
-  static getLocalNoneNoContractList(): NoneNoContract[] {
+  static getLocalNoneNoContractList(): StoredNoneNoContract[] {
     const text = SPUtils.prefs.getString(SPUtils.accountKey(keyNoneNoContractList))
     if (text === null) return []
     const stored: unknown = JSON.parse(text)
@@ -185,7 +219,7 @@ export class SPUtils {
     if (!Array.isArray(data)) throw new TypeError('stored no-number contract list has no data list')
     return data.map((item) => {
       if (!isMap(item)) throw new TypeError('stored no-number contract is not an object')
-      return NoneNoContract.fromJson(item)
+      return storedRecords().noneNoContractFromJson(item)
     })
   }
 

@@ -7,13 +7,25 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import { Nav } from '@/platform/navigation/navigator'
 import { ResultException } from '@/core/http/result_exception'
+import { AppPort } from '@/core/utils/app_port'
 
-// The API classes are loaded when a check runs: most screens that format a date never need them,
-// and the API modules may use these formats themselves.
-const userApi = () => import('@/service/user').then((m) => m.UserApi)
-const resApi = () => import('@/service/res').then((m) => m.ResApi)
-const materialApi = () => import('@/service/material').then((m) => m.MaterialApi)
-const projectSiteSvApi = () => import('@/service/project_onsite_supervision').then((m) => m.ProjectSiteSvApi)
+/** The server operations behind the one-value checks, as the services answer them. */
+export interface ServerChecks {
+  serverDate(): Promise<string | null>
+  userMobileState(userId: string): Promise<boolean>
+  systemEnable(ctrlType: number): Promise<number>
+  isAutoLogin(sampleNo: string): Promise<number>
+  userPower(): Promise<{ data?: unknown } | null>
+}
+
+// Handed in at start-up and loaded when a check runs: most screens that format a date never need
+// the services, and the services may use these formats themselves.
+const checks = new AppPort<ServerChecks>('the server checks')
+
+/** Start-up (and the test set-up) hands in the services' checks. */
+export function installServerChecks(load: () => ServerChecks | Promise<ServerChecks>): void {
+  checks.install(load)
+}
 
 /** A one-value check: a server refusal counts as false, any other fault reaches the caller. */
 async function falseOnRefusal(check: () => Promise<boolean>): Promise<boolean> {
@@ -60,7 +72,7 @@ export class Utils {
   /** The server's date (2024-05-07); empty text when it cannot be read. */
   static async getServerDate(): Promise<string> {
     try {
-      const text = await (await resApi()).getServerDate()
+      const text = await (await checks.get()).serverDate()
       // The date part also when the server separates the time by a space instead of "T".
       return typeof text === 'string' ? dates.formatYMD(text).split(' ')[0] : ''
     } catch {
@@ -102,21 +114,21 @@ export class Utils {
   /** True when the logged-in user still has to bind a mobile number; false when the check fails. */
   static async checkMobileBind(): Promise<boolean> {
     return falseOnRefusal(
-      async () => (await (await userApi()).getUserMobileState(SPUtils.getUserLogin().user_Id ?? '')) === true,
+      async () => (await (await checks.get()).userMobileState(SPUtils.getUserLogin().user_Id ?? '')) === true,
     )
   }
 
   static async isCheckSystemEnable(ctrlType: number): Promise<boolean> {
-    return falseOnRefusal(async () => (await (await resApi()).checkSystemEnable(ctrlType)) === 1)
+    return falseOnRefusal(async () => (await (await checks.get()).systemEnable(ctrlType)) === 1)
   }
 
   static async checkIsAutoLogin(sampleNo: string): Promise<boolean> {
-    return falseOnRefusal(async () => (await (await materialApi()).checkIsAutoLogin(sampleNo)) === 1)
+    return falseOnRefusal(async () => (await (await checks.get()).isAutoLogin(sampleNo)) === 1)
   }
 
   /** Failures reach the caller. */
   static async checkUserPower(): Promise<boolean> {
-    const answer = await (await projectSiteSvApi()).checkUserPower()
+    const answer = await (await checks.get()).userPower()
     return answer?.data === 1
   }
 

@@ -2,9 +2,11 @@
 import { hasInjectionContext, inject } from 'vue'
 import { Nav } from '@/platform/navigation/navigator'
 import { NAV_ENTRY_KEY } from '@/platform/navigation/nav_entry'
-import { AuditParameter } from '@/model/mine_audit/audit_parameter'
 
-/** Argument of the approval detail page: the business record's key id and the workflow type code. */
+/**
+ * Argument of the approval detail page: the business record's key id and the workflow type code
+ * (the approvals module reads its own record from any such value).
+ */
 export interface AuditParameterLike {
   keyId: string
   processId: number
@@ -12,11 +14,6 @@ export interface AuditParameterLike {
 
 export const WEB_VIEW_ROUTE = '/web_view_page'
 export const AUDIT_DETAIL_ROUTE = '/mine_audit/mine_audit_flow_detail'
-
-/** The detail's argument as the approvals module reads it, whatever the caller built. */
-function auditArgument(param: AuditParameterLike): AuditParameter {
-  return param instanceof AuditParameter ? param : new AuditParameter(param.keyId, param.processId)
-}
 
 export class XRouter {
   /** Opens the plain web-view page; returns at once. */
@@ -28,12 +25,12 @@ export class XRouter {
 
   /** Opens the approval detail on top; resolves with what that page returns. */
   static goAuditDetail(param: AuditParameterLike): Promise<unknown> {
-    return Nav.toNamed(AUDIT_DETAIL_ROUTE, { arguments: auditArgument(param) })
+    return Nav.toNamed(AUDIT_DETAIL_ROUTE, { arguments: param })
   }
 
   /** Replaces the current page by the approval detail. */
   static offAuditDetail(param: AuditParameterLike): Promise<unknown> {
-    return Nav.offNamed(AUDIT_DETAIL_ROUTE, { arguments: auditArgument(param) })
+    return Nav.offNamed(AUDIT_DETAIL_ROUTE, { arguments: param })
   }
 }
 

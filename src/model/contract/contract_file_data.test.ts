@@ -4,7 +4,7 @@ import { AppConfig } from '@/config/app_config'
 import { AuditFile } from '@/model/part_com/audit_file'
 import { ContractFile, ContractFileData } from './contract_file_data'
 import { ContractFileRequestParam } from './contract_file_request_param'
-import { FileUploadParam } from './file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { FileCount, FileTreeChild } from './file_tree_child'
 import { ContractFileTreeData } from './contract_file_tree_data'
 

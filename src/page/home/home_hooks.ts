@@ -52,7 +52,7 @@ export function homeHooks(ui: UiPort = appUi): HomeStartupHooks {
     // A check that failed offers nothing; the start-up goes on with its other prompts.
     checkUpdate: () => XUpdate.checkUpdate().catch(() => false),
     checkRequestNotification: async () => {
-      await JPushHelper.checkRequestNotification()
+      await JPushHelper.checkRequestNotification(ui)
     },
     initMap,
     checkNoneNoContractTimeOut: () => checkNoneNoContractTimeTOut(),

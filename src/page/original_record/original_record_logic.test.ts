@@ -3,7 +3,7 @@ import { RecordingUi } from '@/core/base/ui_port'
 import { LoadState } from '@/enum/load_state'
 import { QvAssetEntity } from '@/core/utils/image_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import {
   OriginalRecordEvent,

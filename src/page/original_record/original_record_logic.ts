@@ -11,7 +11,7 @@ import { isMap } from '@/core/utils/json_utils'
 import { UploadSourceSheet, type UploadSource } from '@/page/contract/contract_upload/upload_source'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Nav } from '@/platform/navigation/navigator'
 
 export const ORIGINAL_RECORD_ROUTE = '/material/sample_testing/original_record'

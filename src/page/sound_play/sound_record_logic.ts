@@ -8,7 +8,7 @@ import { bytesToBase64, FileUtils, withExtension } from '@/core/utils/file_utils
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { XEvent } from '@/core/utils/x_event'
 import { ContractFile } from '@/model/contract/contract_file_data'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { AudioPlayer } from '@/platform/audio_player'
 import { AudioRecorder, TempFiles } from '@/platform/audio_recorder'
 import { MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, recordTimeText, shouldStop } from './sound_record_rules'

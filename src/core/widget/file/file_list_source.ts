@@ -1,34 +1,11 @@
-// Paged file lists of one record and node, and the memo question before an upload.
+// Every file of one record and node, and the memo question before an upload.
 import { isNoData } from '@/core/base/failure'
-import { Api } from '@/service/api'
-import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
-import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
-
-/** `fileSearchType`: 0 all, 1 images, 2 documents, 4 testing data. */
-export async function fetchFilePage(
-  keyId: string,
-  bizId: string,
-  fileSearchType: number,
-  currentPage: number,
-  pageSize = 10,
-): Promise<ContractFile[]> {
-  const param = new ContractFileRequestParam({
-    keyId,
-    bizId,
-    fileSearchType,
-    fileName: '',
-    fileMemo: '',
-    needShowChild: 0,
-    pageSize,
-    currentPage,
-  })
-  return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
-}
 
 /** Every file of the node: page 1, then the further pages the first item announces. No files → []. */
 export async function fetchAllFiles(
@@ -36,14 +13,14 @@ export async function fetchAllFiles(
   bizId: string,
   fileSearchType: number,
   pageSize = 10,
-): Promise<ContractFile[]> {
-  const all: ContractFile[] = []
+): Promise<StoredFileRow[]> {
+  const all: StoredFileRow[] = []
   const seen = new Set<string>()
   let pageCount = 1
   for (let page = 1; page <= pageCount; page++) {
-    let items: ContractFile[]
+    let items: StoredFileRow[]
     try {
-      items = await fetchFilePage(keyId, bizId, fileSearchType, page, pageSize)
+      items = await (await fileStore()).searchFiles(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
       // "No data" ends the list.
       if (isNoData(e)) break
@@ -77,7 +54,7 @@ export async function pickDocumentUpload(
   fileType: number,
   ui: UiPort = appUi,
 ): Promise<FileUploadParam | null> {
-  const param = await ImageFileUtils.selectFile()
+  const param = await ImageFileUtils.selectFile({ ui })
   if (!param) return null
   param.operType = 1
   param.keyId = keyId

@@ -1,7 +1,7 @@
 // What the shared file rows open and show.
-import type { ContractFile } from '@/model/contract/contract_file_data'
+import type { StoredFileRow } from '@/core/http/file_store'
 import { Nav } from '@/platform/navigation/navigator'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { FileUtils } from '@/core/utils/file_utils'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
@@ -17,7 +17,7 @@ export function fileIcon(fileType: number | null | undefined): string {
 }
 
 /** Images in the viewer, documents and testing data in the file page, audio in the player. */
-export function openStoredFile(file: ContractFile, ui: UiPort = appUi): void {
+export function openStoredFile(file: StoredFileRow, ui: UiPort = appUi): void {
   switch (file.fileType) {
     case 1:
       void Nav.toNamed('/image_show', { arguments: file.indexId })
@@ -41,7 +41,7 @@ export function openStoredFile(file: ContractFile, ui: UiPort = appUi): void {
  * Asks "确定要删除当前项？" and, when confirmed, deletes the stored file on the server. On success the
  * file lists are told to reload, "删除成功" is shown and the result is true.
  */
-export async function deleteStoredFile(file: ContractFile, ui: UiPort = appUi): Promise<boolean> {
+export async function deleteStoredFile(file: StoredFileRow, ui: UiPort = appUi): Promise<boolean> {
   if (!(await ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return false
   const name = file.oldFileName ?? ''
   const request = new FileUploadParam({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils } from '@/core/utils/image_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadLogic } from './file_upload_logic'
 

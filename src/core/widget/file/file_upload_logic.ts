@@ -1,12 +1,11 @@
 // The paged document (or testing-data) list of one record and node, with upload.
 import { failureText, isNoData } from '@/core/base/failure'
 import { shallowRef } from 'vue'
-import { Api } from '@/service/api'
-import type { ContractFile } from '@/model/contract/contract_file_data'
+import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { ResultException } from '@/core/http/result_exception'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { fetchFilePage, pickDocumentUpload } from './file_list_source'
+import { pickDocumentUpload } from './file_list_source'
 
 export type FileListKind = 'document' | 'testingData'
 
@@ -18,7 +17,7 @@ const KIND = {
 export class FileUploadLogic {
   currentPage = 1
   pageCount = 0
-  readonly fileList = shallowRef<ContractFile[]>([])
+  readonly fileList = shallowRef<StoredFileRow[]>([])
   readonly refreshController = new RefreshController()
 
   constructor(
@@ -38,7 +37,14 @@ export class FileUploadLogic {
 
   /** Loads `currentPage`: page 1 replaces the rows, later pages append. */
   async getFileList(): Promise<void> {
-    const items = await fetchFilePage(this.keyId, this.bizId, KIND[this.kind].searchType, this.currentPage)
+    const store = await fileStore()
+    const items = await store.searchFiles(
+      this.keyId,
+      this.bizId,
+      KIND[this.kind].searchType,
+      this.currentPage,
+      10,
+    )
     if (this.currentPage === 1) {
       this.fileList.value = items
       this.pageCount = items[0]?.pageCount ?? 0
@@ -92,7 +98,7 @@ export class FileUploadLogic {
   }
 
   /** After a row was deleted: documents reload page 1, testing data drop the row. */
-  onDeleted(file: ContractFile): void {
+  onDeleted(file: StoredFileRow): void {
     if (this.kind === 'document') void this.initFileList()
     else this.fileList.value = this.fileList.value.filter((f) => f !== file)
   }
@@ -102,7 +108,7 @@ export class FileUploadLogic {
     if (!param) return
     this.ui.showLoading()
     try {
-      await Api.uploadFile(param)
+      await (await fileStore()).uploadFile(param)
       this.currentPage = 1
       await this.getFileList()
       this.ui.toast('success', '上传成功')

@@ -1,5 +1,5 @@
 // Images the server stores as files come back as base64 text; views show them as blob URLs.
-import { Api } from '@/service/api'
+import { fileStore } from '@/core/http/file_store'
 import { base64ToBytes, parseFileContent } from '@/core/utils/file_utils'
 
 /** A blob URL for base64 image content; the caller revokes it. */
@@ -10,7 +10,7 @@ export function base64ImageUrl(base64: string): string {
 
 /** Downloads a stored image and returns a blob URL for it. */
 export async function storedImageUrl(fileIndexId: string): Promise<string> {
-  const answer = await Api.getFileContent(fileIndexId)
+  const answer = await (await fileStore()).fileContent(fileIndexId)
   return base64ImageUrl(parseFileContent(answer).content)
 }
 

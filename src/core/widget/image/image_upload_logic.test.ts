@@ -55,7 +55,7 @@ describe('ImageUploadLogic', () => {
     const logic = new ImageUploadLogic(options, ui)
     await logic.load()
     await logic.addImage()
-    expect(pick).toHaveBeenCalledWith({ compress: true, maxSize: 512000 })
+    expect(pick).toHaveBeenCalledWith({ compress: true, maxSize: 512000, ui })
     const body = kit.seen('/api/File/FileUpload').body as Record<string, unknown>
     expect(String(body.OldFileName)).toMatch(/^发票资料_10008001_\d{13}\.png$/)
     expect(body).toMatchObject({

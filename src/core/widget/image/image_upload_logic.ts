@@ -1,8 +1,8 @@
 // State of the image grid of one business record: every stored image, then the add cell.
 import { failureText } from '@/core/base/failure'
 import { shallowReactive } from 'vue'
-import { Api } from '@/service/api'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { fileStore } from '@/core/http/file_store'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { ImageFileUtils } from '@/core/utils/image_utils'
@@ -67,7 +67,11 @@ export class ImageUploadLogic {
       fileType: 1,
       uploadDate: FileUploadParam.formatUploadDate(),
     })
-    const asset = await ImageFileUtils.selectImage({ compress: true, maxSize: IMAGE_UPLOAD_MAX_SIZE })
+    const asset = await ImageFileUtils.selectImage({
+      compress: true,
+      maxSize: IMAGE_UPLOAD_MAX_SIZE,
+      ui: this.ui,
+    })
     if (!asset) return
     record.oldFileName =
       `${this.opts.fileNamePrefix}_${this.opts.bizId}_${Utils.timestamp()}` + Utils.fileLastSuffix(asset.path)
@@ -77,7 +81,7 @@ export class ImageUploadLogic {
     if (this.opts.withMemo) record.fileMemo = await askMemo(this.ui)
     this.ui.showLoading()
     try {
-      const answer = await Api.uploadFile(record)
+      const answer = await (await fileStore()).uploadFile(record)
       const id = isMap(answer) ? answer.data : answer
       record.keyId = typeof id === 'string' ? id : String(id ?? '')
       // The stored image is shown by id; the content is not kept in memory.

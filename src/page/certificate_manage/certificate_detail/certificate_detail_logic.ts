@@ -14,7 +14,7 @@ import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { FileBizId } from '@/constant/file_biz_id'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
-import { FileOperType, FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileOperType, FileUploadParam } from '@/core/http/file_upload_param'
 import { inputText } from '@/page/user_profile/widget/profile_dialogs'
 import { ID_CARD_BIZ_ID, type CertificateOwner } from '../certificate_params'
 

@@ -2,7 +2,7 @@
 // removable until stored, and open in their viewer.
 import { computed, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import type { FileUploadParam } from '@/model/contract/file_upload_param'
+import type { FileUploadParam } from '@/core/http/file_upload_param'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from './child_contract_save'

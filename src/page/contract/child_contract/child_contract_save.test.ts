@@ -3,7 +3,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { DialogUtils } from '@/core/utils/dialog_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun, type SaveStep } from './child_contract_save'
 
 const kit = useApiTestKit()

@@ -1,7 +1,7 @@
 // Picked photos and documents as upload records of the contract pages, and how a picked but not
 // yet uploaded row is opened.
 import { markRaw } from 'vue'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { FileUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { appUi, type UiPort } from '@/core/base/ui_port'

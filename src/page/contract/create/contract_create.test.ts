@@ -6,7 +6,7 @@ import { XRouter } from '@/core/utils/x_router'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { AuditParameter } from '@/model/mine_audit/audit_parameter'
 import { User } from '@/model/user/user'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
 import { PdfOverlay } from '@/core/widget/pdf/pdf_overlay'
 import {

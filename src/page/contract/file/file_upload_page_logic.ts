@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { FileUtils, bytesToBase64, wasUploaded } from '@/core/utils/file_utils'
 import { ImageFileUtils, jpegName, type QvAssetEntity } from '@/core/utils/image_utils'
 import { isJpeg, DEFAULT_IMAGE_MAX_SIZE } from '@/platform/image_compress'

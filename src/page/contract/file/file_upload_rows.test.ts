@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { RecordingUi } from '@/core/base/ui_port'
 import { QvAssetEntity } from '@/core/utils/image_utils'
 import {

@@ -1,7 +1,7 @@
 // The rules of the rows of the image and file upload pages: what a row must hold before another row
 // may be added, and what every row must hold before the upload.
 import dayjs from 'dayjs'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 
 export type UploadKind = 'image' | 'file'
 

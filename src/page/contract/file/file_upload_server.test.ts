@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { FileUtils } from '@/core/utils/file_utils'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResSpecialtyData } from '@/model/project_onsite_supervision/entrust_refs'
 import { newUploadRow, readUploadArgs } from './file_upload_rows'

@@ -5,7 +5,7 @@ import { ContractApi } from '@/service/contract'
 import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
 import {
   DATE_OUT_OF_RANGE,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { QvAssetEntity } from '@/core/utils/image_utils'
 import {

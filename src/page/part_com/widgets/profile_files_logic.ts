@@ -18,7 +18,7 @@ import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 
 export type ProfileFilesApi = Pick<typeof Api, 'searchFileList' | 'getFileContent' | 'uploadFile'>
 

@@ -11,7 +11,7 @@ import type { QvAssetEntity } from '@/core/utils/image_utils'
 import { ContractFileTreeData } from '@/model/contract/contract_file_tree_data'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import type { FileTreeChild } from '@/model/contract/file_tree_child'
 import {
   batchSummary,

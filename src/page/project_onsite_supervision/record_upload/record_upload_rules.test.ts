@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FileTreeChild } from '@/model/contract/file_tree_child'
 import { ContractFile } from '@/model/contract/contract_file_data'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import { RecordingUi } from '@/core/base/ui_port'
 import {
   batchSummary,

@@ -14,9 +14,9 @@ import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
 import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
-import { FileUploadParam } from '@/model/contract/file_upload_param'
+import { FileUploadParam } from '@/core/http/file_upload_param'
 import type { ContractFile } from '@/model/contract/contract_file_data'
-import { fetchFilePage } from '@/core/widget/file/file_list_source'
+import { fetchFilePage } from '@/service/file_store'
 import {
   amountOfTotal,
   BanquetRoutes,
