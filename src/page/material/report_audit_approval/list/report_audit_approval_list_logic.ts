@@ -79,14 +79,14 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
   }
 
   override onInit(): void {
-    void this.iniData()
+    void this.initData()
   }
 
   override onClose(): void {
     this.list.dispose()
   }
 
-  iniData(): Promise<void> {
+  initData(): Promise<void> {
     return this.list.initData()
   }
 
@@ -112,21 +112,21 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
       cLReportAuditOrApproState: -1,
       cLRejectNeedEditReport: -1,
     })
-    return this.iniData()
+    return this.initData()
   }
 
   onChangeOnlyMyAudit(): Promise<void> {
     this.requestParam.value = this.query.copyWith({
       cLOnlyShowMyAudit: this.query.cLOnlyShowMyAudit === 1 ? 0 : 1,
     })
-    return this.iniData()
+    return this.initData()
   }
 
   async openSearch(): Promise<void> {
     const result = await Nav.toNamed(REPORT_SEARCH_ROUTE, { arguments: this.query })
     if (!(result instanceof ReportAuditPassRequestParam)) return
     this.requestParam.value = result
-    await this.iniData()
+    await this.initData()
   }
 
   async openDetail(row: MaterialReportAuditPass): Promise<void> {
@@ -134,7 +134,7 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
       arguments: row,
       parameters: { user_type: String(this.userType) },
     })
-    if (result !== null && result !== undefined) await this.iniData()
+    if (result !== null && result !== undefined) await this.initData()
   }
 
   /** Finds the report of a scanned sample bar code and opens it. */
