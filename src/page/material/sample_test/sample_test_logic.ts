@@ -4,6 +4,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
+import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { ClgGroup } from '@/model/material/clg_group'
 import type { MaterialMachine } from '@/model/material/material_machine'
@@ -26,6 +27,7 @@ import {
   waitParamCanBeSelected,
   type ParamContext,
 } from './sample_test_rules'
+import { SAMPLE_TEST_SEARCH_ROUTE } from './sample_test_routes'
 
 export type SampleTestApi = Pick<
   typeof MaterialApi,
@@ -149,6 +151,10 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
     this.urgentTab.value = index
     this.query = this.query.copyWith({ clsUrgent: urgencyOf(index) })
     return this.initData()
+  }
+
+  async openSearch(): Promise<void> {
+    await this.applySearch(await Nav.toNamed(SAMPLE_TEST_SEARCH_ROUTE, { arguments: this.query }))
   }
 
   /** A query from the search page; reloads page 1 of the current tab. */
