@@ -11,6 +11,9 @@ export function yesterday(now: Date = new Date()): string {
   return formatDateTime(dayjs(now).subtract(24, 'hour'))
 }
 
+/** The date strips: 当日, 昨日, 全部. */
+export const DATE_TABS = ['当日', '昨日', '全部'] as const
+
 /** The date strips' ranges: 0 当日, 1 昨日, 2 全部 (no dates); other tabs change nothing. */
 export function dateTabRange(index: number, now: Date = new Date()): [string, string] | null {
   if (index === 0) return [today(now), today(now)]

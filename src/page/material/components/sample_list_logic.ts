@@ -30,14 +30,6 @@ export abstract class SampleListLogic extends ListPageLogic<SampleForCirculation
     return this.api.getSampleForMaterialCirculation(this.param.value, page, signal)
   }
 
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore()
-  }
-
   /** Changes the query in place and reloads from page 1. */
   protected changeQuery(edit: (p: SFCRequestParam) => void): Promise<void> {
     const next = this.param.value.copyWith()

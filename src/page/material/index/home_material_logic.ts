@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import { ResApi } from '@/service/res'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 
+/** A tile of the material home; the icon is a path under the app's base. */
 export interface MaterialMenu {
   title: string
   icon: string
@@ -11,7 +12,7 @@ export interface MaterialMenu {
 
 export const QUALITY_CHECK_SWITCH = 10002
 
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/icons/${name}.svg`
+const icon = (name: string) => `assets/icons/${name}.svg`
 
 export const MATERIAL_MENUS: readonly MaterialMenu[] = [
   { title: '样品流转', icon: icon('ic_sample_circulation'), route: '/material/sample_circulation' },

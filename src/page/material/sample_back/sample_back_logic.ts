@@ -7,7 +7,7 @@ import { MaterialApi } from '@/service/material'
 import { SampleBackParam, type SampleReason } from '@/model/material/sample_back_param'
 import { SampleForCirculation } from '@/model/material/sample_for_circulation'
 import { materialUi, type MaterialUi } from '../components/material_ui'
-import { quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
+import { blankSampleBackForm, quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
 
 export type SampleBackApi = Pick<
   typeof MaterialApi,
@@ -18,18 +18,7 @@ export class SampleBackLogic extends PageLogic {
   readonly sample: SampleForCirculation
   readonly report = shallowRef<SampleBackParam>(SampleBackParam.forSample(null))
   readonly reasons = shallowRef<SampleReason[]>([])
-  readonly form = reactive<SampleBackForm>({
-    countError: false,
-    quantity: '',
-    parm: false,
-    reasonText: '',
-    standard: false,
-    standardMemo: '',
-    sampleError: false,
-    sampleErrorMemo: '',
-    other: false,
-    otherMemo: '',
-  })
+  readonly form = reactive<SampleBackForm>(blankSampleBackForm())
   /** The two optional texts, sent as typed. */
   readonly memo = reactive({ quantityMemo: '', parmChangeStr: '' })
 

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
+import { blankSampleBackForm, quantityOf, sampleBackProblem, type SampleBackForm } from './sample_back_rules'
 
-const blank: SampleBackForm = {
-  countError: false,
-  quantity: '',
-  parm: false,
-  reasonText: '',
-  standard: false,
-  standardMemo: '',
-  sampleError: false,
-  sampleErrorMemo: '',
-  other: false,
-  otherMemo: '',
-}
+const blank: SampleBackForm = blankSampleBackForm()
 
 describe('the exception form', () => {
   it.each<[string, Partial<SampleBackForm>, string | null]>([

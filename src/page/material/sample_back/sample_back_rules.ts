@@ -12,6 +12,22 @@ export interface SampleBackForm {
   otherMemo: string
 }
 
+/** The form as it opens: nothing ticked, nothing typed. */
+export function blankSampleBackForm(): SampleBackForm {
+  return {
+    countError: false,
+    quantity: '',
+    parm: false,
+    reasonText: '',
+    standard: false,
+    standardMemo: '',
+    sampleError: false,
+    sampleErrorMemo: '',
+    other: false,
+    otherMemo: '',
+  }
+}
+
 export const QUANTITY_NOT_A_NUMBER = '需补充(替换)数量应为数字!'
 
 /** The first failing check's warning, or null when the form may be sent. */

@@ -9,7 +9,6 @@ import { dateTabRange, today } from '../components/material_dates'
 
 export const SAMPLE_MANAGE_SEARCH_ROUTE = '/material/sample_manage/search'
 export const MANAGE_TABS = ['未确认', '已确认'] as const
-export const DATE_TABS = ['当日', '昨日', '全部'] as const
 
 export class SampleManageLogic extends SampleListLogic {
   readonly statusTab = ref(0)

@@ -222,7 +222,12 @@ describe('start-up', () => {
         return [new SampleExamData({ clsBsNo: '1000000001', pageCount: 1 })]
       },
     })
-    const logic = new SampleTestLogic(api, new RecordingMaterialUi(), () => new Date(2024, 4, 3), () => ME)
+    const logic = new SampleTestLogic(
+      api,
+      new RecordingMaterialUi(),
+      () => new Date(2024, 4, 3),
+      () => ME,
+    )
     const started = logic.initTabIndexData()
     // The list's footer asks for more as soon as it is shown, before any first page.
     await logic.loadMore()

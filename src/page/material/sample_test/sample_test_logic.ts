@@ -1,10 +1,10 @@
 // 样品检测: the testers' workbench. Four tabs by test state; a scan or a row opens the sample's
 // sheet, where waiting parameters are started and running ones submitted with their equipment.
 import { ref, shallowRef, triggerRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
+import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { ClgGroup } from '@/model/material/clg_group'
 import type { MaterialMachine } from '@/model/material/material_machine'
@@ -27,6 +27,7 @@ import {
   waitParamCanBeSelected,
   type ParamContext,
 } from './sample_test_rules'
+import { SAMPLE_TEST_SEARCH_ROUTE } from './sample_test_routes'
 
 export type SampleTestApi = Pick<
   typeof MaterialApi,
@@ -49,7 +50,7 @@ export interface SignerDialog {
   closesSheet: boolean
 }
 
-export class SampleTestLogic extends PageLogic {
+export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   readonly tabMenus = TAB_MENUS
   readonly currentTabIndex = ref(0)
   readonly urgentTab = ref(0)
@@ -60,7 +61,6 @@ export class SampleTestLogic extends PageLogic {
   readonly selectedMachines = shallowRef<MaterialMachine[]>([])
   readonly sheetOpen = ref(false)
   readonly signerDialog = shallowRef<SignerDialog | null>(null)
-  readonly list: PagedList<SampleExamData>
   private query: SampleExamRequestParam
   // Bumped by every open of the sheet: an older scan's answer is dropped.
   private scanGeneration = 0
@@ -75,7 +75,6 @@ export class SampleTestLogic extends PageLogic {
   ) {
     super(ui)
     this.query = SampleExamRequestParam.initial(today(now()))
-    this.list = new PagedList<SampleExamData>({ fetch: (page, signal) => this.fetch(page, signal) })
   }
 
   get examRequestParam(): SampleExamRequestParam {
@@ -90,20 +89,17 @@ export class SampleTestLogic extends PageLogic {
     return { tab: this.currentTabIndex.value, userId: this.userId(), groups: this.groups.value }
   }
 
-  private fetch(page: number, signal: AbortSignal): Promise<SampleExamData[]> {
+  protected fetchPage(page: number, signal: AbortSignal): Promise<SampleExamData[]> {
     const q = this.query
     return this.currentTabIndex.value >= TAB_TESTING
       ? this.api.getMaterialSampleExamDoingList(q, page, signal)
       : this.api.getMaterialSampleExamList(q, page, signal)
   }
 
+  // Page 1 waits for the start-up probe that chooses the tab.
   override onInit(): void {
     void this.getUserOfGroup()
     void this.initTabIndexData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
   }
 
   async getUserOfGroup(): Promise<void> {
@@ -134,14 +130,6 @@ export class SampleTestLogic extends PageLogic {
     if (!this.isClosed) await this.initData()
   }
 
-  initData(): Promise<void> {
-    return this.list.initData()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
   loadMore(): Promise<void> {
     if (this.starting) return Promise.resolve()
     return this.list.loadMore()
@@ -163,6 +151,10 @@ export class SampleTestLogic extends PageLogic {
     this.urgentTab.value = index
     this.query = this.query.copyWith({ clsUrgent: urgencyOf(index) })
     return this.initData()
+  }
+
+  async openSearch(): Promise<void> {
+    await this.applySearch(await Nav.toNamed(SAMPLE_TEST_SEARCH_ROUTE, { arguments: this.query }))
   }
 
   /** A query from the search page; reloads page 1 of the current tab. */

@@ -65,7 +65,13 @@ export class CreateAddUserAuditLogic extends PageLogic {
       return false
     }
     const sent = await this.act(
-      () => this.api.createAddUserAudit(this.addType.value, this.process.wf_IndexId ?? '', this.userId.value, taskId),
+      () =>
+        this.api.createAddUserAudit(
+          this.addType.value,
+          this.process.wf_IndexId ?? '',
+          this.userId.value,
+          taskId,
+        ),
       { success: '加签成功!' },
     )
     return sent.ok

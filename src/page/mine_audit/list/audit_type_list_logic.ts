@@ -1,18 +1,16 @@
 // One list of the approval centre by the user's task type (我发起的, 我审核的, 我经办的): search text,
 // category, status and date filters over a paged list of workflow items.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import { AuditApi } from '@/service/audit'
 import { ResApi } from '@/service/res'
 import { AuditValue } from '@/constant/audit'
 import type { AuditTaskTypeModel, TaskStatusModel } from '@/constant/constant_models'
-import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import type { AuditFlow } from '@/model/mine_audit/audit_flow'
 import { AuditTypeQueryParam } from '@/model/mine_audit/audit_type_query_param'
 import { WfKind, type WfName } from '@/model/mine_audit/wf_kind'
-import { dateRangeQuery, dateRanges, noDateRange, statusQuery } from './audit_filters'
-import { DebouncedSearchText } from './search_debounce'
+import { dateRangeQuery, statusQuery } from './audit_filters'
+import { ApprovalFilterLogic } from './approval_filter_logic'
 import { openAuditDetail } from './open_audit_detail'
 
 const ALL_KINDS = '全部'
@@ -22,8 +20,7 @@ export function taskTypeOf(argument: unknown): number | null {
   return typeof argument === 'number' && [0, 1, 2].includes(argument) ? argument : null
 }
 
-export class AuditTypeListLogic extends PageLogic {
-  readonly dateRanges: readonly TaskStatusModel[] = dateRanges()
+export class AuditTypeListLogic extends ApprovalFilterLogic {
   readonly taskType: number | null
   readonly typeModel: AuditTaskTypeModel | null
   private readonly _queryParam: AuditTypeQueryParam
@@ -33,11 +30,7 @@ export class AuditTypeListLogic extends PageLogic {
   private readonly _spTypeChildIndex = ref(-1)
   readonly kinds = shallowRef<WfKind[]>([])
   readonly names = shallowRef<WfName[]>([])
-  private readonly _currentDateMenu = shallowRef<TaskStatusModel>(noDateRange())
   private readonly _currentTabState = shallowRef<TaskStatusModel>({ name: '全部', value: 0 })
-  readonly menuController = new DropDownMenuController()
-
-  private readonly searchText: DebouncedSearchText
   private namesRequest = 0
 
   constructor(argument: unknown) {
@@ -56,10 +49,6 @@ export class AuditTypeListLogic extends PageLogic {
       fetch: async (page) => (await AuditApi.searchAudit(this._queryParam, page)) ?? [],
       state: this,
     })
-    this.searchText = new DebouncedSearchText((text) => {
-      this._queryParam.SearchStr = text
-      void this.initData()
-    })
   }
 
   /** The query as it is sent (for the page and tests). */
@@ -75,39 +64,12 @@ export class AuditTypeListLogic extends PageLogic {
     return AuditValue.getTitleByKey(this.taskType) ?? ''
   }
 
-  get searchKey(): string {
-    return this.searchText.text
-  }
-
-  /** Typing: the search follows one second after the last change. */
-  set searchKey(text: string) {
-    this.searchText.text = text
-  }
-
-  /** The keyboard's search action: searches the box's text now. */
-  submitSearch(): void {
-    this.searchText.submit()
-  }
-
   get spTypeIndex(): number {
     return this._spTypeIndex.value
   }
 
   get spTypeChildIndex(): number {
     return this._spTypeChildIndex.value
-  }
-
-  get currentDateMenu(): TaskStatusModel {
-    return this._currentDateMenu.value
-  }
-
-  /** Choosing a range acts only when another entry is chosen. */
-  set currentDateMenu(range: TaskStatusModel) {
-    if (range === this._currentDateMenu.value) return
-    this._currentDateMenu.value = range
-    this.calBeforeMonthCount(range)
-    this.menuController.hide()
-    void this.initData()
   }
 
   get currentTabState(): TaskStatusModel {
@@ -120,10 +82,17 @@ export class AuditTypeListLogic extends PageLogic {
   }
 
   override onClose(): void {
-    this.searchText.cancel()
     this.list.dispose()
-    this.menuController.hide()
     super.onClose()
+  }
+
+  protected searchTextChanged(text: string): void {
+    this._queryParam.SearchStr = text
+    void this.initData()
+  }
+
+  protected dateRangeChosen(range: TaskStatusModel): void {
+    this.calBeforeMonthCount(range)
   }
 
   initData(): Promise<void> {

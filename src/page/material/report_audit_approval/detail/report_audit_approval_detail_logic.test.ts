@@ -28,20 +28,8 @@ class Ui extends RecordingMaterialUi implements ReportDetailUi {
 
 const fault = (m: string) => new ResultException(1001, m)
 
-const LABEL = {
-  dt_DotInfo: [],
-  dot_IndexId: 'd1',
-  dot_Name: '默认',
-  dot_ConsignLabStr: '',
-  dot_SampleLabStr: '',
-  dot_OtherLabStr: '',
-  dot_SignLabStr: '',
-  dot_ParmLabStr: '',
-  dot_StandLabStr: '',
-  dot_SealStr: 's1|s2',
-  dot_SampleUcName: '',
-  dot_IsEnable: 1,
-}
+// The label settings: only the seals matter here.
+const LABEL = { dot_IndexId: 'd1', dot_SealStr: 's1|s2' }
 
 function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}, isAdmin = false, userId = 'u1') {
   const calls: string[] = []
@@ -87,7 +75,7 @@ function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}, isAdm
     {
       getDotLabelBySampleID: async (id: string) => {
         labelAsked.push(id)
-        return ClsSampleDetail.fromJson(LABEL)
+        return new ClsSampleDetail(LABEL)
       },
     },
   )

@@ -23,7 +23,7 @@ function setup(isAdmin: boolean) {
 describe('report approval list', () => {
   it('an administrator starts with only their own reports and the switch flips it', async () => {
     const { logic, sent } = setup(true)
-    await logic.iniData()
+    await logic.initData()
     await logic.onChangeOnlyMyAudit()
     await logic.onChangeOnlyMyAudit()
     expect(sent.map((q) => q.cL_OnlyShowMyAudit)).toEqual([1, 0, 1])

@@ -1,7 +1,6 @@
 // 报告审核批准: the reports to exam-sign, audit or approve, by role and state, with the bar-code lookup.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { PagedList } from '@/core/base/paged_list'
+import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText } from '@/core/base/failure'
 import { Utils } from '@/core/utils/utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -35,35 +34,31 @@ export function stateLabel(userType: number, state: number | null): string {
 
 export type ReportListApi = Pick<typeof MaterialApi, 'getMaterialReportAuditPass' | 'getReportNoByBsNo'>
 
-export class MaterialReportAuditApprovalListLogic extends PageLogic {
+export class MaterialReportAuditApprovalListLogic extends ListPageLogic<MaterialReportAuditPass> {
   readonly currentBottomIndex = ref(0)
   readonly tabIndex = ref(0)
   readonly isAdmin: boolean
   readonly requestParam = shallowRef<ReportAuditPassRequestParam>()
-  readonly list: PagedList<MaterialReportAuditPass>
 
   constructor(
     private readonly api: ReportListApi = MaterialApi,
     protected override readonly ui: MaterialUi = materialUi,
     isAdmin: boolean = Utils.isMaterialReportAuditAdmin(),
   ) {
-    super(ui)
+    // A failed pull keeps the cards and says why.
+    super(ui, { refreshErrorToast: true, ui })
     this.isAdmin = isAdmin
     this.requestParam.value = ReportAuditPassRequestParam.initial(3, isAdmin)
-    this.list = new PagedList<MaterialReportAuditPass>({
-      fetch: async (page, signal) => {
-        const rows = await this.api.getMaterialReportAuditPass(
-          this.query,
-          page,
-          MaterialReportAuditPass.fromJson,
-          signal,
-        )
-        return { items: rows, pageCount: rows[0]?.pageCount ?? 0 }
-      },
-      // A failed pull keeps the cards and says why.
-      refreshErrorToast: true,
-      ui,
-    })
+  }
+
+  protected async fetchPage(page: number, signal: AbortSignal) {
+    const rows = await this.api.getMaterialReportAuditPass(
+      this.query,
+      page,
+      MaterialReportAuditPass.fromJson,
+      signal,
+    )
+    return { items: rows, pageCount: rows[0]?.pageCount ?? 0 }
   }
 
   get query(): ReportAuditPassRequestParam {
@@ -76,26 +71,6 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
 
   get tabTitles(): readonly string[] {
     return ROLE_TABS[this.currentBottomIndex.value]
-  }
-
-  override onInit(): void {
-    void this.iniData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  iniData(): Promise<void> {
-    return this.list.initData()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore()
   }
 
   toggleBottomMenu(index: number): Promise<void> {
@@ -112,21 +87,21 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
       cLReportAuditOrApproState: -1,
       cLRejectNeedEditReport: -1,
     })
-    return this.iniData()
+    return this.initData()
   }
 
   onChangeOnlyMyAudit(): Promise<void> {
     this.requestParam.value = this.query.copyWith({
       cLOnlyShowMyAudit: this.query.cLOnlyShowMyAudit === 1 ? 0 : 1,
     })
-    return this.iniData()
+    return this.initData()
   }
 
   async openSearch(): Promise<void> {
     const result = await Nav.toNamed(REPORT_SEARCH_ROUTE, { arguments: this.query })
     if (!(result instanceof ReportAuditPassRequestParam)) return
     this.requestParam.value = result
-    await this.iniData()
+    await this.initData()
   }
 
   async openDetail(row: MaterialReportAuditPass): Promise<void> {
@@ -134,7 +109,7 @@ export class MaterialReportAuditApprovalListLogic extends PageLogic {
       arguments: row,
       parameters: { user_type: String(this.userType) },
     })
-    if (result !== null && result !== undefined) await this.iniData()
+    await this.reloadOn(result)
   }
 
   /** Finds the report of a scanned sample bar code and opens it. */
