@@ -15,21 +15,22 @@ const specialties = [
 ]
 
 function rows(mayOpen: boolean) {
-  return mount(FieldSpecialtyRows, {
-    props: {
-      fields,
-      specialties,
-      field: fields[0],
-      specialty: specialties[1],
-      mayOpenSpecialty: () => mayOpen,
-      test: 'rs',
-    },
-  })
+  const picked: Array<[string, number]> = []
+  const source = {
+    fields: { value: fields },
+    specialties: { value: specialties },
+    field: { value: fields[0] },
+    specialty: { value: specialties[1] },
+    mayOpenSpecialty: () => mayOpen,
+    pickField: (i: number) => void picked.push(['field', i]),
+    pickSpecialty: (i: number) => void picked.push(['specialty', i]),
+  }
+  return { w: mount(FieldSpecialtyRows, { props: { source, test: 'rs' } }), picked }
 }
 
 describe('the field and specialty rows', () => {
   it('a pick reported after the sheet closed goes to the list the sheet showed', async () => {
-    const w = rows(true)
+    const { w, picked } = rows(true)
     await w.get('[data-test="rs-specialty"]').trigger('click')
     await flushPromises()
     const picker = w.getComponent(ChoicePicker)
@@ -37,12 +38,11 @@ describe('the field and specialty rows', () => {
     expect(picker.props('position')).toBe(1)
     picker.vm.$emit('update:show', false)
     picker.vm.$emit('pick', 0)
-    expect(w.emitted('pickSpecialty')).toEqual([[0]])
-    expect(w.emitted('pickField')).toBeUndefined()
+    expect(picked).toEqual([['specialty', 0]])
   })
 
   it('the specialty sheet stays shut when the form says it may not open', async () => {
-    const w = rows(false)
+    const { w } = rows(false)
     await w.get('[data-test="rs-specialty"]').trigger('click')
     await flushPromises()
     expect(w.getComponent(ChoicePicker).props('show')).toBe(false)
@@ -54,8 +54,24 @@ describe('the department sheet', () => {
 
   it.each([
     { name: 'loading', depts: null, error: null, retry: false, text: '', rows: 0, retryShown: false },
-    { name: 'a failure the form retries', depts: null, error: '网络异常', retry: true, text: '网络异常', rows: 0, retryShown: true },
-    { name: 'a failure as text', depts: null, error: '加载失败', retry: false, text: '加载失败', rows: 0, retryShown: false },
+    {
+      name: 'a failure the form retries',
+      depts: null,
+      error: '网络异常',
+      retry: true,
+      text: '网络异常',
+      rows: 0,
+      retryShown: true,
+    },
+    {
+      name: 'a failure as text',
+      depts: null,
+      error: '加载失败',
+      retry: false,
+      text: '加载失败',
+      rows: 0,
+      retryShown: false,
+    },
     { name: 'the departments', depts, error: '', retry: true, text: '检测一部', rows: 1, retryShown: false },
   ])('$name', ({ depts, error, retry, text, rows, retryShown }) => {
     const w = mount(DeptSheet, {

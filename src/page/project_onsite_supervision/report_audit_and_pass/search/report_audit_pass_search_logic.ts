@@ -121,7 +121,7 @@ export class ReportAuditPassSearchLogic extends PageLogic {
   }
 
   /** Whether the specialty picker may open; says why when it may not. */
-  async mayPickSpecialty(): Promise<boolean> {
+  async mayOpenSpecialty(): Promise<boolean> {
     // A failed load gets one more try before the user is told there is nothing.
     if (this.field.value && !this.specialtiesLoaded) await this.loadSpecialties()
     const block = specialtyBlock(this.field.value !== null, this.specialties.value.length)

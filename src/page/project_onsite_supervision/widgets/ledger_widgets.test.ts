@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import LedgerPage from './ledger_page.vue'
+import LedgerLines from './ledger_lines.vue'
+import LedgerActions from './ledger_actions.vue'
+
+describe('the ledger frame', () => {
+  it('stands the bar, the body and what is under it; the search icon searches', async () => {
+    let searched = 0
+    const w = mount(LedgerPage, {
+      props: { title: '合同列表', test: 'frame', searchTest: 'frame-search', onSearch: () => searched++ },
+      slots: {
+        top: () => h('i', { class: 'tabs' }),
+        default: () => h('p', '行'),
+        bottom: () => h('b', '新增'),
+      },
+    })
+    const page = w.get('[data-test="frame"]')
+    expect(page.classes()).toContain('ledger-page')
+    expect(w.get('.van-nav-bar').classes()).toContain('ledger-bar')
+    expect(w.get('.van-nav-bar__title').text()).toBe('合同列表')
+    expect(page.element.children[1]?.className).toBe('tabs')
+    expect(w.get('.ledger-body').text()).toBe('行')
+    expect(page.element.lastElementChild?.textContent).toBe('新增')
+    await w.get('[data-test="frame-search"]').trigger('click')
+    expect(searched).toBe(1)
+    expect(w.get('[data-test="frame-search"]').attributes('aria-label')).toBe('查询')
+  })
+
+  it('without a search there is no icon; a page may lay out its own body', () => {
+    const w = mount(LedgerPage, {
+      props: { title: '委托单位', body: false },
+      slots: { default: () => h('p', { class: 'own-body' }) },
+    })
+    expect(w.find('.van-icon-search').exists()).toBe(false)
+    expect(w.find('.ledger-body').exists()).toBe(false)
+    expect(w.find('.own-body').exists()).toBe(true)
+  })
+})
+
+describe('the card lines and buttons', () => {
+  it.each([
+    {
+      look: 'ends' as const,
+      labelClass: undefined,
+      html: ['<span>数量</span><span>3</span>'],
+      cls: 'ledger-row',
+    },
+    {
+      look: 'inline' as const,
+      labelClass: 'tone-muted',
+      html: ['<span class="tone-muted">数量</span>3'],
+      cls: '',
+    },
+    { look: 'inline' as const, labelClass: undefined, html: ['数量3'], cls: '' },
+  ])('$look lines with label class $labelClass', ({ look, labelClass, html, cls }) => {
+    const w = mount(LedgerLines, { props: { lines: [['数量', 3]], look, labelClass } })
+    const line = w.get('div')
+    expect(line.element.innerHTML).toBe(html[0])
+    expect(line.element.className).toBe(cls)
+  })
+
+  it('a hidden button is left out; a tap acts for the button, not for the card', async () => {
+    let card = 0
+    const done: string[] = []
+    const w = mount(
+      {
+        components: { LedgerActions },
+        setup: () => ({
+          card: () => card++,
+          actions: [
+            { text: '编辑', test: 'edit', on: () => done.push('edit') },
+            { text: '完工', test: 'finish', shown: false, on: () => done.push('finish') },
+            { text: '删除', test: 'delete', tone: 'danger', icon: 'delete-o', on: () => done.push('delete') },
+          ],
+        }),
+        template: '<div @click="card"><LedgerActions :actions="actions" /></div>',
+      },
+      {},
+    )
+    expect(w.findAll('button').map((b) => b.attributes('data-test'))).toEqual(['edit', 'delete'])
+    expect(w.get('[data-test="delete"]').classes()).toEqual(['ledger-btn', 'danger'])
+    expect(w.get('[data-test="delete"]').find('.van-icon-delete-o').exists()).toBe(true)
+    await w.get('[data-test="delete"]').trigger('click')
+    expect(done).toEqual(['delete'])
+    expect(card).toBe(0)
+  })
+})
