@@ -38,7 +38,9 @@ describe('the titled page', () => {
     })
     expect(w.find('.app-page-body.scroll').exists()).toBe(true)
     expect(w.find('.body').exists()).toBe(false)
-    expect(w.get('.van-nav-bar').classes()).toEqual(expect.arrayContaining(['bar', 'app-bar', 'app-bar--light']))
+    expect(w.get('.van-nav-bar').classes()).toEqual(
+      expect.arrayContaining(['bar', 'app-bar', 'app-bar--light']),
+    )
     expect(w.get('.van-nav-bar__right #search').text()).toBe('查询')
   })
 
