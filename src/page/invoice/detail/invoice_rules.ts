@@ -71,4 +71,3 @@ export function checkInvoice(
 export function pickedDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
-
