@@ -1,3 +1,5 @@
+import { replaceable } from './replaceable'
+
 // Device facts the app branches on (platform, brand, Android SDK level) and the screen
 // orientation lock. A native shell may put its own implementation behind `setDeviceInfo`.
 
@@ -85,13 +87,8 @@ class BrowserDeviceInfo implements DeviceInfo {
   }
 }
 
-let current: DeviceInfo = new BrowserDeviceInfo()
+const current = replaceable<DeviceInfo>(() => new BrowserDeviceInfo())
 
-export function deviceInfo(): DeviceInfo {
-  return current
-}
-
+export const deviceInfo = current.get
 /** Replaces the implementation (a native shell, or a test). */
-export function setDeviceInfo(info: DeviceInfo): void {
-  current = info
-}
+export const setDeviceInfo = current.set

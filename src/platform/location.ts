@@ -1,3 +1,5 @@
+import { replaceable } from './replaceable'
+
 // Location as the app sees it: one-shot fixes and the map service's keys and privacy consent.
 // The browser implementation uses the Geolocation API. A browser has no map service of its own,
 // so a fix carries coordinates only: no address, city or district.
@@ -127,14 +129,8 @@ export class BrowserLocationService implements LocationService {
   }
 }
 
-let service: LocationService | null = null
+const service = replaceable<LocationService>(() => new BrowserLocationService())
 
-export function getLocationService(): LocationService {
-  service ??= new BrowserLocationService()
-  return service
-}
-
+export const getLocationService = service.get
 /** Replaces the implementation (a native shell, tests). */
-export function setLocationService(replacement: LocationService): void {
-  service = replacement
-}
+export const setLocationService = service.set

@@ -1,3 +1,5 @@
+import { replaceable } from './replaceable'
+
 // Runtime permissions as the app asks for them. In a browser, files and pictures are picked
 // without any permission; camera, microphone and location are the browser's own questions,
 // and a refusal the browser remembers counts as permanent (only its site settings undo it).
@@ -117,13 +119,8 @@ export class BrowserPermissionService implements PermissionService {
   }
 }
 
-let current: PermissionService = new BrowserPermissionService()
+const current = replaceable<PermissionService>(() => new BrowserPermissionService())
 
-export function permissionService(): PermissionService {
-  return current
-}
-
+export const permissionService = current.get
 /** Replaces the implementation (a native shell, or a test). */
-export function setPermissionService(service: PermissionService): void {
-  current = service
-}
+export const setPermissionService = current.set

@@ -5,6 +5,7 @@ import { LoadState } from '@/enum/load_state'
 import { PageLogic, type LoadOptions } from './page_logic'
 import { RecordingUi } from './ui_port'
 import { APP_FAULT_TEXT, FALLBACK_FAILURE_TEXT, MALFORMED_ANSWER_TEXT, failureText } from './failure'
+import { deferred } from '@/platform/testing/deferred'
 
 class Probe extends PageLogic {
   run<T>(fn: () => Promise<T>, isEmpty?: (v: T) => boolean) {
@@ -19,16 +20,6 @@ class Probe extends PageLogic {
   tap<T>(fn: () => Promise<T>) {
     return this.act(fn, { success: '保存成功' })
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 describe('failureText', () => {

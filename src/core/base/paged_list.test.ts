@@ -31,6 +31,13 @@ function controllableFetch() {
   return { calls, fetch }
 }
 
+/** A list over such a fetch, and its load state. */
+function controlledList() {
+  const { calls, fetch } = controllableFetch()
+  const list = new PagedList<Row>({ fetch })
+  return { calls, list, state: list.controller as DataWithLoadStateController }
+}
+
 const rows = (page: number, count: number | undefined, n = 2): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: `p${page}-${i}`, pageCount: count }))
 
@@ -65,9 +72,7 @@ describe('PagedList', () => {
   })
 
   it('loads page after page until the page count, then stops asking', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
-    const state = list.controller as DataWithLoadStateController
+    const { calls, list, state } = controlledList()
 
     const first = list.initData()
     expect(state.loadState).toBe(LoadState.loading)
@@ -91,8 +96,7 @@ describe('PagedList', () => {
     ['a missing page count', rows(1, undefined)],
     ['a zero page count', rows(1, 0)],
   ])('treats %s as the last page', async (_name, firstPage) => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const p = list.initData()
     calls[0].resolve(firstPage)
     await p
@@ -104,8 +108,7 @@ describe('PagedList', () => {
   })
 
   it('ends the list on an empty later page even when the page count says more', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const p = list.initData()
     calls[0].resolve(rows(1, 9))
     await p
@@ -118,9 +121,7 @@ describe('PagedList', () => {
   })
 
   it('shows the empty state for code 5000 and for an empty first page', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
-    const state = list.controller as DataWithLoadStateController
+    const { calls, list, state } = controlledList()
 
     let p = list.initData()
     calls[0].reject(new ResultException(5000, '暂无数据'))
@@ -137,9 +138,7 @@ describe('PagedList', () => {
   })
 
   it('shows the error state with the message of any other failure; retry recovers', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
-    const state = list.controller as DataWithLoadStateController
+    const { calls, list, state } = controlledList()
     let p = list.initData()
     calls[0].reject(new ResultException(9000, '请求连接超时，请稍后重试！'))
     await p
@@ -153,8 +152,7 @@ describe('PagedList', () => {
   })
 
   it('drops the answer of a first load superseded by a new filter, and says nothing of its cancellation', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const old = list.initData()
     const fresh = list.initData()
     expect(calls[0].signal.aborted).toBe(true)
@@ -169,8 +167,7 @@ describe('PagedList', () => {
   })
 
   it('a refresh that overlaps a load-more wins: the load-more is cancelled and its rows never appended', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const first = list.initData()
     calls[0].resolve(rows(1, 3))
     await first
@@ -211,8 +208,7 @@ describe('PagedList', () => {
   })
 
   it('a failed load-more shows a toast and lets the footer try again; 5000 there ends the list quietly', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const first = list.initData()
     calls[0].resolve(rows(1, 5))
     await first
@@ -251,8 +247,7 @@ describe('PagedList', () => {
   })
 
   it('a refresh that brings rows back leaves the empty state', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const first = list.initData()
     calls[0].reject(new ResultException(5000, '暂无数据'))
     await first
@@ -288,8 +283,7 @@ describe('PagedList', () => {
   })
 
   it('stops its requests when the load-state view closes the controller', async () => {
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch })
+    const { calls, list } = controlledList()
     const p = list.initData()
     ;(list.controller as DataWithLoadStateController).onClose()
     expect(calls[0].signal.aborted).toBe(true)

@@ -98,9 +98,9 @@ const HomeEnterprisePage: Component | null = lazyPage(
 let full: readonly HomeSlideMenu[] | null = null
 let restricted: readonly HomeSlideMenu[] | null = null
 
-/** The whole table; built once and kept for the process, module pages included. */
-export function homeSlideMenus(): readonly HomeSlideMenu[] {
-  full ??= table([
+/** The drawer's entries in their order: title, icon, body, module page, route, powers. */
+function menuRows(): Row[] {
+  return [
     ['我的审核', 'comment-o', inner, MineAuditIndexPage, null, null],
     ['合同管理', 'notes-o', inner, HomeContractPage, null, null],
     ['工程现场监督', 'chart-trending-o', inner, HomeDeptValueManagePage, null, null],
@@ -113,18 +113,21 @@ export function homeSlideMenus(): readonly HomeSlideMenu[] {
     ['企业内务', 'bookmark-o', inner, HomeEnterprisePage, null, null],
     [SYSTEM_MANUAL_TITLE, 'info-o', adaptive, null, null, null],
     ['设置', 'setting-o', adaptive, null, SETTING_ROUTE, null],
-  ])
+  ]
+}
+
+/** The restricted account's entries, in the table's order. */
+const RESTRICTED_TITLES: readonly string[] = ['财务管理', '企业内务', SYSTEM_MANUAL_TITLE, '设置']
+
+/** The whole table; built once and kept for the process, module pages included. */
+export function homeSlideMenus(): readonly HomeSlideMenu[] {
+  full ??= table(menuRows())
   return full
 }
 
 /** The restricted account's four entries. */
 export function homeSlideMenusWithHW(): readonly HomeSlideMenu[] {
-  restricted ??= table([
-    ['财务管理', 'gold-coin-o', inner, HomeFinancePage, null, null],
-    ['企业内务', 'bookmark-o', inner, HomeEnterprisePage, null, null],
-    [SYSTEM_MANUAL_TITLE, 'info-o', adaptive, null, null, null],
-    ['设置', 'setting-o', adaptive, null, SETTING_ROUTE, null],
-  ])
+  restricted ??= table(menuRows().filter(([title]) => RESTRICTED_TITLES.includes(title)))
   return restricted
 }
 

@@ -40,11 +40,17 @@ afterEach(() => {
 
 const requestsTo = (path: string) => kit.server.app.log.filter((r) => r.path === path)
 
+/** A login page with a name and a password typed in. */
+function typed(name: string, pass: string): LoginLogic {
+  const logic = new LoginLogic()
+  logic.userName.value = name
+  logic.password.value = pass
+  return logic
+}
+
 describe('password login', () => {
   it('sends and stores the name and password without surrounding blanks, then replaces login by home', async () => {
-    const logic = new LoginLogic()
-    logic.userName.value = '  admin \t'
-    logic.password.value = ' 123456  '
+    const logic = typed('  admin \t', ' 123456  ')
     await logic.submit()
 
     expect(requestsTo('/api/JWT/GetToken').map((r) => r.body)).toEqual([
@@ -62,9 +68,7 @@ describe('password login', () => {
     ['blank password', 'admin', ' \t '],
     ['both empty', '', ''],
   ])('%s: plain toast, nothing sent', async (_case, name, pass) => {
-    const logic = new LoginLogic()
-    logic.userName.value = name
-    logic.password.value = pass
+    const logic = typed(name, pass)
     await logic.submit()
     expect(toast).toHaveBeenCalledWith('用户名或密码不能为空')
     expect(requestsTo('/api/JWT/GetToken')).toHaveLength(0)
@@ -73,9 +77,7 @@ describe('password login', () => {
 
   it('a refused login shows the server message, stores nothing and keeps what was typed', async () => {
     await SPUtils.saveAccountName('earlier')
-    const logic = new LoginLogic()
-    logic.userName.value = 'admin'
-    logic.password.value = 'wrong'
+    const logic = typed('admin', 'wrong')
     await logic.submit()
 
     expect(errorToast).toHaveBeenCalledWith('用户名或密码错误')
@@ -91,18 +93,14 @@ describe('password login', () => {
     ['a wrongly shaped answer', { code: 1000, message: 'ok', data: 12 }, '登录失败，服务器未返回登录凭证'],
   ])('%s shows words, never nothing', async (_n, answer, text) => {
     await kit.scenario({ path: '/api/JWT/GetToken', ...answer })
-    const logic = new LoginLogic()
-    logic.userName.value = 'admin'
-    logic.password.value = '123456'
+    const logic = typed('admin', '123456')
     await logic.submit()
     expect(errorToast).toHaveBeenCalledWith(text)
   })
 
   it('an answer without a token is reported, not stored', async () => {
     await kit.scenario({ path: '/api/JWT/GetToken', code: 1000, message: 'ok', data: null })
-    const logic = new LoginLogic()
-    logic.userName.value = 'admin'
-    logic.password.value = '123456'
+    const logic = typed('admin', '123456')
     await logic.submit()
     expect(errorToast).toHaveBeenCalledWith('登录失败，服务器未返回登录凭证')
     expect(SPUtils.isLogined()).toBe(false)
@@ -111,9 +109,7 @@ describe('password login', () => {
 
   it('a second tap while the request runs sends nothing more', async () => {
     await kit.scenario({ path: '/api/JWT/GetToken', delayMs: 150, times: 1 })
-    const logic = new LoginLogic()
-    logic.userName.value = 'admin'
-    logic.password.value = '123456'
+    const logic = typed('admin', '123456')
     const first = logic.submit()
     await logic.submit()
     await logic.submit()
@@ -194,9 +190,7 @@ describe('SMS-code login', () => {
 
 describe('switching the mode', () => {
   it('flips the type and empties every input', () => {
-    const logic = new LoginLogic()
-    logic.userName.value = 'admin'
-    logic.password.value = 'x'
+    const logic = typed('admin', 'x')
     logic.switchType()
     expect(logic.loginType.value).toBe(LoginType.smsCode)
     logic.mobile.value = '138'
@@ -214,9 +208,7 @@ describe('switching the mode', () => {
 
 describe("another account's stored user", () => {
   async function passwordLogin(name: string) {
-    const logic = new LoginLogic()
-    logic.userName.value = name
-    logic.password.value = '123456'
+    const logic = typed(name, '123456')
     await logic.submit()
     expect(SPUtils.isLogined()).toBe(true)
   }
@@ -260,9 +252,7 @@ describe("another account's stored user", () => {
 
   it('a refused login leaves the stored user alone', async () => {
     await SPUtils.saveUserLogin(new User(ADMIN))
-    const logic = new LoginLogic()
-    logic.userName.value = 'zhangsan'
-    logic.password.value = 'wrong'
+    const logic = typed('zhangsan', 'wrong')
     await logic.submit()
     expect(SPUtils.getUserLogin().user_Id).toBe(ADMIN.user_Id)
   })

@@ -20,7 +20,8 @@ export const HOME_ROUTE = '/home'
 /** An answer without a token is the server's refusal in effect: the user reads what failed. */
 function tokenOf(answer: { data?: unknown }): string {
   const token = answer.data
-  if (typeof token !== 'string' || token === '') throw new ResultException(undefined, '登录失败，服务器未返回登录凭证')
+  if (typeof token !== 'string' || token === '')
+    throw new ResultException(undefined, '登录失败，服务器未返回登录凭证')
   return token
 }
 
@@ -54,7 +55,10 @@ export class LoginLogic extends PageLogic {
   readonly canSendCode = computed(() => this.mobile.value.length === MOBILE_LENGTH)
 
   constructor(
-    private readonly api: Pick<typeof LoginApi, 'login' | 'loginByPhoneCode' | 'getLoginPhoneWithCode'> = LoginApi,
+    private readonly api: Pick<
+      typeof LoginApi,
+      'login' | 'loginByPhoneCode' | 'getLoginPhoneWithCode'
+    > = LoginApi,
     ui?: UiPort,
   ) {
     super(ui)
@@ -73,7 +77,8 @@ export class LoginLogic extends PageLogic {
   /** The tap on "登录"; a tap while a login runs is ignored. */
   async submit(): Promise<void> {
     if (this.busy) return
-    if (this.loginType.value === LoginType.password) await this._login(this.userName.value, this.password.value)
+    if (this.loginType.value === LoginType.password)
+      await this._login(this.userName.value, this.password.value)
     else await this._loginByPhoneCode(this.mobile.value, this.smsCode.value)
   }
 

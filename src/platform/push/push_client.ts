@@ -2,6 +2,7 @@
 // client behind this interface; the browser implementation does what a browser can (the
 // Notification permission, the app badge where the Badging API exists) and refuses the rest.
 import { PlatformUnsupportedError } from '@/platform/unsupported_error'
+import { replaceable } from '../replaceable'
 
 export interface PushSetup {
   appKey: string
@@ -184,15 +185,9 @@ export class BrowserPushClient implements PushClient {
   }
 }
 
-let client: PushClient | null = null
+const client = replaceable<PushClient>(() => new BrowserPushClient())
 
 /** The push client of this platform. */
-export function getPushClient(): PushClient {
-  client ??= new BrowserPushClient()
-  return client
-}
-
+export const getPushClient = client.get
 /** Replaces the platform's client (a native shell, tests). */
-export function setPushClient(replacement: PushClient): void {
-  client = replacement
-}
+export const setPushClient = client.set

@@ -9,6 +9,7 @@ import type {
   ScanResult,
   Scanner,
 } from './scanner_types'
+import { replaceable } from '../replaceable'
 
 export * from './scanner_types'
 
@@ -35,14 +36,8 @@ class LazyBrowserScanner implements Scanner {
   }
 }
 
-let scanner: Scanner | null = null
+const scanner = replaceable<Scanner>(() => new LazyBrowserScanner())
 
-export function getScanner(): Scanner {
-  scanner ??= new LazyBrowserScanner()
-  return scanner
-}
-
+export const getScanner = scanner.get
 /** Replaces the platform's scanner (a native shell, tests). */
-export function setScanner(replacement: Scanner): void {
-  scanner = replacement
-}
+export const setScanner = scanner.set

@@ -2,6 +2,7 @@
 // Only an installed phone app can do that; a browser page cannot install anything.
 import { PlatformUnsupportedError } from '@/platform/unsupported_error'
 import { version as buildVersion } from '../../../package.json'
+import { replaceable } from '../replaceable'
 
 export interface UpdateInstallerSettings {
   debug: boolean
@@ -67,13 +68,7 @@ export class BrowserUpdateInstaller implements UpdateInstaller {
   }
 }
 
-let installer: UpdateInstaller | null = null
+const installer = replaceable<UpdateInstaller>(() => new BrowserUpdateInstaller())
 
-export function getUpdateInstaller(): UpdateInstaller {
-  installer ??= new BrowserUpdateInstaller()
-  return installer
-}
-
-export function setUpdateInstaller(replacement: UpdateInstaller): void {
-  installer = replacement
-}
+export const getUpdateInstaller = installer.get
+export const setUpdateInstaller = installer.set

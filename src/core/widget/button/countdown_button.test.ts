@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CountdownButton from '@/core/widget/button/countdown_button.vue'
+import { deferred } from '@/platform/testing/deferred'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -9,16 +10,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const text = (w: ReturnType<typeof mount>) => w.get('[data-test="countdown-button"]').text()
 

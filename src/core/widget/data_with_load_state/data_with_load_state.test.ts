@@ -73,6 +73,18 @@ function mountView(
   })
 }
 
+/** A view whose first load failed with the given answer, with the page's actions. */
+async function failedView(
+  failure: ResultException,
+  handlers: { onRefresh?: () => void; onRetry?: () => void },
+) {
+  const c = new DataWithLoadStateController()
+  const w = mountView(c, handlers)
+  c.resultError(failure)
+  await nextTick()
+  return { c, w }
+}
+
 describe('DataWithLoadStateView', () => {
   it('shows the content until a first load starts, then the spinner, then the content', async () => {
     const c = new DataWithLoadStateController()
@@ -88,11 +100,8 @@ describe('DataWithLoadStateView', () => {
   })
 
   it('shows the empty page with the server message, or "暂无数据哦" for an empty one', async () => {
-    const c = new DataWithLoadStateController()
     const onRefresh = vi.fn()
-    const w = mountView(c, { onRefresh })
-    c.resultError(new ResultException(5000, '暂无数据'))
-    await nextTick()
+    const { c, w } = await failedView(new ResultException(5000, '暂无数据'), { onRefresh })
     expect(w.get('[data-test="empty-message"]').text()).toBe('暂无数据')
     await w.get('[data-test="empty-refresh"]').trigger('click')
     expect(onRefresh).toHaveBeenCalledTimes(1)
@@ -102,11 +111,8 @@ describe('DataWithLoadStateView', () => {
   })
 
   it('shows the error page whose "重试" runs the retry action', async () => {
-    const c = new DataWithLoadStateController()
     const onRetry = vi.fn()
-    const w = mountView(c, { onRetry })
-    c.resultError(new ResultException(9000, '服务器异常'))
-    await nextTick()
+    const { w } = await failedView(new ResultException(9000, '服务器异常'), { onRetry })
     expect(w.get('[data-test="error-message"]').text()).toBe('服务器异常')
     const retry = w.get('[data-test="error-retry"]')
     expect(retry.text()).toBe('重试')

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { placement, strokeBounds } from './signature_export'
 
+type Point = { x: number; y: number }
+/** The bounds of one stroke through the given points. */
+const boundsOf = (...points: Point[]) => strokeBounds([points])!
+
 describe('signature export placement', () => {
   it('centres strokes that fit without scaling them', () => {
-    const b = strokeBounds([
-      [
-        { x: 10, y: 20 },
-        { x: 110, y: 70 },
-      ],
-    ])!
+    const b = boundsOf({ x: 10, y: 20 }, { x: 110, y: 70 })
     const p = placement(b, 800, 560, 8)
     expect(p.scale).toBe(1)
     // The strokes' centre (60, 45) lands on the picture's centre (400, 280).
@@ -17,12 +16,7 @@ describe('signature export placement', () => {
   })
 
   it('shrinks strokes taller than the picture so they fit with the pen width', () => {
-    const b = strokeBounds([
-      [
-        { x: 0, y: 0 },
-        { x: 300, y: 792 },
-      ],
-    ])!
+    const b = boundsOf({ x: 0, y: 0 }, { x: 300, y: 792 })
     const p = placement(b, 800, 560, 8)
     expect(p.scale).toBeCloseTo(552 / 792)
     expect(0 * p.scale + p.dy).toBeCloseTo(4)
@@ -30,7 +24,7 @@ describe('signature export placement', () => {
   })
 
   it('places a single dot in the middle', () => {
-    const p = placement(strokeBounds([[{ x: 5, y: 5 }]])!, 800, 560, 8)
+    const p = placement(boundsOf({ x: 5, y: 5 }), 800, 560, 8)
     expect([5 * p.scale + p.dx, 5 * p.scale + p.dy]).toEqual([400, 280])
   })
 

@@ -3,12 +3,7 @@ import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { ReceivableAccount } from '@/model/invoice/receivable_account'
 import { ReceivableAccountLogic, stepYear } from './receivable_account_logic'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '@/platform/testing/deferred'
 
 describe('department receipts by year', () => {
   it.each<[number, -1 | 1, number]>([

@@ -71,9 +71,3 @@ export function checkInvoice(
 export function pickedDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
-
-/** A date text as the date picker's starting value; today when it cannot be read. */
-export function pickerStart(text: string | null | undefined, today = new Date()): Date {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '')
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : today
-}

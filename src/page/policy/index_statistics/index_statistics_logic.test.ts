@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { IndexStatisticsLogic } from './index_statistics_logic'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '@/platform/testing/deferred'
 
 const answer = (name: string) => ({ success: true, code: 1000, message: '', data: [{ targetName: name }] })
 
