@@ -8,7 +8,7 @@ import { ResApi } from '@/service/res'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty, ResSpecialtyData } from '@/model/project_onsite_supervision/entrust_refs'
 import type { CarryUnit } from '@/model/contract/carry_unit'
-import { listChoice, nameOf, type SearchChoice } from './search_choice'
+import { listChoice, nameOf, type ChoiceRow } from '../components/choice_rows'
 
 export interface OptionsApi {
   fields(): Promise<RestField[]>
@@ -72,7 +72,7 @@ export class SearchOptions {
     title: string,
     id: () => string | null | undefined,
     set: (id: string | null) => void,
-  ): SearchChoice {
+  ): ChoiceRow {
     return listChoice(title, () => this.fields.value, FIELD_KEY, FIELD_NAME, id, set)
   }
 
@@ -80,7 +80,7 @@ export class SearchOptions {
     title: string,
     id: () => string | null | undefined,
     set: (id: string | null) => void,
-  ): SearchChoice {
+  ): ChoiceRow {
     return listChoice(title, () => this.specialties.value, SPECIALTY_KEY, SPECIALTY_NAME, id, set)
   }
 
@@ -88,7 +88,7 @@ export class SearchOptions {
     title: string,
     id: () => string | null | undefined,
     set: (id: string | null) => void,
-  ): SearchChoice {
+  ): ChoiceRow {
     return listChoice(title, () => this.units.value, UNIT_KEY, UNIT_NAME, id, set)
   }
 

@@ -3,7 +3,7 @@ import type { MaterialDetectionRecord } from '@/model/contract/material_detectio
 import { MSStatus } from '@/constant/material'
 import { toCssColor } from '@/app_theme/colors'
 import { Utils } from '@/core/utils/utils'
-import { offsetCodes } from '../search_choice'
+import { offsetCodes } from '../../components/choice_rows'
 import { AMBER, GREEN, RED, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
 const STATUS_CODES = [0, 11, 22, 33, 44, 55, 66, 75, 77, 80, 88, 90, 95, 99]

@@ -1,7 +1,7 @@
 // The on-site detection record's detail sheet and the completion options of its search.
 import type { ProjectDetectionRecord } from '@/model/contract/project_detection_record/project_detection_record'
 import { Utils } from '@/core/utils/utils'
-import { offsetCodes } from '../search_choice'
+import { offsetCodes } from '../../components/choice_rows'
 import { DARK, GREEN, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
 export const FINISH_OPTIONS = offsetCodes(['全部', '未完工', '完工'])

@@ -1,14 +1,23 @@
-// A choice row of a search sheet: the name it shows, the wheel it opens on the current choice, and
-// what a pick writes into the sheet's query.
-export interface SearchChoice {
+// A choice row of a form or search sheet: the text it shows, the wheel a tap opens (its texts and
+// where it starts), and what a pick writes.
+import { positionOf } from '@/page/contract/review/component/contract_review_edit/review_edit_rules'
+
+export interface Wheel {
+  labels: readonly string[]
+  position: number
+}
+
+export interface ChoiceRow {
   title: string
-  value: () => string | undefined
-  labels: () => readonly string[]
-  position: () => number
+  value: () => string | null | undefined
+  /** The wheel to open; none where it may not open (the row says why, if it must). */
+  wheel: () => Wheel | null
   pick: (position: number) => void
-  /** False where the wheel may not open yet (the page says why). */
-  canOpen?: () => boolean
+  required?: boolean
+  placeholder?: string
   test?: string
+  /** Left out of the form where false. */
+  shown?: boolean
 }
 
 export interface Coded {
@@ -16,22 +25,23 @@ export interface Coded {
   code: number
 }
 
-/** A wheel of fixed texts, each standing for a code of the query; an unknown code shows nothing. */
+/** A wheel of fixed texts, each standing for a code of the record; an unknown code shows nothing. */
 export function codeChoice(
   title: string,
   options: readonly Coded[],
   code: () => number | null | undefined,
   set: (code: number) => void,
-): SearchChoice {
+): ChoiceRow {
   return {
     title,
     value: () => options.find((o) => o.code === code())?.label ?? '',
-    labels: () => options.map((o) => o.label),
-    position: () =>
-      Math.max(
+    wheel: () => ({
+      labels: options.map((o) => o.label),
+      position: Math.max(
         0,
         options.findIndex((o) => o.code === code()),
       ),
+    }),
     pick: (i) => set(options[i].code),
   }
 }
@@ -62,19 +72,44 @@ export function listChoice<T>(
   name: (t: T) => string | null,
   id: () => string | null | undefined,
   set: (id: string | null) => void,
-): SearchChoice {
+): ChoiceRow {
   return {
     title,
     value: () => nameOf(list(), id(), key, name),
-    labels: () => list().map((t) => name(t) ?? ''),
-    position: () =>
-      Math.max(
+    wheel: () => ({
+      labels: list().map((t) => name(t) ?? ''),
+      position: Math.max(
         0,
         list().findIndex((t) => key(t) === id()),
       ),
+    }),
     pick: (i) => {
       const row = list()[i]
       set(row === undefined ? null : key(row))
     },
   }
 }
+
+/**
+ * A row showing its own text, whose wheel starts at that text; the texts are asked for at each tap
+ * and none opens nothing.
+ */
+export function textChoice(
+  title: string,
+  text: () => string | null | undefined,
+  labels: () => readonly string[] | null,
+  pick: (position: number) => void,
+): ChoiceRow {
+  return {
+    title,
+    value: text,
+    wheel: () => {
+      const l = labels()
+      return l ? { labels: l, position: positionOf(l, text()) } : null
+    },
+    pick,
+  }
+}
+
+/** The texts, or none where there are none. */
+export const someOf = (labels: readonly string[]): readonly string[] | null => (labels.length ? labels : null)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeChoice, listChoice, offsetCodes, positionCodes } from './search_choice'
+import { codeChoice, listChoice, offsetCodes, positionCodes, someOf, textChoice } from './choice_rows'
 
 describe('a coded choice', () => {
   const urgent = offsetCodes(['全部', '非加急', '加急'])
@@ -16,7 +16,7 @@ describe('a coded choice', () => {
       () => code,
       () => {},
     )
-    expect([c.value(), c.position()]).toEqual([shown, at])
+    expect([c.value(), c.wheel()?.position]).toEqual([shown, at])
   })
 
   it('writes the code of the picked position', () => {
@@ -35,7 +35,7 @@ describe('a coded choice', () => {
       (v) => picked.push(v),
     ).pick(0)
     expect(picked).toEqual([2, -1])
-    expect(c.labels()).toEqual(['当年', '当月', '当日'])
+    expect(c.wheel()?.labels).toEqual(['当年', '当月', '当日'])
   })
 })
 
@@ -61,7 +61,7 @@ describe('a choice of a loaded list', () => {
     ['F9', '', 0],
   ])('id %s shows "%s" and opens the wheel at %s', (id, shown, at) => {
     const c = choice(id)
-    expect([c.value(), c.position(), c.labels()]).toEqual([shown, at, ['建筑工程', '', '市政工程']])
+    expect([c.value(), c.wheel()]).toEqual([shown, { labels: ['建筑工程', '', '市政工程'], position: at }])
   })
 
   it('sets the key of the picked row, none past the end', () => {
@@ -71,5 +71,33 @@ describe('a choice of a loaded list', () => {
     c.pick(1)
     c.pick(5)
     expect(set).toEqual(['F1', 'F2', null])
+  })
+})
+
+describe('a row showing its own text', () => {
+  it.each([
+    ['职称', ['初级', '中级', '高级'], '中级', 1],
+    ['职称', ['初级', '中级', '高级'], null, 0],
+    ['职称', ['初级', '中级', '高级'], '特级', 0],
+  ])('%s "%s" opens the wheel at the shown text', (title, labels, text, at) => {
+    const c = textChoice(
+      title,
+      () => text,
+      () => labels,
+      () => {},
+    )
+    expect([c.value(), c.wheel()]).toEqual([text, { labels, position: at }])
+  })
+
+  it('opens nothing without texts', () => {
+    expect(
+      textChoice(
+        '学历',
+        () => '',
+        () => someOf([]),
+        () => {},
+      ).wheel(),
+    ).toBeNull()
+    expect(someOf(['本科'])).toEqual(['本科'])
   })
 })
