@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import AnswerTabView from './answer_tab_view.vue'
-import { ContractAnswerTab } from './contract_answer_tab'
+import { ContractAnswerLogic } from './contract_answer_logic'
 
-class Tab extends ContractAnswerTab<string[]> {
+class Tab extends ContractAnswerLogic<string[]> {
   shown: string[] = []
   asked = 0
   constructor(private readonly answers: (() => Promise<string[]>)[]) {

@@ -1,6 +1,6 @@
 // The finance tab: the contract's money position with its invoices and payments (read only).
 import { ref, shallowRef } from 'vue'
-import { ContractAnswerTab } from '../components/contract_answer_tab'
+import { ContractAnswerLogic } from '../components/contract_answer_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { Nav } from '@/platform/navigation/navigator'
@@ -45,7 +45,7 @@ export function invoiceStatusChip(status: number | null | undefined): { label: s
   return (status != null && STATUS_CHIPS[status]) || { label: '', color: '#448aff' }
 }
 
-export class ContractFinanceLogic extends ContractAnswerTab<ContractFinance> {
+export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
   readonly finance = shallowRef<ContractFinance | null>(null)
   readonly invoiced = ref(0)
   readonly received = ref(0)

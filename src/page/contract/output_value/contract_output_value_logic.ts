@@ -3,14 +3,14 @@ import { ref, shallowRef } from 'vue'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ContractOutputValue, ContractOutputValueData } from '@/model/contract/contract_output_value_data'
-import { ContractAnswerTab } from '../components/contract_answer_tab'
+import { ContractAnswerLogic } from '../components/contract_answer_logic'
 
 /** The department's uploads added up; an upload without an amount adds nothing. */
 export function deptOvSum(dept: ContractOutputValue): number {
   return (dept.dtContractOvData ?? []).reduce((s, u) => s + (u.oVUploadMoney ?? 0), 0)
 }
 
-export class ContractOutputValueLogic extends ContractAnswerTab<ContractOutputValueData> {
+export class ContractOutputValueLogic extends ContractAnswerLogic<ContractOutputValueData> {
   readonly depts = shallowRef<ContractOutputValue[]>([])
   readonly total = ref(0)
   /** Index of the open department, -1 when all are closed. */

@@ -3,9 +3,9 @@ import { shallowRef } from 'vue'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ContractWork, ContractWorkData } from '@/model/contract/contract_work_data'
-import { ContractAnswerTab } from '../contract_answer_tab'
+import { ContractAnswerLogic } from '../contract_answer_logic'
 
-export class ContractWorkLogic extends ContractAnswerTab<ContractWorkData> {
+export class ContractWorkLogic extends ContractAnswerLogic<ContractWorkData> {
   readonly items = shallowRef<ContractWork[]>([])
 
   constructor(

@@ -4,7 +4,7 @@
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 
-export abstract class ContractAnswerTab<A> extends PageLogic {
+export abstract class ContractAnswerLogic<A> extends PageLogic {
   protected constructor(
     readonly contractId: string,
     ui?: UiPort,
