@@ -23,11 +23,15 @@ export function useSearchCopy<Q extends object>(list: SearchedList<Q>) {
     searching.value = false
     if (copy.value) list.search(copy.value)
   }
-  /** The handler of a date pair: the picked end goes under its key of the copy. */
-  function dates<K extends keyof Q>(start: K, end: K) {
-    return (which: 'start' | 'end', date: string) => {
-      if (copy.value) (copy.value as Record<K, unknown>)[which === 'start' ? start : end] = date
-    }
-  }
-  return { searching, copy, open, submit, dates }
+  return { searching, copy, open, submit }
+}
+
+/** A date picked in a pair of the sheet, written under the key of its end. */
+export function writeDate<Q extends object>(
+  q: Q,
+  keys: readonly [start: keyof Q, end: keyof Q],
+  end: 'start' | 'end',
+  date: string,
+): void {
+  ;(q as Record<keyof Q, unknown>)[keys[end === 'start' ? 0 : 1]] = date
 }
