@@ -38,6 +38,11 @@ export async function overlayDone(ui: UiPort, call: () => Promise<unknown>): Pro
 }
 
 /** "提示" with a red "删除" (or another confirm label); true only when confirmed. */
-export function confirmAction(ui: UiPort, message: string, confirmLabel = '删除', red = true): Promise<boolean> {
+export function confirmAction(
+  ui: UiPort,
+  message: string,
+  confirmLabel = '删除',
+  red = true,
+): Promise<boolean> {
   return ui.confirm(message, { title: '提示', confirmLabel, cancelLabel: '取消', danger: red })
 }

@@ -27,7 +27,10 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   basicInfo: {
     component: lazy(() => import('../components/basic_info/contract_basic_info_page.vue')),
     keepAlive: true,
-    binding: (i) => import('../components/basic_info/contract_basic_info_binding').then((m) => m.contractBasicInfoBinding(i)),
+    binding: (i) =>
+      import('../components/basic_info/contract_basic_info_binding').then((m) =>
+        m.contractBasicInfoBinding(i),
+      ),
   },
   dept: {
     component: lazy(() => import('../components/dept/contract_dept_page.vue')),
@@ -42,7 +45,8 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   signUnit: {
     component: lazy(() => import('../components/sign_unit/contract_sign_unit_page.vue')),
     keepAlive: true,
-    binding: (i) => import('../components/sign_unit/contract_sign_unit_binding').then((m) => m.contractSignUnitBinding(i)),
+    binding: (i) =>
+      import('../components/sign_unit/contract_sign_unit_binding').then((m) => m.contractSignUnitBinding(i)),
   },
   finance: {
     component: lazy(() => import('../finance/contract_finance_page.vue')),
@@ -57,17 +61,20 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   ovType: {
     component: lazy(() => import('../output_value/output_value_type_page.vue')),
     keepAlive: false,
-    binding: (i) => import('../output_value/output_value_type_binding').then((m) => m.outputValueTypeBinding(i)),
+    binding: (i) =>
+      import('../output_value/output_value_type_binding').then((m) => m.outputValueTypeBinding(i)),
   },
   reportIssue: {
     component: lazy(() => import('../report_issue_apply/report_issue_apply_page.vue')),
     keepAlive: true,
-    binding: (i) => import('../report_issue_apply/report_issue_apply_binding').then((m) => m.reportIssueApplyBinding(i)),
+    binding: (i) =>
+      import('../report_issue_apply/report_issue_apply_binding').then((m) => m.reportIssueApplyBinding(i)),
   },
   ovStat: {
     component: lazy(() => import('../output_value/contract_output_value_page.vue')),
     keepAlive: true,
-    binding: (i) => import('../output_value/contract_output_value_binding').then((m) => m.contractOutputValueBinding(i)),
+    binding: (i) =>
+      import('../output_value/contract_output_value_binding').then((m) => m.contractOutputValueBinding(i)),
   },
   files: {
     component: lazy(() => import('../file/contract_file_data_page.vue')),
@@ -77,7 +84,8 @@ export const CONTRACT_TAB_PAGES: Record<ContractTabKey, ContractTabPage> = {
   detection: {
     component: lazy(() => import('../detection_record/detection_record_list_page.vue')),
     keepAlive: true,
-    binding: (i) => import('../detection_record/detection_record_binding').then((m) => m.detectionRecordBinding(i)),
+    binding: (i) =>
+      import('../detection_record/detection_record_binding').then((m) => m.detectionRecordBinding(i)),
   },
   partCom: {
     component: lazy(() => import('../part_com_tab/part_com_user_and_equip.vue')),

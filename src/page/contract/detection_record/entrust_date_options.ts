@@ -29,6 +29,18 @@ export function entrustDates(option: number, today: Date = new Date()): DateRang
   }
 }
 
+/** A choice of the menu: kept in the query, and both dates follow at once, except under 自定义时间. */
+export function chooseEntrustDates(
+  q: { entrustDateOption: number | null },
+  option: number,
+  today: Date,
+  write: (range: DateRange) => void,
+): void {
+  q.entrustDateOption = option
+  const range = entrustDates(option, today)
+  if (range) write(range)
+}
+
 /** Only under 自定义时间 are the two date rows picked by hand. */
 export function datesPickable(option: number): boolean {
   return option === EntrustDateOption.custom

@@ -8,6 +8,7 @@ import { ResApi } from '@/service/res'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty, ResSpecialtyData } from '@/model/project_onsite_supervision/entrust_refs'
 import type { CarryUnit } from '@/model/contract/carry_unit'
+import { listChoice, nameOf, type ChoiceRow } from '../components/choice_rows'
 
 export interface OptionsApi {
   fields(): Promise<RestField[]>
@@ -22,12 +23,12 @@ export const appOptionsApi: OptionsApi = {
   units: () => ResApi.getCarrUnit(),
 }
 
-const nameOf = <T>(
-  list: readonly T[],
-  id: string | null | undefined,
-  key: (t: T) => string | null,
-  name: (t: T) => string | null,
-) => (id ? (name(list.find((t) => key(t) === id) ?? ({} as T)) ?? '') : '')
+const FIELD_KEY = (f: RestField) => f.indexId
+const FIELD_NAME = (f: RestField) => f.res_FieldName
+const SPECIALTY_KEY = (s: ResSpecialty) => s.indexId
+const SPECIALTY_NAME = (s: ResSpecialty) => s.res_Specialty
+const UNIT_KEY = (u: CarryUnit) => u.clcu_IndexId
+const UNIT_NAME = (u: CarryUnit) => u.clcu_UnitName
 
 export class SearchOptions {
   readonly fields = shallowRef<RestField[]>([])
@@ -66,30 +67,40 @@ export class SearchOptions {
     }
   }
 
+  /** The field row of a search sheet. */
+  fieldChoice(
+    title: string,
+    id: () => string | null | undefined,
+    set: (id: string | null) => void,
+  ): ChoiceRow {
+    return listChoice(title, () => this.fields.value, FIELD_KEY, FIELD_NAME, id, set)
+  }
+
+  specialtyChoice(
+    title: string,
+    id: () => string | null | undefined,
+    set: (id: string | null) => void,
+  ): ChoiceRow {
+    return listChoice(title, () => this.specialties.value, SPECIALTY_KEY, SPECIALTY_NAME, id, set)
+  }
+
+  unitChoice(
+    title: string,
+    id: () => string | null | undefined,
+    set: (id: string | null) => void,
+  ): ChoiceRow {
+    return listChoice(title, () => this.units.value, UNIT_KEY, UNIT_NAME, id, set)
+  }
+
   fieldName(id: string | null | undefined): string {
-    return nameOf(
-      this.fields.value,
-      id,
-      (f) => f.indexId,
-      (f) => f.res_FieldName,
-    )
+    return nameOf(this.fields.value, id, FIELD_KEY, FIELD_NAME)
   }
 
   specialtyName(id: string | null | undefined): string {
-    return nameOf(
-      this.specialties.value,
-      id,
-      (s) => s.indexId,
-      (s) => s.res_Specialty,
-    )
+    return nameOf(this.specialties.value, id, SPECIALTY_KEY, SPECIALTY_NAME)
   }
 
   unitName(id: string | null | undefined): string {
-    return nameOf(
-      this.units.value,
-      id,
-      (u) => u.clcu_IndexId,
-      (u) => u.clcu_UnitName,
-    )
+    return nameOf(this.units.value, id, UNIT_KEY, UNIT_NAME)
   }
 }

@@ -1,6 +1,6 @@
 // The finance tab: the contract's money position with its invoices and payments (read only).
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { ContractAnswerLogic } from '../components/contract_answer_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { Nav } from '@/platform/navigation/navigator'
@@ -45,7 +45,7 @@ export function invoiceStatusChip(status: number | null | undefined): { label: s
   return (status != null && STATUS_CHIPS[status]) || { label: '', color: '#448aff' }
 }
 
-export class ContractFinanceLogic extends PageLogic {
+export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
   readonly finance = shallowRef<ContractFinance | null>(null)
   readonly invoiced = ref(0)
   readonly received = ref(0)
@@ -53,24 +53,23 @@ export class ContractFinanceLogic extends PageLogic {
   readonly subTab = ref(0)
 
   constructor(
-    readonly contractId: string,
+    contractId: string,
     private readonly api: Pick<typeof Api, 'getContractFinanceInfo'> = Api,
     ui?: UiPort,
   ) {
-    super(ui)
+    super(contractId, ui)
   }
 
-  override onInit(): void {
-    void this.initData()
+  /** Loaded once: a later opening of the tab keeps what it shows. */
+  override async initData(): Promise<void> {
+    if (!this.finance.value) await super.initData()
   }
 
-  async initData(): Promise<void> {
-    if (this.finance.value) return
-    const finance = await this.load(
-      async () => ContractFinanceData.fromJson(await this.api.getContractFinanceInfo(this.contractId)).data,
-      { blocking: true, serverEmptyText: true },
-    )
-    if (!finance) return
+  protected async fetch(): Promise<ContractFinance | null> {
+    return ContractFinanceData.fromJson(await this.api.getContractFinanceInfo(this.contractId)).data
+  }
+
+  protected show(finance: ContractFinance): void {
     const totals = financeTotals(finance.dt_Invoice)
     this.finance.value = finance
     this.invoiced.value = totals.invoiced

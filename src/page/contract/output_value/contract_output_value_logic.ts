@@ -1,39 +1,34 @@
 // The output value statistics: the uploads grouped by department, one panel open at a time.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ContractOutputValue, ContractOutputValueData } from '@/model/contract/contract_output_value_data'
+import { ContractAnswerLogic } from '../components/contract_answer_logic'
 
 /** The department's uploads added up; an upload without an amount adds nothing. */
 export function deptOvSum(dept: ContractOutputValue): number {
   return (dept.dtContractOvData ?? []).reduce((s, u) => s + (u.oVUploadMoney ?? 0), 0)
 }
 
-export class ContractOutputValueLogic extends PageLogic {
+export class ContractOutputValueLogic extends ContractAnswerLogic<ContractOutputValueData> {
   readonly depts = shallowRef<ContractOutputValue[]>([])
   readonly total = ref(0)
   /** Index of the open department, -1 when all are closed. */
   readonly openIndex = ref(-1)
 
   constructor(
-    readonly contractId: string,
+    contractId: string,
     private readonly api: Pick<typeof Api, 'getContractOVUploadInfo'> = Api,
     ui?: UiPort,
   ) {
-    super(ui)
+    super(contractId, ui)
   }
 
-  override onInit(): void {
-    void this.initData()
+  protected async fetch(): Promise<ContractOutputValueData> {
+    return ContractOutputValueData.fromJson(await this.api.getContractOVUploadInfo(this.contractId))
   }
 
-  async initData(): Promise<void> {
-    const answer = await this.load(
-      async () => ContractOutputValueData.fromJson(await this.api.getContractOVUploadInfo(this.contractId)),
-      { blocking: true, serverEmptyText: true },
-    )
-    if (!answer) return
+  protected show(answer: ContractOutputValueData): void {
     const depts = answer.data ?? []
     this.depts.value = depts
     this.total.value = depts.reduce((s, d) => s + deptOvSum(d), 0)

@@ -19,7 +19,10 @@ const mountList = (rows: Need[], editable: boolean) =>
     props: { kind: 'need-equip', rows, rowKey: (n: Need) => n.id, editable, addText: '新增缺失设备' },
     slots: {
       row: ({ row }: { row: Need }) =>
-        h('div', { 'data-test': 'need-equip-row' }, [row.name, h(NeedActions, { onRemove: () => undefined })]),
+        h('div', { 'data-test': 'need-equip-row' }, [
+          row.name,
+          h(NeedActions, { onRemove: () => undefined }),
+        ]),
     },
   })
 

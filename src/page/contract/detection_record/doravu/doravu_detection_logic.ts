@@ -5,7 +5,7 @@ import { DoravuDetectionRecordParam } from '@/model/contract/detection_record/do
 import { EntrustDateOption } from '@/model/contract/detection_record/material_detection_record_param'
 import type { DoravuDetectionRecord } from '@/model/contract/doravu_detection_record/doravu_detection_record'
 import { DetectionListLogic } from '../detection_list_logic'
-import { entrustDates } from '../entrust_date_options'
+import { chooseEntrustDates } from '../entrust_date_options'
 
 export class DoravuDetectionLogic extends DetectionListLogic<
   DoravuDetectionRecord,
@@ -27,11 +27,10 @@ export class DoravuDetectionLogic extends DetectionListLogic<
 }
 
 export function chooseDoravuDates(q: DoravuDetectionRecordParam, option: number, today = new Date()): void {
-  q.entrustDateOption = option
-  const range = entrustDates(option, today)
-  if (!range) return
-  q.xh_EntrustingDateStart = range.start
-  q.xh_EntrustingDateEnd = range.end
+  chooseEntrustDates(q, option, today, (range) => {
+    q.xh_EntrustingDateStart = range.start
+    q.xh_EntrustingDateEnd = range.end
+  })
 }
 
 /** "重置": the four numbers emptied, and the dates shown back to this month with the 当月 they read. */

@@ -8,7 +8,7 @@ import {
 import type { MaterialDetectionRecord } from '@/model/contract/material_detection_record/material_detection_record'
 import { DetectionListLogic } from '../detection_list_logic'
 import { SearchOptions, type OptionsApi } from '../search_options'
-import { entrustDates } from '../entrust_date_options'
+import { chooseEntrustDates } from '../entrust_date_options'
 
 export class MaterialDetectionLogic extends DetectionListLogic<
   MaterialDetectionRecord,
@@ -41,11 +41,10 @@ export function chooseMaterialDates(
   option: number,
   today = new Date(),
 ): void {
-  q.entrustDateOption = option
-  const range = entrustDates(option, today)
-  if (!range) return
-  q.CL_EntrustingDateStart = range.start
-  q.CL_EntrustingDateEnd = range.end
+  chooseEntrustDates(q, option, today, (range) => {
+    q.CL_EntrustingDateStart = range.start
+    q.CL_EntrustingDateEnd = range.end
+  })
 }
 
 /** "重置": every filter back to "all", and the dates shown back to this year with the 当年 they read. */

@@ -3,6 +3,7 @@ import type { MaterialDetectionRecord } from '@/model/contract/material_detectio
 import { MSStatus } from '@/constant/material'
 import { toCssColor } from '@/app_theme/colors'
 import { Utils } from '@/core/utils/utils'
+import { offsetCodes } from '../../components/choice_rows'
 import { AMBER, GREEN, RED, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
 const STATUS_CODES = [0, 11, 22, 33, 44, 55, 66, 75, 77, 80, 88, 90, 95, 99]
@@ -13,8 +14,7 @@ export const SAMPLE_STATUS_OPTIONS: readonly { label: string; code: number }[] =
   ...STATUS_CODES.map((code) => ({ label: MSStatus.getSampleStatus(code)?.name ?? String(code), code })),
 ]
 
-/** Index i stands for Cls_Urgent i - 1. */
-export const URGENT_OPTIONS = ['全部', '非加急', '加急'] as const
+export const URGENT_OPTIONS = offsetCodes(['全部', '非加急', '加急'])
 
 /** Label and colour of a sample state; a code the table lacks shows its number in grey. */
 export function sampleState(code: number | null | undefined): { label: string; color: string } {

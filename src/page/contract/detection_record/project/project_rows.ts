@@ -1,10 +1,10 @@
 // The on-site detection record's detail sheet and the completion options of its search.
 import type { ProjectDetectionRecord } from '@/model/contract/project_detection_record/project_detection_record'
 import { Utils } from '@/core/utils/utils'
+import { offsetCodes } from '../../components/choice_rows'
 import { DARK, GREEN, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
 
-/** Index i stands for wt_Finish i - 1. */
-export const FINISH_OPTIONS = ['全部', '未完工', '完工'] as const
+export const FINISH_OPTIONS = offsetCodes(['全部', '未完工', '完工'])
 
 export function projectDetailRows(r: ProjectDetectionRecord): DetailRow[] {
   const yes = (title: string, set: boolean, a: string, b: string) =>
