@@ -6,7 +6,20 @@ import type { UiPort } from '@/core/base/ui_port'
 import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import type { BidScreen } from './bid_screen'
 import { BidRoutes } from './bid_routes'
-import { dateRange } from './bid_filters'
+import { DATE_MENUS, dateRange } from './bid_filters'
+
+/** One value of a filter menu. */
+export interface BidMenuEntry {
+  readonly name: string
+  readonly value: number | string
+}
+
+/** One filter menu: its choices, the current one, and what choosing does. */
+export interface BidMenu {
+  entries: readonly BidMenuEntry[]
+  current: number | string | null | undefined
+  choose: (value: number | string) => void
+}
 
 export abstract class BidMenuListLogic<T> extends ListPageLogic<T> {
   readonly currentDateMenu = ref(0)
@@ -20,7 +33,7 @@ export abstract class BidMenuListLogic<T> extends ListPageLogic<T> {
   }
 
   /** The name the list is filtered by, as its query keeps it. */
-  protected abstract get projectName(): string
+  abstract get projectName(): string
   protected abstract set projectName(name: string)
 
   /** Writes the creation-date range into the query. */
@@ -38,6 +51,20 @@ export abstract class BidMenuListLogic<T> extends ListPageLogic<T> {
   protected afterMenu(): void {
     this.dropdownMenuController.hide()
     void this.initData()
+  }
+
+  /** The last menu: the creation date. */
+  get dateMenu(): BidMenu {
+    return {
+      entries: DATE_MENUS,
+      current: this.currentDateMenu.value,
+      choose: (v) => this.changeDateFiltrateListener(Number(v)),
+    }
+  }
+
+  /** The date menu's header: its choice, none while unrestricted. */
+  get dateChoice(): string | undefined {
+    return DATE_MENUS.find((d) => d.value === this.currentDateMenu.value && d.value !== 0)?.name
   }
 
   changeDateFiltrateListener(value: number): void {

@@ -32,7 +32,7 @@ export class BidListLogic extends BidMenuListLogic<Bid> {
     return this.api.getBidList(new BidRequestParam({ ...this.requestParam }), page)
   }
 
-  protected get projectName(): string {
+  get projectName(): string {
     return this.requestParam.bid_ProjectName ?? ''
   }
 

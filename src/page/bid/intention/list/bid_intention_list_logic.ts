@@ -32,7 +32,7 @@ export class BidIntentionListLogic extends BidMenuListLogic<BidIntention> {
     super(screen, ui)
   }
 
-  protected get projectName(): string {
+  get projectName(): string {
     return this.requestParam.ifb_ProjectName ?? ''
   }
 
