@@ -6,26 +6,25 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import type { PickerPorts } from './picker_ports'
 
-export abstract class ContractCandidatesLogic<T> extends PageLogic {
+export class ContractCandidatesLogic<T> extends PageLogic {
   readonly rows = shallowRef<T[]>([])
 
+  /** `fetchRows`: the candidates of the contract, as the server lists them. */
   constructor(
     readonly contractId: string,
     protected readonly ports: PickerPorts,
+    private readonly fetchRows: (contractId: string) => Promise<T[]>,
     ui?: UiPort,
   ) {
     super(ui)
   }
-
-  /** The candidates of the contract, as the server lists them. */
-  protected abstract fetchRows(): Promise<T[]>
 
   override onInit(): void {
     void this.reload()
   }
 
   async reload(): Promise<void> {
-    const rows = await this.load(() => this.fetchRows(), {
+    const rows = await this.load(() => this.fetchRows(this.contractId), {
       blocking: true,
       isEmpty: (l) => l.length === 0,
       serverEmptyText: true,

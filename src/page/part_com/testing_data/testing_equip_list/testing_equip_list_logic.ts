@@ -12,17 +12,13 @@ export type TestingEquipListApi = Pick<typeof Api, 'getPartComEquipList'>
 export class TestingEquipListLogic extends ContractCandidatesLogic<MacAudit> {
   readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
 
-  constructor(
-    contractId: string,
-    ports: PickerPorts,
-    private readonly api: TestingEquipListApi = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ports, ui)
-  }
-
-  protected async fetchRows(): Promise<MacAudit[]> {
-    return MacAuditData.fromJson(await this.api.getPartComEquipList(this.contractId)).data ?? []
+  constructor(contractId: string, ports: PickerPorts, api: TestingEquipListApi = Api, ui?: UiPort) {
+    super(
+      contractId,
+      ports,
+      async (id) => MacAuditData.fromJson(await api.getPartComEquipList(id)).data ?? [],
+      ui,
+    )
   }
 
   selectSelectMac(m: MacAudit): void {

@@ -9,17 +9,8 @@ import { ContractCandidatesLogic } from '../contract_candidates_logic'
 export type TestingUserListApi = Pick<typeof Api, 'getPartComUserList'>
 
 export class TestingUserListLogic extends ContractCandidatesLogic<User> {
-  constructor(
-    contractId: string,
-    ports: PickerPorts,
-    private readonly api: TestingUserListApi = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ports, ui)
-  }
-
-  protected async fetchRows(): Promise<User[]> {
-    return UserData.fromJson(await this.api.getPartComUserList(this.contractId)).data ?? []
+  constructor(contractId: string, ports: PickerPorts, api: TestingUserListApi = Api, ui?: UiPort) {
+    super(contractId, ports, async (id) => UserData.fromJson(await api.getPartComUserList(id)).data ?? [], ui)
   }
 
   choose(user: User): void {
