@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { padded, pickDayBeside } from './date_wheel'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -370,7 +371,9 @@ test('every intention state is asked with 10006; 水运项目 reacts on a read-o
   await expect(f.getByTestId('intention-audit-state')).toHaveCount(0)
 })
 
-test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({ page }) => {
+test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({
+  page,
+}) => {
   const home = await openBidHome(page)
   for (const [tile, path, name, rows] of [
     ['投标意向', '/api/Bid/Bid_Ifb_List', '/bid/intention/list', 'intention-item'],
@@ -498,4 +501,24 @@ test('the bid forms ask before dropping a changed choice, and say what a bid sti
   await expect(page.locator('.van-toast', { hasText: '请添加投标人员' })).toBeVisible()
   await expect(info).toBeVisible()
   expect(await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).toHaveLength(0)
+})
+
+test('a tender date picked in 招标信息 shows on its row and stays there when the form opens again', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  await card(list, '浦东机场三期扩建工程第三方检测').getByTestId('intention-create-bid').click()
+  const c = creation(page)
+  await c.getByTestId('bid-open-ifb').click()
+  const ifb = route(page, '/bid/create/tabs/ifb_info')
+  const opening = ifb.getByTestId('ifb-date').filter({ hasText: '开标日期' })
+  await opening.click()
+  const day = await pickDayBeside(page, 1, 'date-sheet')
+  await expect(opening).toContainText(padded(day))
+  await expect(ifb.getByTestId('ifb-date').filter({ hasText: '截标日期' })).not.toContainText(padded(day))
+
+  await ifb.getByTestId('form-save').click()
+  await expect(ifb).toHaveCount(0)
+  await c.getByTestId('bid-open-ifb').click()
+  await expect(ifb.getByTestId('ifb-date').filter({ hasText: '开标日期' })).toContainText(padded(day))
 })

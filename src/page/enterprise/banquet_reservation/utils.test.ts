@@ -56,10 +56,12 @@ describe('booking form buttons by role and status', () => {
   })
 
   it('a new booking shows only 预    约; from the statistics there is no delete', () => {
-    expect(shown(bookingButtons(admin, { bq_IndexId: '', bq_Status: 0, bq_BookingUserId: ME }, ME, false))).toEqual([
-      '预    约',
-    ])
-    expect(shown(bookingButtons(admin, { bq_IndexId: 'B', bq_Status: 9, bq_BookingUserId: 'x' }, ME, true))).toEqual([])
+    expect(
+      shown(bookingButtons(admin, { bq_IndexId: '', bq_Status: 0, bq_BookingUserId: ME }, ME, false)),
+    ).toEqual(['预    约'])
+    expect(
+      shown(bookingButtons(admin, { bq_IndexId: 'B', bq_Status: 9, bq_BookingUserId: 'x' }, ME, true)),
+    ).toEqual([])
   })
 
   it('the dish row: the selection for the roles and for a new booking, the sheet otherwise', () => {
@@ -90,7 +92,8 @@ describe('home bar and list tabs', () => {
 })
 
 describe('dish pricing and counts', () => {
-  const dish = (money: string | null, n: number) => new BanquetBookingDish({ dish_Money: money, bi_Dish_Number: n })
+  const dish = (money: string | null, n: number) =>
+    new BanquetBookingDish({ dish_Money: money, bi_Dish_Number: n })
   it.each([
     [[], 0, 0, '0.0'],
     [[dish('60', 2), dish('12.5', 1)], 3, 132.5, '132.5'],

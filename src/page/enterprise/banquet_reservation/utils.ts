@@ -96,7 +96,10 @@ export function bookingButtons(
 }
 
 /** The form's own fields: the booker's, while the booking is new. */
-export function canEditBooking(b: Pick<BanquetBooking, 'bq_BookingUserId' | 'bq_Status'>, userId: string): boolean {
+export function canEditBooking(
+  b: Pick<BanquetBooking, 'bq_BookingUserId' | 'bq_Status'>,
+  userId: string,
+): boolean {
   return b.bq_BookingUserId === userId && (b.bq_Status ?? 0) < 1
 }
 

@@ -32,23 +32,31 @@ export interface AuditedRow {
   auditTime: string | null
 }
 
-export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
+/** What tells the persons from the instruments. */
+export interface AuditObjectKind<T> {
+  auditType: number
+  /** Posted by the pages that register objects of this kind. */
+  refreshEvent: string
+  fetch(contractId: string): Promise<T[] | null>
+  objectId(row: T): string
+}
+
+export class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
   readonly rows = shallowRef<T[]>([])
   private started = false
   private subscription: EventSubscription | null = null
 
-  protected abstract readonly auditType: number
-  /** Posted by the pages that register objects of this kind. */
-  protected abstract readonly refreshEvent: string
-  protected abstract fetch(): Promise<T[] | null>
-  protected abstract objectId(row: T): string
-
   constructor(
     readonly contractId: string,
     protected readonly objects: AuditObjectApi,
+    private readonly kind: AuditObjectKind<T>,
     ui?: UiPort,
   ) {
     super(ui)
+  }
+
+  private get refreshEvent(): string {
+    return this.kind.refreshEvent
   }
 
   override onInit(): void {
@@ -70,7 +78,7 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
 
   /** `quiet`: the rows stay on screen while the list is asked again. */
   async reload(quiet = false): Promise<void> {
-    const rows = await this.load(() => partComRows(() => this.fetch()), {
+    const rows = await this.load(() => partComRows(() => this.kind.fetch(this.contractId)), {
       isEmpty: (r) => r.length === 0,
       silent: quiet,
     })
@@ -93,7 +101,12 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
   /** Chosen in the row's sheet, it goes at once. */
   async remove(row: T): Promise<void> {
     const r = await this.act(
-      () => this.objects.delAuditObject(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
+      () =>
+        this.objects.delAuditObject(
+          this.kind.objectId(row),
+          this.kind.auditType,
+          row.keyId ?? this.contractId,
+        ),
       { success: '移除成功' },
     )
     if (r.ok) this.showRows(this.rows.value.filter((u) => u !== row))
@@ -101,7 +114,7 @@ export abstract class AuditObjectListLogic<T extends AuditObjectRow> extends Pag
 
   async applyAgain(row: T): Promise<void> {
     const r = await this.act(() =>
-      this.objects.fileAuditAgain(this.objectId(row), this.auditType, row.keyId ?? this.contractId),
+      this.objects.fileAuditAgain(this.kind.objectId(row), this.kind.auditType, row.keyId ?? this.contractId),
     )
     if (!r.ok) return
     await this.reload(true)

@@ -2,7 +2,7 @@
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
-import { UserAudit, UserAuditData } from '@/model/part_com/user_audit'
+import { type UserAudit, UserAuditData } from '@/model/part_com/user_audit'
 import { managerAction } from '../part_com_rules'
 import { AuditObjectListLogic } from './audit_object_list_logic'
 
@@ -16,23 +16,22 @@ export type UserUploadApi = Pick<
 >
 
 export class UserUploadLogic extends AuditObjectListLogic<UserAudit> {
-  protected readonly auditType = AuditObjectType.person
-  protected readonly refreshEvent = REFRESH_USER_EVENT
-
   constructor(
     contractId: string,
     private readonly api: UserUploadApi = Api,
     ui?: UiPort,
   ) {
-    super(contractId, api, ui)
-  }
-
-  protected async fetch(): Promise<UserAudit[] | null> {
-    return UserAuditData.fromJson(await this.api.getPartComInUserList(this.contractId)).data
-  }
-
-  protected objectId(row: UserAudit): string {
-    return row.userId ?? ''
+    super(
+      contractId,
+      api,
+      {
+        auditType: AuditObjectType.person,
+        refreshEvent: REFRESH_USER_EVENT,
+        fetch: async (id) => UserAuditData.fromJson(await api.getPartComInUserList(id)).data,
+        objectId: (u) => u.userId ?? '',
+      },
+      ui,
+    )
   }
 
   async toggleManager(row: UserAudit): Promise<void> {

@@ -11,7 +11,7 @@ import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { partComRows } from '../contract_data_upload/audit_object_list_logic'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
-import type { UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
+import { reportRegistered, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
 export type MacSelectApi = Pick<
   typeof Api,
@@ -80,13 +80,6 @@ export class PartComMacSelectLogic extends PageLogic {
         this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
       ),
     )
-    if (!r.ok) return
-    const { added, failure } = r.value
-    if (added) XEvent.post(REFRESH_MAC_EVENT, true)
-    if (failure) {
-      await this.ports.alert(failureText(failure))
-      return
-    }
-    if (await this.ports.alert('上传成功')) this.ports.close()
+    if (r.ok) await reportRegistered(r.value, REFRESH_MAC_EVENT, this.ports)
   }
 }

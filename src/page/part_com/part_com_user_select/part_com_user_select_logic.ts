@@ -27,6 +27,25 @@ export interface UserSelectPorts {
   close(): void
 }
 
+/**
+ * After the ticked ones went to the contract's audit objects: the upload tabs hear of what was
+ * added; a failure is said (the rest stay ticked for a retry), else "上传成功" and the picker
+ * closes. True when every one went.
+ */
+export async function reportRegistered(
+  outcome: { added: number; failure: unknown },
+  refreshEvent: string,
+  ports: UserSelectPorts,
+): Promise<boolean> {
+  if (outcome.added) XEvent.post(refreshEvent, true)
+  if (outcome.failure) {
+    await ports.alert(failureText(outcome.failure))
+    return false
+  }
+  if (await ports.alert('上传成功')) ports.close()
+  return true
+}
+
 /** The record-page argument of a candidate: editable, read as a person with or without an account. */
 export function candidateAudit(user: User, tab: number): UserAudit {
   return UserAudit.fromJson({ user_name: tab === 0 ? 'common' : '', user_id: user.user_Id, audit_State: 0 })
@@ -95,13 +114,7 @@ export class PartComUserSelectLogic extends PageLogic {
       ),
     )
     if (!r.ok) return
-    const { added, failure } = r.value
-    if (added) XEvent.post(REFRESH_USER_EVENT, true)
-    if (failure) {
-      await this.ports.alert(failureText(failure))
-      if (added) void this.loadTab(this.tab.value)
-      return
-    }
-    if (await this.ports.alert('上传成功')) this.ports.close()
+    const allWent = await reportRegistered(r.value, REFRESH_USER_EVENT, this.ports)
+    if (!allWent && r.value.added) void this.loadTab(this.tab.value)
   }
 }

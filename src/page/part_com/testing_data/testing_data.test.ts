@@ -389,16 +389,16 @@ describe('testing pickers', () => {
       api as unknown as TestingEquipListApi,
       ui,
     )
-    await logic.getMacList()
+    await logic.reload()
     logic.confirm()
     expect(ui.toasts.at(-1)?.text).toBe('您还未选择设备！')
-    const [a, b, c] = logic.macList.value
+    const [a, b, c] = logic.rows.value
     logic.selectSelectMac(a)
     logic.selectSelectMac(b)
     logic.selectSelectMac(c)
     logic.selectSelectMac(a)
-    await logic.getMacList()
-    expect(logic.selection.has(logic.macList.value[1])).toBe(true)
+    await logic.reload()
+    expect(logic.selection.has(logic.rows.value[1])).toBe(true)
     logic.confirm()
     expect((close.mock.calls[0][0] as MacAudit[]).map((m) => m.equipId)).toEqual(['EB', 'EC'])
   })

@@ -1,61 +1,53 @@
 // The bid project list: paged, filtered by state, investing entity, kind, date, contract kind and
 // name; a bid won in its detail goes on to contract creation.
-import { reactive, ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { reactive, shallowRef } from 'vue'
 import { isAnswerFault } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
-import { PagedList } from '@/core/base/paged_list'
-import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import { BidApi } from '@/service/bid'
 import type { Bid } from '@/model/bid/bid'
 import { BidRequestParam } from '@/model/bid/bid_request_param'
 import { BidSubject } from '@/model/bid/bid_subject'
 import type { BidField } from '@/model/bid/bid_kind'
 import { appBidScreen, type BidScreen } from '../../common/bid_screen'
-import { dateRange } from '../../common/bid_filters'
+import { BidMenuListLogic } from '../../common/bid_menu_list_logic'
 import { BidRoutes } from '../../common/bid_routes'
 import { GO_CREATE_CONTRACT, openContractPreview } from '../detail/bid_detail_rules'
 
 export type BidListApi = Pick<typeof BidApi, 'getBidList' | 'getBidKindRes' | 'getBidSubjectRes'>
 
-export class BidListLogic extends PageLogic {
+export class BidListLogic extends BidMenuListLogic<Bid> {
   readonly requestParam = reactive(new BidRequestParam())
-  readonly currentDateMenu = ref(0)
   readonly bidSubjects = shallowRef<BidSubject[]>([])
   readonly bidFields = shallowRef<BidField[]>([])
-  readonly dropdownMenuController = new DropDownMenuController()
-  readonly list: PagedList<Bid>
 
   constructor(
     private readonly api: BidListApi = BidApi,
-    private readonly screen: BidScreen = appBidScreen,
+    screen: BidScreen = appBidScreen,
     ui?: UiPort,
   ) {
-    super(ui)
-    this.list = new PagedList<Bid>({
-      fetch: (page) => this.api.getBidList(new BidRequestParam({ ...this.requestParam }), page),
-    })
+    super(screen, ui)
   }
 
-  override onReady(): void {
+  protected fetchPage(page: number) {
+    return this.api.getBidList(new BidRequestParam({ ...this.requestParam }), page)
+  }
+
+  get projectName(): string {
+    return this.requestParam.bid_ProjectName ?? ''
+  }
+
+  protected set projectName(name: string) {
+    this.requestParam.bid_ProjectName = name
+  }
+
+  protected setCreated(start: string, end: string): void {
+    this.requestParam.bid_CreateDate_Start = start
+    this.requestParam.bid_CreateDate_End = end
+  }
+
+  override onInit(): void {
     void this.loadResData()
-    void this.initData()
-  }
-
-  override onClose(): void {
-    this.list.dispose()
-  }
-
-  initData(): Promise<void> {
-    return this.list.initData()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore()
+    super.onInit()
   }
 
   /** The contract kinds and investing entities; a failure leaves both empty, without a word. */
@@ -88,20 +80,6 @@ export class BidListLogic extends PageLogic {
     this.afterMenu()
   }
 
-  private afterMenu(): void {
-    this.dropdownMenuController.hide()
-    void this.initData()
-  }
-
-  changeDateFiltrateListener(value: number): void {
-    this.currentDateMenu.value = value
-    const { start, end } = dateRange(value)
-    this.requestParam.bid_CreateDate_Start = start
-    this.requestParam.bid_CreateDate_End = end
-    void this.initData()
-    this.dropdownMenuController.hide()
-  }
-
   /** A chip: selects its kind, or clears the selection when it was selected. */
   tapField(field: BidField): void {
     const id = field.ck_IndexId ?? ''
@@ -113,13 +91,6 @@ export class BidListLogic extends PageLogic {
     const id = this.requestParam.bid_Subject
     if (!id) return null
     return this.bidSubjects.value.find((s) => s.cie_IndexId === id)?.cie_ContractInvestEntity ?? null
-  }
-
-  async openSearch(): Promise<void> {
-    const text = await this.screen.open(BidRoutes.search, this.requestParam.bid_ProjectName ?? '')
-    if (typeof text !== 'string') return
-    this.requestParam.bid_ProjectName = text
-    void this.initData()
   }
 
   async openDetail(bid: Bid): Promise<void> {

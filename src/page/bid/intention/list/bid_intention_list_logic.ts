@@ -1,24 +1,17 @@
 // The bid intention list: paged, filtered by region, status, type, date and name; each intention
 // carries the state of its own approval workflow.
-import { reactive, ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { reactive } from 'vue'
 import type { UiPort } from '@/core/base/ui_port'
-import { PagedList } from '@/core/base/paged_list'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
 import { BidApi } from '@/service/bid'
 import { AuditApi } from '@/service/audit'
 import { BidIntention } from '@/model/bid/bid_intention'
 import { BidIntentionRequestParam } from '@/model/bid/bid_intention_request_param'
 import { appBidScreen, type BidScreen } from '../../common/bid_screen'
+import { BidMenuListLogic } from '../../common/bid_menu_list_logic'
 import { BidRoutes, WorkflowCode } from '../../common/bid_routes'
-import {
-  currentBTIsCanRemove,
-  dateRange,
-  intentionWorkflowCode,
-  isCanGoCreateBid,
-} from '../../common/bid_filters'
+import { currentBTIsCanRemove, intentionWorkflowCode, isCanGoCreateBid } from '../../common/bid_filters'
 
 export type IntentionListApi = Pick<typeof BidApi, 'getBidIntentionList' | 'removeBidIntentionById'>
 export type ProcessStatusApi = Pick<typeof AuditApi, 'getWfProcessStatus'>
@@ -26,45 +19,34 @@ export type ProcessStatusApi = Pick<typeof AuditApi, 'getWfProcessStatus'>
 /** Which filter a menu entry sets. */
 export type IntentionFilter = 'ifb_IsSHLocalProject' | 'ifb_State' | 'ifb_Type'
 
-export class BidIntentionListLogic extends PageLogic {
+export class BidIntentionListLogic extends BidMenuListLogic<BidIntention> {
   readonly requestParam = reactive(new BidIntentionRequestParam())
-  readonly currentDateMenu = ref(0)
-  readonly dropdownMenuController = new DropDownMenuController()
-  readonly list: PagedList<BidIntention>
 
   constructor(
     private readonly api: IntentionListApi = BidApi,
     private readonly audit: ProcessStatusApi = AuditApi,
-    private readonly screen: BidScreen = appBidScreen,
+    screen: BidScreen = appBidScreen,
     private readonly userId: () => string = () => SPUtils.getUserLogin().user_Id ?? '',
     ui?: UiPort,
   ) {
-    super(ui)
-    this.list = new PagedList<BidIntention>({ fetch: (page) => this.loadPage(page) })
+    super(screen, ui)
   }
 
-  override onReady(): void {
-    void this.initData()
+  get projectName(): string {
+    return this.requestParam.ifb_ProjectName ?? ''
   }
 
-  override onClose(): void {
-    this.list.dispose()
+  protected set projectName(name: string) {
+    this.requestParam.ifb_ProjectName = name
   }
 
-  initData(): Promise<void> {
-    return this.list.initData()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore()
+  protected setCreated(start: string, end: string): void {
+    this.requestParam.ifb_CreateDate_Start = start
+    this.requestParam.ifb_CreateDate_End = end
   }
 
   /** One page, each intention with the status of its approval (asked all at once, all with 10006). */
-  private async loadPage(page: number): Promise<BidIntention[] | null> {
+  protected async fetchPage(page: number): Promise<BidIntention[] | null> {
     const query = new BidIntentionRequestParam({ ...this.requestParam })
     const rows = await this.api.getBidIntentionList(query, page)
     if (!rows) return rows
@@ -80,17 +62,7 @@ export class BidIntentionListLogic extends PageLogic {
 
   setFilter(filter: IntentionFilter, value: number): void {
     this.requestParam[filter] = value
-    this.dropdownMenuController.hide()
-    void this.initData()
-  }
-
-  changeDateFiltrateListener(value: number): void {
-    this.currentDateMenu.value = value
-    const { start, end } = dateRange(value)
-    this.requestParam.ifb_CreateDate_Start = start
-    this.requestParam.ifb_CreateDate_End = end
-    void this.initData()
-    this.dropdownMenuController.hide()
+    this.afterMenu()
   }
 
   isCanGoCreateBid(row: BidIntention): boolean {
@@ -99,13 +71,6 @@ export class BidIntentionListLogic extends PageLogic {
 
   currentBTIsCanRemove(row: BidIntention): boolean {
     return currentBTIsCanRemove(row, this.userId())
-  }
-
-  async openSearch(): Promise<void> {
-    const text = await this.screen.open(BidRoutes.search, this.requestParam.ifb_ProjectName ?? '')
-    if (typeof text !== 'string') return
-    this.requestParam.ifb_ProjectName = text
-    void this.initData()
   }
 
   /** The form, for a new intention (no row) or the row's; acts on what it returns. */

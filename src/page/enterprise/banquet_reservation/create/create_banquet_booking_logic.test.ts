@@ -36,7 +36,9 @@ function filled(logic: CreateBanquetBookingLogic) {
   b.bq_TableIndexId = 'BT-01'
   b.bq_BookingUserCount = 12
   logic.onPickStart('2024-05-01 18:30')
-  logic.onChangeSelectDish([new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 })])
+  logic.onChangeSelectDish([
+    new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 }),
+  ])
 }
 
 beforeAll(async () => {
@@ -47,7 +49,14 @@ beforeAll(async () => {
 describe('booking form', () => {
   it('a new booking sets the end two hours after the start and refuses an earlier end', async () => {
     const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(null, {}, fakeApi(), dialogs(), { chief: false, admin: false }, ui)
+    const logic = new CreateBanquetBookingLogic(
+      null,
+      {},
+      fakeApi(),
+      dialogs(),
+      { chief: false, admin: false },
+      ui,
+    )
     await logic.initData()
     logic.onPickStart('2024-05-01 18:30')
     expect(logic.booking.value.bq_EndTime).toBe('2024-05-01 20:30')
@@ -65,7 +74,14 @@ describe('booking form', () => {
       bq_EndTime: '2026-12-30T20:00:00',
     })
     const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(stored, {}, fakeApi(), dialogs(), { chief: false, admin: false }, ui)
+    const logic = new CreateBanquetBookingLogic(
+      stored,
+      {},
+      fakeApi(),
+      dialogs(),
+      { chief: false, admin: false },
+      ui,
+    )
     await logic.initData()
     logic.onPickEnd('2026-12-30 20:30')
     expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 20:30')
@@ -80,10 +96,18 @@ describe('booking form', () => {
 
   it('two ticked services go joined in the order ticked; the dishes set the amount', async () => {
     const api = fakeApi()
-    const logic = new CreateBanquetBookingLogic(null, {}, api, dialogs(), { chief: false, admin: false }, new RecordingUi(), {
-      toNamed: vi.fn(),
-      back: vi.fn(),
-    })
+    const logic = new CreateBanquetBookingLogic(
+      null,
+      {},
+      api,
+      dialogs(),
+      { chief: false, admin: false },
+      new RecordingUi(),
+      {
+        toNamed: vi.fn(),
+        back: vi.fn(),
+      },
+    )
     await logic.initData()
     filled(logic)
     logic.onSelectAddService('投影设备')
@@ -105,7 +129,15 @@ describe('booking form', () => {
     })
     const nav = { toNamed: vi.fn(), back: vi.fn() }
     const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(null, {}, api, dialogs(), { chief: false, admin: false }, ui, nav)
+    const logic = new CreateBanquetBookingLogic(
+      null,
+      {},
+      api,
+      dialogs(),
+      { chief: false, admin: false },
+      ui,
+      nav,
+    )
     await logic.initData()
     filled(logic)
     await logic.saveBanquetBooking()
@@ -113,7 +145,10 @@ describe('booking form', () => {
     expect(nav.back).not.toHaveBeenCalled()
     await logic.saveBanquetBooking()
     expect(api.createEditBanquetBooking).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls.map((c) => c[0])).toEqual(['NEW-ID', 'NEW-ID'])
+    expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls.map((c) => c[0])).toEqual([
+      'NEW-ID',
+      'NEW-ID',
+    ])
     expect(nav.back).toHaveBeenCalledWith(true)
   })
 
@@ -121,7 +156,14 @@ describe('booking form', () => {
     const booking = new BanquetBooking({ bq_IndexId: 'B', bq_BookingUserId: ME, bq_Status: 1, bq_Money: '' })
     const ui = new RecordingUi()
     const api = fakeApi()
-    const logic = new CreateBanquetBookingLogic(booking, {}, api, dialogs(), { chief: false, admin: false }, ui)
+    const logic = new CreateBanquetBookingLogic(
+      booking,
+      {},
+      api,
+      dialogs(),
+      { chief: false, admin: false },
+      ui,
+    )
     await logic.initData()
     expect(logic.isCanEdit.value).toBe(false)
     await logic.confirmBookingMenu()

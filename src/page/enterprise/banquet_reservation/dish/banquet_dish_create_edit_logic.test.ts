@@ -6,7 +6,10 @@ import type { BanquetBookingApi } from '@/service/banquet_booking'
 import type { DialogUtils } from '@/core/utils/dialog_utils'
 import { BanquetDishCreateEditLogic } from './banquet_dish_create_edit_logic'
 
-type Apis = Pick<typeof BanquetBookingApi, 'getBanquetDishKind' | 'banquetDishInsertUpdate' | 'delBanquetDish'>
+type Apis = Pick<
+  typeof BanquetBookingApi,
+  'getBanquetDishKind' | 'banquetDishInsertUpdate' | 'delBanquetDish'
+>
 
 function editor(dish: BanquetDish, insertUpdate: Apis['banquetDishInsertUpdate']) {
   const api = {

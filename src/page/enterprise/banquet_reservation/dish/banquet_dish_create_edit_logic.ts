@@ -14,7 +14,10 @@ import { dishSaveRefusal } from '../utils'
 
 export const DISH_PICTURE_MAX_SIZE = 102400
 
-type Apis = Pick<typeof BanquetBookingApi, 'getBanquetDishKind' | 'banquetDishInsertUpdate' | 'delBanquetDish'>
+type Apis = Pick<
+  typeof BanquetBookingApi,
+  'getBanquetDishKind' | 'banquetDishInsertUpdate' | 'delBanquetDish'
+>
 
 /** Crops picked bytes; null when the user cancels. */
 export type Cropper = (bytes: Uint8Array) => Promise<Uint8Array | null>
@@ -79,7 +82,9 @@ export class BanquetDishCreateEditLogic extends PageLogic {
   async onSaveDish(): Promise<void> {
     const refusal = dishSaveRefusal(this.dish)
     if (refusal) return this.ui.toast('warning', refusal)
-    const r = await this.act(() => this.api.banquetDishInsertUpdate(this.dish), { loadingText: '正在提交...' })
+    const r = await this.act(() => this.api.banquetDishInsertUpdate(this.dish), {
+      loadingText: '正在提交...',
+    })
     if (r.ok) await this.done('保存成功')
   }
 
@@ -95,9 +100,13 @@ export class BanquetDishCreateEditLogic extends PageLogic {
   }
 
   async delDish(): Promise<void> {
-    const yes = await this.dialogs.showOkCancelDialog<boolean>('是否确认删除当前菜品？', () => Nav.back(true), {
-      title: '提示',
-    })
+    const yes = await this.dialogs.showOkCancelDialog<boolean>(
+      '是否确认删除当前菜品？',
+      () => Nav.back(true),
+      {
+        title: '提示',
+      },
+    )
     if (yes !== true) return
     const id = this.dish.dish_IndexId ?? ''
     const r = await this.act(() => this.api.delBanquetDish(id), { loadingText: '正在提交...' })

@@ -4,7 +4,11 @@ import { sniffImageType } from '@/core/widget/image/image_bytes'
 
 function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
   return new Promise((resolve) =>
-    canvas.toBlob(async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null), 'image/jpeg', 0.92),
+    canvas.toBlob(
+      async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null),
+      'image/jpeg',
+      0.92,
+    ),
   )
 }
 

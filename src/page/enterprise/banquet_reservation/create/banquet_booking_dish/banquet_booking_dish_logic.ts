@@ -8,7 +8,10 @@ import { BanquetBookingDish, type BanquetDish } from '@/model/banquet_booking/ba
 import { DishKindLogic } from '../../components/dish_kind_logic'
 import { dishTotals } from '../../utils'
 
-type Apis = Pick<typeof BanquetBookingApi, 'getBanquetDishKind' | 'getBanquetDish' | 'banquetBookingDishInsertUpdate'>
+type Apis = Pick<
+  typeof BanquetBookingApi,
+  'getBanquetDishKind' | 'getBanquetDish' | 'banquetBookingDishInsertUpdate'
+>
 
 export class BanquetBookingDishLogic extends DishKindLogic {
   readonly banquetBookingDishList = shallowRef<BanquetBookingDish[]>([])
@@ -38,7 +41,10 @@ export class BanquetBookingDishLogic extends DishKindLogic {
   }
 
   getDishNumber(dish: BanquetDish): number {
-    return this.banquetBookingDishList.value.find((e) => e.bi_Dish_IndexId === dish.dish_IndexId)?.bi_Dish_Number ?? 0
+    return (
+      this.banquetBookingDishList.value.find((e) => e.bi_Dish_IndexId === dish.dish_IndexId)
+        ?.bi_Dish_Number ?? 0
+    )
   }
 
   addBanquetBookingDishByBD(dish: BanquetDish): void {
