@@ -5,6 +5,8 @@ import { mount } from '@vue/test-utils'
 import LedgerPage from './ledger_page.vue'
 import LedgerLines from './ledger_lines.vue'
 import LedgerActions from './ledger_actions.vue'
+import ChipRow, { textChoice } from './chip_row.vue'
+import TabBand from './tab_band.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -86,5 +88,46 @@ describe('the card lines and buttons', () => {
     await w.get('[data-test="delete"]').trigger('click')
     expect(done).toEqual(['delete'])
     expect(card).toBe(0)
+  })
+})
+
+describe('the chip row and the tab band', () => {
+  it('marks the chosen chip and picks the tapped one, in the look it is given', async () => {
+    let chosen = '当天'
+    const picked: string[] = []
+    const choice = textChoice(
+      ['当天', '本月'],
+      () => chosen,
+      (t) => picked.push((chosen = t)),
+    )
+    const w = mount(ChipRow<string>, {
+      props: { choice, look: 'sign-type', chipTest: 'type' },
+      slots: { default: ({ item }: { item: string }) => item },
+    })
+    expect(w.classes()).toEqual(['sign-types'])
+    const chips = w.findAll('[data-test="type"]')
+    expect(chips.map((c) => [c.text(), c.classes()])).toEqual([
+      ['当天', ['sign-type', 'on']],
+      ['本月', ['sign-type']],
+    ])
+    await chips[1]!.trigger('click')
+    expect(picked).toEqual(['本月'])
+  })
+
+  it('the band hands up the search and the index of the tapped tab', async () => {
+    const w = mount(TabBand, {
+      props: {
+        title: '报告打印设置',
+        tabs: ['全部', '待设置'],
+        active: 1,
+        tabsTest: 'tabs',
+        searchTest: 'open',
+      },
+    })
+    expect(w.get('.van-nav-bar__title').text()).toBe('报告打印设置')
+    await w.get('.van-nav-bar__right').trigger('click')
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(w.emitted('search')).toHaveLength(1)
+    expect(w.emitted('tab')).toEqual([[0]])
   })
 })
