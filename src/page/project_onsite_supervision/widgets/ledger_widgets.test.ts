@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { LoadState } from '@/enum/load_state'
 import LedgerPage from './ledger_page.vue'
 import LedgerLines from './ledger_lines.vue'
 import LedgerActions from './ledger_actions.vue'
@@ -39,6 +40,38 @@ describe('the ledger frame', () => {
     expect(w.find('.van-icon-search').exists()).toBe(false)
     expect(w.find('.ledger-body').exists()).toBe(false)
     expect(w.find('.own-body').exists()).toBe(true)
+  })
+})
+
+describe('the ledger frame waiting for its load state', () => {
+  it.each([
+    { loadState: LoadState.loading, emptyIsError: false, shows: 'loading-page' },
+    { loadState: LoadState.error, emptyIsError: false, shows: 'error-page' },
+    { loadState: LoadState.empty, emptyIsError: true, shows: 'error-page' },
+    { loadState: LoadState.empty, emptyIsError: false, shows: 'body' },
+    { loadState: LoadState.success, emptyIsError: true, shows: 'body' },
+  ])('$loadState (empty an error: $emptyIsError) shows $shows', ({ loadState, emptyIsError, shows }) => {
+    const w = mount(LedgerPage, {
+      props: { state: { loadState, errorMessage: '' }, emptyIsError, errorText: '委托信息加载失败' },
+      slots: { default: () => h('p', { 'data-test': 'body' }) },
+    })
+    expect(
+      w
+        .find('[data-test="loading-page"], [data-test="error-page"], [data-test="body"]')
+        .attributes('data-test'),
+    ).toBe(shows)
+    if (shows === 'error-page') expect(w.get('[data-test="error-message"]').text()).toBe('委托信息加载失败')
+    if (shows !== 'body') expect(w.get(`[data-test="${shows}"]`).classes()).toContain('ledger-body')
+  })
+
+  it('the error page retries with the page', async () => {
+    let retried = 0
+    const w = mount(LedgerPage, {
+      props: { state: { loadState: LoadState.error, errorMessage: '网络异常' }, onRetry: () => retried++ },
+    })
+    expect(w.get('[data-test="error-message"]').text()).toBe('网络异常')
+    await w.get('[data-test="error-retry"]').trigger('click')
+    expect(retried).toBe(1)
   })
 })
 
