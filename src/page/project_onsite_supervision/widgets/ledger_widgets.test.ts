@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { LoadState } from '@/enum/load_state'
 import LedgerPage from './ledger_page.vue'
@@ -8,6 +8,7 @@ import LedgerLines from './ledger_lines.vue'
 import LedgerActions from './ledger_actions.vue'
 import ChipRow, { textChoice } from './chip_row.vue'
 import TabBand from './tab_band.vue'
+import TextBand from './text_band.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -162,5 +163,32 @@ describe('the chip row and the tab band', () => {
     await w.findAll('.van-tab')[0]!.trigger('click')
     expect(w.emitted('search')).toHaveLength(1)
     expect(w.emitted('tab')).toEqual([[0]])
+  })
+})
+
+describe('the text band of a search form', () => {
+  it('writes what is typed into the form texts, with the hints and test ids it is given', async () => {
+    const texts = reactive({ reportNo: '', projectName: '工程' })
+    const w = mount(TextBand<'reportNo' | 'projectName'>, {
+      props: {
+        rows: [
+          ['报告编号', 'reportNo'],
+          ['工程名称', 'projectName', '请输入工程'],
+        ],
+        texts,
+        hint: (label: string) => `请输入${label}`,
+        test: 'rs',
+      },
+      slots: { before: () => h('i', { class: 'first' }), default: () => h('b', { class: 'last' }) },
+    })
+    const band = w.get('.ledger-group').element
+    expect([band.firstElementChild?.className, band.lastElementChild?.className]).toEqual(['first', 'last'])
+    expect(w.findAll('textarea').map((i) => i.attributes('placeholder'))).toEqual([
+      '请输入报告编号',
+      '请输入工程',
+    ])
+    expect(w.get('[data-test="rs-projectName"] textarea').element).toHaveProperty('value', '工程')
+    await w.get('[data-test="rs-reportNo"] textarea').setValue('BG-1')
+    expect(texts).toEqual({ reportNo: 'BG-1', projectName: '工程' })
   })
 })
