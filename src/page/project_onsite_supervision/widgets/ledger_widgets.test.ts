@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { LoadState } from '@/enum/load_state'
 import LedgerPage from './ledger_page.vue'
 import LedgerLines from './ledger_lines.vue'
 import LedgerActions from './ledger_actions.vue'
+import ChipRow, { textChoice } from './chip_row.vue'
+import TabBand from './tab_band.vue'
+import TextBand from './text_band.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -37,6 +41,38 @@ describe('the ledger frame', () => {
     expect(w.find('.van-icon-search').exists()).toBe(false)
     expect(w.find('.ledger-body').exists()).toBe(false)
     expect(w.find('.own-body').exists()).toBe(true)
+  })
+})
+
+describe('the ledger frame waiting for its load state', () => {
+  it.each([
+    { loadState: LoadState.loading, emptyIsError: false, shows: 'loading-page' },
+    { loadState: LoadState.error, emptyIsError: false, shows: 'error-page' },
+    { loadState: LoadState.empty, emptyIsError: true, shows: 'error-page' },
+    { loadState: LoadState.empty, emptyIsError: false, shows: 'body' },
+    { loadState: LoadState.success, emptyIsError: true, shows: 'body' },
+  ])('$loadState (empty an error: $emptyIsError) shows $shows', ({ loadState, emptyIsError, shows }) => {
+    const w = mount(LedgerPage, {
+      props: { state: { loadState, errorMessage: '' }, emptyIsError, errorText: '委托信息加载失败' },
+      slots: { default: () => h('p', { 'data-test': 'body' }) },
+    })
+    expect(
+      w
+        .find('[data-test="loading-page"], [data-test="error-page"], [data-test="body"]')
+        .attributes('data-test'),
+    ).toBe(shows)
+    if (shows === 'error-page') expect(w.get('[data-test="error-message"]').text()).toBe('委托信息加载失败')
+    if (shows !== 'body') expect(w.get(`[data-test="${shows}"]`).classes()).toContain('ledger-body')
+  })
+
+  it('the error page retries with the page', async () => {
+    let retried = 0
+    const w = mount(LedgerPage, {
+      props: { state: { loadState: LoadState.error, errorMessage: '网络异常' }, onRetry: () => retried++ },
+    })
+    expect(w.get('[data-test="error-message"]').text()).toBe('网络异常')
+    await w.get('[data-test="error-retry"]').trigger('click')
+    expect(retried).toBe(1)
   })
 })
 
@@ -86,5 +122,73 @@ describe('the card lines and buttons', () => {
     await w.get('[data-test="delete"]').trigger('click')
     expect(done).toEqual(['delete'])
     expect(card).toBe(0)
+  })
+})
+
+describe('the chip row and the tab band', () => {
+  it('marks the chosen chip and picks the tapped one, in the look it is given', async () => {
+    let chosen = '当天'
+    const picked: string[] = []
+    const choice = textChoice(
+      ['当天', '本月'],
+      () => chosen,
+      (t) => picked.push((chosen = t)),
+    )
+    const w = mount(ChipRow<string>, {
+      props: { choice, look: 'sign-type', chipTest: 'type' },
+      slots: { default: ({ item }: { item: string }) => item },
+    })
+    expect(w.classes()).toEqual(['sign-types'])
+    const chips = w.findAll('[data-test="type"]')
+    expect(chips.map((c) => [c.text(), c.classes()])).toEqual([
+      ['当天', ['sign-type', 'on']],
+      ['本月', ['sign-type']],
+    ])
+    await chips[1]!.trigger('click')
+    expect(picked).toEqual(['本月'])
+  })
+
+  it('the band hands up the search and the index of the tapped tab', async () => {
+    const w = mount(TabBand, {
+      props: {
+        title: '报告打印设置',
+        tabs: ['全部', '待设置'],
+        active: 1,
+        tabsTest: 'tabs',
+        searchTest: 'open',
+      },
+    })
+    expect(w.get('.van-nav-bar__title').text()).toBe('报告打印设置')
+    await w.get('.van-nav-bar__right').trigger('click')
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(w.emitted('search')).toHaveLength(1)
+    expect(w.emitted('tab')).toEqual([[0]])
+  })
+})
+
+describe('the text band of a search form', () => {
+  it('writes what is typed into the form texts, with the hints and test ids it is given', async () => {
+    const texts = reactive({ reportNo: '', projectName: '工程' })
+    const w = mount(TextBand<'reportNo' | 'projectName'>, {
+      props: {
+        rows: [
+          ['报告编号', 'reportNo'],
+          ['工程名称', 'projectName', '请输入工程'],
+        ],
+        texts,
+        hint: (label: string) => `请输入${label}`,
+        test: 'rs',
+      },
+      slots: { before: () => h('i', { class: 'first' }), default: () => h('b', { class: 'last' }) },
+    })
+    const band = w.get('.ledger-group').element
+    expect([band.firstElementChild?.className, band.lastElementChild?.className]).toEqual(['first', 'last'])
+    expect(w.findAll('textarea').map((i) => i.attributes('placeholder'))).toEqual([
+      '请输入报告编号',
+      '请输入工程',
+    ])
+    expect(w.get('[data-test="rs-projectName"] textarea').element).toHaveProperty('value', '工程')
+    await w.get('[data-test="rs-reportNo"] textarea').setValue('BG-1')
+    expect(texts).toEqual({ reportNo: 'BG-1', projectName: '工程' })
   })
 })

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { ref, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RestField } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
@@ -7,6 +8,7 @@ import { Department } from '@/model/contract/contract_dept'
 import ChoicePicker from '@/page/contract/components/choice_picker.vue'
 import FieldSpecialtyRows from './field_specialty_rows.vue'
 import DeptSheet from '../../standing_book/widgets/dept_sheet.vue'
+import DeptChoiceRow, { type DeptChoice } from '../../standing_book/widgets/dept_choice_row.vue'
 
 const fields = [RestField.fromJson({ indexId: 'F01', res_FieldName: '房屋建筑工程' })]
 const specialties = [
@@ -86,5 +88,42 @@ describe('the department sheet', () => {
     const w = mount(DeptSheet, { props: { show: true, depts, error: null, test: 'rs-dept' } })
     await w.get('[data-test="rs-dept-row"]').trigger('click')
     expect(w.emitted('pick')?.[0]?.[0]).toBe(depts[0])
+  })
+})
+
+describe('the department row of a search form', () => {
+  function choice(show: boolean) {
+    const done: string[] = []
+    const depts = shallowRef<readonly Department[] | null>(null)
+    const c: DeptChoice = {
+      showDept: ref(show),
+      deptName: ref('检测二部'),
+      depts,
+      deptError: ref(null),
+      loadDepts: () => {
+        done.push('load')
+        depts.value = [Department.fromJson({ id: 'D001', dept_Name: '检测一部' })]
+      },
+      pickDept: (d) => done.push(`pick ${d.id}`),
+    }
+    return { c, done }
+  }
+
+  it('opens its sheet with the list asked anew, and a pick closes it', async () => {
+    const { c, done } = choice(true)
+    const w = mount(DeptChoiceRow, { props: { choice: c, test: 'rs-dept' }, attachTo: document.body })
+    expect(w.get('[data-test="rs-dept"]').text()).toContain('检测二部')
+    await w.get('[data-test="rs-dept"]').trigger('click')
+    await flushPromises()
+    expect(w.getComponent(DeptSheet).props('show')).toBe(true)
+    await w.get('[data-test="rs-dept-row"]').trigger('click')
+    expect(done).toEqual(['load', 'pick D001'])
+    expect(w.getComponent(DeptSheet).props('show')).toBe(false)
+    w.unmount()
+  })
+
+  it('stands hidden where the user may not search by department', () => {
+    const w = mount(DeptChoiceRow, { props: { choice: choice(false).c, test: 'rs-dept' } })
+    expect(w.find('[data-test="rs-dept"]').exists()).toBe(false)
   })
 })
