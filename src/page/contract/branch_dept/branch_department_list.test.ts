@@ -9,6 +9,7 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { User } from '@/model/user/user'
+import { deferred } from '@/platform/testing/deferred'
 import BranchDepartmentList from './branch_department_list.vue'
 
 const DEPTS = {
@@ -26,13 +27,6 @@ function contract(flag: number | null): ContractDetail {
   const d = new ContractDetail()
   d.contract_PC_IsFinishAudit = flag
   return d
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
 }
 
 let errors: string[]
