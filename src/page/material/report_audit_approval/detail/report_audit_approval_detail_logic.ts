@@ -229,7 +229,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     const before = this.selectedSealIds.value
     const next = toggleSeal(before, id)
     this.selectedSealIds.value = next
-    await this.busy(
+    await this.underOverlay(
       () => this.api.setReportSealInfo(this.consignNo, joinSealIds(next)),
       () => (this.selectedSealIds.value = before),
       '正在选中...',
@@ -240,7 +240,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
    * One request under the busy overlay, the others refused meanwhile; a failure is undone by
    * `undo` (where the screen changed first) and toasted. True when it went through.
    */
-  private async busy(
+  private async underOverlay(
     call: () => Promise<unknown>,
     undo?: () => void,
     loadingText?: string,
@@ -309,7 +309,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     if (this.acting) return
     const word = roleWord(this.userType)
     if (!(await this.ui.confirm(`确定要撤销${word}`, { title: '提示', confirmLabel: '确定' }))) return
-    if (!(await this.busy(() => this.api.revokeAuditOrApproval(this.consignNo, this.userType)))) return
+    if (!(await this.underOverlay(() => this.api.revokeAuditOrApproval(this.consignNo, this.userType))))
+      return
     this.isChanged = true
     await this.ui.alert(`撤销${word}成功`, { title: '提示' })
     await this.loadData()
@@ -339,7 +340,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
       return
     }
     if (!(await this.ui.confirmRemove(fullName ?? ''))) return
-    if (!(await this.busy(() => this.api.delHasAddAuditUser(role, this.consignNo, userId)))) return
+    if (!(await this.underOverlay(() => this.api.delHasAddAuditUser(role, this.consignNo, userId)))) return
     await this.loadData()
   }
 
