@@ -226,16 +226,34 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   /** Ticks or unticks one seal and stores the choice; a failed save puts the old choice back. */
   async setReport(id: string | null): Promise<void> {
     if (!id || this.acting) return
-    this.acting = true
     const before = this.selectedSealIds.value
     const next = toggleSeal(before, id)
     this.selectedSealIds.value = next
-    this.ui.showLoading('正在选中...')
+    await this.underOverlay(
+      () => this.api.setReportSealInfo(this.consignNo, joinSealIds(next)),
+      () => (this.selectedSealIds.value = before),
+      '正在选中...',
+    )
+  }
+
+  /**
+   * One request under the busy overlay, the others refused meanwhile; a failure is undone by
+   * `undo` (where the screen changed first) and toasted. True when it went through.
+   */
+  private async underOverlay(
+    call: () => Promise<unknown>,
+    undo?: () => void,
+    loadingText?: string,
+  ): Promise<boolean> {
+    this.acting = true
+    this.ui.showLoading(loadingText)
     try {
-      await this.api.setReportSealInfo(this.consignNo, joinSealIds(next))
+      await call()
+      return true
     } catch (e) {
-      this.selectedSealIds.value = before
+      undo?.()
       this.ui.toast('error', failureText(e))
+      return false
     } finally {
       this.acting = false
       await this.ui.dismissLoading()
@@ -291,17 +309,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     if (this.acting) return
     const word = roleWord(this.userType)
     if (!(await this.ui.confirm(`确定要撤销${word}`, { title: '提示', confirmLabel: '确定' }))) return
-    this.acting = true
-    this.ui.showLoading()
-    try {
-      await this.api.revokeAuditOrApproval(this.consignNo, this.userType)
-    } catch (e) {
-      this.ui.toast('error', failureText(e))
+    if (!(await this.underOverlay(() => this.api.revokeAuditOrApproval(this.consignNo, this.userType))))
       return
-    } finally {
-      this.acting = false
-      await this.ui.dismissLoading()
-    }
     this.isChanged = true
     await this.ui.alert(`撤销${word}成功`, { title: '提示' })
     await this.loadData()
@@ -331,17 +340,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
       return
     }
     if (!(await this.ui.confirmRemove(fullName ?? ''))) return
-    this.acting = true
-    this.ui.showLoading()
-    try {
-      await this.api.delHasAddAuditUser(role, this.consignNo, userId)
-    } catch (e) {
-      this.ui.toast('error', failureText(e))
-      return
-    } finally {
-      this.acting = false
-      await this.ui.dismissLoading()
-    }
+    if (!(await this.underOverlay(() => this.api.delHasAddAuditUser(role, this.consignNo, userId)))) return
     await this.loadData()
   }
 

@@ -55,14 +55,17 @@ describe('co-signer invitation', () => {
     expect(counts()).toEqual({ reloads: 1, closed: 0 })
   })
 
+  // The invite page opened to replace the system's decider 李四 (U1).
+  const REPLACE_LI_SI = {
+    consign_no: 'WT-1',
+    oper_user_type: 1,
+    is_replace: true,
+    need_user_id: 'U1',
+    user_name: '李四',
+  }
+
   it('replace mode asks first; cancelled, nothing is sent', async () => {
-    const { logic, ui, changes } = setup({
-      consign_no: 'WT-1',
-      oper_user_type: 1,
-      is_replace: true,
-      need_user_id: 'U1',
-      user_name: '李四',
-    })
+    const { logic, ui, changes } = setup(REPLACE_LI_SI)
     await logic.loadUserData()
     ui.answer = false
     await logic.addOrReplaceAuditUser(logic.users.value[1])
@@ -71,13 +74,7 @@ describe('co-signer invitation', () => {
   })
 
   it('a confirmed replacement names the replaced decider, tells it and closes', async () => {
-    const { logic, ui, changes, counts } = setup({
-      consign_no: 'WT-1',
-      oper_user_type: 1,
-      is_replace: true,
-      need_user_id: 'U1',
-      user_name: '李四',
-    })
+    const { logic, ui, changes, counts } = setup(REPLACE_LI_SI)
     await logic.loadUserData()
     expect(logic.actionLabel).toBe('替换')
     await logic.addOrReplaceAuditUser(logic.users.value[1])
