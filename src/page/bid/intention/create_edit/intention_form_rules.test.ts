@@ -53,29 +53,19 @@ describe('form mode', () => {
 })
 
 describe('region class', () => {
-  it('上海 fills Shanghai with its first district and keeps 水运项目', () => {
+  it.each([
+    [
+      '上海 fills Shanghai with its first district and keeps 水运项目',
+      [0],
+      [1, '上海市', '上海市', '黄浦区', 1],
+    ],
+    ['非上海 after 上海 empties the region and clears 水运项目', [0, 1], [2, '', '', '', 0]],
+  ])('%s', (_, choices, region) => {
     const i = new BidIntention({ ifb_IsSyProject: 1 })
-    applyRegionClass(i, 0)
-    expect([i.ifb_IsSHLocalProject, i.ifb_Province, i.ifb_City, i.ifb_Area, i.ifb_IsSyProject]).toEqual([
-      1,
-      '上海市',
-      '上海市',
-      '黄浦区',
-      1,
-    ])
-  })
-
-  it('非上海 after 上海 empties the region and clears 水运项目', () => {
-    const i = new BidIntention({ ifb_IsSyProject: 1 })
-    applyRegionClass(i, 0)
-    applyRegionClass(i, 1)
-    expect([i.ifb_IsSHLocalProject, i.ifb_Province, i.ifb_City, i.ifb_Area, i.ifb_IsSyProject]).toEqual([
-      2,
-      '',
-      '',
-      '',
-      0,
-    ])
+    for (const c of choices) applyRegionClass(i, c)
+    expect([i.ifb_IsSHLocalProject, i.ifb_Province, i.ifb_City, i.ifb_Area, i.ifb_IsSyProject]).toEqual(
+      region,
+    )
   })
 
   it("Shanghai's districts start with 黄浦区, without 全部", () => {

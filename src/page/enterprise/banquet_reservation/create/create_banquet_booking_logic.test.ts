@@ -41,6 +41,23 @@ function filled(logic: CreateBanquetBookingLogic) {
   ])
 }
 
+// A booker's form on the booking (null: a new one), loaded, with what it speaks to.
+async function bookerForm(arg: BanquetBooking | null, api = fakeApi()) {
+  const ui = new RecordingUi()
+  const nav = { toNamed: vi.fn(), back: vi.fn() }
+  const logic = new CreateBanquetBookingLogic(
+    arg,
+    {},
+    api,
+    dialogs(),
+    { chief: false, admin: false },
+    ui,
+    nav,
+  )
+  await logic.initData()
+  return { logic, ui, nav }
+}
+
 beforeAll(async () => {
   await SPUtils.init()
   await SPUtils.saveUserLogin(new User({ user_Id: ME, user_FallName: '王建国', user_Mobile: '13800138000' }))
@@ -48,16 +65,7 @@ beforeAll(async () => {
 
 describe('booking form', () => {
   it('a new booking sets the end two hours after the start and refuses an earlier end', async () => {
-    const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(
-      null,
-      {},
-      fakeApi(),
-      dialogs(),
-      { chief: false, admin: false },
-      ui,
-    )
-    await logic.initData()
+    const { logic, ui } = await bookerForm(null)
     logic.onPickStart('2024-05-01 18:30')
     expect(logic.booking.value.bq_EndTime).toBe('2024-05-01 20:30')
     logic.onPickEnd('2024-05-01 18:00')
@@ -73,16 +81,7 @@ describe('booking form', () => {
       bq_StartTime: '2026-12-30T18:00:00',
       bq_EndTime: '2026-12-30T20:00:00',
     })
-    const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(
-      stored,
-      {},
-      fakeApi(),
-      dialogs(),
-      { chief: false, admin: false },
-      ui,
-    )
-    await logic.initData()
+    const { logic, ui } = await bookerForm(stored)
     logic.onPickEnd('2026-12-30 20:30')
     expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 20:30')
     // The start itself is accepted as the end.
@@ -96,19 +95,7 @@ describe('booking form', () => {
 
   it('two ticked services go joined in the order ticked; the dishes set the amount', async () => {
     const api = fakeApi()
-    const logic = new CreateBanquetBookingLogic(
-      null,
-      {},
-      api,
-      dialogs(),
-      { chief: false, admin: false },
-      new RecordingUi(),
-      {
-        toNamed: vi.fn(),
-        back: vi.fn(),
-      },
-    )
-    await logic.initData()
+    const { logic } = await bookerForm(null, api)
     filled(logic)
     logic.onSelectAddService('投影设备')
     logic.onSelectAddService('鲜花布置')
@@ -127,18 +114,7 @@ describe('booking form', () => {
         return null
       }),
     })
-    const nav = { toNamed: vi.fn(), back: vi.fn() }
-    const ui = new RecordingUi()
-    const logic = new CreateBanquetBookingLogic(
-      null,
-      {},
-      api,
-      dialogs(),
-      { chief: false, admin: false },
-      ui,
-      nav,
-    )
-    await logic.initData()
+    const { logic, ui, nav } = await bookerForm(null, api)
     filled(logic)
     await logic.saveBanquetBooking()
     expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '菜品保存失败' })
@@ -154,17 +130,8 @@ describe('booking form', () => {
 
   it('a booker sees their confirmed booking read-only; completing needs a cost and a menu photo', async () => {
     const booking = new BanquetBooking({ bq_IndexId: 'B', bq_BookingUserId: ME, bq_Status: 1, bq_Money: '' })
-    const ui = new RecordingUi()
     const api = fakeApi()
-    const logic = new CreateBanquetBookingLogic(
-      booking,
-      {},
-      api,
-      dialogs(),
-      { chief: false, admin: false },
-      ui,
-    )
-    await logic.initData()
+    const { logic, ui } = await bookerForm(booking, api)
     expect(logic.isCanEdit.value).toBe(false)
     await logic.confirmBookingMenu()
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请填写此次宴会价格！' })
