@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { RestField } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
 import { Department } from '@/model/contract/contract_dept'
-import ChoicePicker from '@/page/contract/components/choice_picker.vue'
+import ChoicePicker from '@/core/components/choice_picker.vue'
 import FieldSpecialtyRows from './field_specialty_rows.vue'
 import DeptSheet from '../../standing_book/widgets/dept_sheet.vue'
 
