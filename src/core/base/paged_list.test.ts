@@ -188,9 +188,13 @@ describe('PagedList', () => {
     // A fetch that ignores the signal: its answer still comes.
     const fetch = (page: number) => new Promise<Row[]>((resolve) => calls.push({ page, resolve }))
     const list = new PagedList<Row>({ fetch })
-    await answered(list.initData(), calls[0], rows(1, 3))
+    const first = list.initData()
+    calls[0].resolve(rows(1, 3))
+    await first
     const more = list.loadMore()
-    await answered(list.refreshData(), calls[2], [{ id: 'fresh', pageCount: 3 }])
+    const refresh = list.refreshData()
+    calls[2].resolve([{ id: 'fresh', pageCount: 3 }])
+    await refresh
     calls[1].resolve(rows(2, 3))
     await more
     expect(list.items.value.map((r) => r.id)).toEqual(['fresh'])
