@@ -41,6 +41,13 @@ function controlledList() {
 const rows = (page: number, count: number | undefined, n = 2): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: `p${page}-${i}`, pageCount: count }))
 
+/** Answers the request a call of the list started (a fault fails it) and waits for the list. */
+async function answered(started: Promise<unknown>, call: Pending, answer: PageAnswer<Row> | null | Error) {
+  if (answer instanceof Error) call.reject(answer)
+  else call.resolve(answer)
+  await started
+}
+
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
@@ -97,9 +104,7 @@ describe('PagedList', () => {
     ['a zero page count', rows(1, 0)],
   ])('treats %s as the last page', async (_name, firstPage) => {
     const { calls, list } = controlledList()
-    const p = list.initData()
-    calls[0].resolve(firstPage)
-    await p
+    await answered(list.initData(), calls[0], firstPage)
     expect(list.controller.loadState).toBe(LoadState.success)
     expect(list.items.value).toHaveLength(2)
     expect(list.refreshController.footerState).toBe('noMore')
@@ -109,9 +114,7 @@ describe('PagedList', () => {
 
   it('ends the list on an empty later page even when the page count says more', async () => {
     const { calls, list } = controlledList()
-    const p = list.initData()
-    calls[0].resolve(rows(1, 9))
-    await p
+    await answered(list.initData(), calls[0], rows(1, 9))
     const more = list.loadMore()
     calls[1].resolve([])
     await more
@@ -123,15 +126,11 @@ describe('PagedList', () => {
   it('shows the empty state for code 5000 and for an empty first page', async () => {
     const { calls, list, state } = controlledList()
 
-    let p = list.initData()
-    calls[0].reject(new ResultException(5000, '暂无数据'))
-    await p
+    await answered(list.initData(), calls[0], new ResultException(5000, '暂无数据'))
     expect(state.loadState).toBe(LoadState.empty)
     expect(state.errorMessage).toBe('暂无数据')
 
-    p = list.initData()
-    calls[1].resolve({ items: [], pageCount: 0 })
-    await p
+    await answered(list.initData(), calls[1], { items: [], pageCount: 0 })
     expect(state.loadState).toBe(LoadState.empty)
     expect(state.errorMessage).toBe('')
     expect(toast).not.toHaveBeenCalled()
@@ -139,15 +138,11 @@ describe('PagedList', () => {
 
   it('shows the error state with the message of any other failure; retry recovers', async () => {
     const { calls, list, state } = controlledList()
-    let p = list.initData()
-    calls[0].reject(new ResultException(9000, '请求连接超时，请稍后重试！'))
-    await p
+    await answered(list.initData(), calls[0], new ResultException(9000, '请求连接超时，请稍后重试！'))
     expect(state.loadState).toBe(LoadState.error)
     expect(state.errorMessage).toBe('请求连接超时，请稍后重试！')
 
-    p = list.initData()
-    calls[1].resolve(rows(1, 1))
-    await p
+    await answered(list.initData(), calls[1], rows(1, 1))
     expect(state.loadState).toBe(LoadState.success)
   })
 
@@ -168,9 +163,7 @@ describe('PagedList', () => {
 
   it('a refresh that overlaps a load-more wins: the load-more is cancelled and its rows never appended', async () => {
     const { calls, list } = controlledList()
-    const first = list.initData()
-    calls[0].resolve(rows(1, 3))
-    await first
+    await answered(list.initData(), calls[0], rows(1, 3))
 
     const more = list.loadMore() // page 2, slow
     const refresh = list.refreshData()
@@ -209,18 +202,14 @@ describe('PagedList', () => {
 
   it('a failed load-more shows a toast and lets the footer try again; 5000 there ends the list quietly', async () => {
     const { calls, list } = controlledList()
-    const first = list.initData()
-    calls[0].resolve(rows(1, 5))
-    await first
+    await answered(list.initData(), calls[0], rows(1, 5))
 
-    let more = list.loadMore()
-    calls[1].reject(new ResultException(9000, '网络异常'))
-    await more
+    await answered(list.loadMore(), calls[1], new ResultException(9000, '网络异常'))
     expect(toast).toHaveBeenCalledWith('网络异常')
     expect(list.refreshController.footerState).toBe('failed')
     expect(list.controller.loadState).toBe(LoadState.success)
 
-    more = list.loadMore()
+    const more = list.loadMore()
     expect(calls[2].page).toBe(2)
     calls[2].reject(new ResultException(5000, '暂无数据'))
     await more
@@ -233,9 +222,7 @@ describe('PagedList', () => {
     for (const refreshErrorToast of [false, true]) {
       const { calls, fetch } = controllableFetch()
       const list = new PagedList<Row>({ fetch, refreshErrorToast })
-      const first = list.initData()
-      calls[0].resolve(rows(1, 1))
-      await first
+      await answered(list.initData(), calls[0], rows(1, 1))
       const refresh = list.refreshData()
       calls[1].reject(new ResultException(9000, '服务器异常'))
       await refresh
@@ -248,9 +235,7 @@ describe('PagedList', () => {
 
   it('a refresh that brings rows back leaves the empty state', async () => {
     const { calls, list } = controlledList()
-    const first = list.initData()
-    calls[0].reject(new ResultException(5000, '暂无数据'))
-    await first
+    await answered(list.initData(), calls[0], new ResultException(5000, '暂无数据'))
     const refresh = list.refreshData()
     calls[1].resolve(rows(1, 1))
     await refresh

@@ -48,6 +48,17 @@ function typed(name: string, pass: string): LoginLogic {
   return logic
 }
 
+/** A login by SMS code: the code asked for the mobile, the demo code typed in, then submitted. */
+async function smsLogin(mobile: string): Promise<LoginLogic> {
+  const logic = new LoginLogic()
+  logic.switchType()
+  logic.mobile.value = mobile
+  await logic._getLoginPhoneCode()
+  logic.smsCode.value = DEMO_SMS_CODE
+  await logic.submit()
+  return logic
+}
+
 describe('password login', () => {
   it('sends and stores the name and password without surrounding blanks, then replaces login by home', async () => {
     const logic = typed('  admin \t', ' 123456  ')
@@ -163,12 +174,7 @@ describe('SMS-code login', () => {
   it('stores the token only: the account of the last password login stays', async () => {
     await SPUtils.saveAccountName('zhangsan')
     await SPUtils.saveAccountPassword('pw-of-zhangsan')
-    const logic = new LoginLogic()
-    logic.switchType()
-    logic.mobile.value = '13800138000'
-    await logic._getLoginPhoneCode()
-    logic.smsCode.value = DEMO_SMS_CODE
-    await logic.submit()
+    await smsLogin('13800138000')
 
     expect(SPUtils.isLogined()).toBe(true)
     expect(SPUtils.getAccountName()).toBe('zhangsan')
@@ -216,30 +222,8 @@ describe("another account's stored user", () => {
   it.each([
     ['the same account by password', () => passwordLogin('admin'), true],
     ['another account by password', () => passwordLogin('zhangsan'), false],
-    [
-      'the same account by SMS code',
-      async () => {
-        const logic = new LoginLogic()
-        logic.switchType()
-        logic.mobile.value = ADMIN.user_Mobile
-        await logic._getLoginPhoneCode()
-        logic.smsCode.value = DEMO_SMS_CODE
-        await logic.submit()
-      },
-      true,
-    ],
-    [
-      'another account by SMS code',
-      async () => {
-        const logic = new LoginLogic()
-        logic.switchType()
-        logic.mobile.value = '13900139000'
-        await logic._getLoginPhoneCode()
-        logic.smsCode.value = DEMO_SMS_CODE
-        await logic.submit()
-      },
-      false,
-    ],
+    ['the same account by SMS code', () => smsLogin(ADMIN.user_Mobile), true],
+    ['another account by SMS code', () => smsLogin('13900139000'), false],
   ])('%s: kept %s', async (_case, login, kept) => {
     await SPUtils.saveUserLogin(new User({ ...ADMIN, user_FallName: '王建国' }))
     await SPUtils.saveUserModel('WDSH;Kx_CompanyFile')

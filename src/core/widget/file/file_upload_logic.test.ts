@@ -29,6 +29,19 @@ function seed(kit: ReturnType<typeof useApiTestKit>, count: number, fileType: nu
   }
 }
 
+/** The list footer after each of the steps, run in turn. */
+async function footersAfter(
+  logic: FileUploadLogic,
+  steps: readonly ('initFileList' | 'loadMoreFileList' | 'refreshFileList')[],
+): Promise<string[]> {
+  const seen: string[] = []
+  for (const step of steps) {
+    await logic[step]()
+    seen.push(logic.refreshController.footerState)
+  }
+  return seen
+}
+
 describe('FileUploadLogic', () => {
   const kit = useApiTestKit()
   const fetched = () =>
@@ -44,12 +57,8 @@ describe('FileUploadLogic', () => {
   it('loads three pages with the footer idle, then no more; a further pull-up fetches nothing', async () => {
     seed(kit, 25, 2)
     const logic = new FileUploadLogic('document', KEY, NODE, ui)
-    await logic.initFileList()
-    expect(logic.refreshController.footerState).toBe('idle')
-    await logic.loadMoreFileList()
-    expect(logic.refreshController.footerState).toBe('idle')
-    await logic.loadMoreFileList()
-    expect(logic.refreshController.footerState).toBe('noMore')
+    const steps = ['initFileList', 'loadMoreFileList', 'loadMoreFileList'] as const
+    expect(await footersAfter(logic, steps)).toEqual(['idle', 'idle', 'noMore'])
     expect(logic.fileList.value).toHaveLength(25)
     expect(fetched()).toEqual(['1', '2', '3'])
   })
@@ -57,10 +66,7 @@ describe('FileUploadLogic', () => {
   it('a one-page list: no more at once; after a refresh the footer is idle and a pull-up replaces page 1', async () => {
     seed(kit, 3, 2)
     const logic = new FileUploadLogic('document', KEY, NODE, ui)
-    await logic.initFileList()
-    expect(logic.refreshController.footerState).toBe('noMore')
-    await logic.refreshFileList()
-    expect(logic.refreshController.footerState).toBe('idle')
+    expect(await footersAfter(logic, ['initFileList', 'refreshFileList'])).toEqual(['noMore', 'idle'])
     await logic.loadMoreFileList()
     expect(logic.fileList.value.map((f) => f.indexId)).toEqual(['T2-1', 'T2-2', 'T2-3'])
   })
