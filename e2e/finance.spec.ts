@@ -79,6 +79,9 @@ test('an invoice from the application with a two-department split to its signed 
 }) => {
   test.setTimeout(120_000)
   await login(page, 'admin', '123456')
+  // The home keeps its loading overlay up until it has read and stored the user; a user can open
+  // the application only then, and the shortcut below must wait for the same.
+  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('王建国')
 
   // Apply.
   await openRoute(page, '/home/invoice_detail')
