@@ -78,10 +78,12 @@ test('an invoice from the application with a two-department split to its signed 
   page,
 }) => {
   test.setTimeout(120_000)
-  await login(page, 'admin', '123456')
   // The home keeps its loading overlay up until it has read and stored the user; a user can open
   // the application only then, and the shortcut below must wait for the same.
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('王建国')
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
 
   // Apply.
   await openRoute(page, '/home/invoice_detail')
@@ -318,7 +320,16 @@ test('an existing invoice: its payments, its audit section edited and saved, its
   await form.locator('[data-label="发票状态"]').click()
   await expect(
     form.locator('[data-test="choice-picker"]').filter({ visible: true }).locator('.van-picker-column__item'),
-  ).toHaveText(['申请开票', '审核通过', '审核失败', '已签收', '已作废发票', '已退款发票', '红冲发票', '发票已打印'])
+  ).toHaveText([
+    '申请开票',
+    '审核通过',
+    '审核失败',
+    '已签收',
+    '已作废发票',
+    '已退款发票',
+    '红冲发票',
+    '发票已打印',
+  ])
   await choose(form, '审核通过')
   await expect(form.locator('[data-label="发票状态"]')).toContainText('审核通过')
   await expect(form.locator('[data-label="拒绝审核原因"]')).toHaveCount(0)
