@@ -117,7 +117,8 @@ describe('the paged list page body', () => {
     await flushPromises()
     expect(s.asked).toEqual([1, 2])
     await s.answer(page(2, 2))
-    expect(rowsOf(w)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1'])
+    // An appended page shows in the frames after its answer.
+    await vi.waitFor(() => expect(rowsOf(w)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1']))
     expect(w.text()).toContain('没有更多了')
     expect(s.asked).toEqual([1, 2])
   })

@@ -70,6 +70,14 @@ describe('the rows of a paged list', () => {
     return { w: mount(Host), items, c, rendered }
   }
 
+  /** The frames in which an appended page shows, piece by piece. */
+  const framesPass = async () => {
+    for (let i = 0; i < 6; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+    }
+  }
+
   it('renders an appended page alone, whatever the length of the list before it', async () => {
     const { w, items, rendered } = mountList('id')
     await flushPromises()
@@ -77,7 +85,7 @@ describe('the rows of a paged list', () => {
     for (let p = 1; p < 30; p++) {
       rendered.length = 0
       items.value = [...items.value, ...page(p * 20 + 1)]
-      await flushPromises()
+      await framesPass()
       expect(rendered).toEqual(page(p * 20 + 1).map((r) => r.id))
     }
     const rows = w.findAll('.rows > .row')
@@ -85,10 +93,38 @@ describe('the rows of a paged list', () => {
     expect(rows.map((r) => r.text())).toEqual(items.value.map((r) => r.id))
   })
 
+  it('shows an appended page a piece a frame, after the answer, and looks for its end once it all shows', async () => {
+    const { w, items, c, rendered } = mountList('id')
+    await flushPromises()
+    // The first page's end is in view: the next page is asked for.
+    expect(c.footerState).toBe('loading')
+    rendered.length = 0
+    items.value = [...items.value, ...page(21)]
+    c.loadComplete()
+    await flushPromises()
+    // Nothing of it in the answer's own task, and no end check before it shows.
+    expect(rendered).toEqual([])
+    expect(c.footerState).toBe('idle')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    await framesPass()
+    expect(rendered).toEqual(page(21).map((r) => r.id))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(items.value.map((r) => r.id))
+    expect(c.footerState).toBe('loading')
+  })
+
+  it('shows a refreshed list at once', async () => {
+    const { w, items } = mountList('id')
+    await flushPromises()
+    items.value = page(101, 5)
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['R101', 'R102', 'R103', 'R104', 'R105'])
+  })
+
   it('renders no row when only the footer changes', async () => {
     const { items, c, rendered } = mountList()
     items.value = [...items.value, ...page(21)]
-    await flushPromises()
+    await framesPass()
     rendered.length = 0
     c.requestLoading()
     await flushPromises()
@@ -100,7 +136,7 @@ describe('the rows of a paged list', () => {
   it('shows new rows in place of replaced ones (a refresh), keyed by place without a key field', async () => {
     const { w, items, rendered } = mountList()
     items.value = [...items.value, ...page(21)]
-    await flushPromises()
+    await framesPass()
     rendered.length = 0
     items.value = page(101, 5)
     await flushPromises()

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { ROWS_PER_BLOCK, blocksToHide, rowBlocks } from './row_blocks'
 
 describe('row blocks', () => {
-  const rows = Array.from({ length: 45 }, (_, i) => ({ id: i }))
+  const rows = Array.from({ length: 2 * ROWS_PER_BLOCK + 5 }, (_, i) => ({ id: i }))
 
-  it('cuts the rows into blocks of a page, the last one shorter', () => {
+  it('cuts the rows into blocks, the last one shorter', () => {
     expect(rowBlocks(rows, []).map((b) => b.length)).toEqual([ROWS_PER_BLOCK, ROWS_PER_BLOCK, 5])
   })
 
   it('keeps a block whose rows are the same objects, so that it does not render again', () => {
-    const before = rowBlocks(rows.slice(0, 30), [])
+    const before = rowBlocks(rows.slice(0, ROWS_PER_BLOCK + 5), [])
     const after = rowBlocks(rows, before)
     expect(after[0]).toBe(before[0])
     // The short block grew: it is new.

@@ -7,13 +7,20 @@ import {
   defineComponent,
   getCurrentInstance,
   h,
+  type InjectionKey,
   type PropType,
+  type Ref,
   type Slot,
   type VNodeChild,
 } from 'vue'
 
-/** Rows per block: a page of the server's usual size. */
-export const ROWS_PER_BLOCK = 20
+/** Set by the rows while an appended page is still showing piece by piece: the list around them
+ *  looks for its end once they all show. */
+export const ROWS_PENDING: InjectionKey<Ref<boolean>> = Symbol('rows pending')
+
+/** Rows per block: half a page of the server's usual size, as an appended page shows a block at
+ *  a time. */
+export const ROWS_PER_BLOCK = 10
 
 /**
  * The blocks of `items`; a block whose rows are the same objects as in `previous` is the same
@@ -54,6 +61,8 @@ export const ListRowBlock = defineComponent({
     row: { type: Function as PropType<Slot>, required: true },
     rowKey: { type: Function as PropType<(item: unknown, index: number) => PropertyKey | null | undefined> },
     spacer: { type: Object as PropType<BlockSpacer | null>, default: null },
+    /** How many of its rows it shows (the first ones); default: all. */
+    count: { type: Number, default: Number.POSITIVE_INFINITY },
   },
   setup(props, { expose }) {
     const instance = getCurrentInstance()!
@@ -88,9 +97,10 @@ export const ListRowBlock = defineComponent({
           }),
         ])
       }
+      const rows = props.count < props.rows.length ? props.rows.slice(0, props.count) : props.rows
       return h(
         Fragment,
-        props.rows.map((item, i) => {
+        rows.map((item, i) => {
           const index = props.start + i
           return h(Fragment, { key: props.rowKey?.(item, index) ?? index }, props.row({ item, index }))
         }),
