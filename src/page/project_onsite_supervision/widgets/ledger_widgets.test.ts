@@ -33,6 +33,16 @@ describe('the ledger frame', () => {
     expect(w.get('[data-test="frame-search"]').attributes('aria-label')).toBe('查询')
   })
 
+  it('a bar of its own stands in place of the blue bar, above what is under it', () => {
+    const w = mount(LedgerPage, {
+      props: { test: 'frame' },
+      slots: { bar: () => h('header', { class: 'own-bar' }), top: () => h('i', { class: 'tabs' }) },
+    })
+    expect(w.find('.van-nav-bar').exists()).toBe(false)
+    const page = w.get('[data-test="frame"]').element
+    expect([...page.children].map((c) => c.className)).toEqual(['own-bar', 'tabs', 'ledger-body'])
+  })
+
   it('without a search there is no icon; a page may lay out its own body', () => {
     const w = mount(LedgerPage, {
       props: { title: '委托单位', body: false },
@@ -122,6 +132,28 @@ describe('the card lines and buttons', () => {
     await w.get('[data-test="delete"]').trigger('click')
     expect(done).toEqual(['delete'])
     expect(card).toBe(0)
+  })
+
+  it('buttons of a look of their own in a frame of their own; one without a test id goes by its text', async () => {
+    const done: string[] = []
+    const w = mount(LedgerActions, {
+      props: {
+        frame: 'sign-actions',
+        buttonClass: '',
+        actions: [
+          { text: '重置', tone: 'sign-reset', on: () => done.push('reset') },
+          { text: '确定', test: 'ok', tone: 'sign-ok', on: () => done.push('ok') },
+        ],
+      },
+    })
+    expect(w.classes()).toEqual(['sign-actions'])
+    const buttons = w.findAll('button')
+    expect(buttons.map((b) => [b.text(), b.classes(), b.attributes('data-test')])).toEqual([
+      ['重置', ['sign-reset'], undefined],
+      ['确定', ['sign-ok'], 'ok'],
+    ])
+    await buttons[0]!.trigger('click')
+    expect(done).toEqual(['reset'])
   })
 })
 
