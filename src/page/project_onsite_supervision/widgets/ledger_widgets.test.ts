@@ -9,6 +9,7 @@ import LedgerActions from './ledger_actions.vue'
 import ChipRow, { textChoice } from './chip_row.vue'
 import TabBand from './tab_band.vue'
 import TextBand from './text_band.vue'
+import RemoveIcon from './remove_icon.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -154,6 +155,51 @@ describe('the card lines and buttons', () => {
     ])
     await buttons[0]!.trigger('click')
     expect(done).toEqual(['reset'])
+  })
+
+  it('as the links of a card they are lines with the role of a button, an arrow after the text', async () => {
+    const done: string[] = []
+    const w = mount(LedgerActions, {
+      props: {
+        frame: 'links',
+        tag: 'div',
+        buttonClass: 'link',
+        actions: [
+          { text: '任务列表', test: 'tasks', endIcon: 'arrow', on: () => done.push('tasks') },
+          { text: '查看已生成报告', test: 'reports', shown: false, on: () => done.push('reports') },
+        ],
+      },
+    })
+    expect(w.find('button').exists()).toBe(false)
+    const link = w.get('[data-test="tasks"]')
+    expect(link.element.tagName).toBe('DIV')
+    expect(link.attributes('role')).toBe('button')
+    expect(link.attributes('type')).toBeUndefined()
+    expect(link.text()).toBe('任务列表')
+    expect(link.element.lastElementChild?.classList.contains('van-icon-arrow')).toBe(true)
+    expect(w.find('[data-test="reports"]').exists()).toBe(false)
+    await link.trigger('click')
+    expect(done).toEqual(['tasks'])
+  })
+
+  it('the red cross removes its row without opening it', async () => {
+    let opened = 0
+    const removed: string[] = []
+    const w = mount(
+      {
+        components: { RemoveIcon },
+        setup: () => ({ open: () => opened++, remove: () => removed.push('u1') }),
+        template: '<div @click="open"><RemoveIcon test="user-remove" :size="22" @remove="remove" /></div>',
+      },
+      {},
+    )
+    const icon = w.get('[data-test="user-remove"]')
+    expect(icon.classes()).toEqual(expect.arrayContaining(['van-icon-clear', 'tone-danger']))
+    expect(icon.attributes('aria-label')).toBe('删除')
+    expect(icon.attributes('style')).toContain('font-size: 22px')
+    await icon.trigger('click')
+    expect(removed).toEqual(['u1'])
+    expect(opened).toBe(0)
   })
 })
 
