@@ -9,7 +9,7 @@ import LedgerActions from './ledger_actions.vue'
 import ChipRow, { textChoice } from './chip_row.vue'
 import TabBand from './tab_band.vue'
 import TextBand from './text_band.vue'
-import RemoveIcon from './remove_icon.vue'
+import RowIcon from './row_icon.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -182,14 +182,14 @@ describe('the card lines and buttons', () => {
     expect(done).toEqual(['tasks'])
   })
 
-  it('the red cross removes its row without opening it', async () => {
+  it('by default the red cross removes its row without opening it', async () => {
     let opened = 0
     const removed: string[] = []
     const w = mount(
       {
-        components: { RemoveIcon },
+        components: { RowIcon },
         setup: () => ({ open: () => opened++, remove: () => removed.push('u1') }),
-        template: '<div @click="open"><RemoveIcon test="user-remove" :size="22" @remove="remove" /></div>',
+        template: '<div @click="open"><RowIcon test="user-remove" :size="22" @tap="remove" /></div>',
       },
       {},
     )
@@ -200,6 +200,14 @@ describe('the card lines and buttons', () => {
     await icon.trigger('click')
     expect(removed).toEqual(['u1'])
     expect(opened).toBe(0)
+  })
+
+  it('an icon of another act takes its own name, label and tone', () => {
+    const w = mount(RowIcon, { props: { icon: 'edit', label: '编辑', tone: 'tone-primary', test: 'unit-edit' } })
+    expect(w.classes()).toEqual(expect.arrayContaining(['van-icon-edit', 'tone-primary']))
+    expect(w.classes()).not.toContain('tone-danger')
+    expect(w.attributes('aria-label')).toBe('编辑')
+    expect(w.attributes('style')).toContain('font-size: 20px')
   })
 })
 
