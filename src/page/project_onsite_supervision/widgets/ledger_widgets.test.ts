@@ -9,6 +9,7 @@ import LedgerActions from './ledger_actions.vue'
 import ChipRow, { textChoice } from './chip_row.vue'
 import TabBand from './tab_band.vue'
 import TextBand from './text_band.vue'
+import RowIcon from './row_icon.vue'
 
 describe('the ledger frame', () => {
   it('stands the bar, the body and what is under it; the search icon searches', async () => {
@@ -31,6 +32,16 @@ describe('the ledger frame', () => {
     await w.get('[data-test="frame-search"]').trigger('click')
     expect(searched).toBe(1)
     expect(w.get('[data-test="frame-search"]').attributes('aria-label')).toBe('查询')
+  })
+
+  it('a bar of its own stands in place of the blue bar, above what is under it', () => {
+    const w = mount(LedgerPage, {
+      props: { test: 'frame' },
+      slots: { bar: () => h('header', { class: 'own-bar' }), top: () => h('i', { class: 'tabs' }) },
+    })
+    expect(w.find('.van-nav-bar').exists()).toBe(false)
+    const page = w.get('[data-test="frame"]').element
+    expect([...page.children].map((c) => c.className)).toEqual(['own-bar', 'tabs', 'ledger-body'])
   })
 
   it('without a search there is no icon; a page may lay out its own body', () => {
@@ -122,6 +133,81 @@ describe('the card lines and buttons', () => {
     await w.get('[data-test="delete"]').trigger('click')
     expect(done).toEqual(['delete'])
     expect(card).toBe(0)
+  })
+
+  it('buttons of a look of their own in a frame of their own; one without a test id goes by its text', async () => {
+    const done: string[] = []
+    const w = mount(LedgerActions, {
+      props: {
+        frame: 'sign-actions',
+        buttonClass: '',
+        actions: [
+          { text: '重置', tone: 'sign-reset', on: () => done.push('reset') },
+          { text: '确定', test: 'ok', tone: 'sign-ok', on: () => done.push('ok') },
+        ],
+      },
+    })
+    expect(w.classes()).toEqual(['sign-actions'])
+    const buttons = w.findAll('button')
+    expect(buttons.map((b) => [b.text(), b.classes(), b.attributes('data-test')])).toEqual([
+      ['重置', ['sign-reset'], undefined],
+      ['确定', ['sign-ok'], 'ok'],
+    ])
+    await buttons[0]!.trigger('click')
+    expect(done).toEqual(['reset'])
+  })
+
+  it('as the links of a card they are lines with the role of a button, an arrow after the text', async () => {
+    const done: string[] = []
+    const w = mount(LedgerActions, {
+      props: {
+        frame: 'links',
+        tag: 'div',
+        buttonClass: 'link',
+        actions: [
+          { text: '任务列表', test: 'tasks', endIcon: 'arrow', on: () => done.push('tasks') },
+          { text: '查看已生成报告', test: 'reports', shown: false, on: () => done.push('reports') },
+        ],
+      },
+    })
+    expect(w.find('button').exists()).toBe(false)
+    const link = w.get('[data-test="tasks"]')
+    expect(link.element.tagName).toBe('DIV')
+    expect(link.attributes('role')).toBe('button')
+    expect(link.attributes('type')).toBeUndefined()
+    expect(link.text()).toBe('任务列表')
+    expect(link.element.lastElementChild?.classList.contains('van-icon-arrow')).toBe(true)
+    expect(w.find('[data-test="reports"]').exists()).toBe(false)
+    await link.trigger('click')
+    expect(done).toEqual(['tasks'])
+  })
+
+  it('by default the red cross removes its row without opening it', async () => {
+    let opened = 0
+    const removed: string[] = []
+    const w = mount(
+      {
+        components: { RowIcon },
+        setup: () => ({ open: () => opened++, remove: () => removed.push('u1') }),
+        template: '<div @click="open"><RowIcon test="user-remove" :size="22" @tap="remove" /></div>',
+      },
+      {},
+    )
+    const icon = w.get('[data-test="user-remove"]')
+    expect(icon.classes()).toEqual(expect.arrayContaining(['van-icon-clear', 'tone-danger']))
+    expect(icon.attributes('aria-label')).toBe('删除')
+    expect(icon.attributes('style')).toContain('font-size: 22px')
+    await icon.trigger('click')
+    expect(removed).toEqual(['u1'])
+    expect(opened).toBe(0)
+  })
+
+  it('an icon of another act takes its own name, label and tone', () => {
+    const w = mount(RowIcon, { props: { icon: 'edit', label: '编辑', tone: 'tone-primary', test: 'unit-edit' } })
+    expect(w.classes()).toEqual(expect.arrayContaining(['van-icon-edit', 'tone-primary']))
+    expect(w.classes()).not.toContain('tone-danger')
+    expect(w.attributes('aria-label')).toBe('编辑')
+    expect(w.attributes('style')).toContain('font-size: 20px')
   })
 })
 
