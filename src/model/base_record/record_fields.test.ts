@@ -9,6 +9,8 @@ import {
   obj,
   plainRecord,
   readFields,
+  startingAt,
+  startsNull,
   text,
   valueRecord,
   type FieldsOf,
@@ -198,6 +200,45 @@ describe('value records', () => {
     const f = new Filter(init)
     expect([f.state, f.no, f.name]).toEqual(values)
     expect(Object.values(f.toJson())).toEqual(values)
+  })
+})
+
+describe('a table of members that start blank', () => {
+  // Texts start "", integers -1, a number kind not named starts null; a field's own start wins.
+  const QUERY = startingAt({ text: '', int: -1 }, [
+    text('no'),
+    int('state', 'the_State'),
+    double('amount'),
+    int('page', 'page', { init: () => 1 }),
+    text('note', 'note', { absent: '', ...startsNull }),
+  ] as const)
+  class Query extends plainRecord(QUERY) {}
+  class Held extends valueRecord('Held', startingAt({ text: '', int: -1, nonNull: true }, QUERY)) {}
+
+  it("starts each member at its kind's value unless it names its own", () => {
+    expect(new Query().toJson()).toEqual({ no: '', the_State: -1, amount: null, page: 1, note: null })
+    expect(new Query({ no: 'N', state: 2 }).toJson()).toEqual({
+      no: 'N',
+      the_State: 2,
+      amount: null,
+      page: 1,
+      note: null,
+    })
+  })
+
+  it('reads an answer as the table says, the starts aside', () => {
+    expect(readFields({ the_State: 3 }, QUERY)).toEqual({
+      no: null,
+      state: 3,
+      amount: null,
+      page: null,
+      note: '',
+    })
+  })
+
+  it('puts nonNull on every member: null given keeps the start', () => {
+    const h = new Held({ no: null, state: null, amount: 2.5 })
+    expect([h.no, h.state, h.amount, h.page, h.note]).toEqual(['', -1, 2.5, 1, null])
   })
 })
 

@@ -52,7 +52,7 @@ export interface Field<N extends string = string, V = unknown> {
   /** For copies, and for building a value record: null counts as not given. */
   readonly nonNull?: boolean
   /** Value of a record built without this field (default null). */
-  init?(): V
+  init?(): V | null
   /** Applied to the value read (after `absent`). */
   map?(v: V | null): V | null
 }
@@ -72,6 +72,32 @@ type Frozen<V> = V extends readonly (infer X)[] ? readonly X[] : V
 export type ValueMembers<F extends readonly Field[]> = {
   readonly [E in F[number] as E['name']]: Frozen<FieldValue<E>> | null
 }
+
+/** The starting value of each scalar kind in a table of members that start blank (see `startingAt`). */
+export type Starts = {
+  readonly [K in 'text' | 'int' | 'double' | 'num' | 'bool']?: string | number | boolean
+}
+
+/**
+ * The table of a record whose members start at a blank value of their kind (a query at no filter, a new
+ * application): each field that names no `init` of its own starts at `starts` of its kind (a kind not
+ * named starts null). `nonNull` goes on each field that does not set it itself.
+ */
+export function startingAt<const F extends readonly Field[]>(
+  starts: Starts & { readonly nonNull?: boolean },
+  fields: F,
+): F {
+  const { nonNull, ...byKind } = starts
+  const every = nonNull === undefined ? {} : { nonNull }
+  const startOf = (k: FieldKind) => (typeof k === 'string' ? byKind[k as keyof Starts] : undefined)
+  return fields.map((f) => {
+    const start = startOf(f.kind)
+    return f.init || start === undefined ? { ...every, ...f } : { ...every, ...f, init: () => start }
+  }) as unknown as F
+}
+
+/** A field that starts null in a table whose members otherwise start blank. */
+export const startsNull = { init: () => null }
 
 /** A builder of fields of one scalar kind: `(name, key = name, options)`. */
 function scalar<V>(kind: FieldKind) {

@@ -1,4 +1,4 @@
-import { int, num, obj, text } from '@/model/base_record/record_fields'
+import { int, num, obj, startingAt, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
@@ -10,14 +10,14 @@ const PCE_FIELDS = [
 /** Paging of the partner-company contract query. */
 export class Pce extends tableRecord(PCE_FIELDS, 'PCE')<Pce>() {}
 
-const PARAM_FIELDS = [
-  text('ContractSerialNumber', 'ContractSerialNumber', { init: () => '' }),
-  text('ProjectName', 'ProjectName', { init: () => '' }),
-  text('EntrustUnitName', 'EntrustUnitName', { init: () => '' }),
+const PARAM_FIELDS = startingAt({ text: '', int: 0 }, [
+  text('ContractSerialNumber'),
+  text('ProjectName'),
+  text('EntrustUnitName'),
   // 4 in testing-data mode, 0 otherwise.
-  int('AuditType', 'AuditType', { init: () => 0 }),
+  int('AuditType'),
   obj('PCE', 'PCE', () => Pce.fromJson, { init: () => new Pce() }),
-] as const
+] as const)
 
 /** The query of the partner-company contract list; its `toJson` is the request body. */
 export class ContractPartComParam extends tableRecord(
