@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/utils/json_utils'
 import {
+  blankMembers,
   bodyOf,
   copyRecord,
   double,
@@ -233,6 +234,18 @@ describe('a table of members that start blank', () => {
       amount: null,
       page: null,
       note: '',
+    })
+  })
+
+  it('gives the members of a blank record by kind, leaving a kind not named out', () => {
+    const blank = blankMembers({ text: '', int: 0 }, QUERY)
+    expect(blank).toEqual({ no: '', state: 0, page: 0, note: '' })
+    expect(new Query({ ...blank, note: null }).toJson()).toEqual({
+      no: '',
+      the_State: 0,
+      amount: null,
+      page: 0,
+      note: null,
     })
   })
 

@@ -89,11 +89,27 @@ export function startingAt<const F extends readonly Field[]>(
 ): F {
   const { nonNull, ...byKind } = starts
   const every = nonNull === undefined ? {} : { nonNull }
-  const startOf = (k: FieldKind) => (typeof k === 'string' ? byKind[k as keyof Starts] : undefined)
   return fields.map((f) => {
-    const start = startOf(f.kind)
+    const start = startOf(byKind, f.kind)
     return f.init || start === undefined ? { ...every, ...f } : { ...every, ...f, init: () => start }
   }) as unknown as F
+}
+
+function startOf(starts: Starts, k: FieldKind) {
+  return typeof k === 'string' ? starts[k as keyof Starts] : undefined
+}
+
+/** The members of a blank record of the table: each at `starts` of its kind (a kind not named left out). */
+export function blankMembers<const F extends readonly Field[]>(
+  starts: Starts,
+  fields: F,
+): Partial<FieldsOf<F>> {
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    const start = startOf(starts, f.kind)
+    if (start !== undefined) out[f.name] = start
+  }
+  return out as Partial<FieldsOf<F>>
 }
 
 /** A field that starts null in a table whose members otherwise start blank. */
