@@ -252,6 +252,20 @@ function isListField(f: Field): boolean {
   return f.kind === 'maps' || (typeof f.kind === 'object' && 'list' in f.kind)
 }
 
+/**
+ * Sets the members of a record being built: the value given, else the table's `init` value, else null. A
+ * value record also takes null on a `nonNull` member as not given, and keeps its lists behind their views.
+ */
+function setMembers(rec: object, fields: readonly Field[], init: object, value: boolean): void {
+  const src = init as Record<string, unknown>
+  const self = rec as Record<string, unknown>
+  for (const f of fields) {
+    let v = src[f.name]
+    if (v === undefined || (value && v === null && f.nonNull)) v = f.init ? f.init() : null
+    self[value && isListField(f) ? '_' + f.name : f.name] = v
+  }
+}
+
 export interface ValueRecordApi {
   /** Every key in table order, nulls included. */
   toJson(): JsonMap
@@ -279,13 +293,7 @@ export function valueRecord<const F extends readonly Field[]>(
     static readonly fields = fields
 
     constructor(init: Partial<FieldsOf<F>> = {}) {
-      const src = init as Record<string, unknown>
-      const self = this as unknown as Record<string, unknown>
-      for (const f of fields) {
-        let v = src[f.name]
-        if (v === undefined || (v === null && f.nonNull)) v = f.init ? f.init() : null
-        self[isListField(f) ? '_' + f.name : f.name] = v
-      }
+      setMembers(this, fields, init, true)
       Object.freeze(this)
     }
 
@@ -339,12 +347,7 @@ export function plainRecord<const F extends readonly Field[]>(fields: F): PlainR
     static readonly fields = fields
 
     constructor(init: Partial<FieldsOf<F>> = {}) {
-      const src = init as Record<string, unknown>
-      const self = this as unknown as Record<string, unknown>
-      for (const f of fields) {
-        const v = src[f.name]
-        self[f.name] = v !== undefined ? v : f.init ? f.init() : null
-      }
+      setMembers(this, fields, init, false)
     }
 
     toJson(): JsonMap {
