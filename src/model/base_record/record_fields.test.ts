@@ -3,6 +3,8 @@ import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/u
 import {
   blankMembers,
   bodyOf,
+  camelChanges,
+  camelName,
   copyRecord,
   double,
   int,
@@ -252,6 +254,25 @@ describe('a table of members that start blank', () => {
   it('puts nonNull on every member: null given keeps the start', () => {
     const h = new Held({ no: null, state: null, amount: 2.5 })
     expect([h.no, h.state, h.amount, h.page, h.note]).toEqual(['', -1, 2.5, 1, null])
+  })
+})
+
+describe('changes named in camel case', () => {
+  it.each([
+    ['cpnu_UserPost', 'cpnuUserPost'],
+    ['edu_GradeName', 'eduGradeName'],
+    ['wt_ConSignMemo', 'wtConSignMemo'],
+    ['titleName', 'titleName'],
+  ])('%s is %s', (member, camel) => {
+    expect(camelName(member)).toBe(camel)
+  })
+
+  it('give the members changed, a change left out or null giving none', () => {
+    const table = [text('cu_Unit'), int('wt_Finish'), text('memo'), text('note_Text')] as const
+    expect(camelChanges(table, { cuUnit: '', wtFinish: null, memo: 'm', other: 'x' })).toEqual({
+      cu_Unit: '',
+      memo: 'm',
+    })
   })
 })
 

@@ -242,6 +242,25 @@ function valueText(v: unknown, k: FieldKind): string {
   return String(v)
 }
 
+/** A member or key in camel case, as the pages name it: `cpnu_UserPost` is `cpnuUserPost`. */
+export function camelName(name: string): string {
+  return name.replace(/_([A-Za-z])/g, (_, c: string) => c.toUpperCase())
+}
+
+/**
+ * The members of the table that `changes` gives, each named there in camel case (`cpnuUserPost` for
+ * `cpnu_UserPost`); a change left out or null gives none, so the record keeps its value.
+ */
+export function camelChanges(fields: readonly Field[], changes: object): Record<string, unknown> {
+  const given = changes as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    const v = given[camelName(f.name)]
+    if (v !== undefined && v !== null) out[f.name] = v
+  }
+  return out
+}
+
 /** "Type(member: value, ...)" in table order. */
 export function textForm(typeName: string, rec: object, fields: readonly Field[]): string {
   const parts = fields.map((f) => `${f.name}: ${valueText((rec as Record<string, unknown>)[f.name], f.kind)}`)

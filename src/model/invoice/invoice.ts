@@ -1,5 +1,5 @@
 import { realText } from '@/core/utils/json_utils'
-import { int, num, startingAt, startsNull, text } from '@/model/base_record/record_fields'
+import { camelName, int, num, startingAt, startsNull, text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Invoice statuses (`invoice_Status`). */
@@ -66,8 +66,6 @@ const TEXT_FORM_HIDDEN = new Set<string>([
   'invoice_AccountId',
 ])
 
-const memberName = (key: string) => key.replace(/_([A-Za-z])/g, (_, c: string) => c.toUpperCase())
-
 /**
  * One invoice application as the server stores it: the body of create and update, the row of the invoice
  * lists and the argument the invoice pages hand each other as a JSON map. `new Invoice()` is an empty
@@ -82,7 +80,7 @@ export class Invoice extends tableRecord(FIELDS, 'Invoice')<Invoice>() {
       return f.kind === 'num' && typeof v === 'number' ? realText(v) : String(v)
     }
     const parts = FIELDS.filter((f) => !TEXT_FORM_HIDDEN.has(f.key)).map(
-      (f) => `${memberName(f.key)}: ${shown(f)}`,
+      (f) => `${camelName(f.key)}: ${shown(f)}`,
     )
     return `Invoice{${parts.join(', ')}}`
   }
