@@ -16,6 +16,7 @@ import {
   startsNull,
   text,
   valueRecord,
+  writtenAs,
   type FieldsOf,
 } from './record_fields'
 
@@ -128,6 +129,12 @@ describe('writing', () => {
     expect(p.toJson()).toEqual({ id: null, Write_Key: 's', state: 7, must: 'm' })
     p.child = new Left({ name: 'c' })
     expect(p.toJson().child).toEqual({ the_Name: 'c', count: null, amount: null, tag: null })
+  })
+
+  it('writes a whole table under the keys made of its read keys', () => {
+    class Upper extends plainRecord(writtenAs(PAIR, (key) => key.toUpperCase())) {}
+    const u = new Upper(readFields({ the_Name: 'n', count: 2 }, PAIR))
+    expect(u.toJson()).toEqual({ THE_NAME: 'n', COUNT: 2, AMOUNT: null, TAG: null })
   })
 
   it('gives a plain record built without a field its initial value, not the absent one', () => {
@@ -258,13 +265,9 @@ describe('a table of members that start blank', () => {
 })
 
 describe('changes named in camel case', () => {
-  it.each([
-    ['cpnu_UserPost', 'cpnuUserPost'],
-    ['edu_GradeName', 'eduGradeName'],
-    ['wt_ConSignMemo', 'wtConSignMemo'],
-    ['titleName', 'titleName'],
-  ])('%s is %s', (member, camel) => {
-    expect(camelName(member)).toBe(camel)
+  it('name a member without its underscores, the letter after each in capitals', () => {
+    const members = ['cpnu_UserPost', 'edu_GradeName', 'wt_ConSignMemo', 'titleName']
+    expect(members.map(camelName)).toEqual(['cpnuUserPost', 'eduGradeName', 'wtConSignMemo', 'titleName'])
   })
 
   it('give the members changed, a change left out or null giving none', () => {

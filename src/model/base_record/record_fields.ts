@@ -112,6 +112,11 @@ export function blankMembers<const F extends readonly Field[]>(
   return out as Partial<FieldsOf<F>>
 }
 
+/** The table with each field written under the key `writeKey` makes of the key it is read by. */
+export function writtenAs<const F extends readonly Field[]>(fields: F, writeKey: (key: string) => string): F {
+  return fields.map((f) => ({ ...f, writeKey: writeKey(f.key) })) as unknown as F
+}
+
 /** A field that starts null in a table whose members otherwise start blank. */
 export const startsNull = { init: () => null }
 
