@@ -1,5 +1,5 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
-import { int, list, num, text } from '@/model/base_record/record_fields'
+import { blankMembers, int, list, num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
@@ -42,15 +42,7 @@ export class ImageVideoStatics extends tableValueRecord(
   FIGURE_FIELDS,
 )<ImageVideoStatics>() {
   static zero(): ImageVideoStatics {
-    return new ImageVideoStatics({
-      contractCount: 0,
-      consignCount: 0,
-      taskCount: 0,
-      reportCount: 0,
-      imageCount: 0,
-      vedioCount: 0,
-      workStayCount: 0,
-    })
+    return new ImageVideoStatics(blankMembers({ num: 0 }, FIGURE_FIELDS))
   }
 }
 
