@@ -1,6 +1,7 @@
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { anyValue, int, startingAt, startsNull, text, type Field } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
+import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_unit_data'
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
@@ -32,11 +33,7 @@ const FIELDS = startingAt({ int: 0 }, [
   text('contractKind'),
   text('contractKindName'),
   text('contractEndDate'),
-  text('entrustUnitName'),
-  text('entrustUnitAddress'),
-  text('entrustUnitLinkman'),
-  text('entrustUnitPhone'),
-  text('entrustUnitLinkmanMobilePhone'),
+  ...ENTRUST_UNIT,
   text('businessDept'),
   text('businessDeptName'),
   text('sales_UserId'),
@@ -46,10 +43,7 @@ const FIELDS = startingAt({ int: 0 }, [
   text('areaProvince'),
   text('areaCity'),
   text('areaKey'),
-  text('constructUnitName'),
-  text('designUnitName'),
-  text('superviseUnitName'),
-  text('buildUnitName'),
+  ...PROJECT_PARTIES,
   text('buildingReportNumber'),
   text('customContractID'),
   amount('rebate'),

@@ -1,24 +1,32 @@
 import { text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
-const FIELDS = [
+/** The entrusting unit and its contact, as the contract and its parties read them. */
+export const ENTRUST_UNIT = [
   text('entrustUnitName'),
   text('entrustUnitAddress'),
   // Small m, unlike the testing unit's contact.
   text('entrustUnitLinkman'),
   text('entrustUnitPhone'),
   text('entrustUnitLinkmanMobilePhone'),
+] as const
+
+/** The building project's parties: 建设, 设计, 监理 and 施工单位. */
+export const PROJECT_PARTIES = [
+  text('constructUnitName'),
+  text('designUnitName'),
+  text('superviseUnitName'),
+  text('buildUnitName'),
+] as const
+
+const FIELDS = [
+  ...ENTRUST_UNIT,
   text('detectionUnitName'),
   text('detectionUnitAddress'),
   // Capital M.
   text('detectionUnitLinkMan'),
   text('detectionUnitPhone'),
-  // 建设单位.
-  text('constructUnitName'),
-  text('designUnitName'),
-  text('superviseUnitName'),
-  // 施工单位.
-  text('buildUnitName'),
+  ...PROJECT_PARTIES,
   // 工程受监质监站.
   text('manageUnitName'),
   text('basicInfoID'),
