@@ -1,7 +1,7 @@
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { anyValue, int, startingAt, startsNull, text, type Field } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
-import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_unit_data'
+import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_fields'
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 

@@ -1,23 +1,6 @@
 import { text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
-
-/** The entrusting unit and its contact, as the contract and its parties read them. */
-export const ENTRUST_UNIT = [
-  text('entrustUnitName'),
-  text('entrustUnitAddress'),
-  // Small m, unlike the testing unit's contact.
-  text('entrustUnitLinkman'),
-  text('entrustUnitPhone'),
-  text('entrustUnitLinkmanMobilePhone'),
-] as const
-
-/** The building project's parties: 建设, 设计, 监理 and 施工单位. */
-export const PROJECT_PARTIES = [
-  text('constructUnitName'),
-  text('designUnitName'),
-  text('superviseUnitName'),
-  text('buildUnitName'),
-] as const
+import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_fields'
 
 const FIELDS = [
   ...ENTRUST_UNIT,

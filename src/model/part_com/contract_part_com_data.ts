@@ -1,5 +1,6 @@
 import { int, num, obj, startingAt, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { CONTRACT_ROW_HEAD } from '@/model/contract/contract_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const PCE_FIELDS = [
@@ -27,11 +28,7 @@ export class ContractPartComParam extends tableRecord(
 
 const ROW_FIELDS = [
   num('rowNum'),
-  text('basicInfoID'),
-  text('contractSerialNumber'),
-  text('entrustUnitName'),
-  text('projectName'),
-  text('projectAddress'),
+  ...CONTRACT_ROW_HEAD,
   num('contract_Amount'),
   int('contract_PC_UserFinish'),
   int('contract_PC_EquipFinish'),

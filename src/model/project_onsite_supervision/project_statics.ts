@@ -1,6 +1,7 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
 import { blankMembers, int, list, num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { CONTRACT_ROW_HEAD } from '@/model/contract/contract_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 const DEPT_FIELDS = [
@@ -49,11 +50,7 @@ export class ImageVideoStatics extends tableValueRecord(
 const SIGN_CONTRACT_FIELDS = [
   num('rowNum'),
   text('lastTaskDate'),
-  text('basicInfoID'),
-  text('contractSerialNumber'),
-  text('entrustUnitName'),
-  text('projectName'),
-  text('projectAddress'),
+  ...CONTRACT_ROW_HEAD,
   num('contractUserCount'),
   num('contractSignCount'),
   num('contractConSignCount'),
