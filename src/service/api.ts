@@ -25,6 +25,7 @@ import {
   listOf,
   oneRecordRequired,
   pathQuery,
+  postPath,
   queryMap,
   type JsonMap,
 } from './api_utils'
@@ -111,7 +112,7 @@ export class Api {
 
   /** A partner company's staff member without an account; envelope as `UserData`. */
   static async getContractTempUserInfo(userId: string): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/User/GetTempUserById', [['getInfoUserId', userId]])))
+    return envelope(await postPath('/api/User/GetTempUserById', [['getInfoUserId', userId]]))
   }
 
   static async updateContractTempUserInfo(user: User): Promise<JsonMap> {
@@ -139,7 +140,7 @@ export class Api {
   }
 
   private static async contractDetail(action: string, contractId: string): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery(`/api/Contract/${action}`, [['contractId', contractId]])))
+    return envelope(await postPath(`/api/Contract/${action}`, [['contractId', contractId]]))
   }
 
   static getContractDeptInfo(contractId: string): Promise<JsonMap> {
@@ -170,9 +171,7 @@ export class Api {
 
   /** Envelope; callers decode it as `UpdateInfoData`. `platformType` 1 Android, 2 iOS. */
   static async getVersion(platformType: number): Promise<JsonMap> {
-    return envelope(
-      await XHttp.post(pathQuery('/api/Res/GetAppUpDateInfo', [['platformType', platformType]])),
-    )
+    return envelope(await postPath('/api/Res/GetAppUpDateInfo', [['platformType', platformType]]))
   }
 
   /** Envelope; `data` is the department's name. */
@@ -188,7 +187,7 @@ export class Api {
   // Each level of kind → item → sample → parameter is asked by the id above it; its own id is empty.
 
   static async getItemKind(): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/Res/GetItemKind', [['kindId', '']])))
+    return envelope(await postPath('/api/Res/GetItemKind', [['kindId', '']]))
   }
 
   static async getItemItem(kindId: string): Promise<JsonMap> {
@@ -291,7 +290,7 @@ export class Api {
   }
 
   private static async partCom(action: string, key: string, value: string): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery(`/api/PartCom/${action}`, [[key, value]])))
+    return envelope(await postPath(`/api/PartCom/${action}`, [[key, value]]))
   }
 
   static getSpecialtyAuditState(contractId: string): Promise<JsonMap> {
@@ -463,9 +462,7 @@ export class Api {
 
   /** The company's and departments' monthly receipts of the year. */
   static async getComAndDeptMonthPayList(year: number): Promise<ReceivableAccount> {
-    const res = await XHttp.post(
-      pathQuery('/api/Nvoice/Finance_Pay_GetComAndDeptMonthPayList', [['yearStr', year]]),
-    )
+    const res = await postPath('/api/Nvoice/Finance_Pay_GetComAndDeptMonthPayList', [['yearStr', year]])
     return oneRecordRequired(res, ReceivableAccount.fromJson)
   }
 

@@ -4,6 +4,7 @@ import { BaseDataResult, BaseListResult } from '@/model/base_result/base_result'
 import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import { isMap, nullsToEmpty, type JsonMap } from '@/core/utils/json_utils'
 import { encodeQuery, encodeQueryComponent } from '@/core/http/query_encoder'
+import { XHttp } from '@/core/http/x_http'
 
 // One encoder for path values and query maps: the transport serialises query maps with it too.
 export { MalformedAnswerError, nullsToEmpty, encodeQueryComponent }
@@ -43,6 +44,22 @@ export function queryMap(entries: ReadonlyArray<readonly [string, QueryValue]>):
   const m: QueryMap = {}
   for (const [k, v] of entries) m[k] = v === undefined ? null : v
   return m
+}
+
+/** A POST whose values go in the path's query (`pathQuery`); its answer as the transport gives it. */
+export function postPath(
+  path: string,
+  pairs: ReadonlyArray<readonly [string, QueryScalar]>,
+): Promise<unknown> {
+  return XHttp.post(pathQuery(path, pairs))
+}
+
+/** A POST whose values go as a query map (`queryMap`); its answer as the transport gives it. */
+export function postQuery(
+  path: string,
+  entries: ReadonlyArray<readonly [string, QueryValue]>,
+): Promise<unknown> {
+  return XHttp.post(path, queryMap(entries))
 }
 
 /** The query text of a map as the transport sends it (bare key for absent, key repeated for lists). */

@@ -9,15 +9,15 @@ import { NeedHandleProcessData, type NeedHandleProcess } from '@/model/mine_audi
 import { ProcessStatus } from '@/model/mine_audit/process_status'
 import { Api } from './api'
 import {
-  MalformedAnswerError,
-  PAGE_SIZE,
   envelope,
   listRequired,
+  MalformedAnswerError,
   oneRecordRequired,
+  PAGE_SIZE,
   pagePCE,
   pagePce,
   pathQuery,
-  queryMap,
+  postQuery,
   successOf,
   withNulls,
 } from './api_utils'
@@ -47,25 +47,19 @@ export class AuditApi {
   }
 
   static async getWfProcess(wfIndexId: string, keyId: string): Promise<AuditProcess> {
-    const res = await XHttp.post(
-      '/api/Wf/Wf_GetProcess',
-      queryMap([
-        ['wf_IndexId', wfIndexId],
-        ['keyId', keyId],
-      ]),
-    )
+    const res = await postQuery('/api/Wf/Wf_GetProcess', [
+      ['wf_IndexId', wfIndexId],
+      ['keyId', keyId],
+    ])
     return firstProcess(res)
   }
 
   /** State of the workflow of one business record and workflow type. */
   static async getWfProcessStatus(keyId: string, processId: number): Promise<ProcessStatus> {
-    const res = await XHttp.post(
-      '/api/Wf/Wf_GetProcessStatus',
-      queryMap([
-        ['key_Id', keyId],
-        ['process_Id', processId],
-      ]),
-    )
+    const res = await postQuery('/api/Wf/Wf_GetProcessStatus', [
+      ['key_Id', keyId],
+      ['process_Id', processId],
+    ])
     return oneRecordRequired(res, ProcessStatus.fromJson)
   }
 
@@ -76,13 +70,10 @@ export class AuditApi {
 
   /** `processId` is the workflow type code as decimal text. */
   static async startPublicProcess(keyId: string, processId: string): Promise<AuditProcess> {
-    const res = await XHttp.post(
-      '/api/Wf/Wf_StartPublicProcess',
-      queryMap([
-        ['key_Id', keyId],
-        ['process_Id', processId],
-      ]),
-    )
+    const res = await postQuery('/api/Wf/Wf_StartPublicProcess', [
+      ['key_Id', keyId],
+      ['process_Id', processId],
+    ])
     return firstProcess(res)
   }
 

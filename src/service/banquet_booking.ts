@@ -6,7 +6,7 @@ import {
   BanquetDish,
   BanquetDishKind,
 } from '@/model/banquet_booking/banquet_dish'
-import { dataAsOrNull, dataOf, listOf, pagePce, pathQuery, queryMap, PAGE_SIZE, withNulls } from './api_utils'
+import { dataAsOrNull, dataOf, listOf, PAGE_SIZE, pagePce, pathQuery, postPath, postQuery, queryMap, withNulls } from './api_utils'
 
 /** Banquet reservations: bookings, their dishes, the dish catalogue, tables and statistics. */
 export class BanquetBookingApi {
@@ -25,7 +25,7 @@ export class BanquetBookingApi {
   }
 
   static async delBanquetBooking(bookingId: string): Promise<unknown> {
-    return dataOf(await XHttp.post('/api/ADM/Del_ADM_BanquetBooking', queryMap([['banquet_BookingId', bookingId]])))
+    return dataOf(await postQuery('/api/ADM/Del_ADM_BanquetBooking', [['banquet_BookingId', bookingId]]))
   }
 
   static async setBanquetBookingConfirmOrReject(bookingId: string, status: number): Promise<unknown> {
@@ -100,6 +100,6 @@ export class BanquetBookingApi {
   }
 
   static async delBanquetDish(dishId: string): Promise<unknown> {
-    return dataOf(await XHttp.post(pathQuery('/api/Res/Res_Banquet_Dish_Del', [['dish_IndexId', dishId]])))
+    return dataOf(await postPath('/api/Res/Res_Banquet_Dish_Del', [['dish_IndexId', dishId]]))
   }
 }

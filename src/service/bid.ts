@@ -9,7 +9,7 @@ import { BidField } from '@/model/bid/bid_kind'
 import type { BidRequestParam } from '@/model/bid/bid_request_param'
 import { BidSelectedUser } from '@/model/bid/bid_selected_user'
 import { BidSubject } from '@/model/bid/bid_subject'
-import { PAGE_SIZE, dataAs, listOrNothing, oneRecord, pagePCE, pathQuery, queryMap } from './api_utils'
+import { dataAs, listOrNothing, oneRecord, PAGE_SIZE, pagePCE, postPath, postQuery } from './api_utils'
 
 /** Bids and bid intentions, the project-name checks, the bid form's choice lists and the company's users. */
 export class BidApi {
@@ -24,7 +24,7 @@ export class BidApi {
   }
 
   static async getBidDetail(bidIndexId: string): Promise<BidDetail | null> {
-    const res = await XHttp.post('/api/Bid/Bid_GetDetailById', queryMap([['bid_IndexId', bidIndexId]]))
+    const res = await postQuery('/api/Bid/Bid_GetDetailById', [['bid_IndexId', bidIndexId]])
     return oneRecord(res, BidDetail.fromJson)
   }
 
@@ -39,10 +39,7 @@ export class BidApi {
 
   /** Bid projects on file whose names resemble the text. */
   static async checkBidProjectNameHas(projectName: string): Promise<BidIntentionHasProject[] | null> {
-    const res = await XHttp.post(
-      '/api/Bid/Bid_FilterProjectName',
-      queryMap([['inputProjectName', projectName]]),
-    )
+    const res = await postQuery('/api/Bid/Bid_FilterProjectName', [['inputProjectName', projectName]])
     return listOrNothing(res, BidIntentionHasProject.fromJson)
   }
 
@@ -64,14 +61,12 @@ export class BidApi {
   }
 
   static async removeBidIntentionById(ifbIndexId: string): Promise<void> {
-    await XHttp.post('/api/Bid/Bid_Ifb_Del', queryMap([['ifb_IndexId', ifbIndexId]]))
+    await postQuery('/api/Bid/Bid_Ifb_Del', [['ifb_IndexId', ifbIndexId]])
   }
 
   /** Intentions on file whose project names resemble the text. */
   static async searchProjectNameByName(projectName: string): Promise<BidIntentionHasProject[] | null> {
-    const res = await XHttp.post(
-      pathQuery('/api/Bid/Bid_Ifb_FilterProjectName', [['inputProjectName', projectName]]),
-    )
+    const res = await postPath('/api/Bid/Bid_Ifb_FilterProjectName', [['inputProjectName', projectName]])
     return listOrNothing(res, BidIntentionHasProject.fromJson)
   }
 

@@ -19,7 +19,6 @@ import { MaterialDetectionRecord } from '@/model/contract/material_detection_rec
 import { ProjectDetectionRecord } from '@/model/contract/project_detection_record/project_detection_record'
 import { DoravuDetectionRecord } from '@/model/contract/doravu_detection_record/doravu_detection_record'
 import {
-  PAGE_SIZE,
   dataAs,
   dataOf,
   envelope,
@@ -28,9 +27,11 @@ import {
   listOf,
   nullsToEmpty,
   oneRecord,
+  PAGE_SIZE,
   pagePce,
   pathQuery,
-  queryMap,
+  postPath,
+  postQuery,
   withNulls,
   type JsonMap,
 } from './api_utils'
@@ -61,31 +62,23 @@ export class ContractApi {
   // ---------------------------------------------------------------- the contract and the user's powers
 
   static async getContractDetail(contractId: string): Promise<ContractDetail | null> {
-    const res = await XHttp.post(
-      pathQuery('/api/Contract/Contract_GetContractBaseInfoById', [['contractId', contractId]]),
-    )
+    const res = await postPath('/api/Contract/Contract_GetContractBaseInfoById', [['contractId', contractId]])
     return oneRecord(res, ContractDetail.fromJson)
   }
 
   /** One digit per detail tab, as the server sends it. */
   static async getContractPower(contractId: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery('/api/Contract/Contract_GetContractPower', [['contractId', contractId]])),
-    )
+    return dataOf(await postPath('/api/Contract/Contract_GetContractPower', [['contractId', contractId]]))
   }
 
   /** 1 shows the partner-company tab. */
   static async checkCanShowPartComPage(contractId: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery('/api/Contract/Contract_PC_CanShowTabPage', [['contractId', contractId]])),
-    )
+    return dataOf(await postPath('/api/Contract/Contract_PC_CanShowTabPage', [['contractId', contractId]]))
   }
 
   /** 1 lets the user edit the staffing. */
   static async checkContactCanEditTabPage(contractId: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery('/api/Contract/Contract_PC_CanEditTabPage', [['contractId', contractId]])),
-    )
+    return dataOf(await postPath('/api/Contract/Contract_PC_CanEditTabPage', [['contractId', contractId]]))
   }
 
   /** 1 for a head-office contract manager. */
@@ -95,13 +88,10 @@ export class ContractApi {
 
   /** Envelope; type 3 decodes as `ContractOvDetailTypeData`, the others as `ContractOvYMTypeData`. */
   static async getContractOvTypeList(contractId: string, type: number): Promise<JsonMap> {
-    const res = await XHttp.post(
-      '/api/Contract/GetContractDetail_OV_TongJi',
-      queryMap([
-        ['TJ_Type', type],
-        ['ContractId', contractId],
-      ]),
-    )
+    const res = await postQuery('/api/Contract/GetContractDetail_OV_TongJi', [
+      ['TJ_Type', type],
+      ['ContractId', contractId],
+    ])
     return envelope(res)
   }
 
@@ -118,9 +108,7 @@ export class ContractApi {
   }
 
   static async delContractDsContract(contractId: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery('/api/Contract/Contract_DelDsContract', [['contractId', contractId]])),
-    )
+    return dataOf(await postPath('/api/Contract/Contract_DelDsContract', [['contractId', contractId]]))
   }
 
   // ---------------------------------------------------------------- departments and users of a contract
@@ -209,25 +197,19 @@ export class ContractApi {
     userType: number,
     deptId: string,
   ): Promise<ContractReviewUser[]> {
-    const res = await XHttp.post(
-      '/api/Contract/Contract_PC_User_GetSelectedList',
-      queryMap([
-        ['contract_Id', contractId],
-        ['cpu_UserType', userType],
-        ['dept_Id', deptId],
-      ]),
-    )
+    const res = await postQuery('/api/Contract/Contract_PC_User_GetSelectedList', [
+      ['contract_Id', contractId],
+      ['cpu_UserType', userType],
+      ['dept_Id', deptId],
+    ])
     return listOf(res, ContractReviewUser.fromJson)
   }
 
   static async getFetchUserUnBind(contractId: string, deptId: string): Promise<ContractReviewUser[]> {
-    const res = await XHttp.post(
-      '/api/Contract/Contract_PC_User_UnSelectedList',
-      queryMap([
-        ['contract_Id', contractId],
-        ['dept_Id', deptId],
-      ]),
-    )
+    const res = await postQuery('/api/Contract/Contract_PC_User_UnSelectedList', [
+      ['contract_Id', contractId],
+      ['dept_Id', deptId],
+    ])
     return listOf(res, ContractReviewUser.fromJson)
   }
 
@@ -237,46 +219,36 @@ export class ContractApi {
   }
 
   static async removeFetchUserBind(cpuIndexId: string): Promise<string> {
-    const res = await XHttp.post(
-      pathQuery('/api/Contract/Contract_PC_User_Del', [['cpu_IndexId', cpuIndexId]]),
-    )
+    const res = await postPath('/api/Contract/Contract_PC_User_Del', [['cpu_IndexId', cpuIndexId]])
     return dataAs(res, 'string')
   }
 
   /** The person's most recent binding, to prefill a new one. */
   static async getLastContractUserInfo(userId: string): Promise<ContractReviewUser> {
-    const res = await XHttp.post(
-      pathQuery('/api/Contract/Contract_PC_User_GetLastCpuUserInfo', [['targetUserId', userId]]),
-    )
+    const res = await postPath('/api/Contract/Contract_PC_User_GetLastCpuUserInfo', [
+      ['targetUserId', userId],
+    ])
     return firstItem(res, ContractReviewUser.fromJson)
   }
 
   /** The person's certificates. */
   static async getUserCertInfo(userId: string): Promise<unknown[]> {
-    return dataAs(
-      await XHttp.post(pathQuery('/api/OV/OV_GCBGBZ_GetUserCert', [['targetUserId', userId]])),
-      'list',
-    )
+    return dataAs(await postPath('/api/OV/OV_GCBGBZ_GetUserCert', [['targetUserId', userId]]), 'list')
   }
 
   static async setContractUserCreateAccount(contractId: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery('/api/Contract/Contract_PC_User_CreateAccount', [['contract_Id', contractId]]),
-      ),
+      await postPath('/api/Contract/Contract_PC_User_CreateAccount', [['contract_Id', contractId]]),
     )
   }
 
   /** Persons the department still lacks for the contract. */
   static async getNeedUserList(contractId: string, deptId: string): Promise<ReviewNeedUser[]> {
-    const res = await XHttp.post(
-      '/api/Contract/Contract_PC_User_NeedUserList',
-      queryMap([
-        ['contract_Id', contractId],
-        ['dept_Id', deptId],
-        ['searchStr', ''],
-      ]),
-    )
+    const res = await postQuery('/api/Contract/Contract_PC_User_NeedUserList', [
+      ['contract_Id', contractId],
+      ['dept_Id', deptId],
+      ['searchStr', ''],
+    ])
     return listOf(res, ReviewNeedUser.fromJson)
   }
 
@@ -288,9 +260,7 @@ export class ContractApi {
 
   static async removeContractReviewNeedUser(cpnuIndexId: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery('/api/Contract/Contract_PC_User_NeedUserList_Del', [['cpnu_IndexId', cpnuIndexId]]),
-      ),
+      await postPath('/api/Contract/Contract_PC_User_NeedUserList_Del', [['cpnu_IndexId', cpnuIndexId]]),
     )
   }
 
@@ -333,29 +303,22 @@ export class ContractApi {
 
   /** The server spells this key with a capital C, unlike the record's `cpe_IndexId`. */
   static async removeFetchEquipBind(cpeIndexId: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery('/api/Contract/Contract_PC_Equip_Del', [['Cpe_IndexId', cpeIndexId]])),
-    )
+    return dataOf(await postPath('/api/Contract/Contract_PC_Equip_Del', [['Cpe_IndexId', cpeIndexId]]))
   }
 
   static async setContractPcEquipActive(contractId: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery('/api/Contract/Contract_PC_Equip_ActiveEquip', [['contract_Id', contractId]]),
-      ),
+      await postPath('/api/Contract/Contract_PC_Equip_ActiveEquip', [['contract_Id', contractId]]),
     )
   }
 
   /** Instruments the department still lacks for the contract. */
   static async getNeedEquipList(contractId: string, deptId: string): Promise<ReviewNeedEquip[]> {
-    const res = await XHttp.post(
-      '/api/Contract/Contract_PC_Equip_NeedEquipList',
-      queryMap([
-        ['contract_Id', contractId],
-        ['dept_Id', deptId],
-        ['searchStr', ''],
-      ]),
-    )
+    const res = await postQuery('/api/Contract/Contract_PC_Equip_NeedEquipList', [
+      ['contract_Id', contractId],
+      ['dept_Id', deptId],
+      ['searchStr', ''],
+    ])
     return listOf(res, ReviewNeedEquip.fromJson)
   }
 
@@ -367,9 +330,7 @@ export class ContractApi {
 
   static async removeContractReviewNeedEquip(cpneIndexId: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery('/api/Contract/Contract_PC_Equip_NeedEquipList_Del', [['cpne_IndexId', cpneIndexId]]),
-      ),
+      await postPath('/api/Contract/Contract_PC_Equip_NeedEquipList_Del', [['cpne_IndexId', cpneIndexId]]),
     )
   }
 
@@ -384,9 +345,7 @@ export class ContractApi {
 
   /** The stored confirmation; a contract without one starts with every answer 是. */
   static async getContractConfirmData(contractId: string): Promise<ReviewConfirm> {
-    const res = await XHttp.post(
-      pathQuery('/api/Contract/Contract_PC_GetAuditConfirm', [['contract_Id', contractId]]),
-    )
+    const res = await postPath('/api/Contract/Contract_PC_GetAuditConfirm', [['contract_Id', contractId]])
     // Nothing stored yet, also an answer without data: every answer 是.
     return firstItemOr(res, ReviewConfirm.fromJson, () => ReviewConfirm.allYes())
   }
@@ -413,9 +372,7 @@ export class ContractApi {
   /** -1 when the contract is past its deadline. */
   static async checkKHContractIsTimeOut(contractId: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery('/api/Contract/Contract_KH_CheckKhContractIsTimeOut', [['contract_Id', contractId]]),
-      ),
+      await postPath('/api/Contract/Contract_KH_CheckKhContractIsTimeOut', [['contract_Id', contractId]]),
     )
   }
 

@@ -1,5 +1,5 @@
 import { XHttp } from '@/core/http/x_http'
-import { envelope, pageTop, pathQuery, PAGE_SIZE, type JsonMap } from './api_utils'
+import { envelope, PAGE_SIZE, pageTop, postPath, type JsonMap } from './api_utils'
 
 /** Training lessons of the logged-in user, the training statistics and the watching reports. */
 export class CourseApi {
@@ -17,9 +17,7 @@ export class CourseApi {
 
   /** Envelope; callers decode it as `CourseStaticsUserData`. */
   static async getCourseStaticsDetail(lessonId: string): Promise<JsonMap> {
-    return envelope(
-      await XHttp.post(pathQuery('/api/Px/Get_PX_CurrentLesson_TongJi', [['lession_Id', lessonId]])),
-    )
+    return envelope(await postPath('/api/Px/Get_PX_CurrentLesson_TongJi', [['lession_Id', lessonId]]))
   }
 
   /** Reports 30 s of watching; `data` of the answer is the progress record's id for the next report. */

@@ -1,6 +1,6 @@
 import { XHttp } from '@/core/http/x_http'
 import { AppConfig } from '@/config/app_config'
-import { envelope, pathQuery, type JsonMap } from './api_utils'
+import { envelope, postPath, type JsonMap } from './api_utils'
 
 /** Login by password or SMS code, and the confirmation of a web login. */
 export class LoginApi {
@@ -21,30 +21,26 @@ export class LoginApi {
 
   /** Asks the server to send an SMS login code; true once the request succeeded. */
   static async getLoginPhoneWithCode(mobile: string): Promise<boolean> {
-    await XHttp.post(
-      pathQuery('/api/User/User_LoginSendSmSCode', [
-        ['mobile', mobile],
-        ['checkUserStr', AppConfig.smsCheckStr],
-      ]),
-    )
+    await postPath('/api/User/User_LoginSendSmSCode', [
+      ['mobile', mobile],
+      ['checkUserStr', AppConfig.smsCheckStr],
+    ])
     return true
   }
 
   /** Envelope; `data` is the login token. */
   static async loginByPhoneCode(mobile: string, code: string): Promise<JsonMap> {
-    const res = await XHttp.post(
-      pathQuery('/api/User/User_LoginByVCode', [
-        ['mobile', mobile],
-        ['checkUserStr', AppConfig.smsCheckStr],
-        ['VCode', code],
-      ]),
-    )
+    const res = await postPath('/api/User/User_LoginByVCode', [
+      ['mobile', mobile],
+      ['checkUserStr', AppConfig.smsCheckStr],
+      ['VCode', code],
+    ])
     return envelope(res)
   }
 
   /** Envelope; `data` 1 means the web login is confirmed. */
   static async loginWithWeb(qrGuid: string): Promise<JsonMap> {
-    const res = await XHttp.post(pathQuery('/api/User/User_LoginWeb_CheckByMobile', [['qrGuid', qrGuid]]))
+    const res = await postPath('/api/User/User_LoginWeb_CheckByMobile', [['qrGuid', qrGuid]])
     return envelope(res)
   }
 }

@@ -26,8 +26,8 @@ import {
   listRequired,
   pagePCE,
   pagePce,
-  pathQuery,
-  queryMap,
+  postPath,
+  postQuery,
   withNulls,
   type JsonMap,
   type RecordDecoder,
@@ -89,21 +89,17 @@ export class MaterialApi {
   /** Hands a scanned hand-over batch to the sample manager; the server's text names the batch. */
   static async setSampleManageCarryById(sampleToManageId: string): Promise<string> {
     return dataAs(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_SetSampleManageCarryById', [['sampleToManageId', sampleToManageId]]),
-      ),
+      await postPath(CL + 'ClConsign_QV_SetSampleManageCarryById', [['sampleToManageId', sampleToManageId]]),
       'string',
     )
   }
 
   static async setSampleBindNo(sampleNo: string, bsNo: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_SetSampleNoWithBsNo', [
-          ['sampleNo', sampleNo],
-          ['bsNo', bsNo],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_SetSampleNoWithBsNo', [
+        ['sampleNo', sampleNo],
+        ['bsNo', bsNo],
+      ]),
     )
   }
 
@@ -121,13 +117,13 @@ export class MaterialApi {
 
   static async getSampleInfoDetailByNo(bsNo: string): Promise<SampleInfoDetail> {
     return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_LY_GetSampleCheckInfo', [['bsNo', bsNo]])),
+      await postPath(CL + 'ClConsign_QV_LY_GetSampleCheckInfo', [['bsNo', bsNo]]),
       SampleInfoDetail.fromJson,
     )
   }
 
   static async confirmReceiveSample(bsNo: string): Promise<unknown> {
-    return dataOf(await XHttp.post(pathQuery(CL + 'ClConsign_QV_LY_SampleLingYang', [['bsNo', bsNo]])))
+    return dataOf(await postPath(CL + 'ClConsign_QV_LY_SampleLingYang', [['bsNo', bsNo]]))
   }
 
   static async changeClsGroup(changeGroupId: string, parmId: string, sampleNo: string): Promise<unknown> {
@@ -149,7 +145,7 @@ export class MaterialApi {
 
   static async getSampleAndParamByScanBsNo(bsNo: string): Promise<SampleAndParamByScan> {
     return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_JC_GetSampleAndParmByScanBsNo', [['bsNo', bsNo]])),
+      await postPath(CL + 'ClConsign_QV_JC_GetSampleAndParmByScanBsNo', [['bsNo', bsNo]]),
       SampleAndParamByScan.fromJson,
     )
   }
@@ -203,16 +199,14 @@ export class MaterialApi {
 
   static async getMaterialSelectedMachine(sampleId: string): Promise<MaterialMachine[]> {
     return listOf(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_JC_SampleExam_GetEquipList', [['sample_Id', sampleId]])),
+      await postPath(CL + 'ClConsign_QV_JC_SampleExam_GetEquipList', [['sample_Id', sampleId]]),
       MaterialMachine.fromJson,
     )
   }
 
   static async getMaterialMachine(equipNoOrName: string): Promise<MaterialMachine[]> {
     return listOf(
-      await XHttp.post(
-        pathQuery('/api/Equip/Equip_BaseInfo_SearchForExam', [['equipNoOrName', equipNoOrName]]),
-      ),
+      await postPath('/api/Equip/Equip_BaseInfo_SearchForExam', [['equipNoOrName', equipNoOrName]]),
       MaterialMachine.fromJson,
     )
   }
@@ -232,19 +226,17 @@ export class MaterialApi {
 
   static async removeMaterialMachine(equipId: string, itemSampleId: string): Promise<number> {
     return dataAs(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_JC_SampleExam_DelDefaultEquipList', [
-          ['itemSample_Id', itemSampleId],
-          ['equip_Id', equipId],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_JC_SampleExam_DelDefaultEquipList', [
+        ['itemSample_Id', itemSampleId],
+        ['equip_Id', equipId],
+      ]),
       'int',
     )
   }
 
   static async getUserHasSpList(userId: string): Promise<MaterialProfession[]> {
     return listOf(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_JC_GetUserSpList', [['targetUserId', userId]])),
+      await postPath(CL + 'ClConsign_QV_JC_GetUserSpList', [['targetUserId', userId]]),
       MaterialProfession.fromJson,
     )
   }
@@ -263,7 +255,7 @@ export class MaterialApi {
 
   static async getSampleReasonInfo(sampleNo: string): Promise<SampleBackParam> {
     return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_RejectSampleInfo_Get', [['cls_Sample_No', sampleNo]])),
+      await postPath(CL + 'ClConsign_QV_RejectSampleInfo_Get', [['cls_Sample_No', sampleNo]]),
       SampleBackParam.fromJson,
     )
   }
@@ -322,10 +314,7 @@ export class MaterialApi {
   }
 
   static async getReportNoByBsNo(bsNo: string): Promise<string> {
-    return dataAs(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_GetReportNoByBsNo', [['bsNo', bsNo]])),
-      'string',
-    )
+    return dataAs(await postPath(CL + 'ClConsign_QV_GetReportNoByBsNo', [['bsNo', bsNo]]), 'string')
   }
 
   static async getMRAADetail<T = JsonMap>(
@@ -333,14 +322,14 @@ export class MaterialApi {
     decode: RecordDecoder<T> = asMap as RecordDecoder<T>,
   ): Promise<T> {
     return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_SHPZ_GetReportDetail', [['consign_No', consignNo]])),
+      await postPath(CL + 'ClConsign_QV_SHPZ_GetReportDetail', [['consign_No', consignNo]]),
       decode,
     )
   }
 
   static async getCurReportAuditList(consignNo: string): Promise<MaterialReportAuditListData[]> {
     return listOf(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_GetCurrConsignAuditList', [['consign_No', consignNo]])),
+      await postPath(CL + 'ClConsign_QV_GetCurrConsignAuditList', [['consign_No', consignNo]]),
       MaterialReportAuditListData.fromJson,
     )
   }
@@ -348,12 +337,10 @@ export class MaterialApi {
   /** 1 when the role's stage of the entrustment is complete. */
   static async getCurConsignStatusByUserType(consignNo: string, operType: number): Promise<number> {
     return dataAs(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_SHPZ_GetCurrConsignAuditState', [
-          ['consign_No', consignNo],
-          ['operType', operType],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_SHPZ_GetCurrConsignAuditState', [
+        ['consign_No', consignNo],
+        ['operType', operType],
+      ]),
       'int',
     )
   }
@@ -381,26 +368,20 @@ export class MaterialApi {
 
   static async revokeAuditOrApproval(consignNo: string, operType: number): Promise<number> {
     return textAsInt(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_SHPZ_CancelOper', [
-          ['consign_No', consignNo],
-          ['operType', operType],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_SHPZ_CancelOper', [
+        ['consign_No', consignNo],
+        ['operType', operType],
+      ]),
     )
   }
 
   static async setMReportSign(consignNo: string): Promise<number> {
-    return textAsInt(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_Report_Sign', [['consign_No', consignNo]])),
-    )
+    return textAsInt(await postPath(CL + 'ClConsign_QV_Report_Sign', [['consign_No', consignNo]]))
   }
 
   /** The server chooses the report's signers itself; the number only, no body. */
   static async autoSetAuditApprovalUser(consignNo: string): Promise<unknown> {
-    return dataOf(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_CreateAudit_InsertUpdate', [['consign_No', consignNo]])),
-    )
+    return dataOf(await postPath(CL + 'ClConsign_QV_CreateAudit_InsertUpdate', [['consign_No', consignNo]]))
   }
 
   /** The same path as `autoSetAuditApprovalUser`, with the signers as a JSON list and no query. */
@@ -419,7 +400,7 @@ export class MaterialApi {
 
   static async getCreateAuditApprovalData(consignNo: string): Promise<MaterialCreateAuditApproval> {
     return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_CreateAudit_GetData', [['consign_No', consignNo]])),
+      await postPath(CL + 'ClConsign_QV_CreateAudit_GetData', [['consign_No', consignNo]]),
       MaterialCreateAuditApproval.fromJson,
     )
   }
@@ -427,13 +408,10 @@ export class MaterialApi {
   /** Maps with "lastAuditUserId" and "lastApproUserId"; empty when the server has none. */
   static async getLastAuditApprovalUser(fieldId: string, spId: string): Promise<JsonMap[]> {
     return listOf(
-      await XHttp.post(
-        CL + 'ClConsign_QV_CreateAudit_GetLastAuditAndApproUser',
-        queryMap([
-          ['fieldId', fieldId],
-          ['spId', spId],
-        ]),
-      ),
+      await postQuery(CL + 'ClConsign_QV_CreateAudit_GetLastAuditAndApproUser', [
+        ['fieldId', fieldId],
+        ['spId', spId],
+      ]),
       asMap,
     )
   }
@@ -446,27 +424,22 @@ export class MaterialApi {
     userType: number,
   ): Promise<MSTAuditApprovalUser[]> {
     return listRequired(
-      await XHttp.post(
-        CL + 'ClConsign_Qv_Audit_GetCheckedAuditUserList',
-        queryMap([
-          ['fieldId', fieldId],
-          ['spId', spId],
-          ['userType', userType],
-          ['userFullName', userFullName],
-        ]),
-      ),
+      await postQuery(CL + 'ClConsign_Qv_Audit_GetCheckedAuditUserList', [
+        ['fieldId', fieldId],
+        ['spId', spId],
+        ['userType', userType],
+        ['userFullName', userFullName],
+      ]),
       MSTAuditApprovalUser.fromJson,
     )
   }
 
   static async getCanAddAuditUser(consignNo: string, operUserType: number): Promise<MRAAInviteUser[]> {
     return listOf(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_Audit_GetCanAddUserList', [
-          ['consign_No', consignNo],
-          ['operUserType', operUserType],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_Audit_GetCanAddUserList', [
+        ['consign_No', consignNo],
+        ['operUserType', operUserType],
+      ]),
       MRAAInviteUser.fromJson,
     )
   }
@@ -506,21 +479,16 @@ export class MaterialApi {
   static async getReportSealList<T = JsonMap>(
     decode: RecordDecoder<T> = asMap as RecordDecoder<T>,
   ): Promise<T[]> {
-    return listOf(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_SHPZ_GetReportSealList', [['seal_Type', 2]])),
-      decode,
-    )
+    return listOf(await postPath(CL + 'ClConsign_QV_SHPZ_GetReportSealList', [['seal_Type', 2]]), decode)
   }
 
   /** The seal ids joined by "|", as plain text. */
   static async setReportSealInfo(consignNo: string, sealIds: string): Promise<unknown> {
     return dataOf(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_SHPZ_ReportSeal_InsertUpdate', [
-          ['consign_No', consignNo],
-          ['sealIndexIdJsonString', sealIds],
-        ]),
-      ),
+      await postPath(CL + 'ClConsign_QV_SHPZ_ReportSeal_InsertUpdate', [
+        ['consign_No', consignNo],
+        ['sealIndexIdJsonString', sealIds],
+      ]),
     )
   }
 
@@ -528,24 +496,19 @@ export class MaterialApi {
     sampleId: string,
     decode: RecordDecoder<T> = asMap as RecordDecoder<T>,
   ): Promise<T> {
-    return firstItem(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_GetSampleDetail', [['sample_Id', sampleId]])),
-      decode,
-    )
+    return firstItem(await postPath(CL + 'ClConsign_QV_GetSampleDetail', [['sample_Id', sampleId]]), decode)
   }
 
   static async checkIsAutoLogin(sampleNo: string): Promise<number> {
     return dataAs(
-      await XHttp.post(pathQuery(CL + 'ClConsign_QV_CheckSampleIsAutoLogin', [['cls_SampleNo', sampleNo]])),
+      await postPath(CL + 'ClConsign_QV_CheckSampleIsAutoLogin', [['cls_SampleNo', sampleNo]]),
       'int',
     )
   }
 
   static async getMaterialSampleNoAndId(consignId: string): Promise<MaterialSampleId[]> {
     return listOf(
-      await XHttp.post(
-        pathQuery(CL + 'ClConsign_QV_GetCurrConsignSampleNoList', [['consign_Id', consignId]]),
-      ),
+      await postPath(CL + 'ClConsign_QV_GetCurrConsignSampleNoList', [['consign_Id', consignId]]),
       MaterialSampleId.fromJson,
     )
   }

@@ -29,21 +29,21 @@ import {
 } from '@/model/project_onsite_supervision/report_audit_pass'
 import { ImageVideoStatics } from '@/model/project_onsite_supervision/project_statics'
 import {
-  PAGE_SIZE,
   dataAs,
   dataOf,
+  envelope,
   firstItem,
   firstItemOr,
-  nullsToEmpty,
-  oneRecord,
-  successOf,
-  envelope,
   listOf,
   listOrNothing,
+  nullsToEmpty,
+  oneRecord,
+  PAGE_SIZE,
   pagePCE,
   pagePce,
-  pathQuery,
-  queryMap,
+  postPath,
+  postQuery,
+  successOf,
   type JsonMap,
 } from './api_utils'
 
@@ -54,7 +54,7 @@ async function ovPath(
   action: string,
   pairs: ReadonlyArray<readonly [string, string | number]>,
 ): Promise<JsonMap> {
-  return envelope(await XHttp.post(pathQuery(OV + action, pairs)))
+  return envelope(await postPath(OV + action, pairs))
 }
 
 /** An OV_GCTZ_ operation with its values as a query map. */
@@ -62,7 +62,7 @@ async function ovQuery(
   action: string,
   entries: ReadonlyArray<readonly [string, string | number | ReadonlyArray<string>]>,
 ): Promise<JsonMap> {
-  return envelope(await XHttp.post(OV + action, queryMap(entries)))
+  return envelope(await postQuery(OV + action, entries))
 }
 
 async function ovJson(action: string, body: unknown): Promise<JsonMap> {
@@ -82,7 +82,7 @@ export class ProjectSiteSvApi {
 
   /** Envelope; callers decode it as `ResSpecialtyData`. The empty id asks for every field's. */
   static async getResSpecialty(fieldId: string): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/Res/Res_GetSpecialty', [['fieldId', fieldId]])))
+    return envelope(await postPath('/api/Res/Res_GetSpecialty', [['fieldId', fieldId]]))
   }
 
   // ---------------------------------------------------------------- site contracts, powers, book

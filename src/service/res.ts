@@ -11,16 +11,17 @@ import { RecordingTimeData, type RecordingTime } from '@/model/project_onsite_su
 import { ClsSampleDetail } from '@/model/material/cls_sample_detail/cls_sample_detail'
 import { WfKind, WfName } from '@/model/mine_audit/wf_kind'
 import {
-  MalformedAnswerError,
   dataAs,
   dataAsOrNull,
   dataOf,
   envelope,
   listOf,
   listRequired,
+  MalformedAnswerError,
   oneRecordRequired,
   pathQuery,
-  queryMap,
+  postPath,
+  postQuery,
   type JsonMap,
 } from './api_utils'
 
@@ -46,24 +47,21 @@ export class ResApi {
 
   /** Envelope; callers decode it as `DepartmentData`. Head-office departments only. */
   static async getDepartmentListByPartCom({ deptType = 2 }: { deptType?: number } = {}): Promise<JsonMap> {
-    const res = await XHttp.post(
-      '/api/Res/Res_GetDeptInfo',
-      queryMap([
-        ['isPartCom', 0],
-        ['deptType', deptType],
-      ]),
-    )
+    const res = await postQuery('/api/Res/Res_GetDeptInfo', [
+      ['isPartCom', 0],
+      ['deptType', deptType],
+    ])
     return envelope(res)
   }
 
   static async getProfessions(filterStr: string): Promise<MaterialProfession[]> {
-    const res = await XHttp.post(pathQuery('/api/Res/Res_GetSpecialty_Filter', [['filterStr', filterStr]]))
+    const res = await postPath('/api/Res/Res_GetSpecialty_Filter', [['filterStr', filterStr]])
     return listOf(res, MaterialProfession.fromJson)
   }
 
   /** Every test group (the name filter is sent empty). */
   static async clgGroupRes(): Promise<ClgGroup[]> {
-    const res = await XHttp.post(pathQuery('/api/ClConsign/ClConsign_Qv_ClGroup_Get', [['groupName', '']]))
+    const res = await postPath('/api/ClConsign/ClConsign_Qv_ClGroup_Get', [['groupName', '']])
     return listOf(res, ClgGroup.fromJson)
   }
 
@@ -87,15 +85,12 @@ export class ResApi {
   }
 
   static async checkSystemEnable(ctrlType: number): Promise<number> {
-    return dataAs(
-      await XHttp.post(pathQuery('/api/Res/Res_CheckSystemEnableCtrl', [['ctrlType', ctrlType]])),
-      'int',
-    )
+    return dataAs(await postPath('/api/Res/Res_CheckSystemEnableCtrl', [['ctrlType', ctrlType]]), 'int')
   }
 
   /** Envelope; the first item of `data` holds `mapKey_Android` and `mapKey_IOS`. */
   static async getMapConfigKeys(): Promise<JsonMap> {
-    return envelope(await XHttp.post(pathQuery('/api/OV/OV_GCTZ_GetTaskM', [['mkey', AppConfig.mapKeyCode]])))
+    return envelope(await postPath('/api/OV/OV_GCTZ_GetTaskM', [['mkey', AppConfig.mapKeyCode]]))
   }
 
   /** The minimum and maximum length of a site video. */
@@ -123,9 +118,6 @@ export class ResApi {
 
   /** The workflow names of a category (`wf_Info` of a `WfKind`). */
   static async getWfKindChild(wfKind: string): Promise<WfName[]> {
-    return listRequired(
-      await XHttp.post(pathQuery('/api/Wf/Wf_Res_GetWfName', [['wfKind', wfKind]])),
-      WfName.fromJson,
-    )
+    return listRequired(await postPath('/api/Wf/Wf_Res_GetWfName', [['wfKind', wfKind]]), WfName.fromJson)
   }
 }

@@ -8,8 +8,8 @@ import {
   listOrNothing,
   listRequired,
   oneRecordRequired,
-  pathQuery,
-  queryMap,
+  postPath,
+  postQuery,
 } from './api_utils'
 
 /** The logged-in user's own account: password, mobile binding, signature, address book. */
@@ -17,67 +17,55 @@ export class UserApi {
   private constructor() {}
 
   static async changePassword(vCode: string, newPassWord: string): Promise<boolean> {
-    await XHttp.post(
-      '/api/User/User_ChangePassWord',
-      queryMap([
-        ['vCode', vCode],
-        ['newPassWord', newPassWord],
-      ]),
-    )
+    await postQuery('/api/User/User_ChangePassWord', [
+      ['vCode', vCode],
+      ['newPassWord', newPassWord],
+    ])
     return true
   }
 
   /** The server sends the SMS code for a password change. */
   static async getPasswordVerificationCode(userId: string, mobile: string): Promise<boolean> {
-    await XHttp.post(
-      '/api/User/User_ChangePassWordSendSmSCode',
-      queryMap([
-        ['sendUserId', userId],
-        ['mobile', mobile],
-      ]),
-    )
+    await postQuery('/api/User/User_ChangePassWordSendSmSCode', [
+      ['sendUserId', userId],
+      ['mobile', mobile],
+    ])
     return true
   }
 
   /** The server sends the SMS code for binding this number. */
   static async getMobileVerificationCode(userId: string, mobile: string): Promise<boolean> {
-    await XHttp.post(
-      '/api/User/User_CheckMobileSendSmSCode',
-      queryMap([
-        ['sendUserId', userId],
-        ['mobile', mobile],
-      ]),
-    )
+    await postQuery('/api/User/User_CheckMobileSendSmSCode', [
+      ['sendUserId', userId],
+      ['mobile', mobile],
+    ])
     return true
   }
 
   /** Binds the number to the user. */
   static async checkMobileProcess(userId: string, mobile: string, vCode: string): Promise<boolean> {
-    await XHttp.post(
-      '/api/User/User_CheckMobileProcess',
-      queryMap([
-        ['sendUserId', userId],
-        ['mobile', mobile],
-        ['vCode', vCode],
-      ]),
-    )
+    await postQuery('/api/User/User_CheckMobileProcess', [
+      ['sendUserId', userId],
+      ['mobile', mobile],
+      ['vCode', vCode],
+    ])
     return true
   }
 
   /** True exactly when the user has no bound mobile number yet (`data` 0); anything else reads as bound. */
   static async getUserMobileState(userId: string): Promise<boolean> {
-    const res = await XHttp.post(pathQuery('/api/User/User_GetUserMobileState', [['userId', userId]]))
+    const res = await postPath('/api/User/User_GetUserMobileState', [['userId', userId]])
     return dataOf(res) === 0
   }
 
   static async getUserSignVersion(userId: string): Promise<UserSign> {
-    const res = await XHttp.post('/api/User/User_GetSignVer', queryMap([['targetUserId', userId]]))
+    const res = await postQuery('/api/User/User_GetSignVer', [['targetUserId', userId]])
     return oneRecordRequired(res, UserSign.fromJson)
   }
 
   /** The signature image as base64 text. */
   static async getUserSignature(userId: string): Promise<string> {
-    const res = await XHttp.post('/api/User/User_GetSignImage', queryMap([['targetUserId', userId]]))
+    const res = await postQuery('/api/User/User_GetSignImage', [['targetUserId', userId]])
     return dataAs(res, 'string')
   }
 

@@ -1,5 +1,4 @@
-import { XHttp } from '@/core/http/x_http'
-import { dataAs, queryMap } from './api_utils'
+import { dataAs, postQuery } from './api_utils'
 
 /** Generated report PDFs, as base64 text. */
 export class WordPdfApi {
@@ -11,26 +10,20 @@ export class WordPdfApi {
     reportNo: string,
     reportType: number,
   ): Promise<string> {
-    const res = await XHttp.post(
-      '/api/Word/Doc_GC_ReportPdf',
-      queryMap([
-        ['gcConsignWtId', gcConsignWtId],
-        ['reportType', reportType],
-        ['reportNo', reportNo],
-      ]),
-    )
+    const res = await postQuery('/api/Word/Doc_GC_ReportPdf', [
+      ['gcConsignWtId', gcConsignWtId],
+      ['reportType', reportType],
+      ['reportNo', reportNo],
+    ])
     return dataAs(res, 'string')
   }
 
   /** A material report; `sealed` 1 with the seals, 0 without. */
   static async getMRPDFByConsign(consignNo: string, sealed: number): Promise<string> {
-    const res = await XHttp.post(
-      '/api/Word/Doc_CL_GetCreatedConsignPdf',
-      queryMap([
-        ['cL_ConSign_No', consignNo],
-        ['sealed', sealed],
-      ]),
-    )
+    const res = await postQuery('/api/Word/Doc_CL_GetCreatedConsignPdf', [
+      ['cL_ConSign_No', consignNo],
+      ['sealed', sealed],
+    ])
     return dataAs(res, 'string')
   }
 }

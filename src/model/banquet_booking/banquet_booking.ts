@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, num, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, num, startingAt, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 /** An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0"). */
@@ -14,29 +14,29 @@ export function amountField<const N extends string>(name: N): Field<N, string> {
 }
 
 // Table in the order of the save body; the read-only keys of list answers follow.
-const FIELDS = [
-  text('bq_IndexId', 'bq_IndexId', { init: () => '' }),
-  text('bq_TableIndexId', 'bq_TableIndexId', { init: () => '' }),
-  text('bq_DeptId', 'bq_DeptId', { init: () => '' }),
-  text('bq_BookingUserId', 'bq_BookingUserId', { init: () => '' }),
-  text('bq_StartTime', 'bq_StartTime', { init: () => '' }),
-  text('bq_EndTime', 'bq_EndTime', { init: () => '' }),
-  int('bq_BookingUserCount', 'bq_BookingUserCount', { init: () => 0 }),
+const FIELDS = startingAt({ text: '', int: 0 }, [
+  text('bq_IndexId'),
+  text('bq_TableIndexId'),
+  text('bq_DeptId'),
+  text('bq_BookingUserId'),
+  text('bq_StartTime'),
+  text('bq_EndTime'),
+  int('bq_BookingUserCount'),
   amountField('bq_Money'),
-  text('bq_AddonService', 'bq_AddonService', { init: () => '' }),
-  text('bq_Memo', 'bq_Memo', { init: () => '' }),
-  int('bq_Status', 'bq_Status', { init: () => 0 }),
-  text('bq_InsDate', 'bq_InsDate', { init: () => '' }),
-  text('bq_Comment', 'bq_Comment', { init: () => '' }),
-  text('bq_BookingMobile', 'bq_BookingMobile', { init: () => '' }),
-  text('dept_Name', 'dept_Name', { init: () => '' }),
-  text('bq_BookingUserName', 'bq_BookingUserName', { init: () => '', write: 'never' }),
-  int('bq_UseNumber', 'bq_UseNumber', { init: () => 0, write: 'never' }),
-  text('bq_TableName', 'bq_TableName', { init: () => '', write: 'never' }),
-  int('currentPage', 'currentPage', { init: () => 0, write: 'never' }),
-  int('pageCount', 'pageCount', { init: () => 0, write: 'never' }),
-  int('rowCount', 'rowCount', { init: () => 0, write: 'never' }),
-] as const
+  text('bq_AddonService'),
+  text('bq_Memo'),
+  int('bq_Status'),
+  text('bq_InsDate'),
+  text('bq_Comment'),
+  text('bq_BookingMobile'),
+  text('dept_Name'),
+  text('bq_BookingUserName', 'bq_BookingUserName', { write: 'never' }),
+  int('bq_UseNumber', 'bq_UseNumber', { write: 'never' }),
+  text('bq_TableName', 'bq_TableName', { write: 'never' }),
+  int('currentPage', 'currentPage', { write: 'never' }),
+  int('pageCount', 'pageCount', { write: 'never' }),
+  int('rowCount', 'rowCount', { write: 'never' }),
+] as const)
 
 export type BanquetBookingFields = FieldsOf<typeof FIELDS>
 

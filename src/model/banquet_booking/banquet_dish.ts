@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { double, int, text, type Field } from '@/model/base_record/record_fields'
+import { double, int, startingAt, text, type Field } from '@/model/base_record/record_fields'
 import { amountText } from './banquet_booking'
 import { tableRecord } from '@/model/base_record/record_class'
 
@@ -8,14 +8,14 @@ function priceField<const N extends string>(name: N): Field<N, string> {
   return { name, key: name, kind: 'any', map: (v) => (v === null || v === undefined ? null : amountText(v)) }
 }
 
-const DISH_FIELDS = [
-  text('dish_IndexId', 'dish_IndexId', { init: () => '' }),
-  text('dishKind_IndexId', 'dishKind_IndexId', { init: () => '' }),
-  text('dish_Name', 'dish_Name', { init: () => '' }),
+const DISH_FIELDS = startingAt({ text: '' }, [
+  text('dish_IndexId'),
+  text('dishKind_IndexId'),
+  text('dish_Name'),
   { ...priceField('dish_Money'), init: () => '' },
-  text('dish_Pic', 'dish_Pic', { init: () => '' }),
+  text('dish_Pic'),
   int('dish_Enable', 'dish_Enable', { init: () => 1 }),
-] as const
+] as const)
 
 /** One dish of the menu; `new BanquetDish()` is a new dish on sale. */
 export class BanquetDish extends tableRecord(DISH_FIELDS, 'BanquetDish')<BanquetDish>() {}

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/utils/json_utils'
 import {
+  blankMembers,
   bodyOf,
+  camelChanges,
+  camelName,
   copyRecord,
   double,
   int,
@@ -9,8 +12,11 @@ import {
   obj,
   plainRecord,
   readFields,
+  startingAt,
+  startsNull,
   text,
   valueRecord,
+  writtenAs,
   type FieldsOf,
 } from './record_fields'
 
@@ -125,6 +131,12 @@ describe('writing', () => {
     expect(p.toJson().child).toEqual({ the_Name: 'c', count: null, amount: null, tag: null })
   })
 
+  it('writes a whole table under the keys made of its read keys', () => {
+    class Upper extends plainRecord(writtenAs(PAIR, (key) => key.toUpperCase())) {}
+    const u = new Upper(readFields({ the_Name: 'n', count: 2 }, PAIR))
+    expect(u.toJson()).toEqual({ THE_NAME: 'n', COUNT: 2, AMOUNT: null, TAG: null })
+  })
+
   it('gives a plain record built without a field its initial value, not the absent one', () => {
     expect(new Plain().id).toBe('')
     expect(Plain.fromJson({ must: 'm' }).id).toBeNull()
@@ -198,6 +210,72 @@ describe('value records', () => {
     const f = new Filter(init)
     expect([f.state, f.no, f.name]).toEqual(values)
     expect(Object.values(f.toJson())).toEqual(values)
+  })
+})
+
+describe('a table of members that start blank', () => {
+  // Texts start "", integers -1, a number kind not named starts null; a field's own start wins.
+  const QUERY = startingAt({ text: '', int: -1 }, [
+    text('no'),
+    int('state', 'the_State'),
+    double('amount'),
+    int('page', 'page', { init: () => 1 }),
+    text('note', 'note', { absent: '', ...startsNull }),
+  ] as const)
+  class Query extends plainRecord(QUERY) {}
+  class Held extends valueRecord('Held', startingAt({ text: '', int: -1, nonNull: true }, QUERY)) {}
+
+  it("starts each member at its kind's value unless it names its own", () => {
+    expect(new Query().toJson()).toEqual({ no: '', the_State: -1, amount: null, page: 1, note: null })
+    expect(new Query({ no: 'N', state: 2 }).toJson()).toEqual({
+      no: 'N',
+      the_State: 2,
+      amount: null,
+      page: 1,
+      note: null,
+    })
+  })
+
+  it('reads an answer as the table says, the starts aside', () => {
+    expect(readFields({ the_State: 3 }, QUERY)).toEqual({
+      no: null,
+      state: 3,
+      amount: null,
+      page: null,
+      note: '',
+    })
+  })
+
+  it('gives the members of a blank record by kind, leaving a kind not named out', () => {
+    const blank = blankMembers({ text: '', int: 0 }, QUERY)
+    expect(blank).toEqual({ no: '', state: 0, page: 0, note: '' })
+    expect(new Query({ ...blank, note: null }).toJson()).toEqual({
+      no: '',
+      the_State: 0,
+      amount: null,
+      page: 0,
+      note: null,
+    })
+  })
+
+  it('puts nonNull on every member: null given keeps the start', () => {
+    const h = new Held({ no: null, state: null, amount: 2.5 })
+    expect([h.no, h.state, h.amount, h.page, h.note]).toEqual(['', -1, 2.5, 1, null])
+  })
+})
+
+describe('changes named in camel case', () => {
+  it('name a member without its underscores, the letter after each in capitals', () => {
+    const members = ['cpnu_UserPost', 'edu_GradeName', 'wt_ConSignMemo', 'titleName']
+    expect(members.map(camelName)).toEqual(['cpnuUserPost', 'eduGradeName', 'wtConSignMemo', 'titleName'])
+  })
+
+  it('give the members changed, a change left out or null giving none', () => {
+    const table = [text('cu_Unit'), int('wt_Finish'), text('memo'), text('note_Text')] as const
+    expect(camelChanges(table, { cuUnit: '', wtFinish: null, memo: 'm', other: 'x' })).toEqual({
+      cu_Unit: '',
+      memo: 'm',
+    })
   })
 })
 

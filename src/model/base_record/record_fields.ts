@@ -52,7 +52,7 @@ export interface Field<N extends string = string, V = unknown> {
   /** For copies, and for building a value record: null counts as not given. */
   readonly nonNull?: boolean
   /** Value of a record built without this field (default null). */
-  init?(): V
+  init?(): V | null
   /** Applied to the value read (after `absent`). */
   map?(v: V | null): V | null
 }
@@ -72,6 +72,53 @@ type Frozen<V> = V extends readonly (infer X)[] ? readonly X[] : V
 export type ValueMembers<F extends readonly Field[]> = {
   readonly [E in F[number] as E['name']]: Frozen<FieldValue<E>> | null
 }
+
+/** The starting value of each scalar kind in a table of members that start blank (see `startingAt`). */
+export type Starts = {
+  readonly [K in 'text' | 'int' | 'double' | 'num' | 'bool']?: string | number | boolean
+}
+
+/**
+ * The table of a record whose members start at a blank value of their kind (a query at no filter, a new
+ * application): each field that names no `init` of its own starts at `starts` of its kind (a kind not
+ * named starts null). `nonNull` goes on each field that does not set it itself.
+ */
+export function startingAt<const F extends readonly Field[]>(
+  starts: Starts & { readonly nonNull?: boolean },
+  fields: F,
+): F {
+  const { nonNull, ...byKind } = starts
+  const every = nonNull === undefined ? {} : { nonNull }
+  return fields.map((f) => {
+    const start = startOf(byKind, f.kind)
+    return f.init || start === undefined ? { ...every, ...f } : { ...every, ...f, init: () => start }
+  }) as unknown as F
+}
+
+function startOf(starts: Starts, k: FieldKind) {
+  return typeof k === 'string' ? starts[k as keyof Starts] : undefined
+}
+
+/** The members of a blank record of the table: each at `starts` of its kind (a kind not named left out). */
+export function blankMembers<const F extends readonly Field[]>(
+  starts: Starts,
+  fields: F,
+): Partial<FieldsOf<F>> {
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    const start = startOf(starts, f.kind)
+    if (start !== undefined) out[f.name] = start
+  }
+  return out as Partial<FieldsOf<F>>
+}
+
+/** The table with each field written under the key `writeKey` makes of the key it is read by. */
+export function writtenAs<const F extends readonly Field[]>(fields: F, writeKey: (key: string) => string): F {
+  return fields.map((f) => ({ ...f, writeKey: writeKey(f.key) })) as unknown as F
+}
+
+/** A field that starts null in a table whose members otherwise start blank. */
+export const startsNull = { init: () => null }
 
 /** A builder of fields of one scalar kind: `(name, key = name, options)`. */
 function scalar<V>(kind: FieldKind) {
@@ -200,6 +247,25 @@ function valueText(v: unknown, k: FieldKind): string {
   return String(v)
 }
 
+/** A member or key in camel case, as the pages name it: `cpnu_UserPost` is `cpnuUserPost`. */
+export function camelName(name: string): string {
+  return name.replace(/_([A-Za-z])/g, (_, c: string) => c.toUpperCase())
+}
+
+/**
+ * The members of the table that `changes` gives, each named there in camel case (`cpnuUserPost` for
+ * `cpnu_UserPost`); a change left out or null gives none, so the record keeps its value.
+ */
+export function camelChanges(fields: readonly Field[], changes: object): Record<string, unknown> {
+  const given = changes as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    const v = given[camelName(f.name)]
+    if (v !== undefined && v !== null) out[f.name] = v
+  }
+  return out
+}
+
 /** "Type(member: value, ...)" in table order. */
 export function textForm(typeName: string, rec: object, fields: readonly Field[]): string {
   const parts = fields.map((f) => `${f.name}: ${valueText((rec as Record<string, unknown>)[f.name], f.kind)}`)
@@ -208,6 +274,20 @@ export function textForm(typeName: string, rec: object, fields: readonly Field[]
 
 function isListField(f: Field): boolean {
   return f.kind === 'maps' || (typeof f.kind === 'object' && 'list' in f.kind)
+}
+
+/**
+ * Sets the members of a record being built: the value given, else the table's `init` value, else null. A
+ * value record also takes null on a `nonNull` member as not given, and keeps its lists behind their views.
+ */
+function setMembers(rec: object, fields: readonly Field[], init: object, value: boolean): void {
+  const src = init as Record<string, unknown>
+  const self = rec as Record<string, unknown>
+  for (const f of fields) {
+    let v = src[f.name]
+    if (v === undefined || (value && v === null && f.nonNull)) v = f.init ? f.init() : null
+    self[value && isListField(f) ? '_' + f.name : f.name] = v
+  }
 }
 
 export interface ValueRecordApi {
@@ -237,13 +317,7 @@ export function valueRecord<const F extends readonly Field[]>(
     static readonly fields = fields
 
     constructor(init: Partial<FieldsOf<F>> = {}) {
-      const src = init as Record<string, unknown>
-      const self = this as unknown as Record<string, unknown>
-      for (const f of fields) {
-        let v = src[f.name]
-        if (v === undefined || (v === null && f.nonNull)) v = f.init ? f.init() : null
-        self[isListField(f) ? '_' + f.name : f.name] = v
-      }
+      setMembers(this, fields, init, true)
       Object.freeze(this)
     }
 
@@ -297,12 +371,7 @@ export function plainRecord<const F extends readonly Field[]>(fields: F): PlainR
     static readonly fields = fields
 
     constructor(init: Partial<FieldsOf<F>> = {}) {
-      const src = init as Record<string, unknown>
-      const self = this as unknown as Record<string, unknown>
-      for (const f of fields) {
-        const v = src[f.name]
-        self[f.name] = v !== undefined ? v : f.init ? f.init() : null
-      }
+      setMembers(this, fields, init, false)
     }
 
     toJson(): JsonMap {

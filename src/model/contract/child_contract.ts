@@ -1,4 +1,4 @@
-import { int, text } from '@/model/base_record/record_fields'
+import { blankMembers, int, text } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -18,14 +18,8 @@ export class ChildContract extends tableRecord(FIELDS, 'childContract')<ChildCon
   /** A new child contract of the older form: every text empty, invalid until saved. */
   static blank(parentContractId: string | null): ChildContract {
     return new ChildContract({
-      cc_IndexId: '',
+      ...blankMembers({ text: '', int: 0 }, FIELDS),
       cc_Contract_Id: parentContractId,
-      cc_ChildContractNo: '',
-      cc_FieldId: '',
-      cc_EntrustUnitName: '',
-      cc_ProjectName: '',
-      cc_IsOnline: 0,
-      res_FieldName: '',
     })
   }
 }

@@ -1,6 +1,7 @@
 import { JsonTypeError } from '@/core/utils/json_utils'
-import { anyValue, int, text, type Field } from '@/model/base_record/record_fields'
+import { anyValue, int, startingAt, startsNull, text, type Field } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
+import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_fields'
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
@@ -17,16 +18,14 @@ function amount<const N extends string>(name: N): Field<N, number> {
   return { name, key: name, kind: 'any', init: () => 0, map: (v) => amountOf(v, name) }
 }
 
-const zero = { init: () => 0 }
-
-// In the order written; the `init` values make the blank contract of the review form.
-const FIELDS = [
+// In the order written; the starting values make the blank contract of the review form.
+const FIELDS = startingAt({ int: 0 }, [
   text('basicInfoID'),
-  int('contractStatus', 'contractStatus', zero),
-  int('isUnProjectCheck', 'isUnProjectCheck', zero),
-  int('contract_IsStopReport', 'contract_IsStopReport', zero),
-  int('contract_PC_IsFinishAudit', 'contract_PC_IsFinishAudit', zero),
-  int('isOnline', 'isOnline', zero),
+  int('contractStatus'),
+  int('isUnProjectCheck'),
+  int('contract_IsStopReport'),
+  int('contract_PC_IsFinishAudit'),
+  int('isOnline'),
   text('contractSerialNumber'),
   int('contractType', 'contractType', { init: () => 9 }),
   text('contractSignDate'),
@@ -34,11 +33,7 @@ const FIELDS = [
   text('contractKind'),
   text('contractKindName'),
   text('contractEndDate'),
-  text('entrustUnitName'),
-  text('entrustUnitAddress'),
-  text('entrustUnitLinkman'),
-  text('entrustUnitPhone'),
-  text('entrustUnitLinkmanMobilePhone'),
+  ...ENTRUST_UNIT,
   text('businessDept'),
   text('businessDeptName'),
   text('sales_UserId'),
@@ -48,10 +43,7 @@ const FIELDS = [
   text('areaProvince'),
   text('areaCity'),
   text('areaKey'),
-  text('constructUnitName'),
-  text('designUnitName'),
-  text('superviseUnitName'),
-  text('buildUnitName'),
+  ...PROJECT_PARTIES,
   text('buildingReportNumber'),
   text('customContractID'),
   amount('rebate'),
@@ -62,11 +54,11 @@ const FIELDS = [
   text('contract_JzPersonName'),
   text('contract_QyPersonNo'),
   text('contract_QyPersonName'),
-  int('isFinish', 'isFinish', zero),
-  anyValue('isPxJx', 'isPxJx', zero),
+  int('isFinish'),
+  anyValue('isPxJx', 'isPxJx', { init: () => 0 }),
   int('isCountFee', 'isCountFee', { init: () => 1 }),
   int('createContractType', 'createContractType', { init: () => 9 }),
-  int('contract_CoopMode'),
+  int('contract_CoopMode', 'contract_CoopMode', startsNull),
   text('contractInvestEntity'),
   text('contract_SettleAccounts'),
   text('manageUnitName'),
@@ -78,8 +70,8 @@ const FIELDS = [
   text('contract_SettleMemo'),
   text('sales_UserName'),
   text('temporaryDeadline'),
-  int('isTemporary'),
-] as const
+  int('isTemporary', 'isTemporary', startsNull),
+] as const)
 
 /**
  * The full record of one contract. A new instance is the blank contract of the review form; `fromJson`

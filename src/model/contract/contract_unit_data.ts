@@ -1,24 +1,15 @@
 import { text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
+import { ENTRUST_UNIT, PROJECT_PARTIES } from './contract_fields'
 
 const FIELDS = [
-  text('entrustUnitName'),
-  text('entrustUnitAddress'),
-  // Small m, unlike the testing unit's contact.
-  text('entrustUnitLinkman'),
-  text('entrustUnitPhone'),
-  text('entrustUnitLinkmanMobilePhone'),
+  ...ENTRUST_UNIT,
   text('detectionUnitName'),
   text('detectionUnitAddress'),
   // Capital M.
   text('detectionUnitLinkMan'),
   text('detectionUnitPhone'),
-  // 建设单位.
-  text('constructUnitName'),
-  text('designUnitName'),
-  text('superviseUnitName'),
-  // 施工单位.
-  text('buildUnitName'),
+  ...PROJECT_PARTIES,
   // 工程受监质监站.
   text('manageUnitName'),
   text('basicInfoID'),

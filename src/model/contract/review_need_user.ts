@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/utils/json_utils'
-import { num, text } from '@/model/base_record/record_fields'
+import { copyWith, type JsonMap } from '@/core/utils/json_utils'
+import { camelChanges, num, text } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -45,17 +45,6 @@ export class ReviewNeedUser extends tableRecord(FIELDS, 'ReviewNeedUser')<Review
 
   /** A new requirement with the given values; the ids are always kept and nothing can be cleared. */
   copyWith(c: ReviewNeedUserChanges = {}): ReviewNeedUser {
-    return new ReviewNeedUser({
-      cpnu_IndexId: this.cpnu_IndexId,
-      cpnu_UserPost: c.cpnuUserPost ?? this.cpnu_UserPost,
-      cpnu_Title: c.cpnuTitle ?? this.cpnu_Title,
-      titleName: c.titleName ?? this.titleName,
-      cpnu_Edu: c.cpnuEdu ?? this.cpnu_Edu,
-      edu_GradeName: c.eduGradeName ?? this.edu_GradeName,
-      cpnu_Certificate: c.cpnuCertificate ?? this.cpnu_Certificate,
-      cpnu_Memo: c.cpnuMemo ?? this.cpnu_Memo,
-      cpnu_Contract_Id: this.cpnu_Contract_Id,
-      cpnu_Dept_Id: this.cpnu_Dept_Id,
-    })
+    return copyWith<ReviewNeedUser>(this, camelChanges(FIELDS, c))
   }
 }

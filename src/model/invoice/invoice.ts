@@ -1,5 +1,5 @@
 import { realText } from '@/core/utils/json_utils'
-import { int, num, text } from '@/model/base_record/record_fields'
+import { camelName, int, num, startingAt, startsNull, text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 /** Invoice statuses (`invoice_Status`). */
@@ -14,46 +14,46 @@ export const InvoiceStatus = {
   printed: 8,
 } as const
 
-// Keys as the server spells them (`invoice_AbnormaReason`, `invoice_getperson_mobile` included). `init` is the
-// value of a new application; a key absent from an answer reads as null.
-const FIELDS = [
-  text('id', 'id', { init: () => '' }),
-  text('invoice_ContractId', 'invoice_ContractId', { init: () => '' }),
-  text('invoice_ContractNo', 'invoice_ContractNo', { init: () => '' }),
-  text('invoice_No', 'invoice_No', { init: () => '' }),
-  text('invoice_ApplyDate', 'invoice_ApplyDate', { init: () => '' }),
-  text('invoice_ApplyUser', 'invoice_ApplyUser', { init: () => '' }),
-  num('invoice_Prince', 'invoice_Prince', { init: () => 0 }),
-  int('invoice_SpUse', 'invoice_SpUse', { init: () => 0 }),
-  text('invoice_ProjectName', 'invoice_ProjectName', { init: () => '' }),
-  text('invoice_UnitName', 'invoice_UnitName', { init: () => '' }),
-  text('invoice_DutyNo', 'invoice_DutyNo', { init: () => '' }),
-  text('invoice_UnitAddress', 'invoice_UnitAddress', { init: () => '' }),
-  text('invoice_PhoneNumber', 'invoice_PhoneNumber', { init: () => '' }),
-  text('invoice_BankName', 'invoice_BankName', { init: () => '' }),
-  text('invoice_AccountId', 'invoice_AccountId', { init: () => '' }),
-  text('invoice_ExamItem', 'invoice_ExamItem', { init: () => '' }),
-  int('invoice_Type', 'invoice_Type', { init: () => 0 }),
-  int('invoice_NeedExpress', 'invoice_NeedExpress', { init: () => 0 }),
-  text('invoice_GetUser', 'invoice_GetUser', { init: () => '' }),
-  text('invoice_GetDate', 'invoice_GetDate', { init: () => '' }),
-  text('invoice_VerifyUser', 'invoice_VerifyUser', { init: () => '' }),
-  text('invoice_VerifyDate', 'invoice_VerifyDate', { init: () => '' }),
+// Keys as the server spells them (`invoice_AbnormaReason`, `invoice_getperson_mobile` included). A new
+// application holds "" and 0 (status 1, no reject reason); a key absent from an answer reads as null.
+const FIELDS = startingAt({ text: '', int: 0, num: 0 }, [
+  text('id'),
+  text('invoice_ContractId'),
+  text('invoice_ContractNo'),
+  text('invoice_No'),
+  text('invoice_ApplyDate'),
+  text('invoice_ApplyUser'),
+  num('invoice_Prince'),
+  int('invoice_SpUse'),
+  text('invoice_ProjectName'),
+  text('invoice_UnitName'),
+  text('invoice_DutyNo'),
+  text('invoice_UnitAddress'),
+  text('invoice_PhoneNumber'),
+  text('invoice_BankName'),
+  text('invoice_AccountId'),
+  text('invoice_ExamItem'),
+  int('invoice_Type'),
+  int('invoice_NeedExpress'),
+  text('invoice_GetUser'),
+  text('invoice_GetDate'),
+  text('invoice_VerifyUser'),
+  text('invoice_VerifyDate'),
   int('invoice_Status', 'invoice_Status', { init: () => 1 }),
-  text('invoice_RejectReason', 'invoice_RejectReason', { absent: '' }),
-  text('invoice_Memo', 'invoice_Memo', { init: () => '' }),
-  text('invoice_OldInvoiceNo', 'invoice_OldInvoiceNo', { init: () => '' }),
-  num('invoice_Balance', 'invoice_Balance', { init: () => 0 }),
-  text('invoice_Reason', 'invoice_Reason', { init: () => '' }),
-  int('invoice_AbnormalType', 'invoice_AbnormalType', { init: () => 0 }),
-  int('invoice_AbnormalVerify', 'invoice_AbnormalVerify', { init: () => 0 }),
-  text('invoice_AbnormaReason', 'invoice_AbnormaReason', { init: () => '' }),
-  text('invoice_AbnormalUser', 'invoice_AbnormalUser', { init: () => '' }),
-  text('invoice_GetPerson_Mail', 'invoice_GetPerson_Mail', { init: () => '' }),
-  text('invoice_getperson_mobile', 'invoice_getperson_mobile', { init: () => '' }),
+  text('invoice_RejectReason', 'invoice_RejectReason', { absent: '', ...startsNull }),
+  text('invoice_Memo'),
+  text('invoice_OldInvoiceNo'),
+  num('invoice_Balance'),
+  text('invoice_Reason'),
+  int('invoice_AbnormalType'),
+  int('invoice_AbnormalVerify'),
+  text('invoice_AbnormaReason'),
+  text('invoice_AbnormalUser'),
+  text('invoice_GetPerson_Mail'),
+  text('invoice_getperson_mobile'),
   // Pages of the paged list, repeated on every row; read only.
-  int('pageCount', 'pageCount', { init: () => 0, write: 'never' }),
-] as const
+  int('pageCount', 'pageCount', { write: 'never' }),
+] as const)
 
 // Left out of the text form: the contract id, the recipient's contact data and the page count (as the
 // finance side logs it), and the tax number and bank account, which never go into a log.
@@ -65,8 +65,6 @@ const TEXT_FORM_HIDDEN = new Set<string>([
   'invoice_DutyNo',
   'invoice_AccountId',
 ])
-
-const memberName = (key: string) => key.replace(/_([A-Za-z])/g, (_, c: string) => c.toUpperCase())
 
 /**
  * One invoice application as the server stores it: the body of create and update, the row of the invoice
@@ -82,7 +80,7 @@ export class Invoice extends tableRecord(FIELDS, 'Invoice')<Invoice>() {
       return f.kind === 'num' && typeof v === 'number' ? realText(v) : String(v)
     }
     const parts = FIELDS.filter((f) => !TEXT_FORM_HIDDEN.has(f.key)).map(
-      (f) => `${memberName(f.key)}: ${shown(f)}`,
+      (f) => `${camelName(f.key)}: ${shown(f)}`,
     )
     return `Invoice{${parts.join(', ')}}`
   }

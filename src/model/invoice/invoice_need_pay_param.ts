@@ -1,8 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, startingAt, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
-
-const empty = { init: () => '' }
 
 /** Orders of the receivables list, the index of its tab. */
 export const NeedPaySortType = {
@@ -12,15 +10,15 @@ export const NeedPaySortType = {
 } as const
 
 // `init` is the query the receivables list opens with.
-const FIELDS = [
-  text('invoice_GetDateStart', 'invoice_GetDateStart', empty),
-  text('invoice_GetDateEnd', 'invoice_GetDateEnd', empty),
-  text('invoice_ContractNo', 'invoice_ContractNo', empty),
-  text('invoice_ProjectName', 'invoice_ProjectName', empty),
-  text('invoice_ProjectManage', 'invoice_ProjectManage', empty),
-  text('invoice_ApplyUser', 'invoice_ApplyUser', empty),
+const FIELDS = startingAt({ text: '', int: 0 }, [
+  text('invoice_GetDateStart'),
+  text('invoice_GetDateEnd'),
+  text('invoice_ContractNo'),
+  text('invoice_ProjectName'),
+  text('invoice_ProjectManage'),
+  text('invoice_ApplyUser'),
   int('invoice_SortType', 'invoice_SortType', { init: () => 0 }),
-] as const
+] as const)
 
 export type InvoiceNeedPayParamFields = FieldsOf<typeof FIELDS>
 

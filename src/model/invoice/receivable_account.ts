@@ -16,15 +16,20 @@ const DEPT_FIELDS = [
 /** One department's receipts of the year, with its months. */
 export class DeptPayList extends tableValueRecord('DeptPayList', DEPT_FIELDS)<DeptPayList>() {}
 
+/** What the company received in a period (`Year`, `CurrMonth`): in all, invoiced and not invoiced. */
+function companyPay<const P extends string>(period: P) {
+  return [
+    double(`com${period}PayTotal`),
+    double(`com${period}InvoicePay`),
+    double(`com${period}NoInvoicePay`),
+  ] as const
+}
+
 const FIELDS = [
   // 1 company view; 0 or absent department view.
   int('isComGrade'),
-  double('comYearPayTotal'),
-  double('comYearInvoicePay'),
-  double('comYearNoInvoicePay'),
-  double('comCurrMonthPayTotal'),
-  double('comCurrMonthInvoicePay'),
-  double('comCurrMonthNoInvoicePay'),
+  ...companyPay('Year'),
+  ...companyPay('CurrMonth'),
   list('deptPayList', 'deptPayList', () => DeptPayList.fromJson),
 ] as const
 

@@ -1,34 +1,18 @@
-import { anyValue, int, list, num, text } from '@/model/base_record/record_fields'
+import { list, num, text } from '@/model/base_record/record_fields'
 import { tableRecord, tableValueRecord } from '@/model/base_record/record_class'
+import { deciderFields, ExamUser } from './report_deciders'
 
-const AUDIT_FIELDS = [
-  text('consignNo', 'consign_No'),
-  text('auditUserId', 'audit_UserId'),
-  text('auditUserFullName', 'audit_UserFullName'),
-  anyValue('auditDate', 'audit_Date'),
-  int('auditState', 'audit_State'),
-  text('rejectReason'),
-] as const
+export { ExamUser }
+
+const AUDIT_FIELDS = deciderFields('audit')
 
 /** An auditor already set on an entrustment's report. */
 export class AuditUser extends tableValueRecord('AuditUser', AUDIT_FIELDS)<AuditUser>() {}
 
-const APPRO_FIELDS = [
-  text('consignNo', 'consign_No'),
-  text('approUserId', 'appro_UserId'),
-  text('approUserFullName', 'appro_UserFullName'),
-  anyValue('approDate', 'appro_Date'),
-  int('approState', 'appro_State'),
-  text('rejectReason'),
-] as const
+const APPRO_FIELDS = deciderFields('appro')
 
 /** An approver already set on an entrustment's report. */
 export class ApprovalUser extends tableValueRecord('ApprovalUser', APPRO_FIELDS)<ApprovalUser>() {}
-
-const EXAM_FIELDS = [text('clspExamUser', 'clsp_ExamUser'), text('examUserName')] as const
-
-/** A tester of the entrustment. */
-export class ExamUser extends tableValueRecord('ExamUser', EXAM_FIELDS)<ExamUser>() {}
 
 const FIELDS = [
   text('cLContractId', 'cL_Contract_ID'),

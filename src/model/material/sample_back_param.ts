@@ -1,4 +1,4 @@
-import { double, int, text } from '@/model/base_record/record_fields'
+import { blankMembers, double, int, text } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
 const FIELDS = [
@@ -23,20 +23,8 @@ export class SampleBackParam extends tableRecord(FIELDS, 'SampleBackParam')<Samp
   /** A new report of a sample: nothing ticked, every text empty. */
   static forSample(sampleNo: string | null): SampleBackParam {
     return new SampleBackParam({
-      srj_IndexId: '',
+      ...blankMembers({ text: '', int: 0, double: 0 }, FIELDS),
       srj_Cls_Sample_No: sampleNo,
-      srj_Check_SampleCountError: 0,
-      srj_Reason_SampleCount_Number: 0,
-      srj_Reason_SampleCount_Memo: '',
-      srj_Check_Parm: 0,
-      srj_Reason_ParmChangeReason: '',
-      srj_Reason_ParmChangeStr: '',
-      srj_Check_Stardand: 0,
-      srj_Reason_Stardand_Memo: '',
-      srj_Check_SampleError: 0,
-      srj_Reason_SampleError_Memo: '',
-      srj_Check_Other: 0,
-      srj_Reason_Other_Memo: '',
     })
   }
 }

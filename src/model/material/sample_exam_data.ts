@@ -1,4 +1,5 @@
 import {
+  blankMembers,
   anyValue,
   copyRecord,
   int,
@@ -58,19 +59,12 @@ export class SampleExamRequestParam extends valueRecord('SampleExamRequestParam'
   /** The workbench's first query: waiting samples due today, everything else open. */
   static initial(today: string): SampleExamRequestParam {
     return new SampleExamRequestParam({
+      ...blankMembers({ text: '', int: -1 }, PARAM_FIELDS),
       clsSampleStatus: 44,
-      clsSampleModify: -1,
       isDeadLineDate: 0,
-      consignIdStart: '',
-      consignIdEnd: '',
-      sampleIdStart: '',
-      sampleIdEnd: '',
-      sampleSearchStr: '',
       examDeadLineDateStart: today,
       examDeadLineDateEnd: today,
       onlyShowMyExam: 0,
-      clsBsNo: '',
-      clsUrgent: -1,
     })
   }
 

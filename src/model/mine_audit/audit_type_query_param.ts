@@ -1,19 +1,26 @@
-import { int, plainRecord, text, type FieldsOf } from '@/model/base_record/record_fields'
+import {
+  int,
+  plainRecord,
+  startingAt,
+  startsNull,
+  text,
+  type FieldsOf,
+} from '@/model/base_record/record_fields'
 
 // -1 in an integer field means no filter; `init` is a query without any filter.
-const FIELDS = [
-  text('SearchStr', 'SearchStr', { init: () => '' }),
-  int('SpDataType', 'SpDataType', { init: () => -1 }),
+const FIELDS = startingAt({ text: '', int: -1 }, [
+  text('SearchStr'),
+  int('SpDataType'),
   // The list's task type: 0, 1 or 2.
-  int('TaskType'),
-  int('Reject', 'Reject', { init: () => -1 }),
-  int('Finish', 'Finish', { init: () => -1 }),
-  text('wf_CreateDate_Start', 'wf_CreateDate_Start', { init: () => '' }),
-  text('wf_CreateDate_End', 'wf_CreateDate_End', { init: () => '' }),
-  int('isAction', 'isAction', { init: () => -1 }),
+  int('TaskType', 'TaskType', startsNull),
+  int('Reject'),
+  int('Finish'),
+  text('wf_CreateDate_Start'),
+  text('wf_CreateDate_End'),
+  int('isAction'),
   // 0 not yet handled, 11 passed, -1 any.
-  int('wf_TaskProcessState', 'wf_TaskProcessState', { init: () => -1 }),
-] as const
+  int('wf_TaskProcessState'),
+] as const)
 
 export type AuditTypeQueryParamFields = FieldsOf<typeof FIELDS>
 

@@ -3,6 +3,7 @@ import {
   int,
   plainRecord,
   readFields,
+  startingAt,
   text,
   writeFields,
   type FieldsOf,
@@ -10,12 +11,12 @@ import {
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { AuditFlow } from './audit_flow'
 
-const PARAM_FIELDS = [
-  text('SearchStr', 'SearchStr', { init: () => '' }),
-  int('SpDataType', 'SpDataType', { init: () => -1 }),
-  text('wf_CreateDate_Start', 'wf_CreateDate_Start', { init: () => '' }),
-  text('wf_CreateDate_End', 'wf_CreateDate_End', { init: () => '' }),
-] as const
+const PARAM_FIELDS = startingAt({ text: '', int: -1 }, [
+  text('SearchStr'),
+  int('SpDataType'),
+  text('wf_CreateDate_Start'),
+  text('wf_CreateDate_End'),
+] as const)
 
 export type CopyMineParameterFields = FieldsOf<typeof PARAM_FIELDS>
 

@@ -1,5 +1,6 @@
-import { int, num, obj, text } from '@/model/base_record/record_fields'
+import { int, num, obj, startingAt, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { CONTRACT_ROW_HEAD } from '@/model/contract/contract_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 const PCE_FIELDS = [
@@ -10,14 +11,14 @@ const PCE_FIELDS = [
 /** Paging of the partner-company contract query. */
 export class Pce extends tableRecord(PCE_FIELDS, 'PCE')<Pce>() {}
 
-const PARAM_FIELDS = [
-  text('ContractSerialNumber', 'ContractSerialNumber', { init: () => '' }),
-  text('ProjectName', 'ProjectName', { init: () => '' }),
-  text('EntrustUnitName', 'EntrustUnitName', { init: () => '' }),
+const PARAM_FIELDS = startingAt({ text: '', int: 0 }, [
+  text('ContractSerialNumber'),
+  text('ProjectName'),
+  text('EntrustUnitName'),
   // 4 in testing-data mode, 0 otherwise.
-  int('AuditType', 'AuditType', { init: () => 0 }),
+  int('AuditType'),
   obj('PCE', 'PCE', () => Pce.fromJson, { init: () => new Pce() }),
-] as const
+] as const)
 
 /** The query of the partner-company contract list; its `toJson` is the request body. */
 export class ContractPartComParam extends tableRecord(
@@ -27,11 +28,7 @@ export class ContractPartComParam extends tableRecord(
 
 const ROW_FIELDS = [
   num('rowNum'),
-  text('basicInfoID'),
-  text('contractSerialNumber'),
-  text('entrustUnitName'),
-  text('projectName'),
-  text('projectAddress'),
+  ...CONTRACT_ROW_HEAD,
   num('contract_Amount'),
   int('contract_PC_UserFinish'),
   int('contract_PC_EquipFinish'),

@@ -1,22 +1,25 @@
 import { int, text } from '@/model/base_record/record_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
-// Each of the three states: 0 not audited, any other value audited.
+/**
+ * The audit of one part of a specialty (`file`, `user`, `equip`): its state (0 not audited, any other
+ * value audited), the auditor and the date.
+ */
+function auditOf<const P extends string>(part: P) {
+  return [
+    int(`${part}_AuditState`),
+    text(`${part}_AuditUser`),
+    text(`${part}_AuditUserFullName`),
+    text(`${part}_AuditDate`),
+  ] as const
+}
+
 const FIELDS = [
   text('specialty_Id'),
   text('specialtyName'),
-  int('file_AuditState'),
-  text('file_AuditUser'),
-  text('file_AuditUserFullName'),
-  text('file_AuditDate'),
-  int('user_AuditState'),
-  text('user_AuditUser'),
-  text('user_AuditUserFullName'),
-  text('user_AuditDate'),
-  int('equip_AuditState'),
-  text('equip_AuditUser'),
-  text('equip_AuditUserFullName'),
-  text('equip_AuditDate'),
+  ...auditOf('file'),
+  ...auditOf('user'),
+  ...auditOf('equip'),
 ] as const
 
 /** The audit summary of one specialty of a contract: files, persons and instruments. */

@@ -1,14 +1,11 @@
-import { int, text } from '@/model/base_record/record_fields'
+import { int } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { CONTRACT_ROW_HEAD } from '@/model/contract/contract_fields'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
 
 // In the order of `toJson`.
 const FIELDS = [
-  text('basicInfoID'),
-  text('contractSerialNumber'),
-  text('entrustUnitName'),
-  text('projectName'),
-  text('projectAddress'),
+  ...CONTRACT_ROW_HEAD,
   int('conSignCount'),
   int('isCountFee'),
   int('contractTaskCount'),

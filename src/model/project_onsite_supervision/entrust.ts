@@ -1,5 +1,5 @@
 import { type JsonMap } from '@/core/utils/json_utils'
-import { int, list, num, obj, text } from '@/model/base_record/record_fields'
+import { int, list, num, obj, startingAt, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
 import { EntrustTask } from './entrust_task'
 import { listAnswerOf, tableRecord } from '@/model/base_record/record_class'
@@ -92,23 +92,21 @@ export class Pce extends tableRecord(PCE_FIELDS, 'PCE')<Pce>() {
   declare CurrentPage: number
 }
 
-const empty = { init: () => '' }
-
 // In the order written.
-const QUERY_FIELDS = [
-  text('wt_ConsignCreateDateStart', 'wt_ConsignCreateDateStart', empty),
-  text('wt_ConsignCreateDateEnd', 'wt_ConsignCreateDateEnd', empty),
-  int('wt_LocalPicUploadState', 'wt_LocalPicUploadState', { init: () => -1 }),
-  text('wt_ConsignNo', 'wt_ConsignNo', empty),
-  text('wt_Contract_Id', 'wt_Contract_Id', empty),
-  text('cu_ConSignUnit', 'cu_ConSignUnit', empty),
-  text('cu_ConSignUnitAddress', 'cu_ConSignUnitAddress', empty),
-  text('wt_ProjectPart', 'wt_ProjectPart', empty),
-  text('wt_ConSignMemo', 'wt_ConSignMemo', empty),
-  num('wt_Finish', 'wt_Finish', { init: () => 0 }),
+const QUERY_FIELDS = startingAt({ text: '', int: -1, num: 0 }, [
+  text('wt_ConsignCreateDateStart'),
+  text('wt_ConsignCreateDateEnd'),
+  int('wt_LocalPicUploadState'),
+  text('wt_ConsignNo'),
+  text('wt_Contract_Id'),
+  text('cu_ConSignUnit'),
+  text('cu_ConSignUnitAddress'),
+  text('wt_ProjectPart'),
+  text('wt_ConSignMemo'),
+  num('wt_Finish'),
   int('wt_IsDoravuConsign', 'wt_IsDoravuConsign', { required: true, init: () => -1 }),
   obj('PCE', 'PCE', () => Pce.fromJson, { write: 'present', init: () => new Pce() }),
-] as const
+] as const)
 
 /** The filter of the entrust list. */
 export class EntrustQueryParam extends tableRecord(QUERY_FIELDS, 'EntrustQueryParam')<EntrustQueryParam>() {

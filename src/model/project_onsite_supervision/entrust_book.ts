@@ -4,6 +4,7 @@ import {
   double,
   int,
   list,
+  startingAt,
   text,
   textForm,
   valueRecord,
@@ -74,28 +75,25 @@ const BOOK_FIELDS = [
 export class EntrustBookData extends tableValueRecord('EntrustBookData', BOOK_FIELDS)<EntrustBookData>() {}
 
 // Every member always holds a value: not given (or given null) it is the empty text or -1.
-const empty = { init: () => '', nonNull: true }
-const unset = { init: () => -1, nonNull: true }
-
-const PARAM_FIELDS = [
-  text('wtDeptId', 'wt_DeptId', empty),
-  text('contractNo', 'contractNo', empty),
-  text('projectName', 'projectName', empty),
-  text('wtConsignCreateDateStart', 'wt_ConsignCreateDateStart', empty),
-  text('wtConsignCreateDateEnd', 'wt_ConsignCreateDateEnd', empty),
-  text('wtConsignNo', 'wt_ConsignNo', empty),
-  text('wtFieldId', 'wt_FieldId', empty),
-  text('wtSpId', 'wt_SpId', empty),
-  text('cuConSignUnit', 'cu_ConSignUnit', empty),
-  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress', empty),
-  text('wtProjectPart', 'wt_ProjectPart', empty),
-  text('wtConSignMemo', 'wt_ConSignMemo', empty),
-  int('wtFinish', 'wt_Finish', unset),
-  text('wtReportNo', 'wt_ReportNo', empty),
-  text('selectedParm', 'selectedParm', empty),
-  int('wtLocalPicUploadState', 'wt_LocalPicUploadState', unset),
-  int('wtIsDoravuConsign', 'wt_IsDoravuConsign', unset),
-] as const
+const PARAM_FIELDS = startingAt({ text: '', int: -1, nonNull: true }, [
+  text('wtDeptId', 'wt_DeptId'),
+  text('contractNo'),
+  text('projectName'),
+  text('wtConsignCreateDateStart', 'wt_ConsignCreateDateStart'),
+  text('wtConsignCreateDateEnd', 'wt_ConsignCreateDateEnd'),
+  text('wtConsignNo', 'wt_ConsignNo'),
+  text('wtFieldId', 'wt_FieldId'),
+  text('wtSpId', 'wt_SpId'),
+  text('cuConSignUnit', 'cu_ConSignUnit'),
+  text('cuConSignUnitAddress', 'cu_ConSignUnitAddress'),
+  text('wtProjectPart', 'wt_ProjectPart'),
+  text('wtConSignMemo', 'wt_ConSignMemo'),
+  int('wtFinish', 'wt_Finish'),
+  text('wtReportNo', 'wt_ReportNo'),
+  text('selectedParm'),
+  int('wtLocalPicUploadState', 'wt_LocalPicUploadState'),
+  int('wtIsDoravuConsign', 'wt_IsDoravuConsign'),
+] as const)
 
 type BookParamFields = {
   [K in keyof FieldsOf<typeof PARAM_FIELDS>]: NonNullable<FieldsOf<typeof PARAM_FIELDS>[K]>

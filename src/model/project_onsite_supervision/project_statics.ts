@@ -1,6 +1,7 @@
 // Records of the project statistics: the departments by head office and branch, and a period's figures.
-import { int, list, num, text } from '@/model/base_record/record_fields'
+import { blankMembers, int, list, num, text } from '@/model/base_record/record_fields'
 import { ROW_PAGING } from '@/model/base_record/paging_fields'
+import { CONTRACT_ROW_HEAD } from '@/model/contract/contract_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
 const DEPT_FIELDS = [
@@ -42,26 +43,14 @@ export class ImageVideoStatics extends tableValueRecord(
   FIGURE_FIELDS,
 )<ImageVideoStatics>() {
   static zero(): ImageVideoStatics {
-    return new ImageVideoStatics({
-      contractCount: 0,
-      consignCount: 0,
-      taskCount: 0,
-      reportCount: 0,
-      imageCount: 0,
-      vedioCount: 0,
-      workStayCount: 0,
-    })
+    return new ImageVideoStatics(blankMembers({ num: 0 }, FIGURE_FIELDS))
   }
 }
 
 const SIGN_CONTRACT_FIELDS = [
   num('rowNum'),
   text('lastTaskDate'),
-  text('basicInfoID'),
-  text('contractSerialNumber'),
-  text('entrustUnitName'),
-  text('projectName'),
-  text('projectAddress'),
+  ...CONTRACT_ROW_HEAD,
   num('contractUserCount'),
   num('contractSignCount'),
   num('contractConSignCount'),

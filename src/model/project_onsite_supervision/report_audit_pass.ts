@@ -1,5 +1,6 @@
 // Records of the on-site report approval: a list row, its detail with tasks, the list filter, seals, powers.
 import {
+  blankMembers,
   copyRecord,
   type FieldsOf,
   double,
@@ -131,20 +132,8 @@ export class ReportAuditPassRequestParam extends valueRecord('ReportAuditPassReq
   /** The application list, every text empty and every state open. */
   static initial(): ReportAuditPassRequestParam {
     return new ReportAuditPassRequestParam({
+      ...blankMembers({ text: '', int: -1 }, FILTER_FIELDS),
       listType: 1,
-      contractNo: '',
-      projectName: '',
-      deptId: '',
-      reportNo: '',
-      consignNo: '',
-      consignCreateDateStart: '',
-      consignCreateDateEnd: '',
-      fieldId: '',
-      spId: '',
-      reportRequestUserFullName: '',
-      reportRequestState: -1,
-      reportAuditState: -1,
-      reportApprovalState: -1,
     })
   }
 

@@ -1,30 +1,16 @@
 import type { JsonMap } from '@/core/utils/json_utils'
-import { bodyOf, copyRecord, int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { blankMembers, bodyOf, copyRecord, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
+import { EQUIP_DETAIL, EQUIP_HEAD } from '@/model/part_com/equip_fields'
 
 /** Department id of the parent company's own instruments. */
 export const PARENT_COMPANY_DEPT_ID = '00000000-0000-0000-0000-000000000000'
 
 // Fields 1-18 are the instrument's master data, 19-21 the paging of the list answer, 22-31 the binding.
 const FIELDS = [
-  text('equipId', 'equip_Id'),
-  text('equipNo', 'equip_No'),
-  text('equipName', 'equip_Name'),
-  int('equipState', 'equip_State'),
-  text('equipSpec', 'equip_Spec'),
-  text('equipUsingDept', 'equip_UsingDept'),
-  text('equipProduceCompany', 'equip_ProduceCompany'),
-  text('equipProduceNo', 'equip_ProduceNo'),
-  text('equipProduceDate', 'equip_ProduceDate'),
-  text('equipBuyDate', 'equip_BuyDate'),
-  text('equipRange', 'equip_Range'),
-  text('equipPrecisionValue', 'equip_PrecisionValue'),
-  text('equipResolvingPower', 'equip_ResolvingPower'),
-  text('equipLastAppraisalDate', 'equip_LastAppraisalDate'),
-  text('equipAppraisalValidity', 'equip_AppraisalValidity'),
-  int('equipAppraisalCyc', 'equip_AppraisalCyc'),
-  text('equipPlanBaoYangDate', 'equip_PlanBaoYangDate'),
+  ...EQUIP_HEAD,
+  ...EQUIP_DETAIL,
   text('deptName', 'dept_Name'),
   ...ROW_PAGING_COUNTED,
   text('cpeIndexId', 'cpe_IndexId'),
@@ -65,16 +51,7 @@ export class ContractReviewEquip extends tableValueRecord(
       equipSpec: null,
       equipUsingDept: null,
       equipProduceCompany: null,
-      equipProduceNo: '',
-      equipProduceDate: '',
-      equipBuyDate: '',
-      equipRange: '',
-      equipPrecisionValue: '',
-      equipResolvingPower: '',
-      equipLastAppraisalDate: '',
-      equipAppraisalValidity: '',
-      equipAppraisalCyc: 0,
-      equipPlanBaoYangDate: '',
+      ...blankMembers({ text: '', int: 0 }, EQUIP_DETAIL),
     })
   }
 }

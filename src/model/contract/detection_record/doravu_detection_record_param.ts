@@ -1,22 +1,20 @@
 import dayjs from 'dayjs'
 import { copyWith, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { int, plainRecord, startingAt, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { EntrustDateOption } from './material_detection_record_param'
 
-const empty = { init: () => '' }
-
 // The texts are never null: the empty text when unset.
-const FIELDS = [
-  text('ContractSerialNumber', 'ContractSerialNumber', empty),
-  text('Consign_id_Start', 'Consign_id_Start', empty),
-  text('Consign_id_End', 'Consign_id_End', empty),
-  text('Sample_id_Start', 'Sample_id_Start', empty),
-  text('Sample_id_End', 'Sample_id_End', empty),
-  text('xh_EntrustingDateStart', 'xh_EntrustingDateStart', empty),
-  text('xh_EntrustingDateEnd', 'xh_EntrustingDateEnd', empty),
+const FIELDS = startingAt({ text: '' }, [
+  text('ContractSerialNumber'),
+  text('Consign_id_Start'),
+  text('Consign_id_End'),
+  text('Sample_id_Start'),
+  text('Sample_id_End'),
+  text('xh_EntrustingDateStart'),
+  text('xh_EntrustingDateEnd'),
   // Only remembers which menu choice produced the two dates; never sent.
   int('entrustDateOption', 'entrustDateOption', { init: () => EntrustDateOption.currentMonth }),
-] as const
+] as const)
 
 export type DoravuDetectionRecordParamFields = {
   [K in keyof FieldsOf<typeof FIELDS>]: NonNullable<FieldsOf<typeof FIELDS>[K]>

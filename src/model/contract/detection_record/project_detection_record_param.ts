@@ -1,5 +1,5 @@
 import { copyWith, type JsonMap } from '@/core/utils/json_utils'
-import { int, plainRecord, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { camelChanges, int, plainRecord, text, type FieldsOf } from '@/model/base_record/record_fields'
 
 const FIELDS = [
   text('contractNo'),
@@ -48,15 +48,7 @@ export class ProjectDetectionRecordParam extends plainRecord(FIELDS) {
 
   /** A new query; the seven texts are replaced where given (the empty text too), everything else copied. */
   copyWith(c: ProjectDetectionRecordParamChanges = {}): ProjectDetectionRecordParam {
-    return copyWith<ProjectDetectionRecordParam>(this, {
-      cu_ConSignUnit: c.cuConSignUnit ?? this.cu_ConSignUnit,
-      projectName: c.projectName ?? this.projectName,
-      selectedParm: c.selectedParm ?? this.selectedParm,
-      wt_ConSignMemo: c.wtConSignMemo ?? this.wt_ConSignMemo,
-      wt_ConsignNo: c.wtConsignNo ?? this.wt_ConsignNo,
-      wt_ProjectPart: c.wtProjectPart ?? this.wt_ProjectPart,
-      wt_ReportNo: c.wtReportNo ?? this.wt_ReportNo,
-    })
+    return copyWith<ProjectDetectionRecordParam>(this, camelChanges(FIELDS, c))
   }
 
   override toJson(): JsonMap {

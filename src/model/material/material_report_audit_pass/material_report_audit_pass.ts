@@ -1,4 +1,4 @@
-import { copyRecord, double, int, text, type FieldsOf } from '@/model/base_record/record_fields'
+import { blankMembers, copyRecord, double, int, text, type FieldsOf } from '@/model/base_record/record_fields'
 import { ROW_PAGING_COUNTED } from '@/model/base_record/paging_fields'
 import { tableValueRecord } from '@/model/base_record/record_class'
 
@@ -62,20 +62,9 @@ export class ReportAuditPassRequestParam extends tableValueRecord(
   /** The query a list starts with: every filter empty, every state -1. */
   static initial(userType: number, onlyMine: boolean): ReportAuditPassRequestParam {
     return new ReportAuditPassRequestParam({
+      ...blankMembers({ text: '', int: -1 }, PARAM_FIELDS),
       cLAuditType: userType,
-      contractNo: '',
-      cLProjectName: '',
-      cLReportId: '',
-      cLConSignNo: '',
-      cLEntrustingDateStart: '',
-      cLEntrustingDateEnd: '',
-      cLFieldId: '',
-      cLSpId: '',
-      clExamUserStr: '',
-      cLReportAuditOrApproState: -1,
-      cLAuditState: -1,
       cLOnlyShowMyAudit: onlyMine ? 1 : 0,
-      cLRejectNeedEditReport: -1,
     })
   }
 

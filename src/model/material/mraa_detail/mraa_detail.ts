@@ -1,24 +1,17 @@
-import { anyValue, int, list, text } from '@/model/base_record/record_fields'
+import { int, list, text } from '@/model/base_record/record_fields'
 import { CONSIGN_PEOPLE } from '@/model/material/sample_fields'
 import { SampleList } from './sample_list'
 import { tableValueRecord } from '@/model/base_record/record_class'
+import { deciderFields, ExamUser } from '@/model/material/report_deciders'
 
-// The three decider lists share one shape; only the role prefix of the keys differs.
-function deciderFields<const P extends string>(prefix: P) {
-  return [
-    text('consignNo', 'consign_No'),
-    text(`${prefix}UserId`, `${prefix}_UserId`),
-    text(`${prefix}UserFullName`, `${prefix}_UserFullName`),
-    anyValue(`${prefix}Date`, `${prefix}_Date`),
-    int(`${prefix}State`, `${prefix}_State`),
-    text('rejectReason'),
-    int('isSystem'),
-  ] as const
-}
+export { ExamUser }
 
-const AUDIT_FIELDS = deciderFields('audit')
-const APPRO_FIELDS = deciderFields('appro')
-const EXAM_SIGN_FIELDS = deciderFields('examSign')
+// The three decider lists share one shape, each with the decider's system flag.
+const withSystem = <const P extends string>(prefix: P) => [...deciderFields(prefix), int('isSystem')] as const
+
+const AUDIT_FIELDS = withSystem('audit')
+const APPRO_FIELDS = withSystem('appro')
+const EXAM_SIGN_FIELDS = withSystem('examSign')
 
 /** An auditor of a report. */
 export class Audit extends tableValueRecord('Audit', AUDIT_FIELDS)<Audit>() {}
@@ -28,11 +21,6 @@ export class Appro extends tableValueRecord('Appro', APPRO_FIELDS)<Appro>() {}
 
 /** An exam signer of a report. */
 export class ExamSignUser extends tableValueRecord('ExamSignUser', EXAM_SIGN_FIELDS)<ExamSignUser>() {}
-
-const EXAM_USER_FIELDS = [text('clspExamUser', 'clsp_ExamUser'), text('examUserName')] as const
-
-/** A tester of a report. */
-export class ExamUser extends tableValueRecord('ExamUser', EXAM_USER_FIELDS)<ExamUser>() {}
 
 const FIELDS = [
   text('cLConsignUnit', 'cL_ConsignUnit'),
