@@ -33,6 +33,7 @@ describe('finance totals', () => {
       '',
       '',
     ])
+    expect([2, 3, 9].map((s) => invoiceStatusChip(s).color)).toEqual(['#4caf50', '#f44336', '#448aff'])
   })
 })
 
