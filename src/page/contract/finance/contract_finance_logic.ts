@@ -46,21 +46,17 @@ export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
   /** 0 invoices, 1 payments. */
   readonly subTab = ref(0)
 
-  constructor(
-    contractId: string,
-    private readonly api: Pick<typeof Api, 'getContractFinanceInfo'> = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ui)
+  constructor(contractId: string, api: Pick<typeof Api, 'getContractFinanceInfo'> = Api, ui?: UiPort) {
+    super(
+      contractId,
+      async (id) => ContractFinanceData.fromJson(await api.getContractFinanceInfo(id)).data,
+      ui,
+    )
   }
 
   /** Loaded once: a later opening of the tab keeps what it shows. */
   override async initData(): Promise<void> {
     if (!this.finance.value) await super.initData()
-  }
-
-  protected async fetch(): Promise<ContractFinance | null> {
-    return ContractFinanceData.fromJson(await this.api.getContractFinanceInfo(this.contractId)).data
   }
 
   protected show(finance: ContractFinance): void {
