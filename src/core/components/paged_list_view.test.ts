@@ -94,6 +94,17 @@ describe('the paged list page body', () => {
     expect(refresh).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ["the error page's 重试", () => new ResultException(500, '服务器开小差了'), 'error-retry'],
+    ["the empty page's refresh", () => ({ items: [], pageCount: 0 }), 'empty-refresh'],
+  ])('%s starts the list again where the page gives one restart for both', async (_n, answer, button) => {
+    const restart = vi.fn()
+    const { s, w } = await opened({ onRetry: undefined, onRestart: restart })
+    await s.answer(answer() as PageAnswer<Row> | Error)
+    await w.get(`[data-test="${button}"]`).trigger('click')
+    expect(restart).toHaveBeenCalledTimes(1)
+  })
+
   it("shows the page's own empty text in place of the server's", async () => {
     const { s, w } = await opened({ emptyText: '暂无合同' })
     await s.answer(new ResultException(5000, '没有数据'))

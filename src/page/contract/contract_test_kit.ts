@@ -18,6 +18,8 @@ export interface ContractTestKit extends ApiTestKit {
   bodyOf(path: string): unknown
   /** How often `path` was requested since the test began. */
   count(path: string): number
+  /** The next request on `path` gets this answer; those after it are answered as usual. */
+  failOnce(path: string, code: number, message: string): Promise<void>
 }
 
 export function useContractTestKit(): ContractTestKit {
@@ -35,6 +37,9 @@ export function useContractTestKit(): ContractTestKit {
     },
     count(path: string) {
       return api.server.app.log.filter((r) => r.path === path).length
+    },
+    failOnce(path: string, code: number, message: string) {
+      return api.scenario({ path, code, message, times: 1 })
     },
   })
   beforeEach(() => kit.login('admin'))

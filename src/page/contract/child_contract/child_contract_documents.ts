@@ -1,13 +1,13 @@
 // The documents step both child-contract applications share: rows are picked from a source, stay
 // removable until stored, and open in their viewer.
 import { computed, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
+import { ParentContractLogic } from './parent_contract_logic'
 import type { FileUploadParam } from '@/core/http/file_upload_param'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { openUploadRow, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import { CHILD_CONTRACT_FILE_BIZ_ID, ChildContractSaveRun } from './child_contract_save'
 
-export abstract class ChildContractDocumentsLogic extends PageLogic {
+export abstract class ChildContractDocumentsLogic extends ParentContractLogic {
   readonly uploadRows = shallowRef<FileUploadParam[]>([])
   readonly save = new ChildContractSaveRun(this.ui)
   /** The button is disabled while the save runs. */

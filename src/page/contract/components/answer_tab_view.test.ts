@@ -8,12 +8,14 @@ import { ContractAnswerLogic } from './contract_answer_logic'
 
 class Tab extends ContractAnswerLogic<string[]> {
   shown: string[] = []
-  asked = 0
-  constructor(private readonly answers: (() => Promise<string[]>)[]) {
-    super('C1', new RecordingUi())
+  private readonly calls: { asked: number }
+  constructor(answers: (() => Promise<string[]>)[]) {
+    const calls = { asked: 0 }
+    super('C1', () => answers[calls.asked++](), new RecordingUi())
+    this.calls = calls
   }
-  protected fetch() {
-    return this.answers[this.asked++]()
+  get asked() {
+    return this.calls.asked
   }
   protected show(answer: string[]) {
     this.shown = answer

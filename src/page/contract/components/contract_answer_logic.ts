@@ -5,8 +5,10 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 
 export abstract class ContractAnswerLogic<A> extends PageLogic {
+  /** `read` asks the server for the contract's answer. */
   protected constructor(
     readonly contractId: string,
+    private readonly read: (contractId: string) => Promise<A | null | undefined>,
     ui?: UiPort,
   ) {
     super(ui)
@@ -16,12 +18,14 @@ export abstract class ContractAnswerLogic<A> extends PageLogic {
     void this.initData()
   }
 
-  protected abstract fetch(): Promise<A | null | undefined>
   /** Every successful load replaces what the tab shows: a retry never leaves duplicates. */
   protected abstract show(answer: A): void
 
   async initData(): Promise<void> {
-    const answer = await this.load(() => this.fetch(), { blocking: true, serverEmptyText: true })
+    const answer = await this.load(() => this.read(this.contractId), {
+      blocking: true,
+      serverEmptyText: true,
+    })
     if (answer) this.show(answer)
   }
 }

@@ -38,12 +38,7 @@ describe('contract detail page', () => {
   })
 
   it('a failed power request shows the error page, and its retry loads the tabs', async () => {
-    await kit.scenario({
-      path: '/api/Contract/Contract_GetContractPower',
-      code: 1001,
-      message: '无权查看该合同',
-      times: 1,
-    })
+    await kit.failOnce('/api/Contract/Contract_GetContractPower', 1001, '无权查看该合同')
     const logic = new ContractDetailLogic(input)
     await logic.loadTabs()
     expect(logic.loadState).toBe(LoadState.error)

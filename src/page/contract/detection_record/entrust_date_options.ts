@@ -30,15 +30,18 @@ export function entrustDates(option: number, today: Date = new Date()): DateRang
 }
 
 /** A choice of the menu: kept in the query, and both dates follow at once, except under 自定义时间. */
-export function chooseEntrustDates(
-  q: { entrustDateOption: number | null },
+export function chooseEntrustDates<Q extends { entrustDateOption: number | null }>(
+  q: Q,
+  keys: readonly [start: keyof Q, end: keyof Q],
   option: number,
   today: Date,
-  write: (range: DateRange) => void,
 ): void {
   q.entrustDateOption = option
   const range = entrustDates(option, today)
-  if (range) write(range)
+  if (!range) return
+  const dates = q as Record<keyof Q, unknown>
+  dates[keys[0]] = range.start
+  dates[keys[1]] = range.end
 }
 
 /** Only under 自定义时间 are the two date rows picked by hand. */

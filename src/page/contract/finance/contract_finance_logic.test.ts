@@ -33,6 +33,7 @@ describe('finance totals', () => {
       '',
       '',
     ])
+    expect([2, 3, 9].map((s) => invoiceStatusChip(s).color)).toEqual(['#4caf50', '#f44336', '#448aff'])
   })
 })
 
@@ -40,12 +41,7 @@ describe('finance tab', () => {
   const kit = useContractTestKit()
 
   it('loads the summary with its totals; a failure keeps the error page with the message and retries', async () => {
-    await kit.scenario({
-      path: '/api/Contract/GetContractDetail_FinanceInfo',
-      code: 5000,
-      message: '暂无财务数据',
-      times: 1,
-    })
+    await kit.failOnce('/api/Contract/GetContractDetail_FinanceInfo', 5000, '暂无财务数据')
     const logic = new ContractFinanceLogic(C1)
     await logic.initData()
     expect(logic.finance.value).toBeNull()

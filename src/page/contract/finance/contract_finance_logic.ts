@@ -6,6 +6,7 @@ import { Api } from '@/service/api'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'
 import type { Invoice } from '@/model/invoice/invoice'
+import { INVOICE_STATUS } from '@/core/components/list_rows'
 
 export const INVOICE_DETAIL_ROUTE = '/contract_invoice_detail'
 
@@ -28,21 +29,14 @@ export function financeTotals(invoices: readonly Invoice[] | null | undefined): 
   return { invoiced, received }
 }
 
-/** Status chips of the finance tab's invoice cards. */
-const STATUS_CHIPS: Record<number, { label: string; color: string }> = {
-  1: { label: '申请开票', color: '#448aff' },
-  2: { label: '审核通过', color: '#4caf50' },
-  3: { label: '审核失败', color: '#f44336' },
-  4: { label: '已签收', color: '#616161' },
-  5: { label: '已作废', color: '#ff5252' },
-  6: { label: '已退款', color: '#616161' },
-  7: { label: '红冲发票', color: '#f44336' },
-  8: { label: '已打印', color: '#9e9e9e' },
-}
-
-/** A status outside 1 to 8 has no label; its chip keeps the first status's colour. */
+/**
+ * The status chip of a finance card: the invoice badge's text and colour, except that a refunded
+ * invoice reads "已退款"; a status outside 1 to 8 has no label and keeps the first status's colour.
+ */
 export function invoiceStatusChip(status: number | null | undefined): { label: string; color: string } {
-  return (status != null && STATUS_CHIPS[status]) || { label: '', color: '#448aff' }
+  const badge = status != null ? INVOICE_STATUS[status] : undefined
+  if (!badge) return { label: '', color: INVOICE_STATUS[1].color }
+  return { label: status === 6 ? '已退款' : badge.text, color: badge.color }
 }
 
 export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
@@ -52,21 +46,17 @@ export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
   /** 0 invoices, 1 payments. */
   readonly subTab = ref(0)
 
-  constructor(
-    contractId: string,
-    private readonly api: Pick<typeof Api, 'getContractFinanceInfo'> = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ui)
+  constructor(contractId: string, api: Pick<typeof Api, 'getContractFinanceInfo'> = Api, ui?: UiPort) {
+    super(
+      contractId,
+      async (id) => ContractFinanceData.fromJson(await api.getContractFinanceInfo(id)).data,
+      ui,
+    )
   }
 
   /** Loaded once: a later opening of the tab keeps what it shows. */
   override async initData(): Promise<void> {
     if (!this.finance.value) await super.initData()
-  }
-
-  protected async fetch(): Promise<ContractFinance | null> {
-    return ContractFinanceData.fromJson(await this.api.getContractFinanceInfo(this.contractId)).data
   }
 
   protected show(finance: ContractFinance): void {

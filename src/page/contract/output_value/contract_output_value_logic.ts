@@ -16,16 +16,12 @@ export class ContractOutputValueLogic extends ContractAnswerLogic<ContractOutput
   /** Index of the open department, -1 when all are closed. */
   readonly openIndex = ref(-1)
 
-  constructor(
-    contractId: string,
-    private readonly api: Pick<typeof Api, 'getContractOVUploadInfo'> = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ui)
-  }
-
-  protected async fetch(): Promise<ContractOutputValueData> {
-    return ContractOutputValueData.fromJson(await this.api.getContractOVUploadInfo(this.contractId))
+  constructor(contractId: string, api: Pick<typeof Api, 'getContractOVUploadInfo'> = Api, ui?: UiPort) {
+    super(
+      contractId,
+      async (id) => ContractOutputValueData.fromJson(await api.getContractOVUploadInfo(id)),
+      ui,
+    )
   }
 
   protected show(answer: ContractOutputValueData): void {

@@ -1,7 +1,6 @@
 // The one-screen child-contract form: project name, testing field, entrusting unit and
 // documents, then "发起申请".
 import { shallowRef, triggerRef } from 'vue'
-import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ChildContract } from '@/model/contract/child_contract'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
@@ -14,15 +13,8 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
   readonly fields = shallowRef<RestField[]>([])
   parentId = ''
 
-  constructor(
-    private readonly routeArgument: unknown,
-    ui?: UiPort,
-  ) {
-    super(ui)
-  }
-
   override onInit(): void {
-    this.parentId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+    this.parentId = this.routeContractId()
     this.childContract.value = ChildContract.blank(this.parentId)
     void this.loadResFieldList()
   }

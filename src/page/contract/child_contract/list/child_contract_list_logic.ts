@@ -1,7 +1,6 @@
 // The child contracts (附属合同) of one formal contract, loaded once when the page opens.
 import { shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import type { UiPort } from '@/core/base/ui_port'
+import { ParentContractLogic } from '../parent_contract_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
 import type { ChildContract } from '@/model/contract/child_contract'
@@ -9,19 +8,12 @@ import { failureText, isNoData } from '@/core/base/failure'
 
 export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
 
-export class ChildContractListLogic extends PageLogic {
+export class ChildContractListLogic extends ParentContractLogic {
   readonly childContracts = shallowRef<ChildContract[]>([])
   fatherContractId = ''
 
-  constructor(
-    private readonly routeArgument: unknown,
-    ui?: UiPort,
-  ) {
-    super(ui)
-  }
-
   override onInit(): void {
-    this.fatherContractId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+    this.fatherContractId = this.routeContractId()
     void this.loadData()
   }
 

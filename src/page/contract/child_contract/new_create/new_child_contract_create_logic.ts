@@ -2,7 +2,6 @@
 // saves the child contract, uploads the documents under it and starts its approval; a failed
 // run is carried on from the failed step by the next press.
 import { ref } from 'vue'
-import type { UiPort } from '@/core/base/ui_port'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { ChildContractDocumentsLogic } from '../child_contract_documents'
 import { showApplicationSent } from '../child_contract_done'
@@ -25,15 +24,8 @@ export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
   fatherContractId = ''
   readonly activeIndex = ref(0)
 
-  constructor(
-    private readonly routeArgument: unknown,
-    ui?: UiPort,
-  ) {
-    super(ui)
-  }
-
   override onInit(): void {
-    this.fatherContractId = typeof this.routeArgument === 'string' ? this.routeArgument : ''
+    this.fatherContractId = this.routeContractId()
   }
 
   /** Channel "nextStep": the web page hands over its form and moves on. */

@@ -8,16 +8,8 @@ import { ContractAnswerLogic } from '../contract_answer_logic'
 export class ContractWorkLogic extends ContractAnswerLogic<ContractWorkData> {
   readonly items = shallowRef<ContractWork[]>([])
 
-  constructor(
-    contractId: string,
-    private readonly api: Pick<typeof Api, 'getContractWorkOVInfo'> = Api,
-    ui?: UiPort,
-  ) {
-    super(contractId, ui)
-  }
-
-  protected async fetch(): Promise<ContractWorkData> {
-    return ContractWorkData.fromJson(await this.api.getContractWorkOVInfo(this.contractId))
+  constructor(contractId: string, api: Pick<typeof Api, 'getContractWorkOVInfo'> = Api, ui?: UiPort) {
+    super(contractId, async (id) => ContractWorkData.fromJson(await api.getContractWorkOVInfo(id)), ui)
   }
 
   protected show(answer: ContractWorkData): void {

@@ -26,11 +26,11 @@ export class DoravuDetectionLogic extends DetectionListLogic<
   }
 }
 
+/** The query's keys of the entrusting dates. */
+export const DORAVU_DATES = ['xh_EntrustingDateStart', 'xh_EntrustingDateEnd'] as const
+
 export function chooseDoravuDates(q: DoravuDetectionRecordParam, option: number, today = new Date()): void {
-  chooseEntrustDates(q, option, today, (range) => {
-    q.xh_EntrustingDateStart = range.start
-    q.xh_EntrustingDateEnd = range.end
-  })
+  chooseEntrustDates(q, DORAVU_DATES, option, today)
 }
 
 /** "重置": the four numbers emptied, and the dates shown back to this month with the 当月 they read. */

@@ -1,41 +1,43 @@
 // The association sample's detail panel.
 import type { DoravuDetectionRecord } from '@/model/contract/doravu_detection_record/doravu_detection_record'
-import { Utils } from '@/core/utils/utils'
-import { RED, flagRow, orDash, orEmpty, type DetailRow } from '../detail_rows'
-import { sampleState } from '../material/material_rows'
+import { detailRows, dash, text, ymd, type DetailRow } from '../detail_rows'
+import { MODIFY_FLAG, stateCell } from '../material/material_rows'
 
 export function doravuDetailRows(r: DoravuDetectionRecord): DetailRow[] {
-  const state = sampleState(r.sampleStatus)
-  return [
-    { title: '岳澜合同号', value: orEmpty(r.contractSerialNumber) },
-    { title: '协会合同登记号', value: orEmpty(r.contractSignNo) },
-    { title: '委托编号', value: orEmpty(r.consignId) },
-    { title: '样品编号', value: orEmpty(r.sampleId) },
-    { title: '样品名称', value: orEmpty(r.sampleName) },
-    { title: '检测标准', value: orDash(r.sampleJudge) },
-    { title: '报告编号', value: orDash(r.reportId) },
-    { title: '检测参数', value: orDash(r.examParameterCn) },
-    { title: '检测结果', value: orDash(r.examResult) },
-    { title: '委托检测结果', value: orDash(r.examConclusion) },
-    'gap',
-    { title: '规格', value: orEmpty(r.specCn) },
-    { title: '等级', value: orDash(r.gradeCn) },
-    'gap',
-    { title: '承接人', value: orEmpty(r.carryonPerson) },
-    'gap',
-    { title: '工程名称', value: orDash(r.projectName) },
-    { title: '委托组数', value: orEmpty(r.examQuan) },
-    { title: '样品状态', value: state.label, color: state.color },
-    'gap',
-    { title: '检测种类', value: orEmpty(r.kindName) },
-    { title: '检测项目', value: orEmpty(r.itemName) },
-    { title: '唯一性标识首号', value: orDash(r.bsno) },
-    { title: '唯一性标识尾号', value: orDash(r.bsnoend) },
-    { title: '委托方式', value: orDash(r.examKind) },
-    { title: '取报告方式', value: orDash(r.getreportType) },
-    { title: '委托日期', value: Utils.formatYMD(r.detectondate) },
-    flagRow('是否允许修改', r.sampleModify === 1, { value: '允许修改许', color: RED }, { value: '未修改' }),
-    { title: '龄期', value: orEmpty(r.ageTime) },
-    { title: '制作日期', value: Utils.formatYMD(r.moldingDate) },
-  ]
+  return detailRows(r, [
+    [
+      ['岳澜合同号', 'contractSerialNumber', text],
+      ['协会合同登记号', 'contractSignNo', text],
+      ['委托编号', 'consignId', text],
+      ['样品编号', 'sampleId', text],
+      ['样品名称', 'sampleName', text],
+      ['检测标准', 'sampleJudge', dash],
+      ['报告编号', 'reportId', dash],
+      ['检测参数', 'examParameterCn', dash],
+      ['检测结果', 'examResult', dash],
+      ['委托检测结果', 'examConclusion', dash],
+    ],
+    [
+      ['规格', 'specCn', text],
+      ['等级', 'gradeCn', dash],
+    ],
+    [['承接人', 'carryonPerson', text]],
+    [
+      ['工程名称', 'projectName', dash],
+      ['委托组数', 'examQuan', text],
+      ['样品状态', 'sampleStatus', stateCell],
+    ],
+    [
+      ['检测种类', 'kindName', text],
+      ['检测项目', 'itemName', text],
+      ['唯一性标识首号', 'bsno', dash],
+      ['唯一性标识尾号', 'bsnoend', dash],
+      ['委托方式', 'examKind', dash],
+      ['取报告方式', 'getreportType', dash],
+      ['委托日期', 'detectondate', ymd],
+      ['是否允许修改', 'sampleModify', MODIFY_FLAG],
+      ['龄期', 'ageTime', text],
+      ['制作日期', 'moldingDate', ymd],
+    ],
+  ])
 }

@@ -35,16 +35,16 @@ export class MaterialDetectionLogic extends DetectionListLogic<
   }
 }
 
+/** The query's keys of the entrusting dates. */
+export const MATERIAL_DATES = ['CL_EntrustingDateStart', 'CL_EntrustingDateEnd'] as const
+
 /** A choice of the entrusting-date menu: the dates follow at once, except under 自定义时间. */
 export function chooseMaterialDates(
   q: MaterialDetectionRecordParam,
   option: number,
   today = new Date(),
 ): void {
-  chooseEntrustDates(q, option, today, (range) => {
-    q.CL_EntrustingDateStart = range.start
-    q.CL_EntrustingDateEnd = range.end
-  })
+  chooseEntrustDates(q, MATERIAL_DATES, option, today)
 }
 
 /** "重置": every filter back to "all", and the dates shown back to this year with the 当年 they read. */

@@ -4,7 +4,7 @@ import { MSStatus } from '@/constant/material'
 import { toCssColor } from '@/app_theme/colors'
 import { Utils } from '@/core/utils/utils'
 import { offsetCodes } from '../../components/choice_rows'
-import { AMBER, GREEN, RED, flagRow, orDash, orEmpty, realNumber, type DetailRow } from '../detail_rows'
+import { AMBER, GREEN, RED, detailRows, flag, dash, text, real, ymd, type DetailRow } from '../detail_rows'
 
 const STATUS_CODES = [0, 11, 22, 33, 44, 55, 66, 75, 77, 80, 88, 90, 95, 99]
 
@@ -22,90 +22,97 @@ export function sampleState(code: number | null | undefined): { label: string; c
   return { label: s.name, color: toCssColor(s.color) }
 }
 
+/** The sample state as a detail row shows it, in its colour. */
+export function stateCell(code: number | null | undefined) {
+  const state = sampleState(code)
+  return { value: state.label, color: state.color }
+}
+
+/** 是否允许修改, which the association sample shows alike. */
+export const MODIFY_FLAG = flag({ value: '允许修改许', color: RED }, { value: '未修改' })
+
+const rejectCell = (v: number | null | undefined) =>
+  v === 0
+    ? { value: '正常样品', color: GREEN }
+    : v === 9
+      ? { value: '退回异常样品', color: RED }
+      : { value: '已处理异常样品', color: AMBER }
+const limitDays = (v: number | null | undefined) => (v === -1 || v == null ? '--' : `${v}天`)
+const arrowDate = (v: string | null | undefined) => ({ value: ymd(v), arrow: true })
+const CODE_FLAG = flag({ value: '已生成', color: RED }, { value: '未生成', color: GREEN })
+const CHECK_FLAG = flag({ value: '已确认', color: RED }, { value: '未确认', color: GREEN })
+const URGENT_FLAG = flag({ value: '加急', color: RED }, { value: '非加急' })
+const COMMON_FLAG = flag({ value: '通用', color: RED }, { value: '非通用' })
+const SENT_FLAG = flag({ value: '已发放', color: RED }, { value: '未发放' })
+
 export function materialDetailRows(r: MaterialDetectionRecord): DetailRow[] {
-  const state = sampleState(r.clsSampleStatus)
-  const reject =
-    r.clsSampleRejectStatus === 0
-      ? { value: '正常样品', color: GREEN }
-      : r.clsSampleRejectStatus === 9
-        ? { value: '退回异常样品', color: RED }
-        : { value: '已处理异常样品', color: AMBER }
-  return [
-    { title: '委托编号', value: orEmpty(r.clsConSignNo) },
-    { title: '样品编号', value: orEmpty(r.clsSampleNo) },
-    { title: '样品名称', value: orEmpty(r.sampleName) },
-    { title: '检测标准', value: orEmpty(r.sampleJudge) },
-    { title: '报告编号', value: orEmpty(r.cLReportId) },
-    'gap',
-    { title: '检测参数', value: orEmpty(r.clsExamParameterCn) },
-    { title: '规格', value: orEmpty(r.clsSpecCn) },
-    { title: '等级', value: orEmpty(r.clsGradeCn) },
-    { title: '样品明细', value: orEmpty(r.clsucSampleUcLiuZhuan) },
-    { title: '流转信息', value: orEmpty(r.clsExamInfo) },
-    'gap',
-    { title: '委托人', value: orEmpty(r.wtUserFullName) },
-    { title: '委托备注', value: orDash(r.cLMemo) },
-    'gap',
-    { title: '合同号', value: orDash(r.contractSerialNumber) },
-    { title: '条码号', value: orDash(r.clsBsNo) },
-    { title: '工程名称', value: orDash(r.projectName) },
-    { title: '附加工程名称', value: orDash(r.cLProJectNameAddon) },
-    { title: '样品状态', value: state.label, color: state.color },
-    'gap',
-    flagRow(
-      '样管二维码',
-      r.isCreateSampleManageCode === 1,
-      { value: '已生成', color: RED },
-      { value: '未生成', color: GREEN },
-    ),
-    { title: '样管员', value: orDash(r.sampleMangeUserFullName) },
-    { title: '样管扫码日期', value: Utils.formatYMD(r.clsSampleMangeCarryDate) },
-    flagRow(
-      '样管确认状态',
-      r.clsSampleManageIsCheck === 1,
-      { value: '已确认', color: RED },
-      { value: '未确认', color: GREEN },
-    ),
-    { title: '样管确认日期', value: Utils.formatYMD(r.clsSampleManageConfirmDate) },
-    { title: '样品退回状态', ...reject },
-    flagRow('是否加急', r.clsUrgent === 1, { value: '加急', color: RED }, { value: '非加急' }),
-    'gap',
-    { title: '行业', value: orDash(r.resFieldName) },
-    { title: '专业', value: orDash(r.resSpecialty) },
-    { title: '样品价格', value: Utils.formatMoney(r.clsPrince) },
-    { title: '数量', value: orEmpty(r.cLExamQuan) },
-    { title: '检测种类', value: orEmpty(r.kindName) },
-    { title: '检测项目', value: orEmpty(r.itemName) },
-    { title: '备案证号', value: orEmpty(r.clsRecordCertificate) },
-    { title: '生产厂家', value: orEmpty(r.clsProduceFactory) },
-    { title: '生产日期', value: Utils.formatYMD(r.clsProductionDate) },
-    { title: '检测结果', value: orDash(r.clsExamResult) },
-    { title: '委托检测结果', value: orDash(r.cLExamConclusion) },
-    'gap',
-    { title: '委托单位', value: orDash(r.entrustUnitName) },
-    { title: '承接单位', value: orDash(r.consignUnitName) },
-    { title: '施工单位', value: orDash(r.buildUnitName) },
-    { title: '监理单位', value: orDash(r.superviseUnitName) },
-    { title: '信息录入员', value: orDash(r.cLCarryonPersonName) },
-    { title: '取报告方式', value: orDash(r.cLGetReportType) },
-    { title: '委托日期', value: Utils.formatYMD(r.cLEntrustingDate), arrow: true },
-    'gap',
-    flagRow('是否通用报告', r.isCommonReport === 1, { value: '通用', color: RED }, { value: '非通用' }),
-    flagRow(
-      '是否允许修改',
-      r.clsSampleModify === 1,
-      { value: '允许修改许', color: RED },
-      { value: '未修改' },
-    ),
-    { title: '制作日期', value: Utils.formatYMD(r.clsMoldingDate) },
-    { title: '龄期', value: orEmpty(r.clsAgeTime) },
-    { title: '报告生成日期', value: Utils.formatYMD(r.cLReportCreateDate) },
-    flagRow('报告是否发放', r.cLReportSendOut === 1, { value: '已发放', color: RED }, { value: '未发放' }),
-    { title: '试件数量', value: realNumber(r.clsTestNumber) },
-    {
-      title: '检测周期',
-      value: r.clsLimitDays === -1 || r.clsLimitDays == null ? '--' : `${r.clsLimitDays}天`,
-    },
-    { title: '要求完工日期', value: Utils.formatYMD(r.clsDeadLine) },
-  ]
+  return detailRows(r, [
+    [
+      ['委托编号', 'clsConSignNo', text],
+      ['样品编号', 'clsSampleNo', text],
+      ['样品名称', 'sampleName', text],
+      ['检测标准', 'sampleJudge', text],
+      ['报告编号', 'cLReportId', text],
+    ],
+    [
+      ['检测参数', 'clsExamParameterCn', text],
+      ['规格', 'clsSpecCn', text],
+      ['等级', 'clsGradeCn', text],
+      ['样品明细', 'clsucSampleUcLiuZhuan', text],
+      ['流转信息', 'clsExamInfo', text],
+    ],
+    [
+      ['委托人', 'wtUserFullName', text],
+      ['委托备注', 'cLMemo', dash],
+    ],
+    [
+      ['合同号', 'contractSerialNumber', dash],
+      ['条码号', 'clsBsNo', dash],
+      ['工程名称', 'projectName', dash],
+      ['附加工程名称', 'cLProJectNameAddon', dash],
+      ['样品状态', 'clsSampleStatus', stateCell],
+    ],
+    [
+      ['样管二维码', 'isCreateSampleManageCode', CODE_FLAG],
+      ['样管员', 'sampleMangeUserFullName', dash],
+      ['样管扫码日期', 'clsSampleMangeCarryDate', ymd],
+      ['样管确认状态', 'clsSampleManageIsCheck', CHECK_FLAG],
+      ['样管确认日期', 'clsSampleManageConfirmDate', ymd],
+      ['样品退回状态', 'clsSampleRejectStatus', rejectCell],
+      ['是否加急', 'clsUrgent', URGENT_FLAG],
+    ],
+    [
+      ['行业', 'resFieldName', dash],
+      ['专业', 'resSpecialty', dash],
+      ['样品价格', 'clsPrince', Utils.formatMoney],
+      ['数量', 'cLExamQuan', text],
+      ['检测种类', 'kindName', text],
+      ['检测项目', 'itemName', text],
+      ['备案证号', 'clsRecordCertificate', text],
+      ['生产厂家', 'clsProduceFactory', text],
+      ['生产日期', 'clsProductionDate', ymd],
+      ['检测结果', 'clsExamResult', dash],
+      ['委托检测结果', 'cLExamConclusion', dash],
+    ],
+    [
+      ['委托单位', 'entrustUnitName', dash],
+      ['承接单位', 'consignUnitName', dash],
+      ['施工单位', 'buildUnitName', dash],
+      ['监理单位', 'superviseUnitName', dash],
+      ['信息录入员', 'cLCarryonPersonName', dash],
+      ['取报告方式', 'cLGetReportType', dash],
+      ['委托日期', 'cLEntrustingDate', arrowDate],
+    ],
+    [
+      ['是否通用报告', 'isCommonReport', COMMON_FLAG],
+      ['是否允许修改', 'clsSampleModify', MODIFY_FLAG],
+      ['制作日期', 'clsMoldingDate', ymd],
+      ['龄期', 'clsAgeTime', text],
+      ['报告生成日期', 'cLReportCreateDate', ymd],
+      ['报告是否发放', 'cLReportSendOut', SENT_FLAG],
+      ['试件数量', 'clsTestNumber', real],
+      ['检测周期', 'clsLimitDays', limitDays],
+      ['要求完工日期', 'clsDeadLine', ymd],
+    ],
+  ])
 }
