@@ -1,7 +1,7 @@
 import type { Component, CSSProperties } from 'vue'
 import type { AppColor } from '@/app_theme/colors'
 import { Nav } from '@/platform/navigation/navigator'
-import { Overlay } from '@/platform/navigation/overlay/overlay'
+import { Overlay, type OverlayHandle, type OverlayOptions } from '@/platform/navigation/overlay/overlay'
 import OkCancelDialog from '@/platform/navigation/dialogs/ok_cancel_dialog.vue'
 import TextFieldDialog from '@/platform/navigation/dialogs/text_field_dialog.vue'
 import type { TextValidator } from '@/platform/navigation/dialogs/text_validator'
@@ -50,23 +50,11 @@ export interface TextFieldDialogOptions {
   initial?: string
 }
 
-export interface CustomDialogOptions {
-  props?: Record<string, unknown>
-  /** Does the back key close it? Default false. */
-  backDismissible?: boolean
-  /** Does a tap on the mask close it? Default false. */
-  maskDismissible?: boolean
-  /** Show the mask (default true). */
-  mask?: boolean
-  /** Fade in and out (default true). */
-  animate?: boolean
-}
+/** What a custom dialog is opened with: the overlay's own options, less the pinning. */
+export type CustomDialogOptions = Omit<OverlayOptions, 'onMaskTap' | 'pinned'>
 
 /** A dialog shown above all routes; its component may also emit `close` with a result. */
-export interface DialogHandle<T> {
-  close(result?: T): void
-  readonly result: Promise<T | undefined>
-}
+export type DialogHandle<T> = OverlayHandle<T>
 
 /**
  * The one global loading overlay and the app's dialogs. Confirmation dialogs are dialog routes on the

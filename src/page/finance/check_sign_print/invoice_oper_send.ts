@@ -13,25 +13,42 @@ export interface InvoiceOperApi {
 }
 
 /**
- * A page's sender: one request per tap under the loading overlay. A failure is toasted and the page
- * stays as it was; a success is alerted and, once its OK is tapped, the page returns true.
+ * Runs `send` one call at a time under the loading overlay: a failure is toasted and answers
+ * undefined, as does a tap while a call runs; else the answer of `send`, once the overlay is gone.
  */
-export function invoiceOperSender(api: InvoiceOperApi = Api): (oper: InvoiceOper) => Promise<void> {
+export function sendUnderLoading<A extends unknown[], R>(
+  send: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
   let sending = false
-  return async (oper) => {
-    if (sending) return
+  return async (...args) => {
+    if (sending) return undefined
     sending = true
     DialogUtils.showLoading()
+    let answer: R
     try {
-      await api.setInvoiceStatus(oper)
+      answer = await send(...args)
     } catch (e) {
       await DialogUtils.dismissLoading()
       ToastUtils.error(failureText(e))
-      return
+      return undefined
     } finally {
       sending = false
     }
     await DialogUtils.dismissLoading()
-    if (await confirmedSuccess('成功')) Nav.back(true)
+    return answer
+  }
+}
+
+/**
+ * A page's sender: one request per tap under the loading overlay. A failure is toasted and the page
+ * stays as it was; a success is alerted and, once its OK is tapped, the page returns true.
+ */
+export function invoiceOperSender(api: InvoiceOperApi = Api): (oper: InvoiceOper) => Promise<void> {
+  const send = sendUnderLoading(async (oper: InvoiceOper) => {
+    await api.setInvoiceStatus(oper)
+    return true
+  })
+  return async (oper) => {
+    if ((await send(oper)) && (await confirmedSuccess('成功'))) Nav.back(true)
   }
 }

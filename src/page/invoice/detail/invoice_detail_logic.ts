@@ -13,6 +13,7 @@ import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept
 import type { Contract } from '@/model/contract/contract_data'
 import { InvoiceRoutes, confirmedSuccess, fullNameOf, pickUser } from '../components/invoice_pages'
 import { amountText, checkInvoice, parseAmount } from './invoice_rules'
+import { textsOf } from '@/core/components/search_form/form_texts'
 
 export type InvoiceDetailApi = Pick<
   typeof Api,
@@ -89,9 +90,7 @@ export class InvoiceDetailLogic extends PageLogic {
     }
     this.invoice = reactive(invoice) as Invoice
     this.amount.value = amountText(invoice.invoice_Prince)
-    this.texts = reactive(
-      Object.fromEntries(TEXT_FIELDS.map((f) => [f, invoice[f] ?? ''])) as Record<TextField, string>,
-    )
+    this.texts = reactive(textsOf(invoice, TEXT_FIELDS))
   }
 
   override onInit(): void {

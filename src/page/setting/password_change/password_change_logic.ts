@@ -1,10 +1,9 @@
 // Setting a new password, proven by an SMS code sent to the bound mobile number.
 import { ref } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
+import { SmsProvenLogic } from '@/core/base/sms_proven_logic'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { loadingBeforeReport, toastRefusal } from '@/core/utils/request_guard'
+import { toastRefusal } from '@/core/utils/request_guard'
 
 export const PASSWORD_MAX_LENGTH = 16
 
@@ -23,12 +22,9 @@ export function passwordChangeError(code: string, password: string, confirmation
   return null
 }
 
-export class PasswordChangeLogic extends PageLogic {
-  readonly mobile = ref('')
+export class PasswordChangeLogic extends SmsProvenLogic {
   readonly newPassword = ref('')
   readonly confirmation = ref('')
-  readonly smsCode = ref('')
-  private saving = false
 
   override onInit(): void {
     this.mobile.value = SPUtils.getUserLogin().user_Mobile ?? ''
@@ -36,18 +32,7 @@ export class PasswordChangeLogic extends PageLogic {
 
   /** The countdown button's action: true once the server sent the code. */
   getVerificationCode(): Promise<boolean> {
-    return toastRefusal(
-      async () => {
-        const sent = await UserApi.getPasswordVerificationCode(
-          SPUtils.getUserLogin().user_Id ?? '',
-          this.mobile.value,
-        )
-        this.ui.toast('success', '验证码已发送')
-        return sent
-      },
-      false,
-      this.ui,
-    )
+    return toastRefusal(() => this.requestCode(UserApi.getPasswordVerificationCode), false, this.ui)
   }
 
   /** "保存": the checks, then the change. */
@@ -62,21 +47,15 @@ export class PasswordChangeLogic extends PageLogic {
 
   /** On success the new password is stored and the page closes with true. */
   async changePassword(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
     const password = this.newPassword.value
-    let changed: boolean
-    try {
-      changed = await loadingBeforeReport(async () => {
+    await this.sendProven(
+      async () => {
         await UserApi.changePassword(this.smsCode.value, password)
         // Stored before the page closes: the settings page logs in again with it at once.
         await SPUtils.saveAccountPassword(password)
-      }, this.ui)
-    } finally {
-      this.saving = false
-    }
-    if (!changed) return
-    // Only the button closes the page as well; the back key closes the message alone.
-    if (await this.ui.tell('修改密码成功', { title: '成功' })) Nav.back(true)
+      },
+      '修改密码成功',
+      true,
+    )
   }
 }

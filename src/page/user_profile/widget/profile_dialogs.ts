@@ -18,9 +18,17 @@ export interface InputTextOptions {
 
 /** The entered text (also when empty) on OK; null on cancel. */
 export async function inputText(opts: InputTextOptions): Promise<string | null> {
-  const { default: InputDialog } = await import('./input_dialog.vue')
-  const handle = DialogUtils.showCustomDialog<string | null>(InputDialog, {
-    props: { ...opts },
+  const { default: TextFieldDialog } = await import('@/platform/navigation/dialogs/text_field_dialog.vue')
+  const { maxLines = 1, ...rest } = opts
+  const handle = DialogUtils.showCustomDialog<string | null>(TextFieldDialog, {
+    props: {
+      ...rest,
+      ...(maxLines > 1 ? { lines: 'grow', maxLines } : { lines: 'one' }),
+      test: 'input-dialog',
+      width: '300px',
+      divider: 'full',
+      autofocus: true,
+    },
     backDismissible: true,
   })
   return (await handle.result) ?? null
