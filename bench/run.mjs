@@ -19,6 +19,7 @@ import { createServer } from 'node:http'
 import { mkdirSync, rmSync, symlinkSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api'
 
@@ -52,9 +53,10 @@ const mime = {
   '.mjs': 'text/javascript; charset=utf-8',
 }
 
-/** The sources of a commit, beside the working tree, sharing its node_modules. */
+/** The sources of a commit, sharing the working tree's node_modules. Outside node_modules: the
+ *  build takes what lies under a node_modules folder for a dependency (no Vant styles added). */
 function checkout(ref) {
-  const dir = join(OUT, 'src-before')
+  const dir = join(tmpdir(), 'bench-src-before')
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
   execSync(`git -C "${ROOT}" archive "${ref}" | tar -x -C "${dir}"`, { shell: '/bin/sh' })

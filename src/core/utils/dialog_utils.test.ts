@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import NavigatorView from '@/platform/navigation/navigator_view.vue'
@@ -11,6 +11,13 @@ import { DialogUtils } from './dialog_utils'
 const Plain = defineComponent({ render: () => h('p', 'page') })
 
 let wrapper: VueWrapper
+// The dialogs' code loads with the first dialog shown; here it is loaded up front.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/platform/navigation/dialogs/ok_cancel_dialog.vue'),
+    import('@/platform/navigation/dialogs/text_field_dialog.vue'),
+  ])
+})
 beforeEach(async () => {
   Nav.setRoutes([
     { name: '/', page: () => Promise.resolve(Plain) },

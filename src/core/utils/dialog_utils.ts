@@ -1,10 +1,16 @@
-import type { Component, CSSProperties } from 'vue'
+import { defineAsyncComponent, type Component, type CSSProperties } from 'vue'
 import type { AppColor } from '@/app_theme/colors'
 import { Nav } from '@/platform/navigation/navigator'
 import { Overlay, type OverlayHandle, type OverlayOptions } from '@/platform/navigation/overlay/overlay'
-import OkCancelDialog from '@/platform/navigation/dialogs/ok_cancel_dialog.vue'
-import TextFieldDialog from '@/platform/navigation/dialogs/text_field_dialog.vue'
 import type { TextValidator } from '@/platform/navigation/dialogs/text_validator'
+
+// The dialogs load with the first one shown: the login does not wait for them.
+const OkCancelDialog = defineAsyncComponent(
+  () => import('@/platform/navigation/dialogs/ok_cancel_dialog.vue'),
+)
+const TextFieldDialog = defineAsyncComponent(
+  () => import('@/platform/navigation/dialogs/text_field_dialog.vue'),
+)
 
 export interface OkCancelDialogOptions {
   title?: string

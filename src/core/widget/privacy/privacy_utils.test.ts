@@ -102,9 +102,13 @@ describe('privacy consent dialogs', () => {
   })
 
   it('on 同意 stores consent, closes and starts the push client', async () => {
+    const { GDMap } = await import('@/core/map/gd_map')
+    const mapConsent = vi.spyOn(GDMap, 'updatePrivacyAgree').mockImplementation(() => {})
     expect(PrivacyUtils.showIfNeeded()).toBe(true)
     await flushPromises()
     await tap('同意')
+    // The map, loaded on its first use, is told of the consent too.
+    await vi.waitFor(() => expect(mapConsent).toHaveBeenCalledWith(true))
     expect(dialog().exists()).toBe(false)
     expect(SPUtils.isAgreePrivacy()).toBe(true)
     expect(JPushHelper.isStarted).toBe(true)

@@ -1,7 +1,6 @@
 import { I18n } from '@/generated/i18n'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { JPushHelper } from '@/core/push/jpush_helper'
-import { GDMap } from '@/core/map/gd_map'
 import { XRouter } from '@/core/utils/x_router'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
@@ -100,7 +99,8 @@ export class PrivacyUtils {
     // Stored without waiting; the push client starts even before the write completes.
     SPUtils.saveIsAgreePrivacy().catch((e: unknown) => console.error('consent not stored', e))
     Nav.back()
-    GDMap.updatePrivacyAgree(true)
+    // The map loads on first use, not with the start-up's privacy question.
+    void import('@/core/map/gd_map').then(({ GDMap }) => GDMap.updatePrivacyAgree(true))
     JPushHelper.init()
   }
 }
