@@ -4,13 +4,15 @@ import { Nav } from '@/platform/navigation/navigator'
 import { Overlay, type OverlayHandle, type OverlayOptions } from '@/platform/navigation/overlay/overlay'
 import type { TextValidator } from '@/platform/navigation/dialogs/text_validator'
 
-// The dialogs load with the first one shown: the login does not wait for them.
-const OkCancelDialog = defineAsyncComponent(
-  () => import('@/platform/navigation/dialogs/ok_cancel_dialog.vue'),
-)
-const TextFieldDialog = defineAsyncComponent(
-  () => import('@/platform/navigation/dialogs/text_field_dialog.vue'),
-)
+// The dialogs load with the first one shown: the login does not wait for them. A load that fails
+// (a network hiccup on the web build) is tried again before the dialog gives up.
+const lazyDialog = (loader: () => Promise<Component | { default: Component }>) =>
+  defineAsyncComponent({
+    loader,
+    onError: (_error, retry, fail, attempts) => (attempts <= 3 ? retry() : fail()),
+  })
+const OkCancelDialog = lazyDialog(() => import('@/platform/navigation/dialogs/ok_cancel_dialog.vue'))
+const TextFieldDialog = lazyDialog(() => import('@/platform/navigation/dialogs/text_field_dialog.vue'))
 
 export interface OkCancelDialogOptions {
   title?: string

@@ -100,7 +100,10 @@ export class PrivacyUtils {
     SPUtils.saveIsAgreePrivacy().catch((e: unknown) => console.error('consent not stored', e))
     Nav.back()
     // The map loads on first use, not with the start-up's privacy question.
-    void import('@/core/map/gd_map').then(({ GDMap }) => GDMap.updatePrivacyAgree(true))
+    // Should it fail, the map still reads the stored consent when it first starts.
+    import('@/core/map/gd_map')
+      .then(({ GDMap }) => GDMap.updatePrivacyAgree(true))
+      .catch((e: unknown) => console.error('map consent not passed on', e))
     JPushHelper.init()
   }
 }
