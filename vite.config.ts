@@ -79,5 +79,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     testTimeout: 15000,
     setupFiles: ['./src/test_setup.ts'],
+    // The phone's clock is China's, as the journeys have it and the fake server dates its records.
+    env: { TZ: 'Asia/Shanghai' },
   },
 }))

@@ -307,17 +307,22 @@ async function measureList(browser, url) {
   for (let p = 2; p <= pageCount; p++) {
     const last = Math.min(p * PAGE_SIZE, LIST_ROWS)
     const first = (p - 1) * PAGE_SIZE + 1
-    const trace = await startTrace(cdp)
+    // The scroll container of the rows, found before the trace: the walk up is the bench's, not the app's.
     await page.evaluate(() => {
-      // The scroll container of the rows, to its end: the list asks for the next page.
       let el = document.querySelector('[data-route].nav-top [data-test="contract-row"]')
       el ??= document.querySelector('[data-test="contract-row"]')
       while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
         el = el.parentElement
-      ;(el ?? document.scrollingElement).scrollTop = 1e9
+      window.__benchScroller = el ?? document.scrollingElement
+    })
+    const trace = await startTrace(cdp)
+    // To its end: the list asks for the next page.
+    await page.evaluate(() => {
+      window.__benchScroller.scrollTop = 1e9
     })
     await page.waitForFunction((n) => window.__bench.shown.has(n), first, { polling: 50, ...t })
-    // Let the footer settle.
+    // The whole page shown (it may show a few rows a frame), then the footer settled.
+    await page.waitForFunction((n) => window.__bench.shown.has(n), last, { polling: 50, ...t })
     await page.waitForTimeout(300)
     const tasks = await trace.longestTask()
     const m = await page.evaluate(

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { browserToday, requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -142,10 +142,7 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await info.getByTestId('info-contract-amount').locator('textarea').fill('2680000.5')
   await info.getByTestId('info-limit-price').locator('textarea').fill('3000000')
   // No deadline stored: the row shows today, and the record stays without one.
-  const today = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
+  const today = await browserToday(page)
   await expect(info.getByTestId('info-pay-deadline')).toContainText(today)
   await info.getByTestId('form-save').click()
   await expect(info).toHaveCount(0)

@@ -425,8 +425,8 @@ test('following a receivable: order, query and detail', async ({ page }) => {
 })
 
 test('department receipts step through the years', async ({ page }) => {
-  const year = new Date().getFullYear()
   await openFinance(page)
+  const year = await page.evaluate(() => new Date().getFullYear())
   await entry(page, '部门收款情况统计').click()
   const view = top(page, '/home/invoice/receivable_account')
   await expect(view.locator('[data-test="year-text"]')).toHaveText(`${year}年`)

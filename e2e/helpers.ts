@@ -123,6 +123,15 @@ export async function login(page: Page, name: string, pass: string): Promise<voi
 }
 
 /** The toast showing `text`, and its background colour. */
+/** Today as the app's phone has it (the browser's clock and time zone), "YYYY-MM-DD". */
+export function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  })
+}
+
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast', { hasText: text })
 }

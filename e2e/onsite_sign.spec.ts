@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, scenario, startOn } from './helpers'
+import { browserToday, requests, scenario, startOn } from './helpers'
 
 // Sign-in statistics: from a department's figures to its contracts, a contract's sign-in map with
 // its pins and their dialog, and the sign-ins of a contract by person.
@@ -14,7 +14,6 @@ const GPS = '/api/OV/OV_GCTZTJ_GetPicSignContractdTaskGps'
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 28.19, longitude: 112.97 } })
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** From the department list through 检测一部's figures (one month back and forth) to its contracts. */
 async function openContracts(page: Page) {
@@ -126,8 +125,7 @@ test('a failed map load says so in red and keeps the filters for the next try', 
   await map.getByTestId('drop-down-header-0').click()
   const panel = map.getByTestId('drop-down-menu-0')
   await panel.getByRole('button', { name: '本月' }).click()
-  const now = new Date()
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const today = await browserToday(page)
   await expect(panel.getByTestId('period-end')).toHaveText(today)
   await expect(panel.getByTestId('period-start')).toHaveText(today.slice(0, 8) + '01')
   await panel.getByTestId('sign-date-ok').click()
@@ -152,8 +150,7 @@ test('the sign-ins of a contract by person step from today to the month and a pe
   const chips = list.getByTestId('sign-date-type')
   await expect(chips.filter({ hasText: '当天' })).toHaveClass(/on/)
   await expect(rows).toHaveText([/王建国\s*签到：2/, /李四\s*签到：1/])
-  const now = new Date()
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const today = await browserToday(page)
   const path = '/api/OV/OV_GCTZTJ_GetSignContractdUserList'
   expect((await requests(page, path))[0].body).toEqual({
     Contract_Id: 'HT-GC-001',
@@ -179,10 +176,10 @@ test('the sign-ins of a contract by person step from today to the month and a pe
   await picker
     .locator('.van-picker-column')
     .first()
-    .getByText(String(now.getFullYear() - 1))
+    .getByText(String(+today.slice(0, 4) - 1))
     .click()
   await picker.getByRole('button', { name: '确认' }).click()
-  const lastYear = `${now.getFullYear() - 1}${today.slice(4, 8)}01`
+  const lastYear = `${+today.slice(0, 4) - 1}${today.slice(4, 8)}01`
   await expect(sheet.getByTestId('period-start')).toHaveText(lastYear)
   await expect(sheet.getByTestId('period-end')).toHaveText(today)
   // An end before that start is refused.
@@ -190,7 +187,7 @@ test('the sign-ins of a contract by person step from today to the month and a pe
   await picker
     .locator('.van-picker-column')
     .first()
-    .getByText(String(now.getFullYear() - 2))
+    .getByText(String(+today.slice(0, 4) - 2))
     .click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast', { hasText: '截止日期不能在开始日期之前!' })).toBeVisible()

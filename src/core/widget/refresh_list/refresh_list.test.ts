@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import RefreshList from '@/core/widget/refresh_list/refresh_list.vue'
@@ -111,6 +111,41 @@ describe('the rows of a paged list', () => {
     expect(rendered).toEqual(page(21).map((r) => r.id))
     expect(w.findAll('.row').map((r) => r.text())).toEqual(items.value.map((r) => r.id))
     expect(c.footerState).toBe('loading')
+  })
+
+  it('shows fewer rows a frame where a piece takes long to show, and a page at once where it is quick', async () => {
+    /** The rows each frame adds, over two appended pages, with each reading of the clock `step` ms on. */
+    async function piecesAt(step: number) {
+      let now = 0
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += step))
+      try {
+        const { w, items } = mountList('id')
+        await flushPromises()
+        const pieces: number[][] = []
+        for (const from of [21, 41]) {
+          items.value = [...items.value, ...page(from)]
+          const added: number[] = []
+          for (let shown = from - 1, frames = 0; shown < from + 19 && frames < 60; frames++) {
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+            await flushPromises()
+            const rows = w.findAll('.row').length
+            if (rows > shown) added.push(rows - shown)
+            shown = rows
+          }
+          pieces.push(added)
+        }
+        return pieces
+      } finally {
+        clock.mockRestore()
+      }
+    }
+    // A row a piece (a frame of the test may see two pieces land).
+    const slow = await piecesAt(100)
+    expect(slow[1].length).toBeGreaterThanOrEqual(10)
+    expect(Math.max(...slow[1])).toBeLessThanOrEqual(2)
+    const quick = await piecesAt(0.01)
+    expect(quick[1]).toEqual([20])
+    expect(slow[0].reduce((a, b) => a + b) + quick[0].reduce((a, b) => a + b)).toBe(40)
   })
 
   it('shows a refreshed list at once', async () => {

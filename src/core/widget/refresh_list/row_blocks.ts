@@ -51,6 +51,20 @@ export interface BlockExtent {
   last: Element | null
 }
 
+/** One row: the row slot in a component of its own, so that a block shown again in full (its
+ *  last piece) renders only the rows it did not show yet. */
+const ListRow = defineComponent({
+  name: 'ListRow',
+  props: {
+    item: { type: null as unknown as PropType<unknown>, required: true },
+    index: { type: Number, required: true },
+    row: { type: Function as PropType<Slot>, required: true },
+  },
+  setup(props) {
+    return (): VNodeChild => h(Fragment, props.row({ item: props.item, index: props.index }))
+  },
+})
+
 /** One block: the row slot for each of its rows, keyed by the row's key, or its place in the list
  *  where it has none; or, given a spacer, that one element in their place. */
 export const ListRowBlock = defineComponent({
@@ -102,7 +116,7 @@ export const ListRowBlock = defineComponent({
         Fragment,
         rows.map((item, i) => {
           const index = props.start + i
-          return h(Fragment, { key: props.rowKey?.(item, index) ?? index }, props.row({ item, index }))
+          return h(ListRow, { key: props.rowKey?.(item, index) ?? index, item, index, row: props.row })
         }),
       )
     }
