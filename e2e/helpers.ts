@@ -122,7 +122,6 @@ export async function login(page: Page, name: string, pass: string): Promise<voi
   await expect(page).toHaveURL(/#\/home$/)
 }
 
-/** The toast showing `text`, and its background colour. */
 /** Today as the app's phone has it (the browser's clock and time zone), "YYYY-MM-DD". */
 export function browserToday(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -132,6 +131,7 @@ export function browserToday(page: Page): Promise<string> {
   })
 }
 
+/** The toast showing `text`, and its background colour. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast', { hasText: text })
 }

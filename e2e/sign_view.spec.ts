@@ -15,6 +15,8 @@ async function openSignView(page: Page) {
   })
   const pad = page.locator('[data-test=signature-pad]')
   await expect(pad).toBeVisible()
+  // Where it stands once the page has come in: a stroke drawn on its box while it slides in misses it.
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   return pad
 }
 
