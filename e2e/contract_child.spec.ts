@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type Frame, type Page } from '@playwright/test'
-import { login, requests, resetServer, scenario, toast } from './helpers'
+import { browserToday, login, requests, resetServer, scenario, toast } from './helpers'
 
 // Child contracts and extension requests from the contract detail page.
 
@@ -192,10 +192,11 @@ test('an extension request cannot pick a date after the +90-day limit, and start
   await expect(items(0).last()).toHaveText(y)
   await expect(items(1).last()).toHaveText(m)
   await expect(items(2).last()).toHaveText(d)
-  // Nor anything before today.
-  await expect(items(0).first()).toHaveText(String(now.getFullYear()))
+  // Nor anything before today (the phone's).
+  const phoneToday = await browserToday(page)
+  await expect(items(0).first()).toHaveText(phoneToday.slice(0, 4))
   await items(0).first().click()
-  await expect(items(1).first()).toHaveText(String(now.getMonth() + 1).padStart(2, '0'))
+  await expect(items(1).first()).toHaveText(phoneToday.slice(5, 7))
   // Back in the limit's month, a day just before the limit.
   await items(0).last().click()
   await items(1).last().click()
