@@ -123,6 +123,35 @@ export const ListRowBlock = defineComponent({
   },
 })
 
+/** Runs work in a task of its own after the next frame (not in the frame, with its paint); one run
+ *  waits at a time. The run is given the time its frame's callbacks ran. */
+export class AfterFrame {
+  private frame = 0
+  private timer = 0
+
+  get waiting(): boolean {
+    return !!(this.frame || this.timer)
+  }
+
+  run(work: (frameAt: number) => void): void {
+    if (this.waiting) return
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0
+      const frameAt = performance.now()
+      this.timer = window.setTimeout(() => {
+        this.timer = 0
+        work(frameAt)
+      })
+    })
+  }
+
+  cancel(): void {
+    if (this.frame) cancelAnimationFrame(this.frame)
+    if (this.timer) clearTimeout(this.timer)
+    this.frame = this.timer = 0
+  }
+}
+
 /** The nearest ancestor of `el` that scrolls vertically (the document's scroller if none). */
 export function scrollParentOf(el: Element | null): Element | null {
   for (let node = el; node; node = node.parentElement) {
