@@ -29,10 +29,9 @@ export abstract class MemberTabLogic<T> extends PageLogic {
     return isContractEditor(this.salesUserId, { ignoreCase: true })
   }
 
+  /** A failure, "no data" included, is a red toast over the list as it was. */
   async initData(): Promise<void> {
-    const list = await overlayCall(this.ui, () => this.fetchMembers(), {
-      onNoData: () => (this.members.value = []),
-    })
+    const list = await overlayCall(this.ui, () => this.fetchMembers())
     if (list === undefined || this.isClosed) return
     this.members.value = list
   }
@@ -71,9 +70,7 @@ export abstract class MemberSheetLogic<T> extends PageLogic {
   }
 
   async loadData(): Promise<void> {
-    const list = await overlayCall(this.ui, () => this.fetchCandidates(), {
-      onNoData: () => (this.candidates.value = []),
-    })
+    const list = await overlayCall(this.ui, () => this.fetchCandidates())
     if (list !== undefined) this.candidates.value = list
   }
 

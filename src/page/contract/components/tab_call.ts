@@ -1,25 +1,17 @@
 // How the editing tabs of the contract detail page run a server call: under the loading overlay,
 // a server failure shown as a red toast, the overlay closed in every case.
-import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 
 /**
  * Runs `call` under the overlay. Resolves with its value, or with `undefined` after a failure of
- * the server (shown as a red toast). `onNoData` takes the no-data answer instead of the toast.
+ * the server, "no data" included (shown as a red toast).
  */
-export async function overlayCall<T>(
-  ui: UiPort,
-  call: () => Promise<T>,
-  opts: { onNoData?: () => void } = {},
-): Promise<T | undefined> {
+export async function overlayCall<T>(ui: UiPort, call: () => Promise<T>): Promise<T | undefined> {
   ui.showLoading()
   try {
     return await call()
   } catch (e) {
-    if (opts.onNoData && isNoData(e)) {
-      opts.onNoData()
-      return undefined
-    }
     if (!isAnswerFault(e)) throw e
     ui.toast('error', failureText(e))
     return undefined

@@ -23,32 +23,18 @@ describe('contract detail page', () => {
     expect(loadingText.value).toBeNull()
   })
 
-  it('a failed partner check still shows the power tabs', async () => {
-    await kit.scenario({ path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '10000000' })
-    await kit.scenario({ path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1001, message: '出错了' })
-    const logic = new ContractDetailLogic(input)
+  it.each([
+    ['the power request', '/api/Contract/Contract_GetContractPower'],
+    ['the partner check', '/api/Contract/Contract_PC_CanShowTabPage'],
+  ])('a failed %s shows no message and no tab; the overlay closes', async (_, path) => {
+    const ui = new RecordingUi()
+    await kit.scenario({ path, code: 1001, message: '无权查看该合同' })
+    const logic = new ContractDetailLogic(input, undefined, ui)
     await logic.loadTabs()
-    expect(logic.loadState).toBe(LoadState.success)
-    expect(logic.tabs.value.map((t) => t.title)).toEqual([
-      '基础信息',
-      '签约单位信息',
-      '报告发放申请',
-      '产值统计',
-    ])
-  })
-
-  it('a failed power request shows the error page, and its retry loads the tabs', async () => {
-    await kit.failOnce('/api/Contract/Contract_GetContractPower', 1001, '无权查看该合同')
-    const logic = new ContractDetailLogic(input)
-    await logic.loadTabs()
-    expect(logic.loadState).toBe(LoadState.error)
-    expect(logic.errorMessage).toBe('无权查看该合同')
     expect(logic.tabs.value).toEqual([])
-    expect(loadingText.value).toBeNull()
-
-    await logic.loadTabs()
-    expect(logic.loadState).toBe(LoadState.success)
-    expect(logic.tabs.value.length).toBeGreaterThan(0)
+    expect(ui.toasts).toEqual([])
+    expect(logic.loadState).not.toBe(LoadState.error)
+    expect(ui.loading).toBe(0)
   })
 
   it.each([
@@ -57,14 +43,14 @@ describe('contract detail page', () => {
     ['an object', { code: 1000, data: { a: 1 } }],
     ['letters', { code: 1000, data: 'abc' }],
   ])(
-    'a power answer of code 1000 with %s is a failure with a retry, not a page of two tabs',
+    'a power answer of code 1000 with %s shows no tab rather than a page of two tabs',
     async (_n, answer) => {
+      const ui = new RecordingUi()
       await kit.scenario({ path: '/api/Contract/Contract_GetContractPower', ...answer })
-      const logic = new ContractDetailLogic(input)
+      const logic = new ContractDetailLogic(input, undefined, ui)
       await logic.loadTabs()
-      expect(logic.loadState).toBe(LoadState.error)
-      expect(logic.errorMessage).toBe('服务器返回的数据格式有误')
       expect(logic.tabs.value).toEqual([])
+      expect(ui.toasts).toEqual([])
     },
   )
 

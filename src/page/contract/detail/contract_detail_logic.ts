@@ -5,6 +5,7 @@ import type { UiPort } from '@/core/base/ui_port'
 import { ContractApi } from '@/service/contract'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
+import { isAnswerFault } from '@/core/base/failure'
 import { contractTabFlags, readablePower, visibleContractTabs, type ContractTab } from './contract_tab_rule'
 
 export interface ContractDetailInput {
@@ -37,9 +38,8 @@ export class ContractDetailLogic extends PageLogic {
   }
 
   /**
-   * The tab rule. A failed or unreadable power answer leaves an error page with a retry (never a
-   * blank page nor a guess); a failed partner check only hides the partner-company tab. The back key
-   * leaves a slow load.
+   * The tab rule, under an overlay the back key may leave. A failed or unreadable answer of either
+   * request is dropped without a word: the tab bar and the body stay empty.
    */
   loadTabs(): Promise<void> {
     this.running ??= this.runTabRule().finally(() => (this.running = null))
@@ -47,19 +47,18 @@ export class ContractDetailLogic extends PageLogic {
   }
 
   private async runTabRule(): Promise<void> {
-    const tabs = await this.load(
-      async () => {
-        const power = readablePower(await this.api.getContractPower(this.input.contractId))
-        if (power === null) throw new MalformedAnswerError('合同权限不是数字串')
-        const partCom = await this.api.checkCanShowPartComPage(this.input.contractId).catch((e: unknown) => {
-          console.warn(e)
-          return 0
-        })
-        return visibleContractTabs(contractTabFlags(power, partCom))
-      },
-      { blocking: true },
-    )
-    if (tabs) this.tabs.value = tabs
+    this.ui.showLoading(undefined, { leavable: true })
+    try {
+      const power = readablePower(await this.api.getContractPower(this.input.contractId))
+      if (power === null) throw new MalformedAnswerError('合同权限不是数字串')
+      const partCom = await this.api.checkCanShowPartComPage(this.input.contractId)
+      if (!this.isClosed) this.tabs.value = visibleContractTabs(contractTabFlags(power, partCom))
+    } catch (e) {
+      if (!isAnswerFault(e)) throw e
+      console.warn(e)
+    } finally {
+      await this.ui.dismissLoading()
+    }
   }
 
   /** "附属合同": the child contracts of this one. */

@@ -3,9 +3,11 @@ import { ToastUtils } from '@/core/utils/toast_utils'
 import { LoadState } from '@/enum/load_state'
 import { Contract } from '@/model/contract/contract_data'
 import { useContractTestKit } from '../contract_test_kit'
-import { ContractListLogic, detailRouteOf } from './contract_list_logic'
+import { ContractListLogic, ROWS_ALWAYS, detailRouteOf } from './contract_list_logic'
+import { RecordingUi } from '@/core/base/ui_port'
 
 const LIST = '/api/Contract/GetContractList'
+const SEND_OUT = '/api/Contract/Contract_SendOut_GetUserSendOutInfo'
 
 /** Admin sees nine valid contracts: four a page gives pages of 4, 4 and 1. */
 function smallPages(): ContractListLogic {
@@ -53,26 +55,51 @@ describe('contract list', () => {
     expect(logic.list.items.value).toHaveLength(8)
   })
 
-  it('no data on page 1 empties the list and shows the server message on the empty page', async () => {
-    const logic = smallPages()
-    await logic.reload()
-    await kit.scenario({ path: LIST, code: 5000, message: '暂无合同数据' })
-    await logic.reload()
-    expect(logic.list.items.value).toEqual([])
-    expect(logic.list.controller.loadState).toBe(LoadState.empty)
-    expect(logic.list.controller.errorMessage).toBe('暂无合同数据')
+  it.each([
+    ['no data', { code: 5000, message: '暂无合同数据' }, '暂无合同数据'],
+    ['a refusal', { code: 1001, message: '网络繁忙' }, '网络繁忙'],
+    ['a server fault', { status: 500 }, '服务器异常，请稍后重试！'],
+  ])(
+    '%s on page 1 is a red toast over the emptied list; the next load-more asks page 1 again',
+    async (_, fault, text) => {
+      const ui = new RecordingUi()
+      const logic = new ContractListLogic(undefined, undefined, ui)
+      logic.query.PageSize = 4
+      await logic.reload()
+      expect(logic.list.items.value).toHaveLength(4)
+      await kit.scenario({ path: LIST, ...fault, times: 1 })
+      await logic.reload()
+      expect(ui.toasted('error')).toEqual([text])
+      expect(logic.list.items.value).toEqual([])
+      // No page of its own: the list stays in view, its footer offers the retry.
+      expect(ROWS_ALWAYS.loadState).toBe(LoadState.none)
+      expect(logic.list.refreshController.footerState).toBe('failed')
+      await logic.loadMore()
+      expect(pagesAsked(kit)).toEqual([1, 1, 1])
+      expect(logic.list.items.value).toHaveLength(4)
+    },
+  )
+
+  it('starts with the pull-down refresh of page 1 and the send-out line under the overlay', async () => {
+    const ui = new RecordingUi()
+    const logic = new ContractListLogic(undefined, undefined, ui)
+    logic.onInit()
+    expect(logic.list.refreshController.headerState).toBe('refreshing')
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(logic.list.items.value.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(kit.count(SEND_OUT)).toBe(1)
   })
 
-  it('a failed first page is the error page; one request until the retry', async () => {
-    await kit.scenario({ path: LIST, status: 500, times: 1 })
-    const logic = smallPages()
-    logic.onInit()
-    await vi.waitFor(() => expect(logic.list.controller.loadState).toBe(LoadState.error))
-    expect(logic.list.controller.errorMessage).toBe('服务器异常，请稍后重试！')
-    await logic.loadMore()
-    expect(pagesAsked(kit)).toEqual([1, 1])
-    expect(logic.list.items.value).toHaveLength(4)
-    expect(logic.list.controller.loadState).toBe(LoadState.success)
+  it('a failed send-out line says nothing and keeps its text', async () => {
+    const ui = new RecordingUi()
+    const logic = new ContractListLogic(undefined, undefined, ui)
+    logic.sendOutText.value = '有 3 份报告待发放'
+    await kit.scenario({ path: SEND_OUT, code: 1001, message: '出错了' })
+    await logic.loadSendOutText()
+    expect(logic.sendOutText.value).toBe('有 3 份报告待发放')
+    expect(ui.toasts).toEqual([])
+    expect(ui.loading).toBe(0)
   })
 
   it('an answer of a superseded query never reaches the list', async () => {

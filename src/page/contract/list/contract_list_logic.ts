@@ -2,7 +2,9 @@
 import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { isAnswerFault, isNoData } from '@/core/base/failure'
+import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { PagedList } from '@/core/base/paged_list'
 import { Api } from '@/service/api'
@@ -27,6 +29,9 @@ export function detailRouteOf(
   return { arguments: row.basicInfoID, parameters }
 }
 
+/** The list has no loading, empty or error page: the rows show, with the header or footer busy. */
+export const ROWS_ALWAYS: LoadStateSource = { loadState: LoadState.none, errorMessage: '' }
+
 export type ContractListApi = Pick<typeof Api, 'getContractList'>
 export type SendOutApi = Pick<typeof ContractApi, 'getSendOutUserSendOutInfo'>
 
@@ -34,6 +39,8 @@ export class ContractListLogic extends PageLogic {
   query = ContractParam.forContractList()
   readonly sendOutText = ref('')
   readonly list: PagedList<Contract>
+  /** The last first page failed: the footer's retry asks for it again. */
+  private firstPageFailed = false
 
   constructor(
     private readonly api: ContractListApi = Api,
@@ -41,53 +48,62 @@ export class ContractListLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    // A failed pull over rows keeps them, with a toast; a failed first page is the error page.
+    // Failures are toasted over the list; a failed first page leaves it empty.
     this.list = new PagedList<Contract>({
       fetch: (page, signal) => this.fetch(page, signal),
       refreshErrorToast: true,
+      ui: this.ui,
     })
   }
 
   override onInit(): void {
     void this.loadSendOutText()
-    void this.list.initData()
+    void this.reload()
   }
 
   override onClose(): void {
     this.list.dispose()
   }
 
-  /** Page 1 again, with the pull-down header showing. */
-  reload(): Promise<void> {
-    return this.list.refreshData()
+  /** Page 1 again, with the pull-down header showing; a failed page 1 marks the footer failed too. */
+  async reload(): Promise<void> {
+    await this.list.refreshData()
+    if (this.firstPageFailed && !this.isClosed) this.list.refreshController.loadFailed()
   }
 
   loadMore(): Promise<void> {
-    return this.list.loadMore()
+    return this.firstPageFailed ? this.reload() : this.list.loadMore()
   }
 
   private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
     const query = ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })
     try {
-      return ContractData.fromJson(await this.api.getContractList(query)).data ?? []
+      const rows = ContractData.fromJson(await this.api.getContractList(query)).data ?? []
+      if (page === 1) this.firstPageFailed = false
+      return rows
     } catch (e) {
-      if (!signal.aborted) {
+      if (!signal.aborted && isAnswerFault(e)) {
         // The paging helper ends the list on "no data" without a word: the server's message says why.
-        // On the first page the empty state shows it.
-        if (isNoData(e) && page > 1) this.ui.toast('error', (e as Error).message)
-        else if (page === 1 && isAnswerFault(e)) this.list.items.value = []
+        if (isNoData(e)) this.ui.toast('error', failureText(e))
+        if (page === 1) {
+          this.firstPageFailed = true
+          this.list.items.value = []
+        }
       }
       throw e
     }
   }
 
-  /** The header line is only a hint: it loads without the overlay, and its failures stay silent. */
+  /** The header line loads under the overlay; its failures stay silent and keep the text. */
   async loadSendOutText(): Promise<void> {
+    this.ui.showLoading()
     try {
       const text = await this.sendOutApi.getSendOutUserSendOutInfo()
       if (!this.isClosed) this.sendOutText.value = typeof text === 'string' ? text : ''
     } catch (e) {
       if (!isAnswerFault(e)) throw e
+    } finally {
+      await this.ui.dismissLoading()
     }
   }
 

@@ -4,7 +4,7 @@ import { ParentContractLogic } from '../parent_contract_logic'
 import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
 import type { ChildContract } from '@/model/contract/child_contract'
-import { failureText, isNoData } from '@/core/base/failure'
+import { overlayCall } from '../../components/tab_call'
 
 export const NEW_CHILD_CONTRACT_ROUTE = '/contract/new_child_contract_create'
 
@@ -17,19 +17,12 @@ export class ChildContractListLogic extends ParentContractLogic {
     void this.loadData()
   }
 
+  /** A failure, "no data" included, is a red toast; the list keeps what it held. */
   async loadData(): Promise<void> {
-    this.ui.showLoading()
-    try {
-      const list = await ChildContractApi.getChildContractList(this.fatherContractId)
-      if (!this.isClosed) this.childContracts.value = list
-    } catch (e) {
-      // The server's "no data" is an empty list, not a failure.
-      if (isNoData(e)) {
-        if (!this.isClosed) this.childContracts.value = []
-      } else this.ui.toast('error', failureText(e))
-    } finally {
-      await this.ui.dismissLoading()
-    }
+    const list = await overlayCall(this.ui, () =>
+      ChildContractApi.getChildContractList(this.fatherContractId),
+    )
+    if (list !== undefined && !this.isClosed) this.childContracts.value = list
   }
 
   applyChildContract(): void {

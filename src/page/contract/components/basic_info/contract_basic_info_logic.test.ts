@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { LoadState } from '@/enum/load_state'
-import { loadingText } from '@/platform/navigation/overlay/overlay'
+import { RecordingUi } from '@/core/base/ui_port'
 import { C1, useContractTestKit } from '../../contract_test_kit'
 import { ContractBasicInfoLogic, amountWithRebate, personWithNo } from './contract_basic_info_logic'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
@@ -82,15 +81,14 @@ describe('basic information tab', () => {
     expect(kit.pairs(kit.seen('/api/Wf/Wf_GetProcessStatus'))[1]).toEqual(['process_Id', '10033'])
   })
 
-  it.each(CHECKS)('a failed check (%s) still shows the contract, without the extension row', async (path) => {
-    const toast = vi.spyOn(ToastUtils, 'error')
+  it.each(CHECKS)('a failed check (%s) is a red toast over a blank tab', async (path) => {
+    const ui = new RecordingUi()
     await kit.scenario({ path, code: 1001, message: '服务器繁忙' })
-    const logic = await load(C5)
-    expect(logic.loadState).toBe(LoadState.success)
-    expect(logic.detail.value?.basicInfoID).toBe(C5)
-    expect(logic.canApplyDelay.value).toBe(false)
-    expect(toast).toHaveBeenCalledWith('服务器繁忙')
-    expect(loadingText.value).toBeNull()
+    const logic = new ContractBasicInfoLogic(C5, undefined, ui)
+    await logic.initData()
+    expect(logic.detail.value).toBeNull()
+    expect(ui.toasted('error')).toEqual(['服务器繁忙'])
+    expect(ui.loading).toBe(0)
   })
 
   it('another user is not offered the extension nor the conversion', async () => {
@@ -105,16 +103,18 @@ describe('basic information tab', () => {
     expect(logic.canConvert).toBe(false)
   })
 
-  it('a failed load shows the error state with the server message', async () => {
-    await kit.scenario({
-      path: '/api/Contract/Contract_GetContractBaseInfoById',
-      code: 1001,
-      message: '合同不存在或无权查看',
-    })
-    const logic = await load(C1)
-    expect(logic.loadState).toBe(LoadState.error)
-    expect(logic.errorMessage).toBe('合同不存在或无权查看')
-    expect(loadingText.value).toBeNull()
+  it.each([
+    ['a refusal', { code: 1001, message: '合同不存在或无权查看' }, ['合同不存在或无权查看']],
+    ['no data', { code: 5000, message: '暂无数据' }, ['暂无数据']],
+    ['an answer without a record', { code: 1000, data: null }, []],
+  ])('%s leaves the tab blank, with the message in a red toast', async (_, answer, toasts) => {
+    const ui = new RecordingUi()
+    await kit.scenario({ path: '/api/Contract/Contract_GetContractBaseInfoById', ...answer })
+    const logic = new ContractBasicInfoLogic(C1, undefined, ui)
+    await logic.initData()
+    expect(logic.detail.value).toBeNull()
+    expect(ui.toasted('error')).toEqual(toasts)
+    expect(ui.loading).toBe(0)
   })
 
   it('writes the amount with its rebate and the witness with his number', () => {

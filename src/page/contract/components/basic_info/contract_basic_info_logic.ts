@@ -4,18 +4,17 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
-import { failureText } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
 import { XRouter } from '@/core/utils/x_router'
 import { realText } from '@/core/utils/json_utils'
 import { Utils } from '@/core/utils/utils'
-import { LoadState } from '@/enum/load_state'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { CreateContractArgument } from '@/model/contract/create_contract_argument'
 import { UserData } from '@/model/user/user_data'
 import { isContractEditor } from '../contract_editor'
+import { overlayCall } from '../tab_call'
 import { delayBlocker } from '../../kh_apply_delay_date/kh_contract_apply_delay_date_logic'
 import dayjs, { type Dayjs } from 'dayjs'
 
@@ -84,43 +83,32 @@ export class ContractBasicInfoLogic extends PageLogic {
     return this.isEmptyNumber && isContractEditor(this.detail.value?.sales_UserId, { ignoreCase: false })
   }
 
-  /** The record under a leavable overlay; a contract the server does not have is the empty page. */
+  /** The record under the overlay; a failure of any of its calls is a red toast over a blank tab. */
   async initData(): Promise<void> {
-    const detail = await this.load(
-      async () => {
-        const found = await ContractApi.getContractDetail(this.contractId)
-        if (found?.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(found)
-        return found
-      },
-      { blocking: true, emptyText: '未找到该合同' },
-    )
-    if (detail) this.detail.value = detail
-    else if (this.loadState === LoadState.error) this.ui.toast('error', this.errorMessage)
+    const detail = await overlayCall(this.ui, async () => {
+      const found = await ContractApi.getContractDetail(this.contractId)
+      if (found?.contractStatus === EMPTY_NUMBER_STATUS) await this.checkNoneNoContractCanDelayDate(found)
+      return found
+    })
+    if (detail && !this.isClosed) this.detail.value = detail
   }
 
-  /**
-   * Sales user, workflow status, time-out, in this order. A failed or empty step shows its message
-   * and keeps the extension hidden; the contract itself still shows.
-   */
+  /** Sales user, workflow status, time-out, in this order; a failure ends the check and the load. */
   async checkNoneNoContractCanDelayDate(detail: ContractDetail): Promise<void> {
     this.canApplyDelay.value = false
     this.underApproval.value = false
-    try {
-      if (!detail.sales_UserId || !detail.basicInfoID) return
-      const users = UserData.fromJson(await Api.getUserInfoById(detail.sales_UserId)).data ?? []
-      const salesUser = users[0]
-      if (!salesUser) return
-      const processId = salesUser.user_IsPartCom === 1 ? EXTENSION_PROCESS_PART_COM : EXTENSION_PROCESS_OTHER
-      const status = (await AuditApi.getWfProcessStatus(detail.basicInfoID, processId)).processStatus
-      this.underApproval.value = status === UNDER_APPROVAL
-      const timeOut = await ContractApi.checkKHContractIsTimeOut(detail.basicInfoID)
-      this.canApplyDelay.value =
-        timeOut === TIMED_OUT &&
-        (status === 0 || status === 2) &&
-        isContractEditor(detail.sales_UserId, { ignoreCase: false })
-    } catch (e) {
-      if (!this.isClosed) this.ui.toast('error', failureText(e))
-    }
+    if (!detail.sales_UserId || !detail.basicInfoID) return
+    const users = UserData.fromJson(await Api.getUserInfoById(detail.sales_UserId)).data ?? []
+    const salesUser = users[0]
+    if (!salesUser) return
+    const processId = salesUser.user_IsPartCom === 1 ? EXTENSION_PROCESS_PART_COM : EXTENSION_PROCESS_OTHER
+    const status = (await AuditApi.getWfProcessStatus(detail.basicInfoID, processId)).processStatus
+    this.underApproval.value = status === UNDER_APPROVAL
+    const timeOut = await ContractApi.checkKHContractIsTimeOut(detail.basicInfoID)
+    this.canApplyDelay.value =
+      timeOut === TIMED_OUT &&
+      (status === 0 || status === 2) &&
+      isContractEditor(detail.sales_UserId, { ignoreCase: false })
   }
 
   /** Opens the extension request; a submitted request replaces the detail page by its approval. */

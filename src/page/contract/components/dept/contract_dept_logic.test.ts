@@ -77,13 +77,4 @@ describe('departments tab', () => {
     await tab.initData()
     expect(tab.depts.value.map((d) => d.dept_Name)).toContain('株洲分公司')
   })
-
-  it('an empty search result is an empty list, not a failure', async () => {
-    const toast = vi.spyOn(ToastUtils, 'error')
-    const sheet = new DeptSheetLogic(C1)
-    await sheet.loadData()
-    await sheet.search('没有这个部门')
-    expect(sheet.depts.value).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
-  })
 })
