@@ -53,31 +53,38 @@ const editable = (w: ReturnType<typeof mount>) => ({
 })
 
 describe('BranchDepartmentList', () => {
-  it('a head-office user sees every partner-company department and may change them once the audit is known open', async () => {
+  it('a head-office user sees every partner-company department and may change them from the start', async () => {
     asUser(0, 'D1')
     const detail = deferred<ContractDetail>()
     vi.spyOn(ContractApi, 'getContractDetail').mockReturnValue(detail.promise)
     const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
     await flushPromises()
     expect(names(w)).toEqual(['株洲分公司', ''])
-    // Before the contract has been read nothing may be changed.
-    expect(editable(w)).toEqual({ add: false, remove: 0 })
-    detail.resolve(contract(0))
-    await flushPromises()
+    // Before the contract has been read the audit counts as open.
     expect(editable(w)).toEqual({ add: true, remove: 2 })
+    detail.resolve(contract(1))
+    await flushPromises()
+    expect(editable(w)).toEqual({ add: false, remove: 0 })
   })
 
   it.each([
-    ['the contract cannot be read', () => Promise.reject(new ResultException(1001, '合同不存在'))],
-    ['the audit is completed', () => Promise.resolve(contract(1))],
-    ['the answer has no audit flag', () => Promise.resolve(contract(null))],
-  ])('everything stays read-only when %s', async (_, answer) => {
+    [
+      'the contract cannot be read',
+      true,
+      () => Promise.reject(new ResultException(1001, '合同不存在')),
+      ['合同不存在'],
+    ],
+    ['the audit is completed', false, () => Promise.resolve(contract(1)), []],
+    ['the answer has no audit flag', true, () => Promise.resolve(contract(null)), []],
+    ['the answer has no contract', true, () => Promise.resolve(null), []],
+  ])('when %s, add and remove are offered: %s', async (_, offered, answer, toasts) => {
     asUser(0, 'D1')
-    vi.spyOn(ContractApi, 'getContractDetail').mockImplementation(answer)
+    vi.spyOn(ContractApi, 'getContractDetail').mockImplementation(answer as () => Promise<ContractDetail>)
     const w = mount(BranchDepartmentList, { props: { contractId: 'C' } })
     await flushPromises()
     expect(names(w)).toEqual(['株洲分公司', ''])
-    expect(editable(w)).toEqual({ add: false, remove: 0 })
+    expect(editable(w)).toEqual(offered ? { add: true, remove: 2 } : { add: false, remove: 0 })
+    expect(errors).toEqual(toasts)
   })
 
   it('a partner-company user sees only the own department and never changes the list', async () => {

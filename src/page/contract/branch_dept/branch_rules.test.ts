@@ -5,7 +5,6 @@ import {
   mayChangeDepartments,
   mayEditStaffing,
   shownDepartments,
-  type AuditCompleted,
   type LoginUserLike,
 } from './branch_rules'
 
@@ -14,36 +13,35 @@ const head: LoginUserLike = { dept_Id: 'D1', user_IsPartCom: 0 }
 const unknown: LoginUserLike = { dept_Id: 'D9', user_IsPartCom: null }
 
 describe('branch department rights', () => {
-  it.each<[string, AuditCompleted, LoginUserLike, boolean]>([
-    ['head office, audit open', false, head, true],
+  it.each<[string, boolean, LoginUserLike, boolean]>([
+    ['head office, audit open (also before the contract is read)', false, head, true],
     ['head office, audit completed', true, head, false],
-    ['head office, audit not loaded or failed', null, head, false],
     ['partner company, audit open', false, partCom, false],
     ['no partner flag, audit open', false, unknown, true],
   ])('may change departments: %s', (_, completed, user, expected) => {
     expect(mayChangeDepartments(completed, user)).toBe(expected)
   })
 
-  it.each<[string, AuditCompleted, string | null, LoginUserLike, boolean]>([
+  it.each<[string, boolean, string | null, LoginUserLike, boolean]>([
     ['head office, any department', false, 'D7', head, true],
     ['partner company, own department', false, 'D9', partCom, true],
     ['partner company, another department', false, 'D7', partCom, false],
     ['no partner flag, own department', false, 'D9', unknown, true],
     ['no partner flag, another department', false, 'D7', unknown, false],
     ['audit completed', true, 'D9', partCom, false],
-    ['audit not loaded or failed', null, 'D7', head, false],
     ['department without id never matches', false, null, { dept_Id: null, user_IsPartCom: 1 }, false],
   ])('may edit staffing: %s', (_, completed, deptId, user, expected) => {
     expect(mayEditStaffing(completed, deptId, user)).toBe(expected)
   })
 
   it.each([
-    [1, true],
-    [0, false],
-    [null, null],
-    [2, null],
-  ])('contract_PC_IsFinishAudit %s reads as completed %s', (flag, expected) => {
-    expect(completedOf(flag)).toBe(expected)
+    [1, false, true],
+    [0, true, false],
+    [null, false, false],
+    [null, true, true],
+    [2, false, false],
+  ])('contract_PC_IsFinishAudit %s after %s reads as completed %s', (flag, before, expected) => {
+    expect(completedOf(flag, before)).toBe(expected)
   })
 
   it('a partner-company user sees only the own department, others every partner-company one', () => {

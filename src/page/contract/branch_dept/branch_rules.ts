@@ -1,6 +1,6 @@
-// Who may change a contract's branch departments and edit a branch's staffing. Both rights need
-// the contract's information audit to be known open: before the contract has been read, and when
-// reading it failed, everything is read-only.
+// Who may change a contract's branch departments and edit a branch's staffing. Both rights end
+// once the contract's information audit is completed; until the contract has been read, and when
+// reading it failed, the audit counts as open.
 import type { Department } from '@/model/contract/contract_dept'
 
 export interface LoginUserLike {
@@ -8,31 +8,21 @@ export interface LoginUserLike {
   user_IsPartCom: number | null
 }
 
-/**
- * The audit flag as loaded: true when the information audit is completed, false while it is open,
- * null while it is not known (not loaded yet, failed, or missing from the answer).
- */
-export type AuditCompleted = boolean | null
-
-/** `contract_PC_IsFinishAudit` as the completed flag; anything but 0 and 1 is not known. */
-export function completedOf(flag: number | null | undefined): AuditCompleted {
+/** The completed flag: false at start, and kept as it was by an answer without the audit flag. */
+export function completedOf(flag: number | null | undefined, before: boolean): boolean {
   if (flag === 1) return true
   if (flag === 0) return false
-  return null
+  return before
 }
 
-/** Head-office users add and remove branch departments while the audit is known to be open. */
-export function mayChangeDepartments(completed: AuditCompleted, user: LoginUserLike): boolean {
-  return completed === false && user.user_IsPartCom !== 1
+/** Head-office users add and remove branch departments while the audit is open. */
+export function mayChangeDepartments(completed: boolean, user: LoginUserLike): boolean {
+  return !completed && user.user_IsPartCom !== 1
 }
 
 /** Head-office users edit every branch's staffing, other users their own department's only. */
-export function mayEditStaffing(
-  completed: AuditCompleted,
-  deptId: string | null,
-  user: LoginUserLike,
-): boolean {
-  if (completed !== false) return false
+export function mayEditStaffing(completed: boolean, deptId: string | null, user: LoginUserLike): boolean {
+  if (completed) return false
   if (user.user_IsPartCom === 0) return true
   return !!deptId && deptId === user.dept_Id
 }

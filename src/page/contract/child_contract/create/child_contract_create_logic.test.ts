@@ -23,24 +23,30 @@ async function started(): Promise<ChildContractCreateLogic> {
 }
 
 describe('ChildContractCreateLogic', () => {
-  it('checks the project name, the field and the entrusting unit in this order; blanks only are empty', async () => {
+  it('checks the project name, the field and the entrusting unit in this order', async () => {
     const logic = await started()
-    await logic.onSaveChildContract()
-    logic.setProjectName('  ')
     await logic.onSaveChildContract()
     logic.setProjectName('东湖路改造')
     await logic.onSaveChildContract()
     logic.setField(logic.fields.value[1])
-    logic.setEntrustUnitName(' \u3000 ')
     await logic.onSaveChildContract()
-    expect(ui.toasted('warning')).toEqual([
-      '请输入工程名称',
-      '请输入工程名称',
-      '请选择行业',
-      '请输入委托单位',
-    ])
+    expect(ui.toasted('warning')).toEqual(['请输入工程名称', '请选择行业', '请输入委托单位'])
     expect(logic.fieldName(logic.childContract.value.cc_FieldId)).toBe('市政工程')
     expect(kit.server.app.log.map((r) => r.path)).toEqual(['/api/Res/Res_GetField'])
+  })
+
+  it('texts of blanks pass the checks and go as typed', async () => {
+    vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
+    const logic = await started()
+    logic.setProjectName('  ')
+    logic.setField(logic.fields.value[1])
+    logic.setEntrustUnitName(' \u3000 ')
+    await logic.onSaveChildContract()
+    expect(ui.toasted('warning')).toEqual([])
+    expect(kit.seen('/api/Contract/Contract_Child_InsertUpdate').body).toMatchObject({
+      cc_ProjectName: '  ',
+      cc_EntrustUnitName: ' \u3000 ',
+    })
   })
 
   it('stores the child contract before starting its workflow, and opens the approval of the stored id', async () => {

@@ -50,12 +50,12 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
     triggerRef(this.childContract)
   }
 
-  /** The checks in order; the first that fails is shown and nothing is sent. Blanks only are empty. */
+  /** The checks in order; the first that fails is shown and nothing is sent. Texts are not trimmed. */
   private firstMissing(): string | null {
     const c = this.childContract.value
-    if (!c.cc_ProjectName?.trim()) return '请输入工程名称'
+    if (!c.cc_ProjectName) return '请输入工程名称'
     if (!c.cc_FieldId) return '请选择行业'
-    if (!c.cc_EntrustUnitName?.trim()) return '请输入委托单位'
+    if (!c.cc_EntrustUnitName) return '请输入委托单位'
     return null
   }
 
