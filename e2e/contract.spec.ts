@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import {
+  RED,
   UNBOUND_USER,
+  backgroundOf,
   clearScenarios,
   laterForBinding,
   login,
@@ -8,6 +10,7 @@ import {
   requests,
   resetServer,
   scenario,
+  toast,
 } from './helpers'
 
 // The contract register from the home drawer: list, query, detail and its tabs.
@@ -133,22 +136,64 @@ test('the tabs follow the power digits and the partner check', async ({ page }) 
   expect(await tabTitles(page)).toEqual(['部门相关', '参与人员', '报告发放申请', '产值统计'])
 })
 
-test('a failed tab rule shows the error page and its retry; a failed partner check keeps the tabs', async ({
+for (const [what, path] of [
+  ['power request', '/api/Contract/Contract_GetContractPower'],
+  ['partner check', '/api/Contract/Contract_PC_CanShowTabPage'],
+]) {
+  test(`a failed ${what} shows no tab and no message; the child contracts still open`, async ({ page }) => {
+    await openContractList(page)
+    await scenario(page, { path, code: 1001, message: '合同权限读取失败' })
+    await list(page).locator('[data-test="contract-row"]').filter({ hasText: '梅溪湖国际新城二期' }).click()
+    await expect(detail(page)).toBeVisible()
+    await expect(page.locator('.overlay-loading')).toHaveCount(0)
+    expect((await requests(page, path)).length).toBe(1)
+    await expect(detail(page).locator('.van-tab')).toHaveCount(0)
+    await expect(detail(page).locator('.tab-page')).toHaveCount(0)
+    await expect(detail(page).getByRole('button', { name: '重试' })).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+    await detail(page).locator('[data-test="child-contracts"]').click()
+    await expect(page.locator('[data-route="/contract/child_contract_index"]')).toBeVisible()
+  })
+}
+
+test('a failed or empty first page is a red toast over the empty list; its footer asks page 1 again', async ({
   page,
 }) => {
-  await openContractList(page)
+  await login(page, 'admin', '123456')
+  await page.locator('[data-route="/home"] [data-test="home-drawer-button"]').click()
+  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '合同管理' }).click()
   await scenario(page, {
-    path: '/api/Contract/Contract_GetContractPower',
-    code: 1001,
-    message: '合同权限读取失败',
+    path: '/api/Contract/GetContractList',
+    code: 5000,
+    message: '暂无合同数据',
     times: 1,
   })
-  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1001, message: '出错了' })
-  await list(page).locator('[data-test="contract-row"]').filter({ hasText: '梅溪湖国际新城二期' }).click()
-  await expect(detail(page).locator('[data-test="error-message"]')).toHaveText('合同权限读取失败')
-  await detail(page).getByRole('button', { name: '重试' }).click()
-  await expect(detail(page).locator('.van-tab').first()).toBeVisible()
-  expect(await tabTitles(page)).toEqual(ALL_TABS.slice(0, 11))
+  // The send-out line loads under the overlay.
+  await scenario(page, { path: '/api/Contract/Contract_SendOut_GetUserSendOutInfo', delayMs: 1500, times: 1 })
+  await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  const shown = toast(page, '暂无合同数据')
+  await expect(shown).toBeVisible()
+  expect(await backgroundOf(shown)).toBe(RED)
+  await expect(list(page).locator('[data-test="contract-row"]')).toHaveCount(0)
+  await expect(list(page).locator('[data-test="empty-message"], [data-test="error-message"]')).toHaveCount(0)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  const footer = list(page).getByText('加载失败，点击重新加载')
+  await expect(footer).toBeVisible()
+  await footer.click()
+  await expect(list(page).locator('[data-test="contract-row"]')).toHaveCount(9)
+  const pages = (await requests(page, '/api/Contract/GetContractList')).map(
+    (r) => (r.body as { CurrentPage: number }).CurrentPage,
+  )
+  expect(pages).toEqual([1, 1])
+
+  // A failed pull empties the list under the server's message as well.
+  await scenario(page, { path: '/api/Contract/GetContractList', code: 1001, message: '网络繁忙', times: 1 })
+  await list(page).locator('[data-test="contract-query"]').click()
+  await page.locator('[data-test="contract-query-page"]').getByRole('button', { name: '查询' }).click()
+  await expect(toast(page, '网络繁忙')).toBeVisible()
+  await expect(list(page).locator('[data-test="contract-row"]')).toHaveCount(0)
+  await expect(list(page).getByText('加载失败，点击重新加载')).toBeVisible()
 })
 
 test('an editor adds and removes departments and personnel', async ({ page }) => {
@@ -316,7 +361,7 @@ test('the output value tab switches kinds', async ({ page }) => {
   await expect(tabPage(page, 'ovType').locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
 })
 
-test('a contract with an empty number offers its actions; a failed check only hides the extension', async ({
+test('a contract with an empty number offers its actions; a failed check is a red toast over a blank tab', async ({
   page,
 }) => {
   await openContractList(page)
@@ -335,14 +380,155 @@ test('a contract with an empty number offers its actions; a failed check only hi
     message: '超时检查失败',
   })
   await openContract(page, '湘潭经开区标准厂房三期工程')
-  await expect(page.locator('.van-toast', { hasText: '超时检查失败' })).toBeVisible()
-  await expect(basic.locator('.qv-list-tile', { hasText: '合同编号' })).toBeVisible()
-  await expect(basic.locator('[data-test="to-public"]')).toBeVisible()
-  await expect(basic.locator('[data-test="apply-delay"]')).toHaveCount(0)
+  const failed = toast(page, '超时检查失败')
+  await expect(failed).toBeVisible()
+  expect(await backgroundOf(failed)).toBe(RED)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(basic).toBeVisible()
+  await expect(basic.locator('.qv-list-tile')).toHaveCount(0)
+  await expect(basic.getByRole('button', { name: '重试' })).toHaveCount(0)
+  await expect(basic.locator('[data-test="empty-message"]')).toHaveCount(0)
 
   // The conversion asks first; 取消 leaves the page as it was.
+  await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+  await clearScenarios(page)
+  await openContract(page, '湘潭经开区标准厂房三期工程')
   await basic.locator('[data-test="to-public"]').click()
   await expect(dialog(page)).toContainText('确认要转成正式合同吗？')
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(detail(page)).toBeVisible()
+})
+
+test('every tab bar of the contract takes its first tab again', async ({ page }) => {
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  await openContract(page, '梅溪湖国际新城二期')
+  const basic = tabPage(page, 'basicInfo')
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同编号' })).toContainText('YL-HT-2024-0001')
+
+  // The detail's own tabs: another one, then 基础信息 again.
+  await openTab(page, '部门相关')
+  await expect(tabPage(page, 'dept')).toBeVisible()
+  await expect(basic).toBeHidden()
+  await openTab(page, '基础信息')
+  await expect(basic.locator('.qv-list-tile', { hasText: '合同编号' })).toBeVisible()
+  await expect(detail(page).locator('.van-tab--active')).toHaveText('基础信息')
+
+  // The output value kinds: 年度, then 月度 again asks for the months.
+  await openTab(page, '产值分类')
+  const ov = tabPage(page, 'ovType')
+  const kinds = ov.locator('[data-test="ov-kinds"]')
+  await expect(ov.locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
+  await kinds.getByText('年度').click()
+  await expect(ov.locator('[data-test="ov-card"]').first()).toContainText('年度产值：')
+  await kinds.getByText('月度').click()
+  await expect(ov.locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
+  await expect(kinds.locator('.van-tabbar-item--active')).toHaveText('月度')
+  const asked = (await requests(page, '/api/Contract/GetContractDetail_OV_TongJi')).map(
+    (r) => r.rawQuery.split('&')[0],
+  )
+  expect(asked).toEqual(['TJ_Type=1', 'TJ_Type=2', 'TJ_Type=1'])
+
+  // The report send-out tabs: 已发放报告, then 未发放报告 again asks for the reports not sent out.
+  await openTab(page, '报告发放申请')
+  const issue = tabPage(page, 'reportIssue')
+  const status = issue.locator('[data-test="report-status-tabs"] .van-tab')
+  const REPORTS = '/api/ClConsign/ClConsign_QV_GetGetSendOut_Cl_ReportList'
+  await expect.poll(async () => (await requests(page, REPORTS)).length).toBe(1)
+  await status.filter({ hasText: '已发放报告' }).click()
+  await expect.poll(async () => (await requests(page, REPORTS)).length).toBe(2)
+  await status.filter({ hasText: '未发放报告' }).click()
+  await expect.poll(async () => (await requests(page, REPORTS)).length).toBe(3)
+  await expect(issue.locator('[data-test="report-status-tabs"] .van-tab--active')).toHaveText('未发放报告')
+  const sentOut = (await requests(page, REPORTS)).map(
+    (r) => (r.body as { report_SendOut: number }).report_SendOut,
+  )
+  expect(sentOut).toEqual([0, 1, 0])
+
+  // The detection records' kinds: 材料, then 工程 again.
+  await openTab(page, '合同检测记录')
+  const records = tabPage(page, 'detection')
+  const recordKinds = records.locator('[data-test="detection-tabbar"]')
+  await recordKinds.getByText('材料', { exact: true }).click()
+  await expect(recordKinds.locator('.van-tabbar-item--active')).toHaveText('材料')
+  await recordKinds.getByText('工程', { exact: true }).click()
+  await expect(recordKinds.locator('.van-tabbar-item--active')).toHaveText('工程')
+  await expect(records.locator('.page:visible')).toHaveCount(1)
+
+  // The partner-company bar: 评审资料, then 分公司 again loads the branch departments.
+  await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+  await openContract(page, '株洲高新区科创产业园厂房工程')
+  await openTab(page, '分公司人员与设备设定')
+  const partCom = tabPage(page, 'partCom')
+  const items = partCom.getByTestId('part-com-tab-item')
+  const branches = partCom.getByTestId('branch-department-row')
+  await expect(branches).toHaveCount(1)
+  const before = (await requests(page, '/api/Contract/GetContractDetail_DeptInfo')).length
+  await items.filter({ hasText: '评审资料' }).click()
+  await expect(partCom.getByTestId('contract-review-index')).toBeVisible()
+  await items.filter({ hasText: '分公司' }).click()
+  await expect(branches).toHaveCount(1)
+  await expect(partCom.locator('.van-tabbar-item--active')).toHaveText('分公司')
+  const depts = await requests(page, '/api/Contract/GetContractDetail_DeptInfo')
+  expect(depts.length).toBe(before + 1)
+  expect(depts.at(-1)!.rawQuery).toBe('contractId=B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03')
+  for (const box of [await items.first().boundingBox(), await items.last().boundingBox()]) {
+    expect(box!.y + box!.height).toBeLessThanOrEqual(690)
+  }
+})
+
+test('the branch departments may be added and removed though the contract could not be read', async ({
+  page,
+}) => {
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  await openContract(page, '株洲高新区科创产业园厂房工程')
+  await expect(tabPage(page, 'basicInfo').locator('.qv-list-tile').first()).toBeVisible()
+  await scenario(page, {
+    path: '/api/Contract/Contract_GetContractBaseInfoById',
+    code: 1001,
+    message: '合同读取失败',
+  })
+  await openTab(page, '分公司人员与设备设定')
+  const partCom = tabPage(page, 'partCom')
+  await expect(toast(page, '合同读取失败')).toBeVisible()
+  await expect(partCom.getByTestId('branch-department-row')).toHaveCount(1)
+  await expect(partCom.getByTestId('branch-department-remove')).toBeVisible()
+  await expect(partCom.getByTestId('branch-department-add')).toBeVisible()
+})
+
+test("the server's no-data answer is a red toast on the departments, personnel and child contracts", async ({
+  page,
+}) => {
+  await openContractList(page)
+  await openContract(page, '梅溪湖国际新城二期')
+  await scenario(page, {
+    path: '/api/Contract/GetContractDetail_DeptInfo',
+    code: 5000,
+    message: '暂无部门数据',
+  })
+  await scenario(page, {
+    path: '/api/Contract/GetContractDetail_UserInfo',
+    code: 5000,
+    message: '暂无人员数据',
+  })
+  await scenario(page, { path: '/api/Contract/Contract_Child_GetList', code: 5000, message: '暂无附属合同' })
+  for (const [tab, text] of [
+    ['部门相关', '暂无部门数据'],
+    ['参与人员', '暂无人员数据'],
+  ]) {
+    await openTab(page, tab)
+    const shown = toast(page, text)
+    await expect(shown).toBeVisible()
+    expect(await backgroundOf(shown)).toBe(RED)
+  }
+  await expect(tabPage(page, 'dept').locator('[data-test="dept-card"]')).toHaveCount(0)
+  await detail(page).locator('[data-test="child-contracts"]').click()
+  const children = page.locator('[data-route="/contract/child_contract_index"]')
+  await expect(toast(page, '暂无附属合同')).toBeVisible()
+  await expect(children.getByText('暂无数据哦')).toBeVisible()
 })
