@@ -58,7 +58,7 @@ test('the approval detail stays open with its new state after the review ticket'
   await expect(detail(page).getByTestId('audit-pass')).toHaveCount(0)
 })
 
-test('the contract list recovers from a failed first page through its error page', async ({ page }) => {
+test('the contract list recovers from a failed first page through its footer', async ({ page }) => {
   await scenario(page, { path: LIST, status: 500, times: 1 })
   await startLoggedIn(page)
   await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
@@ -67,11 +67,13 @@ test('the contract list recovers from a failed first page through its error page
   await page.locator('[data-test="home-contract"]').getByText('合同查询').click()
 
   const list = page.getByTestId('contract-list')
-  await expect(list.getByTestId('error-message')).toHaveText('服务器异常，请稍后重试！')
+  // The server's message in a toast over the empty list; no page of its own.
+  await expect(page.locator('.van-toast', { hasText: '服务器异常，请稍后重试！' })).toBeVisible()
+  await expect(list.getByTestId('error-message')).toHaveCount(0)
   await expect(list.getByText('没有更多了')).toHaveCount(0)
   // One failure, one request: nothing more goes out until the user retries.
   await expect.poll(async () => (await requests(page, LIST)).length).toBe(1)
-  await list.getByTestId('error-retry').click()
+  await list.getByText('加载失败，点击重新加载').click()
   await expect(list.getByTestId('contract-row').first()).toBeVisible()
   expect(await requests(page, LIST)).toHaveLength(2)
 
