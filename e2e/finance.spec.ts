@@ -410,6 +410,12 @@ test('following a receivable: order, query and detail', async ({ page }) => {
   await list.locator('.van-tab', { hasText: '开票签收后天数' }).click()
   await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(4)
   await expect(list.locator('.van-tab--active')).toHaveText('开票签收后天数')
+  // A tap on the selected tab loads it again.
+  await list.locator('.van-tab', { hasText: '开票签收后天数' }).click()
+  await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(5)
+  expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[4].body).toMatchObject({
+    invoice_SortType: 1,
+  })
 
   await list.locator('[data-test="search-view"]').click()
   const query = top(page, '/finance/invoice_need_pay_list/query')
