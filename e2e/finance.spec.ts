@@ -4,8 +4,7 @@ import { login, openRoute, requests, resetServer, scenario, toast } from './help
 import { pickDayBeside } from './date_wheel'
 
 // The finance module: its home in the drawer with the receivables, the receipts of a year and the
-// finance web pages; and the invoice pages that no menu opens, reached by their route names: an
-// invoice from application to signed receipt.
+// finance web pages, and below them the invoice pages: an invoice from application to signed receipt.
 
 const home = (page: Page) => page.locator('[data-route="/home"]')
 const finance = (page: Page) => page.locator('[data-test="home-finance"]')
@@ -401,6 +400,22 @@ test('following a receivable: order, query and detail', async ({ page }) => {
   expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[1].body).toMatchObject({
     invoice_SortType: 1,
   })
+  // The first tab can be chosen again, and so can the second after it.
+  await list.locator('.van-tab', { hasText: '部门' }).click()
+  await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(3)
+  expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[2].body).toMatchObject({
+    invoice_SortType: 0,
+  })
+  await expect(list.locator('.van-tab--active')).toHaveText('部门')
+  await list.locator('.van-tab', { hasText: '开票签收后天数' }).click()
+  await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(4)
+  await expect(list.locator('.van-tab--active')).toHaveText('开票签收后天数')
+  // A tap on the selected tab loads it again.
+  await list.locator('.van-tab', { hasText: '开票签收后天数' }).click()
+  await expect.poll(async () => (await requests(page, '/api/Nvoice/GetInvoiceNeedPayList')).length).toBe(5)
+  expect((await requests(page, '/api/Nvoice/GetInvoiceNeedPayList'))[4].body).toMatchObject({
+    invoice_SortType: 1,
+  })
 
   await list.locator('[data-test="search-view"]').click()
   const query = top(page, '/finance/invoice_need_pay_list/query')
@@ -544,4 +559,95 @@ test("the restricted account's first body is the finance home", async ({ page })
   await login(page, 'guest', '123456')
   await expect(finance(page).locator('[data-entry="费用申请"]')).toBeVisible()
   await expect(finance(page).locator('[data-entry]')).toHaveText(['费用申请', '发票收款', '部门收款情况统计'])
+  await expect(finance(page).getByText('发票业务')).toHaveCount(0)
+  await expect(finance(page).locator('[data-invoice-entry]')).toHaveCount(0)
+})
+
+/** The status each request of the invoice lists asked for, in order. */
+async function askedStatuses(page: Page): Promise<unknown[]> {
+  return (await requests(page, '/api/Nvoice/GetInvoice')).map(
+    (r) => (r.body as { Invoice_Status?: unknown }).Invoice_Status,
+  )
+}
+
+test('every invoice page is reached from the finance home, below its five entries', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openFinance(page)
+  await expect(finance(page).locator('[data-entry]')).toHaveCount(5)
+  const invoiceEntries = finance(page).locator('[data-invoice-entry]')
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票打印', '发票查询'])
+  const lastOfFive = (await finance(page).locator('[data-entry]').last().boundingBox())!
+  for (const e of await invoiceEntries.all()) {
+    const box = (await e.boundingBox())!
+    expect(box.y).toBeGreaterThan(lastOfFive.y)
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(360)
+    expect(box.y + box.height).toBeLessThanOrEqual(690)
+  }
+  const invoiceEntry = (title: string) => finance(page).locator(`[data-invoice-entry="${title}"]`)
+
+  // A new application.
+  await invoiceEntry('发票申请').click()
+  const form = top(page, '/home/invoice_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('开具发票')
+  await form.locator('.van-nav-bar__left').click()
+  const question = okDialog(page).filter({ hasText: '是否保存已修改的项?' })
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toEqual([])
+
+  // The work lists of the audit and of printing: each asks for its status, its rows open its step.
+  const list = page.locator('[data-test="invoice-check-list"]')
+  for (const [title, status, step] of [
+    ['发票审核', 1, '/home/check/check_list/oper'],
+    ['发票打印', 2, null],
+  ] as const) {
+    const before = (await askedStatuses(page)).length
+    await invoiceEntry(title).click()
+    await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
+    expect((await askedStatuses(page)).slice(before)).toEqual([status])
+    await list.locator('[data-test="invoice-list-item"]').first().click()
+    if (step) {
+      await expect(top(page, step)).toBeVisible()
+      await top(page, step).locator('.van-nav-bar__left').click()
+    } else {
+      await expect(page.locator('.van-nav-bar__title', { hasText: '发票打印' })).toBeVisible()
+      await page.locator('.van-nav-bar__left').last().click()
+    }
+    await expect(list).toBeVisible()
+    await list.locator('.van-nav-bar__left').click()
+    await expect(list).toHaveCount(0)
+  }
+
+  // Every invoice, of any status: the invoice query narrows it, a row opens the invoice.
+  let before = (await askedStatuses(page)).length
+  await invoiceEntry('发票查询').click()
+  await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
+  expect((await askedStatuses(page)).slice(before)).toEqual([-1])
+  await list.locator('[data-test="check-query"]').click()
+  const query = top(page, '/home/invoice_list/query')
+  await expect(query.locator('.van-nav-bar__title')).toHaveText('发票查询')
+  await expect(query.getByText('发票审核状态')).toBeVisible()
+  await query.getByText('发票审核状态').click()
+  await choose(query, '审核失败')
+  before = (await askedStatuses(page)).length
+  await query.getByRole('button', { name: '查询' }).click()
+  await expect(query).toHaveCount(0)
+  await expect.poll(async () => (await askedStatuses(page)).slice(before)).toEqual([3])
+  await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
+  await list.locator('[data-test="invoice-list-item"]').first().click()
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('审核失败')
+})
+
+test('a user without the print right reaches the sign-off list from the finance home', async ({ page }) => {
+  await openFinance(page, 'lisi')
+  const invoiceEntries = finance(page).locator('[data-invoice-entry]')
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票签收', '发票查询'])
+  await finance(page).locator('[data-invoice-entry="发票签收"]').click()
+  const list = page.locator('[data-test="invoice-check-list"]')
+  await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
+  expect(await askedStatuses(page)).toEqual([8])
+  await list.locator('[data-test="invoice-list-item"]').first().click()
+  await expect(page.locator('.van-nav-bar__title', { hasText: '发票签收' })).toBeVisible()
 })

@@ -2,7 +2,7 @@
 // and comes back to the reloaded list; co-signers are invited, replaced and removed; a sample's
 // original records and the entrustment's pictures and ticket are read.
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { openModule } from './home_modules'
 import { barCodePhoto, pickPhoto } from './material_journey'
 
@@ -214,6 +214,37 @@ test('a sample card opens its data and every stored original record', async ({ p
   await expect(record.locator('[data-test="qv-list-tile"]').filter({ hasText: '龄期' })).toContainText('--')
 })
 
+test('a failed load of the original records is its red toast, then no records', async ({ page }) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  await detail.getByRole('tab', { name: '样品信息' }).click()
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await detail.locator('[data-test="report-sample-card"]').first().click()
+  const record = page.locator('[data-test="sample-record"]')
+  const refused = toast(page, '文件服务繁忙')
+  await expect(refused).toBeVisible()
+  await expect.poll(() => backgroundOf(refused)).toBe(RED)
+  await expect(record.getByText('暂无原始记录')).toBeVisible()
+  await expect(record.getByRole('button', { name: '重试' })).toHaveCount(0)
+  await expect(record.locator('[data-test="qv-list-tile"]').filter({ hasText: '所属组' })).toContainText(
+    '水泥组',
+  )
+})
+
+test('a failed report preview is its error page, whose 重试 asks for nothing', async ({ page }) => {
+  await scenario(page, { path: '/api/Word/Doc_CL_GetCreatedConsignPdf', code: 1001, message: '报告生成中' })
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  await detail.getByRole('tab', { name: '报告预览' }).click()
+  const preview = detail.locator('[data-test="report-preview"]')
+  await expect(preview.locator('[data-test="error-message"]')).toHaveText('报告生成中')
+  const asked = (await requests(page, '/api/Word/Doc_CL_GetCreatedConsignPdf')).length
+  await preview.locator('[data-test="error-retry"]').click()
+  await expect(preview.locator('[data-test="error-message"]')).toHaveText('报告生成中')
+  expect(await requests(page, '/api/Word/Doc_CL_GetCreatedConsignPdf')).toHaveLength(asked)
+  // The other tabs keep working.
+  await detail.getByRole('tab', { name: '委托信息' }).click()
+  await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
+})
+
 test('an auto-login sample proposes its seals and shows the record the web system generates', async ({
   page,
 }) => {
@@ -230,7 +261,7 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   const record = page.locator('[data-test="sample-record"]')
   await expect(record.locator('[data-test="sample-record-generated"]')).toBeVisible()
   await expect(record.getByText('暂无原始记录')).toHaveCount(0)
-  // The first generation fails; the retry generates the record anew.
+  // The first generation fails: its error page's 重试 does nothing; the next visit generates anew.
   await scenario(page, {
     path: '/api/ClConsign/ClConsign_Web_OriginRecordPdf',
     code: 1001,
@@ -242,6 +273,12 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   await expect(generated.locator('[data-test="error-message"]')).toHaveText('原始记录生成失败')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await generated.locator('[data-test="error-retry"]').click()
+  await expect(generated.locator('[data-test="error-message"]')).toHaveText('原始记录生成失败')
+  await expect(generated.locator('[data-test="h5-frame"]')).toHaveCount(0)
+  expect(await requests(page, '/api/ClConsign/ClConsign_Web_OriginRecordPdf')).toHaveLength(1)
+  await generated.locator('.van-nav-bar__left').click()
+  await expect(generated).toHaveCount(0)
+  await record.locator('[data-test="sample-record-generated"]').click()
   await expect(generated.locator('[data-test="web-origin-record-pdf"] canvas').first()).toBeVisible()
   const made = await requests(page, '/api/ClConsign/ClConsign_Web_OriginRecordPdf')
   expect(made.map((r) => new URLSearchParams(r.rawQuery).get('sampleNo'))).toEqual([

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './material_testing'
 import { PAGE_LOAD_TIMEOUT } from '@/testing/timeouts'
 
-// The module's route list of the route table, in order, with the transitions it names. The names
-// marked "later" are not in the app yet.
-const TABLE: Array<[name: string, transition: string | undefined, later?: 'later']> = [
+// The module's route list as the route table gives it, in order, with the transitions it names.
+const TABLE: Array<[name: string, transition: string | undefined]> = [
   ['/material/sample_circulation', undefined],
   ['/material/search', undefined],
   ['/material/wait_confirm_sample', undefined],
@@ -67,18 +66,12 @@ const BOUND_PAGES = [
 ]
 
 describe('material testing routes', () => {
-  it('the table has its 30 entries', () => {
-    expect(TABLE).toHaveLength(30)
-  })
-
-  it('registers the built pages in the table order, the exception list twice', () => {
-    expect(pages.map((p) => p.name)).toEqual(TABLE.filter((r) => !r[2]).map((r) => r[0]))
+  it('registers the documented routes in their order, the exception list twice, and nothing else', () => {
+    expect(pages.map((p) => p.name)).toEqual(TABLE.map((r) => r[0]))
   })
 
   it('only the signer picker slides up from the bottom', () => {
-    expect(pages.map((p) => [p.name, p.transition])).toEqual(
-      TABLE.filter((r) => !r[2]).map(([n, t]) => [n, t]),
-    )
+    expect(pages.map((p) => [p.name, p.transition])).toEqual(TABLE)
   })
 
   it('the bindings stand where the table names them, and on the pages with a controller', () => {

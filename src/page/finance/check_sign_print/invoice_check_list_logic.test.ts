@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
+import { RecordingUi } from '@/core/base/ui_port'
 import type { InvoiceQuery } from '@/model/invoice/invoice_query'
 import { InvoiceCheckListLogic } from './invoice_check_list_logic'
 
@@ -45,10 +46,24 @@ describe('invoice work list', () => {
       LoadState.empty,
     ],
     ['any other refusal', new ResultException(1001, '查询失败'), LoadState.error],
+    ['"no data" under another text', new ResultException(5000, '暂无数据'), LoadState.error],
   ])('%s', async (_, error, state) => {
     const logic = new InvoiceCheckListLogic({ key_invoice_status: 1 }, fakeApi([error]))
     await logic.list.initData()
     expect(logic.list.controller.loadState).toBe(state)
     expect(logic.list.controller.errorMessage).toBe(error.message)
+  })
+
+  it.each<[string, ResultException]>([
+    ['"no data"', new ResultException(5000, '暂无数据')],
+    ['no invoice matches', new ResultException(1001, '没有任何的发票信息')],
+  ])('a later page answered %s is its red toast and a failed pull-up; the rows stay', async (_, error) => {
+    const ui = new RecordingUi()
+    const logic = new InvoiceCheckListLogic({ key_invoice_status: 2 }, fakeApi([rows(10, 3), error]), ui)
+    await logic.list.initData()
+    await logic.list.loadMore()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: error.message }])
+    expect(logic.list.refreshController.footerState).toBe('failed')
+    expect(logic.list.items.value).toHaveLength(10)
   })
 })

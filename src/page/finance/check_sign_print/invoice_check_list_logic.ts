@@ -1,7 +1,8 @@
 // 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), paged; after
 // an operation it reloads with its default query, so the invoice handled drops out.
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { NO_DATA_CODE } from '@/core/base/failure'
+import type { UiPort } from '@/core/base/ui_port'
+import { NO_DATA_CODE, isNoData } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
@@ -28,8 +29,9 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
   constructor(
     argument: unknown,
     private readonly api: CheckListApi = Api,
+    ui?: UiPort,
   ) {
-    super()
+    super(ui, { ui })
     const status = isMap(argument) ? (argument as JsonMap)[KEY_INVOICE_STATUS] : undefined
     this.keyInvoiceStatus = typeof status === 'number' ? status : 1
     this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
@@ -40,8 +42,11 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
       const answer = await this.api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', page, this.invoiceQuery)
       return InvoiceData.fromJson(answer).data ?? []
     } catch (e) {
-      if (e instanceof ResultException && e.message === NO_INVOICE_MESSAGE)
-        throw new ResultException(NO_DATA_CODE, e.message)
+      // Only the first page's "no invoice" is the empty page; "no data" under any other text is a
+      // refusal like another (its text, 重试), and a later page's failure is its toast.
+      if (!(e instanceof ResultException)) throw e
+      if (page === 1 && e.message === NO_INVOICE_MESSAGE) throw new ResultException(NO_DATA_CODE, e.message)
+      if (isNoData(e)) throw new ResultException(undefined, e.message)
       throw e
     }
   }
@@ -53,8 +58,11 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
       : this.list.initData()
   }
 
+  /** The page that edits the query: the work lists' own. */
+  protected readonly queryRoute: string = InvoiceRoutes.checkQuery
+
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(InvoiceRoutes.checkQuery, { arguments: this.invoiceQuery.toJson() })
+    const result = await Nav.toNamed(this.queryRoute, { arguments: this.invoiceQuery.toJson() })
     if (!(result instanceof InvoiceQuery)) return
     this.invoiceQuery = result
     await this.reload()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { financeMenu, type FinanceFacts } from './finance_menu'
+import { financeMenu, invoiceMenu, type FinanceFacts } from './finance_menu'
 
 const titles = (f: FinanceFacts) => financeMenu(f).map((e) => e.title)
 const base: FinanceFacts = { isNotHW: true, receiptOn: false, userModel: 'WDSH;CWGL' }
@@ -32,5 +32,38 @@ describe('finance home', () => {
       '/finance/invoice_need_pay_list/entrust_unit_list',
       '/home/invoice/receivable_account',
     ])
+  })
+})
+
+describe('the invoice pages of the finance home', () => {
+  const pages = (isNotHW: boolean, powerDetail: string | null) =>
+    invoiceMenu({ isNotHW, powerDetail }).map((e) => [e.title, e.route, e.argument?.key_invoice_status])
+
+  it.each<[string, boolean, string | null, unknown[][]]>([
+    [
+      'with the print right: the application, audit, print and the query',
+      true,
+      'HTGL_ADD;Cw_PrintInvoice;Pc_Manage',
+      [
+        ['发票申请', '/home/invoice_detail', undefined],
+        ['发票审核', '/home/check/check_list', 1],
+        ['发票打印', '/home/check/check_list', 2],
+        ['发票查询', null, undefined],
+      ],
+    ],
+    [
+      'without it: sign-off in place of print',
+      true,
+      '',
+      [
+        ['发票申请', '/home/invoice_detail', undefined],
+        ['发票审核', '/home/check/check_list', 1],
+        ['发票签收', '/home/check/check_list', 8],
+        ['发票查询', null, undefined],
+      ],
+    ],
+    ['the restricted account: none', false, 'Cw_PrintInvoice', []],
+  ])('%s', (_, isNotHW, power, expected) => {
+    expect(pages(isNotHW, power)).toEqual(expected)
   })
 })

@@ -1,11 +1,16 @@
 // The entries of the finance home: which a user sees, from the account, the stored module codes and
-// the server's receipt switch. A pure function, tested by a table.
+// the server's receipt switch; then the app's own invoice pages. Pure functions, tested by tables.
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
+import { KEY_INVOICE_STATUS } from '@/page/finance/check_sign_print/invoice_check_list_logic'
+import { PRINT_POWER } from '@/page/finance/check_sign_print/invoice_oper_rules'
 
 export interface FinanceEntry {
   title: string
   icon: string
-  route: string
+  /** The route opened; null for the list of all invoices, which has no route of its own. */
+  route: string | null
+  /** The route's argument (a work list's status). */
+  argument?: Record<string, number>
 }
 
 export interface FinanceFacts {
@@ -39,4 +44,26 @@ export function financeMenu(f: FinanceFacts): FinanceEntry[] {
     route: InvoiceRoutes.receivableAccount,
   })
   return out
+}
+
+/**
+ * The app's own invoice pages: a new application, the three work lists and the list of all invoices
+ * with its query. None for the restricted account; the print list goes with the print right and the
+ * sign-off list with those who do not hold it, as the sign and print page chooses by that right.
+ */
+export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null }): FinanceEntry[] {
+  if (!f.isNotHW) return []
+  const list = (title: string, name: string, status: number): FinanceEntry => ({
+    title,
+    icon: icon(name),
+    route: InvoiceRoutes.checkList,
+    argument: { [KEY_INVOICE_STATUS]: status },
+  })
+  const printer = (f.powerDetail ?? '').includes(PRINT_POWER)
+  return [
+    { title: '发票申请', icon: icon('ic_finance_apply'), route: InvoiceRoutes.detail },
+    list('发票审核', 'ic_finance_audit', 1),
+    printer ? list('发票打印', 'ic_finance_print', 2) : list('发票签收', 'ic_finance_sign', 8),
+    { title: '发票查询', icon: icon('ic_finance_query'), route: null },
+  ]
 }

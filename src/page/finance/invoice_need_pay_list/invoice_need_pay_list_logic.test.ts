@@ -46,4 +46,11 @@ describe('receivables list', () => {
     await logic.initData()
     expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '查询失败'])
   })
+
+  it('a "no data" answer shows the error page with the server\'s message, not an empty page', async () => {
+    const api = fakeApi([new ResultException(5000, '暂无应收款')])
+    const logic = new InvoiceNeedPayListLogic(api, new RecordingUi())
+    await logic.initData()
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '暂无应收款'])
+  })
 })

@@ -2,6 +2,7 @@
 // the query page. One request gives the whole list; a late answer of an older load is dropped.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { noDataFails } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
@@ -30,9 +31,11 @@ export class InvoiceNeedPayListLogic extends PageLogic {
   }
 
   async initData(): Promise<void> {
-    // An empty answer is a list without rows, not the empty page.
+    // An answer without rows is a list without rows; "no data" is a refusal like any other (its text,
+    // 重试): the page has no empty state.
     const rows = await this.load(
-      async () => NeedPayData.fromJson(await this.api.getInvoiceNeedPayList(this.query)).data ?? [],
+      async () =>
+        NeedPayData.fromJson(await noDataFails(() => this.api.getInvoiceNeedPayList(this.query))).data ?? [],
     )
     if (rows) this.rows.value = rows
   }

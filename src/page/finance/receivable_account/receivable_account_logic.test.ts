@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
+import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import { ReceivableAccount } from '@/model/invoice/receivable_account'
 import { ReceivableAccountLogic, stepYear } from './receivable_account_logic'
 import { deferred } from '@/platform/testing/deferred'
@@ -43,6 +44,23 @@ describe('department receipts by year', () => {
     expect(logic.account.value.comYearPayTotal).toBe(2025)
     expect(ui.loading).toBe(0)
     logic.onClose()
+  })
+
+  it('an answer without figures closes the overlay and shows no message', async () => {
+    const api = {
+      async getComAndDeptMonthPayList(year: number) {
+        if (year === 2025) throw new MalformedAnswerError('应答缺少数据')
+        return ReceivableAccount.fromJson({ isComGrade: 1, comYearPayTotal: year })
+      },
+    }
+    const ui = new RecordingUi()
+    const logic = new ReceivableAccountLogic(api, ui, new Date(2026, 0, 1))
+    await logic.loadData()
+    logic.year.value = 2025
+    await logic.loadData()
+    expect(ui.toasts).toEqual([])
+    expect(ui.loading).toBe(0)
+    expect(logic.account.value.comYearPayTotal).toBe(2026)
   })
 
   it('drops a late answer of a year no longer shown', async () => {

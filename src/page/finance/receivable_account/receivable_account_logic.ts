@@ -3,6 +3,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ReceivableAccount, type DeptPayList } from '@/model/invoice/receivable_account'
@@ -62,6 +63,8 @@ export class ReceivableAccountLogic extends PageLogic {
       this.deptList.value = account.deptPayList ?? []
       this.shown.value++
     } catch (e) {
+      // Only a refusal of the server or the transport is told; an answer without figures changes nothing.
+      if (!(e instanceof ResultException)) return
       if (generation === this.generation && !this.isClosed) this.ui.toast('error', failureText(e))
     } finally {
       await this.ui.dismissLoading()

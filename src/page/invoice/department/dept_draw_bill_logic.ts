@@ -45,14 +45,15 @@ export class DeptDrawBillLogic extends PageLogic {
     if (fen !== null) this.totalFen.value = fen
   }
 
-  /** The rows with their shares when the texts add up to the amount; null (and the error line) else. */
+  /**
+   * The rows with their shares when the texts add up to the amount; null else, with the error line
+   * when the total shown differs from the amount (a text that is no number keeps the last total).
+   */
   confirm(): InvoiceDeptCut[] | null {
     const fen = totalFen(this.texts.value)
-    if (fen === null || fen !== this.amountFen) {
-      this.showErrorText.value = true
-      return null
-    }
-    return this.insertInvoiceDeptCutList()
+    if (fen !== null && fen === this.amountFen) return this.insertInvoiceDeptCutList()
+    if (this.totalFen.value !== this.amountFen) this.showErrorText.value = true
+    return null
   }
 
   insertInvoiceDeptCutList(): InvoiceDeptCut[] {

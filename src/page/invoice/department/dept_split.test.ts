@@ -51,11 +51,18 @@ describe('department split', () => {
     expect(rows.map((r) => r.prince)).toEqual([100, 100])
   })
 
-  it('a text that is no number keeps the last total and cannot be confirmed', () => {
-    const { logic } = split(1200, [600, 600])
+  it('a text that is no number keeps the last total; confirming keeps the page and changes no row', () => {
+    const { rows, logic } = split(1200, [600, 600])
     logic.setText(1, '6x')
     expect(logic.totalFen.value).toBe(120000)
     expect(totalFen(logic.texts.value)).toBeNull()
     expect(logic.confirm()).toBeNull()
+    // The last total still matches the amount: no error line.
+    expect(logic.showErrorText.value).toBe(false)
+    expect(rows.map((r) => r.prince)).toEqual([600, 600])
+    logic.setText(0, '6y')
+    logic.setText(1, '500')
+    expect(logic.confirm()).toBeNull()
+    expect(logic.showErrorText.value).toBe(false)
   })
 })

@@ -48,15 +48,14 @@ describe('the signer set-up', () => {
     ],
   ])('%s', async (_n, over, last, sent) => {
     const { a, logic } = setUp(base(over), [last])
+    // The load runs the last-signer step once by itself: every save it makes is checked.
     await logic.getCreateAuditApprovalData()
     await vi.waitFor(() => expect(a.getLastAuditApprovalUser).toHaveBeenCalledWith('F1', 'SP1'))
-    await logic.getLastAuditApprovalUserData()
-    const calls = (a.setAuditApprovalUser as ReturnType<typeof vi.fn>).mock.calls
-    if (sent === null) expect(calls).toEqual([])
-    else
-      expect(calls.at(-1)![0]).toEqual(
-        sent.map(([t, u]) => ({ operType: t, operConSignNo: 'C1', operUserId: u })),
-      )
+    await vi.waitFor(() => expect(logic.busy).toBe(false))
+    expect(a.getLastAuditApprovalUser).toHaveBeenCalledTimes(1)
+    expect((a.setAuditApprovalUser as ReturnType<typeof vi.fn>).mock.calls).toEqual(
+      sent === null ? [] : [[sent.map(([t, u]) => ({ operType: t, operConSignNo: 'C1', operUserId: u }))]],
+    )
   })
 
   it('keeps one auditor and asks for both roles before saving', async () => {

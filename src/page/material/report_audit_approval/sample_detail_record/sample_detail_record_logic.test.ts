@@ -44,7 +44,8 @@ function setup(count: number, over: Partial<SampleRecordApi> = {}) {
     ...over,
   }
   const row = SampleList.fromJson({ cls_ConSign_No: 'WT-1', cls_Sample_No: 'YP-1' })
-  return { logic: new SampleDetailRecordController(row, api, new RecordingMaterialUi()), asked: f.asked }
+  const ui = new RecordingMaterialUi()
+  return { logic: new SampleDetailRecordController(row, api, ui), asked: f.asked, ui }
 }
 
 describe('sample original records', () => {
@@ -72,14 +73,29 @@ describe('sample original records', () => {
     expect(logic.loadState).toBe(LoadState.empty)
   })
 
-  it('a failed sample query is an error the page can retry', async () => {
-    const { logic } = setup(1, {
-      getMaterialSampleNoAndId: async () => {
-        throw new ResultException(1001, '委托不存在')
+  it.each<[string, Partial<SampleRecordApi>]>([
+    [
+      'the sample query',
+      {
+        getMaterialSampleNoAndId: async () => {
+          throw new ResultException(1001, '委托不存在')
+        },
       },
-    })
+    ],
+    [
+      'the file query',
+      {
+        searchFileList: async () => {
+          throw new ResultException(1001, '委托不存在')
+        },
+      },
+    ],
+  ])('a failure of %s is its red toast, then no records', async (_, over) => {
+    const { logic, ui } = setup(1, over)
     await logic.onSampleNoChange('YP-1')
-    expect(logic.loadState).toBe(LoadState.error)
-    expect(logic.errorMessage).toBe('委托不存在')
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '委托不存在' }])
+    expect(logic.files.value).toEqual([])
+    expect(logic.loadState).not.toBe(LoadState.error)
+    expect(ui.loading).toBe(0)
   })
 })

@@ -2,7 +2,7 @@
 // samples, a record the web system generates for an auto-login sample.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { isNoData } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { Utils } from '@/core/utils/utils'
 import { Api } from '@/service/api'
 import { MaterialApi } from '@/service/material'
@@ -85,11 +85,17 @@ export class SampleDetailRecordController extends PageLogic {
   async onSampleNoChange(sampleNo: string): Promise<void> {
     const files = await this.load(
       async () => {
-        this.samples.value = await this.api.getMaterialSampleNoAndId(this.sampleList.clsConSignNo ?? '')
-        this.isAutoLogin.value = await this.api.isAutoLogin(sampleNo)
-        if (this.isAutoLogin.value) return []
-        const sample = this.samples.value.find((s) => s.cls_Sample_No === sampleNo)
-        return sample?.cls_IndexId ? allSampleRecords(this.api.searchFileList, sample.cls_IndexId) : []
+        try {
+          this.samples.value = await this.api.getMaterialSampleNoAndId(this.sampleList.clsConSignNo ?? '')
+          this.isAutoLogin.value = await this.api.isAutoLogin(sampleNo)
+          if (this.isAutoLogin.value) return []
+          const sample = this.samples.value.find((s) => s.cls_Sample_No === sampleNo)
+          return sample?.cls_IndexId ? await allSampleRecords(this.api.searchFileList, sample.cls_IndexId) : []
+        } catch (e) {
+          // The page loads once: a failure is its toast over the sample's data and no records.
+          if (!this.isClosed) this.ui.toast('error', failureText(e))
+          return []
+        }
       },
       { blocking: true, isEmpty: (l) => l.length === 0 },
     )
