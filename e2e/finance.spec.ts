@@ -575,7 +575,7 @@ test('every invoice page is reached from the finance home, below its five entrie
   await openFinance(page)
   await expect(finance(page).locator('[data-entry]')).toHaveCount(5)
   const invoiceEntries = finance(page).locator('[data-invoice-entry]')
-  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票打印', '发票查询'])
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票打印'])
   const lastOfFive = (await finance(page).locator('[data-entry]').last().boundingBox())!
   for (const e of await invoiceEntries.all()) {
     const box = (await e.boundingBox())!
@@ -618,32 +618,12 @@ test('every invoice page is reached from the finance home, below its five entrie
     await list.locator('.van-nav-bar__left').click()
     await expect(list).toHaveCount(0)
   }
-
-  // Every invoice, of any status: the invoice query narrows it, a row opens the invoice.
-  let before = (await askedStatuses(page)).length
-  await invoiceEntry('发票查询').click()
-  await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
-  expect((await askedStatuses(page)).slice(before)).toEqual([-1])
-  await list.locator('[data-test="check-query"]').click()
-  const query = top(page, '/home/invoice_list/query')
-  await expect(query.locator('.van-nav-bar__title')).toHaveText('发票查询')
-  await expect(query.getByText('发票审核状态')).toBeVisible()
-  await query.getByText('发票审核状态').click()
-  await choose(query, '审核失败')
-  before = (await askedStatuses(page)).length
-  await query.getByRole('button', { name: '查询' }).click()
-  await expect(query).toHaveCount(0)
-  await expect.poll(async () => (await askedStatuses(page)).slice(before)).toEqual([3])
-  await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()
-  await list.locator('[data-test="invoice-list-item"]').first().click()
-  await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
-  await expect(form.locator('[data-label="发票状态"]')).toContainText('审核失败')
 })
 
 test('a user without the print right reaches the sign-off list from the finance home', async ({ page }) => {
   await openFinance(page, 'lisi')
   const invoiceEntries = finance(page).locator('[data-invoice-entry]')
-  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票签收', '发票查询'])
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票签收'])
   await finance(page).locator('[data-invoice-entry="发票签收"]').click()
   const list = page.locator('[data-test="invoice-check-list"]')
   await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()

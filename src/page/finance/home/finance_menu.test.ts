@@ -41,14 +41,13 @@ describe('the invoice pages of the finance home', () => {
 
   it.each<[string, boolean, string | null, unknown[][]]>([
     [
-      'with the print right: the application, audit, print and the query',
+      'with the print right: the application, audit and print',
       true,
       'HTGL_ADD;Cw_PrintInvoice;Pc_Manage',
       [
         ['发票申请', '/home/invoice_detail', undefined],
         ['发票审核', '/home/check/check_list', 1],
         ['发票打印', '/home/check/check_list', 2],
-        ['发票查询', null, undefined],
       ],
     ],
     [
@@ -59,7 +58,6 @@ describe('the invoice pages of the finance home', () => {
         ['发票申请', '/home/invoice_detail', undefined],
         ['发票审核', '/home/check/check_list', 1],
         ['发票签收', '/home/check/check_list', 8],
-        ['发票查询', null, undefined],
       ],
     ],
     ['the restricted account: none', false, 'Cw_PrintInvoice', []],

@@ -7,8 +7,8 @@ import { PRINT_POWER } from '@/page/finance/check_sign_print/invoice_oper_rules'
 export interface FinanceEntry {
   title: string
   icon: string
-  /** The route opened; null for the list of all invoices, which has no route of its own. */
-  route: string | null
+  /** The route opened. */
+  route: string
   /** The route's argument (a work list's status). */
   argument?: Record<string, number>
 }
@@ -47,8 +47,7 @@ export function financeMenu(f: FinanceFacts): FinanceEntry[] {
 }
 
 /**
- * The app's own invoice pages: a new application, the three work lists and the list of all invoices
- * with its query. None for the restricted account; the print list goes with the print right and the
+ * The app's own invoice pages: a new application and the three work lists. None for the restricted account; the print list goes with the print right and the
  * sign-off list with those who do not hold it, as the sign and print page chooses by that right.
  */
 export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null }): FinanceEntry[] {
@@ -64,6 +63,5 @@ export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null })
     { title: '发票申请', icon: icon('ic_finance_apply'), route: InvoiceRoutes.detail },
     list('发票审核', 'ic_finance_audit', 1),
     printer ? list('发票打印', 'ic_finance_print', 2) : list('发票签收', 'ic_finance_sign', 8),
-    { title: '发票查询', icon: icon('ic_finance_query'), route: null },
   ]
 }
