@@ -18,6 +18,15 @@ async function start(page: Page) {
   await openModule(page, '工程现场监督')
 }
 
+/** The entrust book from the module home, with its first rows. */
+async function openBook(page: Page) {
+  await start(page)
+  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
+  const book = page.locator('[data-test="entrust-book"]')
+  await expect(book.getByTestId('book-row').first()).toBeVisible()
+  return book
+}
+
 async function scan(page: Page, text: string) {
   await page.locator('[data-route="/home"]').getByTestId('home-scan-button').click()
   await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
@@ -50,10 +59,7 @@ async function pickAlbum(page: Page, tile: string, count: number) {
 test('the overdue banner leads to the tasks; an album batch uploads into the task and the task drops out', async ({
   page,
 }) => {
-  await start(page)
-  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
-  const book = page.locator('[data-test="entrust-book"]')
-  await expect(book.getByTestId('book-row').first()).toBeVisible()
+  const book = await openBook(page)
   await expect(book.getByTestId('book-banner')).toHaveText(/当前还有3个工程未上传报告资料/)
 
   // A tab and a search combine: the search opens with what the request holds.
@@ -103,6 +109,44 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
 
   await page.evaluate(() => void window.__nav!.back())
   await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
+})
+
+test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  const search = page.locator('[data-test="book-search-page"]')
+  const dept = search.getByTestId('bs-dept')
+
+  // While the fields are asked the row is not there yet.
+  await scenario(page, { path: '/api/Res/Res_GetField', delayMs: 1500, times: 1 })
+  await book.getByTestId('book-search').click()
+  await expect(search).toBeVisible()
+  await expect(dept).toHaveCount(0)
+  await expect(dept).toBeVisible()
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(search).toHaveCount(0)
+
+  // A failed read: its red toast, and no row.
+  await scenario(page, { path: '/api/Res/Res_GetField', code: 1001, message: '行业读取失败', times: 1 })
+  await book.getByTestId('book-search').click()
+  await expect(page.locator('.van-toast', { hasText: '行业读取失败' })).toBeVisible()
+  await expect(search.getByTestId('bs-field')).toBeVisible()
+  await expect(dept).toHaveCount(0)
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(search).toHaveCount(0)
+
+  // The department sheet that cannot load: the error page, without the form's words.
+  await book.getByTestId('book-search').click()
+  await expect(dept).toBeVisible()
+  await scenario(page, { path: '/api/Res/Res_GetDeptInfo', code: 1001, message: '部门读取失败', times: 1 })
+  await dept.click()
+  const sheet = page.getByTestId('bs-dept-sheet')
+  await expect(sheet.getByTestId('error-page')).toBeVisible()
+  await expect(sheet).not.toContainText('加载失败')
+  await expect(sheet).not.toContainText('部门读取失败')
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet).toBeHidden()
 })
 
 test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({
@@ -358,10 +402,8 @@ test('print settings detail: the original records and the report preview, loaded
   expect(new URLSearchParams(pdfs[1].rawQuery).get('reportType')).toBe('2')
 })
 
-test('original records of a sample under test: pictures and documents, a camera picture added and one removed', async ({
-  page,
-}) => {
-  await resetServer(page)
+/** The original records of sample YP-0601-1, from the samples under test. */
+async function openSampleRecords(page: Page) {
   await quietHome(page)
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品检测')
@@ -372,8 +414,52 @@ test('original records of a sample under test: pictures and documents, a camera 
     .filter({ hasText: 'YP-0601-1' })
     .getByTestId('test-original-record')
     .click()
+  return page.locator('[data-test="original-record"]')
+}
 
-  const records = page.locator('[data-test="original-record"]')
+test('original records show every stored picture: the 25th of a sample is seen and removed', async ({ page }) => {
+  await resetServer(page)
+  // The sample's two demo pictures and 23 more stored for it.
+  const table = (await (await page.request.post('/__test__/db', { data: { table: 'onsite_book' } })).json()) as {
+    originalRecords: Body[]
+  }
+  const more = Array.from({ length: 23 }, (_, i) => ({
+    ...table.originalRecords[0],
+    indexId: `ORF-MORE-${i + 3}`,
+    oldFileName: `${1714960001000 + i}.png`,
+  }))
+  table.originalRecords.push(...more)
+  await page.request.post('/__test__/db', { data: { table: 'onsite_book', value: table } })
+  const records = await openSampleRecords(page)
+  const pictures = records.getByTestId('record-picture')
+  await expect(pictures).toHaveCount(25)
+  const last = pictures.nth(24)
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport()
+  const remove = last.getByTestId('base64-image-delete')
+  const box = (await remove.boundingBox())!
+  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= 360 && box.y + box.height <= 690).toBe(true)
+  await remove.click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(pictures).toHaveCount(24)
+  const deletes = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Body).OperType === 3)
+  expect(deletes.map((r) => (r.body as Body).KeyId)).toEqual(['ORF-MORE-25'])
+  // Asked page after page of 20.
+  const asked = (await requests(page, '/api/File/SearchFileList'))
+    .map((r) => new URLSearchParams(r.rawQuery))
+    .filter((q) => q.get('keyId') === 'IDX-YP-0601-1' && q.get('fileSearchType') === '1')
+    .map((q) => [q.get('pCE.pageSize'), q.get('pCE.currentPage')])
+  expect(asked).toEqual([
+    ['20', '1'],
+    ['20', '2'],
+  ])
+})
+
+test('original records of a sample under test: pictures and documents, a camera picture added and one removed', async ({
+  page,
+}) => {
+  await resetServer(page)
+  const records = await openSampleRecords(page)
   await expect(records.getByTestId('record-picture')).toHaveCount(2)
   await records.getByTestId('record-tabs').locator('.van-tab').filter({ hasText: '文件' }).click()
   await expect(records.getByTestId('record-documents').getByTestId('file-row')).toHaveText([
