@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // A contract's files, detection records and report send-out, from the contract detail's tabs.
@@ -190,6 +190,33 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await row.click()
   expect((await reopened).suggestedFilename()).toBe('检测方案.pdf')
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
+})
+
+test('a node without files is the red toast over the emptied list, and so is a failed list', async ({
+  page,
+}) => {
+  await openContractTab(page, '合同资料')
+  const files = page.locator('[data-test="contract-files"]')
+  const rows = files.locator('[data-test="file-row"]')
+  await expect(rows).toHaveCount(2)
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 5000, message: '该节点暂无资料', times: 1 })
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+  const noData = toast(page, '该节点暂无资料')
+  await expect(noData).toBeVisible()
+  await expect.poll(() => backgroundOf(noData)).toBe(RED)
+  await expect(rows).toHaveCount(0)
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(files.locator('[data-test="file-current-node"]')).toHaveText('当前节点：合同资料')
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '资料读取失败', times: 1 })
+  await files.locator('[data-test="file-filter-head"]').nth(2).click()
+  await files.locator('[data-test="file-type"]', { hasText: '图片' }).click()
+  await expect(toast(page, '资料读取失败')).toBeVisible()
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(rows).toHaveCount(0)
 })
 
 test('material detection records are searched by entrusting date and a sample shown in detail', async ({
