@@ -229,6 +229,12 @@ test('material detection records are searched by entrusting date and a sample sh
   const material = records.locator('[data-test="material-records"]')
   const rows = material.locator('[data-test="material-record"]')
   await expect(rows.first()).toBeVisible()
+  // The first kind can be chosen again; each list keeps its rows.
+  await records.locator('.van-tabbar-item', { hasText: '工程' }).click()
+  await expect(records.locator('[data-test="project-record"]').first()).toBeVisible()
+  await expect(material).toBeHidden()
+  await records.locator('.van-tabbar-item', { hasText: '材料' }).first().click()
+  await expect(rows.first()).toBeVisible()
   const [first] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
   const year = await page.evaluate(() => new Date().getFullYear())
   expect(first.body).toMatchObject({
@@ -376,6 +382,24 @@ test('reports are sent out one at a time and all at once, from the contract and 
   expect(await reportState(page, 'gc_reports', 'YLBG-GC-2024-0003')).toBe(2)
   await tab.locator('[data-test="report-apply-all"]').click()
   await expect(page.getByText('没有需要申请发放的报告！')).toBeVisible()
+
+  // The first status tab and the first kind can be chosen again.
+  const statusTab = (name: string) => tab.locator('[data-test="report-status-tabs"] .van-tab', { hasText: name })
+  const lastSendOut = async (path: string) =>
+    ((await requests(page, path)).at(-1)?.body as { report_SendOut?: unknown } | undefined)?.report_SendOut
+  const GC = '/api/ClConsign/ClConsign_QV_GetGetSendOut_GC_ReportList'
+  const CL = '/api/ClConsign/ClConsign_QV_GetGetSendOut_Cl_ReportList'
+  await statusTab('报告发放申请中').click()
+  await expect(tab.locator('[data-test="report-issue-project"]')).toHaveCount(2)
+  expect(await lastSendOut(GC)).toBe(2)
+  await statusTab('未发放报告').click()
+  await expect(statusTab('未发放报告')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => lastSendOut(GC)).toBe(0)
+  await tab.locator('[data-test="report-kind-bar"] .van-tabbar-item', { hasText: '材料报告' }).click()
+  await expect.poll(async () => (await requests(page, CL)).length).toBeGreaterThan(0)
+  await statusTab('报告发放申请中').click()
+  await expect(tab.locator('[data-test="report-issue-material"]')).toHaveCount(3)
+  await expect.poll(() => lastSendOut(CL)).toBe(2)
 
   // The contracts with reports waiting: one refused send is not reported as sent.
   await page.evaluate(() => void window.__nav!.toNamed('/contract/report_can_apply_list'))

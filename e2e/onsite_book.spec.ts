@@ -11,6 +11,9 @@ test.use({ permissions: ['camera'] })
 
 type Body = Record<string, unknown>
 
+const lastBody = async (page: Page, path: string) =>
+  (await requests(page, path)).at(-1)?.body as Body | undefined
+
 async function start(page: Page) {
   await resetServer(page)
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
@@ -109,6 +112,26 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
 
   await page.evaluate(() => void window.__nav!.back())
   await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
+})
+
+test('each tab row of the entrust book goes back to its first tab', async ({ page }) => {
+  const book = await openBook(page)
+  const rows = book.getByTestId('book-row')
+  const shown = await rows.count()
+  const rowsOf: Array<[string, string, string]> = [
+    ['book-finish-tabs', '已完工', 'wt_Finish'],
+    ['book-doravu-tabs', '协会', 'wt_IsDoravuConsign'],
+    ['book-pic-tabs', '现场影像上报申请通过', 'wt_LocalPicUploadState'],
+  ]
+  for (const [test, other, key] of rowsOf) {
+    const tabs = book.getByTestId(test)
+    await tabs.getByRole('tab', { name: other, exact: true }).click()
+    await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).not.toBe(-1)
+    await tabs.getByRole('tab', { name: '全部', exact: true }).click()
+    await expect(tabs.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).toBe(-1)
+    await expect(rows).toHaveCount(shown)
+  }
 })
 
 test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page', async ({
@@ -310,9 +333,6 @@ async function pickWheel(page: Page, text: string) {
 const drawn = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200b?'))
 
-const lastBody = async (page: Page, path: string) =>
-  (await requests(page, path)).at(-1)?.body as Body | undefined
-
 test('print settings: a department chip and the search narrow the list; the search opens with what was asked', async ({
   page,
 }) => {
@@ -329,6 +349,12 @@ test('print settings: a department chip and the search narrow the list; the sear
   await list.getByTestId('archiving-dept').filter({ hasText: '全部' }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(3)
 
+  await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  // The first tab can be chosen again.
+  await list.getByTestId('archiving-tabs').getByText('全部', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(3)
+  expect((await lastBody(page, '/api/OV/OV_GCPrint_NeedPrintList'))?.report_PrintSetState).toBe(-1)
   await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(1)
   await list.getByTestId('archiving-search-open').click()
