@@ -384,7 +384,8 @@ test('reports are sent out one at a time and all at once, from the contract and 
   await expect(page.getByText('没有需要申请发放的报告！')).toBeVisible()
 
   // The first status tab and the first kind can be chosen again.
-  const statusTab = (name: string) => tab.locator('[data-test="report-status-tabs"] .van-tab', { hasText: name })
+  const statusTab = (name: string) =>
+    tab.locator('[data-test="report-status-tabs"] .van-tab', { hasText: name })
   const lastSendOut = async (path: string) =>
     ((await requests(page, path)).at(-1)?.body as { report_SendOut?: unknown } | undefined)?.report_SendOut
   const GC = '/api/ClConsign/ClConsign_QV_GetGetSendOut_GC_ReportList'

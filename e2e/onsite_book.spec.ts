@@ -83,7 +83,13 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   const upload = page.locator('[data-test="record-upload"]')
   // Every node, the entrustment's documents too; their entrustment files are asked first, under the
   // empty key the overdue list leaves.
-  await expect(upload.getByTestId('record-node')).toHaveText(['委托单', '检测记录', '检测方案', '现场照片', '其他资料'])
+  await expect(upload.getByTestId('record-node')).toHaveText([
+    '委托单',
+    '检测记录',
+    '检测方案',
+    '现场照片',
+    '其他资料',
+  ])
   await expect
     .poll(async () =>
       (await requests(page, '/api/File/SearchFileList'))
@@ -128,7 +134,10 @@ test('each tab row of the entrust book goes back to its first tab', async ({ pag
     await tabs.getByRole('tab', { name: other, exact: true }).click()
     await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).not.toBe(-1)
     await tabs.getByRole('tab', { name: '全部', exact: true }).click()
-    await expect(tabs.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
     await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).toBe(-1)
     await expect(rows).toHaveCount(shown)
   }
@@ -211,7 +220,12 @@ test('report material: a failed state query leaves it editable; opened to view, 
         }),
       parameters,
     )
-  await scenario(page, { path: '/api/OV/OV_GCSH_GetReportList', code: 1001, message: '查询服务繁忙', times: 1 })
+  await scenario(page, {
+    path: '/api/OV/OV_GCSH_GetReportList',
+    code: 1001,
+    message: '查询服务繁忙',
+    times: 1,
+  })
   await open({})
   await expect(upload.getByTestId('record-node')).toHaveCount(5)
   await expect(upload.getByTestId('record-tiles')).toBeVisible()
@@ -443,10 +457,14 @@ async function openSampleRecords(page: Page) {
   return page.locator('[data-test="original-record"]')
 }
 
-test('original records show every stored picture: the 25th of a sample is seen and removed', async ({ page }) => {
+test('original records show every stored picture: the 25th of a sample is seen and removed', async ({
+  page,
+}) => {
   await resetServer(page)
   // The sample's two demo pictures and 23 more stored for it.
-  const table = (await (await page.request.post('/__test__/db', { data: { table: 'onsite_book' } })).json()) as {
+  const table = (await (
+    await page.request.post('/__test__/db', { data: { table: 'onsite_book' } })
+  ).json()) as {
     originalRecords: Body[]
   }
   const more = Array.from({ length: 23 }, (_, i) => ({
@@ -468,7 +486,9 @@ test('original records show every stored picture: the 25th of a sample is seen a
   await remove.click()
   await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
   await expect(pictures).toHaveCount(24)
-  const deletes = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Body).OperType === 3)
+  const deletes = (await requests(page, '/api/File/FileUpload')).filter(
+    (r) => (r.body as Body).OperType === 3,
+  )
   expect(deletes.map((r) => (r.body as Body).KeyId)).toEqual(['ORF-MORE-25'])
   // Asked page after page of 20.
   const asked = (await requests(page, '/api/File/SearchFileList'))

@@ -115,10 +115,12 @@ test('a tap on the tab or role shown asks its list again; the first tab and role
   await expect(tab('已申请')).toHaveAttribute('aria-selected', 'true')
   await tab('全部').click()
   await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
-  await expect.poll(async () => (await states()).slice(2)).toEqual([
-    [1, 1, -1, -1],
-    [1, -1, -1, -1],
-  ])
+  await expect
+    .poll(async () => (await states()).slice(2))
+    .toEqual([
+      [1, 1, -1, -1],
+      [1, -1, -1, -1],
+    ])
 
   // The role shown, tapped again, lands on its 全部 and asks it.
   await list.getByTestId('report-role-1').click()
@@ -126,11 +128,13 @@ test('a tap on the tab or role shown asks its list again; the first tab and role
   await expect(tab('已审核')).toHaveAttribute('aria-selected', 'true')
   await list.getByTestId('report-role-1').click()
   await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
-  await expect.poll(async () => (await states()).slice(4)).toEqual([
-    [2, 1, -1, -1],
-    [2, 1, 1, -1],
-    [2, 1, -1, -1],
-  ])
+  await expect
+    .poll(async () => (await states()).slice(4))
+    .toEqual([
+      [2, 1, -1, -1],
+      [2, 1, 1, -1],
+      [2, 1, -1, -1],
+    ])
 
   // Back to the first role: 申请 / 全部 with its rows.
   await list.getByTestId('report-role-0').click()
@@ -310,8 +314,14 @@ test('a year picked in the year view and a month in the month view ask their fig
     .toEqual({ DeptId: 'D001', SignDateStart: `${year - 2}-01-01`, SignDateEnd: `${year - 2}-12-31` })
   const asked = (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).length
   await stats.getByRole('tab', { name: '年度' }).click()
-  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).length).toBe(asked + 1)
-  expect(await lastBody()).toEqual({ DeptId: 'D001', SignDateStart: `${year - 2}-01-01`, SignDateEnd: `${year - 2}-12-31` })
+  await expect
+    .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).length)
+    .toBe(asked + 1)
+  expect(await lastBody()).toEqual({
+    DeptId: 'D001',
+    SignDateStart: `${year - 2}-01-01`,
+    SignDateEnd: `${year - 2}-12-31`,
+  })
 
   // The month view keeps the picked year with the month shown before; the wheel picks both.
   await stats.getByRole('tab', { name: '月度' }).click()
@@ -322,9 +332,11 @@ test('a year picked in the year view and a month in the month view ask their fig
   await pickPeriod(page, [String(year - 1), String(other).padStart(2, '0')])
   await expect(period).toHaveText(`${year - 1}年${other}月`)
   const days = new Date(year - 1, other, 0).getDate()
-  await expect
-    .poll(lastBody)
-    .toEqual({ DeptId: 'D001', SignDateStart: `${year - 1}-${other}-01`, SignDateEnd: `${year - 1}-${other}-${days}` })
+  await expect.poll(lastBody).toEqual({
+    DeptId: 'D001',
+    SignDateStart: `${year - 1}-${other}-01`,
+    SignDateEnd: `${year - 1}-${other}-${days}`,
+  })
   expect(errors).toEqual([])
 })
 

@@ -130,7 +130,12 @@ describe('original records', () => {
     await logic.deletePicture(p2)
     expect(logic.images.list.items.value).toEqual([p2])
     expect(ui.questions).toEqual(['确定要删除当前图片？', '确定要删除当前图片？'])
-    expect(ui.questionOptions[0]).toEqual({ title: '提示', confirmLabel: '删除', cancelLabel: '取消', danger: true })
+    expect(ui.questionOptions[0]).toEqual({
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+      danger: true,
+    })
     expect(f.asked).toHaveLength(1)
   })
 })
@@ -159,7 +164,13 @@ describe('original records against the server', () => {
       .filter((r) => r.path === '/api/File/SearchFileList')
       .map((r) => new URLSearchParams(r.rawQuery))
     expect(
-      sent.map((q) => [q.get('bizId'), q.get('keyId'), q.get('fileSearchType'), q.get('pCE.pageSize'), q.get('pCE.currentPage')]),
+      sent.map((q) => [
+        q.get('bizId'),
+        q.get('keyId'),
+        q.get('fileSearchType'),
+        q.get('pCE.pageSize'),
+        q.get('pCE.currentPage'),
+      ]),
     ).toEqual([
       ['10011004', 'IDX-ORX-25', '1', '20', '1'],
       ['10011004', 'IDX-ORX-25', '1', '20', '2'],
@@ -168,7 +179,11 @@ describe('original records against the server', () => {
 
   it("no records: the tab's empty page with the server's words", async () => {
     await kit.scenario({ path: '/api/File/SearchFileList', code: 5000, message: '暂无原始记录' })
-    const logic = new OriginalRecordLogic({ bizId: '10011004', keyId: 'IDX-ORX-0' }, originalRecordPorts, new RecordingUi())
+    const logic = new OriginalRecordLogic(
+      { bizId: '10011004', keyId: 'IDX-ORX-0' },
+      originalRecordPorts,
+      new RecordingUi(),
+    )
     await logic.images.list.initData()
     expect([logic.images.list.controller.loadState, logic.images.list.controller.errorMessage]).toEqual([
       LoadState.empty,

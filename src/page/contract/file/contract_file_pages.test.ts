@@ -111,21 +111,24 @@ describe('the contract file tree', () => {
     ['no data', () => Promise.reject(new ResultException(5000, '该节点暂无资料')), ['该节点暂无资料']],
     ['a refusal', () => Promise.reject(new ResultException(1001, '资料读取失败')), ['资料读取失败']],
     ['no files', async () => [], []],
-  ])('page 1 of a node answered with %s: the emptied list, a red toast of the failure', async (_, answer, toasts) => {
-    const { logic, ui, server } = setup()
-    await logic.initData()
-    server.files = answer
-    // A pull or a file changed elsewhere, and a new node, type or query.
-    for (const reload of [() => logic.refresh(), () => logic.firstPage()]) {
-      ui.toasts.length = 0
-      logic.list.items.value = [new ContractFile({ indexId: 'F1', pageCount: 1 })]
-      await reload()
-      expect(logic.list.items.value).toEqual([])
-      expect(logic.list.controller.loadState).toBe(LoadState.success)
-      expect(logic.list.refreshController.footerState).toBe('noMore')
-      expect(ui.toasts).toEqual(toasts.map((text) => ({ kind: 'error', text })))
-    }
-  })
+  ])(
+    'page 1 of a node answered with %s: the emptied list, a red toast of the failure',
+    async (_, answer, toasts) => {
+      const { logic, ui, server } = setup()
+      await logic.initData()
+      server.files = answer
+      // A pull or a file changed elsewhere, and a new node, type or query.
+      for (const reload of [() => logic.refresh(), () => logic.firstPage()]) {
+        ui.toasts.length = 0
+        logic.list.items.value = [new ContractFile({ indexId: 'F1', pageCount: 1 })]
+        await reload()
+        expect(logic.list.items.value).toEqual([])
+        expect(logic.list.controller.loadState).toBe(LoadState.success)
+        expect(logic.list.refreshController.footerState).toBe('noMore')
+        expect(ui.toasts).toEqual(toasts.map((text) => ({ kind: 'error', text })))
+      }
+    },
+  )
 
   it('reloads page 1 of its node when a file changed elsewhere, until it closes', async () => {
     const { logic, sent } = setup()
