@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // A contract's files, detection records and report send-out, from the contract detail's tabs.
@@ -192,6 +192,33 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
 })
 
+test('a node without files is the red toast over the emptied list, and so is a failed list', async ({
+  page,
+}) => {
+  await openContractTab(page, '合同资料')
+  const files = page.locator('[data-test="contract-files"]')
+  const rows = files.locator('[data-test="file-row"]')
+  await expect(rows).toHaveCount(2)
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 5000, message: '该节点暂无资料', times: 1 })
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+  const noData = toast(page, '该节点暂无资料')
+  await expect(noData).toBeVisible()
+  await expect.poll(() => backgroundOf(noData)).toBe(RED)
+  await expect(rows).toHaveCount(0)
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(files.locator('[data-test="file-current-node"]')).toHaveText('当前节点：合同资料')
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '资料读取失败', times: 1 })
+  await files.locator('[data-test="file-filter-head"]').nth(2).click()
+  await files.locator('[data-test="file-type"]', { hasText: '图片' }).click()
+  await expect(toast(page, '资料读取失败')).toBeVisible()
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(rows).toHaveCount(0)
+})
+
 test('material detection records are searched by entrusting date and a sample shown in detail', async ({
   page,
 }) => {
@@ -201,6 +228,12 @@ test('material detection records are searched by entrusting date and a sample sh
   await records.locator('.van-tabbar-item', { hasText: '材料' }).first().click()
   const material = records.locator('[data-test="material-records"]')
   const rows = material.locator('[data-test="material-record"]')
+  await expect(rows.first()).toBeVisible()
+  // The first kind can be chosen again; each list keeps its rows.
+  await records.locator('.van-tabbar-item', { hasText: '工程' }).click()
+  await expect(records.locator('[data-test="project-record"]').first()).toBeVisible()
+  await expect(material).toBeHidden()
+  await records.locator('.van-tabbar-item', { hasText: '材料' }).first().click()
   await expect(rows.first()).toBeVisible()
   const [first] = await requests(page, '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList')
   const year = await page.evaluate(() => new Date().getFullYear())
@@ -349,6 +382,25 @@ test('reports are sent out one at a time and all at once, from the contract and 
   expect(await reportState(page, 'gc_reports', 'YLBG-GC-2024-0003')).toBe(2)
   await tab.locator('[data-test="report-apply-all"]').click()
   await expect(page.getByText('没有需要申请发放的报告！')).toBeVisible()
+
+  // The first status tab and the first kind can be chosen again.
+  const statusTab = (name: string) =>
+    tab.locator('[data-test="report-status-tabs"] .van-tab', { hasText: name })
+  const lastSendOut = async (path: string) =>
+    ((await requests(page, path)).at(-1)?.body as { report_SendOut?: unknown } | undefined)?.report_SendOut
+  const GC = '/api/ClConsign/ClConsign_QV_GetGetSendOut_GC_ReportList'
+  const CL = '/api/ClConsign/ClConsign_QV_GetGetSendOut_Cl_ReportList'
+  await statusTab('报告发放申请中').click()
+  await expect(tab.locator('[data-test="report-issue-project"]')).toHaveCount(2)
+  expect(await lastSendOut(GC)).toBe(2)
+  await statusTab('未发放报告').click()
+  await expect(statusTab('未发放报告')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => lastSendOut(GC)).toBe(0)
+  await tab.locator('[data-test="report-kind-bar"] .van-tabbar-item', { hasText: '材料报告' }).click()
+  await expect.poll(async () => (await requests(page, CL)).length).toBeGreaterThan(0)
+  await statusTab('报告发放申请中').click()
+  await expect(tab.locator('[data-test="report-issue-material"]')).toHaveCount(3)
+  await expect.poll(() => lastSendOut(CL)).toBe(2)
 
   // The contracts with reports waiting: one refused send is not reported as sent.
   await page.evaluate(() => void window.__nav!.toNamed('/contract/report_can_apply_list'))

@@ -11,11 +11,23 @@ test.use({ permissions: ['camera'] })
 
 type Body = Record<string, unknown>
 
+const lastBody = async (page: Page, path: string) =>
+  (await requests(page, path)).at(-1)?.body as Body | undefined
+
 async function start(page: Page) {
   await resetServer(page)
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
   await startLoggedIn(page)
   await openModule(page, '工程现场监督')
+}
+
+/** The entrust book from the module home, with its first rows. */
+async function openBook(page: Page) {
+  await start(page)
+  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
+  const book = page.locator('[data-test="entrust-book"]')
+  await expect(book.getByTestId('book-row').first()).toBeVisible()
+  return book
 }
 
 async function scan(page: Page, text: string) {
@@ -50,10 +62,7 @@ async function pickAlbum(page: Page, tile: string, count: number) {
 test('the overdue banner leads to the tasks; an album batch uploads into the task and the task drops out', async ({
   page,
 }) => {
-  await start(page)
-  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
-  const book = page.locator('[data-test="entrust-book"]')
-  await expect(book.getByTestId('book-row').first()).toBeVisible()
+  const book = await openBook(page)
   await expect(book.getByTestId('book-banner')).toHaveText(/当前还有3个工程未上传报告资料/)
 
   // A tab and a search combine: the search opens with what the request holds.
@@ -74,7 +83,13 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   const upload = page.locator('[data-test="record-upload"]')
   // Every node, the entrustment's documents too; their entrustment files are asked first, under the
   // empty key the overdue list leaves.
-  await expect(upload.getByTestId('record-node')).toHaveText(['委托单', '检测记录', '检测方案', '现场照片', '其他资料'])
+  await expect(upload.getByTestId('record-node')).toHaveText([
+    '委托单',
+    '检测记录',
+    '检测方案',
+    '现场照片',
+    '其他资料',
+  ])
   await expect
     .poll(async () =>
       (await requests(page, '/api/File/SearchFileList'))
@@ -103,6 +118,67 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
 
   await page.evaluate(() => void window.__nav!.back())
   await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
+})
+
+test('each tab row of the entrust book goes back to its first tab', async ({ page }) => {
+  const book = await openBook(page)
+  const rows = book.getByTestId('book-row')
+  const shown = await rows.count()
+  const rowsOf: Array<[string, string, string]> = [
+    ['book-finish-tabs', '已完工', 'wt_Finish'],
+    ['book-doravu-tabs', '协会', 'wt_IsDoravuConsign'],
+    ['book-pic-tabs', '现场影像上报申请通过', 'wt_LocalPicUploadState'],
+  ]
+  for (const [test, other, key] of rowsOf) {
+    const tabs = book.getByTestId(test)
+    await tabs.getByRole('tab', { name: other, exact: true }).click()
+    await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).not.toBe(-1)
+    await tabs.getByRole('tab', { name: '全部', exact: true }).click()
+    await expect(tabs.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).toBe(-1)
+    await expect(rows).toHaveCount(shown)
+  }
+})
+
+test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  const search = page.locator('[data-test="book-search-page"]')
+  const dept = search.getByTestId('bs-dept')
+
+  // While the fields are asked the row is not there yet.
+  await scenario(page, { path: '/api/Res/Res_GetField', delayMs: 1500, times: 1 })
+  await book.getByTestId('book-search').click()
+  await expect(search).toBeVisible()
+  await expect(dept).toHaveCount(0)
+  await expect(dept).toBeVisible()
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(search).toHaveCount(0)
+
+  // A failed read: its red toast, and no row.
+  await scenario(page, { path: '/api/Res/Res_GetField', code: 1001, message: '行业读取失败', times: 1 })
+  await book.getByTestId('book-search').click()
+  await expect(page.locator('.van-toast', { hasText: '行业读取失败' })).toBeVisible()
+  await expect(search.getByTestId('bs-field')).toBeVisible()
+  await expect(dept).toHaveCount(0)
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(search).toHaveCount(0)
+
+  // The department sheet that cannot load: the error page, without the form's words.
+  await book.getByTestId('book-search').click()
+  await expect(dept).toBeVisible()
+  await scenario(page, { path: '/api/Res/Res_GetDeptInfo', code: 1001, message: '部门读取失败', times: 1 })
+  await dept.click()
+  const sheet = page.getByTestId('bs-dept-sheet')
+  await expect(sheet.getByTestId('error-page')).toBeVisible()
+  await expect(sheet).not.toContainText('加载失败')
+  await expect(sheet).not.toContainText('部门读取失败')
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet).toBeHidden()
 })
 
 test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({
@@ -144,7 +220,12 @@ test('report material: a failed state query leaves it editable; opened to view, 
         }),
       parameters,
     )
-  await scenario(page, { path: '/api/OV/OV_GCSH_GetReportList', code: 1001, message: '查询服务繁忙', times: 1 })
+  await scenario(page, {
+    path: '/api/OV/OV_GCSH_GetReportList',
+    code: 1001,
+    message: '查询服务繁忙',
+    times: 1,
+  })
   await open({})
   await expect(upload.getByTestId('record-node')).toHaveCount(5)
   await expect(upload.getByTestId('record-tiles')).toBeVisible()
@@ -266,9 +347,6 @@ async function pickWheel(page: Page, text: string) {
 const drawn = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200b?'))
 
-const lastBody = async (page: Page, path: string) =>
-  (await requests(page, path)).at(-1)?.body as Body | undefined
-
 test('print settings: a department chip and the search narrow the list; the search opens with what was asked', async ({
   page,
 }) => {
@@ -285,6 +363,12 @@ test('print settings: a department chip and the search narrow the list; the sear
   await list.getByTestId('archiving-dept').filter({ hasText: '全部' }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(3)
 
+  await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(1)
+  // The first tab can be chosen again.
+  await list.getByTestId('archiving-tabs').getByText('全部', { exact: true }).click()
+  await expect(list.getByTestId('archiving-row')).toHaveCount(3)
+  expect((await lastBody(page, '/api/OV/OV_GCPrint_NeedPrintList'))?.report_PrintSetState).toBe(-1)
   await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(1)
   await list.getByTestId('archiving-search-open').click()
@@ -358,10 +442,8 @@ test('print settings detail: the original records and the report preview, loaded
   expect(new URLSearchParams(pdfs[1].rawQuery).get('reportType')).toBe('2')
 })
 
-test('original records of a sample under test: pictures and documents, a camera picture added and one removed', async ({
-  page,
-}) => {
-  await resetServer(page)
+/** The original records of sample YP-0601-1, from the samples under test. */
+async function openSampleRecords(page: Page) {
   await quietHome(page)
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品检测')
@@ -372,8 +454,58 @@ test('original records of a sample under test: pictures and documents, a camera 
     .filter({ hasText: 'YP-0601-1' })
     .getByTestId('test-original-record')
     .click()
+  return page.locator('[data-test="original-record"]')
+}
 
-  const records = page.locator('[data-test="original-record"]')
+test('original records show every stored picture: the 25th of a sample is seen and removed', async ({
+  page,
+}) => {
+  await resetServer(page)
+  // The sample's two demo pictures and 23 more stored for it.
+  const table = (await (
+    await page.request.post('/__test__/db', { data: { table: 'onsite_book' } })
+  ).json()) as {
+    originalRecords: Body[]
+  }
+  const more = Array.from({ length: 23 }, (_, i) => ({
+    ...table.originalRecords[0],
+    indexId: `ORF-MORE-${i + 3}`,
+    oldFileName: `${1714960001000 + i}.png`,
+  }))
+  table.originalRecords.push(...more)
+  await page.request.post('/__test__/db', { data: { table: 'onsite_book', value: table } })
+  const records = await openSampleRecords(page)
+  const pictures = records.getByTestId('record-picture')
+  await expect(pictures).toHaveCount(25)
+  const last = pictures.nth(24)
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport()
+  const remove = last.getByTestId('base64-image-delete')
+  const box = (await remove.boundingBox())!
+  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= 360 && box.y + box.height <= 690).toBe(true)
+  await remove.click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(pictures).toHaveCount(24)
+  const deletes = (await requests(page, '/api/File/FileUpload')).filter(
+    (r) => (r.body as Body).OperType === 3,
+  )
+  expect(deletes.map((r) => (r.body as Body).KeyId)).toEqual(['ORF-MORE-25'])
+  // Asked page after page of 20.
+  const asked = (await requests(page, '/api/File/SearchFileList'))
+    .map((r) => new URLSearchParams(r.rawQuery))
+    .filter((q) => q.get('keyId') === 'IDX-YP-0601-1' && q.get('fileSearchType') === '1')
+    .map((q) => [q.get('pCE.pageSize'), q.get('pCE.currentPage')])
+  expect(asked).toEqual([
+    ['20', '1'],
+    ['20', '2'],
+  ])
+})
+
+test('original records of a sample under test: pictures and documents, a camera picture added and one removed', async ({
+  page,
+}) => {
+  await resetServer(page)
+  const records = await openSampleRecords(page)
   await expect(records.getByTestId('record-picture')).toHaveCount(2)
   await records.getByTestId('record-tabs').locator('.van-tab').filter({ hasText: '文件' }).click()
   await expect(records.getByTestId('record-documents').getByTestId('file-row')).toHaveText([

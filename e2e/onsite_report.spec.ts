@@ -95,6 +95,55 @@ test('a report is applied for, audited with the inspection seal and approved', a
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(2)
 })
 
+test('a tap on the tab or role shown asks its list again; the first tab and role can be chosen again', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const path = '/api/OV/OV_GCSH_GetReportList'
+  const states = async () =>
+    (await requests(page, path)).map((r) => {
+      const b = r.body as Record<string, unknown>
+      return [b.listType, b.report_RequestState, b.report_AuditState, b.report_ApprovalState]
+    })
+  const tab = (name: string) => list.getByRole('tab', { name, exact: true })
+  await expect.poll(states).toEqual([[1, -1, -1, -1]])
+
+  // 全部 again: the same list asked anew.
+  await tab('全部').click()
+  await expect.poll(states).toHaveLength(2)
+  await tab('已申请').click()
+  await expect(tab('已申请')).toHaveAttribute('aria-selected', 'true')
+  await tab('全部').click()
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(async () => (await states()).slice(2))
+    .toEqual([
+      [1, 1, -1, -1],
+      [1, -1, -1, -1],
+    ])
+
+  // The role shown, tapped again, lands on its 全部 and asks it.
+  await list.getByTestId('report-role-1').click()
+  await tab('已审核').click()
+  await expect(tab('已审核')).toHaveAttribute('aria-selected', 'true')
+  await list.getByTestId('report-role-1').click()
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(async () => (await states()).slice(4))
+    .toEqual([
+      [2, 1, -1, -1],
+      [2, 1, 1, -1],
+      [2, 1, -1, -1],
+    ])
+
+  // Back to the first role: 申请 / 全部 with its rows.
+  await list.getByTestId('report-role-0').click()
+  await expect(tab('未申请')).toBeVisible()
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await states()).at(-1)).toEqual([1, -1, -1, -1])
+  await expect(list.getByTestId('report-approval-row').first()).toBeVisible()
+})
+
 test('a rejection needs its reason and a failed decision shows the failure, not success', async ({
   page,
 }) => {
@@ -157,6 +206,13 @@ test('the department list jumps to the top on a tab switch; nothing to list is t
   await expect(depts.getByTestId('dept-row').first()).toHaveText(/分检测1部/)
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
   await expect(depts.getByTestId('dept-row').first()).toBeInViewport()
+  // The tab shown, tapped again, jumps to the top as well; then the first tab again.
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await depts.getByRole('tab', { name: '分公司' }).click()
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await depts.getByRole('tab', { name: '总公司' }).click()
+  await expect(depts.getByTestId('dept-row').first()).toHaveText(/总检测1部/)
 
   // No departments: the shared empty page, whose 点击刷新 loads again.
   await page.evaluate(() => void window.__nav!.back())
@@ -168,6 +224,17 @@ test('the department list jumps to the top on a tab switch; nothing to list is t
   await expect(depts.getByTestId('dept-row').first()).toBeVisible()
 })
 
+/** From the department list (open) to 检测一部's upload statistics, on the month it opens with. */
+async function openStatistics(page: Page) {
+  const depts = top(page, '/project_onsite_supervision/project_statics/department_list')
+  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
+  const stats = top(page, '/project_onsite_supervision/project_statics/image_video_statics')
+  const period = stats.getByTestId('statics-period')
+  await expect(period).toHaveText(/^\d{4}年\d{1,2}月$/)
+  const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec((await period.textContent()) ?? '')!
+  return { stats, period, year: Number(y), month: Number(m) }
+}
+
 test('the upload statistics of a department step through the months of one year, and through years', async ({
   page,
 }) => {
@@ -176,14 +243,7 @@ test('the upload statistics of a department step through the months of one year,
   await depts.getByRole('tab', { name: '分公司' }).click()
   await expect(depts.getByTestId('dept-row')).toHaveText([/株洲分公司/])
   await depts.getByRole('tab', { name: '总公司' }).click()
-  await depts.getByTestId('dept-row').filter({ hasText: '检测一部' }).getByTestId('dept-tasks').click()
-
-  const stats = top(page, '/project_onsite_supervision/project_statics/image_video_statics')
-  const period = stats.getByTestId('statics-period')
-  await expect(period).toHaveText(/^\d{4}年\d{1,2}月$/)
-  const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec((await period.textContent()) ?? '')!
-  const year = Number(y)
-  const month = Number(m)
+  const { stats, period, year, month } = await openStatistics(page)
   await expect(stats.getByTestId('statics-figures')).toContainText('天')
 
   // The arrows step the month within its year: after December comes January of the same year.
@@ -220,6 +280,64 @@ test('the upload statistics of a department step through the months of one year,
     DeptId: 'D001',
     PCE: { PageSize: 20, CurrentPage: 1 },
   })
+})
+
+/** In the open period wheel: taps the option named in each column given, then 确认. */
+async function pickPeriod(page: Page, options: string[]) {
+  const picker = page.getByTestId('statics-picker')
+  await expect(picker).toBeVisible()
+  const columns = picker.locator('.van-picker-column')
+  await expect(columns).toHaveCount(options.length)
+  for (const [i, option] of options.entries()) {
+    const item = columns.nth(i).locator('.van-picker-column__item', { hasText: option })
+    await item.click()
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+test('a year picked in the year view and a month in the month view ask their figures', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await startOn(page, '/project_onsite_supervision/project_statics/department_list')
+  const { stats, period, year, month } = await openStatistics(page)
+  const lastBody = async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).at(-1)!.body
+
+  await stats.getByRole('tab', { name: '年度' }).click()
+  await expect(period).toHaveText(`${year}年`)
+  await period.click()
+  await pickPeriod(page, [String(year - 2)])
+  await expect(period).toHaveText(`${year - 2}年`)
+  await expect
+    .poll(lastBody)
+    .toEqual({ DeptId: 'D001', SignDateStart: `${year - 2}-01-01`, SignDateEnd: `${year - 2}-12-31` })
+  const asked = (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).length
+  await stats.getByRole('tab', { name: '年度' }).click()
+  await expect
+    .poll(async () => (await requests(page, '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData')).length)
+    .toBe(asked + 1)
+  expect(await lastBody()).toEqual({
+    DeptId: 'D001',
+    SignDateStart: `${year - 2}-01-01`,
+    SignDateEnd: `${year - 2}-12-31`,
+  })
+
+  // The month view keeps the picked year with the month shown before; the wheel picks both.
+  await stats.getByRole('tab', { name: '月度' }).click()
+  await expect(period).toHaveText(`${year - 2}年${month}月`)
+  // A month beside the one shown: the wheel shows only a few rows around it.
+  const other = month > 1 ? month - 1 : 2
+  await period.click()
+  await pickPeriod(page, [String(year - 1), String(other).padStart(2, '0')])
+  await expect(period).toHaveText(`${year - 1}年${other}月`)
+  const days = new Date(year - 1, other, 0).getDate()
+  await expect.poll(lastBody).toEqual({
+    DeptId: 'D001',
+    SignDateStart: `${year - 1}-${other}-01`,
+    SignDateEnd: `${year - 1}-${other}-${days}`,
+  })
+  expect(errors).toEqual([])
 })
 
 const SEARCH = `${LIST}/search`

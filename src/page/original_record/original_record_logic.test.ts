@@ -130,23 +130,64 @@ describe('original records', () => {
     await logic.deletePicture(p2)
     expect(logic.images.list.items.value).toEqual([p2])
     expect(ui.questions).toEqual(['确定要删除当前图片？', '确定要删除当前图片？'])
+    expect(ui.questionOptions[0]).toEqual({
+      title: '提示',
+      confirmLabel: '删除',
+      cancelLabel: '取消',
+      danger: true,
+    })
     expect(f.asked).toHaveLength(1)
   })
 })
 
 describe('original records against the server', () => {
   const kit = useApiTestKit()
+  const storedPictures = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      indexId: `ORX${i + 1}`,
+      bizId: '10011004',
+      keyId: 'IDX-ORX-25',
+      fileName: 'IMG.png',
+      oldFileName: `${1714000000000 + i}.png`,
+      fileType: 1,
+      fileSize: 1,
+      uploadDate: '2024-05-22 09:00:00',
+      fileMemo: null,
+      content: 'AA==',
+    }))
 
-  it('asks for the first 20 records of its node and key', async () => {
-    const rows = await originalRecordPorts.files(new OriginalRecordEvent('10011004', 'IDX-YP-0601-1'), 1)
-    expect(rows.length).toBeGreaterThan(0)
-    expect(rows.length).toBeLessThanOrEqual(20)
-    const sent = kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').at(-1)!
-    const q = new URLSearchParams(sent.rawQuery)
-    expect([q.get('bizId'), q.get('keyId'), q.get('fileSearchType')]).toEqual([
-      '10011004',
-      'IDX-YP-0601-1',
-      '1',
+  it('lists every stored record of its node and key, page after page of 20', async () => {
+    ;(kit.server.app.db.files as unknown[]).push(...storedPictures(25))
+    const rows = await originalRecordPorts.files(new OriginalRecordEvent('10011004', 'IDX-ORX-25'), 1)
+    expect(rows.map((r) => r.indexId)).toEqual(storedPictures(25).map((f) => f.indexId))
+    const sent = kit.server.app.log
+      .filter((r) => r.path === '/api/File/SearchFileList')
+      .map((r) => new URLSearchParams(r.rawQuery))
+    expect(
+      sent.map((q) => [
+        q.get('bizId'),
+        q.get('keyId'),
+        q.get('fileSearchType'),
+        q.get('pCE.pageSize'),
+        q.get('pCE.currentPage'),
+      ]),
+    ).toEqual([
+      ['10011004', 'IDX-ORX-25', '1', '20', '1'],
+      ['10011004', 'IDX-ORX-25', '1', '20', '2'],
+    ])
+  })
+
+  it("no records: the tab's empty page with the server's words", async () => {
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 5000, message: '暂无原始记录' })
+    const logic = new OriginalRecordLogic(
+      { bizId: '10011004', keyId: 'IDX-ORX-0' },
+      originalRecordPorts,
+      new RecordingUi(),
+    )
+    await logic.images.list.initData()
+    expect([logic.images.list.controller.loadState, logic.images.list.controller.errorMessage]).toEqual([
+      LoadState.empty,
+      '暂无原始记录',
     ])
   })
 })

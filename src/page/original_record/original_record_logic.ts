@@ -2,15 +2,14 @@
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import type { UiPort } from '@/core/base/ui_port'
-import { Api } from '@/service/api'
 import { FileUtils, FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { getCurrentDateTime } from '@/core/utils/date_utils'
 import { fileLastSuffix } from '@/core/utils/file_name'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { UploadSourceSheet, type UploadSource } from '@/page/contract/contract_upload/upload_source'
-import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
-import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import type { StoredFileRow } from '@/core/http/file_store'
+import { fetchAllFiles } from '@/core/widget/file/file_list_source'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Nav } from '@/platform/navigation/navigator'
 
@@ -83,29 +82,20 @@ export function documentUploadParam(event: OriginalRecordEvent, doc: FileUploadP
 
 /** What the page needs of the server and the phone; tests hand in fakes. */
 export interface OriginalRecordPorts {
-  files(event: OriginalRecordEvent, fileSearchType: number): Promise<ContractFile[]>
+  /** Every stored record of the kind, page after page. */
+  files(event: OriginalRecordEvent, fileSearchType: number): Promise<StoredFileRow[]>
   chooseSource(): Promise<UploadSource | null>
   picture(camera: boolean): Promise<QvAssetEntity | null>
   document(): Promise<FileUploadParam | null>
   /** False when the server refused (the refusal is toasted). */
   upload(param: FileUploadParam): Promise<boolean>
-  deletePicture(file: ContractFile): Promise<unknown>
+  deletePicture(file: StoredFileRow): Promise<unknown>
 }
 
 export const originalRecordPorts: OriginalRecordPorts = {
-  async files(event, fileSearchType) {
-    const param = new ContractFileRequestParam({
-      keyId: event.keyId,
-      bizId: event.bizId,
-      fileSearchType,
-      fileName: '',
-      fileMemo: '',
-      needShowChild: 0,
-      pageSize: RECORD_PAGE_SIZE,
-      currentPage: 1,
-    })
-    return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
-  },
+  // Every record, not only the first page: the ones beyond it could not be seen or removed.
+  files: (event, fileSearchType) =>
+    fetchAllFiles(event.keyId, event.bizId, fileSearchType, RECORD_PAGE_SIZE, true),
   chooseSource: () => UploadSourceSheet.choose(),
   picture: (camera) =>
     ImageFileUtils.selectImage({
@@ -126,12 +116,12 @@ export const originalRecordPorts: OriginalRecordPorts = {
     ),
 }
 
-/** One tab: the first page of its kind only, loaded when the tab is first shown. */
+/** One tab: every record of its kind as one page, loaded when the tab is first shown. */
 export class RecordTab {
-  readonly list: PagedList<ContractFile>
+  readonly list: PagedList<StoredFileRow>
   private started = false
 
-  constructor(fetch: () => Promise<ContractFile[]>) {
+  constructor(fetch: () => Promise<StoredFileRow[]>) {
     this.list = new PagedList({ fetch, pageCountOf: () => 1 })
   }
 
@@ -150,7 +140,7 @@ export class RecordTab {
     if (this.started) await this.list.initData()
   }
 
-  drop(file: ContractFile): void {
+  drop(file: StoredFileRow): void {
     this.list.items.value = this.list.items.value.filter((f) => f !== file)
   }
 }
@@ -210,12 +200,13 @@ export class OriginalRecordLogic extends PageLogic {
   }
 
   /** The remove icon of a thumbnail; the grid drops it without a reload. */
-  async deletePicture(file: ContractFile): Promise<void> {
+  async deletePicture(file: StoredFileRow): Promise<void> {
     if (this.busy) return
     const sure = await this.ui.confirm('确定要删除当前图片？', {
       title: '提示',
       confirmLabel: '删除',
       cancelLabel: '取消',
+      danger: true,
     })
     if (!sure) return
     const res = await this.act(() => this.ports.deletePicture(file))

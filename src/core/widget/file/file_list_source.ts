@@ -7,12 +7,16 @@ import { Utils } from '@/core/utils/utils'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
 
-/** Every file of the node: page 1, then the further pages the first item announces. No files → []. */
+/**
+ * Every file of the node: page 1, then the further pages the first item announces. No files → [];
+ * with `firstNoDataFails` a "no data" answer to page 1 fails instead, so the caller shows its words.
+ */
 export async function fetchAllFiles(
   keyId: string,
   bizId: string,
   fileSearchType: number,
   pageSize = 10,
+  firstNoDataFails = false,
 ): Promise<StoredFileRow[]> {
   const all: StoredFileRow[] = []
   const seen = new Set<string>()
@@ -23,7 +27,7 @@ export async function fetchAllFiles(
       items = await (await fileStore()).searchFiles(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
       // "No data" ends the list.
-      if (isNoData(e)) break
+      if (isNoData(e) && (page > 1 || !firstNoDataFails)) break
       throw e
     }
     if (!items.length) break

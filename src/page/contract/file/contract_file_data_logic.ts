@@ -4,6 +4,7 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { PagedList } from '@/core/base/paged_list'
+import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
@@ -73,16 +74,13 @@ export class ContractFileDataLogic extends PageLogic {
       pageSize: 20,
       currentPage: 1,
     })
-    this.list = new PagedList<ContractFile>({
-      fetch: (page) => this.fetch(page),
-      refreshErrorToast: true,
-    })
+    this.list = new PagedList<ContractFile>({ fetch: (page) => this.fetch(page) })
   }
 
   override onInit(): void {
     void this.initData()
     // Uploads, replacements and deletions elsewhere: page 1 of the same node again.
-    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.list.refreshData())
+    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.refresh())
   }
 
   override onClose(): void {
@@ -103,7 +101,29 @@ export class ContractFileDataLogic extends PageLogic {
       this.list.state.loadNoData()
       return
     }
-    await this.list.initData()
+    await this.firstPage()
+  }
+
+  /** Page 1 of the node with the list's spinner: a new node, type or query. */
+  firstPage(): Promise<void> {
+    return this.listed(() => this.list.initData())
+  }
+
+  /** The pull-down, and a file changed elsewhere: page 1 again under the rows shown. */
+  refresh(): Promise<void> {
+    return this.listed(() => this.list.refreshData())
+  }
+
+  /** The list has no empty or error page: a failure ("no data" too) is a red toast over the emptied list. */
+  private async listed(load: () => Promise<void>): Promise<void> {
+    await load()
+    const state = this.list.controller
+    if (this.isClosed || (state.loadState !== LoadState.error && state.loadState !== LoadState.empty)) return
+    // An answer without files is the last page, not a failure: nothing to say.
+    if (state.errorMessage) this.ui.toast('error', state.errorMessage)
+    this.list.items.value = []
+    this.list.state.loadComplete(true)
+    this.list.refreshController.loadNoData()
   }
 
   private async fetch(page: number): Promise<ContractFile[]> {
@@ -125,7 +145,7 @@ export class ContractFileDataLogic extends PageLogic {
   private show(node: FileTreeChild): void {
     this.currentNode.value = node
     this.request.bizId = node.bizID ?? CONTRACT_FILES_BIZ_ID
-    void this.list.initData()
+    void this.firstPage()
   }
 
   selectFirst(index: number): void {
@@ -145,12 +165,12 @@ export class ContractFileDataLogic extends PageLogic {
   selectType(index: number): void {
     this.type.value = index + 1
     this.request.fileSearchType = index + 1
-    void this.list.initData()
+    void this.firstPage()
   }
 
   async openQuery(): Promise<void> {
     const result = await this.nav.open('/contract_file_data_query', this.request)
-    if (result === true && !this.isClosed) void this.list.initData()
+    if (result === true && !this.isClosed) void this.firstPage()
   }
 
   /** Null (with the toast) when no node is chosen yet. */

@@ -27,6 +27,8 @@ describe('the contract file tree', () => {
     const ui = new RecordingUi()
     const sent: Record<string, unknown>[] = []
     const opened: [string, unknown][] = []
+    /** The server's next answers to the file list. */
+    const server = { files: async () => [new ContractFile({ indexId: 'F1', pageCount: 1 })] }
     const logic = new ContractFileDataLogic(
       'C1',
       { open: async (route, arg) => void opened.push([route, arg]), has: (r) => r !== '/sound_recorder' },
@@ -34,12 +36,12 @@ describe('the contract file tree', () => {
         tree,
         files: async (q: ContractFileRequestParam) => {
           sent.push(q.toJson())
-          return [new ContractFile({ indexId: 'F1', pageCount: 1 })]
+          return server.files()
         },
       },
       ui,
     )
-    return { logic, ui, sent, opened }
+    return { logic, ui, sent, opened, server }
   }
 
   it('first lists the root with its children, page 1, every type', async () => {
@@ -104,6 +106,29 @@ describe('the contract file tree', () => {
     logic.upload('sound')
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '音频上传暂未开放' })
   })
+
+  it.each([
+    ['no data', () => Promise.reject(new ResultException(5000, '该节点暂无资料')), ['该节点暂无资料']],
+    ['a refusal', () => Promise.reject(new ResultException(1001, '资料读取失败')), ['资料读取失败']],
+    ['no files', async () => [], []],
+  ])(
+    'page 1 of a node answered with %s: the emptied list, a red toast of the failure',
+    async (_, answer, toasts) => {
+      const { logic, ui, server } = setup()
+      await logic.initData()
+      server.files = answer
+      // A pull or a file changed elsewhere, and a new node, type or query.
+      for (const reload of [() => logic.refresh(), () => logic.firstPage()]) {
+        ui.toasts.length = 0
+        logic.list.items.value = [new ContractFile({ indexId: 'F1', pageCount: 1 })]
+        await reload()
+        expect(logic.list.items.value).toEqual([])
+        expect(logic.list.controller.loadState).toBe(LoadState.success)
+        expect(logic.list.refreshController.footerState).toBe('noMore')
+        expect(ui.toasts).toEqual(toasts.map((text) => ({ kind: 'error', text })))
+      }
+    },
+  )
 
   it('reloads page 1 of its node when a file changed elsewhere, until it closes', async () => {
     const { logic, sent } = setup()

@@ -63,7 +63,7 @@ export class FileUploadPageLogic extends PageLogic {
   }
 
   async removeRow(index: number): Promise<void> {
-    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return
     this.rows.value.splice(index, 1)
   }
 

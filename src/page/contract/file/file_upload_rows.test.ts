@@ -122,6 +122,18 @@ describe('the upload page controller', () => {
     expect(closed()).toBe(1)
   })
 
+  it('a row goes after "确定要删除当前项？" answered by the destructive 删除', async () => {
+    const { logic, ui } = setup('file')
+    logic.addRow()
+    await logic.removeRow(0)
+    expect(logic.rows.value).toHaveLength(1)
+    ui.answer = true
+    await logic.removeRow(0)
+    expect(logic.rows.value).toHaveLength(0)
+    expect(ui.questions).toEqual(['确定要删除当前项？', '确定要删除当前项？'])
+    expect(ui.questionOptions[1]).toMatchObject({ confirmLabel: '删除', danger: true })
+  })
+
   it('a failed upload keeps the page and its rows', async () => {
     const { logic, closed } = setup('image', { uploadList: async () => false })
     logic.addRow()

@@ -39,7 +39,8 @@ export function useFieldSpecialty(
     }
   }
 
-  async function loadFiledList(): Promise<void> {
+  /** False when the fields could not be read (the failure is toasted). */
+  async function loadFiledList(): Promise<boolean> {
     DialogUtils.showLoading()
     try {
       fields.value = RestFieldData.fromJson(await ProjectSiteSvApi.getResField()).data ?? []
@@ -48,8 +49,10 @@ export function useFieldSpecialty(
         field.value = fields.value.find((f) => f.indexId === id) ?? null
         await loadSpecialtyList()
       }
+      return true
     } catch (e) {
       ToastUtils.error(failureText(e))
+      return false
     } finally {
       await DialogUtils.dismissLoading()
     }

@@ -6,6 +6,7 @@ import { RestField } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
 import { Department } from '@/model/contract/contract_dept'
 import ChoicePicker from '@/core/components/choice_picker.vue'
+import ErrorPage from '@/core/widget/page_state/error_page.vue'
 import FieldSpecialtyRows from './field_specialty_rows.vue'
 import DeptSheet from '../../standing_book/widgets/dept_sheet.vue'
 import DeptChoiceRow, { type DeptChoice } from '../../standing_book/widgets/dept_choice_row.vue'
@@ -65,15 +66,7 @@ describe('the department sheet', () => {
       rows: 0,
       retryShown: true,
     },
-    {
-      name: 'a failure as text',
-      depts: null,
-      error: '加载失败',
-      retry: false,
-      text: '加载失败',
-      rows: 0,
-      retryShown: false,
-    },
+
     { name: 'the departments', depts, error: '', retry: true, text: '检测一部', rows: 1, retryShown: false },
   ])('$name', ({ depts, error, retry, text, rows, retryShown }) => {
     const w = mount(DeptSheet, {
@@ -82,6 +75,12 @@ describe('the department sheet', () => {
     expect(w.findAll('[data-test="rs-dept-row"]')).toHaveLength(rows)
     expect(w.find('[data-test="error-retry"]').exists()).toBe(retryShown)
     expect(w.get('[data-test="rs-dept-sheet"]').text()).toContain(text)
+  })
+
+  it('a failure the form cannot retry is the error page without a message', async () => {
+    const w = mount(DeptSheet, { props: { show: true, depts: null, error: '加载失败', test: 'rs-dept' } })
+    expect(w.getComponent(ErrorPage).props()).toMatchObject({ message: '', onRetry: undefined })
+    expect(w.get('[data-test="rs-dept-sheet"]').text()).not.toContain('加载失败')
   })
 
   it('a tapped department is handed over', async () => {
