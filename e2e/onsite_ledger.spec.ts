@@ -437,6 +437,50 @@ test('the entrust query sends the typed number and the picked start date; 重置
   expect(last.body).toMatchObject({ wt_ConsignNo: 'WT-GC-2024-0001', wt_ConsignCreateDateStart: day })
 })
 
+/** Taps a tab a finger can reach (inside the screen) and waits for the list request it sends. */
+async function tapTab(page: Page, bar: ReturnType<Page['locator']>, title: string, path: string) {
+  const tab = bar.locator('.van-tab').filter({ hasText: new RegExp(`^${title}$`) })
+  await expect(tab).toBeInViewport({ ratio: 1 })
+  const before = (await requests(page, path)).length
+  await tab.click()
+  await expect.poll(async () => (await requests(page, path)).length).toBe(before + 1)
+  await expect(tab).toHaveClass(/van-tab--active/)
+  return (await requests(page, path)).at(-1)!.body
+}
+
+test('both tab bars of the entrust list go back to their first tab and ask for its rows', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const path = '/api/OV/OV_GCTZ_ConsignList'
+  const finish = entrusts.getByTestId('entrust-finish-tabs')
+  const xh = entrusts.getByTestId('entrust-xh-tabs')
+  const open = ['WT-GC-2024-0002', 'WT-GC-2024-0001']
+  const steps = [
+    [finish, '完工', { wt_Finish: 1, wt_IsDoravuConsign: -1 }, ['WT-GC-2024-0003']],
+    [finish, '未完工', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+    [xh, '协会', { wt_Finish: 0, wt_IsDoravuConsign: 1 }, ['WT-GC-2024-0002']],
+    [xh, '全部', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+    [xh, '非协会', { wt_Finish: 0, wt_IsDoravuConsign: 0 }, ['WT-GC-2024-0001']],
+    [xh, '全部', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+  ] as const
+  for (const [bar, title, filter, rows] of steps) {
+    expect(await tapTab(page, bar, title, path)).toMatchObject(filter)
+    await expect(entrusts.getByTestId('entrust-no')).toHaveText([...rows])
+  }
+})
+
+test('the task list goes back to 全部 and asks for every task again', async ({ page }) => {
+  const tasks = await openTasks(page)
+  const path = '/api/OV/OV_GCTZ_TaskList'
+  const bar = tasks.getByTestId('task-tabs')
+  await expect(tasks.getByTestId('task-no')).toHaveCount(2)
+  expect(await tapTab(page, bar, '未申请', path)).toMatchObject({ Task_LocalPicUploadState: 0 })
+  await expect(tasks.getByTestId('task-no')).toHaveText(['RW-2024-0001'])
+  expect(await tapTab(page, bar, '全部', path)).toMatchObject({ Task_LocalPicUploadState: -1 })
+  await expect(tasks.getByTestId('task-no')).toHaveCount(2)
+})
+
 test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
