@@ -95,7 +95,7 @@ test('a report is applied for, audited with the inspection seal and approved', a
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(2)
 })
 
-test('a rejection needs its reason and a failed decision shows the failure, not success', async ({
+test('a rejection needs its reason; a refused decision stays, one answered other than 1 is done unsealed', async ({
   page,
 }) => {
   const list = await openList(page)
@@ -107,10 +107,23 @@ test('a rejection needs its reason and a failed decision shows the failure, not 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请输入拒绝原因').last()).toBeVisible()
   await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
-  await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
+  await scenario(page, {
+    path: '/api/OV/OV_GCSH_SetReportAuditAndApproval',
+    code: 1001,
+    message: '报告状态已变更',
+    times: 1,
+  })
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast', { hasText: '操作失败，请稍后重试' })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '报告状态已变更' })).toBeVisible()
   await expect(detail).toBeVisible()
+
+  // The server stores the decision and answers a number other than 1: done, only not sealed.
+  await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
+  await detail.getByTestId('report-reject').click()
+  await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
+  await page.getByRole('button', { name: '确定' }).click()
+  await succeed(page, '已拒绝审核')
+  expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toHaveLength(2)
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
 
