@@ -256,9 +256,10 @@ test('the report list is searched by field, specialty and department; 重置 and
   const search = top(page, SEARCH)
   await expect(search.getByText('报告查询')).toBeVisible()
 
-  // 专业 needs a 行业 first.
+  // 专业 needs a 行业 first: with no specialty to offer the picker stays shut.
   await search.getByTestId('rs-specialty').click()
-  await expect(page.locator('.van-toast', { hasText: '请先选择行业' })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '请先选择专业' })).toBeVisible()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
   await search.getByTestId('rs-field').click()
   await pickWheel(page, '房屋建筑工程')
   await expect(search.getByTestId('rs-field')).toContainText('房屋建筑工程')
