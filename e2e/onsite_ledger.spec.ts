@@ -94,6 +94,16 @@ async function openTaskTree(page: Page) {
   return tree
 }
 
+/** The generated reports of entrust WT-GC-2024-0001, from its row of an open entrust list. */
+async function reportsOf(page: Page, entrusts: ReturnType<Page['locator']>) {
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-reports')
+    .click()
+  return top(page, `${BOOK}/entrust/create_report_list`)
+}
+
 async function takePhoto(page: Page, button: ReturnType<Page['locator']>) {
   const chooser = page.waitForEvent('filechooser')
   await button.click()
@@ -690,12 +700,7 @@ test('the reports of an entrust show their progress, open as PDF and go into a c
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-reports')
-    .click()
-  const reports = top(page, `${BOOK}/entrust/create_report_list`)
+  const reports = await reportsOf(page, entrusts)
   const approved = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0001' })
   const rejected = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0002' })
   await expect(approved.getByTestId('report-tag')).toHaveText(['已归档', '已打印', '已发放'])
@@ -737,12 +742,7 @@ test("a report without archive, print or send-out state shows them done; a reque
       },
     ],
   })
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-reports')
-    .click()
-  const reports = top(page, `${BOOK}/entrust/create_report_list`)
+  const reports = await reportsOf(page, entrusts)
   const requested = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0091' })
   const unrequested = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0092' })
   await expect(requested.getByTestId('report-tag')).toHaveText(['归档完成', '已打印', '已发放'])
