@@ -95,6 +95,33 @@ test('a report is applied for, audited with the inspection seal and approved', a
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(2)
 })
 
+test('a tap on the tab shown asks it again; a tap on the role shown starts it again on its first tab', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const path = '/api/OV/OV_GCSH_GetReportList'
+  async function tap(target: ReturnType<Page['locator']>) {
+    await expect(target).toBeInViewport({ ratio: 1 })
+    const before = (await requests(page, path)).length
+    await target.click()
+    await expect.poll(async () => (await requests(page, path)).length).toBe(before + 1)
+    return (await requests(page, path)).at(-1)!.body
+  }
+  const tab = (name: string) => list.getByRole('tab', { name, exact: true })
+  const auditing = { listType: 2, report_RequestState: 1, report_AuditState: 3, report_ApprovalState: -1 }
+  await list.getByTestId('report-role-1').click()
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+  expect(await tap(tab('审核中'))).toMatchObject(auditing)
+  expect(await tap(tab('审核中'))).toMatchObject(auditing)
+  await expect(tab('审核中')).toHaveAttribute('aria-selected', 'true')
+  expect(await tap(list.getByTestId('report-role-1'))).toMatchObject({
+    listType: 2,
+    report_RequestState: 1,
+    report_AuditState: -1,
+  })
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+})
+
 test('a rejection needs its reason; a refused decision stays, one answered other than 1 is done unsealed', async ({
   page,
 }) => {
