@@ -94,6 +94,16 @@ async function openTaskTree(page: Page) {
   return tree
 }
 
+/** The generated reports of entrust WT-GC-2024-0001, from its row of an open entrust list. */
+async function reportsOf(page: Page, entrusts: ReturnType<Page['locator']>) {
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-reports')
+    .click()
+  return top(page, `${BOOK}/entrust/create_report_list`)
+}
+
 async function takePhoto(page: Page, button: ReturnType<Page['locator']>) {
   const chooser = page.waitForEvent('filechooser')
   await button.click()
@@ -110,11 +120,16 @@ test('an entrust is created from the contract with the parameters ticked from th
   // Prefilled: the last entrust's unit, today as plan dates, the contract's kind as the field.
   await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
   await expect(form.getByTestId('ef-field')).toContainText('建设工程质量检测')
-  // The last entrust's specialty belongs to another field: it is not kept.
-  await expect(form.getByTestId('ef-specialty')).toContainText('请选择检测专业')
+  // The contract's kind takes the field's place; the last entrust's specialty stays chosen.
+  await expect(form.getByTestId('ef-specialty')).toContainText('主体结构')
+  // Another field keeps the chosen specialty and offers its own.
+  await form.getByTestId('ef-field').click()
+  await page.getByTestId('ef-field-sheet').getByText('市政工程').click()
+  await expect(form.getByTestId('ef-field')).toContainText('市政工程')
+  await expect(form.getByTestId('ef-specialty')).toContainText('主体结构')
   await form.getByTestId('ef-specialty').click()
-  await page.getByTestId('ef-specialty-sheet').getByText('桩基检测').click()
-  await expect(form.getByTestId('ef-specialty')).toContainText('桩基检测')
+  await page.getByTestId('ef-specialty-sheet').getByText('桥梁工程').click()
+  await expect(form.getByTestId('ef-specialty')).toContainText('桥梁工程')
 
   // Saving without parameters is refused, nothing is sent.
   await form.getByTestId('ef-save').click()
@@ -168,8 +183,8 @@ test('an entrust is created from the contract with the parameters ticked from th
   const [save] = await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')
   expect(save.body).toMatchObject({
     wt_ConSignUnit_Id: 'CU0002',
-    wt_FieldId: 'K01',
-    wt_SpId: 'SP41',
+    wt_FieldId: 'F02',
+    wt_SpId: 'SP12',
     wt_ProjectPart: '6#栋桩基',
   })
 })
@@ -437,6 +452,50 @@ test('the entrust query sends the typed number and the picked start date; 重置
   expect(last.body).toMatchObject({ wt_ConsignNo: 'WT-GC-2024-0001', wt_ConsignCreateDateStart: day })
 })
 
+/** Taps a tab a finger can reach (inside the screen) and waits for the list request it sends. */
+async function tapTab(page: Page, bar: ReturnType<Page['locator']>, title: string, path: string) {
+  const tab = bar.locator('.van-tab').filter({ hasText: new RegExp(`^${title}$`) })
+  await expect(tab).toBeInViewport({ ratio: 1 })
+  const before = (await requests(page, path)).length
+  await tab.click()
+  await expect.poll(async () => (await requests(page, path)).length).toBe(before + 1)
+  await expect(tab).toHaveClass(/van-tab--active/)
+  return (await requests(page, path)).at(-1)!.body
+}
+
+test('both tab bars of the entrust list go back to their first tab and ask for its rows', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const path = '/api/OV/OV_GCTZ_ConsignList'
+  const finish = entrusts.getByTestId('entrust-finish-tabs')
+  const xh = entrusts.getByTestId('entrust-xh-tabs')
+  const open = ['WT-GC-2024-0002', 'WT-GC-2024-0001']
+  const steps = [
+    [finish, '完工', { wt_Finish: 1, wt_IsDoravuConsign: -1 }, ['WT-GC-2024-0003']],
+    [finish, '未完工', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+    [xh, '协会', { wt_Finish: 0, wt_IsDoravuConsign: 1 }, ['WT-GC-2024-0002']],
+    [xh, '全部', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+    [xh, '非协会', { wt_Finish: 0, wt_IsDoravuConsign: 0 }, ['WT-GC-2024-0001']],
+    [xh, '全部', { wt_Finish: 0, wt_IsDoravuConsign: -1 }, open],
+  ] as const
+  for (const [bar, title, filter, rows] of steps) {
+    expect(await tapTab(page, bar, title, path)).toMatchObject(filter)
+    await expect(entrusts.getByTestId('entrust-no')).toHaveText([...rows])
+  }
+})
+
+test('the task list goes back to 全部 and asks for every task again', async ({ page }) => {
+  const tasks = await openTasks(page)
+  const path = '/api/OV/OV_GCTZ_TaskList'
+  const bar = tasks.getByTestId('task-tabs')
+  await expect(tasks.getByTestId('task-no')).toHaveCount(2)
+  expect(await tapTab(page, bar, '未申请', path)).toMatchObject({ Task_LocalPicUploadState: 0 })
+  await expect(tasks.getByTestId('task-no')).toHaveText(['RW-2024-0001'])
+  expect(await tapTab(page, bar, '全部', path)).toMatchObject({ Task_LocalPicUploadState: -1 })
+  await expect(tasks.getByTestId('task-no')).toHaveCount(2)
+})
+
 test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
@@ -615,18 +674,33 @@ test('a unit added from the entrust form becomes the entrust unit', async ({ pag
   await expect(form.getByTestId('ef-unit')).toContainText('长沙市岳麓区住建局')
   const [saved] = await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_ContractUnit')
   expect(saved.body).toMatchObject({ cu_IndexId: '', cu_ConSignUnitType: 2, cu_ConSignUnitLinkMan: '邓华' })
+
+  // Deleting another unit than the chosen one resets the chosen unit too.
+  await form.getByTestId('ef-unit').click()
+  await units.getByTestId('unit-row').filter({ hasText: '长沙梅溪湖投资有限公司' }).click()
+  await expect(units).toHaveCount(0)
+  await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
+  await form.getByTestId('ef-unit').click()
+  const again = top(page, `${BOOK}/entrust/entrust_unit_list`)
+  const other = again.getByTestId('unit-row').filter({ hasText: '长沙市岳麓区住建局' })
+  await other.getByTestId('unit-edit').click()
+  const edit = top(page, `${BOOK}/entrust/unit_create_edit`)
+  await edit.locator('.van-nav-bar__right').click()
+  await expect(page.getByText('确定要删除当前委托单位吗？')).toBeVisible()
+  await dialog(page).click()
+  await expect(edit).toHaveCount(0)
+  await expect(other).toHaveCount(0)
+  await expect(again.getByTestId('unit-row')).toHaveCount(2)
+  await again.locator('.van-nav-bar__left').click()
+  await expect(again).toHaveCount(0)
+  await expect(form.getByTestId('ef-unit')).toContainText('请选择委托单位')
 })
 
 test('the reports of an entrust show their progress, open as PDF and go into a change workflow', async ({
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-reports')
-    .click()
-  const reports = top(page, `${BOOK}/entrust/create_report_list`)
+  const reports = await reportsOf(page, entrusts)
   const approved = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0001' })
   const rejected = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0002' })
   await expect(approved.getByTestId('report-tag')).toHaveText(['已归档', '已打印', '已发放'])
@@ -644,4 +718,43 @@ test('the reports of an entrust show their progress, open as PDF and go into a c
   await expect(reports).toHaveCount(0)
   const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
   expect(started.rawQuery).toBe('key_Id=RP00001&process_Id=10020')
+})
+
+test("a report without archive, print or send-out state shows them done; a requested report's rejected audit is blue", async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZ_ConsignCreateReportList',
+    code: 1000,
+    data: [
+      {
+        reportNo: 'YLBG-GC-2024-0091',
+        wt_Report_IndexId: 'RP00091',
+        report_RequestState: 1,
+        report_AuditState: 2,
+      },
+      {
+        reportNo: 'YLBG-GC-2024-0092',
+        wt_Report_IndexId: 'RP00092',
+        report_RequestState: 0,
+        report_AuditState: 2,
+      },
+    ],
+  })
+  const reports = await reportsOf(page, entrusts)
+  const requested = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0091' })
+  const unrequested = reports.getByTestId('report-row').filter({ hasText: 'YLBG-GC-2024-0092' })
+  await expect(requested.getByTestId('report-tag')).toHaveText(['归档完成', '已打印', '已发放'])
+  const blue = 'rgb(33, 150, 243)'
+  const red = 'rgb(245, 108, 108)'
+  for (const [row, colour] of [
+    [requested, blue],
+    [unrequested, red],
+  ] as const) {
+    const audit = row.getByTestId('report-step').nth(1)
+    await expect(audit).toHaveText('已拒绝')
+    await expect(audit).toHaveCSS('color', colour)
+    await expect(row.locator('.connector').first()).toHaveCSS('background-color', colour)
+  }
 })

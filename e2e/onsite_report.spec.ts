@@ -144,7 +144,34 @@ test('a tap on the tab or role shown asks its list again; the first tab and role
   await expect(list.getByTestId('report-approval-row').first()).toBeVisible()
 })
 
-test('a rejection needs its reason and a failed decision shows the failure, not success', async ({
+test('a tap on the tab shown asks it again; a tap on the role shown starts it again on its first tab', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const path = '/api/OV/OV_GCSH_GetReportList'
+  async function tap(target: ReturnType<Page['locator']>) {
+    await expect(target).toBeInViewport({ ratio: 1 })
+    const before = (await requests(page, path)).length
+    await target.click()
+    await expect.poll(async () => (await requests(page, path)).length).toBe(before + 1)
+    return (await requests(page, path)).at(-1)!.body
+  }
+  const tab = (name: string) => list.getByRole('tab', { name, exact: true })
+  const auditing = { listType: 2, report_RequestState: 1, report_AuditState: 3, report_ApprovalState: -1 }
+  await list.getByTestId('report-role-1').click()
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+  expect(await tap(tab('审核中'))).toMatchObject(auditing)
+  expect(await tap(tab('审核中'))).toMatchObject(auditing)
+  await expect(tab('审核中')).toHaveAttribute('aria-selected', 'true')
+  expect(await tap(list.getByTestId('report-role-1'))).toMatchObject({
+    listType: 2,
+    report_RequestState: 1,
+    report_AuditState: -1,
+  })
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a rejection needs its reason; a refused decision stays, one answered other than 1 is done unsealed', async ({
   page,
 }) => {
   const list = await openList(page)
@@ -156,10 +183,23 @@ test('a rejection needs its reason and a failed decision shows the failure, not 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请输入拒绝原因').last()).toBeVisible()
   await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
-  await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
+  await scenario(page, {
+    path: '/api/OV/OV_GCSH_SetReportAuditAndApproval',
+    code: 1001,
+    message: '报告状态已变更',
+    times: 1,
+  })
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast', { hasText: '操作失败，请稍后重试' })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '报告状态已变更' })).toBeVisible()
   await expect(detail).toBeVisible()
+
+  // The server stores the decision and answers a number other than 1: done, only not sealed.
+  await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
+  await detail.getByTestId('report-reject').click()
+  await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
+  await page.getByRole('button', { name: '确定' }).click()
+  await succeed(page, '已拒绝审核')
+  expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toHaveLength(2)
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
 
@@ -361,9 +401,10 @@ test('the report list is searched by field, specialty and department; 重置 and
   const search = top(page, SEARCH)
   await expect(search.getByText('报告查询')).toBeVisible()
 
-  // 专业 needs a 行业 first.
+  // 专业 needs a 行业 first: with no specialty to offer the picker stays shut.
   await search.getByTestId('rs-specialty').click()
-  await expect(page.locator('.van-toast', { hasText: '请先选择行业' })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '请先选择专业' })).toBeVisible()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
   await search.getByTestId('rs-field').click()
   await pickWheel(page, '房屋建筑工程')
   await expect(search.getByTestId('rs-field')).toContainText('房屋建筑工程')

@@ -118,8 +118,9 @@ const OVERDUE_FIELDS = [
   text('parameterName'),
   int('noUploadDate'),
   ...ROW_PAGING_COUNTED,
-  // The entrustment's index id, when the server sends it: the entrustment's own nodes need it.
-  text('wt_IndexID'),
+  // The entrustment's index id, when the server sends it: the entrustment's own nodes need it. Read
+  // only: the record writes its nine keys.
+  text('wt_IndexID', 'wt_IndexID', { write: 'never' }),
 ] as const
 
 /** A task whose report material is overdue. */

@@ -3,7 +3,12 @@ import { JsonTypeError } from '@/core/utils/json_utils'
 import { Entrust, EntrustData, EntrustQueryParam } from './entrust'
 import { EntrustTask, EntrustTaskData } from './entrust_task'
 import { EntrustParam } from './entrust_refs'
-import { EntrustBookData, EntrustBookRequestParam, EntrustBookTask } from './entrust_book'
+import {
+  EntrustBookData,
+  EntrustBookRequestParam,
+  EntrustBookTask,
+  NeedReportUploadTask,
+} from './entrust_book'
 import { PsbTask } from './constant/psb_task'
 import { NeedPrint, NeedPrintDetail, NeedPrintRequestParam } from './need_print'
 import {
@@ -116,6 +121,26 @@ describe('entrustment book records', () => {
     const j = new EntrustBookRequestParam().toJson()
     expect(Object.values(j).filter((v) => v === '')).toHaveLength(14)
     expect([j.wt_Finish, j.wt_LocalPicUploadState, j.wt_IsDoravuConsign]).toEqual([-1, -1, -1])
+  })
+})
+
+describe('overdue task record', () => {
+  it('decoded and encoded again gives the same nine keys and values', () => {
+    const json = {
+      task_IndexId: 'TK00001',
+      contractSerialNumber: 'YL-HT-2024-0001',
+      wt_ConsignId: 'WT-GC-2024-0001',
+      task_CreateDate: '2024-05-06T07:08:09',
+      parameterName: '回弹法检测混凝土抗压强度',
+      noUploadDate: 12,
+      currentPage: 1,
+      pageCount: 2,
+      rowCount: 23,
+    }
+    expect(JSON.stringify(NeedReportUploadTask.fromJson({ ...json, wt_IndexID: 'WT00001' }).toJson())).toBe(
+      JSON.stringify(json),
+    )
+    expect(Object.keys(NeedReportUploadTask.fromJson({}).toJson())).toEqual(Object.keys(json))
   })
 })
 

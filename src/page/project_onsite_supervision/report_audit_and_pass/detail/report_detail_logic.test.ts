@@ -173,16 +173,23 @@ describe('revoking', () => {
 })
 
 describe('report decisions', () => {
-  it('a decision answered with anything but 1 fails: no sealing, no success, the page stays', async () => {
-    const { logic, ui, calls, closed } = await decide(1, { answer: 0 })
-    expect(logic.powerType.value).toBe(1)
-    logic.setSeals([INSPECTION], 1)
-    await logic.setReportAuditOrPass(1)
-    expect(calls).toEqual(['decide'])
-    expect(ui.alerts).toEqual([])
-    expect(closed).toEqual([])
-    expect(ui.toasts.some((t) => t.kind === 'error')).toBe(true)
-  })
+  it.each([
+    ['an audit pass answered 0', 1, 1, 0, ['decide', 'saveInfo'], '审核成功'],
+    ['an audit reject answered 2', 1, 2, 2, ['decide'], '已拒绝审核'],
+    ['an approval answered 0', 2, 1, 0, ['decide'], '批准成功'],
+  ] as const)(
+    '%s is done: no sealing, the success dialog, the page closes',
+    async (_t, role, setState, answer, sent, message) => {
+      const { logic, ui, calls, closed } = await decide(role, { answer })
+      expect(logic.powerType.value).toBe(role)
+      logic.setSeals([INSPECTION], 1)
+      await logic.setReportAuditOrPass(setState, setState === 2 ? '缺少原始记录' : '')
+      expect(calls).toEqual(sent)
+      expect(ui.alerts).toEqual([message])
+      expect(closed).toEqual([true])
+      expect(ui.toasted('error')).toEqual([])
+    },
+  )
 
   it('an audit pass saves the seals, stamps the PDF and closes with true', async () => {
     const { logic, ui, calls, closed } = await decide(1, {

@@ -229,9 +229,10 @@ export class ReportDetailLogic extends PageLogic {
         power,
         d.wtIndexId!,
       )
-      if (answer !== 1) throw new ResultException(undefined, '操作失败，请稍后重试')
       if (auditPass) await this.saveSeals(seals)
-      // Every decision the server took, a reject too, seals the PDF anew.
+      // The decision is stored whatever its number; only an answer of 1 (a reject too) has the PDF
+      // sealed anew.
+      if (answer !== 1) return
       const sealList = seals.map((s) => ({
         seal_IndexId: s.sealIndexId,
         seal_NeedColor: this.needColor.value,

@@ -42,16 +42,35 @@ describe('report search page', () => {
     expect(ui.loading).toBe(0)
   })
 
+  it.each([
+    ['none', { code: 5000, message: '' }, []],
+    ['a refusal', { code: 1001, message: '专业读取失败' }, [{ kind: 'error', text: '专业读取失败' }]],
+  ])(
+    'a field whose specialties answer %s: the picker stays shut with "请先选择专业", asking nothing more',
+    async (_t, fault, first) => {
+      const { logic, ui } = open()
+      await vi.waitFor(() => expect(logic.fields.value).toHaveLength(4))
+      await vi.waitFor(() => expect(logic.busy).toBe(false))
+      await kit.scenario({ path: '/api/Res/Res_GetSpecialty', ...fault, times: 1 })
+      logic.pickField(logic.fields.value.findIndex((f) => f.indexId === 'F03'))
+      await vi.waitFor(() => expect(logic.busy).toBe(false))
+      expect(ui.toasts).toEqual(first)
+      expect(logic.mayOpenSpecialty()).toBe(false)
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请先选择专业' })
+      expect(kit.server.app.log.filter((r) => r.path === '/api/Res/Res_GetSpecialty')).toHaveLength(1)
+    },
+  )
+
   it('a new field forgets the specialty; without a field the specialty picker stays shut', async () => {
     const { logic, ui } = open()
     await vi.waitFor(() => expect(logic.busy).toBe(false))
     await vi.waitFor(() => expect(logic.fields.value).toHaveLength(4))
-    expect(await logic.mayOpenSpecialty()).toBe(false)
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请先选择行业' })
+    expect(logic.mayOpenSpecialty()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请先选择专业' })
     logic.pickField(logic.fields.value.findIndex((f) => f.indexId === 'F02'))
     await vi.waitFor(() => expect(logic.specialties.value).toHaveLength(2))
     expect(logic.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程'])
-    expect(await logic.mayOpenSpecialty()).toBe(true)
+    expect(logic.mayOpenSpecialty()).toBe(true)
     logic.pickSpecialty(1)
     expect(logic.result().toJson()).toMatchObject({ fieldId: 'F02', spId: 'SP12' })
     logic.reset()

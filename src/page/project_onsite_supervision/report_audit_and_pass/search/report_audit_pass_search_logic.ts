@@ -46,7 +46,6 @@ export class ReportAuditPassSearchLogic extends PageLogic {
   readonly deptError = ref('')
   private deptGeneration = 0
   /** The chosen field's specialties have been answered (none is an answer too). */
-  private specialtiesLoaded = false
 
   constructor(
     input: ReportAuditPassRequestParam,
@@ -85,11 +84,9 @@ export class ReportAuditPassSearchLogic extends PageLogic {
   }
 
   private async fetchSpecialties(): Promise<void> {
-    this.specialtiesLoaded = false
     this.specialties.value = await listOrNone(
       async () => ResSpecialtyData.fromJson(await this.api.getResSpecialty(this.f.fieldId ?? '')).data,
     )
-    this.specialtiesLoaded = true
     const sp = this.f.spId
     if (sp) this.specialty.value = this.specialties.value.find((s) => s.indexId === sp) ?? null
   }
@@ -121,10 +118,8 @@ export class ReportAuditPassSearchLogic extends PageLogic {
   }
 
   /** Whether the specialty picker may open; says why when it may not. */
-  async mayOpenSpecialty(): Promise<boolean> {
-    // A failed load gets one more try before the user is told there is nothing.
-    if (this.field.value && !this.specialtiesLoaded) await this.loadSpecialties()
-    const block = specialtyBlock(this.field.value !== null, this.specialties.value.length)
+  mayOpenSpecialty(): boolean {
+    const block = specialtyBlock(this.specialties.value.length)
     if (block) this.ui.toast('warning', block)
     return block === null
   }
@@ -167,7 +162,6 @@ export class ReportAuditPassSearchLogic extends PageLogic {
     this.field.value = null
     this.specialty.value = null
     this.specialties.value = []
-    this.specialtiesLoaded = false
     this.filter.value = resetSearch(this.f)
   }
 

@@ -68,11 +68,9 @@ describe('report search', () => {
   })
 
   it.each([
-    [false, 0, '请先选择行业'],
-    [false, 3, '请先选择行业'],
-    [true, 0, '该行业暂无专业'],
-    [true, 2, null],
-  ])('field chosen %s with %s specialties: %s', (chosen, count, text) => {
-    expect(specialtyBlock(chosen, count)).toBe(text)
+    [0, '请先选择专业'],
+    [2, null],
+  ])('with %s specialties the specialty picker says %s', (count, text) => {
+    expect(specialtyBlock(count)).toBe(text)
   })
 })

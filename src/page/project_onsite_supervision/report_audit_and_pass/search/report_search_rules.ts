@@ -49,8 +49,7 @@ export function searchResultOf(
 /** Only approvers may narrow the list by department. */
 export const showsDeptRow = (power: ReportAuditPower): boolean => (power.approvalCount ?? 0) >= 1
 
-/** Why the specialty picker stays shut, or null when it may open. */
-export function specialtyBlock(fieldChosen: boolean, specialtyCount: number): string | null {
-  if (!fieldChosen) return '请先选择行业'
-  return specialtyCount === 0 ? '该行业暂无专业' : null
+/** Why the specialty picker stays shut (no field chosen yet, or none of its specialties), or null. */
+export function specialtyBlock(specialtyCount: number): string | null {
+  return specialtyCount === 0 ? '请先选择专业' : null
 }

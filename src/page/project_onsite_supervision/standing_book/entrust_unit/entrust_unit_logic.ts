@@ -59,7 +59,7 @@ export class EntrustUnitListLogic extends PageLogic {
     const gone = result.get(UNIT_DELETED) as EntrustUnit | undefined
     if (!gone) return
     this.units.value = this.units.value.filter((u) => u.cu_IndexId !== gone.cu_IndexId)
-    EntrustCreateEditLogic.to?.unitDeleted(gone)
+    EntrustCreateEditLogic.to?.unitDeleted()
   }
 }
 

@@ -35,6 +35,22 @@ describe('local image-upload application', () => {
     expect(ui.alerts).toEqual(['已经提交审核，等待相关人员审核！'])
   })
 
+  it('a typed reason goes as typed, blanks too', async () => {
+    const logic = new LocalPicApplyLogic(
+      { process_id: 10010, content: C1 },
+      undefined,
+      undefined,
+      new RecordingLedgerUi(),
+    )
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    logic.pickReason(OTHER_REASON_INDEX)
+    logic.typeReason('  ')
+    await logic.doSubmit()
+    expect(
+      seen('/api/OV/OV_GCTZ_SetPicUploadReason').map((r) => (r.body as { GCPU_Reason: string }).GCPU_Reason),
+    ).toEqual(['  '])
+  })
+
   it('a retry after a failed workflow step submits the workflow already started', async () => {
     const ui = new RecordingLedgerUi()
     const task = new EntrustTask({

@@ -95,7 +95,7 @@ export class LocalPicApplyLogic extends PageLogic {
   async doSubmit(): Promise<void> {
     const kind = this.kind
     if (!kind) return this.ui.toast('warning', '申请对象有误，请返回后重试')
-    if (!this.reasonText || !this.reasonText.trim()) return this.ui.toast('info', '请选择申请上报原因')
+    if (!this.reasonText) return this.ui.toast('info', '请选择申请上报原因')
     const reason = this.reasonText
     const r = await this.act(async () => {
       if (!this.started) {

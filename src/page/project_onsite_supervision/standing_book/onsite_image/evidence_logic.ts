@@ -96,7 +96,12 @@ export abstract class EvidenceLogic extends PageLogic {
     this.pendingFix?.reject(new NoFixError('页面已关闭'))
   }
 
-  private async fetchFiles(page: number): Promise<ContractFile[]> {
+  /** The first load of the node's files, also after an upload. */
+  initData(): Promise<void> {
+    return this.list.initData()
+  }
+
+  protected async fetchFiles(page: number): Promise<ContractFile[]> {
     const param = new ContractFileRequestParam({
       keyId: this.args.key_id,
       bizId: this.args.biz_id,
@@ -159,7 +164,7 @@ export abstract class EvidenceLogic extends PageLogic {
         try {
           await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id)
         } finally {
-          void this.list.initData()
+          void this.initData()
         }
       },
       { success: '上传成功' },

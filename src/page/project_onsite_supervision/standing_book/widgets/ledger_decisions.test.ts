@@ -21,7 +21,8 @@ const report = (f: Partial<ConstructorParameters<typeof EntrustCreateReport>[0]>
 
 describe('generated reports', () => {
   it.each([
-    [{}, ['未归档', '未打印', '未发放']],
+    [{}, ['归档完成', '已打印', '已发放']],
+    [{ reportPrintSetState: 0, reportPrintState: 0, reportSendOut: 0 }, ['未归档', '未打印', '未发放']],
     [{ reportPrintSetState: 1, reportPrintState: 1, reportSendOut: 1 }, ['已归档', '已打印', '已发放']],
     [{ reportPrintSetState: 5, reportPrintState: 0, reportSendOut: 2 }, ['归档完成', '未打印', '已发放']],
   ])('tags of %j', (f, texts) => {
@@ -32,7 +33,7 @@ describe('generated reports', () => {
     [
       'requested, audit rejected',
       { reportRequestState: 1, reportAuditState: 2 },
-      ['已申请/primary', '已拒绝/danger', '未批准/muted'],
+      ['已申请/primary', '已拒绝/primary', '未批准/muted'],
     ],
     [
       'not requested, audit rejected',

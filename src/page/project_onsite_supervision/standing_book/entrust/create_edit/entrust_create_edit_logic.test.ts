@@ -5,7 +5,8 @@ import { Nav } from '@/platform/navigation/navigator'
 import { EntrustUnit, RestField } from '@/model/project_onsite_supervision/entrust_refs'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
-import { EntrustCreateEditLogic, entrustSaveProblem, isEmptyParamText } from './entrust_create_edit_logic'
+import { EntrustUnitListLogic, UNIT_DELETED } from '../../entrust_unit/entrust_unit_logic'
+import { EntrustCreateEditLogic, entrustSaveProblem } from './entrust_create_edit_logic'
 
 const kit = useApiTestKit()
 const C1 = {
@@ -38,15 +39,19 @@ afterEach(() => {
 })
 
 describe('entrust form: prefill of a new entrust', () => {
-  it('takes the last entrust unit and the contract kind as field; a specialty of another field is dropped', async () => {
+  it('takes the last entrust unit and the contract kind as field; the last specialty and its choices stay', async () => {
     const logic = await newForm(C1)
     const e = logic.entrust.value
     expect(logic.entrustUnit.value.cu_ConSignUnit).toBe('长沙梅溪湖投资有限公司')
     expect(e.wt_ConSignUnit_Id).toBe('CU0002')
     expect([e.wt_FieldId, logic.testingFiled.value]).toEqual(['K01', '建设工程质量检测'])
-    // The last entrust's specialty (主体结构 of 房屋建筑工程) does not belong to the contract's field.
-    expect([e.wt_SpId, logic.testingSpeic.value]).toEqual([null, ''])
-    expect(logic.specialtyList.value.map((s) => s.res_Specialty)).toEqual(['桩基检测', '钢结构检测'])
+    // The contract's kind takes the field's place; the last entrust's specialty stays chosen.
+    expect([e.wt_SpId, logic.testingSpeic.value]).toEqual(['SP03', '主体结构'])
+    expect(logic.specialtyList.value.map((s) => s.res_Specialty)).toEqual([
+      '建筑材料',
+      '地基基础',
+      '主体结构',
+    ])
     expect(e.wt_IndexID).toBe(logic.entrustId)
     expect(e.wt_ConsignYearAndMonth).toMatch(/^\d{4}(0[1-9]|1[0-2])$/)
     expect(e.wt_PlanStartDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -65,7 +70,7 @@ describe('entrust form: prefill of a new entrust', () => {
 describe('entrust form: save checks', () => {
   it.each([
     ['no parameter', { paramText: '' }, '请选择检测参数！'],
-    ['the server\'s "no parameter" text', { paramText: '--' }, '请选择检测参数！'],
+    ['the server\'s "no parameter" text passes', { paramText: '--' }, null],
     ['no user', { userText: '' }, '请选择委托人员！'],
     ['no unit', { unitId: null }, '请选择委托单位！'],
     ['no start', { planStart: '' }, '请选择委托开始时间！'],
@@ -82,9 +87,37 @@ describe('entrust form: save checks', () => {
     expect(entrustSaveProblem({ ...full, ...patch })).toBe(message)
   })
 
-  it('an edited entrust with the server text "--" has no parameters', () => {
-    expect(isEmptyParamText('--')).toBe(true)
-    expect(isEmptyParamText('回弹法')).toBe(false)
+  it('an edited entrust whose server parameter text is empty shows "--" and saves', async () => {
+    openList(C1)
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    await kit.scenario({
+      path: '/api/OV/OV_GCTZ_GetConsignDetailById',
+      code: 1000,
+      data: [
+        {
+          wt_IndexID: 'WT00001',
+          wt_Contract_Id: C1.basicInfoID,
+          consignNo: 'WT-GC-2024-0001',
+          wt_FieldId: 'F01',
+          wt_SpId: 'SP01',
+          wt_ConSignUnit_Id: 'CU0001',
+          wt_PlanStartDate: '2024-05-01T00:00:00',
+          wt_PlanFinishDate: '2024-05-02T00:00:00',
+          selectedUser: '王建国',
+          selectedParm: '',
+        },
+      ],
+    })
+    const ui = new RecordingLedgerUi()
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.ready).toBe(true))
+    expect(logic.paramSelectListString.value).toBe('--')
+    expect(await logic.saveEntrust()).toBe(true)
+    expect(ui.toasts.filter((t) => t.kind === 'warning')).toEqual([])
+    expect(
+      kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'),
+    ).toHaveLength(1)
   })
 
   it('stays blocked until the server has issued the id: nothing is stored before', async () => {
@@ -126,22 +159,29 @@ describe('entrust form: save checks', () => {
 })
 
 describe('entrust form: field and unit', () => {
-  it('choosing another field keeps the specialty only when it belongs to that field', async () => {
+  it("choosing another field keeps the chosen specialty and offers the new field's", async () => {
     const logic = await newForm(C1)
     logic.pickSpecialty(logic.specialtyList.value[0])
-    logic.pickField(new RestField({ indexId: 'K01', res_FieldName: '建设工程质量检测' }))
-    await vi.waitFor(() => expect(logic.specialtyList.value.length).toBeGreaterThan(0))
-    expect(logic.testingSpeic.value).toBe('桩基检测')
     logic.pickField(new RestField({ indexId: 'F02', res_FieldName: '市政工程' }))
-    await vi.waitFor(() => expect(logic.testingSpeic.value).toBe(''))
-    expect(logic.entrust.value.wt_SpId).toBeNull()
+    await vi.waitFor(() =>
+      expect(logic.specialtyList.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程']),
+    )
+    expect([logic.entrust.value.wt_FieldId, logic.testingFiled.value]).toEqual(['F02', '市政工程'])
+    expect([logic.entrust.value.wt_SpId, logic.testingSpeic.value]).toEqual(['SP01', '建筑材料'])
   })
 
-  it('a deleted unit clears the chosen one only when it was that unit', async () => {
+  it('a unit deleted in the unit list resets the chosen one, whichever it was', async () => {
     const logic = await newForm(C1)
-    logic.unitDeleted(new EntrustUnit({ cu_IndexId: 'CU0001' }))
     expect(logic.entrust.value.wt_ConSignUnit_Id).toBe('CU0002')
-    logic.unitDeleted(new EntrustUnit({ cu_IndexId: 'CU0002' }))
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    put(logic)
+    try {
+      new EntrustUnitListLogic(C1.basicInfoID).handleEditUnit(
+        new Map([[UNIT_DELETED, new EntrustUnit({ cu_IndexId: 'CU0001' })]]),
+      )
+    } finally {
+      remove(EntrustCreateEditLogic)
+    }
     expect([logic.entrust.value.wt_ConSignUnit_Id, logic.entrustUnit.value.cu_ConSignUnit]).toEqual([
       '',
       null,

@@ -32,11 +32,6 @@ import { LedgerRoutes, REFRESH_ENTRUST_LIST } from '../../ledger_routes'
 export const SECRECY_QUESTION =
   '设置当前委托为保密工程后，当前委托下所有的任务全部无需上传《检测视频》。如若后续委托已生成对应的报告，将无法取消此选项，请谨慎操作！'
 
-/** A parameter text of the server that names no parameter. */
-export function isEmptyParamText(text: string | null | undefined): boolean {
-  return !text || text === '--'
-}
-
 /** The save checks in order: the first failing one's message, or null. */
 export function entrustSaveProblem(v: {
   paramText: string | null | undefined
@@ -45,7 +40,7 @@ export function entrustSaveProblem(v: {
   planStart: string | null | undefined
   planEnd: string | null | undefined
 }): string | null {
-  if (isEmptyParamText(v.paramText)) return '请选择检测参数！'
+  if (!v.paramText) return '请选择检测参数！'
   if (!v.userText) return '请选择委托人员！'
   if (!v.unitId) return '请选择委托单位！'
   if (!v.planStart) return '请选择委托开始时间！'
@@ -202,19 +197,13 @@ export class EntrustCreateEditLogic extends PageLogic {
     return list
   }
 
-  /** Keeps the chosen specialty only when it belongs to the field now chosen. */
-  private async revalidateSpecialty(): Promise<void> {
-    const e = this.entrust.value
-    let list: ResSpecialty[] = []
+  /** The specialties offered for the field now chosen; the chosen specialty stays until another is picked. */
+  private async offerSpecialtiesOf(fieldId: string | null): Promise<void> {
     try {
-      list = await this.getSpecialty(e.wt_FieldId)
+      await this.getSpecialty(fieldId)
     } catch (err) {
       if (!isNoData(err)) this.ui.toast('error', failureText(err))
       this.specialtyList.value = []
-    }
-    if (e.wt_SpId && !list.some((s) => s.indexId === e.wt_SpId)) {
-      e.wt_SpId = null
-      this.testingSpeic.value = ''
     }
   }
 
@@ -244,11 +233,10 @@ export class EntrustCreateEditLogic extends PageLogic {
       await this.ui.dismissLoading()
     }
     try {
+      // The contract's kind is the field; the specialty and its choices stay as they are.
       const contract = await this.deps.contractDetail(this.contractId)
-      const kindChanged = (contract?.contractKind ?? null) !== e.wt_FieldId
       e.wt_FieldId = contract?.contractKind ?? null
       this.testingFiled.value = contract?.contractKindName ?? ''
-      if (kindChanged) await this.revalidateSpecialty()
     } catch (err) {
       this.ui.toast('error', failureText(err))
     }
@@ -260,12 +248,7 @@ export class EntrustCreateEditLogic extends PageLogic {
     const field = this.fieldList.value[0]
     this.testingFiled.value = field?.res_FieldName ?? ''
     e.wt_FieldId = field?.indexId ?? null
-    try {
-      await this.getSpecialty(e.wt_FieldId)
-    } catch (err) {
-      if (!isNoData(err)) this.ui.toast('error', failureText(err))
-      this.specialtyList.value = []
-    }
+    await this.offerSpecialtiesOf(e.wt_FieldId)
     const sp = this.specialtyList.value[0]
     this.testingSpeic.value = sp?.res_Specialty ?? ''
     e.wt_SpId = sp?.indexId ?? null
@@ -316,7 +299,7 @@ export class EntrustCreateEditLogic extends PageLogic {
   pickField(field: RestField): void {
     this.entrust.value.wt_FieldId = field.indexId
     this.testingFiled.value = field.res_FieldName ?? ''
-    void this.revalidateSpecialty()
+    void this.offerSpecialtiesOf(field.indexId)
   }
 
   pickSpecialty(sp: ResSpecialty): void {
@@ -349,9 +332,8 @@ export class EntrustCreateEditLogic extends PageLogic {
     this.entrust.value.wt_ConSignUnit_Id = unit.cu_IndexId
   }
 
-  /** A deleted unit is cleared from the entrust only when it was the chosen one. */
-  unitDeleted(unit: EntrustUnit): void {
-    if (!unit.cu_IndexId || unit.cu_IndexId !== this.entrust.value.wt_ConSignUnit_Id) return
+  /** Any unit deleted from the unit list resets the chosen unit, whichever it was. */
+  unitDeleted(): void {
     this.entrustUnit.value = new EntrustUnit()
     this.entrust.value.wt_ConSignUnit_Id = ''
   }

@@ -20,11 +20,11 @@ export interface Tag {
   tone: Tone
 }
 
-/** The archive, print and send-out tags; an absent state is not done. */
+/** The archive, print and send-out tags; only 0 (and 1 for the archive) is a step not yet done. */
 export function reportTags(r: EntrustCreateReport): Tag[] {
-  const archive = r.reportPrintSetState ?? 0
-  const print = r.reportPrintState ?? 0
-  const sent = r.reportSendOut ?? 0
+  const archive = r.reportPrintSetState
+  const print = r.reportPrintState
+  const sent = r.reportSendOut
   return [
     archive === 0
       ? { text: '未归档', tone: 'muted' }
@@ -42,7 +42,7 @@ export interface Step {
   tone: Tone
 }
 
-/** The request, audit and approval steps of a report; a rejection is red whatever came before. */
+/** The request, audit and approval steps of a report; an audit after a request is blue, a rejected one too. */
 export function reportSteps(r: EntrustCreateReport): Step[] {
   const req = r.reportRequestState
   const audit = r.reportAuditState
@@ -59,7 +59,7 @@ export function reportSteps(r: EntrustCreateReport): Step[] {
     {
       label: auditLabel,
       icon: iconOf(audit),
-      tone: audit === 2 ? 'danger' : req === 1 ? 'primary' : 'muted',
+      tone: req === 1 ? 'primary' : audit === 2 ? 'danger' : 'muted',
     },
     {
       label: approvalLabel,

@@ -28,36 +28,54 @@ const SETTING = '/api/OV/OV_GCTZTJ_GetTaskVedioTime'
 afterEach(() => vi.restoreAllMocks())
 
 describe('site videos', () => {
-  it('the record button waits for the length setting; the file list does not wait for it', async () => {
+  it('recording is usable at once with 1 s / 1 s; the setting loads before the files, under one load state', async () => {
     const record = vi.spyOn(CameraRecording, 'recording').mockResolvedValue(null)
     vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
     await kit.scenario({ path: SETTING, delayMs: 300, times: 1 })
     const ui = new RecordingLedgerUi()
     const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+    expect(logic.buttonText).toBe('拍摄')
     const loading = logic.initData()
-    await vi.waitFor(() => expect(logic.list.controller.loadState).not.toBe(LoadState.loading))
-    expect(logic.settingState.value).toBe(LoadState.loading)
     await logic.record()
-    expect(record).not.toHaveBeenCalled()
-    expect(ui.toasts).toEqual([{ kind: 'warning', text: '正在读取录像时长设置，请稍后' }])
+    expect(record).toHaveBeenLastCalledWith(1, 1)
+    expect(ui.toasts).toEqual([])
+    expect(logic.list.controller.loadState).toBe(LoadState.loading)
+    expect(kit.server.app.log.map((r) => r.path)).not.toContain('/api/File/SearchFileList')
     await loading
-    expect([logic.minSeconds.value, logic.maxSeconds.value]).toEqual([10, 120])
+    expect(logic.list.controller.loadState).not.toBe(LoadState.loading)
+    const paths = kit.server.app.log.map((r) => r.path)
+    expect(paths.indexOf(SETTING)).toBeLessThan(paths.indexOf('/api/File/SearchFileList'))
     await logic.record()
-    expect(record).toHaveBeenCalledWith(10, 120)
+    expect(record).toHaveBeenLastCalledWith(10, 120)
+    // A pull-to-refresh reads the files only.
+    await logic.list.refreshData()
+    expect(kit.server.app.log.filter((r) => r.path === SETTING)).toHaveLength(1)
   })
 
-  it('a failed setting says so and is asked again on the next press', async () => {
-    const record = vi.spyOn(CameraRecording, 'recording').mockResolvedValue(null)
-    await kit.scenario({ path: SETTING, code: 1001, message: '设置读取失败', times: 1 })
-    const ui = new RecordingLedgerUi()
-    const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
-    await logic.initData()
-    expect(logic.pressText).toBe('录像时长读取失败，点击重试')
-    await logic.record()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '设置读取失败' }])
-    await vi.waitFor(() => expect(logic.canRecord).toBe(true))
-    expect(record).not.toHaveBeenCalled()
-  })
+  it.each([
+    ['5000', { code: 5000, message: '' }, LoadState.empty, null],
+    ['another refusal', { code: 1001, message: '设置读取失败' }, LoadState.error, '设置读取失败'],
+  ])(
+    "a setting answered with %s is the page's state, even with videos stored; the retry reads it again",
+    async (_t, fault, state, message) => {
+      await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
+      await kit.scenario({ path: SETTING, ...fault, times: 1 })
+      const logic = new TaskSiteRecordingLogic(
+        ARGS,
+        undefined,
+        undefined,
+        new RecordingLedgerUi(),
+        new GDMap(null),
+      )
+      await logic.initData()
+      expect(logic.list.controller.loadState).toBe(state)
+      if (message) expect(logic.list.controller.errorMessage).toBe(message)
+      await logic.initData()
+      expect(logic.list.controller.loadState).toBe(LoadState.success)
+      expect(logic.list.items.value.length).toBeGreaterThan(0)
+      expect(kit.server.app.log.filter((r) => r.path === SETTING)).toHaveLength(2)
+    },
+  )
 
   it('a deleted video leaves the list and the store, with its stamp; 删除 is red', async () => {
     const id = await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
@@ -121,7 +139,6 @@ describe('album videos', () => {
     const c = compressors(answers)
     const ui = new NoticeUi()
     const logic = new TaskSiteRecordingLogic(album, undefined, undefined, ui, new GDMap(null), c.make)
-    logic.settingState.value = LoadState.success
     const upload = vi
       .spyOn(
         logic as unknown as { uploadWithStamp: (f: { path: string }) => Promise<boolean> },

@@ -1,8 +1,7 @@
 // The site videos of a task: recorded between the company's minimum and maximum length, or taken
 // from the album when the task may use local files, then uploaded and stamped like a photo.
 import { ref } from 'vue'
-import { failureText } from '@/core/base/failure'
-import { LoadState } from '@/enum/load_state'
+import { ResultException } from '@/core/http/result_exception'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
 import { Api } from '@/service/api'
@@ -70,11 +69,11 @@ export function recordingTitle(uploadDate: string | null | undefined): string {
 }
 
 export class TaskSiteRecordingLogic extends EvidenceLogic {
+  /** The length setting; 1 s / 1 s until the server's is read. Recording does not wait for it. */
   readonly minSeconds = ref(1)
   readonly maxSeconds = ref(1)
-  /** The length setting: recording waits for it. */
-  readonly settingState = ref(LoadState.none)
-  readonly settingError = ref('')
+  /** Set by a first load: its first page reads the length setting before the files. */
+  private readSetting = false
   private compressor: VideoCompressor | null = null
 
   constructor(
@@ -101,48 +100,35 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
     return this.args.is_can_local_pic_upload ? '上传/拍摄' : '拍摄'
   }
 
-  get pressText(): string {
-    if (this.canRecord) return this.buttonText
-    return this.settingState.value === LoadState.error ? '录像时长读取失败，点击重试' : '正在读取录像时长…'
+  /**
+   * Opening, retry, the empty page's refresh and after an upload: the length setting, then the first
+   * page of files, under one load state; a failure of either is the page's empty or error state.
+   * A pull-to-refresh reads the files only.
+   */
+  override initData(): Promise<void> {
+    this.readSetting = true
+    return this.list.initData()
   }
 
-  get canRecord(): boolean {
-    return this.settingState.value === LoadState.success
-  }
-
-  /** The setting and the file list load side by side; neither waits for the other. */
-  initData(): Promise<unknown> {
-    return Promise.all([this.getVideoMinAndMaxRecordingTime(), this.list.initData()])
+  protected override async fetchFiles(page: number): Promise<ContractFile[]> {
+    if (page === 1 && this.readSetting) {
+      this.readSetting = false
+      await this.getVideoMinAndMaxRecordingTime()
+    }
+    return super.fetchFiles(page)
   }
 
   async getVideoMinAndMaxRecordingTime(): Promise<void> {
-    this.settingState.value = LoadState.loading
-    try {
-      const t = await this.res.getVideoMinAndMaxRecordingTime()
-      if (t.tv_MinSec === null || t.tv_MaxSec === null || t.tv_MaxSec < t.tv_MinSec)
-        throw new Error('录像时长设置有误')
-      this.minSeconds.value = t.tv_MinSec
-      this.maxSeconds.value = t.tv_MaxSec
-      this.settingState.value = LoadState.success
-    } catch (e) {
-      this.settingError.value =
-        e instanceof Error && e.message === '录像时长设置有误' ? e.message : failureText(e)
-      this.settingState.value = LoadState.error
-    }
+    const t = await this.res.getVideoMinAndMaxRecordingTime()
+    if (t.tv_MinSec === null || t.tv_MaxSec === null || t.tv_MaxSec < t.tv_MinSec)
+      throw new ResultException(undefined, '录像时长设置有误')
+    this.minSeconds.value = t.tv_MinSec
+    this.maxSeconds.value = t.tv_MaxSec
   }
 
-  /** Before recording: the setting and the location permission. */
+  /** Before recording: the location permission. */
   private async mayStart(): Promise<boolean> {
     if (this.busy) return false
-    if (!this.canRecord) {
-      if (this.settingState.value === LoadState.loading)
-        this.ui.toast('warning', '正在读取录像时长设置，请稍后')
-      else {
-        this.ui.toast('error', this.settingError.value || '录像时长设置读取失败')
-        void this.getVideoMinAndMaxRecordingTime()
-      }
-      return false
-    }
     return PermissionUtils.checkPermission('location', LOCATION_REASON)
   }
 
