@@ -302,7 +302,7 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
 })
 
-test('every intention state is asked with 10006; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
+test('the waterway intention is asked its state under 10025; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
   page,
 }) => {
   const home = await openBidHome(page)
@@ -354,18 +354,59 @@ test('every intention state is asked with 10006; 水运项目 reacts on a read-o
     ifb_CreateDate_End: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
   })
 
-  // The waterway intention's approval runs under 10025, yet its state is asked with 10006 like every
-  // other: no approval is found under that code, so the card offers 删除 and the form is editable.
+  // The waterway intention's approval runs under 10025 and its state is asked there; every other
+  // intention's under 10006. Its approval is found finished: no 删除, and the form is read-only.
   const waterway = card(list, '洋山港四期码头结构检测')
   await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
   const statuses = (await requests(page, '/api/Wf/Wf_GetProcessStatus')).map((r) => r.rawQuery)
-  expect(statuses).toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10006')
-  expect(statuses.filter((q) => !q.endsWith('&process_Id=10006'))).toEqual([])
-  await expect(waterway.getByTestId('intention-remove')).toBeVisible()
+  expect(statuses).toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10025')
+  expect(statuses).toContain('key_Id=C41B0002-6D2E-4F80-9A1B-2C3D4E5F6A02&process_Id=10006')
+  expect(statuses).not.toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10006')
+  await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
   await waterway.click()
-  await expect(f.getByTestId('intention-form-title')).toContainText('编辑意向')
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
   await expect(box).toHaveAttribute('aria-checked', 'true')
-  await expect(f.getByTestId('intention-audit-state')).toHaveCount(0)
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await expect(f.getByTestId('intention-audit-state')).toContainText('审核完成.查看结果')
+})
+
+test('a waterway intention under approval can be neither removed nor sent for approval again', async ({
+  page,
+}) => {
+  // 李四's approval goes to the head of his department, so it stays under audit once submitted.
+  await startLoggedIn(page, 'lisi')
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await drawerTo(page, '投标')
+  await page.getByTestId('home-bid').getByText('投标意向').click()
+  const list = intentions(page)
+  await expect(list.getByTestId('intention-item').first()).toBeVisible()
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('intention-area-class').click()
+  await pick(page, '上海')
+  await f.getByTestId('intention-waterway').click()
+  await expect(f.getByTestId('intention-waterway')).toHaveAttribute('aria-checked', 'true')
+  await f.getByTestId('project-name').fill('外高桥港区码头检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海港务工程公司')
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toMatch(/&process_Id=10025$/)
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-submit').click()
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '提交')
+  await expect(detail).toHaveCount(0)
+
+  const own = card(list, '外高桥港区码头检测')
+  await expect(own.getByTestId('intention-status')).toHaveText('待审核')
+  await expect(own.getByTestId('intention-remove')).toHaveCount(0)
+  await own.click()
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await expect(f.getByTestId('intention-save')).toHaveCount(0)
+  await expect(f.getByTestId('intention-audit-state')).toContainText('查看状态')
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
 })
 
 test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({
