@@ -73,8 +73,8 @@ test('a document library pages its folders, filters by kind and finds files by n
   await expect(tiles).toHaveText(['业务资料及常见问题', '公司资料及档案管理'])
   await tiles.filter({ hasText: '业务资料及常见问题' }).click()
   const lib = page.getByTestId('library')
-  await expect(lib.getByTestId('library-first')).toContainText('检测业务资料')
-  await expect(lib.getByTestId('library-second')).toContainText('内容')
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('检测业务资料')
+  await expect(lib.getByTestId('drop-down-header-1')).toHaveText('内容')
   await expect(lib.getByTestId('library-file')).toHaveCount(3)
   await expect(lib.getByTestId('library-filter').nth(1)).toHaveText('图片(1)')
   await expect(lib.getByTestId('library-file').filter({ hasText: '取样常见问题解答.pdf' })).toContainText(
@@ -86,10 +86,37 @@ test('a document library pages its folders, filters by kind and finds files by n
   const last = (await requests(page, '/api/File/SearchFileList')).at(-1)!
   expect(last.rawQuery).toContain('fileSearchType=1')
 
-  await lib.getByTestId('library-menu').click()
-  await page.getByTestId('library-folder-second').filter({ hasText: '标准规范' }).click()
-  await expect(lib.getByTestId('library-second')).toContainText('标准规范')
+  // The folder menu drops under the header: the title bar, the search box and the header stay
+  // in sight, and a tap on the header closes it again.
+  const header = lib.getByTestId('drop-down-header')
+  const panel = lib.getByTestId('library-panel')
+  await lib.getByTestId('drop-down-header-1').click()
+  await expect(panel).toBeVisible()
+  const under = await header.boundingBox()
+  await expect
+    .poll(async () => (await panel.boundingBox())?.y ?? -1)
+    .toBeGreaterThanOrEqual(under!.y + under!.height - 1)
+  const box = (await panel.boundingBox())!
+  expect(box.y + box.height).toBeLessThanOrEqual(690)
+  await lib.getByTestId('drop-down-header-1').click()
+  await expect(panel).toHaveCount(0)
+
+  // A first folder lists its files and leaves the menu open for its own folders.
+  await lib.getByTestId('drop-down-header-0').click()
+  await panel.getByTestId('library-folder-first').filter({ hasText: '操作手册' }).click()
+  await expect.poll(async () => (await requests(page, '/api/File/SearchFileList')).at(-1)!.rawQuery).toContain(
+    'bizId=10007002',
+  )
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('操作手册')
+  await expect(panel.getByTestId('library-folder-second')).toHaveCount(0)
+  await panel.getByTestId('library-folder-first').filter({ hasText: '检测业务资料' }).click()
+  await panel.getByTestId('library-folder-second').filter({ hasText: '标准规范' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect(lib.getByTestId('drop-down-header-1')).toHaveText('标准规范')
   await expect(lib.getByTestId('library-file')).toHaveText([/混凝土强度检验评定标准/])
+  const picked = (await requests(page, '/api/File/SearchFileList')).at(-1)!
+  expect(picked.rawQuery).toContain('bizId=10007001002')
+  expect(picked.rawQuery).toContain('fileSearchType=0')
 
   await lib.getByTestId('library-search').click()
   const query = route(page, '/company_data_file_query')
