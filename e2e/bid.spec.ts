@@ -511,6 +511,22 @@ test('the bid forms ask before dropping a changed choice, and say what a bid sti
   await c.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '请完善投标信息' })).toBeVisible()
 
+  // 投标次数 is asked in one single-line field with the number keyboard; empty is refused in it.
+  await c.getByTestId('bid-times').click()
+  const times = textDialog(page).filter({ hasText: '投标次数' })
+  await expect(times).toBeVisible()
+  await expect(times.locator('textarea')).toHaveCount(0)
+  const field = times.locator('input')
+  await expect(field).toHaveCount(1)
+  await expect(field).toHaveAttribute('inputmode', 'numeric')
+  await field.fill('')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toContainText('内容不能为空')
+  await field.fill('3')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toHaveCount(0)
+  await expect(c.getByTestId('bid-times')).toContainText('3')
+
   // Typing alone is no change: back leaves at once.
   await c.getByTestId('bid-open-ifb').click()
   const ifb = route(page, '/bid/create/tabs/ifb_info')
