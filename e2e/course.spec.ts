@@ -131,6 +131,19 @@ test('training statistics list every course and the users of one', async ({ page
   await expect(detail.getByTestId('course-user').first()).toContainText('已完成')
 })
 
+test('training statistics: a first page without rows is the emptied list, with nothing more to load', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/Px/GetPx_TongJi_List', code: 1000, data: [], times: 1 })
+  await openRoute(page, '/course_learn/statics/entrust_unit_list')
+  const list = route(page, '/course_learn/statics/entrust_unit_list')
+  await expect(list.getByText('没有更多了')).toBeVisible()
+  await expect(list.getByTestId('course-statics-row')).toHaveCount(0)
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await expect(list.getByTestId('error-message')).toHaveCount(0)
+})
+
 test('the indicators step through months and years', async ({ page }) => {
   await startLoggedIn(page)
   await openModule(page, '企业决策')
