@@ -90,7 +90,12 @@ test('a course plays on its line, reports every 30 s paused or not and resumes w
 
 test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
   await startLoggedIn(page)
-  await scenario(page, { path: '/api/Px/GetCurrentUserLessonList', code: 5000, message: '暂无培训科目', times: 1 })
+  await scenario(page, {
+    path: '/api/Px/GetCurrentUserLessonList',
+    code: 5000,
+    message: '暂无培训科目',
+    times: 1,
+  })
   await openRoute(page, '/course_learn/entrust_unit_list')
   const list = route(page, '/course_learn/entrust_unit_list')
   await expect(list.getByTestId('error-message')).toHaveText('暂无培训科目')
@@ -233,4 +238,25 @@ test('a sound is recorded with the microphone, uploaded, and played back from th
   await expect(player.getByTestId('sound-time')).toHaveText(/^00:0\d$/)
   await player.getByTestId('sound-stop').click()
   await expect(player.getByTestId('sound-left')).toHaveAttribute('aria-label', '播放')
+})
+
+test('the audio player shows a long file name whole, wrapped over lines', async ({ page }) => {
+  await startLoggedIn(page)
+  const name = 'XCLY_20261201_JianZhengQuYang_QuanGuoCheng_Record_Part01_BuChong见证取样录音.wav'
+  await page.evaluate(
+    (n) => window.__e2e!.openStoredFile({ indexId: 'F-LONG', fileType: 3, oldFileName: n }),
+    name,
+  )
+  const title = route(page, '/contract_file_data_sound').locator('.van-nav-bar__title')
+  // Once the page has slid in, the title lies inside the screen, over several lines.
+  await expect
+    .poll(async () => {
+      const b = (await title.boundingBox())!
+      return b.x + b.width
+    })
+    .toBeLessThanOrEqual(360)
+  expect((await title.boundingBox())!.height).toBeGreaterThan(40)
+  // Nothing of the name is cut off.
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect((await title.innerText()).replace(/\u200b/g, '')).toBe(name)
 })
