@@ -88,6 +88,41 @@ test('a course plays on its line, reports every 30 s paused or not and resumes w
     .toBeGreaterThanOrEqual(40)
 })
 
+test('the video controls lie over the picture; a tap on the slider area shows them, a tap on the slider seeks', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openRoute(page, '/course_learn/entrust_unit_list')
+  await route(page, '/course_learn/entrust_unit_list').getByTestId('course-row').first().click()
+  const play = route(page, '/course_learn/play')
+  await play.getByTestId('line-inside').click()
+  const video = play.getByTestId('course-video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
+
+  // The panel covers the picture, not the whole page.
+  const panel = play.getByTestId('video-panel')
+  const picture = (await video.boundingBox())!
+  const over = (await panel.boundingBox())!
+  expect(picture.height).toBeLessThan(500)
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(over[key] - picture[key])).toBeLessThan(1)
+
+  // Hidden controls: a tap on the slider's place shows them and moves nothing.
+  await expect(panel).toHaveClass(/hidden/)
+  const slider = play.getByTestId('video-slider')
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime)
+  const bar = (await slider.boundingBox())!
+  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
+  await expect(panel).not.toHaveClass(/hidden/)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(before + 1)
+  // Shown: a tap on the slider seeks there.
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration)
+  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(duration * 0.6)
+})
+
 test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
   await startLoggedIn(page)
   await scenario(page, {
@@ -173,6 +208,12 @@ test('the indicators step through months and years', async ({ page }) => {
   await expect(stats.getByTestId('policy-year-top')).toHaveCount(2)
   await stats.getByTestId('period-prev').click()
   await expect(stats.getByTestId('period-text')).toHaveText(`${now.y - 1}年`)
+
+  // Back to the first tab: the month view of that year is asked again.
+  await stats.getByRole('tab', { name: '月度' }).click()
+  await expect(stats.getByTestId('period-text')).toHaveText(`${now.y - 1}年12月`)
+  await expect.poll(async () => (await asked()).at(-1)).toBe(`year=${now.y - 1}&month=12&targetType=1`)
+  await expect(stats.getByTestId('policy-dept')).toBeVisible()
 })
 
 test('a sound is recorded with the microphone, uploaded, and played back from the file list', async ({
