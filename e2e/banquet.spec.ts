@@ -175,6 +175,18 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(okDialog(page, '提交成功')).toBeVisible()
   const [again] = (await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).slice(-1)
   expect(again.rawQuery).toContain('bq_Money=150.5&')
+  await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
+
+  // Back to the first status tab: its bookings are asked again.
+  await list.getByRole('tab', { name: '已确认' }).click()
+  await expect
+    .poll(
+      async () =>
+        ((await requests(page, '/api/ADM/Get_ADM_BanquetBooking_List')).at(-1)!.body as { bq_Status: number })
+          .bq_Status,
+    )
+    .toBe(1)
+  await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the booker moves the end of a stored booking later on the same day and saves it', async ({ page }) => {
@@ -230,6 +242,11 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
   const manage = page.getByTestId('banquet-dish-manage')
   await expect(manage.getByTestId('dish-row').filter({ hasText: '皮蛋豆腐' })).toContainText('已下架')
+  // The first tab of the bottom bar can be chosen again.
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '预约' }).click()
+  await expect(page.getByTestId('banquet-booking-list')).toBeVisible()
+  await expect(manage).toHaveCount(0)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
 
   await manage.getByTestId('dish-new').click()
   const editor = route(page, '/company_enterprise/banquet_dish_create_edit')

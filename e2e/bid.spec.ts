@@ -216,6 +216,10 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await expect(bidDetail.getByTestId('bid-detail-state')).toContainText('前期计划')
   await bidDetail.locator('.van-tab', { hasText: '投标人员' }).click()
   await expect(bidDetail.getByTestId('bid-user-row')).toHaveText(['李四', '王芳'])
+  // The first tab can be chosen again.
+  await bidDetail.locator('.van-tab', { hasText: '项目概况' }).click()
+  await expect(bidDetail.locator('.van-tab--active')).toHaveText('项目概况')
+  await expect(bidDetail.getByTestId('bid-basic-info')).toBeInViewport()
   await bidDetail.getByTestId('bid-mark-won').click()
   const ask = okDialog(page).filter({ hasText: '是否确认 已中标' })
   await ask.getByRole('button', { name: '确定' }).click()

@@ -35,6 +35,8 @@ test('the address book lists departments by office, opens their people and finds
   await sheet.getByRole('button', { name: '关闭' }).click()
   await book.getByRole('tab', { name: '分公司' }).click()
   await expect(book.getByTestId('user-book-dept').filter({ hasText: '株洲分公司（1）' })).toBeVisible()
+  await book.getByRole('tab', { name: '岳澜总部' }).click()
+  await expect(book.getByTestId('user-book-dept').filter({ hasText: '检测一部（3）' })).toBeVisible()
 
   await book.getByTestId('user-book-search').click()
   const search = route(page, '/company_enterprise/user_book/detail')
