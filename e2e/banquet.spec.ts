@@ -70,6 +70,8 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await list.getByTestId('banquet-new').click()
   const form = route(page, FORM)
   await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
+  // The four blanks show as typed, not folded into one.
+  expect(await form.getByTestId('banquet-save').innerText()).toBe('预    约')
   await expect(form).toContainText('王建国')
 
   // Saving without a time is refused first, and nothing is sent.
@@ -151,6 +153,36 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
   await list.getByRole('tab', { name: '已完成' }).click()
   await expect(list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).first()).toBeVisible()
+
+  // A new cost for the completed banquet is typed on the number keypad and completes it again.
+  await list
+    .getByTestId('banquet-booking-card')
+    .filter({ hasText: '牡丹厅' })
+    .filter({ hasText: '王建国' })
+    .first()
+    .click()
+  await expect(form.getByTestId('banquet-photo')).toHaveCount(1)
+  await form.getByTestId('banquet-money').click()
+  const cost = page.locator('.text-dialog').filter({ hasText: '修改费用' })
+  await expect(cost).toBeVisible()
+  await expect(cost.getByPlaceholder('请输入费用')).toHaveAttribute('inputmode', 'decimal')
+  await cost.getByPlaceholder('请输入费用').fill('150.5')
+  await cost.getByRole('button', { name: '确定' }).click()
+  await expect(okDialog(page, '提交成功')).toBeVisible()
+  const [again] = (await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).slice(-1)
+  expect(again.rawQuery).toContain('bq_Money=150.5&')
+  await okDialog(page, '提交成功').getByRole('button', { name: '确定' }).click()
+
+  // Back to the first status tab: its bookings are asked again.
+  await list.getByRole('tab', { name: '已确认' }).click()
+  await expect
+    .poll(
+      async () =>
+        ((await requests(page, '/api/ADM/Get_ADM_BanquetBooking_List')).at(-1)!.body as { bq_Status: number })
+          .bq_Status,
+    )
+    .toBe(1)
+  await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the booker moves the end of a stored booking later on the same day and saves it', async ({ page }) => {
@@ -195,6 +227,11 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
   const manage = page.getByTestId('banquet-dish-manage')
   await expect(manage.getByTestId('dish-row').filter({ hasText: '皮蛋豆腐' })).toContainText('已下架')
+  // The first tab of the bottom bar can be chosen again.
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '预约' }).click()
+  await expect(page.getByTestId('banquet-booking-list')).toBeVisible()
+  await expect(manage).toHaveCount(0)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
 
   await manage.getByTestId('dish-new').click()
   const editor = route(page, '/company_enterprise/banquet_dish_create_edit')

@@ -216,6 +216,10 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await expect(bidDetail.getByTestId('bid-detail-state')).toContainText('前期计划')
   await bidDetail.locator('.van-tab', { hasText: '投标人员' }).click()
   await expect(bidDetail.getByTestId('bid-user-row')).toHaveText(['李四', '王芳'])
+  // The first tab can be chosen again.
+  await bidDetail.locator('.van-tab', { hasText: '项目概况' }).click()
+  await expect(bidDetail.locator('.van-tab--active')).toHaveText('项目概况')
+  await expect(bidDetail.getByTestId('bid-basic-info')).toBeInViewport()
   await bidDetail.getByTestId('bid-mark-won').click()
   const ask = okDialog(page).filter({ hasText: '是否确认 已中标' })
   await ask.getByRole('button', { name: '确定' }).click()
@@ -302,7 +306,7 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
 })
 
-test('every intention state is asked with 10006; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
+test('the waterway intention is asked its state under 10025; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
   page,
 }) => {
   const home = await openBidHome(page)
@@ -354,18 +358,59 @@ test('every intention state is asked with 10006; 水运项目 reacts on a read-o
     ifb_CreateDate_End: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
   })
 
-  // The waterway intention's approval runs under 10025, yet its state is asked with 10006 like every
-  // other: no approval is found under that code, so the card offers 删除 and the form is editable.
+  // The waterway intention's approval runs under 10025 and its state is asked there; every other
+  // intention's under 10006. Its approval is found finished: no 删除, and the form is read-only.
   const waterway = card(list, '洋山港四期码头结构检测')
   await expect(waterway.getByTestId('intention-status')).toHaveText('已生成投标')
   const statuses = (await requests(page, '/api/Wf/Wf_GetProcessStatus')).map((r) => r.rawQuery)
-  expect(statuses).toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10006')
-  expect(statuses.filter((q) => !q.endsWith('&process_Id=10006'))).toEqual([])
-  await expect(waterway.getByTestId('intention-remove')).toBeVisible()
+  expect(statuses).toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10025')
+  expect(statuses).toContain('key_Id=C41B0002-6D2E-4F80-9A1B-2C3D4E5F6A02&process_Id=10006')
+  expect(statuses).not.toContain('key_Id=C41B0004-6D2E-4F80-9A1B-2C3D4E5F6A04&process_Id=10006')
+  await expect(waterway.getByTestId('intention-remove')).toHaveCount(0)
   await waterway.click()
-  await expect(f.getByTestId('intention-form-title')).toContainText('编辑意向')
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
   await expect(box).toHaveAttribute('aria-checked', 'true')
-  await expect(f.getByTestId('intention-audit-state')).toHaveCount(0)
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await expect(f.getByTestId('intention-audit-state')).toContainText('审核完成.查看结果')
+})
+
+test('a waterway intention under approval can be neither removed nor sent for approval again', async ({
+  page,
+}) => {
+  // 李四's approval goes to the head of his department, so it stays under audit once submitted.
+  await startLoggedIn(page, 'lisi')
+  await page.evaluate(() => void window.__nav!.offAllNamed('/home'))
+  await drawerTo(page, '投标')
+  await page.getByTestId('home-bid').getByText('投标意向').click()
+  const list = intentions(page)
+  await expect(list.getByTestId('intention-item').first()).toBeVisible()
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('intention-area-class').click()
+  await pick(page, '上海')
+  await f.getByTestId('intention-waterway').click()
+  await expect(f.getByTestId('intention-waterway')).toHaveAttribute('aria-checked', 'true')
+  await f.getByTestId('project-name').fill('外高桥港区码头检测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海港务工程公司')
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  const [started] = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(started.rawQuery).toMatch(/&process_Id=10025$/)
+  const detail = route(page, '/mine_audit/mine_audit_flow_detail')
+  await detail.getByTestId('audit-submit').click()
+  await textDialog(page).getByRole('button', { name: '提交' }).click()
+  await confirmOk(page, '提交')
+  await expect(detail).toHaveCount(0)
+
+  const own = card(list, '外高桥港区码头检测')
+  await expect(own.getByTestId('intention-status')).toHaveText('待审核')
+  await expect(own.getByTestId('intention-remove')).toHaveCount(0)
+  await own.click()
+  await expect(f.getByTestId('intention-form-title')).toContainText('投标意向详情')
+  await expect(f.getByRole('button', { name: '发起审核' })).toHaveCount(0)
+  await expect(f.getByTestId('intention-save')).toHaveCount(0)
+  await expect(f.getByTestId('intention-audit-state')).toContainText('查看状态')
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
 })
 
 test('no data on either bid list reads 暂无数据哦, not the server words, and 点击刷新 loads again', async ({
@@ -469,6 +514,22 @@ test('the bid forms ask before dropping a changed choice, and say what a bid sti
   const c = creation(page)
   await c.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '请完善投标信息' })).toBeVisible()
+
+  // 投标次数 is asked in one single-line field with the number keyboard; empty is refused in it.
+  await c.getByTestId('bid-times').click()
+  const times = textDialog(page).filter({ hasText: '投标次数' })
+  await expect(times).toBeVisible()
+  await expect(times.locator('textarea')).toHaveCount(0)
+  const field = times.locator('input')
+  await expect(field).toHaveCount(1)
+  await expect(field).toHaveAttribute('inputmode', 'numeric')
+  await field.fill('')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toContainText('内容不能为空')
+  await field.fill('3')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toHaveCount(0)
+  await expect(c.getByTestId('bid-times')).toContainText('3')
 
   // Typing alone is no change: back leaves at once.
   await c.getByTestId('bid-open-ifb').click()

@@ -88,6 +88,41 @@ test('a course plays on its line, reports every 30 s paused or not and resumes w
     .toBeGreaterThanOrEqual(40)
 })
 
+test('the video controls lie over the picture; a tap on the slider area shows them, a tap on the slider seeks', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openRoute(page, '/course_learn/entrust_unit_list')
+  await route(page, '/course_learn/entrust_unit_list').getByTestId('course-row').first().click()
+  const play = route(page, '/course_learn/play')
+  await play.getByTestId('line-inside').click()
+  const video = play.getByTestId('course-video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
+
+  // The panel covers the picture, not the whole page.
+  const panel = play.getByTestId('video-panel')
+  const picture = (await video.boundingBox())!
+  const over = (await panel.boundingBox())!
+  expect(picture.height).toBeLessThan(500)
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(over[key] - picture[key])).toBeLessThan(1)
+
+  // Hidden controls: a tap on the slider's place shows them and moves nothing.
+  await expect(panel).toHaveClass(/hidden/)
+  const slider = play.getByTestId('video-slider')
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime)
+  const bar = (await slider.boundingBox())!
+  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
+  await expect(panel).not.toHaveClass(/hidden/)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(before + 1)
+  // Shown: a tap on the slider seeks there.
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration)
+  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(duration * 0.6)
+})
+
 test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
   await startLoggedIn(page)
   await scenario(page, { path: '/api/Px/GetCurrentUserLessonList', code: 5000, message: '暂无培训科目', times: 1 })
@@ -131,6 +166,19 @@ test('training statistics list every course and the users of one', async ({ page
   await expect(detail.getByTestId('course-user').first()).toContainText('已完成')
 })
 
+test('training statistics: a first page without rows is the emptied list, with nothing more to load', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/Px/GetPx_TongJi_List', code: 1000, data: [], times: 1 })
+  await openRoute(page, '/course_learn/statics/entrust_unit_list')
+  const list = route(page, '/course_learn/statics/entrust_unit_list')
+  await expect(list.getByText('没有更多了')).toBeVisible()
+  await expect(list.getByTestId('course-statics-row')).toHaveCount(0)
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await expect(list.getByTestId('error-message')).toHaveCount(0)
+})
+
 test('the indicators step through months and years', async ({ page }) => {
   await startLoggedIn(page)
   await openModule(page, '企业决策')
@@ -155,6 +203,12 @@ test('the indicators step through months and years', async ({ page }) => {
   await expect(stats.getByTestId('policy-year-top')).toHaveCount(2)
   await stats.getByTestId('period-prev').click()
   await expect(stats.getByTestId('period-text')).toHaveText(`${now.y - 1}年`)
+
+  // Back to the first tab: the month view of that year is asked again.
+  await stats.getByRole('tab', { name: '月度' }).click()
+  await expect(stats.getByTestId('period-text')).toHaveText(`${now.y - 1}年12月`)
+  await expect.poll(async () => (await asked()).at(-1)).toBe(`year=${now.y - 1}&month=12&targetType=1`)
+  await expect(stats.getByTestId('policy-dept')).toBeVisible()
 })
 
 test('a sound is recorded with the microphone, uploaded, and played back from the file list', async ({
@@ -220,4 +274,25 @@ test('a sound is recorded with the microphone, uploaded, and played back from th
   await expect(player.getByTestId('sound-time')).toHaveText(/^00:0\d$/)
   await player.getByTestId('sound-stop').click()
   await expect(player.getByTestId('sound-left')).toHaveAttribute('aria-label', '播放')
+})
+
+test('the audio player shows a long file name whole, wrapped over lines', async ({ page }) => {
+  await startLoggedIn(page)
+  const name = 'XCLY_20261201_JianZhengQuYang_QuanGuoCheng_Record_Part01_BuChong见证取样录音.wav'
+  await page.evaluate(
+    (n) => window.__e2e!.openStoredFile({ indexId: 'F-LONG', fileType: 3, oldFileName: n }),
+    name,
+  )
+  const title = route(page, '/contract_file_data_sound').locator('.van-nav-bar__title')
+  // Once the page has slid in, the title lies inside the screen, over several lines.
+  await expect
+    .poll(async () => {
+      const b = (await title.boundingBox())!
+      return b.x + b.width
+    })
+    .toBeLessThanOrEqual(360)
+  expect((await title.boundingBox())!.height).toBeGreaterThan(40)
+  // Nothing of the name is cut off.
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect((await title.innerText()).replace(/\u200b/g, '')).toBe(name)
 })

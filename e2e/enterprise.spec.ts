@@ -35,6 +35,8 @@ test('the address book lists departments by office, opens their people and finds
   await sheet.getByRole('button', { name: '关闭' }).click()
   await book.getByRole('tab', { name: '分公司' }).click()
   await expect(book.getByTestId('user-book-dept').filter({ hasText: '株洲分公司（1）' })).toBeVisible()
+  await book.getByRole('tab', { name: '岳澜总部' }).click()
+  await expect(book.getByTestId('user-book-dept').filter({ hasText: '检测一部（3）' })).toBeVisible()
 
   await book.getByTestId('user-book-search').click()
   const search = route(page, '/company_enterprise/user_book/detail')
@@ -73,8 +75,8 @@ test('a document library pages its folders, filters by kind and finds files by n
   await expect(tiles).toHaveText(['业务资料及常见问题', '公司资料及档案管理'])
   await tiles.filter({ hasText: '业务资料及常见问题' }).click()
   const lib = page.getByTestId('library')
-  await expect(lib.getByTestId('library-first')).toContainText('检测业务资料')
-  await expect(lib.getByTestId('library-second')).toContainText('内容')
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('检测业务资料')
+  await expect(lib.getByTestId('drop-down-header-1')).toHaveText('内容')
   await expect(lib.getByTestId('library-file')).toHaveCount(3)
   await expect(lib.getByTestId('library-filter').nth(1)).toHaveText('图片(1)')
   await expect(lib.getByTestId('library-file').filter({ hasText: '取样常见问题解答.pdf' })).toContainText(
@@ -86,10 +88,37 @@ test('a document library pages its folders, filters by kind and finds files by n
   const last = (await requests(page, '/api/File/SearchFileList')).at(-1)!
   expect(last.rawQuery).toContain('fileSearchType=1')
 
-  await lib.getByTestId('library-menu').click()
-  await page.getByTestId('library-folder-second').filter({ hasText: '标准规范' }).click()
-  await expect(lib.getByTestId('library-second')).toContainText('标准规范')
+  // The folder menu drops under the header: the title bar, the search box and the header stay
+  // in sight, and a tap on the header closes it again.
+  const header = lib.getByTestId('drop-down-header')
+  const panel = lib.getByTestId('library-panel')
+  await lib.getByTestId('drop-down-header-1').click()
+  await expect(panel).toBeVisible()
+  const under = await header.boundingBox()
+  await expect
+    .poll(async () => (await panel.boundingBox())?.y ?? -1)
+    .toBeGreaterThanOrEqual(under!.y + under!.height - 1)
+  const box = (await panel.boundingBox())!
+  expect(box.y + box.height).toBeLessThanOrEqual(690)
+  await lib.getByTestId('drop-down-header-1').click()
+  await expect(panel).toHaveCount(0)
+
+  // A first folder lists its files and leaves the menu open for its own folders.
+  await lib.getByTestId('drop-down-header-0').click()
+  await panel.getByTestId('library-folder-first').filter({ hasText: '操作手册' }).click()
+  await expect
+    .poll(async () => (await requests(page, '/api/File/SearchFileList')).at(-1)!.rawQuery)
+    .toContain('bizId=10007002')
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('操作手册')
+  await expect(panel.getByTestId('library-folder-second')).toHaveCount(0)
+  await panel.getByTestId('library-folder-first').filter({ hasText: '检测业务资料' }).click()
+  await panel.getByTestId('library-folder-second').filter({ hasText: '标准规范' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect(lib.getByTestId('drop-down-header-1')).toHaveText('标准规范')
   await expect(lib.getByTestId('library-file')).toHaveText([/混凝土强度检验评定标准/])
+  const picked = (await requests(page, '/api/File/SearchFileList')).at(-1)!
+  expect(picked.rawQuery).toContain('bizId=10007001002')
+  expect(picked.rawQuery).toContain('fileSearchType=0')
 
   await lib.getByTestId('library-search').click()
   const query = route(page, '/company_data_file_query')
@@ -105,4 +134,73 @@ test('a document library pages its folders, filters by kind and finds files by n
   expect(asked.rawQuery).toContain('bizId=10007')
   await query.getByTestId('file-row-name').click()
   await expect(route(page, '/contract_file_data_details')).toBeVisible()
+})
+
+/** A finger pulling the element's top down by `by` pixels, as a touch screen sends it. */
+async function pullDown(page: Page, target: ReturnType<Page['locator']>, by = 220) {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (by * step) / 10 }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('the document search header scrolls away and back; a failed refresh is the error page', async ({
+  page,
+}) => {
+  await openModule(page, '资料管理')
+  await page
+    .getByTestId('home-data-manage')
+    .getByTestId('home-menu')
+    .filter({ hasText: '业务资料及常见问题' })
+    .click()
+  await page.getByTestId('library').getByTestId('library-search').click()
+  const query = route(page, '/company_data_file_query')
+  const files = Array.from({ length: 15 }, (_, i) => ({
+    indexId: `FQ-${i + 1}`,
+    oldFileName: `检测手册第${i + 1}册.pdf`,
+    fileType: 2,
+    fileSize: 2048,
+    uploadDate: '2026-12-01T09:00:00',
+    fileMemo: '检测手册',
+    pageCount: 1,
+  }))
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1000, data: files, times: 1 })
+  await query.getByTestId('query-submit').click()
+  await expect(query.getByTestId('file-row-name')).toHaveCount(15)
+
+  const body = query.locator('.app-page-body')
+  const header = query.getByTestId('query-header')
+  const top = (await body.boundingBox())!.y
+  // Scrolled down, the header has gone with the list; a little way up, it is back whole.
+  await body.hover()
+  await page.mouse.wheel(0, 700)
+  await expect.poll(async () => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(400)
+  await expect
+    .poll(async () => {
+      const b = (await header.boundingBox())!
+      return b.y + b.height
+    })
+    .toBeLessThanOrEqual(top + 1)
+  await page.mouse.wheel(0, -160)
+  await expect.poll(async () => (await header.boundingBox())!.y).toBeGreaterThanOrEqual(top - 1)
+  expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
+  await expect(query.getByTestId('query-submit')).toBeInViewport()
+
+  // Back at the top, a pull that fails shows the error page with the server's words.
+  await page.mouse.wheel(0, -3000)
+  await expect.poll(async () => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await pullDown(page, query.locator('.van-pull-refresh'))
+  await expect(query.getByTestId('error-message')).toHaveText('文件服务繁忙')
+  await expect(query.getByTestId('file-row-name')).toHaveCount(0)
+  await expect(header).toBeInViewport()
 })

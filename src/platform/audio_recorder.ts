@@ -1,6 +1,6 @@
 // Records the microphone into a 16-bit PCM WAV at 8000 samples a second, one channel, with progress
 // events (elapsed time, sound level in decibels) at a set interval. The recording stays in memory,
-// in the app's own temporary space (`TempFiles`), until the page drops it.
+// in the app's own temporary space (`TempFiles`), for the rest of the app's run.
 import { encodeWav, levelDb, resample, toPcm16 } from './wav'
 import { PlatformUnsupportedError } from './unsupported_error'
 
@@ -12,7 +12,7 @@ export interface RecorderProgress {
   decibels: number
 }
 
-/** The app's temporary space for recordings: bytes by path, gone with the page or after an upload. */
+/** The app's temporary space for recordings: bytes by path; the recorder page deletes none. */
 export const TempFiles = {
   files: new Map<string, Uint8Array>(),
   /** The path of a new recording: the temporary folder's name, "-", the start in seconds, ".wav". */

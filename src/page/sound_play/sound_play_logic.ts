@@ -47,8 +47,8 @@ export class SoundPlayLogic extends PageLogic {
       this.bytes = base64ToBytes(content)
       await this.startPlaySound()
     } catch (e) {
+      // Only the server's refusal is told; content that cannot be read or played shows nothing.
       if (e instanceof ResultException) this.ui.toast('error', failureText(e))
-      else this.ui.toast('error', '音频文件无法播放')
     } finally {
       await this.ui.dismissLoading()
     }

@@ -53,12 +53,13 @@ describe('SoundRecordLogic uploads', () => {
     })
     expect(ui.toasts).toContainEqual({ kind: 'success', text: '上传成功' })
     expect(logic.playState.value).toBe('record')
-    expect(TempFiles.read('tmp-1700000000.wav')).toBeUndefined()
+    // The recording stays on the phone.
+    expect(TempFiles.read('tmp-1700000000.wav')).toEqual(new Uint8Array([1, 2, 3]))
     await Promise.resolve()
     expect(events).toHaveBeenCalled()
   })
 
-  it('a replacement keeps the stored name, with ".wav"', async () => {
+  it('a replacement keeps the stored name as it is, whatever its extension', async () => {
     const old = Object.assign(new ContractFile(), {
       indexId: 'F9',
       bizId: '2002',
@@ -72,8 +73,8 @@ describe('SoundRecordLogic uploads', () => {
       OperType: 2,
       KeyId: 'F9',
       BizID: '2002',
-      OldFileName: '旧录音.wav',
-      FileName: '旧录音.wav',
+      OldFileName: '旧录音.mp3',
+      FileName: '旧录音.mp3',
     })
   })
 
@@ -110,6 +111,44 @@ describe('SoundRecordLogic uploads', () => {
     await logic.main()
     expect(start).not.toHaveBeenCalled()
     expect(logic.playState.value).toBe('record')
+  })
+
+  it('a recorder that fails to start leaves the page ready to record, without a message', async () => {
+    const ui = new RecordingUi()
+    const stop = vi.fn(async () => null)
+    const logic = new SoundRecordLogic(newFile, {
+      ui,
+      askMicrophone: async () => true,
+      recorder: {
+        start: async () => {
+          throw new Error('NotReadableError')
+        },
+        stop,
+      },
+    })
+    await logic.main()
+    expect(stop).toHaveBeenCalled()
+    expect(logic.playState.value).toBe('record')
+    expect(logic.timeText.value).toBe('00:00:00')
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('a recording is kept when another is made and when the page closes', async () => {
+    const logic = new SoundRecordLogic(newFile, {
+      ui: new RecordingUi(),
+      askMicrophone: async () => true,
+      recorder: { start: async () => undefined, stop: async () => null },
+      now: () => new Date(1_700_000_100_000),
+    })
+    recorded(logic)
+    const first = logic.recordedPath
+    logic.resetRecorder()
+    await logic.main()
+    expect(logic.recordedPath).not.toBe(first)
+    TempFiles.files.set(logic.recordedPath, new Uint8Array([4]))
+    logic.onClose()
+    expect(TempFiles.read(first)).toEqual(new Uint8Array([1, 2, 3]))
+    expect(TempFiles.read(logic.recordedPath)).toEqual(new Uint8Array([4]))
   })
 
   it('stops by itself at 59 seconds', async () => {

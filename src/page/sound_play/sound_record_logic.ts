@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { isMap } from '@/core/utils/json_utils'
-import { bytesToBase64, FileUtils, withExtension } from '@/core/utils/file_utils'
+import { bytesToBase64, FileUtils } from '@/core/utils/file_utils'
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { XEvent } from '@/core/utils/x_event'
 import { ContractFile } from '@/model/contract/contract_file_data'
@@ -67,7 +67,6 @@ export class SoundRecordLogic extends PageLogic {
   override onClose(): void {
     void this.recorder.stop().catch(() => undefined)
     this.player.close()
-    if (this.recordedPath) TempFiles.remove(this.recordedPath)
   }
 
   /** The main control. */
@@ -91,14 +90,13 @@ export class SoundRecordLogic extends PageLogic {
     const path = TempFiles.pathFor(now)
     try {
       await this.recorder.start(path, (p) => this.onProgress(p.elapsed, p.decibels))
-      if (this.recordedPath && this.recordedPath !== path) TempFiles.remove(this.recordedPath)
       this.recordedPath = path
       this.playState.value = 'recording'
     } catch {
+      // A recorder that cannot start leaves the page ready to record again, without a word.
       await this.recorder.stop().catch(() => undefined)
       this.level.value = 0
       this.playState.value = 'record'
-      this.ui.toast('error', '无法开始录音，请检查麦克风')
     }
   }
 
@@ -176,7 +174,6 @@ export class SoundRecordLogic extends PageLogic {
       if (!ok) return
       XEvent.post(FILE_UPLOAD_EVENT, true)
       this.ui.toast('success', '上传成功')
-      TempFiles.remove(this.recordedPath)
       this.resetRecorder()
     } finally {
       this.uploading = false
@@ -194,9 +191,8 @@ export class SoundRecordLogic extends PageLogic {
       fileSize: bytes.length,
     })
     if (old) {
-      // The stored name stays, with the extension of what is now stored.
-      const base = (old.oldFileName ?? '').replace(/\.[^./\\]*$/, '')
-      const name = withExtension(base || 'record', '.wav')
+      // The stored name stays as it is, extension included.
+      const name = old.oldFileName ?? ''
       Object.assign(param, {
         operType: 2,
         keyId: old.indexId ?? '',

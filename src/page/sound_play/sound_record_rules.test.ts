@@ -34,7 +34,9 @@ describe('recorder texts', () => {
   it.each([
     [120_000, '02:00'],
     [0, '00:00'],
-    [3_725_000, '1:02:05'],
+    [3_725_000, '02:05'],
+    [3_600_000, '00:00'],
+    [-40, '00:00'],
   ])('a sound of %i ms counts down from %s', (ms, text) => {
     expect(soundTimeText(ms)).toBe(text)
   })

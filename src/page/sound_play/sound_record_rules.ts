@@ -47,12 +47,13 @@ export function curvePaths(width: number, level: number): string[] {
   return paths
 }
 
-/** Countdown text of a sound: mm:ss, and h:mm:ss from an hour on. */
+/**
+ * Countdown text of a sound: the minutes within the hour and the seconds, two digits each, as a
+ * clock shows them (a length of an hour or more shows only its minutes within the hour). A time
+ * below 0 (a position past the reported length) reads 00:00.
+ */
 export function soundTimeText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000))
   const two = (n: number) => String(n).padStart(2, '0')
-  const h = Math.floor(total / 3600)
-  const m = Math.floor(total / 60) % 60
-  const s = total % 60
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`
+  return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`
 }

@@ -25,8 +25,8 @@ export interface BidScreen {
     cancelLabel: string,
     danger?: boolean,
   ): Promise<boolean>
-  /** A text dialog starting with `initial`; the text, or null when cancelled. */
-  prompt(title: string, initial: string, validator: TextValidator): Promise<string | null>
+  /** A dialog of one single-line number field starting with `initial`; the text, or null when cancelled. */
+  promptNumber(title: string, initial: string, validator: TextValidator): Promise<string | null>
 }
 
 export const appBidScreen: BidScreen = {
@@ -47,9 +47,9 @@ export const appBidScreen: BidScreen = {
     })
     return answer === true
   },
-  async prompt(title, initial, validator) {
+  async promptNumber(title, initial, validator) {
     const handle = Overlay.show<string | null>(TextFieldDialog, {
-      props: { title, initial, validator, lines: 'grow', cancellable: true },
+      props: { title, initial, validator, lines: 'one', inputMode: 'numeric', cancellable: true },
     })
     return (await handle.result) ?? null
   },

@@ -36,7 +36,7 @@ export class FakeBidScreen implements BidScreen {
     this.asked.push(message)
     return this.answers.shift() ?? true
   }
-  async prompt(): Promise<string | null> {
+  async promptNumber(): Promise<string | null> {
     return this.promptAnswer
   }
 }

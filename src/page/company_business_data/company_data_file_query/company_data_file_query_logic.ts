@@ -36,13 +36,12 @@ export class CompanyDataFileQueryLogic extends PageLogic {
       currentPage: 1,
     })
     this.results = new PagedList<ContractFile>({
-      // A search that finds nothing shows the server's words on the error page, and pulling stops.
+      // A search or a refresh that finds nothing shows the server's words on the error page.
       fetch: (page) =>
         noDataFails(async () => {
           this.request.currentPage = page
           return ContractFileData.fromJson(await this.api.searchFileList(this.request)).data ?? []
         }),
-      refreshErrorToast: true,
     })
   }
 

@@ -104,13 +104,16 @@ describe('CoursePlayLogic', () => {
     expect(saved).toEqual([89])
   })
 
-  it('a line without a link plays nothing', () => {
+  it('a line without a link plays nothing and says nothing, chosen first or switched to', async () => {
     const c = Course.fromJson({ px_IndexId: 'PX-2', px_InsideLink: '/in.webm' })
     const ui = new RecordingUi()
     const logic = new CoursePlayLogic(c, { ui, player: new VideoPlayer() })
     logic.startPlayVideo(1)
     expect(logic.playState.value).toBe('init')
-    expect(ui.toasts[0].kind).toBe('warning')
+    logic.startPlayVideo(0)
+    await logic.toggleNetworkUrl(1)
+    expect(logic.currentLine).toBe(0)
+    expect(ui.toasts).toEqual([])
   })
 
   it('preselects the line in use and leaves in portrait', () => {

@@ -72,10 +72,8 @@ export class CoursePlayLogic extends PageLogic {
 
   startPlayVideo(position: number): void {
     const url = this.lineUrl(position)
-    if (!url) {
-      this.ui.toast('warning', `${LINE_NAMES[position === 0 ? 0 : 1]}暂无视频地址`)
-      return
-    }
+    // A line without a link starts nothing.
+    if (!url) return
     this.currentUrl.value = url
     void this.player.setDataSource(url, true)
     if (!this.listening) {
@@ -89,10 +87,8 @@ export class CoursePlayLogic extends PageLogic {
   /** "切换线路": plays the chosen line anew, also when it is the one in use. */
   async toggleNetworkUrl(position: number): Promise<void> {
     const url = this.lineUrl(position)
-    if (!url) {
-      this.ui.toast('warning', `${LINE_NAMES[position === 0 ? 0 : 1]}暂无视频地址`)
-      return
-    }
+    // A line without a link starts nothing.
+    if (!url) return
     this.currentUrl.value = url
     await this.player.reset()
     await this.player.setDataSource(url, true)

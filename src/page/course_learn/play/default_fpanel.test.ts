@@ -59,4 +59,30 @@ describe('video panel', () => {
     expect(mark()).toBe('100%')
     w.unmount()
   })
+
+  it('a position event means the video runs: the button offers 暂停', async () => {
+    const player = fakePlayer()
+    const w = mount(DefaultFPanel, {
+      props: { player: player as unknown as VideoPlayer, onSavePlayTime: () => {}, onPrepared: () => {} },
+    })
+    const button = () => w.get('[data-test="video-play-pause"]').attributes('aria-label')
+    expect(button()).toBe('播放')
+    player.onCurrentPos.emit(1_000)
+    await w.vm.$nextTick()
+    expect(button()).toBe('暂停')
+    w.unmount()
+  })
+
+  it('a tap on the slider area while the controls are hidden shows them, and seeks nothing', async () => {
+    const player = { ...fakePlayer(), seekTo: vi.fn(async () => undefined) }
+    const w = mount(DefaultFPanel, {
+      props: { player: player as unknown as VideoPlayer, onSavePlayTime: () => {}, onPrepared: () => {} },
+    })
+    const panel = w.get('[data-test="video-panel"]')
+    expect(panel.classes()).toContain('hidden')
+    await w.get('[data-test="video-slider"] .van-slider').trigger('click')
+    expect(panel.classes()).not.toContain('hidden')
+    expect(player.seekTo).not.toHaveBeenCalled()
+    w.unmount()
+  })
 })

@@ -33,6 +33,13 @@ describe('the text field dialog', () => {
     w.unmount()
   })
 
+  it('asks for the keyboard it is given, and for none by default', () => {
+    const numeric = mount(TextFieldDialog, { props: { title: '投标次数', lines: 'one', inputMode: 'numeric' } })
+    expect(numeric.get('input').attributes('inputmode')).toBe('numeric')
+    const plain = mount(TextFieldDialog, { props: { title: '驳回原因' } })
+    expect(plain.get('textarea').attributes('inputmode')).toBeUndefined()
+  })
+
   it('takes the focus only when asked to', async () => {
     for (const autofocus of [true, false]) {
       const w = mount(TextFieldDialog, {

@@ -43,23 +43,24 @@ const rows = [
 ]
 
 describe('BidIntentionListLogic', () => {
-  it('asks every intention its status with 10006, a waterway one too', async () => {
+  it('asks a waterway intention its status under 10025, every other under 10006', async () => {
     const { logic, asked } = setup(rows)
     await logic.initData()
     expect(asked).toEqual([
-      ['A', 10006],
+      ['A', 10025],
       ['B', 10006],
       ['C', 10006],
     ])
     expect(logic.list.items.value.map((r) => [r.processStatus, r.wfIndexId])).toEqual([
-      [0, 'W-A'],
+      [99, 'W-A'],
       [0, 'W-B'],
       [0, 'W-C'],
     ])
+    // The waterway intention's approval is found, so it can no longer be removed.
     expect(
       logic.list.items.value.map((r) => [logic.isCanGoCreateBid(r), logic.currentBTIsCanRemove(r)]),
     ).toEqual([
-      [true, true],
+      [true, false],
       [false, true],
       [false, false],
     ])

@@ -10,7 +10,7 @@ import { BidIntention } from '@/model/bid/bid_intention'
 import { BidIntentionRequestParam } from '@/model/bid/bid_intention_request_param'
 import { appBidScreen, type BidScreen } from '../../common/bid_screen'
 import { BidMenuListLogic } from '../../common/bid_menu_list_logic'
-import { BidRoutes, WorkflowCode } from '../../common/bid_routes'
+import { BidRoutes } from '../../common/bid_routes'
 import { currentBTIsCanRemove, intentionWorkflowCode, isCanGoCreateBid } from '../../common/bid_filters'
 
 export type IntentionListApi = Pick<typeof BidApi, 'getBidIntentionList' | 'removeBidIntentionById'>
@@ -45,13 +45,16 @@ export class BidIntentionListLogic extends BidMenuListLogic<BidIntention> {
     this.requestParam.ifb_CreateDate_End = end
   }
 
-  /** One page, each intention with the status of its approval (asked all at once, all with 10006). */
+  /**
+   * One page, each intention with the status of its approval, asked all at once and each under the
+   * code its approval was started with: a waterway intention's approval is found only under its own.
+   */
   protected async fetchPage(page: number): Promise<BidIntention[] | null> {
     const query = new BidIntentionRequestParam({ ...this.requestParam })
     const rows = await this.api.getBidIntentionList(query, page)
     if (!rows) return rows
     const statuses = await Promise.all(
-      rows.map((row) => this.audit.getWfProcessStatus(row.ifb_IndexId ?? '', WorkflowCode.intention)),
+      rows.map((row) => this.audit.getWfProcessStatus(row.ifb_IndexId ?? '', intentionWorkflowCode(row))),
     )
     rows.forEach((row, i) => {
       row.wfIndexId = statuses[i].wf_IndexId

@@ -137,4 +137,56 @@ describe('booking form', () => {
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请填写此次宴会价格！' })
     expect(api.setBanquetBookingComplete).not.toHaveBeenCalled()
   })
+
+  it('a comment of blanks is no empty comment: it is sent as typed; only an empty one is refused', async () => {
+    const booking = new BanquetBooking({ bq_IndexId: 'BQ-5', bq_BookingUserId: ME, bq_Status: 9 })
+    const api = fakeApi({ setBanquetBookingComment: vi.fn(async () => null) })
+    const refused: Array<string | null | undefined> = []
+    // The user first confirms the field empty, then with three blanks.
+    const typing = {
+      ...dialogs(),
+      showTextFiledDialog: vi.fn(
+        async (
+          _hint: string,
+          _title: string,
+          opts?: { validator?: (t: string) => string | null | undefined },
+        ) => {
+          for (const typed of ['', '   ']) {
+            const problem = opts?.validator?.(typed)
+            refused.push(problem)
+            if (!problem) return typed
+          }
+          return null
+        },
+      ),
+    } as unknown as typeof DialogUtils
+    const nav = { toNamed: vi.fn(), back: vi.fn() }
+    const logic = new CreateBanquetBookingLogic(
+      booking,
+      {},
+      api,
+      typing,
+      { chief: false, admin: false },
+      new RecordingUi(),
+      nav,
+    )
+    await logic.initData()
+    await logic.setBanquetBookingComment()
+    expect(refused).toEqual(['请填写您的评价', null])
+    expect(api.setBanquetBookingComment).toHaveBeenCalledWith('BQ-5', '   ')
+  })
+
+  it.each([
+    ['tables', 'getBanquetBookingTableList'],
+    ['add-on services', 'getBanquetBookingAddService'],
+  ] as const)('%s answered "no data" give a red toast; the form stays usable', async (_, call) => {
+    const api = fakeApi({
+      [call]: vi.fn(async () => {
+        throw new ResultException(5000, '暂无数据')
+      }),
+    })
+    const { logic, ui } = await bookerForm(null, api)
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '暂无数据' }])
+    expect(logic.isCanEdit.value).toBe(true)
+  })
 })

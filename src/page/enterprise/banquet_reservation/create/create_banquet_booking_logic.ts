@@ -9,7 +9,7 @@ import { Utils } from '@/core/utils/utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
@@ -284,6 +284,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
           hint: '请输入费用',
           initial: this.booking.value.bq_Money ?? '',
           lines: 'fixed',
+          inputMode: 'decimal',
           cancellable: true,
         },
       },
@@ -295,7 +296,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
 
   async setBanquetBookingComment(): Promise<void> {
     const text = await this.dialogs.showTextFiledDialog('请填写您对此次菜品的评价吧', '评价', {
-      validator: (t) => (t.trim() ? null : '请填写您的评价'),
+      validator: (t) => (t === '' ? '请填写您的评价' : null),
     })
     if (text == null) return
     const id = this.booking.value.bq_IndexId ?? ''
@@ -380,8 +381,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
     this.nav.back(true)
   }
 
+  /** A failed load, "no data" included, is its red toast; the form stays usable. */
   private toastFailure(e: unknown): void {
-    if (isNoData(e)) return
     this.ui.toast('error', failureText(e))
   }
 }
