@@ -56,7 +56,7 @@ function recorder<T extends { toJson(): Record<string, unknown> }>(answer: (r: T
 }
 
 describe('instrument record', () => {
-  it('a new instrument is created once: a failed registration is retried on the same id', async () => {
+  it('a new instrument is created once: after a failed registration 提交 updates it and registers nothing', async () => {
     let fails = 1
     const { fn: save, bodies } = recorder<Mac>((m) => ok(m.equipId ?? 'E9'))
     const add = vi.fn(async () => {
@@ -75,6 +75,7 @@ describe('instrument record', () => {
     await logic.save()
     expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
     expect(logic.isSaved.value).toBe(true)
+    expect(logic.macId.value).toBe('E9')
     expect(ports.offerUpload).not.toHaveBeenCalled()
     expect(bodies[0]).toMatchObject({
       Equip_Id: null,
@@ -88,20 +89,12 @@ describe('instrument record', () => {
     const sub = XEvent.on('event_refresh_part_com_mac', posted)
     await logic.save()
     XEvent.cancel('event_refresh_part_com_mac', sub)
-    // The change made meanwhile goes onto the instrument made before; no second one is created.
+    // The instrument now counts as existing: the change goes onto it, and the page leaves.
     expect(save).toHaveBeenCalledTimes(2)
     expect(bodies[1]).toMatchObject({ Equip_Id: 'E9', Equip_Range: '0~5 mm' })
-    expect(add.mock.calls).toEqual([
-      ['E9', 3, 'C1'],
-      ['E9', 3, 'C1'],
-    ])
+    expect(add.mock.calls).toEqual([['E9', 3, 'C1']])
     expect(posted).toHaveBeenCalledWith(true)
-    expect(ports.openUpload).toHaveBeenCalledOnce()
-
-    // From now on a save updates the instrument and leaves the page.
-    await logic.save()
-    expect(save).toHaveBeenCalledTimes(3)
-    expect(add).toHaveBeenCalledTimes(2)
+    expect(ports.openUpload).not.toHaveBeenCalled()
     expect(ports.alertUpdated).toHaveBeenCalledOnce()
     expect(ports.close).toHaveBeenCalledOnce()
   })
@@ -149,19 +142,23 @@ describe('instrument record', () => {
     })
   })
 
-  it('a failed or empty detail shows its page state, so nothing blank can be saved over the instrument', async () => {
-    const audit = MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 })
-    const failed = record(audit, {
-      getMacInfoDetailById: async () => {
-        throw refusal('服务繁忙')
-      },
-    })
-    await vi.waitFor(() => expect(failed.logic.loadState).toBe(LoadState.error))
-    expect(failed.logic.errorMessage).toBe('服务繁忙')
-    const none = record(audit, { getMacInfoDetailById: async () => ok([]) })
-    await vi.waitFor(() => expect(none.logic.loadState).toBe(LoadState.empty))
-    expect(none.logic.errorMessage).toBe('未找到该设备')
-  })
+  it.each([
+    ['fails', async () => Promise.reject(refusal('服务繁忙')), [{ kind: 'error', text: '服务繁忙' }]],
+    ['finds no record', async () => ok([]), []],
+  ])(
+    'a detail that %s is its toast alone; the empty rows cannot be saved over the instrument',
+    async (_, get, toasts) => {
+      const audit = MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 })
+      const save = vi.fn()
+      const { logic, ui } = record(audit, { getMacInfoDetailById: get, updatePartComEquipBase: save })
+      await vi.waitFor(() => expect(logic.canEdit.value).toBe(false))
+      expect(ui.toasts).toEqual(toasts)
+      expect(logic.loadState).toBe(LoadState.none)
+      expect(logic.form.equipNo).toBe('')
+      await logic.save()
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
 })
 
 function profile(canEdit: boolean, api: Partial<Record<keyof ProfileFilesApi, unknown>>, answer = true) {
@@ -224,6 +221,7 @@ describe('instrument profile files', () => {
     const [photo] = logic.images.value
     await logic.deleteImage(photo)
     expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(ui.questionOptions[0]).toMatchObject({ confirmLabel: '删除', danger: true })
     expect(ui.toasts).toEqual([{ kind: 'error', text: '文件服务繁忙' }])
     expect(logic.images.value).toEqual([photo])
     await logic.deleteImage(photo)

@@ -119,15 +119,13 @@ describe('person record', () => {
     return { logic, ports, ui }
   }
 
-  it('a failed registration keeps the new id; the retry only registers it', async () => {
-    let fails = 1
+  it('a failed registration keeps the new id; 提交 then updates the person and registers nothing', async () => {
     const insert = vi.fn(async () => ok('T9'))
-    const add = vi.fn(async () => {
-      if (fails-- > 0) throw refusal('审核服务繁忙')
-      return ok()
-    })
+    const update = vi.fn(async () => ok())
+    const add = vi.fn(async () => Promise.reject(refusal('审核服务繁忙')))
     const { logic, ports, ui } = record(null, {
       insertContractTempUserInfo: insert,
+      updateContractTempUserInfo: update,
       addPartComAuditObject: add,
     })
     logic.userFallName.value = '何晓东'
@@ -137,11 +135,11 @@ describe('person record', () => {
     expect(logic.userId.value).toBe('T9')
     await logic.save()
     expect(insert).toHaveBeenCalledTimes(1)
-    expect(add.mock.calls).toEqual([
-      ['T9', 2, 'C1'],
-      ['T9', 2, 'C1'],
-    ])
-    expect(ports.close).toHaveBeenCalledWith('add_user')
+    expect(add.mock.calls).toEqual([['T9', 2, 'C1']])
+    const sent = (update.mock.calls[0] as unknown as [{ user_Id: string | null }])[0]
+    expect(sent.user_Id).toBe('T9')
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '提交成功' })
+    expect(ports.close).not.toHaveBeenCalled()
   })
 
   it('never sends the password or token it loaded', async () => {

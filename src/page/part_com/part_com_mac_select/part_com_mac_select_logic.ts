@@ -63,7 +63,7 @@ export class PartComMacSelectLogic extends PageLogic {
   }
 
   async delNeedAuditMac(row: MacAudit): Promise<void> {
-    if (!(await this.ui.confirm('是否删除设备？', { confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('是否删除设备？', { confirmLabel: '删除', danger: true }))) return
     const r = await this.act(() => this.api.delPartComNeedAuditEquip(row.equipId ?? ''))
     if (!r.ok) return
     this.macList.value = this.macList.value.filter((m) => m !== row)

@@ -95,7 +95,7 @@ export class PartComUserSelectLogic extends PageLogic {
   }
 
   async deleteNoAccount(user: User): Promise<void> {
-    const sure = await this.ui.confirm('是否删除当前人员？', { confirmLabel: '删除' })
+    const sure = await this.ui.confirm('是否删除当前人员？', { confirmLabel: '删除', danger: true })
     if (!sure) return
     const r = await this.act(() => this.api.delPartComNeedAuditNoAccountUser(user.user_Id ?? ''))
     if (!r.ok) return

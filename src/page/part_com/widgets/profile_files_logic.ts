@@ -221,7 +221,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   /** Asks first; the image leaves the grid only once the server removed it. */
   async deleteImage(record: FileUploadParam): Promise<void> {
     if (!this.canRemoveImages) return
-    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return
     const request = new FileUploadParam({
       operType: 3,
       fileType: 1,

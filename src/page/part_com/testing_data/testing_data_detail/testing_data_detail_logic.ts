@@ -47,8 +47,8 @@ export interface TestingDetailPorts {
   /** This page gives way to another detail page (a copy). */
   replace(route: string, argument: unknown): void
   close(): void
-  /** The one-button dialog; resolves when its button is pressed. */
-  notice(message: string): Promise<void>
+  /** The one-button dialog without title or message; resolves when its button is pressed. */
+  notice(): Promise<void>
 }
 
 export interface TestingDetailInput {
@@ -127,8 +127,6 @@ export class TestingDataDetailLogic extends PageLogic {
   readonly showDetailEntry = ref(false)
   /** The opened record's audit state; a rejection (2) offers "再次提交审核". */
   auditState = 0
-  /** Saved on the server but not yet registered under the contract: the retry registers this one. */
-  private pendingId = ''
 
   constructor(
     readonly contractId: string,
@@ -327,22 +325,16 @@ export class TestingDataDetailLogic extends PageLogic {
     }
     const wasSaved = this.isSaved
     const r = await this.act(async () => {
-      const knownId = data.parmExam_Id || this.pendingId
-      // A record saved before but not registered is updated, never saved a second time.
-      const body = knownId === data.parmExam_Id ? data : new TestingData({ ...data, parmExam_Id: knownId })
-      const id = idText((await this.api.insertUpdatePartComTestingData(body)).data) || knownId
+      const id =
+        idText((await this.api.insertUpdatePartComTestingData(data)).data) || (data.parmExam_Id ?? '')
       if (!id) throw new ResultException(undefined, '保存失败，服务器未返回检测数据编号')
-      if (wasSaved) return id
-      this.pendingId = id
-      await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
-      this.pendingId = ''
+      // Until it is registered the record counts as unsaved: the next 添加 saves it anew.
+      if (!wasSaved) await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
       return id
     })
     if (!r.ok || this.isClosed) return
     if (wasSaved) {
-      // The list shows the changed record at once.
-      XEvent.post(REFRESH_TESTING_LIST_EVENT, true)
-      await this.ports.notice('保存成功')
+      await this.ports.notice()
       this.ports.close()
       return
     }
@@ -363,7 +355,7 @@ export class TestingDataDetailLogic extends PageLogic {
     const r = await this.act(() => this.api.fileAuditAgain(id, AuditObjectType.testingData, this.contractId))
     if (!r.ok || this.isClosed) return
     XEvent.post(REFRESH_TESTING_LIST_EVENT, true)
-    await this.ports.notice('已再次提交审核')
+    await this.ports.notice()
     this.ports.close()
   }
 }
