@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { openModule } from './home_modules'
 import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
@@ -402,10 +402,25 @@ test('a passed instrument offers no change of its record or files; a failed phot
   const index = await openContract(page)
   await index.getByTestId('upload-tab-设备').click()
   const macs = index.getByTestId('mac-upload')
+  const info = route(page, '/part_com_mac_info_detail')
+  // A record that does not load is its toast alone; its empty rows are not offered for saving.
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_EquipDetail',
+    code: 1001,
+    message: '设备服务繁忙',
+    times: 1,
+  })
+  await macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' }).click()
+  await expect(toast(page, '设备服务繁忙')).toBeVisible()
+  await expect(info.getByTestId('error-page')).toHaveCount(0)
+  await expect(info.getByTestId('mac-info-设备编号')).toBeVisible()
+  await expect(info.getByTestId('mac-info-submit')).toHaveCount(0)
+  await info.locator('.van-nav-bar__left').click()
+  await expect(info).toHaveCount(0)
+
   const passed = macs.getByTestId('mac-row').filter({ hasText: '电子天平' })
   await expect(passed.getByTestId('audit-state')).toHaveText('通过审核')
   await passed.click()
-  const info = route(page, '/part_com_mac_info_detail')
   await expect(info.getByTestId('mac-info-设备名称')).toContainText('电子天平')
   await expect(info.getByTestId('mac-info-submit')).toHaveCount(0)
   await info.getByTestId('mac-info-设备名称').click()

@@ -1,5 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { longPress, RED, requests, resetServer, scenario, startLoggedIn } from './helpers'
+import {
+  backgroundOf,
+  longPress,
+  RED,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  toast,
+} from './helpers'
 import { openModule } from './home_modules'
 import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
@@ -360,4 +369,59 @@ test('the photo tiles of a record lie on the screen, three to a row, with the ad
   expect(boxes.slice(0, 3).every((b) => Math.round(b.y) === rows[0])).toBe(true)
   expect(boxes.slice(3).every((b) => Math.round(b.y) === rows[1])).toBe(true)
   for (const b of boxes) expect(b.width).toBeLessThan(120)
+})
+
+test('failed loads are told as each page tells them: toasts over empty lists, the query error page', async ({
+  page,
+}) => {
+  // No records: the server's message in a red toast over the empty list; a pull-down finds them.
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_NeedAuditExamParmList',
+    code: 5000,
+    message: '暂无检测数据信息',
+    times: 1,
+  })
+  await startLoggedIn(page, 'hengxin')
+  await openModule(page, '合同管理')
+  await page.getByTestId('part-com-entry-检测数据上传').click()
+  const contracts = route(page, '/contract_list_by_part_com')
+  await contracts.getByTestId('part-com-contract-row').filter({ hasText: 'YLJC-2026-0001' }).click()
+  const list = route(page, '/testing_data_list')
+  await expect(toast(page, '暂无检测数据信息')).toBeVisible()
+  expect(await backgroundOf(toast(page, '暂无检测数据信息'))).toBe(RED)
+  await expect(list.getByTestId('testing-row')).toHaveCount(0)
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await expect(list.getByTestId('testing-add')).toBeVisible()
+
+  // A reviewer list the server has nothing for: its toast, an empty picker.
+  await list.getByTestId('testing-add').click()
+  const form = route(page, '/testing_data_detail')
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_AuditedUserList',
+    code: 5000,
+    message: '暂无已审核人员',
+    times: 1,
+  })
+  await form.getByTestId('testing-row-复核人').click()
+  const users = route(page, '/testing_user_list')
+  await expect(toast(page, '暂无已审核人员')).toBeVisible()
+  await expect(users.getByTestId('testing-user-row')).toHaveCount(0)
+  await expect(users.getByTestId('empty-page')).toHaveCount(0)
+  await users.locator('.van-nav-bar__left').click()
+
+  // A query the server finds nothing for: the error page with its message; 重试 asks the same.
+  await form.getByTestId('testing-row-检测参数').click()
+  await route(page, '/testing_param_list').getByTestId('testing-param-search').click()
+  const query = route(page, '/testing_param_query')
+  await query.getByTestId('testing-query-name').locator('input').fill('不存在的参数')
+  await query.getByTestId('testing-query-submit').click()
+  await expect(query.getByTestId('error-message')).toHaveText('查询没有返回信息')
+  await query.getByTestId('error-retry').click()
+  await expect(query.getByTestId('error-page')).toBeVisible()
+  const searches = await requests(page, '/api/Res/SearchParm')
+  expect(searches.map((r) => r.rawQuery)).toEqual([
+    `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
+    `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
+  ])
 })

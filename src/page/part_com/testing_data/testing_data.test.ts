@@ -531,10 +531,10 @@ describe('testing pickers', () => {
   })
 
   it.each([
-    [new ResultException(5000, '暂无已审核人员'), '暂无已审核人员'],
-    [new ResultException(1001, '服务繁忙'), '服务繁忙'],
-  ])('a picker whose load fails with %s toasts it over the empty list', async (failure, text) => {
-    const api = { getPartComEquipList: vi.fn(async () => Promise.reject(failure)) }
+    [5000, '暂无可用设备'],
+    [1001, '服务繁忙'],
+  ])('a picker whose load is answered %i toasts its message over the empty list', async (code, text) => {
+    const api = { getPartComEquipList: vi.fn(async () => Promise.reject(new ResultException(code, text))) }
     const ui = new RecordingUi()
     const logic = new TestingEquipListLogic(
       'PCC-1',
