@@ -286,6 +286,26 @@ describe('instrument picker', () => {
     await Promise.resolve()
     expect(list).toHaveBeenCalledTimes(2)
   })
+  it.each([
+    [5000, '查询没有返回信息'],
+    [5000, '暂无数据'],
+    [1001, '服务繁忙'],
+  ])('a load answered %i "%s" is its red toast, and the rows stay', async (code, text) => {
+    const list = vi.fn(async () => ok([{ equip_Id: 'E1', equip_Name: '回弹仪' }]))
+    const ui = new RecordingUi()
+    const logic = new PartComMacSelectLogic(
+      'C1',
+      { alert: async () => true, close: vi.fn() },
+      { getNeedInAuditEquipList: list } as unknown as MacSelectApi,
+      ui,
+    )
+    await logic.getNeedInAuditEquipList()
+    list.mockRejectedValueOnce(new ResultException(code, text))
+    await logic.getNeedInAuditEquipList(true)
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect(logic.macList.value).toHaveLength(1)
+    expect(logic.refreshController.headerState).toBe('failed')
+  })
 })
 
 describe('profile file names', () => {

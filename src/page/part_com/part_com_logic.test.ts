@@ -97,6 +97,17 @@ describe('person picker', () => {
     XEvent.cancel('event_refresh_part_com_user', sub)
   })
 
+  it('a tab without persons shows the empty page for "查询没有返回信息", an empty list for an empty answer', async () => {
+    const { logic, api } = picker(async () => ok())
+    api.getHasAccountUserList.mockRejectedValueOnce(new ResultException(5000, '查询没有返回信息'))
+    await logic.loadTab(0)
+    expect(logic.loadState).toBe(LoadState.empty)
+    api.getNoAccountUserList.mockResolvedValueOnce(ok([]))
+    await logic.loadTab(1)
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.rows.value).toEqual([])
+  })
+
   it('asks for at least one person before any call', async () => {
     const { logic, api, ui } = picker(async () => ok())
     await logic.addSelected()
@@ -203,6 +214,14 @@ describe('personnel tab', () => {
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.error)
     expect(logic.errorMessage).toBe('服务器繁忙')
+    // No data told otherwise is a failure like any other; an empty answer is an empty list.
+    api.getPartComInUserList.mockRejectedValueOnce(new ResultException(5000, '暂无数据'))
+    await logic.reload()
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '暂无数据'])
+    api.getPartComInUserList.mockResolvedValueOnce(ok([]))
+    await logic.reload()
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.rows.value).toEqual([])
   })
 
   it('a pull-down or a registration event reloads with the rows left on screen', async () => {
