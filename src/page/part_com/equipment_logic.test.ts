@@ -206,6 +206,17 @@ describe('instrument profile files', () => {
     expect(ui.toasts).toEqual([{ kind: 'error', text: '部分图片加载失败' }])
   })
 
+  it("no images (5000) is the red toast with the server's text, the grid as it was", async () => {
+    const search = vi.fn(async () => ok(images(2)))
+    const content = vi.fn(async (id: string) => ok(JSON.stringify({ FileContent: `C-${id}` })))
+    const { logic, ui } = profile(true, { searchFileList: search, getFileContent: content })
+    await logic.getImageFileContent()
+    search.mockRejectedValueOnce(new ResultException(5000, '查询没有返回信息'))
+    await logic.getImageFileContent()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '查询没有返回信息' }])
+    expect(logic.images.value).toHaveLength(2)
+  })
+
   it('a failed delete leaves the photo in place; a confirmed one removes it', async () => {
     let fails = 1
     const upload = vi.fn(async (p: FileUploadParam) => {

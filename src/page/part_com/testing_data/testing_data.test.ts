@@ -250,10 +250,9 @@ describe('testing data detail', () => {
       auditState: state,
     })
     logic.onInit()
-    expect(logic.canEditData.value).toBe(false)
+    expect(logic.canEditData.value).toBe(true)
     await settle()
     await settle()
-    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.title.value).toBe('检测数据详情')
     expect(logic.canEditData.value).toBe(editable)
     expect(logic.checkManName.value).toBe('周建华')
@@ -263,6 +262,27 @@ describe('testing data detail', () => {
     expect(api.insertUpdatePartComTestingData).toHaveBeenCalledTimes(editable ? 1 : 0)
     expect(api.addPartComAuditObject).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the record', 'getPartComTestingDataDetail', 0],
+    ['a name', 'getUserInfoById', 0],
+    ['the audit check', 'checkExamParamAuditState', 1],
+  ] as const)(
+    'a saved record whose %s fails to load is its red toast; what follows is skipped',
+    async (_, call, checks) => {
+      const { logic, api, ui } = detail({ parameters: { param_exam_id: 'PE-1', audit_state: '0' } })
+      ;(api[call] as ReturnType<typeof vi.fn>).mockRejectedValue(new ResultException(1001, '服务繁忙'))
+      logic.onInit()
+      await vi.waitFor(() => expect(ui.loading).toBe(0))
+      await settle()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+      expect([LoadState.error, LoadState.empty]).not.toContain(logic.loadState)
+      expect(api.checkExamParamAuditState).toHaveBeenCalledTimes(checks)
+      // What was set before stays; the record may still be changed.
+      expect(logic.canEditData.value).toBe(true)
+      expect(logic.auditSpList.value).toEqual([])
+    },
+  )
 
   it('applies again for the rejected record and closes', async () => {
     const { logic, api, ports } = detail({ parameters: { param_exam_id: 'PE-1', audit_state: '2' } })

@@ -6,7 +6,6 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { isNoData } from '@/core/base/failure'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
@@ -161,13 +160,8 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   async getImageFileContent(): Promise<void> {
     let contentFailure: unknown = null
     const r = await this.act(async () => {
-      let found: ContractFile[]
-      try {
-        found = ContractFileData.fromJson(await this.api.searchFileList(this.request(1, 1))).data ?? []
-      } catch (e) {
-        if (isNoData(e)) return []
-        throw e
-      }
+      // No images (5000) is a refusal like any other: its red toast, the grid as it was.
+      const found = ContractFileData.fromJson(await this.api.searchFileList(this.request(1, 1))).data ?? []
       const shown = found.slice(0, PROFILE_IMAGE_COUNT)
       const contents = await Promise.allSettled(shown.map((f) => this.contentOf(f.indexId ?? '')))
       return shown.map((f, i) => {

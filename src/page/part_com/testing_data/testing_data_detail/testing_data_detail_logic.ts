@@ -162,8 +162,6 @@ export class TestingDataDetailLogic extends PageLogic {
       const state = Number.parseInt(this.input.parameters.audit_state ?? '', 10)
       this.auditState = Number.isNaN(state) ? 0 : state
       this.title.value = '检测数据详情'
-      // Read-only until the server says the record has not entered the audit.
-      this.canEditData.value = false
       void this.getTestingDetail(id)
       return
     }
@@ -203,28 +201,36 @@ export class TestingDataDetailLogic extends PageLogic {
     }
   }
 
+  /**
+   * The record, its two names, the contract's specialties and whether it may change, in turn; a
+   * failure of the record, the names or the check is its red toast and skips what follows.
+   */
   async getTestingDetail(id: string): Promise<void> {
-    const record = await this.load(
-      async () => TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data,
-      { emptyText: '未找到该检测数据' },
-    )
-    if (!record || this.isClosed) return
-    record.parmAndSp ??= []
-    this.testingData.value = record
-    this.auditSpList.value = [...record.parmAndSp]
-    this.selectedSpList.value = [...record.parmAndSp]
-    await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
-    await this.getPartComSpList(false)
+    this.ui.showLoading(undefined, { leavable: true })
     try {
+      const record = TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data
+      if (this.isClosed) return
+      if (!record) {
+        this.ui.toast('error', '未找到该检测数据')
+        return
+      }
+      record.parmAndSp ??= []
+      this.testingData.value = record
+      await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
+      await this.getPartComSpList(false)
       const state = (await this.api.checkExamParamAuditState(id)).data
-      if (!this.isClosed) this.canEditData.value = state === 0
+      if (this.isClosed) return
+      this.canEditData.value = state === 0
+      this.auditSpList.value = [...record.parmAndSp]
+      this.selectedSpList.value = [...record.parmAndSp]
     } catch (e) {
-      // Without the answer the record stays read-only.
       if (!this.isClosed) this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
     }
   }
 
-  /** Both names at once; a failure is told once both have ended. */
+  /** Both names at once; a failure is thrown once both have ended. */
   async getCheckManAndDetectonMan(checkManId: string, detectonManId: string): Promise<void> {
     const nameOf = async (id: string) =>
       id ? (UserData.fromJson(await this.api.getUserInfoById(id)).data?.[0]?.user_FallName ?? '') : ''
@@ -232,7 +238,7 @@ export class TestingDataDetailLogic extends PageLogic {
     if (checker.status === 'fulfilled') this.checkManName.value = checker.value
     if (tester.status === 'fulfilled') this.detectonManName.value = tester.value
     const failed = [checker, tester].find((r) => r.status === 'rejected')
-    if (failed && !this.isClosed) this.ui.toast('error', failureText(failed.reason))
+    if (failed) throw failed.reason
   }
 
   isSelected(sp: Specialty): boolean {
