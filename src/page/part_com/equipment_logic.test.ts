@@ -187,7 +187,7 @@ const images = (n: number) =>
   }))
 
 describe('instrument profile files', () => {
-  it('shows the first ten images with their contents, one unreadable picture does not hide the rest', async () => {
+  it('shows the first ten images with their contents, one unreadable picture does not hide the rest and tells its failure', async () => {
     const search = vi.fn(async (_p: ContractFileRequestParam) => ok(images(12)))
     const content = vi.fn(async (id: string) => {
       if (id === 'F3') throw refusal('文件不存在或已删除')
@@ -203,7 +203,7 @@ describe('instrument profile files', () => {
     expect(logic.images.value.map((i) => i.keyId)).toEqual(images(10).map((i) => i.indexId))
     expect(logic.images.value[2].fileContent).toBe('C-F2')
     expect(logic.images.value[3].fileContent).toBe('')
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '部分图片加载失败' }])
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '文件不存在或已删除' }])
   })
 
   it("no images (5000) is the red toast with the server's text, the grid as it was", async () => {

@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
+import { failureText } from '@/core/base/failure'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
@@ -180,8 +181,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     })
     if (!r.ok) return
     this.images.value = r.value
-    // A picture that could not be fetched shows as broken; the others stay usable.
-    if (contentFailure) this.ui.toast('error', '部分图片加载失败')
+    // A picture that could not be fetched shows as broken, with the failure's message; the others
+    // stay usable.
+    if (contentFailure) this.ui.toast('error', failureText(contentFailure))
   }
 
   private newUpload(fileType: number): FileUploadParam {
