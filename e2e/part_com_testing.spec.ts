@@ -251,6 +251,11 @@ test('a rejected record shows its specialty audits and rejection files, and appl
   expect((await requests(page, '/api/File/SearchFileList')).at(-1)?.rawQuery).toMatch(
     /keyId=RJ-0001&bizId=10003005&fileSearchType=1/,
   )
+  // A tap on the tab shown asks its list again.
+  const asked = (await requests(page, '/api/File/SearchFileList')).length
+  await files.locator('.van-tab', { hasText: '图片' }).click()
+  await expect.poll(async () => (await requests(page, '/api/File/SearchFileList')).length).toBe(asked + 1)
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
   await files.locator('.van-nav-bar__left').click()
   await expect(files).toHaveCount(0)
 
