@@ -1,15 +1,35 @@
-import { test, expect, type Page } from '@playwright/test'
-import { longPress, requests, resetServer, scenario, startLoggedIn, tinyPdf } from './helpers'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { openModule } from './home_modules'
+import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
 // A partner company's user on one contract: persons registered and audited, plan files uploaded
 // and submitted again after a rejection.
 
 test.use({ testIdAttribute: 'data-test' })
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const dialogButton = (page: Page, text: string) =>
-  page.locator('.ok-dialog-button, .van-dialog__footer button', { hasText: text })
+/** The question of a delete, with its 删除 in red; answered 取消 unless told otherwise. */
+async function expectRedDelete(page: Page, question: string, answer: '取消' | '删除' = '取消') {
+  await expect(page.locator('.ok-dialog', { hasText: question })).toBeVisible()
+  await expect(dialogButton(page, '删除')).toHaveCSS('color', RED)
+  await dialogButton(page, answer).click()
+}
+
+/** Badge and name at the left of the row's first line, the audit state at its right, the date below. */
+async function expectStateOnNameLine(row: Locator, name: string) {
+  await pagesSettled(row.page())
+  const box = async (l: Locator) => (await l.boundingBox())!
+  const whole = await box(row)
+  const named = await box(row.getByText(name, { exact: true }))
+  const state = await box(row.getByTestId('audit-state'))
+  const date = await box(row.getByText(/^申请日期：/))
+  const middle = state.y + state.height / 2
+  expect(middle).toBeGreaterThan(named.y)
+  expect(middle).toBeLessThan(named.y + named.height)
+  expect(state.y + state.height).toBeLessThanOrEqual(date.y + 1)
+  expect(state.x).toBeGreaterThan(named.x + named.width)
+  expect(whole.x + whole.width - (state.x + state.width)).toBeLessThan(24)
+}
 
 async function openContract(page: Page) {
   await startLoggedIn(page, 'hengxin')
@@ -49,7 +69,9 @@ test('the personnel tab shows audit states, chips follow the tab, and a rejected
   await expect(passed.getByTestId('manager-badge')).toHaveText('项')
   await expect(passed.getByTestId('audit-state')).toHaveText('通过审核')
   await expect(passed.getByTestId('apply-again')).toHaveCount(0)
+  await expectStateOnNameLine(passed, '周建华')
   const rejected = index.getByTestId('user-row').filter({ hasText: '吴小燕' })
+  await expectStateOnNameLine(rejected, '吴小燕')
   await expect(rejected.getByTestId('audit-state')).toHaveText('拒绝审核')
   await expect(rejected.getByTestId('audit-reason')).toHaveText('原因：上岗证已过期，请更新后再次申请')
 
@@ -93,6 +115,13 @@ test('two persons are registered, a failed registration is retried alone, and a 
   await picker.getByTestId('user-select-tab-1').click()
   await expect(picker.getByTestId('candidate-row')).toHaveCount(3)
   await expect(picker.getByTestId('candidate-row').filter({ hasText: '钱晓梅' })).toContainText('电话：--')
+  await picker
+    .getByTestId('candidate-row')
+    .filter({ hasText: '钱晓梅' })
+    .getByTestId('candidate-delete')
+    .click()
+  await expectRedDelete(page, '是否删除当前人员？')
+  expect(await requests(page, '/api/PartCom/PartCom_DelNeedAuditNoAccountUser')).toHaveLength(0)
   await picker.getByTestId('candidate-row').filter({ hasText: '孙立强' }).click()
   // Back on the first tab the tick is still there.
   await picker.getByTestId('user-select-tab-0').click()
@@ -101,12 +130,7 @@ test('two persons are registered, a failed registration is retried alone, and a 
     'true',
   )
 
-  await scenario(page, {
-    path: '/api/PartCom/PartCom_AddAuditObject',
-    code: 1001,
-    message: '审核服务繁忙',
-    times: 1,
-  })
+  await refuseNextRegistration(page)
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
   await dialogButton(page, '确定').click()
@@ -205,6 +229,7 @@ test('instruments are registered from the picker and a rejected one applies agai
   const macs = index.getByTestId('mac-upload')
   const rejected = macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' })
   await expect(rejected.getByTestId('audit-reason')).toHaveText('原因：检定证书已过期')
+  await expectStateOnNameLine(rejected, '数显回弹仪')
   await rejected.getByTestId('apply-again').click()
   await expect(page.getByText('申请成功')).toBeVisible()
   await expect(rejected.getByTestId('audit-state')).toHaveText('未审核')
@@ -212,6 +237,9 @@ test('instruments are registered from the picker and a rejected one applies agai
   await index.getByTestId('upload-plus').click()
   const picker = route(page, '/part_com_mac_select')
   await expect(picker.getByTestId('mac-candidate-row')).toHaveCount(3)
+  await picker.getByTestId('mac-candidate-row').first().getByTestId('mac-candidate-delete').click()
+  await expectRedDelete(page, '是否删除设备？')
+  expect(await requests(page, '/api/PartCom/PartCom_DelNeedAuditEquip')).toHaveLength(0)
   await picker.getByTestId('mac-select-confirm').click()
   await expect(page.getByText('至少选择一台设备！')).toBeVisible()
   await picker.getByTestId('mac-candidate-row').filter({ hasText: '钢筋位置测定仪' }).click()
@@ -226,27 +254,26 @@ test('instruments are registered from the picker and a rejected one applies agai
   expect(adds.map((r) => r.rawQuery)).toEqual(['AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=E0002'])
 })
 
-// 8 × 8 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
-  'base64',
-)
-
 async function editRow(page: Page, info: ReturnType<typeof route>, label: string, text: string) {
   await info.getByTestId(`mac-info-${label}`).click()
   await page.getByTestId('mac-info-dialog-field').locator('input').fill(text)
   await dialogButton(page, '确认').click()
 }
 
-test('a new instrument is created and registered once, then its profile photo and file are uploaded', async ({
-  page,
-}) => {
+/** The record page of a new instrument, opened by 添加设备 of the picker over the equipment tab. */
+async function openNewInstrument(page: Page) {
   const index = await openContract(page)
   await index.getByTestId('upload-tab-设备').click()
   await index.getByTestId('upload-plus').click()
   const picker = route(page, '/part_com_mac_select')
   await picker.getByTestId('mac-add').click()
-  const info = route(page, '/part_com_mac_info_detail')
+  return { index, picker, info: route(page, '/part_com_mac_info_detail') }
+}
+
+test('a new instrument is created and registered once, then its profile photo and file are uploaded', async ({
+  page,
+}) => {
+  const { index, picker, info } = await openNewInstrument(page)
   await expect(info.getByTestId('mac-info-设备名称')).toContainText('待完善')
   await expect(info.getByTestId('mac-info-设备资料上传')).toHaveCount(0)
 
@@ -268,20 +295,10 @@ test('a new instrument is created and registered once, then its profile photo an
   await expect(info.getByTestId('mac-info-出厂日期')).toContainText(/\d{4}-[1-9]\d?-[1-9]\d?/)
   expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')).toHaveLength(0)
 
-  // The registration fails once: the retry registers the same instrument, no second one is made.
-  await scenario(page, {
-    path: '/api/PartCom/PartCom_AddAuditObject',
-    code: 1001,
-    message: '审核服务繁忙',
-    times: 1,
-  })
-  await info.getByTestId('mac-info-submit').click()
-  await expect(page.getByText('审核服务繁忙')).toBeVisible()
-  await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
   await info.getByTestId('mac-info-submit').click()
   await expect(page.locator('.ok-dialog', { hasText: '提示' })).toBeVisible()
   const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
-  expect(saves).toHaveLength(2)
+  expect(saves).toHaveLength(1)
   const first = saves[0].body as Record<string, unknown>
   expect(first).toMatchObject({
     Equip_Id: null,
@@ -292,13 +309,12 @@ test('a new instrument is created and registered once, then its profile photo an
     Equip_ProduceCompany: '北京康科瑞公司',
   })
   expect(Object.keys(first)).toHaveLength(17)
-  const id = (saves[1].body as Record<string, unknown>).Equip_Id
-  expect(id).toMatch(/^E\d{4}$/)
+  await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
-  expect(adds.map((r) => r.rawQuery)).toEqual([
-    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
-    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
-  ])
+  expect(adds).toHaveLength(1)
+  const id = new URLSearchParams(adds[0].rawQuery).get('AuditObjectIndexId')
+  expect(id).toMatch(/^E\d{4}$/)
+  expect(adds[0].rawQuery).toBe(`AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`)
 
   // "去上传" opens the profile files over the record page.
   await dialogButton(page, '去上传').click()
@@ -330,6 +346,13 @@ test('a new instrument is created and registered once, then its profile photo an
   await (await docChooser).setFiles({ name: '检定证书.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
   await page.getByTestId('memo-cancel').click()
   await expect(files.getByTestId('file-row')).toHaveCount(1)
+  // Back on 图片, the images are asked again.
+  const imageSearches = async () =>
+    (await requests(page, '/api/File/SearchFileList')).filter((r) => /fileSearchType=1(&|$)/.test(r.rawQuery))
+  const before = (await imageSearches()).length
+  await files.getByRole('tab', { name: '图片' }).click()
+  await expect(files.getByTestId('profile-image')).toHaveCount(1)
+  expect(await imageSearches()).toHaveLength(before + 1)
   const doc = (await requests(page, '/api/File/FileUpload'))[1].body as Record<string, unknown>
   expect(doc).toMatchObject({ FileType: 2, BizID: '10003002', KeyId: id, FileMemo: '' })
   expect(String(doc.OldFileName)).toMatch(/^设备资料_10003002_\d{13}\.pdf$/)
@@ -343,16 +366,61 @@ test('a new instrument is created and registered once, then its profile photo an
   ).toHaveText('未审核')
 })
 
+test('a new instrument whose registration failed is updated by the next 提交, not registered again', async ({
+  page,
+}) => {
+  const { picker, info } = await openNewInstrument(page)
+  await editRow(page, info, '设备编号', 'HX-YL-007')
+  await editRow(page, info, '设备名称', '楼板测厚仪')
+  await editRow(page, info, '规格', 'LB-8')
+  await editRow(page, info, '生产厂家', '北京康科瑞公司')
+  await refuseNextRegistration(page)
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  // Created, the instrument has its profile files row.
+  await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
+  await editRow(page, info, '测量范围', '10~600 mm')
+  await info.getByTestId('mac-info-submit').click()
+  await expect(page.getByText('设备更新成功')).toBeVisible()
+  await dialogButton(page, '确定').click()
+  await expect(info).toHaveCount(0)
+  await expect(picker).toBeVisible()
+  const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
+  expect(saves).toHaveLength(2)
+  const id = (saves[1].body as Record<string, unknown>).Equip_Id
+  expect(id).toMatch(/^E\d{4}$/)
+  expect(saves[1].body).toMatchObject({ Equip_No: 'HX-YL-007', Equip_Range: '10~600 mm' })
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual([
+    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
+  ])
+})
+
 test('a passed instrument offers no change of its record or files; a failed photo delete keeps the photo', async ({
   page,
 }) => {
   const index = await openContract(page)
   await index.getByTestId('upload-tab-设备').click()
   const macs = index.getByTestId('mac-upload')
+  const info = route(page, '/part_com_mac_info_detail')
+  // A record that does not load is its toast alone; its empty rows are not offered for saving.
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_EquipDetail',
+    code: 1001,
+    message: '设备服务繁忙',
+    times: 1,
+  })
+  await macs.getByTestId('mac-row').filter({ hasText: '数显回弹仪' }).click()
+  await expect(toast(page, '设备服务繁忙')).toBeVisible()
+  await expect(info.getByTestId('error-page')).toHaveCount(0)
+  await expect(info.getByTestId('mac-info-设备编号')).toBeVisible()
+  await expect(info.getByTestId('mac-info-submit')).toHaveCount(0)
+  await info.locator('.van-nav-bar__left').click()
+  await expect(info).toHaveCount(0)
+
   const passed = macs.getByTestId('mac-row').filter({ hasText: '电子天平' })
   await expect(passed.getByTestId('audit-state')).toHaveText('通过审核')
   await passed.click()
-  const info = route(page, '/part_com_mac_info_detail')
   await expect(info.getByTestId('mac-info-设备名称')).toContainText('电子天平')
   await expect(info.getByTestId('mac-info-submit')).toHaveCount(0)
   await info.getByTestId('mac-info-设备名称').click()
@@ -379,7 +447,7 @@ test('a passed instrument offers no change of its record or files; a failed phot
   await expect(files.getByTestId('profile-image')).toHaveCount(1)
   await scenario(page, { path: '/api/File/FileUpload', code: 1001, message: '文件服务繁忙', times: 1 })
   await files.getByTestId('profile-image-remove').click()
-  await dialogButton(page, '删除').click()
+  await expectRedDelete(page, '确定要删除当前项？', '删除')
   await expect(page.getByText('文件服务繁忙')).toBeVisible()
   await expect(files.getByTestId('profile-image')).toHaveCount(1)
   await files.getByTestId('profile-image-remove').click()

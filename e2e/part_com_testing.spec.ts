@@ -1,20 +1,22 @@
 import { test, expect, type Page } from '@playwright/test'
-import { longPress, requests, resetServer, scenario, startLoggedIn } from './helpers'
+import {
+  backgroundOf,
+  longPress,
+  RED,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  toast,
+} from './helpers'
 import { openModule } from './home_modules'
+import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
 // A partner company's user keeps the testing data of one contract: records created with their
 // parameter, reviewer, instruments and profile photo, their audit states, and a rejected record
 // submitted again.
 
 test.use({ testIdAttribute: 'data-test' })
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwav2CFTEMLQkAGc1uwRO7N3AAAAAASUVORK5CYII=',
-  'base64',
-)
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const dialogButton = (page: Page, text: string) =>
-  page.locator('.ok-dialog-button, .van-dialog__footer button', { hasText: text })
 
 async function openTestingList(page: Page) {
   await startLoggedIn(page, 'hengxin')
@@ -132,24 +134,17 @@ test('a new record takes its parameter through the cascade, is registered once a
   await dialogButton(page, '确认').click()
   await expect(form.getByTestId('testing-row-检测地点')).toContainText('学林街道安置房5号楼')
 
-  // The registration fails once: the retry saves the same record again and registers it.
-  await scenario(page, {
-    path: '/api/PartCom/PartCom_AddAuditObject',
-    code: 1001,
-    message: '审核服务繁忙',
-    times: 1,
-  })
+  // The registration fails once: the record stays unsaved, so the retry saves it anew and
+  // registers the record that this second saving made.
+  await refuseNextRegistration(page)
   await form.getByTestId('testing-save').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
   await expect(form.getByTestId('testing-save')).toHaveText('添加')
+  await expect(form.getByTestId('testing-row-检测数据上传')).toHaveCount(0)
   await form.getByTestId('testing-save').click()
   await expect(page.getByText('上传成功，是否上传检测数据？')).toBeVisible()
   const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')
-  expect(saves).toHaveLength(2)
-  const firstId = (saves[0].body as { ParmExam_Id: string }).ParmExam_Id
-  const secondId = (saves[1].body as { ParmExam_Id: string }).ParmExam_Id
-  expect(firstId).toBe('')
-  expect(secondId).toMatch(/^PE-/)
+  expect(saves.map((r) => (r.body as { ParmExam_Id: string }).ParmExam_Id)).toEqual(['', ''])
   expect(saves[1].body).toMatchObject({
     ParmAndSp: [{ SpId: 'SP01' }],
     SampleName: '单桩竖向抗压承载力',
@@ -162,10 +157,14 @@ test('a new record takes its parameter through the cascade, is registered once a
     TestNumber: 1,
   })
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  const registered = adds.map((r) => new URLSearchParams(r.rawQuery).get('AuditObjectIndexId'))
   expect(adds.map((r) => r.rawQuery)).toEqual([
-    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${secondId}`,
-    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${secondId}`,
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[0]}`,
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[1]}`,
   ])
+  expect(registered[0]).not.toBe(registered[1])
+  const secondId = registered[1]!
+  expect(secondId).toMatch(/^PE-/)
 
   // "去上传": a photo with its memo.
   await dialogButton(page, '去上传').click()
@@ -184,6 +183,7 @@ test('a new record takes its parameter through the cascade, is registered once a
   await scenario(page, { path: '/api/File/FileUpload', code: 1003, message: '文件服务暂不可用', times: 1 })
   await profile.getByTestId('profile-image-remove').click()
   await expect(page.getByText('确定要删除当前项？')).toBeVisible()
+  await expect(dialogButton(page, '删除')).toHaveCSS('color', RED)
   await dialogButton(page, '删除').click()
   await expect(page.getByText('文件服务暂不可用')).toBeVisible()
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)
@@ -198,10 +198,20 @@ test('a new record takes its parameter through the cascade, is registered once a
   )
   await profile.locator('.van-nav-bar__left').click()
 
-  // The form now holds a saved record; the list shows it waiting for its audit.
+  // The form now holds a saved record; saving it again shows the one-button dialog without title
+  // or text, and closes the form without a reload of the list.
   await expect(form.getByTestId('testing-save')).toHaveText('保存')
   await expect(form.getByTestId('testing-copy')).toBeVisible()
-  await form.locator('.van-nav-bar__left').click()
+  const listLoads = (await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).length
+  await form.getByTestId('testing-save').click()
+  const saved = page.locator('.ok-dialog')
+  await expect(saved).toBeVisible()
+  await expect(saved).toHaveText('确定')
+  await dialogButton(page, '确定').click()
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(3)
+  expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
+  expect(await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).toHaveLength(listLoads)
   await expect(list.getByTestId('testing-row')).toHaveCount(4)
   await expect(list.getByTestId('testing-row').first()).toContainText('单桩竖向抗压承载力')
   await expect(list.getByTestId('testing-state').first()).toHaveText('待审核')
@@ -235,11 +245,23 @@ test('a rejected record shows its specialty audits and rejection files, and appl
   await expect(files.getByTestId('file-row')).toHaveCount(1)
   const searches = await requests(page, '/api/File/SearchFileList')
   expect(searches.at(-1)?.rawQuery).toMatch(/keyId=RJ-0001&bizId=10003005&fileSearchType=2/)
+  // Back on 图片: its own list again.
+  await files.locator('.van-tab', { hasText: '图片' }).click()
+  await expect(files.getByTestId('file-row')).toContainText('请按此格式补充')
+  expect((await requests(page, '/api/File/SearchFileList')).at(-1)?.rawQuery).toMatch(
+    /keyId=RJ-0001&bizId=10003005&fileSearchType=1/,
+  )
+  // A tap on the tab shown asks its list again.
+  const asked = (await requests(page, '/api/File/SearchFileList')).length
+  await files.locator('.van-tab', { hasText: '图片' }).click()
+  await expect.poll(async () => (await requests(page, '/api/File/SearchFileList')).length).toBe(asked + 1)
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
   await files.locator('.van-nav-bar__left').click()
   await expect(files).toHaveCount(0)
 
+  // Applied again: the one-button dialog without title or text.
   await form.getByTestId('testing-apply-again').click()
-  await expect(page.getByText('已再次提交审核')).toBeVisible()
+  await expect(page.locator('.ok-dialog')).toHaveText('确定')
   await dialogButton(page, '确定').click()
   await expect(form).toHaveCount(0)
   const again = await requests(page, '/api/PartCom/SetPartCom_FileAudit_Again')
@@ -273,12 +295,19 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await page.locator('.van-action-sheet__cancel').click()
   await profile.locator('.van-tab', { hasText: '检测数据' }).click()
   await expect(profile.getByTestId('empty-page')).toBeVisible()
+  // The first tab again: the grid is asked again and shows its photo once.
+  await profile.locator('.van-tab', { hasText: '图片' }).click()
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
+  const last = (await requests(page, '/api/File/SearchFileList')).at(-1)
+  expect(last?.rawQuery).toMatch(/bizId=10003004&fileSearchType=1&/)
   await profile.locator('.van-nav-bar__left').click()
   await form.locator('.van-nav-bar__left').click()
 
   // Withdrawing asks first; the server keeps a record that is in audit.
   const passed = list.getByTestId('testing-row').filter({ hasText: '通过审核' })
   await passed.getByTestId('testing-delete').click()
+  await expect(page.locator('.ok-dialog', { hasText: '确定要删除当前检测数据吗？' })).toContainText('提示')
+  await expect(dialogButton(page, '删除')).toHaveCSS('color', RED)
   await dialogButton(page, '取消').click()
   expect(await requests(page, '/api/PartCom/PartCom_CheckExamParmAuditState')).toHaveLength(1)
   await passed.getByTestId('testing-delete').click()
@@ -293,4 +322,111 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await expect(list.getByTestId('testing-state')).toHaveText(['通过审核', '拒绝审核'])
   const removed = await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')
   expect(removed.map((r) => r.rawQuery)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0001'])
+})
+
+test('the photo tiles of a record lie on the screen, three to a row, with the add tile', async ({ page }) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
+  // Four stored photos, each with its content.
+  await scenario(page, {
+    path: '/api/File/SearchFileList',
+    code: 1000,
+    data: [1, 2, 3, 4].map((n) => ({
+      indexId: `IMG-${n}`,
+      oldFileName: `现场${n}.png`,
+      fileType: 1,
+      fileMemo: n === 1 ? '桩头' : '',
+      pageCount: 1,
+    })),
+    times: 1,
+  })
+  await scenario(page, {
+    path: '/api/File/GetFile',
+    code: 1000,
+    data: JSON.stringify({ FileContent: PNG.toString('base64') }),
+    times: 4,
+  })
+  await form.getByTestId('testing-row-检测数据上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  const tiles = profile.getByTestId('profile-image')
+  await expect(tiles).toHaveCount(4)
+  const add = profile.getByTestId('profile-image-add')
+  await expect(add).toBeVisible()
+  await pagesSettled(page)
+  const boxes = [
+    ...(await Promise.all((await tiles.all()).map((t) => t.boundingBox()))),
+    await add.boundingBox(),
+  ].map((b) => b!)
+  const marks = await Promise.all(
+    (await profile.getByTestId('profile-image-remove').all()).map((m) => m.boundingBox()),
+  )
+  for (const b of [...boxes, ...marks.map((m) => m!)]) {
+    expect(b.x).toBeGreaterThanOrEqual(0)
+    expect(b.y).toBeGreaterThanOrEqual(0)
+    expect(b.x + b.width).toBeLessThanOrEqual(360)
+    expect(b.y + b.height).toBeLessThanOrEqual(690)
+  }
+  // Three to a row: the first three side by side, the fourth and the add tile below them.
+  const rows = [...new Set(boxes.map((b) => Math.round(b.y)))]
+  expect(rows).toHaveLength(2)
+  expect(boxes.slice(0, 3).every((b) => Math.round(b.y) === rows[0])).toBe(true)
+  expect(boxes.slice(3).every((b) => Math.round(b.y) === rows[1])).toBe(true)
+  for (const b of boxes) expect(b.width).toBeLessThan(120)
+})
+
+test('failed loads are told as each page tells them: toasts over empty lists, the query error page', async ({
+  page,
+}) => {
+  // No records: the server's message in a red toast over the empty list; a pull-down finds them.
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_NeedAuditExamParmList',
+    code: 5000,
+    message: '暂无检测数据信息',
+    times: 1,
+  })
+  await startLoggedIn(page, 'hengxin')
+  await openModule(page, '合同管理')
+  await page.getByTestId('part-com-entry-检测数据上传').click()
+  const contracts = route(page, '/contract_list_by_part_com')
+  await contracts.getByTestId('part-com-contract-row').filter({ hasText: 'YLJC-2026-0001' }).click()
+  const list = route(page, '/testing_data_list')
+  await expect(toast(page, '暂无检测数据信息')).toBeVisible()
+  expect(await backgroundOf(toast(page, '暂无检测数据信息'))).toBe(RED)
+  await expect(list.getByTestId('testing-row')).toHaveCount(0)
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await expect(list.getByTestId('testing-add')).toBeVisible()
+
+  // A reviewer list the server has nothing for: its toast, an empty picker.
+  await list.getByTestId('testing-add').click()
+  const form = route(page, '/testing_data_detail')
+  await scenario(page, {
+    path: '/api/PartCom/GetPartCom_AuditedUserList',
+    code: 5000,
+    message: '暂无已审核人员',
+    times: 1,
+  })
+  await form.getByTestId('testing-row-复核人').click()
+  const users = route(page, '/testing_user_list')
+  await expect(toast(page, '暂无已审核人员')).toBeVisible()
+  await expect(users.getByTestId('testing-user-row')).toHaveCount(0)
+  await expect(users.getByTestId('empty-page')).toHaveCount(0)
+  await users.locator('.van-nav-bar__left').click()
+
+  // A query the server finds nothing for: the error page with its message; 重试 asks the same.
+  await form.getByTestId('testing-row-检测参数').click()
+  await route(page, '/testing_param_list').getByTestId('testing-param-search').click()
+  const query = route(page, '/testing_param_query')
+  await query.getByTestId('testing-query-name').locator('input').fill('不存在的参数')
+  await query.getByTestId('testing-query-submit').click()
+  await expect(query.getByTestId('error-message')).toHaveText('查询没有返回信息')
+  await query.getByTestId('error-retry').click()
+  await expect(query.getByTestId('error-page')).toBeVisible()
+  const searches = await requests(page, '/api/Res/SearchParm')
+  expect(searches.map((r) => r.rawQuery)).toEqual([
+    `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
+    `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
+  ])
 })

@@ -143,6 +143,7 @@ test('the testing data detail: 检测日期, 检测开始时间 and 检测提交
     picked['检测开始时间'],
     picked['检测提交时间'],
   ])
-  await expect(page.getByText('保存成功')).toBeVisible()
+  // Saved: the one-button dialog without title or text.
+  await expect(okDialog(page)).toHaveText('确定')
   expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(1)
 })

@@ -56,7 +56,7 @@ function recorder<T extends { toJson(): Record<string, unknown> }>(answer: (r: T
 }
 
 describe('instrument record', () => {
-  it('a new instrument is created once: a failed registration is retried on the same id', async () => {
+  it('a new instrument is created once: after a failed registration 提交 updates it and registers nothing', async () => {
     let fails = 1
     const { fn: save, bodies } = recorder<Mac>((m) => ok(m.equipId ?? 'E9'))
     const add = vi.fn(async () => {
@@ -75,6 +75,7 @@ describe('instrument record', () => {
     await logic.save()
     expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
     expect(logic.isSaved.value).toBe(true)
+    expect(logic.macId.value).toBe('E9')
     expect(ports.offerUpload).not.toHaveBeenCalled()
     expect(bodies[0]).toMatchObject({
       Equip_Id: null,
@@ -88,20 +89,12 @@ describe('instrument record', () => {
     const sub = XEvent.on('event_refresh_part_com_mac', posted)
     await logic.save()
     XEvent.cancel('event_refresh_part_com_mac', sub)
-    // The change made meanwhile goes onto the instrument made before; no second one is created.
+    // The instrument now counts as existing: the change goes onto it, and the page leaves.
     expect(save).toHaveBeenCalledTimes(2)
     expect(bodies[1]).toMatchObject({ Equip_Id: 'E9', Equip_Range: '0~5 mm' })
-    expect(add.mock.calls).toEqual([
-      ['E9', 3, 'C1'],
-      ['E9', 3, 'C1'],
-    ])
+    expect(add.mock.calls).toEqual([['E9', 3, 'C1']])
     expect(posted).toHaveBeenCalledWith(true)
-    expect(ports.openUpload).toHaveBeenCalledOnce()
-
-    // From now on a save updates the instrument and leaves the page.
-    await logic.save()
-    expect(save).toHaveBeenCalledTimes(3)
-    expect(add).toHaveBeenCalledTimes(2)
+    expect(ports.openUpload).not.toHaveBeenCalled()
     expect(ports.alertUpdated).toHaveBeenCalledOnce()
     expect(ports.close).toHaveBeenCalledOnce()
   })
@@ -149,19 +142,23 @@ describe('instrument record', () => {
     })
   })
 
-  it('a failed or empty detail shows its page state, so nothing blank can be saved over the instrument', async () => {
-    const audit = MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 })
-    const failed = record(audit, {
-      getMacInfoDetailById: async () => {
-        throw refusal('服务繁忙')
-      },
-    })
-    await vi.waitFor(() => expect(failed.logic.loadState).toBe(LoadState.error))
-    expect(failed.logic.errorMessage).toBe('服务繁忙')
-    const none = record(audit, { getMacInfoDetailById: async () => ok([]) })
-    await vi.waitFor(() => expect(none.logic.loadState).toBe(LoadState.empty))
-    expect(none.logic.errorMessage).toBe('未找到该设备')
-  })
+  it.each([
+    ['fails', async () => Promise.reject(refusal('服务繁忙')), [{ kind: 'error', text: '服务繁忙' }]],
+    ['finds no record', async () => ok([]), []],
+  ])(
+    'a detail that %s is its toast alone; the empty rows cannot be saved over the instrument',
+    async (_, get, toasts) => {
+      const audit = MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 })
+      const save = vi.fn()
+      const { logic, ui } = record(audit, { getMacInfoDetailById: get, updatePartComEquipBase: save })
+      await vi.waitFor(() => expect(logic.canEdit.value).toBe(false))
+      expect(ui.toasts).toEqual(toasts)
+      expect(logic.loadState).toBe(LoadState.none)
+      expect(logic.form.equipNo).toBe('')
+      await logic.save()
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
 })
 
 function profile(canEdit: boolean, api: Partial<Record<keyof ProfileFilesApi, unknown>>, answer = true) {
@@ -190,7 +187,7 @@ const images = (n: number) =>
   }))
 
 describe('instrument profile files', () => {
-  it('shows the first ten images with their contents, one unreadable picture does not hide the rest', async () => {
+  it('shows the first ten images with their contents, one unreadable picture does not hide the rest and tells its failure', async () => {
     const search = vi.fn(async (_p: ContractFileRequestParam) => ok(images(12)))
     const content = vi.fn(async (id: string) => {
       if (id === 'F3') throw refusal('文件不存在或已删除')
@@ -206,7 +203,18 @@ describe('instrument profile files', () => {
     expect(logic.images.value.map((i) => i.keyId)).toEqual(images(10).map((i) => i.indexId))
     expect(logic.images.value[2].fileContent).toBe('C-F2')
     expect(logic.images.value[3].fileContent).toBe('')
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '部分图片加载失败' }])
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '文件不存在或已删除' }])
+  })
+
+  it("no images (5000) is the red toast with the server's text, the grid as it was", async () => {
+    const search = vi.fn(async () => ok(images(2)))
+    const content = vi.fn(async (id: string) => ok(JSON.stringify({ FileContent: `C-${id}` })))
+    const { logic, ui } = profile(true, { searchFileList: search, getFileContent: content })
+    await logic.getImageFileContent()
+    search.mockRejectedValueOnce(new ResultException(5000, '查询没有返回信息'))
+    await logic.getImageFileContent()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '查询没有返回信息' }])
+    expect(logic.images.value).toHaveLength(2)
   })
 
   it('a failed delete leaves the photo in place; a confirmed one removes it', async () => {
@@ -224,6 +232,7 @@ describe('instrument profile files', () => {
     const [photo] = logic.images.value
     await logic.deleteImage(photo)
     expect(ui.questions).toEqual(['确定要删除当前项？'])
+    expect(ui.questionOptions[0]).toMatchObject({ confirmLabel: '删除', danger: true })
     expect(ui.toasts).toEqual([{ kind: 'error', text: '文件服务繁忙' }])
     expect(logic.images.value).toEqual([photo])
     await logic.deleteImage(photo)
@@ -287,6 +296,26 @@ describe('instrument picker', () => {
     XEvent.post('event_refresh_part_com_mac', true)
     await Promise.resolve()
     expect(list).toHaveBeenCalledTimes(2)
+  })
+  it.each([
+    [5000, '查询没有返回信息'],
+    [5000, '暂无数据'],
+    [1001, '服务繁忙'],
+  ])('a load answered %i "%s" is its red toast, and the rows stay', async (code, text) => {
+    const list = vi.fn(async () => ok([{ equip_Id: 'E1', equip_Name: '回弹仪' }]))
+    const ui = new RecordingUi()
+    const logic = new PartComMacSelectLogic(
+      'C1',
+      { alert: async () => true, close: vi.fn() },
+      { getNeedInAuditEquipList: list } as unknown as MacSelectApi,
+      ui,
+    )
+    await logic.getNeedInAuditEquipList()
+    list.mockRejectedValueOnce(new ResultException(code, text))
+    await logic.getNeedInAuditEquipList(true)
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect(logic.macList.value).toHaveLength(1)
+    expect(logic.refreshController.headerState).toBe('failed')
   })
 })
 

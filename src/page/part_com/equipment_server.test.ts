@@ -60,11 +60,13 @@ describe('instruments on the server', () => {
       Api,
       ui,
     )
+    // No photos yet: the server's no-data answer, told in red.
     await files.getImageFileContent()
     expect(files.images.value).toEqual([])
+    expect(ui.toasts).toEqual([{ kind: 'error', text: expect.any(String) }])
     await files.addImage()
     await files.getImageFileContent()
     expect(files.images.value.map((i) => [i.fileMemo, i.fileContent])).toEqual([['铭牌', 'iVBORw==']])
-    expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+    expect(ui.toasts.slice(1)).toEqual([{ kind: 'success', text: '上传成功' }])
   })
 })

@@ -97,6 +97,17 @@ describe('person picker', () => {
     XEvent.cancel('event_refresh_part_com_user', sub)
   })
 
+  it('a tab without persons shows the empty page for "查询没有返回信息", an empty list for an empty answer', async () => {
+    const { logic, api } = picker(async () => ok())
+    api.getHasAccountUserList.mockRejectedValueOnce(new ResultException(5000, '查询没有返回信息'))
+    await logic.loadTab(0)
+    expect(logic.loadState).toBe(LoadState.empty)
+    api.getNoAccountUserList.mockResolvedValueOnce(ok([]))
+    await logic.loadTab(1)
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.rows.value).toEqual([])
+  })
+
   it('asks for at least one person before any call', async () => {
     const { logic, api, ui } = picker(async () => ok())
     await logic.addSelected()
@@ -119,15 +130,13 @@ describe('person record', () => {
     return { logic, ports, ui }
   }
 
-  it('a failed registration keeps the new id; the retry only registers it', async () => {
-    let fails = 1
+  it('a failed registration keeps the new id; 提交 then updates the person and registers nothing', async () => {
     const insert = vi.fn(async () => ok('T9'))
-    const add = vi.fn(async () => {
-      if (fails-- > 0) throw refusal('审核服务繁忙')
-      return ok()
-    })
+    const update = vi.fn(async () => ok())
+    const add = vi.fn(async () => Promise.reject(refusal('审核服务繁忙')))
     const { logic, ports, ui } = record(null, {
       insertContractTempUserInfo: insert,
+      updateContractTempUserInfo: update,
       addPartComAuditObject: add,
     })
     logic.userFallName.value = '何晓东'
@@ -137,11 +146,11 @@ describe('person record', () => {
     expect(logic.userId.value).toBe('T9')
     await logic.save()
     expect(insert).toHaveBeenCalledTimes(1)
-    expect(add.mock.calls).toEqual([
-      ['T9', 2, 'C1'],
-      ['T9', 2, 'C1'],
-    ])
-    expect(ports.close).toHaveBeenCalledWith('add_user')
+    expect(add.mock.calls).toEqual([['T9', 2, 'C1']])
+    const sent = (update.mock.calls[0] as unknown as [{ user_Id: string | null }])[0]
+    expect(sent.user_Id).toBe('T9')
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '提交成功' })
+    expect(ports.close).not.toHaveBeenCalled()
   })
 
   it('never sends the password or token it loaded', async () => {
@@ -205,6 +214,14 @@ describe('personnel tab', () => {
     await logic.reload()
     expect(logic.loadState).toBe(LoadState.error)
     expect(logic.errorMessage).toBe('服务器繁忙')
+    // No data told otherwise is a failure like any other; an empty answer is an empty list.
+    api.getPartComInUserList.mockRejectedValueOnce(new ResultException(5000, '暂无数据'))
+    await logic.reload()
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '暂无数据'])
+    api.getPartComInUserList.mockResolvedValueOnce(ok([]))
+    await logic.reload()
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.rows.value).toEqual([])
   })
 
   it('a pull-down or a registration event reloads with the rows left on screen', async () => {

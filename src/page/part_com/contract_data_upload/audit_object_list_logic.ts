@@ -3,20 +3,35 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
+import { noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import type { Api } from '@/service/api'
 import { isPartComNoData } from '../part_com_rules'
 
 export type AuditObjectApi = Pick<typeof Api, 'delAuditObject' | 'fileAuditAgain'>
 
-/** A list answer of the partner lists: "查询没有返回信息" means no rows. */
-export async function partComRows<T>(fetch: () => Promise<T[] | null>): Promise<T[]> {
+/** A list answer of the partner lists, null for "查询没有返回信息". */
+async function partComRowsOrNone<T>(fetch: () => Promise<T[] | null>): Promise<T[] | null> {
   try {
     return (await fetch()) ?? []
   } catch (e) {
-    if (isPartComNoData(e)) return []
+    if (isPartComNoData(e)) return null
     throw e
   }
+}
+
+/** A list answer of the partner lists: "查询没有返回信息" means no rows. */
+export async function partComRows<T>(fetch: () => Promise<T[] | null>): Promise<T[]> {
+  return (await partComRowsOrNone(fetch)) ?? []
+}
+
+/**
+ * What a partner list with an empty page loads: null (the empty page) for "查询没有返回信息", the
+ * rows otherwise, an empty answer showing as an empty list; any other refusal, 5000 too, fails with
+ * its own text.
+ */
+export function partComList<T>(fetch: () => Promise<T[] | null>): Promise<T[] | null> {
+  return noDataFails(() => partComRowsOrNone(fetch))
 }
 
 export interface AuditObjectRow {
@@ -78,8 +93,7 @@ export class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
 
   /** `quiet`: the rows stay on screen while the list is asked again. */
   async reload(quiet = false): Promise<void> {
-    const rows = await this.load(() => partComRows(() => this.kind.fetch(this.contractId)), {
-      isEmpty: (r) => r.length === 0,
+    const rows = await this.load(() => partComList(() => this.kind.fetch(this.contractId)), {
       silent: quiet,
     })
     if (rows) this.rows.value = rows

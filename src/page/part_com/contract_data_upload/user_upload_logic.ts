@@ -6,7 +6,7 @@ import { type UserAudit, UserAuditData } from '@/model/part_com/user_audit'
 import { managerAction } from '../part_com_rules'
 import { AuditObjectListLogic } from './audit_object_list_logic'
 
-export { partComRows } from './audit_object_list_logic'
+export { partComList, partComRows } from './audit_object_list_logic'
 
 export const REFRESH_USER_EVENT = 'event_refresh_part_com_user'
 

@@ -103,8 +103,6 @@ export class MacInfoDetailLogic extends PageLogic {
   readonly macId = ref('')
   contractId: string | null = null
   private macInfo = Mac.fromJson({})
-  /** Created on the server, but its audit registration has not gone through yet. */
-  private unregistered = false
 
   constructor(
     private readonly audit: MacAudit | null,
@@ -132,11 +130,16 @@ export class MacInfoDetailLogic extends PageLogic {
   }
 
   async getMacInfoDetail(): Promise<void> {
-    const mac = await this.load(
+    // A failure is its toast; an answer without a record leaves the rows empty.
+    const r = await this.act(
       async () => MacData.fromJson(await this.api.getMacInfoDetailById(this.macId.value)).data?.[0] ?? null,
-      { blocking: true, emptyText: '未找到该设备' },
     )
-    if (!mac) return
+    const mac = r.ok ? r.value : null
+    if (!mac) {
+      // Saved, the empty rows would overwrite the stored instrument.
+      if (!this.isClosed) this.canEdit.value = false
+      return
+    }
     // Saving updates this instrument, whatever the detail carried as its id.
     mac.equipId ??= this.macId.value
     this.macInfo = mac
@@ -154,9 +157,9 @@ export class MacInfoDetailLogic extends PageLogic {
     return true
   }
 
-  save(): Promise<void> {
-    if (!this.macId.value || this.unregistered) return this.addMacInfo()
-    return this.updateMacInfo()
+  async save(): Promise<void> {
+    if (!this.canEdit.value) return
+    return this.macId.value ? this.updateMacInfo() : this.addMacInfo()
   }
 
   async updateMacInfo(): Promise<void> {
@@ -171,22 +174,12 @@ export class MacInfoDetailLogic extends PageLogic {
   async addMacInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
     const r = await this.act(async () => {
-      if (!this.macId.value) {
-        const id = dataAs(await this.api.updatePartComEquipBase(this.macInfo), 'string')
-        this.macId.value = id
-        this.macInfo.equipId = id
-        this.isSaved.value = true
-        this.unregistered = true
-      } else {
-        // A retry after a failed registration saves what was changed since, on the same instrument.
-        await this.api.updatePartComEquipBase(this.macInfo)
-      }
-      await this.api.addPartComAuditObject(
-        this.macId.value,
-        AuditObjectType.instrument,
-        this.contractId ?? '',
-      )
-      this.unregistered = false
+      const id = dataAs(await this.api.updatePartComEquipBase(this.macInfo), 'string')
+      // Created: from now on 提交 updates this instrument, also when the registration below fails.
+      this.macId.value = id
+      this.macInfo.equipId = id
+      this.isSaved.value = true
+      await this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId ?? '')
     })
     if (!r.ok) return
     XEvent.post(REFRESH_MAC_EVENT, true)

@@ -3,13 +3,11 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { failureText } from '@/core/base/failure'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
-import { partComRows } from '../contract_data_upload/audit_object_list_logic'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import { reportRegistered, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
@@ -46,24 +44,21 @@ export class PartComMacSelectLogic extends PageLogic {
   }
 
   async getNeedInAuditEquipList(refresh = false): Promise<void> {
+    // Every refusal, no data included, is its red toast; the rows stay.
     const r = await this.act(
-      () =>
-        partComRows(
-          async () => MacAuditData.fromJson(await this.api.getNeedInAuditEquipList(this.contractId)).data,
-        ),
+      async () => MacAuditData.fromJson(await this.api.getNeedInAuditEquipList(this.contractId)).data ?? [],
       { silent: refresh },
     )
     if (r.ok) {
       this.macList.value = r.value
       this.refreshController.refreshCompleted()
     } else {
-      if (refresh) this.ui.toast('error', failureText(r.error))
       this.refreshController.refreshFailed()
     }
   }
 
   async delNeedAuditMac(row: MacAudit): Promise<void> {
-    if (!(await this.ui.confirm('是否删除设备？', { confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('是否删除设备？', { confirmLabel: '删除', danger: true }))) return
     const r = await this.act(() => this.api.delPartComNeedAuditEquip(row.equipId ?? ''))
     if (!r.ok) return
     this.macList.value = this.macList.value.filter((m) => m !== row)

@@ -11,7 +11,7 @@ import { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { UserAudit } from '@/model/part_com/user_audit'
-import { partComRows, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
+import { partComList, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
 
 export type UserSelectApi = Pick<
   typeof Api,
@@ -72,16 +72,14 @@ export class PartComUserSelectLogic extends PageLogic {
 
   async loadTab(tab: number): Promise<void> {
     this.tab.value = tab
-    const rows = await this.load(
-      () =>
-        partComRows(async () => {
-          const answer =
-            tab === 0
-              ? await this.api.getHasAccountUserList(this.contractId)
-              : await this.api.getNoAccountUserList(this.contractId)
-          return UserData.fromJson(answer).data
-        }),
-      { isEmpty: (r) => r.length === 0 },
+    const rows = await this.load(() =>
+      partComList(async () => {
+        const answer =
+          tab === 0
+            ? await this.api.getHasAccountUserList(this.contractId)
+            : await this.api.getNoAccountUserList(this.contractId)
+        return UserData.fromJson(answer).data
+      }),
     )
     if (rows && this.tab.value === tab) this.rows.value = rows
   }
@@ -95,7 +93,7 @@ export class PartComUserSelectLogic extends PageLogic {
   }
 
   async deleteNoAccount(user: User): Promise<void> {
-    const sure = await this.ui.confirm('是否删除当前人员？', { confirmLabel: '删除' })
+    const sure = await this.ui.confirm('是否删除当前人员？', { confirmLabel: '删除', danger: true })
     if (!sure) return
     const r = await this.act(() => this.api.delPartComNeedAuditNoAccountUser(user.user_Id ?? ''))
     if (!r.ok) return

@@ -1,6 +1,6 @@
 // A picker of the contract's partner-company candidates (its people, its instruments): the whole
-// list at once, loaded blocking, the server's text when there are none; the pick goes back through
-// the ports.
+// list at once under the busy overlay; a failure, no data (5000) included, is its red toast over the
+// empty list. The pick goes back through the ports.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
@@ -24,11 +24,7 @@ export class ContractCandidatesLogic<T> extends PageLogic {
   }
 
   async reload(): Promise<void> {
-    const rows = await this.load(() => this.fetchRows(this.contractId), {
-      blocking: true,
-      isEmpty: (l) => l.length === 0,
-      serverEmptyText: true,
-    })
-    if (rows) this.rows.value = rows
+    const r = await this.act(() => this.fetchRows(this.contractId))
+    if (r.ok) this.rows.value = r.value
   }
 }

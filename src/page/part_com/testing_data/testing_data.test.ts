@@ -134,17 +134,16 @@ function detail(
     addPartComAuditObject: vi.fn(opts.register ?? (async () => ok())),
     fileAuditAgain: vi.fn(async () => ok()),
   }
-  const ports: TestingDetailPorts & { opened: unknown[][]; replaced: unknown[][]; notices: string[] } = {
+  const ports: TestingDetailPorts & { opened: unknown[][]; replaced: unknown[][] } = {
     opened: [],
     replaced: [],
-    notices: [],
     open: vi.fn(async (route: string, o?: unknown) => {
       ports.opened.push([route, o])
       return opts.picked
     }),
     replace: vi.fn((route: string, a: unknown) => void ports.replaced.push([route, a])),
     close: vi.fn(),
-    notice: vi.fn(async (m: string) => void ports.notices.push(m)),
+    notice: vi.fn(async () => undefined),
   }
   const ui = new RecordingUi(false)
   const logic = new TestingDataDetailLogic(
@@ -209,14 +208,16 @@ describe('testing data detail', () => {
     expect(logic.isSaved).toBe(true)
     expect(logic.title.value).toBe('添加检测数据')
 
-    // Saving it again only updates it.
+    // Saving it again only updates it: the one-button dialog, no refresh.
     await logic.insertUpdateTestingData()
     expect(api.insertUpdatePartComTestingData).toHaveBeenCalledTimes(2)
     expect(api.addPartComAuditObject).toHaveBeenCalledTimes(1)
-    expect(ports.notices).toEqual(['保存成功'])
+    expect(ports.notice).toHaveBeenCalledTimes(1)
+    expect(posted).toHaveBeenCalledTimes(1)
+    expect(ports.close).toHaveBeenCalledTimes(2)
   })
 
-  it('a saving whose registration failed keeps the record unsaved, and the retry saves no second record', async () => {
+  it('a saving whose registration failed keeps the record unsaved, and the retry saves it as a new record', async () => {
     let fails = 1
     const { logic, api, ui } = detail({
       register: async () => {
@@ -233,8 +234,9 @@ describe('testing data detail', () => {
     expect(logic.testingData.value.sampleName).toBe('桩身完整性类别')
 
     await logic.insertUpdateTestingData()
-    // The ids the saving requests carried when they were sent.
-    expect(api.sent).toEqual(['', 'PE-NEW'])
+    // The ids the saving requests carried when they were sent: none, both times.
+    expect(api.sent).toEqual(['', ''])
+    expect(api.addPartComAuditObject).toHaveBeenCalledTimes(2)
     expect(api.addPartComAuditObject).toHaveBeenLastCalledWith('PE-NEW', 4, 'PCC-1')
     expect(logic.testingData.value.parmExam_Id).toBe('PE-NEW')
   })
@@ -248,10 +250,9 @@ describe('testing data detail', () => {
       auditState: state,
     })
     logic.onInit()
-    expect(logic.canEditData.value).toBe(false)
+    expect(logic.canEditData.value).toBe(true)
     await settle()
     await settle()
-    expect(logic.loadState).toBe(LoadState.success)
     expect(logic.title.value).toBe('检测数据详情')
     expect(logic.canEditData.value).toBe(editable)
     expect(logic.checkManName.value).toBe('周建华')
@@ -261,6 +262,27 @@ describe('testing data detail', () => {
     expect(api.insertUpdatePartComTestingData).toHaveBeenCalledTimes(editable ? 1 : 0)
     expect(api.addPartComAuditObject).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the record', 'getPartComTestingDataDetail', 0],
+    ['a name', 'getUserInfoById', 0],
+    ['the audit check', 'checkExamParamAuditState', 1],
+  ] as const)(
+    'a saved record whose %s fails to load is its red toast; what follows is skipped',
+    async (_, call, checks) => {
+      const { logic, api, ui } = detail({ parameters: { param_exam_id: 'PE-1', audit_state: '0' } })
+      ;(api[call] as ReturnType<typeof vi.fn>).mockRejectedValue(new ResultException(1001, '服务繁忙'))
+      logic.onInit()
+      await vi.waitFor(() => expect(ui.loading).toBe(0))
+      await settle()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+      expect([LoadState.error, LoadState.empty]).not.toContain(logic.loadState)
+      expect(api.checkExamParamAuditState).toHaveBeenCalledTimes(checks)
+      // What was set before stays; the record may still be changed.
+      expect(logic.canEditData.value).toBe(true)
+      expect(logic.auditSpList.value).toEqual([])
+    },
+  )
 
   it('applies again for the rejected record and closes', async () => {
     const { logic, api, ports } = detail({ parameters: { param_exam_id: 'PE-1', audit_state: '2' } })
@@ -272,6 +294,7 @@ describe('testing data detail', () => {
     await logic.fileAuditAgain()
     expect(api.fileAuditAgain).toHaveBeenCalledWith('PE-1', 4, 'PCC-1')
     expect(posted).toHaveBeenCalledTimes(1)
+    expect(ports.notice).toHaveBeenCalledTimes(1)
     expect(ports.close).toHaveBeenCalled()
     logic.openRejectFiles(logic.auditSpList.value[0])
     expect(ports.opened.at(-1)).toEqual(['/testing_reject_file_list', { arguments: 'RJ-1' }])
@@ -336,17 +359,21 @@ describe('testing data list', () => {
     return { logic, api, ui, open }
   }
 
-  it('removes a record not yet in audit, and keeps one in audit', async () => {
+  it('asks before removing in red, removes a record not yet in audit, and keeps one in audit', async () => {
     const free = list(0)
     free.logic.onInit()
     await settle()
     free.ui.answer = false
     await free.logic.delExamParam(free.logic.testingList.value[0])
     expect(free.api.checkExamParamAuditState).not.toHaveBeenCalled()
+    expect(free.ui.questions).toEqual(['确定要删除当前检测数据吗？'])
+    expect(free.ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '删除', danger: true })
     free.ui.answer = true
     await free.logic.delExamParam(free.logic.testingList.value[0])
     expect(free.api.delAuditObject).toHaveBeenCalledWith('PE-1', 4, 'PCC-1')
+    // The last one gone: the empty list, not the empty page.
     expect(free.logic.testingList.value).toHaveLength(0)
+    expect(free.logic.loadState).not.toBe(LoadState.empty)
     expect(free.ui.toasts.at(-1)).toEqual({ kind: 'success', text: '移除成功' })
 
     const locked = list(1)
@@ -374,6 +401,46 @@ describe('testing data list', () => {
     XEvent.post(EVENT, true)
     await settle()
     expect(api.getPartComNeedAuditExamParamList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('testing data list without records', () => {
+  const noData = new ResultException(5000, '暂无检测数据信息')
+  function failing(first: () => Promise<unknown>) {
+    const row = TestingItem.fromJson({ parmExam_Id: 'PE-1', audit_State: 0 })
+    const answers = [
+      first,
+      async () => ok([row.toJson()]),
+      async () => Promise.reject(new ResultException(1001, '服务繁忙')),
+    ]
+    const api = { getPartComNeedAuditExamParamList: vi.fn(() => answers.shift()!()) }
+    const ui = new RecordingUi(true)
+    const logic = new TestingDataListLogic(
+      'PCC-1',
+      { open: vi.fn() },
+      api as unknown as TestingDataListApi,
+      ui,
+    )
+    return { logic, ui }
+  }
+
+  it.each([
+    ['no data (5000)', async () => Promise.reject(noData), '暂无检测数据信息'],
+    ['a refusal', async () => Promise.reject(new ResultException(1002, '查询失败')), '查询失败'],
+  ])('a first load answered with %s is its red toast over the empty list', async (_, first, text) => {
+    const { logic, ui } = failing(first)
+    logic.onInit()
+    await settle()
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect(logic.testingList.value).toEqual([])
+    expect([LoadState.empty, LoadState.error]).not.toContain(logic.loadState)
+    expect(ui.loading).toBe(0)
+    // The pull-down finds the rows; a failed one after it keeps them under its toast.
+    await logic.getNeedExamParamList(false)
+    expect(logic.testingList.value).toHaveLength(1)
+    await logic.getNeedExamParamList(false)
+    expect(logic.testingList.value).toHaveLength(1)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '服务繁忙' })
   })
 })
 
@@ -458,5 +525,47 @@ describe('testing pickers', () => {
     await settle()
     expect(api.searchParamByKey).toHaveBeenCalledWith('', 'JGJ 106')
     expect(logic.resultList.value).toHaveLength(1)
+  })
+
+  it("a search answered with no data (5000) is the error page with the server's text; 重试 asks the same", async () => {
+    const api = {
+      searchParamByKey: vi
+        .fn()
+        .mockRejectedValueOnce(new ResultException(5000, '未查询到相关参数'))
+        .mockResolvedValueOnce(ok([])),
+    }
+    const logic = new TestingParamQueryLogic(
+      { open: vi.fn(), close: vi.fn() },
+      api as unknown as ParamQueryApi,
+      new RecordingUi(),
+    )
+    logic.parmName.value = '回弹'
+    await logic.searchParamByKey()
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('未查询到相关参数')
+    // A successful answer without parameters shows no rows, not the empty page.
+    await logic.searchParamByKey()
+    expect(api.searchParamByKey).toHaveBeenLastCalledWith('回弹', '')
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.resultList.value).toEqual([])
+  })
+
+  it.each([
+    [5000, '暂无可用设备'],
+    [1001, '服务繁忙'],
+  ])('a picker whose load is answered %i toasts its message over the empty list', async (code, text) => {
+    const api = { getPartComEquipList: vi.fn(async () => Promise.reject(new ResultException(code, text))) }
+    const ui = new RecordingUi()
+    const logic = new TestingEquipListLogic(
+      'PCC-1',
+      { open: vi.fn(), close: vi.fn() },
+      api as unknown as TestingEquipListApi,
+      ui,
+    )
+    await logic.reload()
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect(logic.rows.value).toEqual([])
+    expect([LoadState.empty, LoadState.error]).not.toContain(logic.loadState)
+    expect(ui.loading).toBe(0)
   })
 })

@@ -52,8 +52,6 @@ export class UserInfoDetailLogic extends PageLogic {
   readonly isUserEdit = ref(true)
   readonly userId = ref('')
   hasAccount = false
-  /** A new person saved whose audit registration has not gone through yet. */
-  private unregistered = false
 
   constructor(
     private readonly audit: UserAudit | null,
@@ -111,7 +109,7 @@ export class UserInfoDetailLogic extends PageLogic {
   }
 
   save(): Promise<void> {
-    return this.userId.value && !this.unregistered ? this.updateUserInfo() : this.insertUserInfo()
+    return this.userId.value ? this.updateUserInfo() : this.insertUserInfo()
   }
 
   async updateUserInfo(): Promise<void> {
@@ -127,15 +125,11 @@ export class UserInfoDetailLogic extends PageLogic {
   async insertUserInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
     const r = await this.act(async () => {
-      // A retry after a failed registration only registers the person saved before.
-      if (!this.userId.value) {
-        const id = dataAs(await this.api.insertContractTempUserInfo(withoutSecrets(this.userInfo)), 'string')
-        this.userId.value = id
-        this.userInfo.user_Id = id
-        this.unregistered = true
-      }
-      await this.api.addPartComAuditObject(this.userId.value, AuditObjectType.person, this.ports.contractId())
-      this.unregistered = false
+      const id = dataAs(await this.api.insertContractTempUserInfo(withoutSecrets(this.userInfo)), 'string')
+      // Saved: from now on 提交 updates this person, also when the registration below fails.
+      this.userId.value = id
+      this.userInfo.user_Id = id
+      await this.api.addPartComAuditObject(id, AuditObjectType.person, this.ports.contractId())
     })
     if (!r.ok) return
     XEvent.post(REFRESH_USER_EVENT, true)

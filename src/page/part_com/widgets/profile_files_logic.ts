@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { isNoData } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
@@ -161,13 +161,8 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   async getImageFileContent(): Promise<void> {
     let contentFailure: unknown = null
     const r = await this.act(async () => {
-      let found: ContractFile[]
-      try {
-        found = ContractFileData.fromJson(await this.api.searchFileList(this.request(1, 1))).data ?? []
-      } catch (e) {
-        if (isNoData(e)) return []
-        throw e
-      }
+      // No images (5000) is a refusal like any other: its red toast, the grid as it was.
+      const found = ContractFileData.fromJson(await this.api.searchFileList(this.request(1, 1))).data ?? []
       const shown = found.slice(0, PROFILE_IMAGE_COUNT)
       const contents = await Promise.allSettled(shown.map((f) => this.contentOf(f.indexId ?? '')))
       return shown.map((f, i) => {
@@ -186,8 +181,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     })
     if (!r.ok) return
     this.images.value = r.value
-    // A picture that could not be fetched shows as broken; the others stay usable.
-    if (contentFailure) this.ui.toast('error', '部分图片加载失败')
+    // A picture that could not be fetched shows as broken, with the failure's message; the others
+    // stay usable.
+    if (contentFailure) this.ui.toast('error', failureText(contentFailure))
   }
 
   private newUpload(fileType: number): FileUploadParam {
@@ -221,7 +217,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   /** Asks first; the image leaves the grid only once the server removed it. */
   async deleteImage(record: FileUploadParam): Promise<void> {
     if (!this.canRemoveImages) return
-    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除' }))) return
+    if (!(await this.ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return
     const request = new FileUploadParam({
       operType: 3,
       fileType: 1,

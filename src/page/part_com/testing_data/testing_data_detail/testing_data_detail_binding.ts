@@ -11,14 +11,7 @@ export const testingDetailPorts: TestingDetailPorts = {
   open: (route, opts = {}) => Nav.toNamed(route, opts),
   replace: (route, argument) => void Nav.offNamed(route, { arguments: argument }),
   close: () => Nav.back(),
-  notice: async (message) => {
-    await DialogUtils.showOkDialog({
-      title: '',
-      message,
-      confirmLabel: '确定',
-      onConfirm: () => Nav.back(true),
-    })
-  },
+  notice: () => new Promise<void>((resolve) => DialogUtils.showConfirmDialog(() => (Nav.back(), resolve()))),
 }
 
 export const TestingDataDetailBinding: Binding = {

@@ -47,8 +47,8 @@ export interface TestingDetailPorts {
   /** This page gives way to another detail page (a copy). */
   replace(route: string, argument: unknown): void
   close(): void
-  /** The one-button dialog; resolves when its button is pressed. */
-  notice(message: string): Promise<void>
+  /** The one-button dialog without title or message; resolves when its button is pressed. */
+  notice(): Promise<void>
 }
 
 export interface TestingDetailInput {
@@ -127,8 +127,6 @@ export class TestingDataDetailLogic extends PageLogic {
   readonly showDetailEntry = ref(false)
   /** The opened record's audit state; a rejection (2) offers "再次提交审核". */
   auditState = 0
-  /** Saved on the server but not yet registered under the contract: the retry registers this one. */
-  private pendingId = ''
 
   constructor(
     readonly contractId: string,
@@ -164,8 +162,6 @@ export class TestingDataDetailLogic extends PageLogic {
       const state = Number.parseInt(this.input.parameters.audit_state ?? '', 10)
       this.auditState = Number.isNaN(state) ? 0 : state
       this.title.value = '检测数据详情'
-      // Read-only until the server says the record has not entered the audit.
-      this.canEditData.value = false
       void this.getTestingDetail(id)
       return
     }
@@ -205,28 +201,36 @@ export class TestingDataDetailLogic extends PageLogic {
     }
   }
 
+  /**
+   * The record, its two names, the contract's specialties and whether it may change, in turn; a
+   * failure of the record, the names or the check is its red toast and skips what follows.
+   */
   async getTestingDetail(id: string): Promise<void> {
-    const record = await this.load(
-      async () => TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data,
-      { emptyText: '未找到该检测数据' },
-    )
-    if (!record || this.isClosed) return
-    record.parmAndSp ??= []
-    this.testingData.value = record
-    this.auditSpList.value = [...record.parmAndSp]
-    this.selectedSpList.value = [...record.parmAndSp]
-    await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
-    await this.getPartComSpList(false)
+    this.ui.showLoading(undefined, { leavable: true })
     try {
+      const record = TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data
+      if (this.isClosed) return
+      if (!record) {
+        this.ui.toast('error', '未找到该检测数据')
+        return
+      }
+      record.parmAndSp ??= []
+      this.testingData.value = record
+      await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
+      await this.getPartComSpList(false)
       const state = (await this.api.checkExamParamAuditState(id)).data
-      if (!this.isClosed) this.canEditData.value = state === 0
+      if (this.isClosed) return
+      this.canEditData.value = state === 0
+      this.auditSpList.value = [...record.parmAndSp]
+      this.selectedSpList.value = [...record.parmAndSp]
     } catch (e) {
-      // Without the answer the record stays read-only.
       if (!this.isClosed) this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
     }
   }
 
-  /** Both names at once; a failure is told once both have ended. */
+  /** Both names at once; a failure is thrown once both have ended. */
   async getCheckManAndDetectonMan(checkManId: string, detectonManId: string): Promise<void> {
     const nameOf = async (id: string) =>
       id ? (UserData.fromJson(await this.api.getUserInfoById(id)).data?.[0]?.user_FallName ?? '') : ''
@@ -234,7 +238,7 @@ export class TestingDataDetailLogic extends PageLogic {
     if (checker.status === 'fulfilled') this.checkManName.value = checker.value
     if (tester.status === 'fulfilled') this.detectonManName.value = tester.value
     const failed = [checker, tester].find((r) => r.status === 'rejected')
-    if (failed && !this.isClosed) this.ui.toast('error', failureText(failed.reason))
+    if (failed) throw failed.reason
   }
 
   isSelected(sp: Specialty): boolean {
@@ -327,22 +331,16 @@ export class TestingDataDetailLogic extends PageLogic {
     }
     const wasSaved = this.isSaved
     const r = await this.act(async () => {
-      const knownId = data.parmExam_Id || this.pendingId
-      // A record saved before but not registered is updated, never saved a second time.
-      const body = knownId === data.parmExam_Id ? data : new TestingData({ ...data, parmExam_Id: knownId })
-      const id = idText((await this.api.insertUpdatePartComTestingData(body)).data) || knownId
+      const id =
+        idText((await this.api.insertUpdatePartComTestingData(data)).data) || (data.parmExam_Id ?? '')
       if (!id) throw new ResultException(undefined, '保存失败，服务器未返回检测数据编号')
-      if (wasSaved) return id
-      this.pendingId = id
-      await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
-      this.pendingId = ''
+      // Until it is registered the record counts as unsaved: the next 添加 saves it anew.
+      if (!wasSaved) await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
       return id
     })
     if (!r.ok || this.isClosed) return
     if (wasSaved) {
-      // The list shows the changed record at once.
-      XEvent.post(REFRESH_TESTING_LIST_EVENT, true)
-      await this.ports.notice('保存成功')
+      await this.ports.notice()
       this.ports.close()
       return
     }
@@ -363,7 +361,7 @@ export class TestingDataDetailLogic extends PageLogic {
     const r = await this.act(() => this.api.fileAuditAgain(id, AuditObjectType.testingData, this.contractId))
     if (!r.ok || this.isClosed) return
     XEvent.post(REFRESH_TESTING_LIST_EVENT, true)
-    await this.ports.notice('已再次提交审核')
+    await this.ports.notice()
     this.ports.close()
   }
 }

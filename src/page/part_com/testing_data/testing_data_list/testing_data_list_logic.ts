@@ -3,12 +3,11 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { LoadState } from '@/enum/load_state'
+import { failureText } from '@/core/base/failure'
 import { XEvent, XEventNames, type EventSubscription } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { TestingItem, TestingItemData } from '@/model/part_com/testing_item_data'
-import { partComRows } from '../../contract_data_upload/audit_object_list_logic'
 import { TESTING_DATA_DETAIL_ROUTE } from '../testing_data_rules'
 
 export const REFRESH_TESTING_LIST_EVENT = XEventNames.refreshTestingDataList
@@ -45,32 +44,36 @@ export class TestingDataListLogic extends PageLogic {
     super.onClose()
   }
 
-  /** The whole contract comes in one answer; the first opening shows the page's load state. */
+  /**
+   * The whole contract comes in one answer. A failure, no data (5000) included, is the server's
+   * message in a red toast over the rows as they were.
+   */
   async getNeedExamParamList(loading = true): Promise<void> {
-    const rows = await this.load(
-      () =>
-        partComRows(
-          async () =>
-            TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId)).data,
-        ),
-      { silent: !loading, isEmpty: (r) => r.length === 0, emptyText: '暂无检测数据' },
-    )
     const rc = this.refreshController
-    if (rows) {
-      this.testingList.value = rows
+    if (loading) this.ui.showLoading(undefined, { leavable: true })
+    try {
+      const rows = TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId))
+      if (this.isClosed) return
+      this.testingList.value = rows.data ?? []
       rc.refreshCompleted()
       rc.loadNoData()
-    } else if (this.loadState === LoadState.empty) {
-      this.testingList.value = []
-      rc.refreshCompleted()
-    } else {
-      if (!loading && !this.isClosed) this.ui.toast('error', this.errorMessage)
+    } catch (e) {
+      if (this.isClosed) return
+      this.ui.toast('error', failureText(e))
       rc.refreshFailed()
+    } finally {
+      if (loading) await this.ui.dismissLoading()
     }
   }
 
   async delExamParam(row: TestingItem): Promise<void> {
-    if (!(await this.ui.confirm('确定要删除当前检测数据吗？', { title: '提示', confirmLabel: '删除' })))
+    if (
+      !(await this.ui.confirm('确定要删除当前检测数据吗？', {
+        title: '提示',
+        confirmLabel: '删除',
+        danger: true,
+      }))
+    )
       return
     const id = row.parmExam_Id ?? ''
     const r = await this.act(async () => {
@@ -85,10 +88,7 @@ export class TestingDataListLogic extends PageLogic {
       return
     }
     this.ui.toast('success', '移除成功')
-    const rest = this.testingList.value.filter((t) => t !== row)
-    this.testingList.value = rest
-    // No request: the last row gone shows the empty page.
-    if (!rest.length) void this.load(async () => rest, { isEmpty: () => true, emptyText: '暂无检测数据' })
+    this.testingList.value = this.testingList.value.filter((t) => t !== row)
   }
 
   openNew(): void {

@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import { noDataFails } from '@/core/base/failure'
 import { Api } from '@/service/api'
 import { ItemParam, ItemParamData } from '@/model/part_com/test_item_data'
 import type { PickerPorts } from '../picker_ports'
@@ -30,15 +31,24 @@ export class TestingParamQueryLogic extends PageLogic {
     void this.searchParamByKey()
   }
 
+  /** Every failure, no data (5000) included, is the error page with its text; 重试 asks the same again. */
   async searchParamByKey(pull = false): Promise<void> {
-    const found = await this.load(
-      async () =>
-        ItemParamData.fromJson(await this.api.searchParamByKey(this.parmName.value, this.testStandard.value))
-          .data ?? [],
-      { isEmpty: (l) => l.length === 0, serverEmptyText: true, silent: pull },
+    const found = await this.load(() =>
+      noDataFails(
+        async () =>
+          ItemParamData.fromJson(
+            await this.api.searchParamByKey(this.parmName.value, this.testStandard.value),
+          ).data ?? [],
+      ),
     )
-    if (found) this.resultList.value = found
-    if (pull) this.refreshController.refreshCompleted()
+    const rc = this.refreshController
+    if (!found) {
+      if (pull) rc.refreshFailed()
+      return
+    }
+    this.resultList.value = found
+    rc.loadNoData()
+    if (pull) rc.refreshCompleted()
   }
 
   choose(p: ItemParam): void {
