@@ -134,8 +134,8 @@ test('a new record takes its parameter through the cascade, is registered once a
   await dialogButton(page, '确认').click()
   await expect(form.getByTestId('testing-row-检测地点')).toContainText('学林街道安置房5号楼')
 
-  // The registration fails once: the record stays unsaved, so the retry saves it anew and
-  // registers the record that this second saving made.
+  // The registration fails once: the record stays unsaved on the page; the retry stores the same
+  // record again under its id and registers it.
   await refuseNextRegistration(page)
   await form.getByTestId('testing-save').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
@@ -143,8 +143,14 @@ test('a new record takes its parameter through the cascade, is registered once a
   await expect(form.getByTestId('testing-row-检测数据上传')).toHaveCount(0)
   await form.getByTestId('testing-save').click()
   await expect(page.getByText('上传成功，是否上传检测数据？')).toBeVisible()
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  const registered = adds.map((r) => new URLSearchParams(r.rawQuery).get('AuditObjectIndexId'))
+  expect(adds.map((r) => r.rawQuery)).toEqual([
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[0]}`,
+    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[0]}`,
+  ])
   const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')
-  expect(saves.map((r) => (r.body as { ParmExam_Id: string }).ParmExam_Id)).toEqual(['', ''])
+  expect(saves.map((r) => (r.body as { ParmExam_Id: string }).ParmExam_Id)).toEqual(['', registered[0]])
   expect(saves[1].body).toMatchObject({
     ParmAndSp: [{ SpId: 'SP01' }],
     SampleName: '单桩竖向抗压承载力',
@@ -156,15 +162,8 @@ test('a new record takes its parameter through the cascade, is registered once a
     UCSample_Regular: 2,
     TestNumber: 1,
   })
-  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
-  const registered = adds.map((r) => new URLSearchParams(r.rawQuery).get('AuditObjectIndexId'))
-  expect(adds.map((r) => r.rawQuery)).toEqual([
-    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[0]}`,
-    `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[1]}`,
-  ])
-  expect(registered[0]).not.toBe(registered[1])
-  const secondId = registered[1]!
-  expect(secondId).toMatch(/^PE-/)
+  const newId = registered[0]!
+  expect(newId).toMatch(/^PE-/)
 
   // "去上传": a photo with its memo.
   await dialogButton(page, '去上传').click()
@@ -188,7 +187,7 @@ test('a new record takes its parameter through the cascade, is registered once a
   await expect(page.getByText('文件服务暂不可用')).toBeVisible()
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)
   expect(upload.body).toMatchObject({
-    KeyId: secondId,
+    KeyId: newId,
     BizID: '10003004',
     FileType: 1,
     FileMemo: '静载试验现场',

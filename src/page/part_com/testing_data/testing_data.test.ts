@@ -217,7 +217,7 @@ describe('testing data detail', () => {
     expect(ports.close).toHaveBeenCalledTimes(2)
   })
 
-  it('a saving whose registration failed keeps the record unsaved, and the retry saves it as a new record', async () => {
+  it('a saving whose registration failed keeps the record unsaved; the retry updates the stored one and registers it', async () => {
     let fails = 1
     const { logic, api, ui } = detail({
       register: async () => {
@@ -234,8 +234,8 @@ describe('testing data detail', () => {
     expect(logic.testingData.value.sampleName).toBe('桩身完整性类别')
 
     await logic.insertUpdateTestingData()
-    // The ids the saving requests carried when they were sent: none, both times.
-    expect(api.sent).toEqual(['', ''])
+    // The ids the saving requests carried when they were sent: none, then the stored record's.
+    expect(api.sent).toEqual(['', 'PE-NEW'])
     expect(api.addPartComAuditObject).toHaveBeenCalledTimes(2)
     expect(api.addPartComAuditObject).toHaveBeenLastCalledWith('PE-NEW', 4, 'PCC-1')
     expect(logic.testingData.value.parmExam_Id).toBe('PE-NEW')

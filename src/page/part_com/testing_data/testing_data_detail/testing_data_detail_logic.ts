@@ -8,6 +8,7 @@ import { failureText } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { formatDateTime } from '@/core/utils/date_utils'
 import { XEvent } from '@/core/utils/x_event'
+import { copyWith } from '@/core/utils/json_utils'
 import { Api } from '@/service/api'
 import { AuditObjectType, AuditState } from '@/model/part_com/audit_file'
 import { SampleRegular, TestingData, TestingDataResult } from '@/model/part_com/testing_data'
@@ -139,6 +140,9 @@ export class TestingDataDetailLogic extends PageLogic {
     super(ui)
     this.testingData = shallowRef(newTestingData(login.userId))
   }
+
+  /** The id of a record stored whose registration failed. */
+  private unregisteredId = ''
 
   get isSaved(): boolean {
     return !!this.testingData.value.parmExam_Id
@@ -331,11 +335,18 @@ export class TestingDataDetailLogic extends PageLogic {
     }
     const wasSaved = this.isSaved
     const r = await this.act(async () => {
+      // A record stored whose registration failed goes again under its id, so the server updates
+      // it instead of storing a second one.
+      const sent = this.unregisteredId ? copyWith(data, { parmExam_Id: this.unregisteredId }) : data
       const id =
-        idText((await this.api.insertUpdatePartComTestingData(data)).data) || (data.parmExam_Id ?? '')
+        idText((await this.api.insertUpdatePartComTestingData(sent)).data) || (sent.parmExam_Id ?? '')
       if (!id) throw new ResultException(undefined, '保存失败，服务器未返回检测数据编号')
-      // Until it is registered the record counts as unsaved: the next 添加 saves it anew.
-      if (!wasSaved) await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
+      if (!wasSaved) {
+        // Until it is registered the record counts as unsaved on the page.
+        this.unregisteredId = id
+        await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
+        this.unregisteredId = ''
+      }
       return id
     })
     if (!r.ok || this.isClosed) return
