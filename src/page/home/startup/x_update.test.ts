@@ -132,11 +132,27 @@ describe('checkUpdate against the server', () => {
     ])
     await expect(XUpdate.checkUpdate()).resolves.toBe(true)
     expect(overlayItems[0].props).toMatchObject({ version: '1.3.0', isForce: false })
-    serverHas([
-      { id: 'V9', platformType: 1, version: '1.3.0', update_Url: 'javascript:alert(1)', update_Flag: 0 },
-    ])
-    Overlay.reset()
-    await expect(XUpdate.checkUpdate()).resolves.toBe(false)
+  })
+
+  // A newer version is a newer version, whether or not an offer can be shown here.
+  it.each([
+    ['a browser without installer and a link it cannot open', 'android', false, 'javascript:alert(1)'],
+    ['a platform neither Android nor iOS', 'other', true, 'https://example.invalid/a.apk'],
+  ] as const)('%s: newer, and nothing shown', async (_n, platform, canInstall, url) => {
+    onPlatform(platform, canInstall)
+    serverHas([1, 2].map((p) => ({ id: 'V9', platformType: p, version: '1.3.0', update_Url: url, update_Flag: 0 })))
+    await expect(XUpdate.checkUpdate()).resolves.toBe(true)
     expect(overlayItems).toHaveLength(0)
+    expect(offered).toEqual([])
+  })
+
+  it('an installer that fails still counts as an offer', async () => {
+    onPlatform('android')
+    installer.update = vi.fn(async () => {
+      throw new Error('install failed')
+    })
+    serverHas([{ id: 'V9', platformType: 1, version: '1.3.0', update_Url: 'https://example.invalid/a.apk' }])
+    await expect(XUpdate.checkUpdate()).resolves.toBe(true)
+    expect(installer.update).toHaveBeenCalledTimes(1)
   })
 })
