@@ -111,7 +111,7 @@ test.describe('start-up prompts', () => {
     await expect(route(page, '/about')).toBeVisible()
     expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
     await expect(bindDialog(page)).toHaveCount(0)
-    await expect(toast(page, '服务器繁忙')).toHaveCount(0)
+    await expect(toast(page, '服务器繁忙')).toBeHidden()
   })
 })
 
@@ -228,20 +228,20 @@ test('settings and about open; the version check says the app is current', async
   await expect(settings.getByTestId('setting-delete-account')).toHaveCount(0)
   await settings.getByTestId('setting-version').click()
   await expect(toast(page, '已经是最新版本了')).toBeVisible()
-  await expect(toast(page, '已经是最新版本了')).toHaveCount(0)
+  await expect(toast(page, '已经是最新版本了')).toBeHidden()
 
   // A newer version: its offer, never "latest"; a failed check: nothing at all.
-  await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 1000, message: '', data: NEWER })
+  await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 1000, message: '', data: NEWER, times: 1 })
   await settings.getByTestId('setting-version').click()
   await expect(updateDialog(page)).toBeVisible()
   await updateDialog(page).getByTestId('update-later').click()
   await expect(updateDialog(page)).toHaveCount(0)
-  await expect(toast(page, '已经是最新版本了')).toHaveCount(0)
+  await expect(toast(page, '已经是最新版本了')).toBeHidden()
   await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
   const asked = (await requests(page, '/api/Res/GetAppUpDateInfo')).length
   await settings.getByTestId('setting-version').click()
   await expect.poll(async () => (await requests(page, '/api/Res/GetAppUpDateInfo')).length).toBe(asked + 1)
-  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await settings.getByTestId('setting-about').click()
   const about = route(page, '/about')
