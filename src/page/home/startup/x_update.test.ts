@@ -101,6 +101,13 @@ describe('checkUpdate against the server', () => {
     ['an empty list', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [] }],
     ['a record without version', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ id: 'x' }] }],
     ['a wrongly typed record', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ version: 130 }] }],
+    [
+      'a flag written as a real number',
+      {
+        path: '/api/Res/GetAppUpDateInfo',
+        body: '{"success":true,"code":1000,"message":"","data":[{"version":"1.3.0","update_Flag":1.0}]}',
+      },
+    ],
   ])('fails on %s and offers nothing', async (_name, scenario) => {
     onPlatform('android')
     await kit.scenario(scenario)
