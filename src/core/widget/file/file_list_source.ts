@@ -7,7 +7,7 @@ import { Utils } from '@/core/utils/utils'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
 
-/** Every file of the node: page 1, then the further pages the first item announces. No files → []. */
+/** Every file of the node: page 1, then the further pages the first item announces. "No data" on page 1 fails. */
 export async function fetchAllFiles(
   keyId: string,
   bizId: string,
@@ -22,8 +22,8 @@ export async function fetchAllFiles(
     try {
       items = await (await fileStore()).searchFiles(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
-      // "No data" ends the list.
-      if (isNoData(e)) break
+      // "No data" after the first page ends the list.
+      if (isNoData(e) && page > 1) break
       throw e
     }
     if (!items.length) break
