@@ -4,6 +4,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import * as device from '@/platform/device_info'
 import { setUpdateInstaller, type UpdateInstaller } from '@/platform/update/update_installer'
 import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'
+import { ToastUtils } from '@/core/utils/toast_utils'
 
 describe('version compare', () => {
   it.each([
@@ -124,6 +125,11 @@ describe('checkUpdate against the server', () => {
     expect(overlayItems).toHaveLength(1)
     expect(overlayItems[0].props).toMatchObject({ version: '2.0.0', isForce: true })
     expect(overlayItems[0].options).toMatchObject({ backDismissible: false, maskDismissible: false })
+    // "立即更新" where the store page cannot be opened: nothing more is said, the dialog stays.
+    const error = vi.spyOn(ToastUtils, 'error')
+    ;(overlayItems[0].props as { onUpdate(): void }).onUpdate()
+    expect(error).not.toHaveBeenCalled()
+    expect(overlayItems).toHaveLength(1)
   })
 
   it('offers the package link where the browser cannot install', async () => {

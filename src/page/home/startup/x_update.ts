@@ -2,7 +2,6 @@
 import { Api } from '@/service/api'
 import { DeviceUtils } from '@/core/utils/device_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { AppConfig } from '@/config/app_config'
 import { AppUpdateInfo, PlatformType, UpdateInfoData } from '@/model/update/update_info_data'
 import { getUpdateInstaller, type UpdatePromptStyle } from '@/platform/update/update_installer'
@@ -109,9 +108,7 @@ export class XUpdate {
       props: {
         version,
         isForce,
-        onUpdate: () => {
-          if (!launchUrl(target)) ToastUtils.error('无法打开更新页面，请稍后重试')
-        },
+        onUpdate: () => void launchUrl(target),
       },
       backDismissible: false,
       maskDismissible: false,
