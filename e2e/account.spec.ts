@@ -100,10 +100,18 @@ test.describe('start-up prompts', () => {
     expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
   })
 
-  test('a failed update query counts as no update: the binding prompt still comes', async ({ page }) => {
+  test('a failed update query ends the prompts: no binding prompt, no message; the home screen works', async ({
+    page,
+  }) => {
     await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
     await login(page, 'zhangsan', '123456')
-    await expect(bindDialog(page)).toBeVisible()
+    await expect.poll(() => paths(page)).toContain('/api/Res/GetAppUpDateInfo')
+    await openSettings(page)
+    await route(page, '/setting').getByTestId('setting-about').click()
+    await expect(route(page, '/about')).toBeVisible()
+    expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
+    await expect(bindDialog(page)).toHaveCount(0)
+    await expect(toast(page, '服务器繁忙')).toBeHidden()
   })
 })
 
@@ -220,6 +228,20 @@ test('settings and about open; the version check says the app is current', async
   await expect(settings.getByTestId('setting-delete-account')).toHaveCount(0)
   await settings.getByTestId('setting-version').click()
   await expect(toast(page, '已经是最新版本了')).toBeVisible()
+  await expect(toast(page, '已经是最新版本了')).toBeHidden()
+
+  // A newer version: its offer, never "latest"; a failed check: nothing at all.
+  await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 1000, message: '', data: NEWER, times: 1 })
+  await settings.getByTestId('setting-version').click()
+  await expect(updateDialog(page)).toBeVisible()
+  await updateDialog(page).getByTestId('update-later').click()
+  await expect(updateDialog(page)).toHaveCount(0)
+  await expect(toast(page, '已经是最新版本了')).toBeHidden()
+  await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
+  const asked = (await requests(page, '/api/Res/GetAppUpDateInfo')).length
+  await settings.getByTestId('setting-version').click()
+  await expect.poll(async () => (await requests(page, '/api/Res/GetAppUpDateInfo')).length).toBe(asked + 1)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await settings.getByTestId('setting-about').click()
   const about = route(page, '/about')
@@ -257,7 +279,7 @@ test('logout returns to the login page and a restart stays there', async ({ page
   await expect(page).toHaveURL(/#\/login$/)
 })
 
-test("the restricted account's deletion request sends nothing and keeps the account usable", async ({
+test("the restricted account's deletion plays through on the phone: sends nothing, keeps the account usable", async ({
   page,
   context,
 }) => {
@@ -270,10 +292,10 @@ test("the restricted account's deletion request sends nothing and keeps the acco
   const ask = page.locator('.ok-dialog', { hasText: '注意注销账户后您的所有数据将会被删除' })
   await ask.getByRole('button', { name: '注销' }).click()
   const since = (await requests(page)).length
-  await expect(page.locator('.overlay-loading')).toBeVisible()
-  const result = page.locator('.ok-dialog', { hasText: '已收到您的注销请求' })
+  await expect(page.locator('.overlay-loading', { hasText: '正在注销账户...' })).toBeVisible()
+  const result = page.locator('.ok-dialog', { hasText: '您的账户已经被注销，之前将无法使用此应用程序！' })
   await expect(result).toBeVisible({ timeout: 5000 })
-  await expect(result).not.toContainText('已经被注销')
+  await expect(result).toContainText('提示')
   expect((await requests(page)).slice(since)).toEqual([])
   await result.getByRole('button', { name: '确定' }).click()
   await expect(settings).toBeVisible()

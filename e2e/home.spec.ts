@@ -187,3 +187,25 @@ test("the restricted account's reduced drawer is not handed to the next account"
   const seen = JSON.stringify((await requests(page)).slice(since)).toLowerCase()
   expect(seen).not.toContain(GUEST_ID.toLowerCase())
 })
+
+test('after another module the first one can be chosen again, with its own body', async ({ page }) => {
+  await login(page, 'admin', '123456')
+  await laterForSignature(page)
+  const title = home(page).getByTestId('home-title')
+  await expect(title).toHaveText('我的审核')
+  const centre = home(page).getByTestId('tile-我发起的')
+  await expect(centre).toBeVisible()
+  for (const [module, shown] of [
+    ['合同管理', '合同管理'],
+    ['我的审核', '我的审核'],
+  ] as const) {
+    await openDrawer(page)
+    const row = page.getByTestId('home-drawer-menu').filter({ hasText: module })
+    const box = (await row.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(690)
+    await row.click()
+    await expect(page.getByTestId('home-drawer')).toBeHidden()
+    await expect(title).toHaveText(shown)
+  }
+  await expect(centre).toBeVisible()
+})

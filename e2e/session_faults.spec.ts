@@ -34,12 +34,17 @@ async function openDetail(page: Page, keyId: string, processId: number) {
   await expect(detail(page).getByTestId('audit-detail-header')).toBeVisible()
 }
 
-test('an approval without attachments shows the empty state in its attachment sheet', async ({ page }) => {
+test('an approval without attachments shows its attachment sheet with an empty list, not the empty page', async ({
+  page,
+}) => {
   await scenario(page, { path: '/api/File/SearchFileList', code: 5000, message: '暂无附件资料' })
   await openDetail(page, BID.key, BID.type)
   await detail(page).getByTestId('audit-attachments').click()
   const sheet = page.getByTestId('audit-attachments-sheet')
-  await expect(sheet.getByTestId('empty-message')).toHaveText('暂无附件资料')
+  await expect(sheet.getByTestId('audit-file-list')).toBeVisible()
+  await expect.poll(async () => (await requests(page, '/api/File/SearchFileList')).length).toBeGreaterThan(0)
+  await expect(sheet.getByTestId('empty-page')).toHaveCount(0)
+  await expect(sheet.getByTestId('audit-file-row')).toHaveCount(0)
   await expect(sheet.getByText('加载中...')).toHaveCount(0)
 })
 

@@ -102,25 +102,43 @@ describe('PagedList', () => {
   it.each([
     ['a missing page count', rows(1, undefined)],
     ['a zero page count', rows(1, 0)],
-  ])('treats %s as the last page', async (_name, firstPage) => {
+  ])('with %s the list never ends: each pull-up asks for the next page', async (_name, firstPage) => {
     const { calls, list } = controlledList()
     await answered(list.initData(), calls[0], firstPage)
     expect(list.controller.loadState).toBe(LoadState.success)
-    expect(list.items.value).toHaveLength(2)
-    expect(list.refreshController.footerState).toBe('noMore')
-    await list.loadMore()
-    expect(calls).toHaveLength(1)
+    expect(list.pageCount).toBe(0)
+    expect(list.refreshController.footerState).toBe('idle')
+    await answered(list.loadMore(), calls[1], rows(2, undefined))
+    await answered(list.loadMore(), calls[2], rows(3, undefined))
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(list.items.value).toHaveLength(6)
+    expect(list.refreshController.footerState).toBe('idle')
   })
 
-  it('ends the list on an empty later page even when the page count says more', async () => {
+  it('a page count of 1 ends the list at once; of 3, after exactly two pull-ups', async () => {
     const { calls, list } = controlledList()
-    await answered(list.initData(), calls[0], rows(1, 9))
-    const more = list.loadMore()
-    calls[1].resolve([])
-    await more
+    await answered(list.initData(), calls[0], rows(1, 1))
+    expect(list.refreshController.footerState).toBe('noMore')
+    await answered(list.initData(), calls[1], rows(1, 3))
+    await answered(list.loadMore(), calls[2], rows(2, 3))
+    expect(list.refreshController.footerState).toBe('idle')
+    await answered(list.loadMore(), calls[3], rows(3, 3))
     expect(list.refreshController.footerState).toBe('noMore')
     await list.loadMore()
-    expect(calls).toHaveLength(2)
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 3])
+  })
+
+  it('an empty later page leaves the list open, waiting for the next pull-up', async () => {
+    const { calls, list } = controlledList()
+    await answered(list.initData(), calls[0], rows(1, undefined))
+    await answered(list.loadMore(), calls[1], [])
+    expect(list.refreshController.footerState).toBe('idle')
+    expect(list.refreshController.awaitingPull).toBe(true)
+    list.refreshController.pulledUp()
+    await answered(list.loadMore(), calls[2], rows(3, undefined))
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(list.items.value).toHaveLength(4)
+    expect(list.refreshController.awaitingPull).toBe(false)
   })
 
   it('shows the empty state for code 5000 and for an empty first page', async () => {
@@ -200,22 +218,25 @@ describe('PagedList', () => {
     expect(list.items.value.map((r) => r.id)).toEqual(['fresh'])
   })
 
-  it('a failed load-more shows a toast and lets the footer try again; 5000 there ends the list quietly', async () => {
+  it.each([
+    ['a failure', new ResultException(9000, '网络异常'), '网络异常'],
+    ['code 5000', new ResultException(5000, '暂无数据'), '暂无数据'],
+  ])('%s of a later page is a red toast and the failed footer, whose tap asks again', async (_n, fault, text) => {
     const { calls, list } = controlledList()
-    await answered(list.initData(), calls[0], rows(1, 5))
+    await answered(list.initData(), calls[0], rows(1, undefined))
 
-    await answered(list.loadMore(), calls[1], new ResultException(9000, '网络异常'))
-    expect(toast).toHaveBeenCalledWith('网络异常')
+    await answered(list.loadMore(), calls[1], fault)
+    expect(toast).toHaveBeenCalledWith(text)
     expect(list.refreshController.footerState).toBe('failed')
     expect(list.controller.loadState).toBe(LoadState.success)
+    expect(list.items.value).toHaveLength(2)
 
     const more = list.loadMore()
     expect(calls[2].page).toBe(2)
-    calls[2].reject(new ResultException(5000, '暂无数据'))
+    calls[2].resolve(rows(2, undefined))
     await more
-    expect(list.refreshController.footerState).toBe('noMore')
-    expect(list.controller.loadState).toBe(LoadState.success)
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(list.items.value).toHaveLength(4)
+    expect(list.refreshController.footerState).toBe('idle')
   })
 
   it('a refresh failure completes the header and shows the error state, or a toast when the page asks for it', async () => {

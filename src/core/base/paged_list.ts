@@ -3,9 +3,12 @@
 // overlapping loads:
 // - a first load or refresh (a new tab, filter or pull) supersedes every running load; answers
 //   of superseded requests are dropped, and their cancellation is not reported;
-// - an empty page, a missing or zero page count, or the page count reached ends the list, so the
-//   footer never asks again;
-// - code 5000 on the first page shows the empty state, on a later page it ends the list;
+// - the page count comes from page 1 (0 when its rows do not say it); the list ends when the page
+//   just loaded is the page count, so with a count of 0 every pull-up asks for the next page;
+// - code 5000 or an empty answer on the first page shows the empty state; a later page that fails,
+//   5000 included, shows its red toast and the failed footer, whose tap asks again;
+// - a later page that brings no rows leaves the list open, but the next page is asked for only
+//   when the user pulls up again, not because the end is still in view;
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
 //   (or the error page's retry, or a pull) asks for the first page again.
 //
@@ -216,10 +219,6 @@ export class PagedList<T> {
       await this.loadPage(this._nextPage, gen, abort.signal)
     } catch (e) {
       if (e === SUPERSEDED || abort.signal.aborted || gen !== this.generation) return
-      if (isNoData(e)) {
-        this.state.loadNoData()
-        return
-      }
       this.ui.toast('error', failureText(e))
       this.refreshController.loadFailed()
       if (!isAnswerFault(e)) throw e
@@ -261,14 +260,15 @@ export class PagedList<T> {
     if (page === 1) {
       this.hasFirstPage = true
       const count = givenCount ?? this.pageCountOf(rows)
-      this._pageCount = typeof count === 'number' && Number.isFinite(count) ? count : 0
+      this._pageCount = typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0
       this.items.value = [...rows]
     } else {
       this.items.value = [...this.items.value, ...rows]
     }
-    const last = rows.length === 0 || this._pageCount <= 0 || page >= this._pageCount
+    const last = (page === 1 && rows.length === 0) || (this._pageCount > 0 && page >= this._pageCount)
     this._nextPage = page + 1
     if (last) this.state.loadNoData()
+    else if (page > 1 && rows.length === 0) this.refreshController.loadCompleteAwaitingPull()
     else this.state.loadComplete(false)
     if (page === 1 && rows.length === 0) {
       // An empty first page is the same as the server's "no data".

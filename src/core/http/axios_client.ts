@@ -3,6 +3,17 @@
 import axios, { type AxiosInstance } from 'axios'
 import { NetWorkInterceptor } from './net_work_interceptor'
 import { encodeQuery } from './query_encoder'
+import { parseJsonText } from '@/core/utils/json_utils'
+
+/** A JSON answer as the server wrote it (an integral value written as a real stays told apart); other text stays text. */
+function readAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || !data) return data
+  try {
+    return parseJsonText(data)
+  } catch {
+    return data
+  }
+}
 
 export interface ClientOptions {
   baseURL: string
@@ -18,6 +29,7 @@ export function createClient(options: ClientOptions): {
     baseURL: options.baseURL,
     timeout: options.timeout,
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
+    transformResponse: [readAnswer],
     // Our own timeouts come out as ETIMEDOUT, apart from an aborted request.
     transitional: { clarifyTimeoutError: true },
   })

@@ -7,6 +7,8 @@ import {
   copyWith,
   deepEqual,
   hashOf,
+  isWrittenAsReal,
+  parseJsonText,
   readOnlyView,
   realText,
   type JsonMap,
@@ -54,6 +56,24 @@ describe('JsonReader', () => {
   it('refuses a map that is not an object', () => {
     expect(() => new JsonReader([])).toThrow(JsonTypeError)
     expect(() => new JsonReader(null)).toThrow(JsonTypeError)
+  })
+})
+
+describe('parseJsonText', () => {
+  it('reads what JSON.parse reads, and tells where a whole number came written as a real', () => {
+    const text =
+      '{"a": 1.0, "b": 1, "c": [2, 3.0, 4.5, 1E1], "s": "x\\" 5.0 \\"", "n": {"d": -0.0e0, "e": 7}}'
+    const v = parseJsonText(text) as { a: number; c: number[]; n: object; s: string }
+    expect(v).toEqual(JSON.parse(text))
+    expect(['a', 'b', 's'].map((k) => isWrittenAsReal(v, k))).toEqual([true, false, false])
+    expect(['0', '1', '2', '3'].map((k) => isWrittenAsReal(v.c, k))).toEqual([false, true, false, true])
+    expect(['d', 'e'].map((k) => isWrittenAsReal(v.n, k))).toEqual([true, false])
+    expect(new JsonReader({ ...v }).int('a')).toBe(1)
+    expect(() => new JsonReader(v).int('a')).toThrow(JsonTypeError)
+  })
+
+  it('fails on what is no JSON, as JSON.parse does', () => {
+    expect(() => parseJsonText('{"a": 1.0')).toThrow(SyntaxError)
   })
 })
 

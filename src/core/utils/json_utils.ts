@@ -1,5 +1,7 @@
-// Decoding helpers shared by every record. JSON has one number type, so an integer field takes
-// 1 and 1.0 alike and refuses 1.5; a value of the wrong type is a malformed answer.
+// Decoding helpers shared by every record. An integer field takes a number written without
+// fraction or exponent: 1, not 1.0 or 1.5 (the server's answers are read by `parseJsonText`, which
+// remembers where an integral value was written as a real); a value of the wrong type is a
+// malformed answer.
 
 export type JsonMap = Record<string, unknown>
 
@@ -24,6 +26,42 @@ export function isMap(v: unknown): v is JsonMap {
 export function asMap(v: unknown, key = 'data'): JsonMap {
   if (!isMap(v)) throw new JsonTypeError(key, 'object', v)
   return v
+}
+
+// Where an answer wrote an integral value as a real (1.0, 1e2): the holding object or array and
+// its keys. JSON.parse gives 1.0 and 1 as one number, so the text is read once more for them.
+const writtenAsReal = new WeakMap<object, Set<string>>()
+
+/** The value under `key` of `holder` came in as a real written with a fraction or exponent. */
+export function isWrittenAsReal(holder: object, key: string): boolean {
+  return writtenAsReal.get(holder)?.has(key) ?? false
+}
+
+// A string token or a number token; numbers inside strings are never matched apart.
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(\.\d+)?([eE][+-]?\d+)?/g
+// A cheap look for a number that may be integral though written with a fraction or exponent.
+const MAYBE_REAL_WHOLE = /\d\.0+(?!\d)|[\s:,[]-?\d+(?:\.\d+)?[eE][+-]?\d/
+
+/** JSON text read as JSON.parse reads it, remembering the integral values written as reals. */
+export function parseJsonText(text: string): unknown {
+  if (!MAYBE_REAL_WHOLE.test(text)) return JSON.parse(text)
+  // A text no answer holds: a control character (escaped in the JSON text) and a random word.
+  const word = Math.random().toString(36).slice(2)
+  const mark = `\u0000${word}:`
+  let marked = false
+  const rewritten = text.replace(TOKENS, (token: string, fraction?: string, exponent?: string) => {
+    if (token.charCodeAt(0) === 34 || (!fraction && !exponent) || !Number.isInteger(Number(token))) return token
+    marked = true
+    return `"\\u0000${word}:${token}"`
+  })
+  if (!marked) return JSON.parse(text)
+  return JSON.parse(rewritten, function (this: object, key: string, value: unknown) {
+    if (typeof value !== 'string' || !value.startsWith(mark)) return value
+    const keys = writtenAsReal.get(this) ?? new Set<string>()
+    keys.add(key)
+    writtenAsReal.set(this, keys)
+    return Number(value.slice(mark.length))
+  })
 }
 
 /** Absent or null gives null; an integral number gives the integer; anything else fails. */
@@ -214,7 +252,9 @@ export class JsonReader {
   }
 
   int(key: string): number | null {
-    return intOrNull(this.map[key], key)
+    const v = intOrNull(this.map[key], key)
+    if (v !== null && isWrittenAsReal(this.map, key)) throw new JsonTypeError(key, 'integer', v)
+    return v
   }
 
   /** Any JSON number, whole or fractional, as it came (also the plain records' doubles). */

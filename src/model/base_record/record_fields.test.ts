@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonTypeError, UnsupportedOperationError, type JsonMap } from '@/core/utils/json_utils'
+import { JsonTypeError, UnsupportedOperationError, parseJsonText, type JsonMap } from '@/core/utils/json_utils'
 import {
   blankMembers,
   bodyOf,
@@ -74,22 +74,27 @@ describe('reading', () => {
     expect(() => Left.fromJson(m)).toThrow(JsonTypeError)
   })
 
-  // As the server sends them: the JSON text of the answer, not a literal of this file.
+  // As the server sends them: the JSON text of the answer, read as the transport reads it.
   it.each([
     ['{"count": 2}', 2],
-    ['{"count": 2.0}', 2],
+    ['{"count": 2.0}', 'refused'],
+    ['{"count": 44.00}', 'refused'],
     ['{"count": -3}', -3],
-    ['{"count": 1e2}', 100],
+    ['{"count": 1e2}', 'refused'],
+    ['{"count": 1E2}', 'refused'],
     ['{"count": 2.5}', 'refused'],
     ['{"count": 1e-1}', 'refused'],
     ['{"count": "2"}', 'refused'],
     ['{"count": true}', 'refused'],
     ['{"amount": 5}', 5],
+    ['{"amount": 5.0}', 5],
+    ['{"amount": 1e2}', 100],
     ['{"amount": 2.25}', 2.25],
+    ['{"the_Name": "2.0", "count": 2}', 2],
     ['{"amount": "2.25"}', 'refused'],
   ])('an integer field takes only whole numbers, a double field any number: %s → %s', (json, expected) => {
     const read = () => {
-      const r = Left.fromJson(JSON.parse(json) as JsonMap)
+      const r = Left.fromJson(parseJsonText(json) as JsonMap)
       return r.count ?? r.amount
     }
     if (expected === 'refused') expect(read).toThrow(JsonTypeError)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonTypeError, type JsonMap } from '@/core/utils/json_utils'
+import { JsonTypeError, parseJsonText, type JsonMap } from '@/core/utils/json_utils'
 import { ContractReviewUser } from './contract_review_user/contract_review_user'
 import { ContractReviewEquip } from './contract_review_equip/contract_review_equip'
 import { ReviewNeedUser } from './review_need_user'
@@ -63,11 +63,13 @@ describe('review personnel and equipment records', () => {
   it.each([
     ['{"cpnu_UserPost": 2.5}', 'lacking', 2.5],
     ['{"cpnu_UserPost": 2}', 'lacking', 2],
-    ['{"cpu_UserPost": 2.0}', 'bound', 2],
+    ['{"cpnu_UserPost": 2.0}', 'lacking', 2],
+    ['{"cpu_UserPost": 2}', 'bound', 2],
+    ['{"cpu_UserPost": 2.0}', 'bound', 'refused'],
     ['{"cpu_UserPost": 2.5}', 'bound', 'refused'],
     ['{"cpu_UserPost": "2"}', 'bound', 'refused'],
   ])('takes a real post index only for a lacking person: %s (%s) → %s', (json, who, expected) => {
-    const m = JSON.parse(json) as JsonMap
+    const m = parseJsonText(json) as JsonMap
     const read = () =>
       who === 'lacking'
         ? ReviewNeedUser.fromJson(m).cpnu_UserPost

@@ -49,8 +49,8 @@ function initMap(keys: MapKeys): void {
 /** The start-up steps; what they say goes to the given port. */
 export function homeHooks(ui: UiPort = appUi): HomeStartupHooks {
   return {
-    // A check that failed offers nothing; the start-up goes on with its other prompts.
-    checkUpdate: () => XUpdate.checkUpdate().catch(() => false),
+    // A failed check ends the prompts that would follow it.
+    checkUpdate: () => XUpdate.checkUpdate(),
     checkRequestNotification: async () => {
       await JPushHelper.checkRequestNotification(ui)
     },

@@ -209,6 +209,21 @@ describe('prompts', () => {
     expect(notify).not.toHaveBeenCalled()
   })
 
+  it('a failed version check ends the prompts after it; the other start-up steps still run', async () => {
+    await loginAs('zhangsan') // no mobile bound
+    await kit.scenario({ path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
+    const notify = vi.spyOn(HomeHooks, 'checkRequestNotification')
+    const initMap = vi.spyOn(HomeHooks, 'initMap')
+    const logic = await startHome({ hasRoute: () => true })
+    expect(logged().some((r) => r.path === '/api/Res/GetAppUpDateInfo')).toBe(true)
+    expect(logged().some((r) => r.path === '/api/User/User_GetUserMobileState')).toBe(false)
+    expect(okCancel.mock.calls.some((c) => c[2]?.title === '绑定手机号')).toBe(false)
+    expect(notify).not.toHaveBeenCalled()
+    expect(errorToast).not.toHaveBeenCalled()
+    expect(initMap).toHaveBeenCalled()
+    expect(logic.ready.value).toBe(true)
+  })
+
   it('the binding dialog comes first; the notification prompt follows only after "下次再说"', async () => {
     await loginAs('zhangsan')
     const notify = vi.spyOn(HomeHooks, 'checkRequestNotification')

@@ -8,7 +8,6 @@ import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
 import { XUpdate } from '@/page/home/startup/x_update'
-import { failureText } from '@/core/base/failure'
 import LogoutDialog from './logout_dialog.vue'
 
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
@@ -16,10 +15,8 @@ export const PASSWORD_CHANGE_ROUTE = '/password_change'
 export const ABOUT_ROUTE = '/about'
 /** How long the account-deletion request appears to be worked on. */
 export const ACCOUNT_DELETION_MS = 2000
-export const ACCOUNT_DELETION_PROGRESS = '正在处理注销请求...'
-// Nothing is sent: the message says what happens instead of claiming the account is gone.
-export const ACCOUNT_DELETION_RESULT =
-  '已收到您的注销请求。账户将由公司核实后办理注销，如需尽快办理请联系公司管理员；在此之前您的账户仍可正常使用。'
+export const ACCOUNT_DELETION_PROGRESS = '正在注销账户...'
+export const ACCOUNT_DELETION_RESULT = '您的账户已经被注销，之前将无法使用此应用程序！'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -58,16 +55,9 @@ export class SettingLogic extends PageLogic {
     if (changed != null) await Api.refreshToken()
   }
 
-  /** "检查版本": the update offer, a note that this version is current, or why the check failed. */
+  /** "检查版本": the update offer, else a note that this version is current; a failed check says nothing. */
   async checkVersion(): Promise<void> {
-    let offered: boolean
-    try {
-      offered = await XUpdate.checkUpdate()
-    } catch (e) {
-      this.ui.toast('error', failureText(e))
-      return
-    }
-    if (!offered) this.ui.toast('info', '已经是最新版本了')
+    if (!(await XUpdate.checkUpdate())) this.ui.toast('info', '已经是最新版本了')
   }
 
   openAbout(): void {

@@ -106,12 +106,13 @@ describe('profile values', () => {
     expect(SPUtils.getUserLogin().user_Sex).toBe(1)
   })
 
-  it('a name of blanks only is an empty name', async () => {
+  it.each([' 李四  ', '   '])('the name %j goes as typed', async (typed) => {
     const logic = await started({ avatar: '' })
-    logic.name.value = '   '
-    expect(await logic.updateUserInfo()).toBe(false)
-    expect(errors()).toEqual(['姓名不能为空'])
-    expect(logic.name.value).toBe('   ')
+    logic.name.value = typed
+    expect(await logic.updateUserInfo()).toBe(true)
+    const body = kit.seen('/api/User/UpdateUserPersonEdit').body as Record<string, unknown>
+    expect(body.user_FallName).toBe(typed)
+    expect(SPUtils.getUserLogin().user_FallName).toBe(typed)
   })
 
   it('three taps within one frame send one request', async () => {

@@ -208,14 +208,14 @@ export class UserProfileLogic extends PageLogic {
   }
 
   /**
-   * "提交": sends the values; the stored user changes only when the server accepted them. A tap while
-   * one submit runs sends nothing; a name of blanks only is an empty name.
+   * "提交": sends the values as typed; the stored user changes only when the server accepted them. A
+   * tap while one submit runs sends nothing.
    */
   async updateUserInfo(): Promise<boolean> {
     const result = await this.act(
       async () => {
         const user = SPUtils.getUserLogin()
-        user.user_FallName = this.name.value.trim()
+        user.user_FallName = this.name.value
         user.user_Mobile = this.mobile.value
         user.user_IDCard = this.idCard.value
         user.user_Sex = this.sex.value

@@ -7,16 +7,12 @@ import { Utils } from '@/core/utils/utils'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
 
-/**
- * Every file of the node: page 1, then the further pages the first item announces. No files → [];
- * with `firstNoDataFails` a "no data" answer to page 1 fails instead, so the caller shows its words.
- */
+/** Every file of the node: page 1, then the further pages the first item announces. "No data" on page 1 fails. */
 export async function fetchAllFiles(
   keyId: string,
   bizId: string,
   fileSearchType: number,
   pageSize = 10,
-  firstNoDataFails = false,
 ): Promise<StoredFileRow[]> {
   const all: StoredFileRow[] = []
   const seen = new Set<string>()
@@ -26,8 +22,8 @@ export async function fetchAllFiles(
     try {
       items = await (await fileStore()).searchFiles(keyId, bizId, fileSearchType, page, pageSize)
     } catch (e) {
-      // "No data" ends the list.
-      if (isNoData(e) && (page > 1 || !firstNoDataFails)) break
+      // "No data" after the first page ends the list.
+      if (isNoData(e) && page > 1) break
       throw e
     }
     if (!items.length) break

@@ -71,6 +71,17 @@ describe('FileUploadLogic', () => {
     expect(logic.fileList.value.map((f) => f.indexId)).toEqual(['T2-1', 'T2-2', 'T2-3'])
   })
 
+  it('rows without a page count never end the list: each pull-up asks for the next page', async () => {
+    const row = { indexId: 'X1', bizId: NODE, keyId: KEY, oldFileName: 'x.pdf', fileType: 2 }
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1000, data: [row], times: 1 })
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1000, data: [], times: 1 })
+    const logic = new FileUploadLogic('document', KEY, NODE, ui)
+    expect(await footersAfter(logic, ['initFileList', 'loadMoreFileList'])).toEqual(['idle', 'idle'])
+    expect(logic.refreshController.awaitingPull).toBe(true)
+    expect(await footersAfter(logic, ['loadMoreFileList'])).toEqual(['failed'])
+    expect(fetched()).toEqual(['1', '2', '3'])
+  })
+
   it('no documents is an empty list without a toast; no testing data is a red toast', async () => {
     const docs = new FileUploadLogic('document', KEY, NODE, ui)
     await docs.initFileList()

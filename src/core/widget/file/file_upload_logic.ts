@@ -53,11 +53,13 @@ export class FileUploadLogic {
       const shown = new Set(this.fileList.value.map((f) => f.indexId))
       this.fileList.value = [...this.fileList.value, ...items.filter((f) => !shown.has(f.indexId))]
     }
-    if (this.pageCount <= this.currentPage || !items.length) {
+    // A list whose rows give no page count (0) never ends; a page without rows waits for a pull-up.
+    if (this.pageCount > 0 && this.currentPage >= this.pageCount) {
       this.refreshController.loadNoData()
     } else {
       this.currentPage++
-      this.refreshController.loadComplete()
+      if (items.length) this.refreshController.loadComplete()
+      else this.refreshController.loadCompleteAwaitingPull()
     }
   }
 

@@ -44,6 +44,13 @@ describe('ImageUploadLogic', () => {
     expect(logic.imageList.at(-1)!.keyId).toBe('')
   })
 
+  it('a record without images says the server\'s "no data" in red and shows only the add cell', async () => {
+    const logic = new ImageUploadLogic({ ...options, keyId: 'INV-NONE' }, ui)
+    await logic.load()
+    expect(ui.toasted('error')).toEqual(['暂无数据'])
+    expect(logic.imageList).toHaveLength(1)
+  })
+
   it('uploads a picked PNG as prefix_node_milliseconds.png with its memo and adds it before the add cell', async () => {
     const asset = new QvAssetEntity({
       uint8list: new Uint8Array([137, 80, 78, 71]),

@@ -8,6 +8,7 @@ export type LoadFooterState = 'idle' | 'loading' | 'noMore' | 'failed'
 export class RefreshController {
   private readonly _header = ref<RefreshHeaderState>('idle')
   private readonly _footer = ref<LoadFooterState>('idle')
+  private readonly _awaitingPull = ref(false)
   private readonly disposers: Array<() => void> = []
   private _disposed = false
 
@@ -28,6 +29,11 @@ export class RefreshController {
     return this._header.value === 'refreshing'
   }
 
+  /** The last next page brought no rows: the list asks again only when the user pulls up. */
+  get awaitingPull(): boolean {
+    return this._awaitingPull.value
+  }
+
   get isLoading(): boolean {
     return this._footer.value === 'loading'
   }
@@ -44,7 +50,7 @@ export class RefreshController {
   /** The refresh ended; the footer keeps its state unless asked to reset it. */
   refreshCompleted(resetFooterState = false): void {
     this._header.value = 'idle'
-    if (resetFooterState) this._footer.value = 'idle'
+    if (resetFooterState) this.footer('idle')
   }
 
   refreshFailed(): void {
@@ -53,26 +59,42 @@ export class RefreshController {
 
   /** The footer shows that a next page is loading. */
   requestLoading(): void {
-    this._footer.value = 'loading'
+    this.footer('loading')
   }
 
   /** A next page arrived: the list may load more. */
   loadComplete(): void {
-    this._footer.value = 'idle'
+    this.footer('idle')
+  }
+
+  /** A next page arrived without rows: the list stays open, but waits for a pull-up. */
+  loadCompleteAwaitingPull(): void {
+    this.footer('idle')
+    this._awaitingPull.value = true
+  }
+
+  /** The user pulled up: the list may load more again. */
+  pulledUp(): void {
+    this._awaitingPull.value = false
   }
 
   /** A next page failed: the footer offers to try again. */
   loadFailed(): void {
-    this._footer.value = 'failed'
+    this.footer('failed')
   }
 
   /** The last page is shown: the footer says so and loads nothing more. */
   loadNoData(): void {
-    this._footer.value = 'noMore'
+    this.footer('noMore')
   }
 
   resetNoData(): void {
-    if (this._footer.value === 'noMore') this._footer.value = 'idle'
+    if (this._footer.value === 'noMore') this.footer('idle')
+  }
+
+  private footer(state: LoadFooterState): void {
+    this._footer.value = state
+    this._awaitingPull.value = false
   }
 
   /** Runs `fn` when the controller is disposed (for example to cancel running requests). */

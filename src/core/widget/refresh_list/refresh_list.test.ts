@@ -37,6 +37,25 @@ describe('RefreshList', () => {
     expect(w.emitted('load')?.length).toBe(1)
     expect(c.footerState).toBe('loading')
   })
+
+  it('after a next page without rows, asks again only when the finger pulls up', async () => {
+    const c = new RefreshController()
+    c.loadCompleteAwaitingPull()
+    const w = mount(RefreshList, { props: { controller: c }, slots: { default: '<div>行</div>' } })
+    await flushPromises()
+    // The end is in view, yet nothing is asked and the footer says nothing.
+    expect(w.emitted('load')).toBeUndefined()
+    expect(w.text()).not.toContain('没有更多了')
+    const list = w.get('.refresh-list')
+    await list.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 396 }] })
+    await flushPromises()
+    expect(w.emitted('load')).toBeUndefined()
+    await list.trigger('touchmove', { touches: [{ clientY: 340 }] })
+    await flushPromises()
+    expect(w.emitted('load')?.length).toBe(1)
+    expect(c.footerState).toBe('loading')
+  })
 })
 
 describe('the rows of a paged list', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonTypeError, nullsToEmpty, recordOf } from '@/core/utils/json_utils'
+import { JsonTypeError, nullsToEmpty, parseJsonText, recordOf, type JsonMap } from '@/core/utils/json_utils'
 import { BaseListResult } from '@/model/base_result/base_result'
 import { MaterialDetectionRecord } from '../material_detection_record/material_detection_record'
 import { ProjectDetectionRecord } from '../project_detection_record/project_detection_record'
@@ -29,6 +29,17 @@ describe('detection-record rows', () => {
     expect([r.clsTestNumber, r.clsPrince]).toEqual([3, 120])
     expect(String(r)).toContain('clsTestNumber: 3.0')
     expect(String(r)).toContain('clsPrince: 120.0')
+  })
+
+  // As the answer's text writes them: a whole number written with a fraction is no integer.
+  it.each([
+    ['material', '{"cls_Sample_Status": 44.0}', MaterialDetectionRecord.fromJson],
+    ['project', '{"wt_Finish": 1.0}', ProjectDetectionRecord.fromJson],
+    ['association', '{"sample_Status": 44.0}', DoravuDetectionRecord.fromJson],
+  ] as const)('%s row with an integer written as %s fails', (_, json, decode) => {
+    const m = parseJsonText(json) as JsonMap
+    expect(() => decode(m)).toThrow(JsonTypeError)
+    expect(decode(parseJsonText(json.replace('.0', '')) as JsonMap)).toBeTruthy()
   })
 
   it.each([

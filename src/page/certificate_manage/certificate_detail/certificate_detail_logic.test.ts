@@ -103,6 +103,17 @@ describe('identity card', () => {
     ])
   })
 
+  it('a search refused by the server is a red toast; a damaged answer is not caught and says nothing', async () => {
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '服务器繁忙', times: 1 })
+    await open(ID_CARD_BIZ_ID)
+    expect(errors()).toEqual(['服务器繁忙'])
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1000, data: [{ indexId: 7 }] })
+    const logic = new CertificateDetailLogic(ID_CARD_BIZ_ID, certificateOwner({ user_id: OWNER }), ui)
+    await expect(logic.getFileContent()).rejects.toBeInstanceOf(Error)
+    expect(errors()).toEqual(['服务器繁忙'])
+    expect(ui.loading).toBe(0)
+  })
+
   it('replacing a loaded side sends operation 2 with the stored id and keeps its name', async () => {
     seed(ID_CARD_BIZ_ID, 2)
     const logic = await open(ID_CARD_BIZ_ID)

@@ -78,13 +78,10 @@ export class CertificateDetailLogic extends PageLogic {
     return parseFileContent(await Api.getFileContent(indexId)).content
   }
 
+  /** A server failure is toasted (nothing stored is silent); anything else is not caught here. */
   private reportFailure(e: unknown): void {
-    if (e instanceof ResultException) {
-      if (!isNothingStored(e)) this.ui.toast('error', failureText(e))
-      return
-    }
-    // A damaged answer: say so rather than show an empty page without a word.
-    this.ui.toast('error', e instanceof Error && e.message ? e.message : '证书加载失败')
+    if (!(e instanceof ResultException)) throw e
+    if (!isNothingStored(e)) this.ui.toast('error', failureText(e))
   }
 
   /** Loads the front and back photo of the identity card (the first two files). */

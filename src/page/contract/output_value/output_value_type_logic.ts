@@ -31,8 +31,8 @@ export class OutputValueTypeLogic extends ListPageLogic<OvRow> {
   readonly kind = ref<OvKind>(1)
 
   constructor(readonly contractId: string) {
-    // The whole list comes in one answer: no page count, so the first page is the last.
-    super(undefined, { pageCountOf: () => 0 })
+    // The whole list comes in one answer: the first page is the last.
+    super(undefined, { pageCountOf: () => 1 })
   }
 
   protected fetchPage(): Promise<OvRow[]> {

@@ -4,6 +4,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import * as device from '@/platform/device_info'
 import { setUpdateInstaller, type UpdateInstaller } from '@/platform/update/update_installer'
 import { Overlay, overlayItems } from '@/platform/navigation/overlay/overlay'
+import { ToastUtils } from '@/core/utils/toast_utils'
 
 describe('version compare', () => {
   it.each([
@@ -101,6 +102,13 @@ describe('checkUpdate against the server', () => {
     ['an empty list', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [] }],
     ['a record without version', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ id: 'x' }] }],
     ['a wrongly typed record', { path: '/api/Res/GetAppUpDateInfo', code: 1000, data: [{ version: 130 }] }],
+    [
+      'a flag written as a real number',
+      {
+        path: '/api/Res/GetAppUpDateInfo',
+        body: '{"success":true,"code":1000,"message":"","data":[{"version":"1.3.0","update_Flag":1.0}]}',
+      },
+    ],
   ])('fails on %s and offers nothing', async (_name, scenario) => {
     onPlatform('android')
     await kit.scenario(scenario)
@@ -117,6 +125,11 @@ describe('checkUpdate against the server', () => {
     expect(overlayItems).toHaveLength(1)
     expect(overlayItems[0].props).toMatchObject({ version: '2.0.0', isForce: true })
     expect(overlayItems[0].options).toMatchObject({ backDismissible: false, maskDismissible: false })
+    // "立即更新" where the store page cannot be opened: nothing more is said, the dialog stays.
+    const error = vi.spyOn(ToastUtils, 'error')
+    ;(overlayItems[0].props as { onUpdate(): void }).onUpdate()
+    expect(error).not.toHaveBeenCalled()
+    expect(overlayItems).toHaveLength(1)
   })
 
   it('offers the package link where the browser cannot install', async () => {
@@ -132,11 +145,27 @@ describe('checkUpdate against the server', () => {
     ])
     await expect(XUpdate.checkUpdate()).resolves.toBe(true)
     expect(overlayItems[0].props).toMatchObject({ version: '1.3.0', isForce: false })
-    serverHas([
-      { id: 'V9', platformType: 1, version: '1.3.0', update_Url: 'javascript:alert(1)', update_Flag: 0 },
-    ])
-    Overlay.reset()
-    await expect(XUpdate.checkUpdate()).resolves.toBe(false)
+  })
+
+  // A newer version is a newer version, whether or not an offer can be shown here.
+  it.each([
+    ['a browser without installer and a link it cannot open', 'android', false, 'javascript:alert(1)'],
+    ['a platform neither Android nor iOS', 'other', true, 'https://example.invalid/a.apk'],
+  ] as const)('%s: newer, and nothing shown', async (_n, platform, canInstall, url) => {
+    onPlatform(platform, canInstall)
+    serverHas([1, 2].map((p) => ({ id: 'V9', platformType: p, version: '1.3.0', update_Url: url, update_Flag: 0 })))
+    await expect(XUpdate.checkUpdate()).resolves.toBe(true)
     expect(overlayItems).toHaveLength(0)
+    expect(offered).toEqual([])
+  })
+
+  it('an installer that fails still counts as an offer', async () => {
+    onPlatform('android')
+    installer.update = vi.fn(async () => {
+      throw new Error('install failed')
+    })
+    serverHas([{ id: 'V9', platformType: 1, version: '1.3.0', update_Url: 'https://example.invalid/a.apk' }])
+    await expect(XUpdate.checkUpdate()).resolves.toBe(true)
+    expect(installer.update).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,6 @@
 import { Api } from '@/service/api'
 import { DeviceUtils } from '@/core/utils/device_utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
-import { ToastUtils } from '@/core/utils/toast_utils'
 import { AppConfig } from '@/config/app_config'
 import { AppUpdateInfo, PlatformType, UpdateInfoData } from '@/model/update/update_info_data'
 import { getUpdateInstaller, type UpdatePromptStyle } from '@/platform/update/update_installer'
@@ -53,9 +52,10 @@ async function latestRecord(): Promise<AppUpdateInfo & { version: string }> {
 
 export class XUpdate {
   /**
-   * Offers a newer version when the server has one. True when an offer was shown; false when the
-   * installed version is current or nothing can be offered here. Fails when the server's newest
-   * version cannot be asked or read: the caller decides what the user hears of it.
+   * Offers a newer version when the server has one. True when the server's version is newer (an
+   * offer is shown where one can be: the installer, else the download or store link), false when
+   * the installed version is current. Fails when the server's newest version cannot be asked or
+   * read; the callers do not catch it, so nothing after the check runs.
    */
   static async checkUpdate(): Promise<boolean> {
     const info = await latestRecord()
@@ -66,6 +66,7 @@ export class XUpdate {
     if (DeviceUtils.isAndroid()) {
       const installer = getUpdateInstaller()
       if (installer.canInstall) {
+        // The installer shows its own prompt and failures; the version is newer all the same.
         try {
           await installer.update(
             {
@@ -78,22 +79,18 @@ export class XUpdate {
             },
             PROMPT_STYLE,
           )
-          return true
         } catch {
-          return false
+          // nothing more to show
         }
+        return true
       }
       // A browser cannot install a package; the download link is the nearest it gets.
-      if (!isLaunchableUrl(info.update_Url)) return false
-      XUpdate.appUpdateDialog(isForce, version, info.update_Url)
+      if (isLaunchableUrl(info.update_Url)) XUpdate.appUpdateDialog(isForce, version, info.update_Url)
       return true
     }
-    if (DeviceUtils.isIOS()) {
-      if (!isLaunchableUrl(AppConfig.storeUrl)) return false
-      XUpdate.appUpdateDialog(isForce, version)
-      return true
-    }
-    return false
+    // A dialog whose one button opens nothing would lock the app when forced.
+    if (DeviceUtils.isIOS() && isLaunchableUrl(AppConfig.storeUrl)) XUpdate.appUpdateDialog(isForce, version)
+    return true
   }
 
   /** Whether the server's `version` is newer than the installed one. */
@@ -111,9 +108,7 @@ export class XUpdate {
       props: {
         version,
         isForce,
-        onUpdate: () => {
-          if (!launchUrl(target)) ToastUtils.error('无法打开更新页面，请稍后重试')
-        },
+        onUpdate: () => void launchUrl(target),
       },
       backDismissible: false,
       maskDismissible: false,

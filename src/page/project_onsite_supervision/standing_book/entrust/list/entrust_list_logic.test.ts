@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { LoadState } from '@/enum/load_state'
+import { ToastUtils } from '@/core/utils/toast_utils'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { EntrustListLogic } from './entrust_list_logic'
 
@@ -23,14 +24,21 @@ describe('entrust list', () => {
   it.each([
     ['no page count', null],
     ['a page count of 0', 0],
-  ])('an answer with %s ends paging after the first page', async (_n, pageCount) => {
-    await kit.scenario({ path: LIST, code: 1000, data: [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount }] })
+  ])('an answer with %s never ends paging; a later failure toasts and fails the footer', async (_n, pageCount) => {
+    const first = [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount }]
+    await kit.scenario({ path: LIST, code: 1000, data: first, times: 2 })
+    const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
     logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
     await logic.initData()
     expect(logic.list.items.value.map((e) => e.consignNo)).toEqual(['N1'])
-    expect(logic.list.refreshController.footerState).toBe('noMore')
+    expect(logic.list.refreshController.footerState).toBe('idle')
     await logic.list.loadMore()
-    expect(asked()).toEqual([1])
+    await kit.scenario({ path: LIST, code: 3001, message: '服务器繁忙', times: 1 })
+    await logic.list.loadMore()
+    expect(asked()).toEqual([1, 2, 3])
+    expect(logic.list.refreshController.footerState).toBe('failed')
+    expect(toast).toHaveBeenCalledWith('服务器繁忙')
+    toast.mockRestore()
   })
 
   it('an empty first page is the empty state', async () => {

@@ -1,0 +1,81 @@
+import { test, expect, type Page } from '@playwright/test'
+import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+
+// Paging of a list whose rows do not say how many pages there are, on the copied-to-me list: the
+// list stays open, a failed next page is a red toast and a footer to tap, and a page without rows
+// waits for the finger to pull up again.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const LIST = '/api/Wf/Wf_SearchCopy'
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    wf_IndexId: `WF-P${from + i}`,
+    wf_KeyId: `K${from + i}`,
+    wf_Name: `抄送事项${from + i}`,
+    wf_SpDataType: 10006,
+    wf_CopyCreateDate: '2026-03-01T10:00:00.000',
+  }))
+
+async function pagesAsked(page: Page): Promise<number[]> {
+  return (await requests(page, LIST)).map((r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage)
+}
+
+/** A finger laid on the list and drawn upwards, as to pull up at its end. */
+async function pullUp(page: Page, x: number, fromY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - step * 20 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a list without page count goes on asking; a failed page is a red toast and a footer to tap', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await startLoggedIn(page)
+  for (const s of [
+    { code: 1000, data: rows(1, 3) },
+    { code: 5000, message: '暂无数据' },
+    { code: 1000, data: rows(4, 2) },
+    { code: 1000, data: [] },
+    { code: 1000, data: rows(6, 2) },
+    { code: 1000, data: [] },
+  ]) {
+    await scenario(page, { path: LIST, message: '', times: 1, ...s })
+  }
+  // Opened alone: the home's approval centre asks the same list for its count.
+  await page.evaluate(() => void window.__nav!.offAllNamed('/mine_audit/copy_mine'))
+  const list = page.locator('[data-route="/mine_audit/copy_mine"]')
+  const items = list.getByTestId('copy-mine-item')
+  await expect(items).toHaveCount(3)
+
+  // The end is in view: page 2 is asked, and its "no data" is a failure of that page.
+  await expect(toast(page, '暂无数据')).toBeVisible()
+  const failed = list.getByText('加载失败，点击重新加载')
+  await expect(failed).toBeVisible()
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+  await expect(items).toHaveCount(3)
+
+  // A tap asks page 2 again; then page 3 comes without rows and the list waits.
+  await failed.click()
+  await expect(items).toHaveCount(5)
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 2, 2, 3])
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+  await expect(list.getByText('加载中...')).toHaveCount(0)
+
+  // The finger pulls up: the next page is asked and shown, and the one after it (the end is still
+  // in view), which again has no rows.
+  const box = (await items.last().boundingBox())!
+  expect(box.y + box.height).toBeLessThanOrEqual(690)
+  await pullUp(page, 180, Math.min(600, box.y + box.height))
+  await expect(items).toHaveCount(7)
+  await expect(items.last()).toContainText('抄送事项7')
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 2, 2, 3, 4, 5])
+  await expect(list.getByText('加载失败，点击重新加载')).toHaveCount(0)
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+})
