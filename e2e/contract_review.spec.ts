@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 
 // Contract review and staffing: a new review up to its workflow, branch and head-office staffing,
@@ -166,6 +166,29 @@ test('a failed load of the review list says why over an empty list; the footer a
   expect(await requests(page, '/api/Contract/GetContractList')).toHaveLength(2)
 })
 
+test('the review list loads each first page under the overlay; its first tab can be chosen again', async ({
+  page,
+}) => {
+  await scenario(page, { path: '/api/Contract/GetContractList', delayMs: 1200, times: 1 })
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+
+  const tabs = list.getByTestId('review-list-tabs')
+  await scenario(page, { path: '/api/Contract/GetContractList', delayMs: 1200, times: 1 })
+  await tabs.getByRole('tab', { name: '审核中' }).click()
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await tabs.getByRole('tab', { name: '全部' }).click()
+  const states = async () =>
+    (await requests(page, '/api/Contract/GetContractList')).map((r) => (r.body as { wfState: number }).wfState)
+  await expect.poll(states).toEqual([-1, 0, -1])
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+})
+
 test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
   await openRoute(page, 'yuelu', '/contract/review/list')
   await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
@@ -299,48 +322,53 @@ test('a failed follow-up of the audit says so in the result title', async ({ pag
   await expect(result.getByTestId('audit-result-equip')).toHaveText('设备激活成功')
 })
 
-test('the review confirmation loads the stored answers and saves the changed ones', async ({ page }) => {
+/** The review confirmation of C2, from its approval task. */
+async function openConfirmation(page: Page) {
   await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
   const audit = route(page, '/mine_audit/mine_audit_flow_detail')
   await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
   const confirm = route(page, '/contract/contractReviewConfirm')
-  const questions = confirm.getByTestId('confirm-question')
+  return { audit, confirm, questions: confirm.getByTestId('confirm-question') }
+}
+
+/** 确认 succeeds with the four answers, in the order of the questions. */
+async function confirmSends(page: Page, confirm: Locator, answers: number[]) {
+  await confirm.getByTestId('confirm-submit').click()
+  await expect(okDialog(page)).toContainText('确认成功')
+  const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
+  const [cA_ConsignClear, cA_ComCanDo, cA_CMA_CNAS, cA_Time_Fee] = answers
+  expect(sent.body).toEqual({ cA_ConsignClear, cA_ComCanDo, cA_CMA_CNAS, cA_Time_Fee, contract_Id: C2 })
+}
+
+test('the review confirmation loads the stored answers and saves the changed ones', async ({ page }) => {
+  const { audit, confirm, questions } = await openConfirmation(page)
   await expect(questions).toHaveCount(4)
   await expect(questions.nth(2).getByRole('radio', { name: '否' })).toBeChecked()
   await expect(questions.nth(0).getByRole('radio', { name: '是' })).toBeChecked()
 
   await questions.nth(3).getByTestId('confirm-no').click()
-  await confirm.getByTestId('confirm-submit').click()
-  await expect(okDialog(page)).toContainText('确认成功')
-  const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
-  expect(sent.body).toEqual({
-    cA_ConsignClear: 1,
-    cA_ComCanDo: 1,
-    cA_CMA_CNAS: 0,
-    cA_Time_Fee: 0,
-    contract_Id: C2,
-  })
+  await confirmSends(page, confirm, [1, 1, 0, 0])
   await okDialog(page).getByRole('button', { name: '确定' }).click()
   await expect(confirm).toHaveCount(0)
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
 })
 
-test('a failed confirmation load disables 确认 until a retry succeeds', async ({ page }) => {
-  await scenario(page, {
-    path: '/api/Contract/Contract_PC_GetAuditConfirm',
-    code: 1001,
-    message: '读取失败',
-    times: 1,
+for (const [code, message] of [
+  [5000, '暂无数据'],
+  [1001, '读取失败'],
+] as const) {
+  test(`a confirmation load answered ${code} says why in red and 确认 sends every answer 是`, async ({
+    page,
+  }) => {
+    await scenario(page, { path: '/api/Contract/Contract_PC_GetAuditConfirm', code, message })
+    const { confirm, questions } = await openConfirmation(page)
+    await expect(toast(page, message)).toBeVisible()
+    await expect(confirm.getByTestId('error-page')).toHaveCount(0)
+    await expect(questions).toHaveCount(4)
+    for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+    await confirmSends(page, confirm, [1, 1, 1, 1])
   })
-  await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
-  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
-  await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
-  const confirm = route(page, '/contract/contractReviewConfirm')
-  await expect(confirm.getByTestId('error-message')).toHaveText('读取失败')
-  await expect(confirm.getByTestId('confirm-submit')).toBeDisabled()
-  await confirm.getByRole('button', { name: '重试' }).click()
-  await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
-})
+}
 
 test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
   page,

@@ -52,33 +52,33 @@ export class ContractReviewListLogic extends PageLogic {
   ) {
     super(ui)
     this.list = new PagedList<Contract>({ fetch: (page, signal) => this.fetch(page, signal), ui: this.ui })
-    const list = this.list
-    this.viewState = {
-      get loadState() {
-        return list.controller.loadState === LoadState.loading ? LoadState.loading : LoadState.success
-      },
-      errorMessage: '',
-    }
   }
 
-  /** The list's view: the spinner of a first load, else the rows; a failure is told by a toast. */
-  readonly viewState: LoadStateSource
+  /** The list's view is always its rows: a first page loads under the overlay, a failure is a toast. */
+  readonly viewState: LoadStateSource = { loadState: LoadState.success, errorMessage: '' }
+
+  // A superseded first page must not take the overlay away from the one that replaced it.
+  private overlayHolds = 0
 
   /**
    * Every failure, the server's "no data" included, marks the list's indicators failed. A failed
    * first page clears the rows and tells its message; a later page's failure the list tells itself.
    */
   private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
+    const first = page === 1
+    if (first && this.overlayHolds++ === 0) this.ui.showLoading(undefined, { leavable: true })
     try {
       return await noDataFails(() =>
         this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
       )
     } catch (e) {
-      if (page === 1 && !signal.aborted && !this.isClosed) {
+      if (first && !signal.aborted && !this.isClosed) {
         this.list.items.value = []
         this.ui.toast('error', failureText(e))
       }
       throw e
+    } finally {
+      if (first && --this.overlayHolds === 0) await this.ui.dismissLoading()
     }
   }
 
