@@ -166,6 +166,16 @@ test('a failed load of the review list says why over an empty list; the footer a
   expect(await requests(page, '/api/Contract/GetContractList')).toHaveLength(2)
 })
 
+test('a stored review shows its contract kind and investing entity', async ({ page }) => {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await list.getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+  await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
+  await expect(detail(page).getByTestId('entity-row')).toContainText('岳澜检测集团有限公司')
+  await expect(detail(page).getByText(/请选择合同(类别|投资方主体)/)).toHaveCount(0)
+})
+
 test('the review list loads each first page under the overlay; its first tab can be chosen again', async ({
   page,
 }) => {
