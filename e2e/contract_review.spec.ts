@@ -194,7 +194,9 @@ test('the review list loads each first page under the overlay; its first tab can
   await expect(page.locator('.overlay-loading')).toHaveCount(0)
   await tabs.getByRole('tab', { name: '全部' }).click()
   const states = async () =>
-    (await requests(page, '/api/Contract/GetContractList')).map((r) => (r.body as { wfState: number }).wfState)
+    (await requests(page, '/api/Contract/GetContractList')).map(
+      (r) => (r.body as { wfState: number }).wfState,
+    )
   await expect.poll(states).toEqual([-1, 0, -1])
   await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
 })
@@ -375,7 +377,8 @@ for (const [code, message] of [
     await expect(toast(page, message)).toBeVisible()
     await expect(confirm.getByTestId('error-page')).toHaveCount(0)
     await expect(questions).toHaveCount(4)
-    for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+    for (let i = 0; i < 4; i++)
+      await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
     await confirmSends(page, confirm, [1, 1, 1, 1])
   })
 }
