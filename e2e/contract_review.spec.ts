@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { clearScenarios, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 
 // Contract review and staffing: a new review up to its workflow, branch and head-office staffing,
 // and the review confirmation of an approval task.
@@ -383,15 +383,22 @@ for (const [code, message] of [
   })
 }
 
-test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
-  page,
-}) => {
-  const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+
+/** The staffing tab of the contract detail of DS-2024-0006, with every tab right. */
+async function openStaffingTab(page: Page) {
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
   await openRoute(page, 'admin', '/contract_detail', C6.id, { contract_No: C6.no })
   const contract = route(page, '/contract_detail')
   await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  return contract
+}
+
+test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
+  page,
+}) => {
+  const contract = await openStaffingTab(page)
 
   await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审资料' }).click()
   await expect(contract.getByTestId('review-file').getByTestId('delay-file-name')).toHaveText('合同文件.pdf')
@@ -421,6 +428,49 @@ test('the contract detail shows the review documents, the ticket and the parent 
     cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
     equip_Id: 'EQ0102',
   })
+})
+
+test('failed loads of the review documents and the ticket are red toasts; no documents is an empty list', async ({
+  page,
+}) => {
+  const contract = await openStaffingTab(page)
+  const tab = (name: string) => contract.getByTestId('part-com-tab-item').filter({ hasText: name })
+  const files = contract.getByTestId('review-file')
+
+  const docLoads = async () =>
+    (await requests(page, '/api/File/SearchFileList')).filter((r) => r.rawQuery.includes('bizId=10015001'))
+      .length
+  // The home screen below has asked for its avatar: every file search from now on is this tab's.
+  await expect
+    .poll(async () =>
+      (await requests(page, '/api/File/SearchFileList')).some((r) =>
+        r.rawQuery.includes('bizId=10003001005'),
+      ),
+    )
+    .toBe(true)
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙' })
+  await tab('评审资料').click()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(files.getByTestId('delay-file-name')).toHaveCount(0)
+
+  await clearScenarios(page)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 5000, message: '暂无评审单' })
+  await tab('评审单').click()
+  await expect(toast(page, '暂无评审单')).toBeVisible()
+  const ticket = contract.getByTestId('review-ticket')
+  await expect(ticket).toBeVisible()
+  await expect(ticket.locator('[data-test="error-page"], [data-test="empty-page"], canvas')).toHaveCount(0)
+
+  // The tab loads its documents once before and once after it knows they may be changed.
+  const before = await docLoads()
+  await tab('评审资料').click()
+  await expect.poll(docLoads).toBe(before + 2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(files.locator('.hint')).toBeVisible()
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await expect(files.getByTestId('delay-file-name')).toHaveCount(0)
 })
 
 test('the approval task 指定部门/人员/设备 binds a head-office person with a new certificate number', async ({
