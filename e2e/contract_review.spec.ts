@@ -531,6 +531,19 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
   await expect(bind.getByTestId('head-bind-certs')).toContainText('YL-JC-2024-018')
   await expect(bind.getByTestId('head-cert-row').filter({ hasText: 'YL-JC-2024-018' })).toContainText('取消')
+  // Nothing typed goes as an empty number: the server refuses it.
+  await bind.getByTestId('head-cert-add').click()
+  await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '证件编号不能为空')).toBeVisible()
+  // A stored number is deleted at once, without a question, and leaves the chosen ones.
+  await bind
+    .getByTestId('head-cert-row')
+    .filter({ hasText: '见证取样员证' })
+    .getByTestId('head-cert-delete')
+    .click()
+  await expect(bind.getByTestId('head-cert-row').filter({ hasText: '见证取样员证' })).toHaveCount(0)
+  await expect(page.locator('.ok-dialog-message')).toHaveCount(0)
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|YL-JC-2024-018')
   await bind.getByTestId('head-bind-confirm').click()
   await expect(okDialog(page)).toContainText('绑定成功')
   await okDialog(page).getByRole('button', { name: '确定' }).click()
@@ -545,11 +558,12 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
     cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
   })
   // The new number joins what the person's record already held, after a "|".
-  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe(
-    '检测员证(建材)|见证取样员证|YL-JC-2024-018',
-  )
-  const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
-  expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe('检测员证(建材)|YL-JC-2024-018')
+  const added = (await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')).map((r) => r.rawQuery)
+  expect(added).toEqual([
+    'certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+    'certStr=&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+  ])
   await persons.getByTestId('sheet-cancel').click()
   await expect(head.getByTestId('head-person-row').filter({ hasText: '李四' })).toContainText(
     'YL-JC-2024-018',
