@@ -174,6 +174,22 @@ test('a stored review shows its contract kind and investing entity', async ({ pa
   await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
   await expect(detail(page).getByTestId('entity-row')).toContainText('岳澜检测集团有限公司')
   await expect(detail(page).getByText(/请选择合同(类别|投资方主体)/)).toHaveCount(0)
+
+  // Each tab bar can go back to its first tab.
+  const tabs = detail(page).getByTestId('review-tabs')
+  await tabs.getByRole('tab', { name: '人员/设备信息' }).click()
+  const branch = detail(page).getByTestId('branch-tabs')
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+  await branch.getByRole('tab', { name: '分公司投入设备' }).click()
+  await expect(detail(page).getByTestId('fetch-equip-page')).toBeVisible()
+  await branch.getByRole('tab', { name: '分公司投入人员' }).click()
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+  await tabs.getByRole('tab', { name: '评审资料' }).click()
+  await expect(detail(page).getByTestId('review-file')).toBeVisible()
+  await tabs.getByRole('tab', { name: '合同信息' }).click()
+  await expect(detail(page).getByTestId('kind-row')).toBeVisible()
+  await expect(detail(page).getByTestId('review-file')).toBeHidden()
+  await expect(detail(page).getByTestId('review-save')).toBeVisible()
 })
 
 test('the review list loads each first page under the overlay; its first tab can be chosen again', async ({
