@@ -86,22 +86,25 @@ describe('head-office staffing controller', () => {
     expect(setState).toHaveBeenCalledWith('C1', 1)
   })
 
-  it('the result dialog says when a follow-up failed, and both follow-ups are made', async () => {
-    const active = vi.fn(async () => 1)
-    const { logic, showResult } = make({
-      contractSetAuditState: async () => 1,
-      setContractUserCreateAccount: async () =>
-        Promise.reject(new ResultException(5000, '没有需要生成的账号')),
-      setContractPcEquipActive: active,
-      getFetchUser: async () => [],
-      getContractDetail: async () => null,
-    })
-    await logic.doSetContractAudit()
-    expect(active).toHaveBeenCalledWith('C1')
-    expect(showResult()).toEqual([
-      { title: '设置信息未全部成功', account: '没有需要生成的账号', equip: '设备激活成功' },
-    ])
-  })
+  it.each([
+    [new ResultException(1001, '账号服务不可用'), '设置信息未全部成功', '生成账号失败:账号服务不可用'],
+    [new ResultException(5000, '没有需要生成的账号'), '设置信息成功', '没有需要生成的账号'],
+  ])(
+    'a follow-up answered %s: the title "%s", and both follow-ups are made',
+    async (failure, title, account) => {
+      const active = vi.fn(async () => 1)
+      const { logic, showResult } = make({
+        contractSetAuditState: async () => 1,
+        setContractUserCreateAccount: async () => Promise.reject(new ResultException(code, message)),
+        setContractPcEquipActive: active,
+        getFetchUser: async () => [],
+        getContractDetail: async () => null,
+      })
+      await logic.doSetContractAudit()
+      expect(active).toHaveBeenCalledWith('C1')
+      expect(showResult()).toEqual([{ title, account, equip: '设备激活成功' }])
+    },
+  )
 })
 
 function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
@@ -139,17 +142,20 @@ describe('head-office personnel binding', () => {
     expect(logic.record.value.cpuCertificate).toBe('A|C')
   })
 
-  it.each(['', '   '])('the typed number %o goes as an empty one; the refusal is told in red', async (typed) => {
-    const { logic, deps, ui } = makeBind({
-      addCert: vi.fn(async () => Promise.reject(new ResultException(1001, '证件编号不能为空'))),
-    })
-    ui.texts.push(typed)
-    await logic.addCert()
-    expect(ui.refused).toEqual([])
-    expect(deps.addCert).toHaveBeenCalledWith('', 'REG')
-    expect(ui.toasted('error')).toEqual(['证件编号不能为空'])
-    expect(logic.record.value.cpuCertificate).toBe('A')
-  })
+  it.each(['', '   '])(
+    'the typed number %o goes as an empty one; the refusal is told in red',
+    async (typed) => {
+      const { logic, deps, ui } = makeBind({
+        addCert: vi.fn(async () => Promise.reject(new ResultException(1001, '证件编号不能为空'))),
+      })
+      ui.texts.push(typed)
+      await logic.addCert()
+      expect(ui.refused).toEqual([])
+      expect(deps.addCert).toHaveBeenCalledWith('', 'REG')
+      expect(ui.toasted('error')).toEqual(['证件编号不能为空'])
+      expect(logic.record.value.cpuCertificate).toBe('A')
+    },
+  )
 
   it('an emptied list reads as empty', async () => {
     let calls = 0
