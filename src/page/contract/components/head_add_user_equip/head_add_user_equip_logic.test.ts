@@ -87,11 +87,11 @@ describe('head-office staffing controller', () => {
   })
 
   it.each([
-    [new ResultException(1001, '账号服务不可用'), '设置信息未全部成功', '生成账号失败:账号服务不可用'],
-    [new ResultException(5000, '没有需要生成的账号'), '设置信息成功', '没有需要生成的账号'],
+    [1001, '账号服务不可用', '设置信息未全部成功', '生成账号失败:账号服务不可用'],
+    [5000, '没有需要生成的账号', '设置信息成功', '没有需要生成的账号'],
   ])(
-    'a follow-up answered %s: the title "%s", and both follow-ups are made',
-    async (failure, title, account) => {
+    'a follow-up answered %i %s: the title "%s"; both follow-ups are made',
+    async (code, message, title, account) => {
       const active = vi.fn(async () => 1)
       const { logic, showResult } = make({
         contractSetAuditState: async () => 1,
