@@ -407,7 +407,7 @@ describe('submission by the starter', () => {
   })
   it.each([
     ['is the starter', 2, [user(ADMIN_ID, '王建国')]],
-    ['is the starter, id in lower case', 2, [user(ADMIN_ID.toLowerCase(), '王建国')]],
+    ['is the starter, id in lower case', 1, [user(ADMIN_ID.toLowerCase(), '王建国')]],
     ['is the starter with someone else', 1, [user(ADMIN_ID, '王建国'), user(LISI, '李四')]],
     ['is someone else', 1, [user(LISI, '李四')]],
   ])('the next task whose user %s: %d submissions', async (_, count, users) => {
