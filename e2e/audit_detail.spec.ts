@@ -50,7 +50,7 @@ async function openCentre(page: Page): Promise<Locator> {
 }
 
 /** An approval detail opened directly, as another area of the app opens it. */
-async function openDetail(page: Page, keyId: string, processId: number) {
+async function showDetail(page: Page, keyId: string, processId: number) {
   await loginAdmin(page)
   await page.evaluate(
     ([k, p]) => {
@@ -61,6 +61,10 @@ async function openDetail(page: Page, keyId: string, processId: number) {
     },
     [keyId, processId] as const,
   )
+}
+
+async function openDetail(page: Page, keyId: string, processId: number) {
+  await showDetail(page, keyId, processId)
   await expect(detail(page).getByTestId('audit-detail-header')).toBeVisible()
 }
 
@@ -82,6 +86,19 @@ async function confirmOk(page: Page, message: string) {
  * The company-user picker belongs to the bidding area. Until its page is in the route table,
  * the journey answers for it with the user it would have picked.
  */
+test('a record the server has no process for leaves the detail blank', async ({ page, request }) => {
+  await request.post('/__test__/scenario', {
+    data: { path: '/api/Wf/Wf_GetProcessStatus', code: 5000, message: '暂无数据' },
+  })
+  await showDetail(page, STARTED.key, STARTED.type)
+  await expect.poll(async () => (await requests(page, '/api/Wf/Wf_GetProcessStatus')).length).toBe(1)
+  await expect(detail(page).getByTestId('audit-detail-scroll')).toBeVisible()
+  await expect(detail(page).getByTestId('audit-detail-scroll')).toBeEmpty()
+  const states = '[data-test="empty-page"], [data-test="error-page"], [data-test="loading-page"]'
+  await expect(detail(page).locator(`${states}, [data-test="audit-actions"]`)).toHaveCount(0)
+  await expect(detail(page).getByTestId('audit-detail-title')).toHaveText('审核详情')
+})
+
 test('a pending item opened, passed with a comment, and gone from the pending list on return', async ({
   page,
 }) => {

@@ -197,3 +197,29 @@ test('a failed pending query shows its message with 点击刷新, which loads th
   await expect(area.getByTestId('audit-flow-item')).toHaveCount(4)
   expect(await requests(page, '/api/Wf/Wf_GetNeedMyOperationProcess')).toHaveLength(2)
 })
+
+for (const [label, routeName, path] of [
+  ['我发起的', '/mine_audit/audit_type_list', '/api/Wf/Wf_SearchProcess'],
+  ['抄送我的', '/mine_audit/copy_mine', '/api/Wf/Wf_SearchCopy'],
+] as const) {
+  test(`${label}: the search key reloads at once with the query it has; the typed text follows a second later`, async ({
+    page,
+    request,
+  }) => {
+    await useItems(request, [copy(2, daysAgo(1)), copy(5, daysAgo(2))])
+    await openCentre(page)
+    await expect(tile(page, '抄送我的')).toContainText('(2)')
+    const texts = async () =>
+      (await requests(page, path)).map((r) => (r.body as { SearchStr?: string | null }).SearchStr ?? '')
+    // What the centre asked for its counts comes before.
+    const centre = (await texts()).length
+    const listed = async () => (await texts()).slice(centre)
+    await tile(page, label).click()
+    const list = top(page, routeName)
+    await expect.poll(listed).toEqual([''])
+    await list.getByTestId('search-view-input').fill('已完成')
+    await list.getByTestId('search-view-input').press('Enter')
+    await expect.poll(listed).toEqual(['', ''])
+    await expect.poll(listed).toEqual(['', '', '已完成'])
+  })
+}

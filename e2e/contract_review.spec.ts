@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { clearScenarios, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 
 // Contract review and staffing: a new review up to its workflow, branch and head-office staffing,
 // and the review confirmation of an approval task.
@@ -166,6 +166,57 @@ test('a failed load of the review list says why over an empty list; the footer a
   expect(await requests(page, '/api/Contract/GetContractList')).toHaveLength(2)
 })
 
+test('a stored review shows its contract kind and investing entity', async ({ page }) => {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await list.getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+  await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
+  await expect(detail(page).getByTestId('entity-row')).toContainText('岳澜检测集团有限公司')
+  await expect(detail(page).getByText(/请选择合同(类别|投资方主体)/)).toHaveCount(0)
+
+  // Each tab bar can go back to its first tab.
+  const tabs = detail(page).getByTestId('review-tabs')
+  await tabs.getByRole('tab', { name: '人员/设备信息' }).click()
+  const branch = detail(page).getByTestId('branch-tabs')
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+  await branch.getByRole('tab', { name: '分公司投入设备' }).click()
+  await expect(detail(page).getByTestId('fetch-equip-page')).toBeVisible()
+  await branch.getByRole('tab', { name: '分公司投入人员' }).click()
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+  await tabs.getByRole('tab', { name: '评审资料' }).click()
+  await expect(detail(page).getByTestId('review-file')).toBeVisible()
+  await tabs.getByRole('tab', { name: '合同信息' }).click()
+  await expect(detail(page).getByTestId('kind-row')).toBeVisible()
+  await expect(detail(page).getByTestId('review-file')).toBeHidden()
+  await expect(detail(page).getByTestId('review-save')).toBeVisible()
+})
+
+test('the review list loads each first page under the overlay; its first tab can be chosen again', async ({
+  page,
+}) => {
+  await scenario(page, { path: '/api/Contract/GetContractList', delayMs: 1200, times: 1 })
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+
+  const tabs = list.getByTestId('review-list-tabs')
+  await scenario(page, { path: '/api/Contract/GetContractList', delayMs: 1200, times: 1 })
+  await tabs.getByRole('tab', { name: '审核中' }).click()
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await tabs.getByRole('tab', { name: '全部' }).click()
+  const states = async () =>
+    (await requests(page, '/api/Contract/GetContractList')).map(
+      (r) => (r.body as { wfState: number }).wfState,
+    )
+  await expect.poll(states).toEqual([-1, 0, -1])
+  await expect(list.getByTestId('review-row').filter({ hasText: SEEDED.no })).toBeVisible()
+})
+
 test('branch staffing binds a person with their latest binding and an instrument', async ({ page }) => {
   await openRoute(page, 'yuelu', '/contract/review/list')
   await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
@@ -299,58 +350,71 @@ test('a failed follow-up of the audit says so in the result title', async ({ pag
   await expect(result.getByTestId('audit-result-equip')).toHaveText('设备激活成功')
 })
 
-test('the review confirmation loads the stored answers and saves the changed ones', async ({ page }) => {
+/** The review confirmation of C2, from its approval task. */
+async function openConfirmation(page: Page) {
   await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
   const audit = route(page, '/mine_audit/mine_audit_flow_detail')
   await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
   const confirm = route(page, '/contract/contractReviewConfirm')
-  const questions = confirm.getByTestId('confirm-question')
+  return { audit, confirm, questions: confirm.getByTestId('confirm-question') }
+}
+
+/** 确认 succeeds with the four answers, in the order of the questions. */
+async function confirmSends(page: Page, confirm: Locator, answers: number[]) {
+  await confirm.getByTestId('confirm-submit').click()
+  await expect(okDialog(page)).toContainText('确认成功')
+  const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
+  const [cA_ConsignClear, cA_ComCanDo, cA_CMA_CNAS, cA_Time_Fee] = answers
+  expect(sent.body).toEqual({ cA_ConsignClear, cA_ComCanDo, cA_CMA_CNAS, cA_Time_Fee, contract_Id: C2 })
+}
+
+test('the review confirmation loads the stored answers and saves the changed ones', async ({ page }) => {
+  const { audit, confirm, questions } = await openConfirmation(page)
   await expect(questions).toHaveCount(4)
   await expect(questions.nth(2).getByRole('radio', { name: '否' })).toBeChecked()
   await expect(questions.nth(0).getByRole('radio', { name: '是' })).toBeChecked()
 
   await questions.nth(3).getByTestId('confirm-no').click()
-  await confirm.getByTestId('confirm-submit').click()
-  await expect(okDialog(page)).toContainText('确认成功')
-  const [sent] = await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')
-  expect(sent.body).toEqual({
-    cA_ConsignClear: 1,
-    cA_ComCanDo: 1,
-    cA_CMA_CNAS: 0,
-    cA_Time_Fee: 0,
-    contract_Id: C2,
-  })
+  await confirmSends(page, confirm, [1, 1, 0, 0])
   await okDialog(page).getByRole('button', { name: '确定' }).click()
   await expect(confirm).toHaveCount(0)
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
 })
 
-test('a failed confirmation load disables 确认 until a retry succeeds', async ({ page }) => {
-  await scenario(page, {
-    path: '/api/Contract/Contract_PC_GetAuditConfirm',
-    code: 1001,
-    message: '读取失败',
-    times: 1,
+for (const [code, message] of [
+  [5000, '暂无数据'],
+  [1001, '读取失败'],
+] as const) {
+  test(`a confirmation load answered ${code} says why in red and 确认 sends every answer 是`, async ({
+    page,
+  }) => {
+    await scenario(page, { path: '/api/Contract/Contract_PC_GetAuditConfirm', code, message })
+    const { confirm, questions } = await openConfirmation(page)
+    await expect(toast(page, message)).toBeVisible()
+    await expect(confirm.getByTestId('error-page')).toHaveCount(0)
+    await expect(questions).toHaveCount(4)
+    for (let i = 0; i < 4; i++)
+      await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+    await confirmSends(page, confirm, [1, 1, 1, 1])
   })
-  await openRoute(page, 'admin', '/mine_audit/mine_audit_flow_detail', { keyId: C2, processId: 50001 })
-  const audit = route(page, '/mine_audit/mine_audit_flow_detail')
-  await audit.getByTestId('task-module').filter({ hasText: '合同评审内容确认' }).click()
-  const confirm = route(page, '/contract/contractReviewConfirm')
-  await expect(confirm.getByTestId('error-message')).toHaveText('读取失败')
-  await expect(confirm.getByTestId('confirm-submit')).toBeDisabled()
-  await confirm.getByRole('button', { name: '重试' }).click()
-  await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
-})
+}
 
-test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
-  page,
-}) => {
-  const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
+
+/** The staffing tab of the contract detail of DS-2024-0006, with every tab right. */
+async function openStaffingTab(page: Page) {
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
   await openRoute(page, 'admin', '/contract_detail', C6.id, { contract_No: C6.no })
   const contract = route(page, '/contract_detail')
   await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  return contract
+}
+
+test('the contract detail shows the review documents, the ticket and the parent company’s instruments', async ({
+  page,
+}) => {
+  const contract = await openStaffingTab(page)
 
   await contract.getByTestId('part-com-tab-item').filter({ hasText: '评审资料' }).click()
   await expect(contract.getByTestId('review-file').getByTestId('delay-file-name')).toHaveText('合同文件.pdf')
@@ -380,6 +444,49 @@ test('the contract detail shows the review documents, the ticket and the parent 
     cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
     equip_Id: 'EQ0102',
   })
+})
+
+test('failed loads of the review documents and the ticket are red toasts; no documents is an empty list', async ({
+  page,
+}) => {
+  const contract = await openStaffingTab(page)
+  const tab = (name: string) => contract.getByTestId('part-com-tab-item').filter({ hasText: name })
+  const files = contract.getByTestId('review-file')
+
+  const docLoads = async () =>
+    (await requests(page, '/api/File/SearchFileList')).filter((r) => r.rawQuery.includes('bizId=10015001'))
+      .length
+  // The home screen below has asked for its avatar: every file search from now on is this tab's.
+  await expect
+    .poll(async () =>
+      (await requests(page, '/api/File/SearchFileList')).some((r) =>
+        r.rawQuery.includes('bizId=10003001005'),
+      ),
+    )
+    .toBe(true)
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙' })
+  await tab('评审资料').click()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+  await expect(files.getByTestId('delay-file-name')).toHaveCount(0)
+
+  await clearScenarios(page)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 5000, message: '暂无评审单' })
+  await tab('评审单').click()
+  await expect(toast(page, '暂无评审单')).toBeVisible()
+  const ticket = contract.getByTestId('review-ticket')
+  await expect(ticket).toBeVisible()
+  await expect(ticket.locator('[data-test="error-page"], [data-test="empty-page"], canvas')).toHaveCount(0)
+
+  // The tab loads its documents once before and once after it knows they may be changed.
+  const before = await docLoads()
+  await tab('评审资料').click()
+  await expect.poll(docLoads).toBe(before + 2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(files.locator('.hint')).toBeVisible()
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await expect(files.getByTestId('delay-file-name')).toHaveCount(0)
 })
 
 test('the approval task 指定部门/人员/设备 binds a head-office person with a new certificate number', async ({
@@ -440,6 +547,19 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
   await expect(bind.getByTestId('head-bind-certs')).toContainText('YL-JC-2024-018')
   await expect(bind.getByTestId('head-cert-row').filter({ hasText: 'YL-JC-2024-018' })).toContainText('取消')
+  // Nothing typed goes as an empty number: the server refuses it.
+  await bind.getByTestId('head-cert-add').click()
+  await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '证件编号不能为空')).toBeVisible()
+  // A stored number is deleted at once, without a question, and leaves the chosen ones.
+  await bind
+    .getByTestId('head-cert-row')
+    .filter({ hasText: '见证取样员证' })
+    .getByTestId('head-cert-delete')
+    .click()
+  await expect(bind.getByTestId('head-cert-row').filter({ hasText: '见证取样员证' })).toHaveCount(0)
+  await expect(page.locator('.ok-dialog-message')).toHaveCount(0)
+  await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|YL-JC-2024-018')
   await bind.getByTestId('head-bind-confirm').click()
   await expect(okDialog(page)).toContainText('绑定成功')
   await okDialog(page).getByRole('button', { name: '确定' }).click()
@@ -454,11 +574,12 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
     cpu_RegUserId: '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
   })
   // The new number joins what the person's record already held, after a "|".
-  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe(
-    '检测员证(建材)|见证取样员证|YL-JC-2024-018',
-  )
-  const [cert] = await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')
-  expect(cert.rawQuery).toBe('certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01')
+  expect((sent.body as { cpu_Certificate: string }).cpu_Certificate).toBe('检测员证(建材)|YL-JC-2024-018')
+  const added = (await requests(page, '/api/OV/OV_GCBGBZ_SetUserCert')).map((r) => r.rawQuery)
+  expect(added).toEqual([
+    'certStr=YL-JC-2024-018&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+    'certStr=&targetUserId=6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01',
+  ])
   await persons.getByTestId('sheet-cancel').click()
   await expect(head.getByTestId('head-person-row').filter({ hasText: '李四' })).toContainText(
     'YL-JC-2024-018',

@@ -59,6 +59,29 @@ describe('demo answers', () => {
     expect(all.sort()).toEqual([...head, ...branches].sort())
   })
 
+  it('the stored review and every stored bid name a contract kind and an investing entity of the lookups', async () => {
+    const kinds = (await post('/api/Res/Res_ContractKind')).data.map(
+      (k: { ck_IndexId: string }) => k.ck_IndexId,
+    )
+    const entities = (await post('/api/Res/Res_ContractInvestEntity')).data.map(
+      (e: { cie_IndexId: string }) => e.cie_IndexId,
+    )
+    const review = (
+      await post(
+        '/api/Contract/Contract_GetContractBaseInfoById?contractId=B7D40101-1E2F-4A3B-8C4D-5E6F7A8B9D01',
+      )
+    ).data
+    expect(review.contractSerialNumber).toBe('DS-2024-0101')
+    expect(kinds).toContain(review.contractKind)
+    expect(entities).toContain(review.contractInvestEntity)
+    const bids = server.app.db.bids as { bid_Field: string; bid_Subject: string }[]
+    expect(bids.length).toBeGreaterThan(0)
+    for (const b of bids) {
+      expect(kinds).toContain(b.bid_Field)
+      expect(entities).toContain(b.bid_Subject)
+    }
+  })
+
   it('a person\'s certificate numbers on a binding are joined by "|", as the binding page selects them', async () => {
     const LISI = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C01'
     const stored = await post(`/api/OV/OV_GCBGBZ_GetUserCert?targetUserId=${LISI}`)

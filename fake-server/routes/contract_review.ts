@@ -1,7 +1,7 @@
 // Contract review and staffing: the pickers of the review form, the users of a department, a
 // person's stored certificate numbers, and the review area's demo data (a partner-company account,
 // branch staff and instruments, review documents and a review ticket).
-import { fail, listOrNoData, ok, queryValue, bodyOf, sameId, textOf, type FakeDb, type Router } from '../core'
+import { fail, ok, queryValue, sameId, textOf, type FakeDb, type Router } from '../core'
 import { demoPdfBase64 } from './contract'
 
 type Row = Record<string, any>
@@ -82,41 +82,14 @@ export default function contractReview(r: Router) {
     }
   }
 
-  // Lookups that another area of the fake server answers already keep that one answer.
+  // The area's own operations; the contract kinds, the investing entities and a department's users
+  // the review form asks are the bidding routes' answers.
   const add = (path: string, handler: Parameters<Router['post']>[1]) => {
-    if (r.find('POST', path)) return
     r.post(path, (req, db) => {
       seed(db)
       return handler(req, db)
     })
   }
-
-  add('/api/Res/Res_ContractKind', (_req, db) => listOrNoData(db.contract_review.kinds))
-  add('/api/Res/Res_ContractInvestEntity', (_req, db) => listOrNoData(db.contract_review.entities))
-
-  add('/api/User/GetUserListNoCtrl', (req, db) => {
-    const b = bodyOf(req)
-    const dept = textOf(b.user_DeptId)
-    const name = textOf(b.user_FallName).trim()
-    if (b.user_IsPartCom !== 0) return fail(1001, '参数 user_IsPartCom 错误')
-    const deptName = (id: unknown) => (db.departments as Row[]).find((d) => d.deptId === id)?.dept_Name ?? ''
-    return listOrNoData(
-      (db.staff as Row[])
-        .filter((s) => s.dept_Id && (!dept || s.dept_Id === dept) && textOf(s.user_FallName).includes(name))
-        .map((s) => ({
-          user_Id: s.user_Id,
-          dept_Id: s.dept_Id,
-          user_name: s.user_Name,
-          user_FallName: s.user_FallName,
-          user_IDCard: '',
-          user_Sex: s.user_Sex,
-          user_Mobile: s.user_Mobile,
-          user_Phone: '',
-          user_DeptName: deptName(s.dept_Id),
-          user_PostName: '',
-        })),
-    )
-  })
 
   add('/api/OV/OV_GCBGBZ_SetUserCert', (req, db) => {
     const person = staffOf(db, queryValue(req, 'targetUserId'))

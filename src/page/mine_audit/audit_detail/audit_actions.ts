@@ -12,7 +12,7 @@ import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
 import { generatesReviewTicket, needsStatement } from './audit_types'
-import { copyOfProcess, currentTask, onlyTaskOfOrder, sameId } from './audit_rights'
+import { copyOfProcess, currentTask, onlyTaskOfOrder } from './audit_rights'
 
 /** What the actions read and change of the detail. */
 export interface AuditActionHost {
@@ -74,6 +74,7 @@ export class AuditActions {
       if (text === null) return
       const copy = copyOfProcess(process)
       const first = copy.task_List?.[0]
+      const starterTaskUser = first?.taskUserList?.[0]?.wf_Userid
       if (!first) {
         this.ui.toast('error', '流程缺少发起任务，无法提交')
         return
@@ -87,15 +88,10 @@ export class AuditActions {
         let answer = await AuditApi.setWfProcessStatus(copy)
         this.accepted(answer)
         submitted = true
-        // The next task is the user's own: pass it as well, with the same comment.
+        // The next task is the first task's own user's: pass it as well, with the same comment.
         const next = onlyTaskOfOrder(answer, 1)
         const users = next?.taskUserList ?? []
-        if (
-          next &&
-          next.wf_TaskOrder === answer.wf_CurrStep &&
-          users.length === 1 &&
-          sameId(users[0].wf_Userid, this.host.me.user_Id)
-        ) {
+        if (next && users.length === 1 && users[0].wf_Userid === starterTaskUser) {
           const again = copyOfProcess(answer)
           const task = onlyTaskOfOrder(again, 1)!
           task.wf_TaskMemo = text

@@ -173,6 +173,20 @@ describe('loading', () => {
     expect(logic.isDoPassOrReject).toBe(false)
   })
 
+  it.each([
+    ['no data', { path: '/api/Wf/Wf_GetProcessStatus', code: 5000, message: '暂无数据' }, LoadState.success],
+    [
+      'a server failure',
+      { path: '/api/Wf/Wf_GetProcess', code: 1001, message: '流程不存在' },
+      LoadState.error,
+    ],
+  ])('%s: the body shows the detail or the error page, without a process', async (_, scenario, shown) => {
+    await kit.scenario(scenario)
+    const logic = await open(DELAY_AUDIT)
+    expect(logic.bodyState.loadState).toBe(shown)
+    expect(logic.auditProcess).toBeNull()
+  })
+
   it('an argument that is no approval argument shows an error, sending nothing', async () => {
     const logic = new AuditFlowDetailLogic({ keyId: 5 }, {}, screen)
     await logic.getAuditProcess()
@@ -393,7 +407,7 @@ describe('submission by the starter', () => {
   })
   it.each([
     ['is the starter', 2, [user(ADMIN_ID, '王建国')]],
-    ['is the starter, id in lower case', 2, [user(ADMIN_ID.toLowerCase(), '王建国')]],
+    ['is the starter, id in lower case', 1, [user(ADMIN_ID.toLowerCase(), '王建国')]],
     ['is the starter with someone else', 1, [user(ADMIN_ID, '王建国'), user(LISI, '李四')]],
     ['is someone else', 1, [user(LISI, '李四')]],
   ])('the next task whose user %s: %d submissions', async (_, count, users) => {

@@ -11,6 +11,7 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import { AuditProcessOperation } from '@/enum/audit_process'
 import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { AuditParameter, isWebBusinessProcess } from '@/model/mine_audit/audit_parameter'
 import { type AuditProcess, type AuditProcessTask, type TaskUser } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
@@ -82,6 +83,9 @@ export class AuditFlowDetailLogic extends PageLogic {
     () => !this.actions.running && !this._copySheetShown.value && !this._addSignerShown.value,
   )
 
+  /** What the body shows: the server's "no data" is the detail, blank without a process. */
+  readonly bodyState: LoadStateSource
+
   /** The server accepted an action while the page stayed open; leaving it reports true. */
   changed = false
   private readonly closePageFn: (result: unknown) => void
@@ -93,6 +97,16 @@ export class AuditFlowDetailLogic extends PageLogic {
     this.modules = new AuditModuleLinks(this, this.ui)
     this._auditParameter = toAuditParameter(argument)
     this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
+    const state = () => this.loadState
+    const message = () => this.errorMessage
+    this.bodyState = {
+      get loadState() {
+        return state() === LoadState.empty ? LoadState.success : state()
+      },
+      get errorMessage() {
+        return message()
+      },
+    }
   }
 
   override onReady(): void {

@@ -79,17 +79,18 @@ describe('copied-to-me page', () => {
     expect(copyRequests()).toHaveLength(1)
   })
 
-  it('the search action and the debounce never run the same search twice', async () => {
-    logic.searchKey = 'x'
-    logic.searchKey = ''
-    // Back to the text already searched: the debounce has nothing to do.
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(copyRequests()).toHaveLength(0)
-
+  it('the search action reloads at once with the query as it is; the debounce brings the text', async () => {
     logic.searchKey = '已拒绝'
     logic.submitSearch()
     await new Promise((r) => setTimeout(r, 1100))
-    expect(copyRequests().map((b) => b.SearchStr)).toEqual(['已拒绝'])
+    expect(copyRequests().map((b) => b.SearchStr)).toEqual(['', '已拒绝'])
+  })
+
+  it('a text typed back to the one searched still searches after a second', async () => {
+    logic.searchKey = 'x'
+    logic.searchKey = ''
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(copyRequests().map((b) => b.SearchStr)).toEqual([''])
   })
 })
 

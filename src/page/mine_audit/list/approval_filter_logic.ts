@@ -1,5 +1,5 @@
 // What the approval lists with a search box and a date menu share: the typed search (one second
-// after the last change, at once on the keyboard's search action) and the chosen date range.
+// after the last change; the keyboard's search action reloads at once) and the chosen date range.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { TaskStatusModel } from '@/constant/constant_models'
@@ -31,9 +31,9 @@ export abstract class ApprovalFilterLogic extends PageLogic {
     this.searchText.text = text
   }
 
-  /** The keyboard's search action: searches the box's text now. */
+  /** The keyboard's search action: page 1 at once, with the query as it is (the text reaches it by the debounce). */
   submitSearch(): void {
-    this.searchText.submit()
+    void this.initData()
   }
 
   get currentDateMenu(): TaskStatusModel {

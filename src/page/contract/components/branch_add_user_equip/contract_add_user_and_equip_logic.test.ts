@@ -72,6 +72,13 @@ describe('branch staffing controller', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('a row without its user id asks for the latest binding all the same', async () => {
+    const lookup = vi.fn(async () => Promise.reject(new ResultException(5000, '暂无数据')))
+    const { logic } = make({ getLastContractUserInfo: lookup })
+    await logic.bindingFor(new ContractReviewUser({ userFallName: '孙浩', deptId: 'D6' }))
+    expect(lookup).toHaveBeenCalledWith('')
+  })
+
   it('a save without a title is refused before any request', async () => {
     const bind = vi.fn()
     const { logic, ui } = make({ doFetchUserBind: bind })

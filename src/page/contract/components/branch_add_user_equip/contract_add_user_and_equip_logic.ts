@@ -202,7 +202,7 @@ export class ContractAddUserAndEquipLogic extends EquipBindLogic {
     this.ui.showLoading()
     let last: ContractReviewUser | null = null
     try {
-      last = unbound.useRId ? await this.deps.api.getLastContractUserInfo(unbound.useRId) : null
+      last = await this.deps.api.getLastContractUserInfo(unbound.useRId ?? '')
     } catch {
       // Never bound before (or the lookup failed): the user's own data fill the form.
       last = null

@@ -86,22 +86,25 @@ describe('head-office staffing controller', () => {
     expect(setState).toHaveBeenCalledWith('C1', 1)
   })
 
-  it('the result dialog says when a follow-up failed, and both follow-ups are made', async () => {
-    const active = vi.fn(async () => 1)
-    const { logic, showResult } = make({
-      contractSetAuditState: async () => 1,
-      setContractUserCreateAccount: async () =>
-        Promise.reject(new ResultException(5000, '没有需要生成的账号')),
-      setContractPcEquipActive: active,
-      getFetchUser: async () => [],
-      getContractDetail: async () => null,
-    })
-    await logic.doSetContractAudit()
-    expect(active).toHaveBeenCalledWith('C1')
-    expect(showResult()).toEqual([
-      { title: '设置信息未全部成功', account: '没有需要生成的账号', equip: '设备激活成功' },
-    ])
-  })
+  it.each([
+    [1001, '账号服务不可用', '设置信息未全部成功', '生成账号失败:账号服务不可用'],
+    [5000, '没有需要生成的账号', '设置信息成功', '没有需要生成的账号'],
+  ])(
+    'a follow-up answered %i %s: the title "%s"; both follow-ups are made',
+    async (code, message, title, account) => {
+      const active = vi.fn(async () => 1)
+      const { logic, showResult } = make({
+        contractSetAuditState: async () => 1,
+        setContractUserCreateAccount: async () => Promise.reject(new ResultException(code, message)),
+        setContractPcEquipActive: active,
+        getFetchUser: async () => [],
+        getContractDetail: async () => null,
+      })
+      await logic.doSetContractAudit()
+      expect(active).toHaveBeenCalledWith('C1')
+      expect(showResult()).toEqual([{ title, account, equip: '设备激活成功' }])
+    },
+  )
 })
 
 function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
@@ -120,35 +123,39 @@ function makeBind(over: Partial<HeadBindDeps> = {}, answer = true) {
 }
 
 describe('head-office personnel binding', () => {
-  it('deletes a number of the same person it loads and adds for, after asking', async () => {
-    const { logic, deps } = makeBind()
+  it('deletes a number of the same person it loads and adds for, without asking', async () => {
+    const { logic, deps, ui } = makeBind({}, false)
     await flush()
     await logic.removeCert('A')
+    expect(ui.questions).toEqual([])
     expect(deps.removeCert).toHaveBeenCalledWith('A', 'REG')
     expect(deps.certs).toHaveBeenCalledWith('REG')
     expect(logic.record.value.cpuCertificate).toBe('')
   })
 
-  it('a refused question deletes nothing', async () => {
-    const { logic, deps } = makeBind({}, false)
-    await logic.removeCert('A')
-    expect(deps.removeCert).not.toHaveBeenCalled()
-  })
-
-  it('adds the trimmed number and selects it; a blank number is refused', async () => {
+  it('adds the trimmed number and selects it', async () => {
     const { logic, deps, ui } = makeBind()
     ui.texts.push(' C ')
     await logic.addCert()
     expect(ui.textDialogs).toEqual([{ title: '添加证件编号', initial: '' }])
     expect(deps.addCert).toHaveBeenCalledWith('C', 'REG')
     expect(logic.record.value.cpuCertificate).toBe('A|C')
-
-    const blank = makeBind()
-    blank.ui.texts.push('   ')
-    await blank.logic.addCert()
-    expect(blank.deps.addCert).not.toHaveBeenCalled()
-    expect(blank.ui.refused).toEqual(['请输入证件编号'])
   })
+
+  it.each(['', '   '])(
+    'the typed number %o goes as an empty one; the refusal is told in red',
+    async (typed) => {
+      const { logic, deps, ui } = makeBind({
+        addCert: vi.fn(async () => Promise.reject(new ResultException(1001, '证件编号不能为空'))),
+      })
+      ui.texts.push(typed)
+      await logic.addCert()
+      expect(ui.refused).toEqual([])
+      expect(deps.addCert).toHaveBeenCalledWith('', 'REG')
+      expect(ui.toasted('error')).toEqual(['证件编号不能为空'])
+      expect(logic.record.value.cpuCertificate).toBe('A')
+    },
+  )
 
   it('an emptied list reads as empty', async () => {
     let calls = 0

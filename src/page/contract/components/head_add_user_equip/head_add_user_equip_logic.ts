@@ -272,8 +272,9 @@ export class HeadAddUserEquipLogic extends PageLogic {
       return { ok: true, text: success }
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
+      // "No data" (nothing to set up) is no failure: only a refusal makes the title say so.
       return {
-        ok: false,
+        ok: isNoData(e),
         text: followUpText(false, { noData: isNoData(e), message: e.message ?? '' }, success, failed),
       }
     }

@@ -18,8 +18,6 @@ export interface HeadBindDeps {
   close(result: unknown): void
 }
 
-export const BLANK_CERT_TEXT = '请输入证件编号'
-
 export const defaultHeadBindDeps: HeadBindDeps = {
   certs: (id) => ContractApi.getUserCertInfo(id),
   addCert: (c, id) => Api.setUserCert(c, id),
@@ -91,28 +89,19 @@ export class HeadBindUserLogic extends PageLogic {
     this.record.value = this.record.value.copyWith({ cpuUserPost: index })
   }
 
+  /** The trimmed text goes as typed, an empty one too: the server decides. */
   async addCert(): Promise<void> {
-    // Blank numbers are refused in the dialog already.
-    const typed = await this.ui.askText('请输入证件编号', '添加证件编号', {
-      validator: (t) => (t.trim() ? null : BLANK_CERT_TEXT),
-    })
+    const typed = await this.ui.askText('请输入证件编号', '添加证件编号')
     if (typed === null) return
     const cert = typed.trim()
-    if (!cert) {
-      this.ui.toast('warning', BLANK_CERT_TEXT)
-      return
-    }
     const r = await this.act(() => this.deps.addCert(cert, this.personId), { loadingText: '正在添加...' })
     if (!r.ok) return
     void this._loadUserCertificate()
     this.setSelectCer(cert)
   }
 
+  /** At once, without a question: the number is stored again by 添加证件编号. */
   async removeCert(number: string): Promise<void> {
-    if (
-      !(await this.ui.confirm(`确定要删除证件编号（${number}）吗？`, { title: '提示', confirmLabel: '删除' }))
-    )
-      return
     const r = await this.act(() => this.deps.removeCert(number, this.personId), {
       loadingText: '正在删除...',
     })

@@ -49,6 +49,25 @@ describe('review list', () => {
     })
   })
 
+  it('page 1 loads under the overlay, first display, tab and pull alike; a later page without it', async () => {
+    const seen: number[] = []
+    const { logic, ui } = make({
+      page: async (q) => {
+        seen.push(ui.loading)
+        return [new Contract({ basicInfoID: `C${q.CurrentPage}`, pageCount: 2 })]
+      },
+    })
+    await logic.list.initData()
+    expect(ui.loading).toBe(0)
+    await logic.list.loadMore()
+    logic.selectTab(2, 0)
+    await vi.waitFor(() => expect(seen).toHaveLength(3))
+    await logic.list.refreshData()
+    expect(seen).toEqual([1, 0, 1, 1])
+    expect(ui.loading).toBe(0)
+    expect(logic.viewState.loadState).toBe(LoadState.success)
+  })
+
   it.each([
     ['全部', -1],
     ['未发起', 2],

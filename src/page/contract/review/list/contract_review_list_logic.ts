@@ -4,8 +4,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
 import { failureText, noDataFails } from '@/core/base/failure'
-import { LoadState } from '@/enum/load_state'
-import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
@@ -18,6 +16,7 @@ import { CreateContractArgument } from '@/model/contract/create_contract_argumen
 import type { User } from '@/model/user/user'
 import { ReviewDetailArgument } from '../detail/review_detail_argument'
 import { CONTRACT_INPUT_POWER } from '../detail/review_detail_rules'
+import { FirstPageOverlay, ROWS_ONLY } from '../first_page_overlay'
 import { canDeleteReview, deleteQuestion, deleteRefusal } from './review_list_rules'
 
 export const REVIEW_DETAIL_ROUTE = '/contract/review/detail'
@@ -52,29 +51,25 @@ export class ContractReviewListLogic extends PageLogic {
   ) {
     super(ui)
     this.list = new PagedList<Contract>({ fetch: (page, signal) => this.fetch(page, signal), ui: this.ui })
-    const list = this.list
-    this.viewState = {
-      get loadState() {
-        return list.controller.loadState === LoadState.loading ? LoadState.loading : LoadState.success
-      },
-      errorMessage: '',
-    }
+    this.overlay = new FirstPageOverlay(this.ui)
   }
 
-  /** The list's view: the spinner of a first load, else the rows; a failure is told by a toast. */
-  readonly viewState: LoadStateSource
+  /** The list's view is always its rows: a first page loads under the overlay, a failure is a toast. */
+  readonly viewState = ROWS_ONLY
+  private readonly overlay: FirstPageOverlay
 
   /**
    * Every failure, the server's "no data" included, marks the list's indicators failed. A failed
    * first page clears the rows and tells its message; a later page's failure the list tells itself.
    */
   private async fetch(page: number, signal: AbortSignal): Promise<Contract[]> {
+    const ask = () =>
+      noDataFails(() => this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })))
+    if (page > 1) return ask()
     try {
-      return await noDataFails(() =>
-        this.deps.page(ContractParam.fromJson({ ...this.query.toJson(), CurrentPage: page })),
-      )
+      return await this.overlay.over(ask)
     } catch (e) {
-      if (page === 1 && !signal.aborted && !this.isClosed) {
+      if (!signal.aborted && !this.isClosed) {
         this.list.items.value = []
         this.ui.toast('error', failureText(e))
       }

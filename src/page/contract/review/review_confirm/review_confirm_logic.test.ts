@@ -18,42 +18,43 @@ function make(get: ReviewConfirmDeps['get'], isActive = true) {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+/** What 确认 sent, in the order of the questions, and that it then said so. */
+async function confirmed({ logic, deps, ui }: ReturnType<typeof make>) {
+  await logic.confirm()
+  expect(ui.told).toEqual(['成功:确认成功'])
+  const sent = (deps.set as ReturnType<typeof vi.fn>).mock.calls[0][1] as ReviewConfirm
+  return [sent.cA_ConsignClear, sent.cA_ComCanDo, sent.cA_CMA_CNAS, sent.cA_Time_Fee]
+}
+
 describe('review confirmation', () => {
   it('sends the loaded answers with the changed one', async () => {
     const stored = new ReviewConfirm({ cA_ConsignClear: 1, cA_ComCanDo: 0, cA_CMA_CNAS: 1, cA_Time_Fee: 0 })
-    const { logic, deps, ui } = make(async () => stored)
+    const page = make(async () => stored)
     await flush()
-    logic.answer('cA_ComCanDo', 1)
-    await logic.confirm()
-    expect((deps.set as ReturnType<typeof vi.fn>).mock.calls[0][1].toJson()).toEqual({
-      cA_ConsignClear: 1,
-      cA_ComCanDo: 1,
-      cA_CMA_CNAS: 1,
-      cA_Time_Fee: 0,
-    })
-    expect(ui.told).toEqual(['成功:确认成功'])
-    expect(deps.close).toHaveBeenCalled()
+    page.logic.answer('cA_ComCanDo', 1)
+    expect(await confirmed(page)).toEqual([1, 1, 1, 0])
+    expect(page.deps.close).toHaveBeenCalled()
   })
 
-  it('a failed load keeps 确认 off until a retry loads', async () => {
-    const get = vi
-      .fn()
-      .mockRejectedValueOnce(new ResultException(1001, '读取失败'))
-      .mockResolvedValueOnce(ReviewConfirm.allYes())
-    const { logic, deps } = make(get)
+  it.each([
+    [5000, '暂无数据'],
+    [1001, '读取失败'],
+  ])('a load answered %i is told in red and 确认 sends every answer 是', async (code, message) => {
+    const page = make(async () => {
+      throw new ResultException(code, message)
+    })
     await flush()
-    expect(logic.canConfirm).toBe(false)
-    await logic.confirm()
-    expect(deps.set).not.toHaveBeenCalled()
-    await logic.reload()
-    expect(logic.canConfirm).toBe(true)
+    expect(page.ui.toasted('error')).toEqual([message])
+    expect(page.ui.loading).toBe(0)
+    expect(await confirmed(page)).toEqual([1, 1, 1, 1])
   })
 
   it('read-only without isActive', async () => {
-    const { logic } = make(async () => ReviewConfirm.allYes(), false)
+    const { logic, deps } = make(async () => ReviewConfirm.allYes(), false)
     await flush()
     logic.answer('cA_Time_Fee', 0)
     expect(logic.record.value.cA_Time_Fee).toBe(1)
-    expect(logic.canConfirm).toBe(false)
+    await logic.confirm()
+    expect(deps.set).not.toHaveBeenCalled()
   })
 })

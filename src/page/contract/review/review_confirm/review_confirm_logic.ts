@@ -2,7 +2,6 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { LoadState } from '@/enum/load_state'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractApi } from '@/service/contract'
 import { ReviewConfirm, type ReviewConfirmFields } from '@/model/contract/review_confirm'
@@ -47,14 +46,10 @@ export class ReviewConfirmLogic extends PageLogic {
     void this.reload()
   }
 
+  /** Under the overlay; a failure (no stored answers too) is told and leaves every answer 是 to send. */
   async reload(): Promise<void> {
-    const r = await this.load(() => this.deps.get(this.contractId))
-    if (r) this.record.value = r
-  }
-
-  /** 确认 sends only answers that were loaded: after a failed load it waits for a retry. */
-  get canConfirm(): boolean {
-    return this.isConfirm && this.loadState === LoadState.success
+    const r = await this.act(() => this.deps.get(this.contractId))
+    if (r.ok) this.record.value = r.value
   }
 
   answer(key: keyof ReviewConfirmFields, value: 0 | 1): void {
@@ -63,7 +58,7 @@ export class ReviewConfirmLogic extends PageLogic {
   }
 
   async confirm(): Promise<void> {
-    if (!this.canConfirm) return
+    if (!this.isConfirm) return
     const r = await this.act(() => this.deps.set(this.contractId, this.record.value), {
       loadingText: '正在确认...',
     })

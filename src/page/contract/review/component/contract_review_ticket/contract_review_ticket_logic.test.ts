@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { ContractReviewTicketLogic, type ReviewTicketDeps } from './contract_review_ticket_logic'
+
+function fails(code: number, message: string): () => Promise<string | null> {
+  return () => Promise.reject(new ResultException(code, message))
+}
 
 // "AQI=" is the two bytes 1, 2; "Aw==" the one byte 3.
 describe('the review ticket, opened by each showing of its view', () => {
@@ -25,13 +30,17 @@ describe('the review ticket, opened by each showing of its view', () => {
     expect([...(logic.pdf.value ?? [])]).toEqual([3])
   })
 
-  it('a contract without a ticket shows the empty text', async () => {
-    const logic = new ContractReviewTicketLogic(
-      { ticketId: async () => null, content: async () => '' },
-      new RecordingUi(),
-    )
+  it.each([
+    ['no ticket file', [], async (): Promise<string | null> => null],
+    ['the no-data answer', ['暂无文件'], fails(5000, '暂无文件')],
+    ['a refusal', ['文件服务繁忙'], fails(1001, '文件服务繁忙')],
+  ] as const)('%s: an empty area under the overlay, with %o in red', async (_name, red, ticketId) => {
+    const ui = new RecordingUi()
+    const logic = new ContractReviewTicketLogic({ ticketId, content: async () => '' }, ui)
     logic.open('C1')
-    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.empty))
-    expect(logic.errorMessage).toBe('暂无评审单')
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(ui.toasted('error')).toEqual(red)
+    expect(logic.pdf.value).toBeNull()
   })
 })

@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import { LoadState } from '@/enum/load_state'
 import { base64ToBytes, FileUtils } from '@/core/utils/file_utils'
 import { Api } from '@/service/api'
 import { ContractFileData } from '@/model/contract/contract_file_data'
@@ -55,14 +56,18 @@ export class ContractReviewTicketLogic extends PageLogic {
     void this.reload()
   }
 
+  /** Under the overlay; a failure, the server's "no data" too, is a red toast over the empty area. */
   async reload(): Promise<void> {
     const bytes = await this.load(
       async () => {
         const id = await this.deps.ticketId(this.contractId)
         return id ? base64ToBytes(await this.deps.content(id)) : null
       },
-      { emptyText: '暂无评审单' },
+      { blocking: true },
     )
     if (bytes) this.pdf.value = bytes
+    // An empty node has no message; a superseded load leaves the state to the newer one.
+    else if (!this.isClosed && this.loadState !== LoadState.loading && this.errorMessage)
+      this.ui.toast('error', this.errorMessage)
   }
 }

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from '@/core/widget/file/memo_dialog.vue'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import { ContractFile } from '@/model/contract/contract_file_data'
 import { ContractReviewFileLogic, opensDocumentView, type ReviewFileDeps } from './contract_review_file_logic'
 
 function make(memo: string | null) {
@@ -40,6 +43,45 @@ describe('review documents upload', () => {
       fileMemo: '',
     })
     expect(sent.uploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+})
+
+describe('review documents list', () => {
+  const file = (id: string, pageCount = 2) => new ContractFile({ indexId: id, pageCount })
+  function listing(page: ReviewFileDeps['page']) {
+    const ui = new RecordingUi()
+    const deps: ReviewFileDeps = { page, pick: vi.fn(), upload: vi.fn() }
+    return { logic: new ContractReviewFileLogic('C1', deps, ui), ui }
+  }
+
+  it.each([
+    ['the no-data answer', [], new ResultException(5000, '暂无数据')],
+    ['a refusal', ['文件服务繁忙'], new ResultException(1001, '文件服务繁忙')],
+  ] as const)('%s on the first page: an empty list, %o in red', async (_name, red, failure) => {
+    const { logic, ui } = listing(async () => {
+      throw failure
+    })
+    logic.open('C1')
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(ui.toasted('error')).toEqual(red)
+    expect(logic.list.items.value).toEqual([])
+    expect(logic.viewState.loadState).toBe(LoadState.success)
+  })
+
+  it('a pull asks without the overlay; a failed later page shows in the footer only', async () => {
+    const seen: number[] = []
+    const { logic, ui } = listing(async (_id, page) => {
+      seen.push(ui.loading)
+      if (page > 1) throw new ResultException(1001, '文件服务繁忙')
+      return [file('F1')]
+    })
+    await logic.reload()
+    await logic.list.refreshData()
+    await logic.list.loadMore()
+    expect(seen).toEqual([1, 0, 0])
+    expect(ui.toasts).toEqual([])
+    expect(logic.list.refreshController.footerState).toBe('failed')
   })
 })
 

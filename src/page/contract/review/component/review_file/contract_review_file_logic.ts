@@ -2,12 +2,14 @@
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
+import { failureText, isNoData } from '@/core/base/failure'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { fetchFilePage } from '@/service/file_store'
 import MemoDialog from '@/core/widget/file/memo_dialog.vue'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
+import { FirstPageOverlay, ROWS_ONLY } from '../../first_page_overlay'
 
 export const REVIEW_FILE_BIZ_ID = '10015001'
 /** Review documents are stored and searched as testing data. */
@@ -43,6 +45,10 @@ export function uploadName(path: string): string {
 /** Built by the hosting page's binding; each showing opens it for its contract. */
 export class ContractReviewFileLogic extends PageLogic {
   readonly list: PagedList<ContractFile>
+  /** The view is always the rows: no documents is an empty list, a failure a toast. */
+  readonly viewState = ROWS_ONLY
+  private readonly overlay: FirstPageOverlay
+  private overlayNext = false
 
   constructor(
     private _contractId = '',
@@ -50,7 +56,31 @@ export class ContractReviewFileLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<ContractFile>({ fetch: (page) => this.deps.page(this._contractId, page) })
+    this.overlay = new FirstPageOverlay(this.ui)
+    // A failed later page shows in the footer only.
+    const footerOnly: UiPort = Object.assign(Object.create(this.ui) as UiPort, { toast() {} })
+    this.list = new PagedList<ContractFile>({ fetch: (page, signal) => this.fetch(page, signal), ui: footerOnly })
+  }
+
+  private async fetch(page: number, signal: AbortSignal): Promise<ContractFile[]> {
+    const ask = () => this.deps.page(this._contractId, page)
+    if (page > 1) return ask()
+    const overlay = this.overlayNext
+    this.overlayNext = false
+    try {
+      return await (overlay ? this.overlay.over(ask) : ask())
+    } catch (e) {
+      // No documents empties the list without a word.
+      if (isNoData(e)) return []
+      if (!signal.aborted && !this.isClosed) this.ui.toast('error', failureText(e))
+      throw e
+    }
+  }
+
+  /** Page 1 under the overlay: the first showing, after an upload and after a deletion; a pull asks without it. */
+  reload(): Promise<void> {
+    this.overlayNext = true
+    return this.list.initData()
   }
 
   get contractId(): string {
@@ -60,7 +90,7 @@ export class ContractReviewFileLogic extends PageLogic {
   /** Shown for the contract: its documents from the first page. */
   open(contractId: string): void {
     this._contractId = contractId
-    void this.list.initData()
+    void this.reload()
   }
 
   override onClose(): void {
@@ -83,6 +113,6 @@ export class ContractReviewFileLogic extends PageLogic {
     picked.oldFileName = uploadName(picked.fileName ?? '')
     picked.fileMemo = memo
     const r = await this.act(() => this.deps.upload(picked), { success: '上传成功' })
-    if (r.ok) void this.list.initData()
+    if (r.ok) void this.reload()
   }
 }

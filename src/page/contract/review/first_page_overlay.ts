@@ -1,0 +1,23 @@
+// The review lists show their rows and nothing else: a first page loads under the overlay and a
+// failure is a toast, so the view's load state is always that of the rows.
+import type { UiPort } from '@/core/base/ui_port'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+
+export const ROWS_ONLY: LoadStateSource = { loadState: LoadState.success, errorMessage: '' }
+
+/** The overlay over the loads of a list's first page; a superseded load leaves it to the newer one. */
+export class FirstPageOverlay {
+  private holds = 0
+
+  constructor(private readonly ui: UiPort) {}
+
+  async over<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.holds++ === 0) this.ui.showLoading(undefined, { leavable: true })
+    try {
+      return await fn()
+    } finally {
+      if (--this.holds === 0) await this.ui.dismissLoading()
+    }
+  }
+}
