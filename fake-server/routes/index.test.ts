@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Router, type Handler, type RouteOptions } from '../core'
 import { routeModules } from './index'
-import bid from './bid'
-import contractReview from './contract_review'
 
 /** A router that notes each route registered over one that was not looked up first, and by whom. */
 class ReplacementLog extends Router {
@@ -38,13 +36,12 @@ class ReplacementLog extends Router {
 }
 
 describe('route table', () => {
-  it('the review and bidding routes answer each of their operations once', () => {
+  it('every operation has one answer: no module throws away the answer of another', () => {
     const r = new ReplacementLog()
     for (const add of routeModules) {
       r.module = add.name
       add(r)
     }
-    const areas = [bid.name, contractReview.name]
-    expect(r.replaced.filter((x) => areas.includes(x.owner) || areas.includes(x.by))).toEqual([])
+    expect(r.replaced).toEqual([])
   })
 })

@@ -819,19 +819,6 @@ export default function materialTesting(r: Router) {
       cL_Report_AuditOrApproState: 0,
     }
   }
-  r.post(CL + 'ClConsign_QV_SHPZ_GetReportList', (req, db) => {
-    const b = bodyOf(req)
-    const rows = consignNos(db)
-      .map((no) => reportRow(db, no))
-      .filter(
-        (x) => startsWith(x.cL_Report_ID, b.cL_Report_ID) && startsWith(x.cL_ConSign_No, b.cL_ConSign_No),
-      )
-    return rows.length ? examPage(rows, b) : noData('暂无报告')
-  })
-  r.post(CL + 'ClConsign_QV_GetReportNoByBsNo', (req, db) => {
-    const s = byBsNo(db, queryValue(req, 'bsNo'))
-    return s?.cL_Report_ID ? ok(s.cL_Report_ID) : fail(1001, '该样品还未生成报告编号')
-  })
   r.post(CL + 'ClConsign_QV_SHPZ_GetReportDetail', (req, db) => {
     const no = queryValue(req, 'consign_No') ?? ''
     return consignNos(db).includes(no)
