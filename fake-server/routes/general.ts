@@ -17,6 +17,9 @@ import {
 } from '../core'
 import { issueToken } from './auth'
 
+/** The business ids of a person's certificates start so. */
+const CERTIFICATE_BIZ = '10003'
+
 // Users, login by SMS code, signatures, the address book, stored files and a few resources.
 
 /** The demo SMS code every "sent" message carries. */
@@ -378,6 +381,8 @@ export default function general(r: Router) {
         f.oldFileName.includes(name) &&
         (f.fileMemo ?? '').includes(memo),
     )
+    // A person's certificates: the server's own words for nothing stored.
+    if (!list.length && bizId.startsWith(CERTIFICATE_BIZ)) return noData('查询没有返回信息')
     return page(
       list.map(fileItem),
       int(queryValue(req, 'pCE.currentPage'), 1),

@@ -107,10 +107,14 @@ describe('identity card', () => {
     await kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '服务器繁忙', times: 1 })
     await open(ID_CARD_BIZ_ID)
     expect(errors()).toEqual(['服务器繁忙'])
+    // Only the server's words for nothing stored are silent: another "no data" is told.
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 5000, message: '暂无数据', times: 1 })
+    await open(ID_CARD_BIZ_ID)
+    expect(errors()).toEqual(['服务器繁忙', '暂无数据'])
     await kit.scenario({ path: '/api/File/SearchFileList', code: 1000, data: [{ indexId: 7 }] })
     const logic = new CertificateDetailLogic(ID_CARD_BIZ_ID, certificateOwner({ user_id: OWNER }), ui)
     await expect(logic.getFileContent()).rejects.toBeInstanceOf(Error)
-    expect(errors()).toEqual(['服务器繁忙'])
+    expect(errors()).toEqual(['服务器繁忙', '暂无数据'])
     expect(ui.loading).toBe(0)
   })
 

@@ -1,6 +1,6 @@
 // The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
 // photos of another kind.
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
@@ -28,7 +28,7 @@ export interface IdCardSide {
 }
 
 function isNothingStored(e: ResultException): boolean {
-  return e.message === NOTHING_STORED || isNoData(e)
+  return e.message === NOTHING_STORED
 }
 
 export class CertificateDetailLogic extends PageLogic {
