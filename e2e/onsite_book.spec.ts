@@ -177,6 +177,7 @@ test('the search shows 部门 once the fields are read, never after a failed rea
   await expect(sheet.getByTestId('error-page')).toBeVisible()
   await expect(sheet).not.toContainText('加载失败')
   await expect(sheet).not.toContainText('部门读取失败')
+  await expect(sheet.getByTestId('error-message')).toHaveText('')
   await sheet.getByText('取消', { exact: true }).click()
   await expect(sheet).toBeHidden()
 })

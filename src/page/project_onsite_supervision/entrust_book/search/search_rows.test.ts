@@ -81,6 +81,7 @@ describe('the department sheet', () => {
     const w = mount(DeptSheet, { props: { show: true, depts: null, error: '加载失败', test: 'rs-dept' } })
     expect(w.getComponent(ErrorPage).props()).toMatchObject({ message: '', onRetry: undefined })
     expect(w.get('[data-test="rs-dept-sheet"]').text()).not.toContain('加载失败')
+    expect(w.get('[data-test="error-message"]').text()).toBe('')
   })
 
   it('a tapped department is handed over', async () => {
