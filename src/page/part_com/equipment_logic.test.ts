@@ -276,7 +276,7 @@ describe('instrument profile files', () => {
 })
 
 describe('instrument picker', () => {
-  it('shows an instrument changed on its record page, keeping the ticks', async () => {
+  it('does not read its list again on a change from the record page; a pull-down does, keeping the ticks', async () => {
     let name = '回弹仪'
     const list = vi.fn(async () => ok([{ equip_Id: 'E1', equip_Name: name }]))
     const logic = new PartComMacSelectLogic(
@@ -290,12 +290,13 @@ describe('instrument picker', () => {
     logic.selection.toggle(logic.macList.value[0])
     name = '数显回弹仪'
     XEvent.post('event_refresh_part_com_mac', true)
-    await vi.waitFor(() => expect(logic.macList.value[0].equipName).toBe('数显回弹仪'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(logic.macList.value[0].equipName).toBe('回弹仪')
+    await logic.getNeedInAuditEquipList(true)
+    expect(logic.macList.value[0].equipName).toBe('数显回弹仪')
     expect(logic.selection.has(logic.macList.value[0])).toBe(true)
     logic.onClose()
-    XEvent.post('event_refresh_part_com_mac', true)
-    await Promise.resolve()
-    expect(list).toHaveBeenCalledTimes(2)
   })
   it.each([
     [5000, '查询没有返回信息'],

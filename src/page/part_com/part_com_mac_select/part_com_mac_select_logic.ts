@@ -3,7 +3,6 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
@@ -19,7 +18,6 @@ export type MacSelectApi = Pick<
 export class PartComMacSelectLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
   readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
-  private subscription: EventSubscription | null = null
 
   constructor(
     readonly contractId: string,
@@ -31,16 +29,8 @@ export class PartComMacSelectLogic extends PageLogic {
   }
 
   override onInit(): void {
-    // Instruments changed on their record page or registered here show so; ticks are kept by id.
-    this.subscription = XEvent.on(REFRESH_MAC_EVENT, () => {
-      if (!this.busy) void this.getNeedInAuditEquipList(true)
-    })
+    // Only this load and a pull-down read the list: a change on the record page shows after a pull.
     void this.getNeedInAuditEquipList()
-  }
-
-  override onClose(): void {
-    XEvent.cancel(REFRESH_MAC_EVENT, this.subscription)
-    super.onClose()
   }
 
   async getNeedInAuditEquipList(refresh = false): Promise<void> {
