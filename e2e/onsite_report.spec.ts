@@ -563,8 +563,12 @@ test('an applicant opens the original records of a report from its detail', asyn
   await detail.getByTestId('report-original-records').click()
   const records = page.locator('[data-test="original-record"]')
   await expect(records.getByTestId('record-tabs')).toBeVisible()
-  const asked = await requests(page, '/api/File/SearchFileList')
-  expect(
-    asked.some((r) => (JSON.stringify(r.body) + r.rawQuery).includes('R1000001-0000-4000-8000-000000000001')),
-  ).toBe(true)
+  // The tabs show before their first list is asked for.
+  await expect
+    .poll(async () =>
+      (await requests(page, '/api/File/SearchFileList')).some((r) =>
+        (JSON.stringify(r.body) + r.rawQuery).includes('R1000001-0000-4000-8000-000000000001'),
+      ),
+    )
+    .toBe(true)
 })
