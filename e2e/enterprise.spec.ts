@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { pullDown, requests, resetServer, scenario, startLoggedIn } from './helpers'
 import { openModule } from './home_modules'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -135,23 +135,6 @@ test('a document library pages its folders, filters by kind and finds files by n
   await query.getByTestId('file-row-name').click()
   await expect(route(page, '/contract_file_data_details')).toBeVisible()
 })
-
-/** A finger pulling the element's top down by `by` pixels, as a touch screen sends it. */
-async function pullDown(page: Page, target: ReturnType<Page['locator']>, by = 220) {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (by * step) / 10 }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('the document search header scrolls away and back; a failed refresh is the error page', async ({
   page,

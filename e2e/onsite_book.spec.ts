@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { backgroundOf, pullDown, RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { openModule } from './home_modules'
 import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
@@ -141,6 +141,25 @@ test('each tab row of the entrust book goes back to its first tab', async ({ pag
     await expect.poll(async () => (await lastBody(page, '/api/OV/OV_GCTZ_GCTZ'))?.[key]).toBe(-1)
     await expect(rows).toHaveCount(shown)
   }
+})
+
+test('a pull-down of the entrust book answered with no data keeps the rows and says so in a red toast', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  const rows = book.getByTestId('book-row')
+  const shown = await rows.count()
+  const asked = async () => (await requests(page, '/api/OV/OV_GCTZ_GCTZ')).length
+  const before = await asked()
+  await scenario(page, { path: '/api/OV/OV_GCTZ_GCTZ', code: 5000, message: '暂无数据', times: 1 })
+  await pullDown(page, book.locator('.van-pull-refresh'))
+  const said = toast(page, '暂无数据')
+  await expect(said).toBeVisible()
+  expect(await backgroundOf(said)).toBe(RED)
+  await expect.poll(asked).toBe(before + 1)
+  await expect(book.getByTestId('empty-message')).toHaveCount(0)
+  await expect(rows).toHaveCount(shown)
+  await expect(rows.first()).toBeInViewport()
 })
 
 test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page', async ({

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, scenario, startOn } from './helpers'
+import { backgroundOf, pullDown, RED, requests, scenario, startOn, toast } from './helpers'
 
 // On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
 
@@ -571,4 +571,19 @@ test('an applicant opens the original records of a report from its detail', asyn
       ),
     )
     .toBe(true)
+})
+
+test('a pull-down answered with no data keeps the reports and says so in a red toast', async ({ page }) => {
+  const list = await openList(page)
+  const rows = list.getByTestId('report-approval-row')
+  const shown = await rows.count()
+  await scenario(page, { path: '/api/OV/OV_GCSH_GetReportList', code: 5000, message: '暂无数据', times: 1 })
+  await pullDown(page, list.locator('.van-pull-refresh'))
+  const said = toast(page, '暂无数据')
+  await expect(said).toBeVisible()
+  expect(await backgroundOf(said)).toBe(RED)
+  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCSH_GetReportList')).length).toBe(2)
+  await expect(list.getByTestId('empty-message')).toHaveCount(0)
+  await expect(rows).toHaveCount(shown)
+  await expect(rows.first()).toBeInViewport()
 })

@@ -254,6 +254,45 @@ describe('PagedList', () => {
     expect(toast).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    // refreshErrorToast, refreshNoDataToast, fault, what the pull shows
+    [false, false, 5000, 'empty'],
+    [true, false, 5000, 'empty'],
+    [false, true, 5000, 'empty'],
+    [true, true, 5000, 'toast'],
+    [true, true, 9000, 'toast'],
+    [false, true, 9000, 'error'],
+  ] as const)(
+    'a pull failing (toast %s, no-data toast %s) with code %i shows the %s',
+    async (refreshErrorToast, refreshNoDataToast, code, shown) => {
+      const { calls, fetch } = controllableFetch()
+      const list = new PagedList<Row>({ fetch, refreshErrorToast, refreshNoDataToast })
+      await answered(list.initData(), calls[0], rows(1, 1))
+      await answered(list.refreshData(), calls[1], new ResultException(code, '暂无数据哦'))
+      expect(list.refreshController.isRefresh).toBe(false)
+      const state = { toast: LoadState.success, empty: LoadState.empty, error: LoadState.error }[shown]
+      expect(list.controller.loadState).toBe(state)
+      expect(list.items.value).toHaveLength(shown === 'empty' ? 0 : 2)
+      if (shown === 'toast') expect(toast).toHaveBeenCalledWith('暂无数据哦')
+      else expect(toast).not.toHaveBeenCalled()
+      if (shown !== 'empty') return
+      expect(list.controller.errorMessage).toBe('暂无数据哦')
+    },
+  )
+
+  it('a no-data toast is for the pull only: the first load and a later page keep their rules', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, refreshErrorToast: true, refreshNoDataToast: true })
+    await answered(list.initData(), calls[0], new ResultException(5000, '暂无数据'))
+    expect(list.controller.loadState).toBe(LoadState.empty)
+    expect(toast).not.toHaveBeenCalled()
+    await answered(list.initData(), calls[1], rows(1, undefined))
+    await answered(list.loadMore(), calls[2], new ResultException(5000, '暂无数据'))
+    expect(toast).toHaveBeenCalledWith('暂无数据')
+    expect(list.refreshController.footerState).toBe('failed')
+    expect(list.items.value).toHaveLength(2)
+  })
+
   it('a refresh that brings rows back leaves the empty state', async () => {
     const { calls, list } = controlledList()
     await answered(list.initData(), calls[0], new ResultException(5000, '暂无数据'))

@@ -11,6 +11,8 @@
 //   when the user pulls up again, not because the end is still in view;
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
 //   (or the error page's retry, or a pull) asks for the first page again.
+// - with `refreshErrorToast` a failed pull is a red toast over the rows kept; code 5000 still shows
+//   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure.
 //
 // A list page's controller extends `ListPageLogic` (./list_page_logic.ts), which makes its list,
 // loads it when the page opens and disposes of it when the page closes. Its page:
@@ -82,6 +84,8 @@ export interface PagedListOptions<T> {
   pageCountOf?: (rows: readonly T[]) => number | null | undefined
   /** Pull-to-refresh failures as an error toast over the rows kept, instead of the error page. */
   refreshErrorToast?: boolean
+  /** With `refreshErrorToast`: a pull answered "no data" (code 5000) is that toast too, the rows kept. */
+  refreshNoDataToast?: boolean
   /** Where failures over the rows are told (a failed load-more or refresh); the app's screen by default. */
   ui?: UiPort
 }
@@ -110,6 +114,7 @@ export class PagedList<T> {
   private readonly fetchPage: PageFetch<T>
   private readonly pageCountOf: (rows: readonly T[]) => number | null | undefined
   private readonly refreshErrorToast: boolean
+  private readonly refreshNoDataToast: boolean
   private readonly ui: UiPort
   private _nextPage = 1
   private _pageCount = 0
@@ -127,6 +132,7 @@ export class PagedList<T> {
     this.fetchPage = options.fetch
     this.pageCountOf = options.pageCountOf ?? defaultPageCount
     this.refreshErrorToast = options.refreshErrorToast ?? false
+    this.refreshNoDataToast = this.refreshErrorToast && (options.refreshNoDataToast ?? false)
     this.ui = options.ui ?? appUi
     this.controller = options.state ?? new DataWithLoadStateController()
     this.state =
@@ -171,7 +177,7 @@ export class PagedList<T> {
       // A refresh that brings rows back also leaves an empty or error state.
       if (outcome === 'rows' && this.state.loadState !== LoadState.success) this.state.loadComplete(true)
     } catch (e) {
-      this.failList(e, gen, signal, this.refreshErrorToast)
+      this.failList(e, gen, signal, this.refreshErrorToast, this.refreshNoDataToast)
     } finally {
       if (gen === this.generation) this.state.refreshComplete()
     }
@@ -278,11 +284,11 @@ export class PagedList<T> {
     return 'rows'
   }
 
-  private failList(e: unknown, gen: number, signal: AbortSignal, toast: boolean): void {
+  private failList(e: unknown, gen: number, signal: AbortSignal, toast: boolean, noDataToast = false): void {
     if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
     if (this.listAbort?.signal === signal) this.listAbort = null
     const error = asResultException(e)
-    if (isNoData(e)) {
+    if (isNoData(e) && !noDataToast) {
       this.items.value = []
       this._pageCount = 0
       this.state.loadNoData()

@@ -11,10 +11,11 @@ export class DetectionListLogic<Row, Query> extends PageLogic {
   constructor(first: Query, fetch: (query: Query, page: number) => Promise<Row[]>, ui?: UiPort) {
     super(ui)
     this.query = shallowRef(first)
-    // Pull-down failures keep the rows and say why in a toast.
+    // Pull-down failures, "no data" too, keep the rows and say why in a toast.
     this.list = new PagedList<Row>({
       fetch: (page) => fetch(this.query.value, page),
       refreshErrorToast: true,
+      refreshNoDataToast: true,
     })
   }
 

@@ -73,7 +73,7 @@ export class ContractReportIssueApplyLogic extends ListPageLogic<ReportRow> {
     private readonly api: SendOutApi = appSendOutApi,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true })
     this.query.value = new ContractReportIssueParam({ contractId, reportSendOut: 0, clIsOnlineReport: 1 })
   }
 

@@ -31,7 +31,13 @@ export class ImplUploadLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
-    this.list = new PagedList<ContractFile>({ fetch: (page) => this.fetch(page), refreshErrorToast: true })
+    // A failed pull-down, "no data" too, is its red toast over an emptied list, not the empty page.
+    this.list = new PagedList<ContractFile>({
+      fetch: (page, signal) => this.fetchClearing(page, signal),
+      refreshErrorToast: true,
+      refreshNoDataToast: true,
+      ui: this.ui,
+    })
   }
 
   override onInit(): void {
@@ -60,6 +66,15 @@ export class ImplUploadLogic extends PageLogic {
         AuditFileData.fromJson(await this.api.getPartComAuditFile(file.indexId ?? '', this.contractId)).data,
     )
     return rows[0] ?? null
+  }
+
+  private async fetchClearing(page: number, signal: AbortSignal): Promise<ContractFile[]> {
+    try {
+      return await this.fetch(page)
+    } catch (e) {
+      if (page === 1 && !signal.aborted) this.list.items.value = []
+      throw e
+    }
   }
 
   private async fetch(page: number): Promise<ContractFile[]> {

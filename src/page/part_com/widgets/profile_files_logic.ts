@@ -51,6 +51,8 @@ export interface ProfileFilesOptions {
   imagesRemovableWhenLocked?: boolean
   /** Documents keep their own name instead of the prefixed one. */
   ownDocumentNames?: boolean
+  /** A pull-down of the files answered "no data" is a red toast over the files kept, as other failures are. */
+  noDataPullToast?: boolean
 }
 
 /** The name a new file is stored under: prefix_node_milliseconds.ext. */
@@ -82,6 +84,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     this.files = new PagedList<ContractFile>({
       fetch: (page) => this.fetchFiles(page),
       refreshErrorToast: true,
+      refreshNoDataToast: options.noDataPullToast,
       ui,
     })
   }

@@ -61,7 +61,7 @@ export class EntrustBookLogic extends ListPageLogic<EntrustBookData> {
     private readonly api = ProjectSiteSvApi,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true, ui })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
   }
 
   protected fetchPage(page: number) {

@@ -28,7 +28,7 @@ export class ReportAuditAndPassLogic extends ListPageLogic<ReportAuditPass> {
     private readonly open: Opener = openDetail,
     private readonly openSearchPage: SearchOpener = openSearch,
   ) {
-    super(undefined, { refreshErrorToast: true })
+    super(undefined, { refreshErrorToast: true, refreshNoDataToast: true })
   }
 
   // A newer load supersedes the one in flight; PagedList cancels its request and drops its answer.

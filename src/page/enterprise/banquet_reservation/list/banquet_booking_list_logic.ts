@@ -20,7 +20,7 @@ export class BanquetBookingListLogic extends ListPageLogic<BanquetBooking> {
     private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true })
     this.roles = roles
     this.tabs = listTabs(roles.chief)
     this.filter = new BanquetBookingParam('', '', this.tabs[0].status)

@@ -46,7 +46,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
     isAdmin: boolean = Utils.isMaterialReportAuditAdmin(),
   ) {
     // A failed pull keeps the cards and says why.
-    super(ui, { refreshErrorToast: true, ui })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
     this.isAdmin = isAdmin
     this.requestParam.value = ReportAuditPassRequestParam.initial(3, isAdmin)
   }

@@ -20,7 +20,7 @@ export class NeedReportUploadTaskListLogic extends ListPageLogic<NeedReportUploa
     private readonly api = ProjectSiteSvApi,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true, ui })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
   }
 
   protected fetchPage(page: number) {

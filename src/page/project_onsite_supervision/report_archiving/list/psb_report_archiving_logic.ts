@@ -28,7 +28,7 @@ export class PSBReportArchivingLogic extends ListPageLogic<NeedPrint> {
     ui?: UiPort,
     private readonly res: Pick<typeof ResApi, 'getDepartmentListByPartCom'> = ResApi,
   ) {
-    super(ui, { refreshErrorToast: true, ui })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
   }
 
   protected fetchPage(page: number) {
