@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
+import { backgroundOf, longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { openModule } from './home_modules'
 import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
@@ -468,4 +468,36 @@ test('a passed instrument offers no change of its record or files; a failed phot
   })
   await dialogButton(page, '确定').click()
   await expect(info).toHaveCount(0)
+})
+
+test('the contract list tells a failed first load in a red toast and shows 暂无数据哦 when the server has nothing', async ({
+  page,
+}) => {
+  const path = '/api/PartCom/GetContractList_PartCom'
+  await scenario(page, { path, code: 1001, message: '合同查询失败', delayMs: 1200, times: 1 })
+  await startLoggedIn(page, 'hengxin')
+  await openModule(page, '合同管理')
+  await page.getByTestId('part-com-entry-合同资料上传').click()
+  const list = route(page, '/contract_list_by_part_com')
+  // The first page loads under the overlay, not on a spinner page.
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  const shown = toast(page, '合同查询失败')
+  await expect(shown).toBeVisible()
+  expect(await backgroundOf(shown)).toBe(RED)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await expect(list.getByTestId('empty-page')).toHaveCount(0)
+  await expect(list.getByTestId('part-com-contract-row')).toHaveCount(0)
+
+  // A query the server finds nothing for: the empty page, whose refresh asks for page 1 again.
+  await scenario(page, { path, code: 5000, message: '查询没有返回信息', times: 1 })
+  await list.getByTestId('part-com-contract-query').click()
+  await route(page, '/contract_list_by_part_com_query').getByTestId('query-submit').click()
+  await expect(list.getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await expect(list.getByTestId('error-page')).toHaveCount(0)
+  await list.getByTestId('empty-refresh').click()
+  await expect(list.getByTestId('part-com-contract-row')).toHaveCount(20)
+  const asked = (await requests(page, path)).map((r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage)
+  expect(asked).toEqual([1, 1, 1])
 })

@@ -429,3 +429,32 @@ test('failed loads are told as each page tells them: toasts over empty lists, th
     `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
   ])
 })
+
+test('rejection files show the empty page for 查询没有返回信息 and the error page for any other failure', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await form.getByTestId('testing-row-专业审核情况').click()
+  const path = '/api/File/SearchFileList'
+  await scenario(page, { path, code: 5000, message: '查询没有返回信息', times: 1 })
+  await page.getByTestId('specialty-audit').first().getByTestId('specialty-reject-files').click()
+  const files = route(page, '/testing_reject_file_list')
+  await expect(files.getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await expect(files.getByTestId('error-page')).toHaveCount(0)
+
+  // Another no-data text is an error: its message on the error page, whose 重试 asks again.
+  await scenario(page, { path, code: 5000, message: '暂无附件', times: 1 })
+  await files.locator('.van-tab', { hasText: '文件' }).click()
+  await expect(files.getByTestId('error-message')).toHaveText('暂无附件')
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await files.getByTestId('error-retry').click()
+  await expect(files.getByTestId('file-row')).toHaveCount(1)
+  await expect(files.getByTestId('file-row')).toContainText('320.00 B')
+  // Page 1 of each load: 图片, then 文件 and its retry.
+  const firstPages = (await requests(page, path))
+    .map((r) => r.rawQuery)
+    .filter((q) => q.includes('keyId=RJ-0001') && q.includes('pCE.currentPage=1&'))
+  expect(firstPages.map((q) => /fileSearchType=(\d)/.exec(q)?.[1])).toEqual(['1', '2', '2'])
+})

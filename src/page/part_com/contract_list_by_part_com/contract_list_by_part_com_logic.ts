@@ -1,7 +1,13 @@
 // 合同列表 of a partner company: rows open the upload index, or the testing data list in
 // testing-data mode; the query page edits the search in place.
+import { ref } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import { failureText, isAnswerFault, noDataFails } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { FirstPageOverlay } from '@/page/contract/review/first_page_overlay'
+import { isPartComNoData } from '../part_com_rules'
 import { Api } from '@/service/api'
 import {
   ContractPartCom,
@@ -42,6 +48,12 @@ export type ContractListApi = Pick<typeof Api, 'getContractPartComList'>
 export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
   readonly mode: string | null
   query: ContractPartComParam
+  private readonly shown = ref<LoadState>(LoadState.none)
+  /** What the page shows: the rows (none, success) or the empty page; a failure is a toast. */
+  readonly view: LoadStateSource
+  private readonly overlay: FirstPageOverlay
+  /** The last page 1 did not bring rows: a pull-down that asked for it shows failure. */
+  private firstPageFailed = false
 
   constructor(
     mode: unknown,
@@ -49,23 +61,68 @@ export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
     private readonly api: ContractListApi = Api,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true })
+    super(ui, { ui })
     this.mode = typeof mode === 'string' ? mode : null
     this.query = initialQuery(this.mode)
+    this.overlay = new FirstPageOverlay(this.ui)
+    const shown = this.shown
+    this.view = {
+      get loadState() {
+        return shown.value
+      },
+      errorMessage: '',
+    }
   }
 
-  protected async fetchPage(page: number): Promise<ContractPartCom[]> {
+  /** Page 1 under the overlay: the first load, a new query, the empty page's refresh. */
+  override initData(): Promise<void> {
+    return this.overlay.over(() => this.list.initData())
+  }
+
+  /** The pull-down: page 1 again, the header showing whether it brought rows. */
+  async refresh(): Promise<void> {
+    await this.list.refreshData()
+    if (this.firstPageFailed && !this.isClosed) this.list.refreshController.refreshFailed()
+  }
+
+  protected async fetchPage(page: number, signal: AbortSignal): Promise<ContractPartCom[]> {
     // The page goes in a copy: the query record stays the one the query page edits.
     const body = ContractPartComParam.fromJson(this.query.toJson())
     body.PCE = new Pce({ PageSize: 20, CurrentPage: page })
-    return ContractPartComData.fromJson(await this.api.getContractPartComList(body)).data ?? []
+    // A later page's failure the list tells itself: a red toast, the footer failed, the same page next.
+    if (page > 1) return this.rowsOf(body)
+    try {
+      const rows = await this.rowsOf(body)
+      if (!signal.aborted) {
+        this.firstPageFailed = false
+        this.shown.value = LoadState.success
+      }
+      return rows
+    } catch (e) {
+      if (signal.aborted || this.isClosed || !isAnswerFault(e)) throw e
+      this.firstPageFailed = true
+      // The server's words for "nothing found" are the empty page.
+      if (isPartComNoData(e)) {
+        this.shown.value = LoadState.empty
+        return []
+      }
+      // Any other refusal, another 5000 too, is a toast over the rows and state kept.
+      this.ui.toast('error', failureText(e))
+      throw e
+    }
+  }
+
+  private async rowsOf(body: ContractPartComParam): Promise<ContractPartCom[]> {
+    return noDataFails(
+      async () => ContractPartComData.fromJson(await this.api.getContractPartComList(body)).data ?? [],
+    )
   }
 
   async openQuery(): Promise<void> {
     const edited = await this.nav.open(QUERY_ROUTE, this.query)
     if (!(edited instanceof ContractPartComParam) || this.isClosed) return
     this.query = edited
-    await this.list.initData()
+    await this.initData()
   }
 
   async openRow(row: ContractPartCom): Promise<void> {

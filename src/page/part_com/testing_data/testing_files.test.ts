@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { QvAssetEntity } from '@/core/utils/image_utils'
@@ -172,5 +174,84 @@ describe('rejection files', () => {
       needCalChild: 1,
     })
     expect(logic.list.items.value.map((f) => f.fileType)).toEqual([2])
+  })
+})
+
+describe('rejection files failures', () => {
+  const NOTHING = '查询没有返回信息'
+  const file = (id: string) => ({ indexId: id, fileType: 1, pageCount: 2 })
+  type Answer = unknown[] | ResultException
+
+  /** The page, its list and node-count requests answered from `files` and `trees` in turn. */
+  function rejectFiles(files: Answer[], trees: Answer[] = []) {
+    const ui = new RecordingUi()
+    const pages: number[] = []
+    const answer = (next: Answer | undefined) => {
+      if (next instanceof ResultException) throw next
+      return ok(next ?? [])
+    }
+    const api = {
+      searchFileList: vi.fn(async (r: ContractFileRequestParam) => {
+        pages.push(r.currentPage ?? 0)
+        return answer(files.shift())
+      }),
+      getContractFileTreeList: vi.fn(async () => answer(trees.shift())),
+    }
+    const logic = new TestingRejectFileListLogic('RJ-1', api as unknown as RejectFileApi, ui)
+    const ids = () => logic.list.items.value.map((f) => f.indexId)
+    return { logic, ui, api, pages, ids }
+  }
+
+  const failures: [string, ResultException, LoadState][] = [
+    ['the server has nothing', new ResultException(5000, NOTHING), LoadState.empty],
+    ['another no-data text', new ResultException(5000, '暂无数据'), LoadState.error],
+    ['a refusal', new ResultException(1001, '附件查询失败'), LoadState.error],
+  ]
+
+  it.each(failures)('a tab whose list fails where %s', async (_, failure, state) => {
+    const { logic, ui, ids } = rejectFiles([[file('R1')], failure])
+    await logic.initData()
+    expect(logic.loadState).toBe(LoadState.success)
+    logic.selectTab(1)
+    await settle()
+    expect(logic.loadState).toBe(state)
+    expect(logic.errorMessage).toBe(failure.message)
+    expect(ids()).toEqual([])
+    expect(ui.toasts).toEqual([])
+    expect(ui.leavable).toBe(true)
+    expect(ui.loading).toBe(0)
+  })
+
+  it.each(failures)('a node-count request that fails where %s', async (_, failure, state) => {
+    const { logic, ids } = rejectFiles([[file('R1')]], [failure])
+    await logic.initData()
+    expect(logic.loadState).toBe(state)
+    expect(logic.errorMessage).toBe(failure.message)
+    expect(ids()).toEqual([])
+  })
+
+  it.each(failures)('a pull-down where %s', async (_, failure) => {
+    const { logic, ui, ids, api } = rejectFiles([[file('R1')], failure])
+    await logic.initData()
+    await logic.refresh()
+    expect(logic.list.refreshController.headerState).toBe('failed')
+    expect(ui.toasted('error')).toEqual([failure.message])
+    expect(ids()).toEqual([])
+    expect(logic.loadState).toBe(LoadState.success)
+    // The node counts go with the first load only.
+    expect(api.getContractFileTreeList).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(failures)('a load-more where %s', async (_, failure) => {
+    const { logic, ui, ids, pages } = rejectFiles([[file('R1')], failure, [file('R2')]])
+    await logic.initData()
+    await logic.list.loadMore()
+    expect(ui.toasted('error')).toEqual([failure.message])
+    expect(logic.list.refreshController.footerState).toBe('failed')
+    expect(ids()).toEqual(['R1'])
+    expect(logic.loadState).toBe(LoadState.success)
+    await logic.list.loadMore()
+    expect(pages).toEqual([1, 2, 2])
+    expect(ids()).toEqual(['R1', 'R2'])
   })
 })
