@@ -6,7 +6,7 @@ import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isAnswerFault, noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
-import { FirstPageOverlay } from '@/page/contract/review/first_page_overlay'
+import { FirstPageOverlay } from '@/core/base/first_page_overlay'
 import { isPartComNoData } from '../part_com_rules'
 import { Api } from '@/service/api'
 import {

@@ -16,7 +16,7 @@ import { CreateContractArgument } from '@/model/contract/create_contract_argumen
 import type { User } from '@/model/user/user'
 import { ReviewDetailArgument } from '../detail/review_detail_argument'
 import { CONTRACT_INPUT_POWER } from '../detail/review_detail_rules'
-import { FirstPageOverlay, ROWS_ONLY } from '../first_page_overlay'
+import { FirstPageOverlay, ROWS_ONLY } from '@/core/base/first_page_overlay'
 import { canDeleteReview, deleteQuestion, deleteRefusal } from './review_list_rules'
 
 export const REVIEW_DETAIL_ROUTE = '/contract/review/detail'

@@ -9,7 +9,7 @@ import MemoDialog from '@/core/widget/file/memo_dialog.vue'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
-import { FirstPageOverlay, ROWS_ONLY } from '../../first_page_overlay'
+import { FirstPageOverlay, ROWS_ONLY } from '@/core/base/first_page_overlay'
 
 export const REVIEW_FILE_BIZ_ID = '10015001'
 /** Review documents are stored and searched as testing data. */

@@ -1,5 +1,5 @@
-// The review lists show their rows and nothing else: a first page loads under the overlay and a
-// failure is a toast, so the view's load state is always that of the rows.
+// Lists that show their rows and nothing else: a first page loads under the overlay and a failure
+// is a toast, so the view's load state is always that of the rows.
 import type { UiPort } from '@/core/base/ui_port'
 import { LoadState } from '@/enum/load_state'
 import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
