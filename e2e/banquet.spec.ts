@@ -62,7 +62,11 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
 }) => {
   await startLoggedIn(page)
   await openBanquetHome(page)
-  await expect(page.getByTestId('banquet-bar').locator('.van-tabbar-item')).toHaveText(['预约', '菜品管理', '统计'])
+  await expect(page.getByTestId('banquet-bar').locator('.van-tabbar-item')).toHaveText([
+    '预约',
+    '菜品管理',
+    '统计',
+  ])
   const list = page.getByTestId('banquet-booking-list')
   await expect(list.getByRole('tab')).toHaveText(['新预约', '已确认', '已拒绝', '已完成'])
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
@@ -200,7 +204,11 @@ test('the booker moves the end of a stored booking later on the same day and sav
   const picker = page.getByTestId('banquet-time-picker')
   await picker.getByRole('button', { name: '下一步' }).click()
   // The hour column comes first on the 时间 tab.
-  await picker.getByRole('tabpanel', { name: '时间' }).getByRole('button', { name: '16', exact: true }).first().click()
+  await picker
+    .getByRole('tabpanel', { name: '时间' })
+    .getByRole('button', { name: '16', exact: true })
+    .first()
+    .click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '结束时间不能早于开始时间！')).toHaveCount(0)
   await expect(form.getByTestId('banquet-end')).toContainText(`${day} 16:00`)
@@ -211,9 +219,16 @@ test('the booker moves the end of a stored booking later on the same day and sav
   expect(saved.body).toMatchObject({ bq_StartTime: `${day}T12:00:00`, bq_EndTime: `${day} 16:00` })
 })
 
-test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({ page }) => {
+test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({
+  page,
+}) => {
   await startLoggedIn(page)
-  await scenario(page, { path: '/api/ADM/Get_ADM_BanquetBooking_List', code: 5000, message: '当前状态下暂无预约', times: 1 })
+  await scenario(page, {
+    path: '/api/ADM/Get_ADM_BanquetBooking_List',
+    code: 5000,
+    message: '当前状态下暂无预约',
+    times: 1,
+  })
   await openBanquetHome(page)
   const list = page.getByTestId('banquet-booking-list')
   await expect(list.getByTestId('empty-message')).toHaveText('当前状态下暂无预约')
@@ -251,7 +266,11 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await kinds.getByRole('button', { name: '确认' }).click()
   await expect(editor.getByTestId('dish-kind-pick')).toContainText('热菜')
 
-  await pickFromAlbum(page, () => editor.getByTestId('dish-picture-pick').click(), await pngOf(page, 1200, 800))
+  await pickFromAlbum(
+    page,
+    () => editor.getByTestId('dish-picture-pick').click(),
+    await pngOf(page, 1200, 800),
+  )
   const crop = page.getByTestId('dish-crop')
   await expect(crop.locator('.cropper-crop-box')).toBeVisible()
   await crop.getByRole('button', { name: '1:1' }).click()
@@ -263,7 +282,13 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await expect(okDialog(page, '保存成功')).toBeVisible()
   const [saved] = await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')
   const body = saved.body as Record<string, unknown>
-  expect(body).toMatchObject({ dish_IndexId: '', dishKind_IndexId: 'DK-02', dish_Name: '辣椒炒肉', dish_Money: '28.5', dish_Enable: 1 })
+  expect(body).toMatchObject({
+    dish_IndexId: '',
+    dishKind_IndexId: 'DK-02',
+    dish_Name: '辣椒炒肉',
+    dish_Money: '28.5',
+    dish_Enable: 1,
+  })
   expect(Buffer.from(String(body.dish_Pic), 'base64').length).toBeLessThanOrEqual(102400)
   await okDialog(page, '保存成功').getByRole('button', { name: '确定' }).click()
 
@@ -274,7 +299,12 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头' }).click()
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑菜品')
   await editor.getByRole('textbox', { name: '菜品名称' }).fill('剁椒鱼头(大)')
-  await scenario(page, { path: '/api/Res/Res_Banquet_Dish_InsertUpdate', code: 1003, message: '网络繁忙', times: 1 })
+  await scenario(page, {
+    path: '/api/Res/Res_Banquet_Dish_InsertUpdate',
+    code: 1003,
+    message: '网络繁忙',
+    times: 1,
+  })
   await editor.getByTestId('dish-sale').click()
   await expect(toast(page, '网络繁忙')).toBeVisible()
   await expect(editor.getByTestId('dish-sale')).toContainText('下架菜品')

@@ -125,7 +125,12 @@ test('the video controls lie over the picture; a tap on the slider area shows th
 
 test('no courses: the error page gives the server words, and 重试 loads again', async ({ page }) => {
   await startLoggedIn(page)
-  await scenario(page, { path: '/api/Px/GetCurrentUserLessonList', code: 5000, message: '暂无培训科目', times: 1 })
+  await scenario(page, {
+    path: '/api/Px/GetCurrentUserLessonList',
+    code: 5000,
+    message: '暂无培训科目',
+    times: 1,
+  })
   await openRoute(page, '/course_learn/entrust_unit_list')
   const list = route(page, '/course_learn/entrust_unit_list')
   await expect(list.getByTestId('error-message')).toHaveText('暂无培训科目')

@@ -1,5 +1,15 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { backgroundOf, longPress, RED, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
+import {
+  backgroundOf,
+  longPress,
+  RED,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  tinyPdf,
+  toast,
+} from './helpers'
 import { openModule } from './home_modules'
 import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
 
@@ -498,6 +508,8 @@ test('the contract list tells a failed first load in a red toast and shows æš‚æ—
   await expect(list.getByTestId('error-page')).toHaveCount(0)
   await list.getByTestId('empty-refresh').click()
   await expect(list.getByTestId('part-com-contract-row')).toHaveCount(20)
-  const asked = (await requests(page, path)).map((r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage)
+  const asked = (await requests(page, path)).map(
+    (r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage,
+  )
   expect(asked).toEqual([1, 1, 1])
 })

@@ -19,7 +19,9 @@ test.beforeEach(async ({ page }) => {
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
 })
 
-test('the invoice check query: both application dates show and go with the list request', async ({ page }) => {
+test('the invoice check query: both application dates show and go with the list request', async ({
+  page,
+}) => {
   await startLoggedIn(page)
   await openRoute(page, '/home/check/check_list', { key_invoice_status: 1 })
   const list = top(page, '/home/check/check_list')
@@ -105,13 +107,18 @@ test('the invoice application: the picked application date shows and is saved', 
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/Nvoice/PutInvoice'))
   await form.locator('.van-nav-bar__left').click()
-  await okDialog(page).filter({ hasText: '是否保存已修改的项?' }).getByRole('button', { name: '确定' }).click()
+  await okDialog(page)
+    .filter({ hasText: '是否保存已修改的项?' })
+    .getByRole('button', { name: '确定' })
+    .click()
   expect((await sent).postDataJSON()).toMatchObject({ id: 'INV0006', invoice_ApplyDate: '2024-11-6' })
   await okDialog(page).filter({ hasText: '提交成功' }).getByRole('button', { name: '确定' }).click()
   await expect(form).toHaveCount(0)
 })
 
-test('the testing data detail: 检测日期, 检测开始时间 and 检测提交时间 show and are saved', async ({ page }) => {
+test('the testing data detail: 检测日期, 检测开始时间 and 检测提交时间 show and are saved', async ({
+  page,
+}) => {
   await scenario(page, { path: '/api/User/User_GetSignVer', code: 1000, data: { CurrVer: 2, UserVer: 2 } })
   await startLoggedIn(page, 'hengxin')
   await openModule(page, '合同管理')
@@ -138,11 +145,9 @@ test('the testing data detail: 检测日期, 检测开始时间 and 检测提交
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/PartCom/InsertUpdate_PartCom_ExamParmData'))
   await form.locator('[data-test="testing-save"]').click()
   const body = (await sent).postDataJSON() as Record<string, string>
-  expect([body.DetectonDate, body.DetectonDate_Before, body.DetectonDate_Submit].map((d) => d.slice(0, 10))).toEqual([
-    picked['检测日期'],
-    picked['检测开始时间'],
-    picked['检测提交时间'],
-  ])
+  expect(
+    [body.DetectonDate, body.DetectonDate_Before, body.DetectonDate_Submit].map((d) => d.slice(0, 10)),
+  ).toEqual([picked['检测日期'], picked['检测开始时间'], picked['检测提交时间']])
   // Saved: the one-button dialog without title or text.
   await expect(okDialog(page)).toHaveText('确定')
   expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(1)

@@ -221,23 +221,26 @@ describe('PagedList', () => {
   it.each([
     ['a failure', new ResultException(9000, '网络异常'), '网络异常'],
     ['code 5000', new ResultException(5000, '暂无数据'), '暂无数据'],
-  ])('%s of a later page is a red toast and the failed footer, whose tap asks again', async (_n, fault, text) => {
-    const { calls, list } = controlledList()
-    await answered(list.initData(), calls[0], rows(1, undefined))
+  ])(
+    '%s of a later page is a red toast and the failed footer, whose tap asks again',
+    async (_n, fault, text) => {
+      const { calls, list } = controlledList()
+      await answered(list.initData(), calls[0], rows(1, undefined))
 
-    await answered(list.loadMore(), calls[1], fault)
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(list.refreshController.footerState).toBe('failed')
-    expect(list.controller.loadState).toBe(LoadState.success)
-    expect(list.items.value).toHaveLength(2)
+      await answered(list.loadMore(), calls[1], fault)
+      expect(toast).toHaveBeenCalledWith(text)
+      expect(list.refreshController.footerState).toBe('failed')
+      expect(list.controller.loadState).toBe(LoadState.success)
+      expect(list.items.value).toHaveLength(2)
 
-    const more = list.loadMore()
-    expect(calls[2].page).toBe(2)
-    calls[2].resolve(rows(2, undefined))
-    await more
-    expect(list.items.value).toHaveLength(4)
-    expect(list.refreshController.footerState).toBe('idle')
-  })
+      const more = list.loadMore()
+      expect(calls[2].page).toBe(2)
+      calls[2].resolve(rows(2, undefined))
+      await more
+      expect(list.items.value).toHaveLength(4)
+      expect(list.refreshController.footerState).toBe('idle')
+    },
+  )
 
   it('a refresh failure completes the header and shows the error state, or a toast when the page asks for it', async () => {
     for (const refreshErrorToast of [false, true]) {

@@ -50,7 +50,8 @@ export function parseJsonText(text: string): unknown {
   const mark = `\u0000${word}:`
   let marked = false
   const rewritten = text.replace(TOKENS, (token: string, fraction?: string, exponent?: string) => {
-    if (token.charCodeAt(0) === 34 || (!fraction && !exponent) || !Number.isInteger(Number(token))) return token
+    if (token.charCodeAt(0) === 34 || (!fraction && !exponent) || !Number.isInteger(Number(token)))
+      return token
     marked = true
     return `"\\u0000${word}:${token}"`
   })

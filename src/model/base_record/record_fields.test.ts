@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { JsonTypeError, UnsupportedOperationError, parseJsonText, type JsonMap } from '@/core/utils/json_utils'
+import {
+  JsonTypeError,
+  UnsupportedOperationError,
+  parseJsonText,
+  type JsonMap,
+} from '@/core/utils/json_utils'
 import {
   blankMembers,
   bodyOf,

@@ -94,8 +94,7 @@ export interface OriginalRecordPorts {
 
 export const originalRecordPorts: OriginalRecordPorts = {
   // Every record, not only the first page: the ones beyond it could not be seen or removed.
-  files: (event, fileSearchType) =>
-    fetchAllFiles(event.keyId, event.bizId, fileSearchType, RECORD_PAGE_SIZE),
+  files: (event, fileSearchType) => fetchAllFiles(event.keyId, event.bizId, fileSearchType, RECORD_PAGE_SIZE),
   chooseSource: () => UploadSourceSheet.choose(),
   picture: (camera) =>
     ImageFileUtils.selectImage({

@@ -220,17 +220,20 @@ describe('instrument profile files', () => {
   it.each([
     ['no data (5000)', new ResultException(5000, '查询没有返回信息')],
     ['a refusal', refusal('文件服务繁忙')],
-  ])("a pull-down of the documents answered with %s is the red toast, the documents kept", async (_n, fault) => {
-    const search = vi.fn(async () => ok(images(2)))
-    const { logic, ui } = profile(true, { searchFileList: search })
-    logic.chooseTab(1)
-    await vi.waitFor(() => expect(logic.files.items.value).toHaveLength(2))
-    search.mockRejectedValueOnce(fault)
-    await logic.files.refreshData()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: fault.message }])
-    expect(logic.files.items.value).toHaveLength(2)
-    expect(logic.files.controller.loadState).toBe(LoadState.success)
-  })
+  ])(
+    'a pull-down of the documents answered with %s is the red toast, the documents kept',
+    async (_n, fault) => {
+      const search = vi.fn(async () => ok(images(2)))
+      const { logic, ui } = profile(true, { searchFileList: search })
+      logic.chooseTab(1)
+      await vi.waitFor(() => expect(logic.files.items.value).toHaveLength(2))
+      search.mockRejectedValueOnce(fault)
+      await logic.files.refreshData()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: fault.message }])
+      expect(logic.files.items.value).toHaveLength(2)
+      expect(logic.files.controller.loadState).toBe(LoadState.success)
+    },
+  )
 
   it('a failed delete leaves the photo in place; a confirmed one removes it', async () => {
     let fails = 1

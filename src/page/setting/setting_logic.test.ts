@@ -9,11 +9,7 @@ import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
 import LogoutDialog from './logout_dialog.vue'
-import {
-  BIND_PHONE_ROUTE,
-  PASSWORD_CHANGE_ROUTE,
-  SettingLogic,
-} from './setting_logic'
+import { BIND_PHONE_ROUTE, PASSWORD_CHANGE_ROUTE, SettingLogic } from './setting_logic'
 
 const kit = useApiTestKit()
 const LOGIN = '/api/JWT/GetToken'

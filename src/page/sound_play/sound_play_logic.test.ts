@@ -10,7 +10,11 @@ const file = Object.assign(new ContractFile(), { indexId: 'F-1', oldFileName: '�
 describe('the audio player page', () => {
   it.each([
     ['the server refuses', new ResultException(1001, '文件不存在'), [{ kind: 'error', text: '文件不存在' }]],
-    ['the answer holds no content', new TypeError("Cannot read properties of null (reading 'FileContent')"), []],
+    [
+      'the answer holds no content',
+      new TypeError("Cannot read properties of null (reading 'FileContent')"),
+      [],
+    ],
     ['the content is no Base64', new DOMException('The string to be decoded is not correctly encoded.'), []],
   ])('a download where %s: only a refusal of the server is told', async (_, failure, toasts) => {
     const ui = new RecordingUi()

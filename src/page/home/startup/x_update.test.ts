@@ -153,7 +153,9 @@ describe('checkUpdate against the server', () => {
     ['a platform neither Android nor iOS', 'other', true, 'https://example.invalid/a.apk'],
   ] as const)('%s: newer, and nothing shown', async (_n, platform, canInstall, url) => {
     onPlatform(platform, canInstall)
-    serverHas([1, 2].map((p) => ({ id: 'V9', platformType: p, version: '1.3.0', update_Url: url, update_Flag: 0 })))
+    serverHas(
+      [1, 2].map((p) => ({ id: 'V9', platformType: p, version: '1.3.0', update_Url: url, update_Flag: 0 })),
+    )
     await expect(XUpdate.checkUpdate()).resolves.toBe(true)
     expect(overlayItems).toHaveLength(0)
     expect(offered).toEqual([])

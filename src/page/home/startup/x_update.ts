@@ -46,7 +46,8 @@ const PROMPT_STYLE: UpdatePromptStyle = {
 async function latestRecord(): Promise<AppUpdateInfo & { version: string }> {
   const platformType = DeviceUtils.isAndroid() ? PlatformType.android : PlatformType.ios
   const info = UpdateInfoData.fromJson(await Api.getVersion(platformType)).data?.[0]
-  if (!info || !parseVersion(info.version)) throw new MalformedAnswerError('no readable version in the answer')
+  if (!info || !parseVersion(info.version))
+    throw new MalformedAnswerError('no readable version in the answer')
   return info as AppUpdateInfo & { version: string }
 }
 

@@ -34,7 +34,9 @@ describe('the text field dialog', () => {
   })
 
   it('asks for the keyboard it is given, and for none by default', () => {
-    const numeric = mount(TextFieldDialog, { props: { title: '投标次数', lines: 'one', inputMode: 'numeric' } })
+    const numeric = mount(TextFieldDialog, {
+      props: { title: '投标次数', lines: 'one', inputMode: 'numeric' },
+    })
     expect(numeric.get('input').attributes('inputmode')).toBe('numeric')
     const plain = mount(TextFieldDialog, { props: { title: '驳回原因' } })
     expect(plain.get('textarea').attributes('inputmode')).toBeUndefined()

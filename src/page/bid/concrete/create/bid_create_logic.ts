@@ -50,8 +50,10 @@ export class BidCreateLogic extends PageLogic {
   }
 
   async editBidTimes(): Promise<void> {
-    const text = await this.screen.promptNumber('投标次数', String(this.bidCreate.value.bid_BidTimes ?? ''), (t) =>
-      t === '' ? '内容不能为空' : null,
+    const text = await this.screen.promptNumber(
+      '投标次数',
+      String(this.bidCreate.value.bid_BidTimes ?? ''),
+      (t) => (t === '' ? '内容不能为空' : null),
     )
     if (text === null) return
     this.bidCreate.value.bid_BidTimes = wholeNumberOrNull(text)

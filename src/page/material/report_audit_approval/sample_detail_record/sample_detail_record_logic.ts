@@ -90,7 +90,9 @@ export class SampleDetailRecordController extends PageLogic {
           this.isAutoLogin.value = await this.api.isAutoLogin(sampleNo)
           if (this.isAutoLogin.value) return []
           const sample = this.samples.value.find((s) => s.cls_Sample_No === sampleNo)
-          return sample?.cls_IndexId ? await allSampleRecords(this.api.searchFileList, sample.cls_IndexId) : []
+          return sample?.cls_IndexId
+            ? await allSampleRecords(this.api.searchFileList, sample.cls_IndexId)
+            : []
         } catch (e) {
           // The page loads once: a failure is its toast over the sample's data and no records.
           if (!this.isClosed) this.ui.toast('error', failureText(e))

@@ -59,7 +59,10 @@ export class ContractReviewFileLogic extends PageLogic {
     this.overlay = new FirstPageOverlay(this.ui)
     // A failed later page shows in the footer only.
     const footerOnly: UiPort = Object.assign(Object.create(this.ui) as UiPort, { toast() {} })
-    this.list = new PagedList<ContractFile>({ fetch: (page, signal) => this.fetch(page, signal), ui: footerOnly })
+    this.list = new PagedList<ContractFile>({
+      fetch: (page, signal) => this.fetch(page, signal),
+      ui: footerOnly,
+    })
   }
 
   private async fetch(page: number, signal: AbortSignal): Promise<ContractFile[]> {

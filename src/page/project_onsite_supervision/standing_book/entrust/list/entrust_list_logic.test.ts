@@ -24,22 +24,25 @@ describe('entrust list', () => {
   it.each([
     ['no page count', null],
     ['a page count of 0', 0],
-  ])('an answer with %s never ends paging; a later failure toasts and fails the footer', async (_n, pageCount) => {
-    const first = [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount }]
-    await kit.scenario({ path: LIST, code: 1000, data: first, times: 2 })
-    const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
-    logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
-    await logic.initData()
-    expect(logic.list.items.value.map((e) => e.consignNo)).toEqual(['N1'])
-    expect(logic.list.refreshController.footerState).toBe('idle')
-    await logic.list.loadMore()
-    await kit.scenario({ path: LIST, code: 3001, message: '服务器繁忙', times: 1 })
-    await logic.list.loadMore()
-    expect(asked()).toEqual([1, 2, 3])
-    expect(logic.list.refreshController.footerState).toBe('failed')
-    expect(toast).toHaveBeenCalledWith('服务器繁忙')
-    toast.mockRestore()
-  })
+  ])(
+    'an answer with %s never ends paging; a later failure toasts and fails the footer',
+    async (_n, pageCount) => {
+      const first = [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount }]
+      await kit.scenario({ path: LIST, code: 1000, data: first, times: 2 })
+      const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+      logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
+      await logic.initData()
+      expect(logic.list.items.value.map((e) => e.consignNo)).toEqual(['N1'])
+      expect(logic.list.refreshController.footerState).toBe('idle')
+      await logic.list.loadMore()
+      await kit.scenario({ path: LIST, code: 3001, message: '服务器繁忙', times: 1 })
+      await logic.list.loadMore()
+      expect(asked()).toEqual([1, 2, 3])
+      expect(logic.list.refreshController.footerState).toBe('failed')
+      expect(toast).toHaveBeenCalledWith('服务器繁忙')
+      toast.mockRestore()
+    },
+  )
 
   it('an empty first page is the empty state', async () => {
     await kit.scenario({ path: LIST, code: 1000, data: [] })
@@ -93,14 +96,23 @@ describe('entrust list', () => {
     expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '删除', danger: true })
     expect(logic.list.items.value).toEqual(rows.slice(1))
     expect(kit.server.app.log.filter((r) => r.path === LIST)).toHaveLength(1)
-    await kit.scenario({ path: '/api/OV/OV_GCTZ_DelConsign', code: 1001, message: '委托已生成报告', times: 1 })
+    await kit.scenario({
+      path: '/api/OV/OV_GCTZ_DelConsign',
+      code: 1001,
+      message: '委托已生成报告',
+      times: 1,
+    })
     await logic.delEntrust(logic.list.items.value[0]!)
     expect(ui.toasted('error')).toEqual(['委托已生成报告'])
     expect(logic.list.items.value).toEqual(rows.slice(1))
   })
 
   it('deleting the last entrust shows the empty page', async () => {
-    await kit.scenario({ path: LIST, code: 1000, data: [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount: 1 }] })
+    await kit.scenario({
+      path: LIST,
+      code: 1000,
+      data: [{ wt_IndexID: 'W1', consignNo: 'N1', pageCount: 1 }],
+    })
     await kit.scenario({ path: '/api/OV/OV_GCTZ_DelConsign', code: 1000, data: 1 })
     logic = new EntrustListLogic(C1, undefined, new RecordingLedgerUi())
     await logic.initData()
