@@ -429,3 +429,36 @@ test('failed loads are told as each page tells them: toasts over empty lists, th
     `parmName=${encodeURIComponent('不存在的参数')}&testStandard=`,
   ])
 })
+
+test("a testing record's failed document list is its red toast over an empty list, no error page", async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '通过审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await form.getByTestId('testing-row-检测数据上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
+  const files = profile.locator('.van-tab', { hasText: '文件' })
+  await files.click()
+  await expect(profile.getByTestId('file-row')).toHaveCount(1)
+
+  // The tab tapped again, refused or with the server's "no data": its message in red over an
+  // emptied list, neither an error page nor an empty page; asked again, the file is back.
+  for (const [code, message] of [
+    [1001, '文件服务繁忙'],
+    [5000, '查询没有返回信息'],
+  ] as const) {
+    await scenario(page, { path: '/api/File/SearchFileList', code, message, times: 1 })
+    await files.click()
+    await expect(toast(page, message)).toBeVisible()
+    expect(await backgroundOf(toast(page, message))).toBe(RED)
+    await expect(profile.getByTestId('file-row')).toHaveCount(0)
+    await expect(profile.getByTestId('error-page')).toHaveCount(0)
+    await expect(profile.getByTestId('empty-page')).toHaveCount(0)
+    await files.click()
+    await expect(profile.getByTestId('file-row')).toHaveCount(1)
+  }
+  const searches = await requests(page, '/api/File/SearchFileList')
+  expect(searches.at(-1)?.rawQuery).toMatch(/bizId=10003004&fileSearchType=2&/)
+})
