@@ -292,8 +292,12 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await longPress(page, profile.getByTestId('file-row'))
   await expect(page.locator('.van-action-sheet__item', { hasText: '编辑' })).toBeVisible()
   await page.locator('.van-action-sheet__cancel').click()
+  // No testing-data files: the server's "no data" in a red toast over an emptied list.
   await profile.locator('.van-tab', { hasText: '检测数据' }).click()
-  await expect(profile.getByTestId('empty-page')).toBeVisible()
+  await expect(toast(page, '查询没有返回信息')).toBeVisible()
+  expect(await backgroundOf(toast(page, '查询没有返回信息'))).toBe(RED)
+  await expect(profile.getByTestId('file-row')).toHaveCount(0)
+  await expect(profile.getByTestId('empty-page')).toHaveCount(0)
   // The first tab again: the grid is asked again and shows its photo once.
   await profile.locator('.van-tab', { hasText: '图片' }).click()
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)

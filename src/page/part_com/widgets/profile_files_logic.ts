@@ -163,13 +163,20 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
 
   /** The first page of files under the overlay; a failure, no data too, is its red toast. */
   async initFileList(): Promise<void> {
+    await this.loadFilesUnderOverlay()
+  }
+
+  /** Whether the first page came; the toast follows the overlay, which would hide it. */
+  private async loadFilesUnderOverlay(): Promise<boolean> {
     this.ui.showLoading()
+    let failure: unknown = null
     try {
-      const failure = await this.loadFirstPage(() => this.files.initData(), this.options.failureEmptiesFiles)
-      if (failure !== null && !this.isClosed) this.ui.toast('error', failureText(failure))
+      failure = await this.loadFirstPage(() => this.files.initData(), this.options.failureEmptiesFiles)
     } finally {
       await this.ui.dismissLoading()
     }
+    if (failure !== null && !this.isClosed) this.ui.toast('error', failureText(failure))
+    return failure === null
   }
 
   /** Pull-down: the list tells its failure in a red toast; the header shows it failed. */
@@ -324,8 +331,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       ? (picked.oldFileName ?? '') + Utils.fileLastSuffix(picked.fileName ?? '')
       : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
     record.fileMemo = await this.ports.askMemo()
-    const r = await this.act(() => this.api.uploadFile(record), { success: '上传成功' })
-    if (r.ok) void this.initFileList()
+    const r = await this.act(() => this.api.uploadFile(record))
+    // The list is asked again before the success is told; a failed reload is told instead.
+    if (r.ok && (await this.loadFilesUnderOverlay()) && !this.isClosed) this.ui.toast('success', '上传成功')
   }
 
   /** A row removed through its own menu leaves the list without a reload. */
