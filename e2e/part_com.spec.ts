@@ -349,8 +349,13 @@ test('a new instrument is created and registered once, then its profile photo an
   })
   expect((photo.body as { OldFileName: string }).OldFileName).toMatch(/^设备资料_10003002_\d{13}\.(png|jpg)$/)
 
+  // No documents yet: the server's "no data" in a red toast over the empty list, no empty page.
   await files.getByRole('tab', { name: '文件' }).click()
-  await expect(files.getByTestId('empty-page')).toBeVisible()
+  await expect(toast(page, '查询没有返回信息')).toBeVisible()
+  // The photo's green toast turns red.
+  await expect(toast(page, '查询没有返回信息')).toHaveCSS('background-color', RED)
+  await expect(files.getByTestId('empty-page')).toHaveCount(0)
+  await expect(files.getByTestId('file-row')).toHaveCount(0)
   const docChooser = page.waitForEvent('filechooser')
   await files.getByTestId('profile-file-upload').click()
   await (await docChooser).setFiles({ name: '检定证书.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })

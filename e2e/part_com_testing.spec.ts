@@ -292,8 +292,12 @@ test('a record in audit is read only with its files, and only one not yet in aud
   await longPress(page, profile.getByTestId('file-row'))
   await expect(page.locator('.van-action-sheet__item', { hasText: '编辑' })).toBeVisible()
   await page.locator('.van-action-sheet__cancel').click()
+  // No testing-data files: the server's "no data" in a red toast over an emptied list.
   await profile.locator('.van-tab', { hasText: '检测数据' }).click()
-  await expect(profile.getByTestId('empty-page')).toBeVisible()
+  await expect(toast(page, '查询没有返回信息')).toBeVisible()
+  expect(await backgroundOf(toast(page, '查询没有返回信息'))).toBe(RED)
+  await expect(profile.getByTestId('file-row')).toHaveCount(0)
+  await expect(profile.getByTestId('empty-page')).toHaveCount(0)
   // The first tab again: the grid is asked again and shows its photo once.
   await profile.locator('.van-tab', { hasText: '图片' }).click()
   await expect(profile.getByTestId('profile-image')).toHaveCount(1)
@@ -457,4 +461,37 @@ test('rejection files show the empty page for 查询没有返回信息 and the e
     .map((r) => r.rawQuery)
     .filter((q) => q.includes('keyId=RJ-0001') && q.includes('pCE.currentPage=1&'))
   expect(firstPages.map((q) => /fileSearchType=(\d)/.exec(q)?.[1])).toEqual(['1', '2', '2'])
+})
+
+test("a testing record's failed document list is its red toast over an empty list, no error page", async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '通过审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await form.getByTestId('testing-row-检测数据上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  await expect(profile.getByTestId('profile-image')).toHaveCount(1)
+  const files = profile.locator('.van-tab', { hasText: '文件' })
+  await files.click()
+  await expect(profile.getByTestId('file-row')).toHaveCount(1)
+
+  // The tab tapped again, refused or with the server's "no data": its message in red over an
+  // emptied list, neither an error page nor an empty page; asked again, the file is back.
+  for (const [code, message] of [
+    [1001, '文件服务繁忙'],
+    [5000, '查询没有返回信息'],
+  ] as const) {
+    await scenario(page, { path: '/api/File/SearchFileList', code, message, times: 1 })
+    await files.click()
+    await expect(toast(page, message)).toBeVisible()
+    expect(await backgroundOf(toast(page, message))).toBe(RED)
+    await expect(profile.getByTestId('file-row')).toHaveCount(0)
+    await expect(profile.getByTestId('error-page')).toHaveCount(0)
+    await expect(profile.getByTestId('empty-page')).toHaveCount(0)
+    await files.click()
+    await expect(profile.getByTestId('file-row')).toHaveCount(1)
+  }
+  const searches = await requests(page, '/api/File/SearchFileList')
+  expect(searches.at(-1)?.rawQuery).toMatch(/bizId=10003004&fileSearchType=2&/)
 })

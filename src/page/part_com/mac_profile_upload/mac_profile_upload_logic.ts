@@ -20,7 +20,6 @@ export class MacProfileUploadLogic extends ProfileFilesLogic {
         bizId: MAC_PROFILE_BIZ_ID,
         namePrefix: MAC_PROFILE_PREFIX,
         canEdit: record.canEdit,
-        noDataPullToast: true,
       },
       ports,
       api,

@@ -6,7 +6,9 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
-import { failureText } from '@/core/base/failure'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
 import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
@@ -51,8 +53,8 @@ export interface ProfileFilesOptions {
   imagesRemovableWhenLocked?: boolean
   /** Documents keep their own name instead of the prefixed one. */
   ownDocumentNames?: boolean
-  /** A pull-down of the files answered "no data" is a red toast over the files kept, as other failures are. */
-  noDataPullToast?: boolean
+  /** A failed first load or pull-down of the files (no data too) leaves the list empty, not as it was. */
+  failureEmptiesFiles?: boolean
 }
 
 /** The name a new file is stored under: prefix_node_milliseconds.ext. */
@@ -64,7 +66,16 @@ export function profileFileName(prefix: string, bizId: string, path: string | nu
 export interface ProfileFileSource {
   readonly files: PagedList<ContractFile>
   readonly canEdit: boolean
+  readonly filesState: LoadStateSource
+  initFileList(): Promise<void>
+  refreshFileList(): Promise<void>
+  loadMoreFileList(): Promise<void>
   fileDeleted(file: ContractFile): void
+}
+
+/** One load of the first page of files, and the failure it met. */
+interface FirstPageLoad {
+  failure: unknown
 }
 
 export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
@@ -73,6 +84,11 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   readonly tabIndex = ref(0)
   readonly files: PagedList<ContractFile>
   private subscription: EventSubscription | null = null
+  private firstPageLoad: FirstPageLoad | null = null
+  /** The last first page failed: the footer's retry asks for it again. */
+  private readonly firstPageFailed = ref(false)
+  /** What the list tab shows besides its rows: the empty page of a record without such files only. */
+  readonly filesState: LoadStateSource
 
   constructor(
     protected readonly options: ProfileFilesOptions,
@@ -82,11 +98,20 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   ) {
     super(ui)
     this.files = new PagedList<ContractFile>({
-      fetch: (page) => this.fetchFiles(page),
+      fetch: (page, signal) => this.fetchFiles(page, signal),
+      // A failed pull-down, no data too, is a red toast over the list; the page empties it or not.
       refreshErrorToast: true,
-      refreshNoDataToast: options.noDataPullToast,
+      refreshNoDataToast: true,
       ui,
     })
+    const files = this.files
+    const failed = this.firstPageFailed
+    this.filesState = {
+      get loadState() {
+        return !failed.value && files.controller.loadState === LoadState.empty ? LoadState.empty : LoadState.none
+      },
+      errorMessage: '',
+    }
   }
 
   get keyId(): string {
@@ -108,7 +133,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     }
     // Files edited or deleted from their row's menu show changed at once.
     this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => {
-      if (this.tabIndex.value !== 0) void this.files.initData()
+      if (this.tabIndex.value !== 0) void this.reloadFileList()
     })
     void this.getImageFileContent()
   }
@@ -133,7 +158,56 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
   chooseTab(index: number): void {
     this.tabIndex.value = index
     if (index === 0) void this.getImageFileContent()
-    else void this.files.initData()
+    else void this.initFileList()
+  }
+
+  /** The first page of files under the overlay; a failure, no data too, is its red toast. */
+  async initFileList(): Promise<void> {
+    await this.loadFilesUnderOverlay()
+  }
+
+  /** Whether the first page came; the toast follows the overlay, which would hide it. */
+  private async loadFilesUnderOverlay(): Promise<boolean> {
+    this.ui.showLoading()
+    let failure: unknown = null
+    try {
+      failure = await this.loadFirstPage(() => this.files.initData(), this.options.failureEmptiesFiles)
+    } finally {
+      await this.ui.dismissLoading()
+    }
+    if (failure !== null && !this.isClosed) this.ui.toast('error', failureText(failure))
+    return failure === null
+  }
+
+  /** Pull-down: the list tells its failure in a red toast; the header shows it failed. */
+  async refreshFileList(): Promise<void> {
+    const failure = await this.loadFirstPage(() => this.files.refreshData(), this.options.failureEmptiesFiles)
+    if (failure !== null && !this.isClosed) this.files.refreshController.refreshFailed()
+  }
+
+  loadMoreFileList(): Promise<void> {
+    return this.firstPageFailed.value ? this.initFileList() : this.files.loadMore()
+  }
+
+  /** After a file changed elsewhere: page 1 again, without a word when it fails. */
+  private async reloadFileList(): Promise<void> {
+    await this.loadFirstPage(() => this.files.initData(), false)
+  }
+
+  /**
+   * Runs one load of page 1 and returns its failure (null: loaded, or superseded by a newer load).
+   * After a failure the list is emptied or shows the rows it had, "no data" included.
+   */
+  private async loadFirstPage(run: () => Promise<void>, empty = false): Promise<unknown> {
+    const kept = this.files.items.value
+    const load: FirstPageLoad = { failure: null }
+    this.firstPageLoad = load
+    await run()
+    if (this.firstPageLoad !== load) return null
+    this.firstPageLoad = null
+    if (load.failure === null) return null
+    this.files.items.value = empty ? [] : kept
+    return load.failure
   }
 
   private request(fileSearchType: number, page: number): ContractFileRequestParam {
@@ -149,11 +223,20 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     })
   }
 
-  private async fetchFiles(page: number): Promise<ContractFile[]> {
-    return (
-      ContractFileData.fromJson(await this.api.searchFileList(this.request(this.fileSearchType(), page)))
-        .data ?? []
-    )
+  private async fetchFiles(page: number, signal: AbortSignal): Promise<ContractFile[]> {
+    try {
+      const rows =
+        ContractFileData.fromJson(await this.api.searchFileList(this.request(this.fileSearchType(), page)))
+          .data ?? []
+      if (page === 1 && !signal.aborted) this.firstPageFailed.value = false
+      return rows
+    } catch (e) {
+      if (page === 1 && !signal.aborted && isAnswerFault(e)) {
+        this.firstPageFailed.value = true
+        if (this.firstPageLoad) this.firstPageLoad.failure = e
+      }
+      throw e
+    }
   }
 
   private async contentOf(indexId: string): Promise<string> {
@@ -248,8 +331,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       ? (picked.oldFileName ?? '') + Utils.fileLastSuffix(picked.fileName ?? '')
       : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
     record.fileMemo = await this.ports.askMemo()
-    const r = await this.act(() => this.api.uploadFile(record), { success: '上传成功' })
-    if (r.ok) void this.files.initData()
+    const r = await this.act(() => this.api.uploadFile(record))
+    // The list is asked again before the success is told; a failed reload is told instead.
+    if (r.ok && (await this.loadFilesUnderOverlay()) && !this.isClosed) this.ui.toast('success', '上传成功')
   }
 
   /** A row removed through its own menu leaves the list without a reload. */

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
 import FileDataItem from '@/core/widget/file/file_data_item.vue'
 import type { ProfileFilesApi, ProfileFilesPorts } from './profile_files_logic'
 import { MacProfileUploadLogic } from '../mac_profile_upload/mac_profile_upload_logic'
@@ -60,5 +61,30 @@ describe('profile files views', () => {
     expect(rows).toHaveLength(2)
     expect(rows.map((r) => r.props('editable'))).toEqual([true, true])
     expect(list.find('[data-test="profile-file-upload"]').exists()).toBe(editable)
+  })
+})
+
+describe('profile files list tab', () => {
+  it('a record without such files shows the empty page; a failed list shows its rows, no page', async () => {
+    const answers: Array<() => unknown> = [() => ok([]), () => Promise.reject(new ResultException(5000, '查询没有返回信息'))]
+    const api = {
+      searchFileList: async () => answers.shift()!(),
+    } as unknown as ProfileFilesApi
+    const logic = new TestingProfileUploadLogic(
+      'PE-1',
+      true,
+      { open: async () => null, has: () => true },
+      {} as ProfileFilesPorts,
+      api,
+      new RecordingUi(),
+    )
+    const list = mount(ProfileFileList, { props: { logic, buttonText: '上传文件', onAdd: () => {} } })
+    await logic.initFileList()
+    await flushPromises()
+    expect(list.find('[data-test="empty-page"]').exists()).toBe(true)
+    await logic.initFileList()
+    await flushPromises()
+    expect(list.find('[data-test="empty-page"]').exists()).toBe(false)
+    expect(list.find('[data-test="error-page"]').exists()).toBe(false)
   })
 })

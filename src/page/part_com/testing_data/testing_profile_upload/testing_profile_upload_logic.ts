@@ -40,6 +40,7 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
         canEdit: () => canUpload,
         imagesRemovableWhenLocked: true,
         ownDocumentNames: true,
+        failureEmptiesFiles: true,
       },
       ports,
       api,
