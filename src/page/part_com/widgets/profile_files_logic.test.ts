@@ -33,7 +33,14 @@ function open(name: PageName) {
   const logic: ProfileFilesLogic =
     name === 'instrument'
       ? new MacProfileUploadLogic({ macId: 'E1', canEdit: () => true }, ports, api, ui)
-      : new TestingProfileUploadLogic('PE-1', true, { open: async () => null, has: () => true }, ports, api, ui)
+      : new TestingProfileUploadLogic(
+          'PE-1',
+          true,
+          { open: async () => null, has: () => true },
+          ports,
+          api,
+          ui,
+        )
   return { logic, search, ui }
 }
 
@@ -104,4 +111,26 @@ describe('document list of the profile files, failing', () => {
     expect(logic.filesState.loadState).toBe(LoadState.empty)
     logic.onClose()
   })
+
+  it.each([
+    ['instrument', 0, false],
+    ['instrument', 1, false],
+    ['testing record', 0, true],
+    ['testing record', 1, true],
+  ] as const)(
+    'a file row reporting a change: the %s page on tab %i asks for its files again: %s',
+    async (name, tab, asks) => {
+      const { logic, search } = open(name)
+      logic.onInit()
+      logic.chooseTab(1)
+      await vi.waitFor(() => expect(logic.files.items.value).toHaveLength(2))
+      if (tab === 0) logic.chooseTab(0)
+      await new Promise((r) => setTimeout(r, 20))
+      const before = search.mock.calls.length
+      XEvent.post('file_upload_event', true)
+      await new Promise((r) => setTimeout(r, 20))
+      expect(search.mock.calls.length - before).toBe(asks ? 1 : 0)
+      logic.onClose()
+    },
+  )
 })

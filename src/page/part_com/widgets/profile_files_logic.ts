@@ -55,6 +55,8 @@ export interface ProfileFilesOptions {
   ownDocumentNames?: boolean
   /** A failed first load or pull-down of the files (no data too) leaves the list empty, not as it was. */
   failureEmptiesFiles?: boolean
+  /** The file list reloads when a file row reports a change (a row deleted elsewhere is removed locally). */
+  reloadsOnFileEvent?: boolean
 }
 
 /** The name a new file is stored under: prefix_node_milliseconds.ext. */
@@ -131,10 +133,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       this.failLoad('未找到该记录')
       return
     }
-    // Files edited or deleted from their row's menu show changed at once.
-    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => {
-      if (this.tabIndex.value !== 0) void this.reloadFileList()
-    })
+    // Files edited or deleted from their row's menu show changed at once, whatever tab is shown.
+    if (this.options.reloadsOnFileEvent)
+      this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.reloadFileList())
     void this.getImageFileContent()
   }
 

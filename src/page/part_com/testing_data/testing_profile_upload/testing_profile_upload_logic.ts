@@ -41,6 +41,7 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
         imagesRemovableWhenLocked: true,
         ownDocumentNames: true,
         failureEmptiesFiles: true,
+        reloadsOnFileEvent: true,
       },
       ports,
       api,
