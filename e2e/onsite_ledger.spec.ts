@@ -733,12 +733,17 @@ test("a report without archive, print or send-out state shows them done; a reque
         wt_Report_IndexId: 'RP00091',
         report_RequestState: 1,
         report_AuditState: 2,
+        // One page: rows without a page count would leave the list open for more.
+        currentPage: 1,
+        pageCount: 1,
       },
       {
         reportNo: 'YLBG-GC-2024-0092',
         wt_Report_IndexId: 'RP00092',
         report_RequestState: 0,
         report_AuditState: 2,
+        currentPage: 1,
+        pageCount: 1,
       },
     ],
   })
