@@ -400,6 +400,31 @@ test('a contract with an empty number offers its actions; a failed check is a re
   await expect(detail(page)).toBeVisible()
 })
 
+test('a contract without a number has no detection records to show, and none are asked for', async ({
+  page,
+}) => {
+  const LISTS = [
+    '/api/OV/OV_GCTZ_GCTZ_List',
+    '/api/ClConsign/ClConsign_QV_GetConsignAndSampleList',
+    '/api/ClConsign/ClConsign_Doravu_GetConsignAndSampleList',
+  ]
+  await openContractList(page)
+  await openContract(page, '湘潭经开区标准厂房三期工程')
+  await openTab(page, '合同检测记录')
+  const records = tabPage(page, 'detection')
+  const kinds = records.locator('[data-test="detection-tabbar"]')
+  for (const kind of ['工程', '材料', '协会材料']) {
+    await kinds.getByText(kind, { exact: true }).click()
+    const shown = records.locator('.page:visible')
+    await expect(shown.getByTestId('empty-page')).toBeVisible()
+    await expect(shown.locator('[data-test$="-record"]')).toHaveCount(0)
+  }
+  // Its 点击刷新 asks nothing either.
+  await records.locator('.page:visible').getByTestId('empty-refresh').click()
+  await expect(records.locator('.page:visible').getByTestId('empty-page')).toBeVisible()
+  for (const path of LISTS) expect(await requests(page, path)).toHaveLength(0)
+})
+
 test('every tab bar of the contract takes its first tab again', async ({ page }) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
@@ -51,6 +51,28 @@ async function pickFile(
   const chooser = page.waitForEvent('filechooser')
   await trigger()
   await (await chooser).setFiles(file)
+}
+
+/** The document upload page of the node 合同资料, opened from the contract's file tree. */
+async function openDocumentUpload(page: Page) {
+  await openContractTab(page, '合同资料')
+  const files = page.locator('[data-test="contract-files"]')
+  await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+  await files.locator('[data-test="file-upload-fab"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '上传文件' }).click()
+  return { files, docs: page.locator('[data-test="file-upload-file"]') }
+}
+
+/** A new row on the document upload page with a PDF picked into it. */
+async function addDocument(page: Page, docs: Locator, i: number, name: string) {
+  await docs.locator('[data-test="upload-add"]').click()
+  await pickFile(page, () => docs.locator('[data-test="upload-row-pick"]').nth(i).click(), {
+    name,
+    mimeType: 'application/pdf',
+    buffer: tinyPdf(),
+  })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -190,6 +212,41 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await row.click()
   expect((await reopened).suggestedFilename()).toBe('检测方案.pdf')
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
+})
+
+test('a document named with blanks goes up; failed uploads are told by the server\'s message alone', async ({
+  page,
+}) => {
+  const { docs } = await openDocumentUpload(page)
+  const names = docs.locator('[data-test="upload-row-name"] input')
+  const memos = docs.locator('[data-test="upload-row-memo"] textarea')
+  for (const [i, file] of ['方案甲.pdf', '方案乙.pdf'].entries()) {
+    await addDocument(page, docs, i, file)
+    await expect(names.nth(i)).toHaveValue(file.replace('.pdf', ''))
+    // Blanks are a name and a description: the next row may be added.
+    if (i === 0) {
+      await names.first().fill('   ')
+      await memos.first().fill(' ')
+    } else {
+      await memos.nth(i).fill('第二份')
+    }
+  }
+  await expect(names).toHaveCount(2)
+  await expect(page.getByText('请填写文件名')).toHaveCount(0)
+
+  await scenario(page, { path: '/api/File/FileUpload', code: 1003, message: '磁盘已满', times: 2 })
+  await docs.locator('[data-test="upload-submit"]').click()
+  const failed = toast(page, '磁盘已满')
+  await expect(failed).toBeVisible()
+  await expect(failed).toHaveText('磁盘已满')
+  await expect(docs).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(2)
+
+  await docs.locator('[data-test="upload-submit"]').click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(docs).toHaveCount(0)
+  const stored = (await storedFiles(page, C1)).map((f) => f.oldFileName)
+  expect(stored).toEqual(expect.arrayContaining(['   .pdf', '方案乙.pdf']))
 })
 
 test('a node without files is the red toast over the emptied list, and so is a failed list', async ({
@@ -483,21 +540,9 @@ test('the send-out question of a report sheet shows above the sheet; a send with
 test('a partly failed upload keeps the page; the retry sends only the file not yet stored', async ({
   page,
 }) => {
-  await openContractTab(page, '合同资料')
-  const files = page.locator('[data-test="contract-files"]')
-  await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
-  await files.locator('[data-test="file-filter-head"]').first().click()
-  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
-  await files.locator('[data-test="file-upload-fab"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: '上传文件' }).click()
-  const docs = page.locator('[data-test="file-upload-file"]')
+  const { files, docs } = await openDocumentUpload(page)
   for (const [i, name] of ['甲方案', '乙方案'].entries()) {
-    await docs.locator('[data-test="upload-add"]').click()
-    await pickFile(page, () => docs.locator('[data-test="upload-row-pick"]').nth(i).click(), {
-      name: `${name}.pdf`,
-      mimeType: 'application/pdf',
-      buffer: tinyPdf(),
-    })
+    await addDocument(page, docs, i, `${name}.pdf`)
     await docs.locator('[data-test="upload-row-memo"] textarea').nth(i).fill(name)
   }
   // The first request of the two fails.

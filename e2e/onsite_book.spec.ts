@@ -162,7 +162,7 @@ test('a pull-down of the entrust book answered with no data keeps the rows and s
   await expect(rows.first()).toBeInViewport()
 })
 
-test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page', async ({
+test('the search shows 部门 once the fields are read, never after a failed read; a failed department sheet is the bare error page, without 重试', async ({
   page,
 }) => {
   const book = await openBook(page)
@@ -196,7 +196,8 @@ test('the search shows 部门 once the fields are read, never after a failed rea
   await expect(sheet.getByTestId('error-page')).toBeVisible()
   await expect(sheet).not.toContainText('加载失败')
   await expect(sheet).not.toContainText('部门读取失败')
-  await expect(sheet.getByTestId('error-message')).toHaveText('')
+  // Nothing to retry there: 取消 is the sheet's one button.
+  await expect(sheet.getByRole('button')).toHaveText(['取消'])
   await sheet.getByText('取消', { exact: true }).click()
   await expect(sheet).toBeHidden()
 })
@@ -226,7 +227,7 @@ test('a scanned record-upload code opens the report; cancelling a batch stops it
   expect((await requests(page, '/api/File/FileUpload')).length).toBe(2)
 })
 
-test('report material: a failed state query leaves it editable; opened to view, it says why it is read-only', async ({
+test('report material: a failed state query leaves it editable; opened to view or submitted, it is read-only without a word', async ({
   page,
 }) => {
   await start(page)
@@ -249,14 +250,29 @@ test('report material: a failed state query leaves it editable; opened to view, 
   await open({})
   await expect(upload.getByTestId('record-node')).toHaveCount(5)
   await expect(upload.getByTestId('record-tiles')).toBeVisible()
-  await expect(upload.getByTestId('record-read-only')).toHaveCount(0)
   await page.evaluate(() => void window.__nav!.back())
   await expect(upload).toHaveCount(0)
 
   await open({ noCanEdit: '1' })
   await expect(upload.getByTestId('record-node')).toHaveCount(5)
-  await expect(upload.getByTestId('record-read-only')).toHaveText('报告资料仅供查看，不可上传或删除')
   await expect(upload.getByTestId('record-tiles')).toHaveCount(0)
+  await expect(upload.getByTestId('record-delete')).toHaveCount(0)
+  await expect(upload).not.toContainText('不可上传或删除')
+  await expect(upload).not.toContainText('仅供查看')
+  await page.evaluate(() => void window.__nav!.back())
+  await expect(upload).toHaveCount(0)
+
+  // A report already submitted for audit.
+  await page.evaluate(
+    () =>
+      void window.__nav!.toNamed('/scan_record_upload', {
+        arguments: { reportIndexId: 'R1000001-0000-4000-8000-000000000002', reportNo: 'GCBG-2026-0102' },
+      }),
+  )
+  await expect(upload.getByTestId('record-report-no')).toHaveText('(GCBG-2026-0102)')
+  await expect(upload.getByTestId('record-node').first()).toBeVisible()
+  await expect(upload.getByTestId('record-tiles')).toHaveCount(0)
+  await expect(upload).not.toContainText('不可上传或删除')
 })
 
 test('a send-out whose reports fail to load can still be signed for', async ({ page }) => {

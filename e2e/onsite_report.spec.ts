@@ -573,6 +573,29 @@ test('an applicant opens the original records of a report from its detail', asyn
     .toBe(true)
 })
 
+test('the report information stands in its groups, a base padding between each two', async ({ page }) => {
+  const list = await openList(page)
+  await list.getByRole('tab', { name: '已申请' }).click()
+  await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' }).click()
+  const info = top(page, DETAIL).getByTestId('report-info')
+  await expect(info).toContainText('城东污水处理厂桩基检测')
+  const row = async (label: string) => {
+    const box = await info
+      .locator('.ledger-row')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .boundingBox()
+    return { top: box!.y, bottom: box!.y + box!.height }
+  }
+  const gap = async (above: string, below: string) => (await row(below)).top - (await row(above)).bottom
+  // The base padding: 8 of the 360 units of the screen's width.
+  expect(await gap('合同编号', '行业')).toBeCloseTo(8, 0)
+  expect(await gap('专业', '申请人/部门')).toBeCloseTo(8, 0)
+  expect(await gap('工程名称', '报告编号')).toBeCloseTo(0, 0)
+  expect(await gap('报告编号', '合同编号')).toBeCloseTo(0, 0)
+  expect(await gap('行业', '专业')).toBeCloseTo(0, 0)
+  expect(await gap('申请人/部门', '申请日期')).toBeCloseTo(0, 0)
+})
+
 test('a pull-down answered with no data keeps the reports and says so in a red toast', async ({ page }) => {
   const list = await openList(page)
   const rows = list.getByTestId('report-approval-row')

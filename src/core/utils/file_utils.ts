@@ -184,8 +184,7 @@ export class FileUtils {
       if (other !== undefined) throw other
       if (!errors.length) return { ok: true, failed: [] }
       const failed = entries.filter((p) => failures.has(p))
-      const first = (errors[0] as ResultException).message
-      const message = failed.length > 1 ? `${first}（${failed.length}个文件上传失败）` : first
+      const message = (errors[0] as ResultException).message
       ui.toast('error', message)
       return { ok: false, failed, message }
     } finally {

@@ -7,6 +7,9 @@ import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
 import type { ProjectDetectionRecordParam } from '@/model/contract/detection_record/project_detection_record_param'
 import { ProjectDetectionRecord } from '@/model/contract/project_detection_record/project_detection_record'
 import { ProjectDetectionLogic, resetProjectQuery } from './project/project_detection_logic'
+import { MaterialDetectionLogic } from './material/material_detection_logic'
+import { DoravuDetectionLogic } from './doravu/doravu_detection_logic'
+import { LoadState } from '@/enum/load_state'
 import { projectDetailRows } from './project/project_rows'
 import type { OptionsApi } from './search_options'
 
@@ -97,5 +100,31 @@ describe('the on-site detection records', () => {
       '3.0根',
       '完工',
     ])
+  })
+})
+
+describe('a contract without a number', () => {
+  const asked: string[] = []
+  // Any contract's rows, were the server asked.
+  const fetch = async <Row,>(): Promise<Row[]> => {
+    asked.push('asked')
+    return [{ pageCount: 1 } as Row]
+  }
+  it.each([
+    ['工程', () => new ProjectDetectionLogic('', fetch, new RecordingUi())],
+    ['材料', () => new MaterialDetectionLogic('', fetch, new RecordingUi())],
+    ['协会材料', () => new DoravuDetectionLogic('', fetch, new RecordingUi())],
+  ] as const)('%s: the empty list, asked of nobody, whatever the user does', async (_kind, make) => {
+    asked.length = 0
+    const logic = make()
+    await logic.list.initData()
+    expect(logic.list.controller.loadState).toBe(LoadState.empty)
+    await logic.list.refreshData()
+    // A search keeps the contract's (empty) number.
+    ;(logic.search as (q: unknown) => void)(logic.query.value.copyWith())
+    await Promise.resolve()
+    expect(logic.list.items.value).toEqual([])
+    expect(logic.list.controller.loadState).toBe(LoadState.empty)
+    expect(asked).toEqual([])
   })
 })

@@ -8,12 +8,20 @@ export class DetectionListLogic<Row, Query> extends PageLogic {
   readonly query: ShallowRef<Query>
   readonly list: PagedList<Row>
 
-  constructor(first: Query, fetch: (query: Query, page: number) => Promise<Row[]>, ui?: UiPort) {
+  constructor(
+    contractNo: string,
+    first: Query,
+    fetch: (query: Query, page: number) => Promise<Row[]>,
+    ui?: UiPort,
+  ) {
     super(ui)
     this.query = shallowRef(first)
+    // Asked with an empty number the server answers every contract's records: a contract without
+    // a number has none to show.
+    const ask = contractNo ? fetch : async () => []
     // Pull-down failures, "no data" too, keep the rows and say why in a toast.
     this.list = new PagedList<Row>({
-      fetch: (page) => fetch(this.query.value, page),
+      fetch: (page) => ask(this.query.value, page),
       refreshErrorToast: true,
       refreshNoDataToast: true,
     })

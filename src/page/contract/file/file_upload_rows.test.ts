@@ -22,12 +22,13 @@ describe('the row above the add button', () => {
     ['image', {}, '请填写文件名'],
     ['image', { fileContent: 'QUJD' }, '请填写文件名'],
     ['image', { oldFileName: '设备-2024_05_06_13_45_09' }, '请选择图片'],
-    ['image', { oldFileName: '  ', fileContent: 'QUJD' }, '请填写文件名'],
+    ['image', { oldFileName: '  ', fileContent: 'QUJD' }, null],
     ['image', { oldFileName: 'a', fileContent: 'QUJD' }, null],
     ['file', {}, '请选择文件'],
     ['file', { fileContent: 'QUJD' }, '请填写文件名'],
     ['file', { fileContent: 'QUJD', oldFileName: '检测方案' }, '请填写资料描述'],
     ['file', { fileContent: 'QUJD', oldFileName: '检测方案', fileMemo: '第一版' }, null],
+    ['file', { fileContent: 'QUJD', oldFileName: ' ', fileMemo: ' ' }, null],
   ])('%s %o → %s', (kind, fields, message) => {
     expect(rowCheckMessage(kind, row(fields))).toBe(message)
   })
@@ -45,6 +46,7 @@ describe('the upload check', () => {
     ],
     ['the last of three rows without a name', [done, done, row({ fileContent: 'QUJD' })], INCOMPLETE_MESSAGE],
     ['complete rows without memo', [done, done], null],
+    ['a name of blanks', [done, row({ fileContent: 'QUJD', oldFileName: '   ' })], null],
   ])('%s', (_, rows, message) => {
     expect(uploadCheckMessage(rows)).toBe(message)
   })

@@ -18,25 +18,26 @@ export interface FileUploadArgs {
 export const NO_ROWS_MESSAGE = '您还没有添加需要上传的文件!'
 export const INCOMPLETE_MESSAGE = '请完善文件信息后，再次上传'
 
-const blank = (v: string | null | undefined) => !v || !v.trim()
+// Only an empty text is missing: a name of blanks is a name.
+const empty = (v: string | null | undefined) => !v
 
 /** Why the row above the add button keeps another row from being added; null when it may. */
 export function rowCheckMessage(kind: UploadKind, row: FileUploadParam): string | null {
   if (kind === 'image') {
-    if (blank(row.oldFileName)) return '请填写文件名'
-    if (blank(row.fileContent)) return '请选择图片'
+    if (empty(row.oldFileName)) return '请填写文件名'
+    if (empty(row.fileContent)) return '请选择图片'
     return null
   }
-  if (blank(row.fileContent)) return '请选择文件'
-  if (blank(row.oldFileName)) return '请填写文件名'
-  if (blank(row.fileMemo)) return '请填写资料描述'
+  if (empty(row.fileContent)) return '请选择文件'
+  if (empty(row.oldFileName)) return '请填写文件名'
+  if (empty(row.fileMemo)) return '请填写资料描述'
   return null
 }
 
 /** Why the rows cannot be uploaded; the memo is not required here. */
 export function uploadCheckMessage(rows: readonly FileUploadParam[]): string | null {
   if (!rows.length) return NO_ROWS_MESSAGE
-  if (rows.some((r) => blank(r.fileContent) || blank(r.oldFileName))) return INCOMPLETE_MESSAGE
+  if (rows.some((r) => empty(r.fileContent) || empty(r.oldFileName))) return INCOMPLETE_MESSAGE
   return null
 }
 

@@ -16,8 +16,8 @@ import type { FileTreeChild } from '@/model/contract/file_tree_child'
 import {
   batchSummary,
   canDeleteFile,
+  canEditUpload,
   keyIdFor,
-  readOnlyReason,
   REPORT_TREE_BIZ,
   showsEntrustFiles,
   visibleNodes,
@@ -77,8 +77,6 @@ export class PsbRecordUploadLogic extends PageLogic {
   readonly fileChildList = shallowRef<FileTreeChild[]>([])
   readonly selectedFileChildId = ref('')
   readonly isCanEdit = ref(false)
-  /** Shown on a read-only page: why nothing can be uploaded or deleted. */
-  readonly readOnlyText = ref('')
   readonly fileList = shallowRef<ContractFile[]>([])
   /** The album batch under way, or null. */
   readonly batch = shallowRef<BatchProgress | null>(null)
@@ -109,9 +107,7 @@ export class PsbRecordUploadLogic extends PageLogic {
   async start(): Promise<void> {
     this.ui.showLoading()
     try {
-      const reason = readOnlyReason(this.args, await this.getAuditProcess())
-      this.readOnlyText.value = reason
-      this.isCanEdit.value = reason === ''
+      this.isCanEdit.value = canEditUpload(this.args, await this.getAuditProcess())
       const nodes = visibleNodes(this.args, await this.ports.tree(this.args.reportIndexId))
       this.fileChildList.value = nodes
       this.selectedFileChildId.value = nodes[0]?.bizID ?? ''

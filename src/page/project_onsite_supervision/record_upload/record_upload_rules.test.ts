@@ -8,7 +8,6 @@ import {
   canDeleteFile,
   canEditUpload,
   keyIdFor,
-  readOnlyReason,
   recordUploadArgs,
   visibleNodes,
 } from './record_upload_rules'
@@ -26,22 +25,12 @@ const overdueTask = recordUploadArgs({ reportIndexId: 'TK1', reportNo: '' }, { t
 
 describe('report material editability', () => {
   it.each([
-    ['task mode', task, [], ''],
-    ['entrust mode', entrust, [], ''],
-    ['own row not submitted', report, [{ report_No: 'N2', report_RequestState: 0 }], ''],
-    [
-      'own row submitted',
-      report,
-      [{ report_No: 'N2', report_RequestState: 1 }],
-      '报告已提交审核，资料不可上传或删除',
-    ],
-    ['only another report, not submitted', report, [{ report_No: 'N9', report_RequestState: 0 }], ''],
-    [
-      'only another report, submitted',
-      report,
-      [{ report_No: 'N9', report_RequestState: 1 }],
-      '报告已提交审核，资料不可上传或删除',
-    ],
+    ['task mode', task, [], true],
+    ['entrust mode', entrust, [], true],
+    ['own row not submitted', report, [{ report_No: 'N2', report_RequestState: 0 }], true],
+    ['own row submitted', report, [{ report_No: 'N2', report_RequestState: 1 }], false],
+    ['only another report, not submitted', report, [{ report_No: 'N9', report_RequestState: 0 }], true],
+    ['only another report, submitted', report, [{ report_No: 'N9', report_RequestState: 1 }], false],
     [
       'only the first row counts',
       report,
@@ -49,18 +38,12 @@ describe('report material editability', () => {
         { report_No: 'N2', report_RequestState: 1 },
         { report_No: 'N2', report_RequestState: 0 },
       ],
-      '报告已提交审核，资料不可上传或删除',
+      false,
     ],
-    ['no rows', report, [], ''],
-    [
-      'opened read-only',
-      readOnly,
-      [{ report_No: 'N2', report_RequestState: 0 }],
-      '报告资料仅供查看，不可上传或删除',
-    ],
-  ] as const)('%s', (_name, args, rows, reason) => {
-    expect(readOnlyReason(args, rows)).toBe(reason)
-    expect(canEditUpload(args, rows)).toBe(reason === '')
+    ['no rows', report, [], true],
+    ['opened read-only', readOnly, [{ report_No: 'N2', report_RequestState: 0 }], false],
+  ] as const)('%s', (_name, args, rows, editable) => {
+    expect(canEditUpload(args, rows)).toBe(editable)
   })
 
   it.each([
@@ -80,14 +63,15 @@ describe('report material editability', () => {
     const logic = new PsbRecordUploadLogic(report, ports({ reportStates }), new RecordingUi())
     await logic.start()
     expect(logic.isCanEdit.value).toBe(true)
-    expect(logic.readOnlyText.value).toBe('')
   })
 
-  it('a read-only report says why', async () => {
-    const logic = new PsbRecordUploadLogic(readOnly, ports(), new RecordingUi())
+  it('a report opened to be viewed is read-only, and says nothing of it', async () => {
+    const ui = new RecordingUi()
+    const logic = new PsbRecordUploadLogic(readOnly, ports(), ui)
     await logic.start()
     expect(logic.isCanEdit.value).toBe(false)
-    expect(logic.readOnlyText.value).toBe('报告资料仅供查看，不可上传或删除')
+    expect(logic.canDelete).toBe(false)
+    expect(ui.toasts).toEqual([])
   })
 
   it.each([
@@ -167,18 +151,47 @@ function ports(over: Partial<RecordUploadPorts> = {}): RecordUploadPorts & { sen
 const rec = (name: string) => Object.assign(new FileUploadParam(), { oldFileName: name })
 
 describe('album batch', () => {
-  it('uploads one after the other and reports the failures', async () => {
-    const p = ports()
+  it('uploads one after the other, each after its pause, and reports the failures', async () => {
+    const log: string[] = []
+    let running = 0
+    let most = 0
+    const held: { logic?: PsbRecordUploadLogic } = {}
+    const p = ports({
+      wait: async (ms) => {
+        log.push(`wait ${ms}`)
+        await new Promise((resolve) => setTimeout(resolve, 1))
+      },
+      // Each upload takes a while, so that uploads sent together would overlap.
+      upload: async (r) => {
+        running++
+        most = Math.max(most, running)
+        const b = held.logic!.batch.value
+        log.push(`send ${r.oldFileName} at ${b?.uploaded}/${b?.total}`)
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        running--
+        log.push(`done ${r.oldFileName}`)
+        return r.oldFileName !== 'b.jpg'
+      },
+    })
     const ui = new RecordingUi()
     const logic = new PsbRecordUploadLogic(task, p, ui)
+    held.logic = logic
     await logic.start()
-    const counts: string[] = []
-    const run = logic.uploadBatch([rec('a.jpg'), rec('b.jpg'), rec('c.jpg')])
-    await run
-    counts.push(String(logic.batch.value))
-    expect(p.sent).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    await logic.uploadBatch([rec('a.jpg'), rec('b.jpg'), rec('c.jpg')])
+    expect(most).toBe(1)
+    expect(log).toEqual([
+      'wait 500',
+      'send a.jpg at 0/3',
+      'done a.jpg',
+      'wait 500',
+      'send b.jpg at 1/3',
+      'done b.jpg',
+      'wait 500',
+      'send c.jpg at 2/3',
+      'done c.jpg',
+    ])
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '上传结束：成功2个，失败1个' })
-    expect(counts).toEqual(['null'])
+    expect(logic.batch.value).toBeNull()
   })
 
   it('a cancel stops the queue and shows no 上传完成', async () => {

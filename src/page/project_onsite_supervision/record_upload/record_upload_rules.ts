@@ -35,24 +35,16 @@ export interface ReportStateRow {
   report_RequestState?: unknown
 }
 
-/** Why the page is read-only; '' while it may be changed. */
-export const READ_ONLY_VIEW = '报告资料仅供查看，不可上传或删除'
-export const READ_ONLY_SUBMITTED = '报告已提交审核，资料不可上传或删除'
-
 /**
  * Task and entrust modes may always upload. A report opened to be viewed is read-only; otherwise it
  * may be changed until it is submitted (the first row's request state). A failed or empty state
  * query leaves it editable.
  */
-export function readOnlyReason(args: RecordUploadArgs, rows: readonly ReportStateRow[]): string {
-  if (args.mode !== 'report') return ''
-  if (args.noCanEdit) return READ_ONLY_VIEW
-  const row = rows[0]
-  return row === undefined || row.report_RequestState === 0 ? '' : READ_ONLY_SUBMITTED
-}
-
 export function canEditUpload(args: RecordUploadArgs, rows: readonly ReportStateRow[]): boolean {
-  return readOnlyReason(args, rows) === ''
+  if (args.mode !== 'report') return true
+  if (args.noCanEdit) return false
+  const row = rows[0]
+  return row === undefined || row.report_RequestState === 0
 }
 
 /** The nodes shown: entrust mode only the entrustment's documents, the other modes every node. */

@@ -18,7 +18,7 @@ export class DoravuDetectionLogic extends DetectionListLogic<
     ui?: UiPort,
     today: Date = new Date(),
   ) {
-    super(DoravuDetectionRecordParam.forContract(contractNo, today), fetch, ui)
+    super(contractNo, DoravuDetectionRecordParam.forContract(contractNo, today), fetch, ui)
   }
 
   openSearch(): DoravuDetectionRecordParam {

@@ -24,7 +24,7 @@ export class MaterialDetectionLogic extends DetectionListLogic<
     optionsApi?: OptionsApi,
     today: Date = new Date(),
   ) {
-    super(MaterialDetectionRecordParam.forContract(contractNo, today), fetch, ui)
+    super(contractNo, MaterialDetectionRecordParam.forContract(contractNo, today), fetch, ui)
     this.options = new SearchOptions(this.ui, optionsApi)
   }
 

@@ -22,7 +22,7 @@ export class ProjectDetectionLogic extends DetectionListLogic<
     ui?: UiPort,
     optionsApi?: OptionsApi,
   ) {
-    super(ProjectDetectionRecordParam.forContract(contractNo), fetch, ui)
+    super(contractNo, ProjectDetectionRecordParam.forContract(contractNo), fetch, ui)
     this.options = new SearchOptions(this.ui, optionsApi)
   }
 

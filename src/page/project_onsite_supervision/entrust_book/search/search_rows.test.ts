@@ -6,7 +6,6 @@ import { RestField } from '@/model/project_onsite_supervision/rest_field'
 import { ResSpecialty } from '@/model/project_onsite_supervision/entrust_refs'
 import { Department } from '@/model/contract/contract_dept'
 import ChoicePicker from '@/core/components/choice_picker.vue'
-import ErrorPage from '@/core/widget/page_state/error_page.vue'
 import FieldSpecialtyRows from './field_specialty_rows.vue'
 import DeptSheet from '../../standing_book/widgets/dept_sheet.vue'
 import DeptChoiceRow, { type DeptChoice } from '../../standing_book/widgets/dept_choice_row.vue'
@@ -77,11 +76,12 @@ describe('the department sheet', () => {
     expect(w.get('[data-test="rs-dept-sheet"]').text()).toContain(text)
   })
 
-  it('a failure the form cannot retry is the error page without a message', async () => {
+  it('a failure the form cannot retry is the error page without a message or a button', async () => {
     const w = mount(DeptSheet, { props: { show: true, depts: null, error: '加载失败', test: 'rs-dept' } })
-    expect(w.getComponent(ErrorPage).props()).toMatchObject({ message: '', onRetry: undefined })
-    expect(w.get('[data-test="rs-dept-sheet"]').text()).not.toContain('加载失败')
-    expect(w.get('[data-test="error-message"]').text()).toBe('')
+    const sheet = w.get('[data-test="rs-dept-sheet"]')
+    expect(sheet.find('[data-test="error-page"]').exists()).toBe(true)
+    expect(sheet.text()).toBe('取消')
+    expect(sheet.findAll('button').map((b) => b.text())).toEqual(['取消'])
   })
 
   it('a tapped department is handed over', async () => {
