@@ -113,4 +113,13 @@ describe('ProjectSiteSvApi report approval and statistics', () => {
       PCE: { PageSize: 20, CurrentPage: 2 },
     })
   })
+
+  it('asks the upload figures of a department from the start date to the end date', async () => {
+    await ProjectSiteSvApi.getProjectStaticsByImage('D001', '2026-1-01', '2026-1-31')
+    expect(kit.seen(OV + 'OV_GCTZTJ_GetDeptOVTongJiData').body).toEqual({
+      DeptId: 'D001',
+      SignDateStart: '2026-1-01',
+      SignDateEnd: '2026-1-31',
+    })
+  })
 })

@@ -649,8 +649,8 @@ export class ProjectSiteSvApi {
   /** The upload counts of a department in the period; null when the answer has none. */
   static async getProjectStaticsByImage(
     deptId: string,
-    endDate: string,
     startDate: string,
+    endDate: string,
   ): Promise<ImageVideoStatics | null> {
     const res = await ovJson('OV_GCTZTJ_GetDeptOVTongJiData', {
       DeptId: deptId,

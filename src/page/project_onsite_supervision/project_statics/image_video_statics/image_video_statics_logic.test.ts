@@ -7,7 +7,7 @@ import { ImageVideoStaticsLogic } from './image_video_statics_logic'
 function statics(today: Date) {
   const asked: string[][] = []
   const api = {
-    getProjectStaticsByImage: async (_dept: string, end: string, start: string) => {
+    getProjectStaticsByImage: async (_dept: string, start: string, end: string) => {
       asked.push([start, end])
       return ImageVideoStatics.zero()
     },

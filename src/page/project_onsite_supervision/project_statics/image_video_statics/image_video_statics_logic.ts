@@ -46,7 +46,7 @@ export class ImageVideoStaticsLogic extends PageLogic {
     this.endDate = end
     const mine = ++this.generation
     try {
-      const r = await this.api.getProjectStaticsByImage(this.dept?.deptId ?? '', end, start)
+      const r = await this.api.getProjectStaticsByImage(this.dept?.deptId ?? '', start, end)
       if (mine === this.generation) this.figures.value = r ?? ImageVideoStatics.zero()
     } catch (e) {
       if (mine !== this.generation || this.isClosed) return
