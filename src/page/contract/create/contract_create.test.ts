@@ -84,7 +84,7 @@ describe('the contract form page', () => {
     expect(errors()).toEqual(['合同尚未保存，请先保存再提交审批', BAD_CONTRACT_MESSAGE])
   })
 
-  it('startCreatePublic always sends an open information audit and closes the overlay after a success', async () => {
+  it('startCreatePublic always sends an open information audit and closes the overlay after a success, saying nothing', async () => {
     const shown = vi.spyOn(ui, 'showLoading')
     const dismissed = vi.spyOn(ui, 'dismissLoading')
     const sent = {
@@ -96,7 +96,7 @@ describe('the contract form page', () => {
     }
 
     expect(await createPublicContract(JSON.stringify(sent), ui)).toBe(true)
-    expect(ui.toasted('success')).toEqual(['正式合同已生成'])
+    expect(ui.toasts).toEqual([])
 
     const body = kit.seen('/api/Contract/Contract_CreateUpdate').body as Record<string, unknown>
     expect(body.contract_PC_IsFinishAudit).toBe(0)
