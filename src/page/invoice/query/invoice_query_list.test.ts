@@ -80,9 +80,15 @@ describe('the list of the invoices a query matches', () => {
     await logic.openQuery()
     // Gone back from the query: nothing is asked.
     await logic.openQuery()
-    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/home/invoice_list/query', '/home/invoice_list/query'])
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual([
+      '/home/invoice_list/query',
+      '/home/invoice_list/query',
+    ])
     expect(toNamed.mock.calls[0][1]?.arguments).toMatchObject({ Invoice_Status: -1 })
-    expect(toNamed.mock.calls[1][1]?.arguments).toMatchObject({ Invoice_Status: 2, Invoice_ProjectName: '梅溪湖' })
+    expect(toNamed.mock.calls[1][1]?.arguments).toMatchObject({
+      Invoice_Status: 2,
+      Invoice_ProjectName: '梅溪湖',
+    })
     expect(api.asked.map((a) => [a.page, a.query.Invoice_Status, a.query.Invoice_ProjectName])).toEqual([
       [1, -1, ''],
       [1, 2, '梅溪湖'],

@@ -113,7 +113,9 @@ describe('签约单位信息: what the tab shows', () => {
     return mount(Page)
   }
   const lines = (w: ReturnType<typeof shown>, card: string) =>
-    w.findAll(`.${card} > div`).map((d) => (d.classes('contacts') ? d.findAll('span').map((s) => s.text()) : d.text()))
+    w
+      .findAll(`.${card} > div`)
+      .map((d) => (d.classes('contacts') ? d.findAll('span').map((s) => s.text()) : d.text()))
 
   it('the client card names the contact, then the mobile, then the telephone; the testing unit its contact and telephone', () => {
     const w = shown(ContractUnit.fromJson(UNIT))
@@ -147,7 +149,13 @@ describe('签约单位信息: what the tab shows', () => {
   it('a unit of empty or missing texts shows its lines empty', () => {
     const w = shown(ContractUnit.fromJson({ entrustUnitName: '', detectionUnitName: null }))
     expect(lines(w, 'client')).toEqual(['委托单位信息', '', '', ['', '', '']])
-    expect(w.findAll('[data-test="party-row"]').map((r) => r.find('.value').text())).toEqual(['', '', '', '', ''])
+    expect(w.findAll('[data-test="party-row"]').map((r) => r.find('.value').text())).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
   })
 
   it('before a unit is loaded the cards hold their titles only and the parties box is empty; no retry, no empty page', () => {
