@@ -361,6 +361,25 @@ test('the output value tab switches kinds', async ({ page }) => {
   await expect(tabPage(page, 'ovType').locator('[data-test="ov-card"]').first()).toContainText('月度产值：')
 })
 
+test('an output value kind answered without entries is the empty list; only no data is the empty page', async ({
+  page,
+}) => {
+  const OV = '/api/Contract/GetContractDetail_OV_TongJi'
+  await openContractList(page)
+  await scenario(page, { path: OV, code: 1000, data: [], times: 1 })
+  await openContract(page, '梅溪湖国际新城二期')
+  await openTab(page, '产值分类')
+  const ov = tabPage(page, 'ovType')
+  await expect(ov.getByText('没有更多数据了')).toBeVisible()
+  await expect(ov.locator('[data-test="ov-card"]')).toHaveCount(0)
+  await expect(ov.locator('[data-test="empty-message"]')).toHaveCount(0)
+  await expect(ov.getByRole('button', { name: '重试' })).toHaveCount(0)
+
+  await scenario(page, { path: OV, code: 5000, message: '暂无产值', times: 1 })
+  await ov.locator('[data-test="ov-kinds"]').getByText('年度').click()
+  await expect(ov.locator('[data-test="empty-message"]')).toHaveText('暂无数据哦')
+})
+
 test('a contract with an empty number offers its actions; a failed check is a red toast over a blank tab', async ({
   page,
 }) => {

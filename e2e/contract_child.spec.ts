@@ -274,9 +274,12 @@ test('a contract with an empty number becomes formal in the web form, which then
     FileType: 4,
   })
 
-  // The formal contract: sent with its audit open; the overlay closes when it is done.
+  // The formal contract: sent with its audit open; the overlay closes when it is done, and the app
+  // says nothing of it.
   await frame.locator('[data-test=h5-contract-project]').fill('湘潭经开区标准厂房三期工程')
   await frame.locator('[data-test=h5-contract-unit]').fill('湘潭经开区建设投资有限公司')
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
+  await watchToasts(page)
   await scenario(page, { path: '/api/Contract/Contract_CreateUpdate', delayMs: 600, times: 1 })
   await frame.locator('[data-test=h5-contract-public]').click()
   await expect(page.locator('.overlay-loading', { hasText: '正在生成正式合同...' })).toBeVisible()
@@ -290,4 +293,26 @@ test('a contract with an empty number becomes formal in the web form, which then
   await frame.locator('[data-test=h5-contract-audit]').click()
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(AUDIT_DETAIL)
   expect(await stackNames(page)).not.toContain('/contract/contract_create')
+  expect(await toastsSeen(page)).toEqual([])
 })
+
+/** From now on, records the text of every toast that shows. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    const shown = new WeakSet<Element>()
+    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const visible = el.style.display !== 'none' && el.isConnected
+        if (visible && !shown.has(el)) seen.push(el.textContent ?? '')
+        if (visible) shown.add(el)
+        else shown.delete(el)
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+}
+
+function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
+}

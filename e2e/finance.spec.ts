@@ -575,7 +575,7 @@ test('every invoice page is reached from the finance home, below its five entrie
   await openFinance(page)
   await expect(finance(page).locator('[data-entry]')).toHaveCount(5)
   const invoiceEntries = finance(page).locator('[data-invoice-entry]')
-  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票打印'])
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票打印', '发票查询'])
   const lastOfFive = (await finance(page).locator('[data-entry]').last().boundingBox())!
   for (const e of await invoiceEntries.all()) {
     const box = (await e.boundingBox())!
@@ -620,10 +620,96 @@ test('every invoice page is reached from the finance home, below its five entrie
   }
 })
 
+test('发票查询 lists the invoices its query matches; a row opens the invoice with its audit section and payments', async ({
+  page,
+}) => {
+  await openFinance(page)
+  const queryEntry = finance(page).locator('[data-invoice-entry="发票查询"]')
+  const box = (await queryEntry.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(360)
+  expect(box.y + box.height).toBeLessThanOrEqual(690)
+  const query = top(page, '/home/invoice_list/query')
+  const list = page.locator('[data-test="invoice-check-list"]')
+  const rows = list.locator('[data-test="invoice-list-item"]')
+
+  // The query comes first, with every criterion open; going back from it opens no list.
+  await queryEntry.click()
+  await expect(query.locator('.van-nav-bar__title')).toHaveText('发票查询')
+  await expect(query.locator('[data-label="发票审核状态"]')).toContainText('不限')
+  await expect(query.locator('[data-label="专票/普票"]')).toContainText('不限')
+  await query.locator('.van-nav-bar__left').click()
+  await expect(query).toHaveCount(0)
+  await expect(list).toHaveCount(0)
+  expect(await requests(page, '/api/Nvoice/GetInvoice')).toEqual([])
+
+  // 查询 lists what the query matches: both invoices of one contract, of any status.
+  await queryEntry.click()
+  await query.locator('[data-test="q-contract-no"]').fill('YL-HT-2024-0001')
+  await query.getByRole('button', { name: '查询' }).click()
+  await expect(query).toHaveCount(0)
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('发票列表')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.locator('[data-test="invoice-status"]')).toHaveText(['已打印', '已打印'])
+  const asked = await requests(page, '/api/Nvoice/GetInvoice')
+  expect(asked).toHaveLength(1)
+  expect(asked[0].body).toMatchObject({
+    Invoice_ContractNo: 'YL-HT-2024-0001',
+    Invoice_Status: -1,
+    Invoice_SpUse: -1,
+    CurrentPage: 1,
+  })
+
+  // A row is the invoice in the application page, as an existing invoice.
+  await rows.first().click()
+  const form = top(page, '/home/invoice_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('发票详情')
+  await expect(form.locator('[data-test="invoice_ProjectName"]')).toHaveValue('梅溪湖国际新城二期安置房项目')
+  await expect(form.getByText('发票审核状态', { exact: true })).toBeVisible()
+  await expect(form.getByText('发票签收信息', { exact: true })).toBeVisible()
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('发票已打印')
+  await form.locator('[data-label="发票状态"]').click()
+  const statuses = form.locator('[data-test="choice-picker"]').filter({ visible: true })
+  await expect(statuses.locator('.van-picker-column__item')).toHaveCount(8)
+  await statuses.locator('.van-picker__cancel').click()
+  await expect(statuses).toHaveCount(0)
+  await expect(form.locator('[data-label="发票状态"]')).toContainText('发票已打印')
+
+  // Its payments.
+  await form.locator('[data-test="invoice-pay-line"]').click()
+  const pay = top(page, '/home/invoice/pay')
+  await expect(pay.locator('[data-test="pay-item"]')).toHaveCount(1)
+  await expect(pay.locator('[data-test="pay-item"]')).toContainText('收款金额：¥100,000.00')
+  expect((await requests(page, '/api/Pay/GetInvoicePayList')).map((r) => r.rawQuery)).toEqual([
+    'invoiceId=INV0002',
+  ])
+  await pay.locator('.van-nav-bar__left').click()
+
+  // Left unchanged, the invoice closes without a question, and the list stays as it was.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  expect(await requests(page, '/api/Nvoice/GetInvoice')).toHaveLength(1)
+
+  // The list's search is the same query, with what was asked; a narrower query reloads the list.
+  await list.locator('[data-test="check-query"]').click()
+  await expect(query.locator('[data-test="q-contract-no"]')).toHaveValue('YL-HT-2024-0001')
+  await query.locator('[data-test="q-contract-no"]').fill('YL-HT-2024-0010')
+  await query.locator('[data-label="发票审核状态"]').click()
+  await choose(query, '审核失败')
+  await query.getByRole('button', { name: '查询' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows.locator('[data-test="invoice-status"]')).toHaveText('审核失败')
+  expect((await requests(page, '/api/Nvoice/GetInvoice')).at(-1)!.body).toMatchObject({
+    Invoice_ContractNo: 'YL-HT-2024-0010',
+    Invoice_Status: 3,
+  })
+})
+
 test('a user without the print right reaches the sign-off list from the finance home', async ({ page }) => {
   await openFinance(page, 'lisi')
   const invoiceEntries = finance(page).locator('[data-invoice-entry]')
-  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票签收'])
+  await expect(invoiceEntries).toHaveText(['发票申请', '发票审核', '发票签收', '发票查询'])
   await finance(page).locator('[data-invoice-entry="发票签收"]').click()
   const list = page.locator('[data-test="invoice-check-list"]')
   await expect(list.locator('[data-test="invoice-list-item"]').first()).toBeVisible()

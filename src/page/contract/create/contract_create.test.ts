@@ -16,6 +16,7 @@ import {
   contractFormParameters,
   createPublicContract,
   getReviewTicket,
+  onUploadFile,
   goAuditDetail,
   parseContractUploadRequest,
   showsReviewTicket,
@@ -69,10 +70,27 @@ describe('the contract form page', () => {
     ['{"key":5,"keyId":"K"}', { source: 2, keyId: 'K' }],
     ['{"key":"0","keyId":"K"}', null],
     ['{"key":0}', null],
+    ['{"key":0,"keyId":""}', null],
     ['oops', null],
   ])('upload request %s reads as %j', (text, expected) => {
     expect(parseContractUploadRequest(text)).toEqual(expected)
   })
+
+  it.each(['{"key":0,"keyId":""}', '{"key":1}', '{"key":1.5,"keyId":"K"}'])(
+    'an upload request %s with an empty or missing key, or a source that is no whole number, is refused: nothing picked, sent or answered',
+    async (text) => {
+      const replies: string[] = []
+      const controller = {
+        runJavaScript: async (script: string) => void replies.push(script),
+        postMessage: (m: unknown) => void replies.push(String(m)),
+      } as unknown as Parameters<typeof onUploadFile>[1]
+      kit.server.app.log.length = 0
+      await onUploadFile(text, controller, ui)
+      expect(errors()).toEqual(['上传请求格式不正确'])
+      expect(kit.server.app.log).toHaveLength(0)
+      expect(replies).toEqual([])
+    },
+  )
 
   it('goAuditDetail replaces the form by the approval of workflow 10031; a message without a contract id does not', () => {
     const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
@@ -84,7 +102,7 @@ describe('the contract form page', () => {
     expect(errors()).toEqual(['合同尚未保存，请先保存再提交审批', BAD_CONTRACT_MESSAGE])
   })
 
-  it('startCreatePublic always sends an open information audit and closes the overlay after a success', async () => {
+  it('startCreatePublic always sends an open information audit and closes the overlay after a success, saying nothing', async () => {
     const shown = vi.spyOn(ui, 'showLoading')
     const dismissed = vi.spyOn(ui, 'dismissLoading')
     const sent = {
@@ -96,7 +114,7 @@ describe('the contract form page', () => {
     }
 
     expect(await createPublicContract(JSON.stringify(sent), ui)).toBe(true)
-    expect(ui.toasted('success')).toEqual(['正式合同已生成'])
+    expect(ui.toasts).toEqual([])
 
     const body = kit.seen('/api/Contract/Contract_CreateUpdate').body as Record<string, unknown>
     expect(body.contract_PC_IsFinishAudit).toBe(0)

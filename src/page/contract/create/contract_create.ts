@@ -23,7 +23,6 @@ export const CONTRACT_FORM_FILE_BIZ_ID = '10002001'
 export const CREATING_PUBLIC = '正在生成正式合同...'
 export const BAD_CONTRACT_MESSAGE = '合同数据格式不正确'
 export const NO_REVIEW_TICKET = '暂无评审单'
-export const PUBLIC_CREATED = '正式合同已生成'
 export const SAVE_BEFORE_AUDIT = '合同尚未保存，请先保存再提交审批'
 
 /** The page's argument; an argument of another kind counts as none. */
@@ -133,14 +132,14 @@ export async function createPublicContract(text: string, ui: UiPort = appUi): Pr
   contract.contract_PC_IsFinishAudit = 0
   ui.showLoading(CREATING_PUBLIC)
   try {
+    // Nothing to say: the web page goes on by itself.
     await ContractApi.createPublicContract(contract)
-    ui.toast('success', PUBLIC_CREATED)
     return true
   } catch (e) {
     ui.toast('error', failureText(e))
     return false
   } finally {
-    // Closed after a success too: the web page goes on by itself.
+    // Closed after a success too.
     await ui.dismissLoading()
   }
 }

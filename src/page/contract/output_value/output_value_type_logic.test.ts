@@ -28,11 +28,42 @@ describe('output value by kind', () => {
     const logic = new OutputValueTypeLogic(C1)
     await kit.scenario({ path: OV, code: 5000, message: '暂无产值', times: 1 })
     await logic.list.initData()
-    expect(logic.list.state.loadState).toBe(LoadState.empty)
+    expect(logic.viewState.loadState).toBe(LoadState.empty)
     await kit.scenario({ path: OV, code: 1001, message: '统计失败', times: 1 })
     await logic.selectKind(2)
-    expect(logic.list.state.loadState).toBe(LoadState.error)
+    expect(logic.viewState.loadState).toBe(LoadState.error)
     expect(logic.list.controller).toMatchObject({ errorMessage: '统计失败' })
+  })
+
+  it.each<[string, Record<string, unknown>, LoadState]>([
+    ['an answer without entries is the empty list', { code: 1000, data: [] }, LoadState.success],
+    ['an answer without data is the empty list', { code: 1000, data: null }, LoadState.success],
+    ['no data (5000) is the empty page', { code: 5000, message: '暂无产值' }, LoadState.empty],
+  ])('%s', async (_, answer, shown) => {
+    const logic = new OutputValueTypeLogic(C1)
+    await kit.scenario({ path: OV, ...answer, times: 2 })
+    await logic.list.initData()
+    expect(logic.viewState.loadState).toBe(shown)
+    expect(logic.list.items.value).toEqual([])
+    // A pull-down answered alike shows the same.
+    await logic.list.refreshData()
+    expect(logic.viewState.loadState).toBe(shown)
+    if (shown === LoadState.success) expect(logic.list.refreshController.footerState).toBe('noMore')
+  })
+
+  it('entries after an answer without them show as the list; a failure after it is the error page', async () => {
+    const logic = new OutputValueTypeLogic(C1)
+    await kit.scenario({ path: OV, code: 1000, data: [], times: 1 })
+    await logic.list.initData()
+    await logic.selectKind(2)
+    expect(logic.viewState.loadState).toBe(LoadState.success)
+    expect(logic.list.items.value).toHaveLength(2)
+    await kit.scenario({ path: OV, code: 1000, data: [], times: 1 })
+    await logic.selectKind(3)
+    await kit.scenario({ path: OV, code: 1001, message: '统计失败', times: 1 })
+    await logic.list.refreshData()
+    expect(logic.viewState.loadState).toBe(LoadState.error)
+    expect(logic.viewState.errorMessage).toBe('统计失败')
   })
 
   it('badges take the first character', () => {

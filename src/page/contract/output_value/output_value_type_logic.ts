@@ -2,6 +2,8 @@
 // the running request, so an answer for the previous kind never reaches the list.
 import { ref } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
+import { LoadState } from '@/enum/load_state'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { ContractApi } from '@/service/contract'
 import { ContractOvYMType, ContractOvYMTypeData } from '@/model/contract/contract_ov_type'
 import { ContractOvDetailType, ContractOvDetailTypeData } from '@/model/contract/contract_ov_type_detail'
@@ -29,6 +31,20 @@ export function badgeText(name: string | null | undefined): string {
 
 export class OutputValueTypeLogic extends ListPageLogic<OvRow> {
   readonly kind = ref<OvKind>(1)
+  /** The latest answer came without entries: the list, not the empty page, which is for "no data". */
+  private readonly answeredEmpty = ref(false)
+  private asked = 0
+
+  /** The load state the tab shows: the list's own, but an answer without entries is the empty list. */
+  readonly viewState: LoadStateSource = ((logic: OutputValueTypeLogic) => ({
+    get loadState() {
+      const shown = logic.list.controller.loadState
+      return shown === LoadState.empty && logic.answeredEmpty.value ? LoadState.success : shown
+    },
+    get errorMessage() {
+      return logic.list.controller.errorMessage
+    },
+  }))(this)
 
   constructor(readonly contractId: string) {
     // The whole list comes in one answer: the first page is the last.
@@ -46,7 +62,22 @@ export class OutputValueTypeLogic extends ListPageLogic<OvRow> {
   }
 
   private async fetch(kind: OvKind): Promise<OvRow[]> {
-    const answer = await ContractApi.getContractOvTypeList(this.contractId, kind)
+    const n = ++this.asked
+    // Only the latest request speaks for the list: an older one is superseded.
+    const settle = (empty: boolean) => {
+      if (n === this.asked) this.answeredEmpty.value = empty
+    }
+    try {
+      const rows = this.decode(kind, await ContractApi.getContractOvTypeList(this.contractId, kind))
+      settle(rows.length === 0)
+      return rows
+    } catch (e) {
+      settle(false)
+      throw e
+    }
+  }
+
+  private decode(kind: OvKind, answer: unknown): OvRow[] {
     if (kind === 3) {
       return (ContractOvDetailTypeData.fromJson(answer).data ?? []).map((detail) => ({ kind, detail }))
     }

@@ -58,8 +58,11 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
       : this.list.initData()
   }
 
+  /** The page that edits the query: the work lists' own. */
+  protected readonly queryRoute: string = InvoiceRoutes.checkQuery
+
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(InvoiceRoutes.checkQuery, { arguments: this.invoiceQuery.toJson() })
+    const result = await Nav.toNamed(this.queryRoute, { arguments: this.invoiceQuery.toJson() })
     if (!(result instanceof InvoiceQuery)) return
     this.invoiceQuery = result
     await this.reload()

@@ -41,23 +41,25 @@ describe('the invoice pages of the finance home', () => {
 
   it.each<[string, boolean, string | null, unknown[][]]>([
     [
-      'with the print right: the application, audit and print',
+      'with the print right: the application, audit, print and the query',
       true,
       'HTGL_ADD;Cw_PrintInvoice;Pc_Manage',
       [
         ['发票申请', '/home/invoice_detail', undefined],
         ['发票审核', '/home/check/check_list', 1],
         ['发票打印', '/home/check/check_list', 2],
+        ['发票查询', '/home/invoice_list/query', undefined],
       ],
     ],
     [
-      'without it: sign-off in place of print',
+      'without it: sign-off in place of print, and the query',
       true,
       '',
       [
         ['发票申请', '/home/invoice_detail', undefined],
         ['发票审核', '/home/check/check_list', 1],
         ['发票签收', '/home/check/check_list', 8],
+        ['发票查询', '/home/invoice_list/query', undefined],
       ],
     ],
     ['the restricted account: none', false, 'Cw_PrintInvoice', []],

@@ -1,6 +1,8 @@
 // The entries of the finance home: which a user sees, from the account, the stored module codes and
-// the server's receipt switch; then the app's own invoice pages. Pure functions, tested by tables.
+// the server's receipt switch; then the app's own invoice pages. Tested by tables.
+import { Nav } from '@/platform/navigation/navigator'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
+import { openInvoiceQuery } from '@/page/invoice/query/invoice_query_list'
 import { KEY_INVOICE_STATUS } from '@/page/finance/check_sign_print/invoice_check_list_logic'
 import { PRINT_POWER } from '@/page/finance/check_sign_print/invoice_oper_rules'
 
@@ -47,8 +49,9 @@ export function financeMenu(f: FinanceFacts): FinanceEntry[] {
 }
 
 /**
- * The app's own invoice pages: a new application and the three work lists. None for the restricted account; the print list goes with the print right and the
- * sign-off list with those who do not hold it, as the sign and print page chooses by that right.
+ * The app's own invoice pages: a new application, the work lists and the invoice query. None for the
+ * restricted account; the print list goes with the print right and the sign-off list with those who
+ * do not hold it, as the sign and print page chooses by that right.
  */
 export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null }): FinanceEntry[] {
   if (!f.isNotHW) return []
@@ -63,5 +66,12 @@ export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null })
     { title: '发票申请', icon: icon('ic_finance_apply'), route: InvoiceRoutes.detail },
     list('发票审核', 'ic_finance_audit', 1),
     printer ? list('发票打印', 'ic_finance_print', 2) : list('发票签收', 'ic_finance_sign', 8),
+    { title: '发票查询', icon: icon('ic_finance_query'), route: InvoiceRoutes.query },
   ]
+}
+
+/** Opens an entry's page; the invoice query goes on to the invoices it matches. */
+export function openFinanceEntry(e: FinanceEntry): Promise<unknown> {
+  if (e.route === InvoiceRoutes.query) return openInvoiceQuery()
+  return Nav.toNamed(e.route, e.argument ? { arguments: e.argument } : {})
 }

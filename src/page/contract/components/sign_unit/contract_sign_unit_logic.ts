@@ -11,6 +11,7 @@ export class ContractSignUnitLogic extends PageLogic {
 
   constructor(
     readonly contractId: string,
+    private readonly api: Pick<typeof Api, 'getContractUnitInfo'> = Api,
     ui?: UiPort,
   ) {
     super(ui)
@@ -21,7 +22,7 @@ export class ContractSignUnitLogic extends PageLogic {
   }
 
   async initData(): Promise<void> {
-    const answer = await overlayCall(this.ui, () => Api.getContractUnitInfo(this.contractId))
+    const answer = await overlayCall(this.ui, () => this.api.getContractUnitInfo(this.contractId))
     if (answer === undefined || this.isClosed) return
     const first = ContractUnitData.fromJson(answer).data?.[0]
     if (first) this.unit.value = first
