@@ -238,6 +238,41 @@ test('no bookings in a status: the empty page gives the server words, and 点击
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
 })
 
+test('the bookings load under the overlay, the first page and each tab, with the rows or the empty page under it', async ({
+  page,
+}) => {
+  const path = '/api/ADM/Get_ADM_BanquetBooking_List'
+  const overlay = page.locator('.overlay-loading')
+  await startLoggedIn(page)
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  const cards = list.getByTestId('banquet-booking-card')
+  await expect(overlay).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+  await expect(cards).toHaveCount(2)
+  await expect(overlay).toHaveCount(0)
+
+  // A tab with nothing: the cards stay under the overlay until the empty page comes.
+  await scenario(page, { path, code: 5000, message: '当前状态下暂无预约', delayMs: 1200, times: 1 })
+  await list.getByRole('tab', { name: '已拒绝' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(cards).toHaveCount(2)
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.getByTestId('empty-message')).toHaveText('当前状态下暂无预约')
+  await expect(overlay).toHaveCount(0)
+
+  // From the empty page to the next tab: no loading page takes its place.
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await list.getByRole('tab', { name: '已完成' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+  await expect(cards.first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+})
+
 test('a cook adds a dish with a cropped picture and takes another off sale', async ({ page }) => {
   await startLoggedIn(page, 'zhaomin')
   await openBanquetHome(page)
@@ -349,10 +384,15 @@ test('statistics of the current month by department, then the completed bookings
   await expect(toast(page, '暂无数据')).toBeVisible()
   await expect(rows).toHaveCount(2)
 
+  // The department's bookings load under the overlay, with no loading page.
+  await scenario(page, { path: '/api/ADM/Get_ADM_BanquetBooking_List', delayMs: 1200, times: 1 })
   await rows.filter({ hasText: '检测一部' }).click()
   const detail = route(page, '/company_enterprise/banquet_reservation/statics/detail')
   const cards = detail.getByTestId('banquet-booking-card')
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(detail.getByTestId('loading-page')).toHaveCount(0)
   await expect(cards).toHaveCount(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
   await expect(cards.getByTestId('banquet-status')).toHaveText(['已完成', '已完成'])
   await cards.first().click()
   const form = route(page, FORM)
