@@ -173,4 +173,13 @@ describe('video panel', () => {
     expect(player.start).toHaveBeenCalledTimes(1)
     w.unmount()
   })
+
+  it('the end of buffering does not start a video that has finished', () => {
+    const player = fakePlayer()
+    const w = panelOf(player)
+    player.set({ state: 'completed' })
+    player.onBuffering.emit(false)
+    expect(player.start).not.toHaveBeenCalled()
+    w.unmount()
+  })
 })
