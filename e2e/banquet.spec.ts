@@ -169,7 +169,9 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await form.getByTestId('banquet-money').click()
   const cost = page.locator('.text-dialog').filter({ hasText: '修改费用' })
   await expect(cost).toBeVisible()
-  await expect(cost.getByPlaceholder('请输入费用')).toHaveAttribute('inputmode', 'decimal')
+  // One line, on the number keypad.
+  await expect(cost.locator('input[placeholder="请输入费用"]')).toHaveAttribute('inputmode', 'numeric')
+  await expect(cost.locator('textarea')).toHaveCount(0)
   await cost.getByPlaceholder('请输入费用').fill('150.5')
   await cost.getByRole('button', { name: '确定' }).click()
   await expect(okDialog(page, '提交成功')).toBeVisible()
@@ -236,6 +238,41 @@ test('no bookings in a status: the empty page gives the server words, and 点击
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
 })
 
+test('the bookings load under the overlay, the first page and each tab, with the rows or the empty page under it', async ({
+  page,
+}) => {
+  const path = '/api/ADM/Get_ADM_BanquetBooking_List'
+  const overlay = page.locator('.overlay-loading')
+  await startLoggedIn(page)
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  const cards = list.getByTestId('banquet-booking-card')
+  await expect(overlay).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+  await expect(cards).toHaveCount(2)
+  await expect(overlay).toHaveCount(0)
+
+  // A tab with nothing: the cards stay under the overlay until the empty page comes.
+  await scenario(page, { path, code: 5000, message: '当前状态下暂无预约', delayMs: 1200, times: 1 })
+  await list.getByRole('tab', { name: '已拒绝' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(cards).toHaveCount(2)
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.getByTestId('empty-message')).toHaveText('当前状态下暂无预约')
+  await expect(overlay).toHaveCount(0)
+
+  // From the empty page to the next tab: no loading page takes its place.
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await list.getByRole('tab', { name: '已完成' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(list.getByTestId('loading-page')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+  await expect(cards.first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+})
+
 test('a cook adds a dish with a cropped picture and takes another off sale', async ({ page }) => {
   await startLoggedIn(page, 'zhaomin')
   await openBanquetHome(page)
@@ -252,10 +289,18 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   const editor = route(page, '/company_enterprise/banquet_dish_create_edit')
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('新增菜品')
   await editor.getByRole('textbox', { name: '菜品名称' }).fill('辣椒炒肉')
-  await editor.getByRole('textbox', { name: '价格' }).fill('2a')
+  const price = editor.getByRole('textbox', { name: '价格' })
+  await expect(price).toHaveAttribute('inputmode', 'numeric')
+  await price.fill('2a')
   await editor.getByTestId('dish-save').click()
-  await expect(toast(page, '价格只能为整数或者小数！')).toBeVisible()
-  await editor.getByRole('textbox', { name: '价格' }).fill('28.5')
+  const noNumber = toast(page, '价格只能为整数或者小数！')
+  await expect(noNumber).toBeVisible()
+  await expect(noNumber).toBeHidden()
+  // The price is kept as typed: a blank after the number makes it no number.
+  await price.fill('28.5 ')
+  await editor.getByTestId('dish-save').click()
+  await expect(noNumber).toBeVisible()
+  await price.fill('28.5')
   await editor.getByTestId('dish-save').click()
   await expect(toast(page, '请选择菜品类别！')).toBeVisible()
   expect(await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')).toHaveLength(0)
@@ -339,10 +384,15 @@ test('statistics of the current month by department, then the completed bookings
   await expect(toast(page, '暂无数据')).toBeVisible()
   await expect(rows).toHaveCount(2)
 
+  // The department's bookings load under the overlay, with no loading page.
+  await scenario(page, { path: '/api/ADM/Get_ADM_BanquetBooking_List', delayMs: 1200, times: 1 })
   await rows.filter({ hasText: '检测一部' }).click()
   const detail = route(page, '/company_enterprise/banquet_reservation/statics/detail')
   const cards = detail.getByTestId('banquet-booking-card')
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(detail.getByTestId('loading-page')).toHaveCount(0)
   await expect(cards).toHaveCount(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
   await expect(cards.getByTestId('banquet-status')).toHaveText(['已完成', '已完成'])
   await cards.first().click()
   const form = route(page, FORM)

@@ -115,7 +115,13 @@ test('the video controls lie over the picture; a tap on the slider area shows th
   await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
   await expect(panel).not.toHaveClass(/hidden/)
   expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(before + 1)
-  // Shown: a tap on the slider seeks there.
+  // Shown: the mute control silences the video and shows a struck-through speaker.
+  const mute = play.getByTestId('video-mute')
+  await mute.click()
+  await expect(mute).toHaveAttribute('data-icon', 'volume-off')
+  await expect(mute.locator('svg')).toBeVisible()
+  expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0)
+  // A tap on the slider seeks there.
   const duration = await video.evaluate((v: HTMLVideoElement) => v.duration)
   await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2)
   await expect

@@ -136,6 +136,69 @@ test('a document library pages its folders, filters by kind and finds files by n
   await expect(route(page, '/contract_file_data_details')).toBeVisible()
 })
 
+test('a library loads its first files, a folder and a filter under the overlay; a search too, 查询 covered', async ({
+  page,
+}) => {
+  const path = '/api/File/SearchFileList'
+  const overlay = page.locator('.overlay-loading')
+  await openModule(page, '资料管理')
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await page
+    .getByTestId('home-data-manage')
+    .getByTestId('home-menu')
+    .filter({ hasText: '业务资料及常见问题' })
+    .click()
+  const lib = page.getByTestId('library')
+  const files = lib.getByTestId('library-file')
+  await expect(overlay).toBeVisible()
+  // The tree has come; the first files still load under the same overlay, with no spinner below it.
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('检测业务资料')
+  await expect(overlay).toBeVisible()
+  await expect(lib.getByTestId('loading-page')).toHaveCount(0)
+  await expect(lib.locator('.van-loading')).toHaveCount(0)
+  await expect(files).toHaveCount(3)
+  await expect(overlay).toHaveCount(0)
+
+  // A filter: the rows stay under the overlay until the new ones come.
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await lib.getByTestId('library-filter').nth(1).click()
+  await expect(overlay).toBeVisible()
+  await expect(files).toHaveCount(3)
+  await expect(lib.getByTestId('loading-page')).toHaveCount(0)
+  await expect(files).toHaveCount(1)
+  await expect(overlay).toHaveCount(0)
+
+  // A folder picked in the menu: the same.
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await lib.getByTestId('drop-down-header-0').click()
+  await lib.getByTestId('library-panel').getByTestId('library-folder-first').filter({ hasText: '操作手册' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(lib.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('操作手册')
+
+  await lib.getByTestId('drop-down-header-0').click()
+  await lib.getByTestId('library-search').click()
+  const query = route(page, '/company_data_file_query')
+  await query.getByTestId('query-file-name').locator('input').fill('手册')
+  const asked = (await requests(page, path)).length
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await query.getByTestId('query-submit').click()
+  await expect(overlay).toBeVisible()
+  await expect(query.getByTestId('loading-page')).toHaveCount(0)
+  await expect(query.locator('.van-loading')).toHaveCount(0)
+  // 查询 lies under the overlay: a finger there meets the overlay, not the button.
+  const button = (await query.getByTestId('query-submit').boundingBox())!
+  const covered = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.overlay-loading') !== null,
+    [button.x + button.width / 2, button.y + button.height / 2],
+  )
+  expect(covered).toBe(true)
+  await expect(query.getByTestId('file-row-name')).toHaveText(['检测报告查询操作手册.pdf'])
+  await expect(overlay).toHaveCount(0)
+  expect(await requests(page, path)).toHaveLength(asked + 1)
+})
+
 test('the document search header scrolls away and back; a failed refresh is the error page', async ({
   page,
 }) => {

@@ -77,11 +77,11 @@ describe('BanquetBookingApi', () => {
     ])
   })
 
-  it('puts the end first and the start second into the statistics body', async () => {
+  it('takes the start, then the end, of the statistics period', async () => {
     const today = new Date()
     const ymd = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    const rows = await BanquetBookingApi.getBanquetBookingStatics(ymd(today), '2000-01-01')
+    const rows = await BanquetBookingApi.getBanquetBookingStatics('2000-01-01', ymd(today))
     expect(kit.seen('/api/ADM/ADM_Banquet_TongJi').body).toEqual({
       bq_TongJi_StartTime: '2000-01-01',
       bq_TongJi_EndTime: ymd(today),

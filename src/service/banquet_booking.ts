@@ -63,8 +63,8 @@ export class BanquetBookingApi {
     return dataOf(await XHttp.postJson('/api/ADM/ADM_Banquet_DishList_Insert', body))
   }
 
-  /** Completed bookings per department from `startTime` to `endTime` (end first, as callers pass them). */
-  static async getBanquetBookingStatics(endTime: string, startTime: string): Promise<BanquetBookingStaticsItem[]> {
+  /** Completed bookings per department from `startTime` to `endTime`. */
+  static async getBanquetBookingStatics(startTime: string, endTime: string): Promise<BanquetBookingStaticsItem[]> {
     const body = { bq_TongJi_StartTime: startTime, bq_TongJi_EndTime: endTime, bq_Status: 9 }
     return listOf(await XHttp.postJson('/api/ADM/ADM_Banquet_TongJi', body), BanquetBookingStaticsItem.fromJson)
   }

@@ -5,6 +5,9 @@ import type { UiPort } from '@/core/base/ui_port'
 import { failureText, noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import { PagedList } from '@/core/base/paged_list'
+import { FirstPageOverlay } from '@/core/base/first_page_overlay'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { shownUnderOverlay } from '@/page/enterprise/shown_under_overlay'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
@@ -22,6 +25,9 @@ export class CompanyBusinessDataLogic extends PageLogic {
   readonly currentNode = shallowRef<FileTreeChild | null>(null)
   private readonly _thirdMenu = ref(0)
   readonly files: PagedList<ContractFile>
+  /** The file list as shown: its error page, never a loading page (the loads run under the overlay). */
+  readonly filesView: LoadStateSource
+  private readonly overlay: FirstPageOverlay
 
   constructor(
     readonly treeKeyId: string,
@@ -36,6 +42,8 @@ export class CompanyBusinessDataLogic extends PageLogic {
       fetch: (page) => noDataFails(() => this.fetchPage(page)),
       refreshErrorToast: true,
     })
+    this.filesView = shownUnderOverlay(this.files.controller)
+    this.overlay = new FirstPageOverlay(this.ui)
   }
 
   override onReady(): void {
@@ -55,28 +63,29 @@ export class CompanyBusinessDataLogic extends PageLogic {
     void this.initContractFileList()
   }
 
-  async initData(): Promise<void> {
-    this.ui.showLoading()
-    try {
-      const tree = ContractFileTreeData.fromJson(
-        await this.api.getContractFileTreeList(this.treeKeyId, {
-          bizId: this.bizId,
-          needCal: 1,
-          needCalChild: 1,
-        }),
-      )
-      this.folders.value = tree.data ?? []
-      const first = this.folders.value[0]
-      if (first) {
-        this.firstMenu.value = first
-        this.currentNode.value = first
+  /** The folder tree, then the first folder's first files, under one overlay. */
+  initData(): Promise<void> {
+    return this.overlay.over(async () => {
+      try {
+        const tree = ContractFileTreeData.fromJson(
+          await this.api.getContractFileTreeList(this.treeKeyId, {
+            bizId: this.bizId,
+            needCal: 1,
+            needCalChild: 1,
+          }),
+        )
+        this.folders.value = tree.data ?? []
+        const first = this.folders.value[0]
+        if (first) {
+          this.firstMenu.value = first
+          this.currentNode.value = first
+        }
+      } catch (e) {
+        this.ui.toast('error', failureText(e))
+        return
       }
-    } catch (e) {
-      this.ui.toast('error', failureText(e))
-    } finally {
-      await this.ui.dismissLoading()
-    }
-    if (this.currentNode.value) await this.firstFiles()
+      if (this.currentNode.value) await this.firstFiles()
+    })
   }
 
   /** The library's first files: a failure is a red toast over the empty list, not the error page. */
@@ -87,8 +96,9 @@ export class CompanyBusinessDataLogic extends PageLogic {
     this.files.state.loadComplete(true)
   }
 
+  /** The first page again, under the overlay: a folder, a filter, the error page's retry. */
   initContractFileList(): Promise<void> {
-    return this.files.initData()
+    return this.overlay.over(() => this.files.initData())
   }
 
   /** A first-level folder: its files, the menu stays open for a second-level pick. */

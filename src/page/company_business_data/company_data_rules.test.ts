@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
+import type { JsonMap } from '@/core/utils/json_utils'
 import { BUSINESS_LIBRARY, COMPANY_LIBRARY, librariesFor, queryParameters, sizeInMb } from './libraries'
 import { CompanyBusinessDataLogic } from './company_business_data_logic'
 
@@ -89,5 +90,57 @@ describe('document libraries', () => {
     await logic.initContractFileList()
     expect(logic.files.controller.loadState).toBe(LoadState.error)
     expect(logic.files.controller.errorMessage).toBe('该目录暂无文件')
+  })
+
+  it('the first load, a folder pick and a filter load under the overlay, the rows kept, no loading page', async () => {
+    const tree = {
+      success: true,
+      code: 1000,
+      message: '',
+      data: [
+        { bizID: 'N1', bizNodeName: '制度', fileTreeChilds: [] },
+        { bizID: 'N2', bizNodeName: '档案', fileTreeChilds: [] },
+      ],
+    }
+    const answers: Array<(v: JsonMap) => void> = []
+    const ui = new RecordingUi()
+    const logic = new CompanyBusinessDataLogic(
+      'TREE',
+      '10004',
+      {
+        getContractFileTreeList: async () => tree,
+        searchFileList: () => new Promise((r) => answers.push(r)),
+      },
+      ui,
+    )
+    const files = (id: string) => ({ success: true, code: 1000, message: '', data: [{ indexId: id, pageCount: 1 }] })
+    const shown = () => logic.files.items.value.map((f) => f.indexId)
+    const first = logic.initData()
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    // The overlay stays over the tree and the first files alike.
+    expect(ui.loading).toBe(1)
+    expect(logic.filesView.loadState).not.toBe(LoadState.loading)
+    answers[0](files('F1'))
+    await first
+    expect(ui.loading).toBe(0)
+    expect(shown()).toEqual(['F1'])
+
+    logic.pickFirst(tree.data[1] as never)
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(logic.filesView.loadState).toBe(LoadState.success)
+    expect(shown()).toEqual(['F1'])
+    answers[1](files('F2'))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(shown()).toEqual(['F2'])
+
+    logic.thirdMenu = 2
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    expect(logic.filesView.loadState).toBe(LoadState.success)
+    answers[2](files('F3'))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(shown()).toEqual(['F3'])
   })
 })

@@ -86,6 +86,27 @@ describe('SoundRecordLogic uploads', () => {
     expect(TempFiles.read(logic.recordedPath)).toBeDefined()
   })
 
+  it('a 完成 while the upload runs sends nothing more', async () => {
+    const finishers: ((ok: boolean) => void)[] = []
+    const sent: FileUploadParam[] = []
+    const logic = new SoundRecordLogic(newFile, {
+      ui: new RecordingUi(),
+      askFileInfo: async () => ({ name: 'a', memo: '' }),
+      upload: (p) => {
+        sent.push(p)
+        return new Promise((r) => finishers.push(r))
+      },
+    })
+    recorded(logic)
+    const first = logic.openUploadDialog()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    const second = logic.openUploadDialog()
+    await new Promise((r) => setTimeout(r))
+    expect(sent).toHaveLength(1)
+    finishers.forEach((finish) => finish(true))
+    await Promise.all([first, second])
+  })
+
   it('a cancelled dialog sends nothing', async () => {
     const { logic, sent } = setUp(newFile, null)
     recorded(logic)

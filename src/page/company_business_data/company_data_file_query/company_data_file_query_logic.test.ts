@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
+import type { JsonMap } from '@/core/utils/json_utils'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { CompanyDataFileQueryLogic } from './company_data_file_query_logic'
 
@@ -43,5 +44,40 @@ describe('the document search', () => {
     expect(logic.results.controller.loadState).toBe(LoadState.error)
     expect(logic.results.controller.errorMessage).toBe(failure.message)
     expect(ui.toasts).toEqual([])
+  })
+
+  it('查询 runs under the overlay over the results, without a loading page; a failure is the error page', async () => {
+    let answer: (v: JsonMap) => void = () => {}
+    let refuse: (e: unknown) => void = () => {}
+    const ui = new RecordingUi()
+    const logic = new CompanyDataFileQueryLogic(
+      { key_id: 'K', biz_id: '10004' },
+      {
+        searchFileList: () =>
+          new Promise((resolve, reject) => {
+            answer = resolve
+            refuse = reject
+          }),
+      },
+      ui,
+    )
+    const search = logic.searchContractFileList()
+    expect(ui.loading).toBe(1)
+    expect(logic.resultsView.loadState).not.toBe(LoadState.loading)
+    answer(page(1))
+    await search
+    expect(ui.loading).toBe(0)
+    expect(logic.resultsView.loadState).toBe(LoadState.success)
+    expect(logic.canRefresh.value).toBe(true)
+
+    const again = logic.searchContractFileList()
+    expect(ui.loading).toBe(1)
+    expect(logic.resultsView.loadState).toBe(LoadState.success)
+    refuse(new ResultException(5000, '暂无数据'))
+    await again
+    expect(ui.loading).toBe(0)
+    expect(logic.resultsView.loadState).toBe(LoadState.error)
+    expect(logic.resultsView.errorMessage).toBe('暂无数据')
+    expect(logic.canRefresh.value).toBe(false)
   })
 })

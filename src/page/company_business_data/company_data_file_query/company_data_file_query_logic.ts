@@ -5,6 +5,9 @@ import type { UiPort } from '@/core/base/ui_port'
 import { PagedList } from '@/core/base/paged_list'
 import { noDataFails } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
+import { FirstPageOverlay } from '@/core/base/first_page_overlay'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
+import { shownUnderOverlay } from '@/page/enterprise/shown_under_overlay'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
@@ -16,6 +19,9 @@ export class CompanyDataFileQueryLogic extends PageLogic {
   readonly canRefresh = ref(false)
   readonly searched = ref(false)
   readonly results: PagedList<ContractFile>
+  /** The results as shown: the error page, never a loading page (a search runs under the overlay). */
+  readonly resultsView: LoadStateSource
+  private readonly overlay: FirstPageOverlay
   // The last search's texts: pulling repeats it until 查询 is tapped again.
   private request: ContractFileRequestParam
 
@@ -43,6 +49,8 @@ export class CompanyDataFileQueryLogic extends PageLogic {
           return ContractFileData.fromJson(await this.api.searchFileList(this.request)).data ?? []
         }),
     })
+    this.resultsView = shownUnderOverlay(this.results.controller)
+    this.overlay = new FirstPageOverlay(this.ui)
   }
 
   override onClose(): void {
@@ -53,7 +61,7 @@ export class CompanyDataFileQueryLogic extends PageLogic {
     this.request.fileName = this.fileName.value
     this.request.fileMemo = this.fileMemo.value
     this.searched.value = true
-    await this.results.initData()
+    await this.overlay.over(() => this.results.initData())
     this.canRefresh.value = this.results.controller.loadState !== LoadState.error
   }
 }

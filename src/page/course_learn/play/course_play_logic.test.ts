@@ -116,14 +116,28 @@ describe('CoursePlayLogic', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('preselects the line in use and leaves in portrait', () => {
+  it('preselects the line in use', () => {
     const { logic } = setUp()
     logic.startPlayVideo(1)
     expect(logic.currentLine).toBe(1)
     logic.startPlayVideo(0)
     expect(logic.currentLine).toBe(0)
+  })
+
+  it('leaves the orientations as last set: all four before the player said anything, else portrait', () => {
+    const ALL = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']
+    const silent = setUp().logic
+    silent.onInit()
+    expect(preferredOrientations()).toEqual(ALL)
+    // Left at the line choice.
+    silent.onClose()
+    expect(preferredOrientations()).toEqual(ALL)
+
+    const { logic, player } = setUp()
     logic.onInit()
-    expect(preferredOrientations()).toHaveLength(4)
+    logic.startPlayVideo(0)
+    player.set({ state: 'started' })
+    expect(preferredOrientations()).toEqual(['portraitUp', 'portraitDown'])
     logic.onClose()
     expect(preferredOrientations()).toEqual(['portraitUp', 'portraitDown'])
   })

@@ -56,8 +56,6 @@ export class CoursePlayLogic extends PageLogic {
     this.timer.stop()
     this.player.release()
     void keepScreenOn(false)
-    // Leaving before the player said anything would keep all four orientations.
-    void setPreferredOrientations(['portraitUp', 'portraitDown'])
   }
 
   /** The line of the given position (0 internal, else external). */

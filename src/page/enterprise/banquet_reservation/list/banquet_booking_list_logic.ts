@@ -1,14 +1,14 @@
 // 宴请预约 list: the bookings of one status at a time, paged.
 import { ref } from 'vue'
-import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { BanquetBooking, BanquetBookingParam } from '@/model/banquet_booking/banquet_booking'
 import { BanquetRoutes, canOpenBooking, currentRoles, listTabs, type BanquetRoles } from '../utils'
+import { BookingListLogic } from '../components/booking_list_logic'
 
-export class BanquetBookingListLogic extends ListPageLogic<BanquetBooking> {
+export class BanquetBookingListLogic extends BookingListLogic {
   readonly roles: BanquetRoles
   readonly tabs: { title: string; status: number }[]
   readonly tab = ref(0)
@@ -33,7 +33,7 @@ export class BanquetBookingListLogic extends ListPageLogic<BanquetBooking> {
   onChangeBanquetBookingStatus(index: number): void {
     this.tab.value = index
     this.filter.bq_Status = this.tabs[index]?.status ?? this.tabs[0].status
-    void this.list.initData()
+    void this.initData()
   }
 
   async openBooking(booking: BanquetBooking | null): Promise<void> {

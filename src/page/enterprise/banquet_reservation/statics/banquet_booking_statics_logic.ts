@@ -35,7 +35,7 @@ export class BanquetBookingStaticsLogic extends PageLogic {
     const mine = ++this.generation
     this.ui.showLoading()
     try {
-      const rows = await this.api.getBanquetBookingStatics(this.endTime.value, this.startTime.value)
+      const rows = await this.api.getBanquetBookingStatics(this.startTime.value, this.endTime.value)
       if (mine === this.generation) this.staticsList.value = rows
     } catch (e) {
       // Every failure, "no data" included, is told; the rows of the last query stay.

@@ -1,12 +1,12 @@
 // 统计详情: the completed bookings of one department, paged.
-import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { Nav } from '@/platform/navigation/navigator'
 import { BanquetBooking, BanquetBookingParam } from '@/model/banquet_booking/banquet_booking'
 import { BanquetRoutes } from '../utils'
+import { BookingListLogic } from '../components/booking_list_logic'
 
-export class BanquetBookingStaticsDetailLogic extends ListPageLogic<BanquetBooking> {
+export class BanquetBookingStaticsDetailLogic extends BookingListLogic {
   readonly deptId: string
   readonly bqStatus: number
   private readonly query: BanquetBookingParam
