@@ -379,6 +379,31 @@ test('the photo tiles of a record lie on the screen, three to a row, with the ad
   for (const b of boxes) expect(b.width).toBeLessThan(120)
 })
 
+for (const [what, contract, fault] of [
+  ['a contract without testing records', 'YLJC-2026-0002', null],
+  ['a first load that fails', 'YLJC-2026-0001', { code: 1001, message: '检测数据服务繁忙' }],
+] as const) {
+  test(`${what}: the red toast, then the footer at rest with nothing more asked`, async ({ page }) => {
+    if (fault)
+      await scenario(page, { path: '/api/PartCom/GetPartCom_NeedAuditExamParmList', ...fault, times: 1 })
+    await startLoggedIn(page, 'hengxin')
+    await openModule(page, '合同管理')
+    await page.getByTestId('part-com-entry-检测数据上传').click()
+    const contracts = route(page, '/contract_list_by_part_com')
+    await contracts.getByTestId('part-com-contract-row').filter({ hasText: contract }).click()
+    const list = route(page, '/testing_data_list')
+    const told = toast(page, fault ? fault.message : '查询没有返回信息')
+    await expect(told).toBeVisible()
+    expect(await backgroundOf(told)).toBe(RED)
+    await expect(list.getByTestId('testing-row')).toHaveCount(0)
+    const footer = list.locator('.van-list')
+    await expect(footer).toHaveAttribute('aria-busy', 'false')
+    await expect(list.getByText('加载中...')).toHaveCount(0)
+    await expect(list.locator('.van-list__finished-text')).toHaveText('没有更多了')
+    expect(await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).toHaveLength(1)
+  })
+}
+
 test('failed loads are told as each page tells them: toasts over empty lists, the query error page', async ({
   page,
 }) => {
