@@ -524,6 +524,13 @@ describe('testing pickers', () => {
     logic.search()
     expect(ui.toasts.at(-1)?.text).toBe('请输入查询内容！')
     expect(api.searchParamByKey).not.toHaveBeenCalled()
+    // Only an empty text is refused: blanks are sent as typed.
+    logic.parmName.value = '  '
+    logic.search()
+    await settle()
+    expect(api.searchParamByKey).toHaveBeenCalledWith('  ', '')
+    expect(ui.toasts).toHaveLength(1)
+    logic.parmName.value = ''
     logic.testStandard.value = 'JGJ 106'
     logic.search()
     await settle()
