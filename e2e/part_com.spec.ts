@@ -140,11 +140,19 @@ test('two persons are registered, a failed registration is retried alone, and a 
     'true',
   )
 
+  const tabLists = async () =>
+    (await requests(page, '/api/PartCom/GetPartCom_InAuditUserList')).length +
+    (await requests(page, '/api/PartCom/GetPartCom_NeedAuditHasAccountUserList')).length +
+    (await requests(page, '/api/PartCom/GetPartCom_NeedAuditNoAccountUserList')).length
+  const listsBefore = await tabLists()
   await refuseNextRegistration(page)
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
   await dialogButton(page, '确定').click()
   expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
+  // A failed registration tells the personnel tab nothing, and the picker keeps its rows.
+  await expect(page.locator('.ok-dialog, .van-dialog')).toHaveCount(0)
+  expect(await tabLists()).toBe(listsBefore)
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('上传成功')).toBeVisible()
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
