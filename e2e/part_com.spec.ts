@@ -11,7 +11,14 @@ import {
   toast,
 } from './helpers'
 import { openModule } from './home_modules'
-import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
+import {
+  dialogButton,
+  openPartnerContract,
+  pagesSettled,
+  PNG,
+  refuseNextRegistration,
+  route,
+} from './part_com_steps'
 
 // A partner company's user on one contract: persons registered and audited, plan files uploaded
 // and submitted again after a rejection.
@@ -533,12 +540,7 @@ test('the tabs load under the overlay over their rows; 设为项目经理 reload
   const overlay = page.locator('.overlay-loading')
   const users = '/api/PartCom/GetPartCom_InAuditUserList'
   await scenario(page, { path: users, delayMs: 1500, times: 1 })
-  await startLoggedIn(page, 'hengxin')
-  await openModule(page, '合同管理')
-  await page.getByTestId('part-com-entry-合同资料上传').click()
-  const contracts = route(page, '/contract_list_by_part_com')
-  await expect(contracts.getByTestId('part-com-contract-row')).toHaveCount(20)
-  await contracts.getByTestId('part-com-contract-row').filter({ hasText: 'YLJC-2026-0001' }).click()
+  await openPartnerContract(page, '合同资料上传', 'YLJC-2026-0001')
   const index = route(page, '/contract_data_upload_index')
   // The first load (its overlay shared with the index's own start): no spinner page in its place.
   await expect.poll(async () => (await requests(page, users)).length).toBe(1)

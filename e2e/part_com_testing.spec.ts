@@ -10,7 +10,14 @@ import {
   toast,
 } from './helpers'
 import { openModule } from './home_modules'
-import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
+import {
+  dialogButton,
+  openPartnerContract,
+  pagesSettled,
+  PNG,
+  refuseNextRegistration,
+  route,
+} from './part_com_steps'
 
 // A partner company's user keeps the testing data of one contract: records created with their
 // parameter, reviewer, instruments and profile photo, their audit states, and a rejected record
@@ -386,11 +393,7 @@ for (const [what, contract, fault] of [
   test(`${what}: the red toast, then the footer at rest with nothing more asked`, async ({ page }) => {
     if (fault)
       await scenario(page, { path: '/api/PartCom/GetPartCom_NeedAuditExamParmList', ...fault, times: 1 })
-    await startLoggedIn(page, 'hengxin')
-    await openModule(page, '合同管理')
-    await page.getByTestId('part-com-entry-检测数据上传').click()
-    const contracts = route(page, '/contract_list_by_part_com')
-    await contracts.getByTestId('part-com-contract-row').filter({ hasText: contract }).click()
+    await openPartnerContract(page, '检测数据上传', contract)
     const list = route(page, '/testing_data_list')
     const told = toast(page, fault ? fault.message : '查询没有返回信息')
     await expect(told).toBeVisible()

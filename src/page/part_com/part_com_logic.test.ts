@@ -28,6 +28,17 @@ import { ContractPartCom, ContractPartComParam } from '@/model/part_com/contract
 const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
 const refusal = (message: string) => new ResultException(1001, message)
 
+/** Every load state a page passes through from now on, until `stop`. */
+function loadStates(logic: { readonly loadState: LoadState }) {
+  const states: LoadState[] = []
+  const stop = watch(
+    () => logic.loadState,
+    (s) => states.push(s),
+    { flush: 'sync' },
+  )
+  return { states, stop }
+}
+
 describe('contract list modes', () => {
   it.each([
     ['检测数据上传', 4, '/testing_data_list'],
@@ -253,12 +264,7 @@ describe('personnel tab', () => {
     const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, new RecordingUi())
     logic.onInit()
     await logic.reload()
-    const states: LoadState[] = []
-    const stop = watch(
-      () => logic.loadState,
-      (s) => states.push(s),
-      { flush: 'sync' },
-    )
+    const { states, stop } = loadStates(logic)
     answer = async () =>
       ok([
         { key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' },
@@ -308,12 +314,7 @@ describe('personnel tab: the project manager', () => {
 
   it('the first load runs under the overlay, the rows never giving way to a loading page', async () => {
     const { logic, ui } = tab([person('U1', '周建华', 0)])
-    const states: LoadState[] = []
-    const stop = watch(
-      () => logic.loadState,
-      (s) => states.push(s),
-      { flush: 'sync' },
-    )
+    const { states, stop } = loadStates(logic)
     logic.start()
     expect(ui.loading).toBe(1)
     await vi.waitFor(() => expect(logic.rows.value).toHaveLength(1))
@@ -332,12 +333,7 @@ describe('personnel tab: the project manager', () => {
       const { logic, api, ui, answer } = tab([person('U1', '周建华', manager), person('U2', '吴小燕', 0)])
       logic.start()
       await vi.waitFor(() => expect(logic.rows.value).toHaveLength(2))
-      const states: LoadState[] = []
-      const stop = watch(
-        () => logic.loadState,
-        (s) => states.push(s),
-        { flush: 'sync' },
-      )
+      const { states, stop } = loadStates(logic)
       let shownDuringReload: string[] = []
       api.getPartComInUserList.mockImplementationOnce(async () => {
         shownDuringReload = logic.rows.value.map((r) => r.userFallName ?? '')
