@@ -11,7 +11,14 @@ import {
   toast,
 } from './helpers'
 import { openModule } from './home_modules'
-import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
+import {
+  dialogButton,
+  openPartnerContract,
+  pagesSettled,
+  PNG,
+  refuseNextRegistration,
+  route,
+} from './part_com_steps'
 
 // A partner company's user on one contract: persons registered and audited, plan files uploaded
 // and submitted again after a rejection.
@@ -140,11 +147,19 @@ test('two persons are registered, a failed registration is retried alone, and a 
     'true',
   )
 
+  const tabLists = async () =>
+    (await requests(page, '/api/PartCom/GetPartCom_InAuditUserList')).length +
+    (await requests(page, '/api/PartCom/GetPartCom_NeedAuditHasAccountUserList')).length +
+    (await requests(page, '/api/PartCom/GetPartCom_NeedAuditNoAccountUserList')).length
+  const listsBefore = await tabLists()
   await refuseNextRegistration(page)
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('审核服务繁忙')).toBeVisible()
   await dialogButton(page, '确定').click()
   expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
+  // A failed registration tells the personnel tab nothing, and the picker keeps its rows.
+  await expect(page.locator('.ok-dialog, .van-dialog')).toHaveCount(0)
+  expect(await tabLists()).toBe(listsBefore)
   await picker.getByTestId('user-select-confirm').click()
   await expect(page.getByText('上传成功')).toBeVisible()
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
@@ -517,4 +532,73 @@ test('the contract list tells a failed first load in a red toast and shows 暂�
     (r) => (r.body as { PCE: { CurrentPage: number } }).PCE.CurrentPage,
   )
   expect(asked).toEqual([1, 1, 1])
+})
+
+test('the tabs load under the overlay over their rows; 设为项目经理 reloads quietly; a deleted plan file leaves where it stands', async ({
+  page,
+}) => {
+  const overlay = page.locator('.overlay-loading')
+  const users = '/api/PartCom/GetPartCom_InAuditUserList'
+  await scenario(page, { path: users, delayMs: 1500, times: 1 })
+  await openPartnerContract(page, '合同资料上传', 'YLJC-2026-0001')
+  const index = route(page, '/contract_data_upload_index')
+  // The first load (its overlay shared with the index's own start): no spinner page in its place.
+  await expect.poll(async () => (await requests(page, users)).length).toBe(1)
+  await expect(index.getByTestId('user-upload')).toBeVisible()
+  expect(await index.getByTestId('loading-page').count()).toBe(0)
+  await expect(index.getByTestId('user-row')).toHaveCount(2)
+  await expect(overlay).toHaveCount(0)
+
+  // 设为项目经理: the list is asked again under the same overlay, the rows kept on screen.
+  const rejected = index.getByTestId('user-row').filter({ hasText: '吴小燕' })
+  await scenario(page, { path: users, delayMs: 1500, times: 1 })
+  await longPress(page, rejected)
+  await page.locator('.van-action-sheet__item', { hasText: '设为项目经理' }).click()
+  await expect(overlay).toBeVisible()
+  await expect.poll(async () => (await requests(page, users)).length).toBe(2)
+  expect(await index.getByTestId('user-row').count()).toBe(2)
+  expect(await index.getByTestId('loading-page').count()).toBe(0)
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+  await expect(rejected.getByTestId('manager-badge')).toHaveText('项')
+  await expect(
+    index.getByTestId('user-row').filter({ hasText: '周建华' }).getByTestId('manager-badge'),
+  ).toHaveCount(0)
+  const set = await requests(page, '/api/PartCom/PartCom_ContractProjectManage')
+  expect(set.map((r) => r.rawQuery)).toEqual(['contract_id=PCC-0001&manageUser_id=T0002&operType=1'])
+
+  // The instruments' first load: the overlay over the tab, no spinner page in its place.
+  const macs = '/api/PartCom/GetPartCom_InAuditEquipList'
+  await scenario(page, { path: macs, delayMs: 1500, times: 1 })
+  await index.getByTestId('upload-tab-设备').click()
+  await expect(index.getByTestId('mac-upload')).toBeVisible()
+  await expect(overlay).toBeVisible()
+  expect(await index.getByTestId('loading-page').count()).toBe(0)
+  await expect(index.getByTestId('mac-row').first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+
+  // The plan tab's first page under the overlay too.
+  const files = '/api/File/SearchFileList'
+  await scenario(page, { path: files, delayMs: 1500, times: 1 })
+  await index.getByTestId('upload-tab-实施').click()
+  const plan = index.getByTestId('impl-upload')
+  await expect(plan).toBeVisible()
+  await expect(overlay).toBeVisible()
+  expect(await plan.getByTestId('loading-page').count()).toBe(0)
+  const rows = plan.getByTestId('impl-file-row')
+  await expect(rows.first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+  const before = await rows.count()
+  const asked = (await requests(page, files)).length
+
+  // 删除 asks in red, then the row goes where it stands, the list not asked again.
+  const cover = rows.filter({ hasText: '检测实施方案封面' })
+  await longPress(page, cover)
+  await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+  await expectRedDelete(page, '确定要删除当前项？', '删除')
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(cover).toHaveCount(0)
+  await expect(rows).toHaveCount(before - 1)
+  expect(await requests(page, files)).toHaveLength(asked)
+  expect(await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')).toHaveLength(0)
 })

@@ -10,7 +10,14 @@ import {
   toast,
 } from './helpers'
 import { openModule } from './home_modules'
-import { dialogButton, pagesSettled, PNG, refuseNextRegistration, route } from './part_com_steps'
+import {
+  dialogButton,
+  openPartnerContract,
+  pagesSettled,
+  PNG,
+  refuseNextRegistration,
+  route,
+} from './part_com_steps'
 
 // A partner company's user keeps the testing data of one contract: records created with their
 // parameter, reviewer, instruments and profile photo, their audit states, and a rejected record
@@ -378,6 +385,27 @@ test('the photo tiles of a record lie on the screen, three to a row, with the ad
   expect(boxes.slice(3).every((b) => Math.round(b.y) === rows[1])).toBe(true)
   for (const b of boxes) expect(b.width).toBeLessThan(120)
 })
+
+for (const [what, contract, fault] of [
+  ['a contract without testing records', 'YLJC-2026-0002', null],
+  ['a first load that fails', 'YLJC-2026-0001', { code: 1001, message: '检测数据服务繁忙' }],
+] as const) {
+  test(`${what}: the red toast, then the footer at rest with nothing more asked`, async ({ page }) => {
+    if (fault)
+      await scenario(page, { path: '/api/PartCom/GetPartCom_NeedAuditExamParmList', ...fault, times: 1 })
+    await openPartnerContract(page, '检测数据上传', contract)
+    const list = route(page, '/testing_data_list')
+    const told = toast(page, fault ? fault.message : '查询没有返回信息')
+    await expect(told).toBeVisible()
+    expect(await backgroundOf(told)).toBe(RED)
+    await expect(list.getByTestId('testing-row')).toHaveCount(0)
+    const footer = list.locator('.van-list')
+    await expect(footer).toHaveAttribute('aria-busy', 'false')
+    await expect(list.getByText('加载中...')).toHaveCount(0)
+    await expect(list.locator('.van-list__finished-text')).toHaveText('没有更多了')
+    expect(await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).toHaveLength(1)
+  })
+}
 
 test('failed loads are told as each page tells them: toasts over empty lists, the query error page', async ({
   page,

@@ -316,6 +316,44 @@ describe('instrument picker', () => {
     expect(logic.selection.has(logic.macList.value[0])).toBe(true)
     logic.onClose()
   })
+  it('a failed registration is its alert with no event; "上传成功" is told before the equipment tab hears of it', async () => {
+    const order: string[] = []
+    let fails = 1
+    const add = vi.fn(async (id: string) => {
+      if (id === 'E2' && fails-- > 0) throw refusal('审核服务繁忙')
+      return ok()
+    })
+    const list = vi.fn(async () =>
+      ok([
+        { equip_Id: 'E1', equip_Name: '回弹仪' },
+        { equip_Id: 'E2', equip_Name: '测厚仪' },
+      ]),
+    )
+    const close = vi.fn()
+    const logic = new PartComMacSelectLogic(
+      'C1',
+      { alert: async (m) => (order.push(`alert:${m}`), true), close },
+      { getNeedInAuditEquipList: list, addPartComAuditObject: add } as unknown as MacSelectApi,
+      new RecordingUi(),
+    )
+    const sub = XEvent.on('event_refresh_part_com_mac', () => order.push('event'))
+    await logic.getNeedInAuditEquipList()
+    logic.macList.value.forEach((m) => logic.selection.toggle(m))
+    await logic.addSelectMac()
+    expect(order).toEqual(['alert:审核服务繁忙'])
+    expect(close).not.toHaveBeenCalled()
+    expect(list).toHaveBeenCalledTimes(1)
+    await logic.addSelectMac()
+    XEvent.cancel('event_refresh_part_com_mac', sub)
+    expect(add.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      ['E1', 3, 'C1'],
+      ['E2', 3, 'C1'],
+      ['E2', 3, 'C1'],
+    ])
+    expect(order).toEqual(['alert:审核服务繁忙', 'alert:上传成功', 'event'])
+    expect(close).toHaveBeenCalledOnce()
+  })
+
   it.each([
     [5000, '查询没有返回信息'],
     [5000, '暂无数据'],

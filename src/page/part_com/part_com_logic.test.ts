@@ -28,6 +28,17 @@ import { ContractPartCom, ContractPartComParam } from '@/model/part_com/contract
 const ok = (data: unknown = null) => ({ success: true, code: 1000, message: '操作成功', data })
 const refusal = (message: string) => new ResultException(1001, message)
 
+/** Every load state a page passes through from now on, until `stop`. */
+function loadStates(logic: { readonly loadState: LoadState }) {
+  const states: LoadState[] = []
+  const stop = watch(
+    () => logic.loadState,
+    (s) => states.push(s),
+    { flush: 'sync' },
+  )
+  return { states, stop }
+}
+
 describe('contract list modes', () => {
   it.each([
     ['检测数据上传', 4, '/testing_data_list'],
@@ -47,7 +58,7 @@ describe('contract list modes', () => {
 })
 
 describe('person picker', () => {
-  function picker(add: UserSelectApi['addPartComAuditObject']) {
+  function picker(add: UserSelectApi['addPartComAuditObject'], closedWithButton = true) {
     const api = {
       getHasAccountUserList: vi.fn(async () => ok([{ user_Id: 'U1', user_FallName: '郑立群' }])),
       getNoAccountUserList: vi.fn(async () => ok([{ user_Id: 'T1', user_FallName: '孙立强' }])),
@@ -59,7 +70,7 @@ describe('person picker', () => {
     const ui = new RecordingUi()
     const logic = new PartComUserSelectLogic(
       'C1',
-      { alert: async (m) => (alerts.push(m), true), close },
+      { alert: async (m) => (alerts.push(m), closedWithButton), close },
       api as unknown as UserSelectApi,
       ui,
     )
@@ -72,7 +83,7 @@ describe('person picker', () => {
       if (id === 'T1' && fails-- > 0) throw refusal('审核服务繁忙')
       return ok(id)
     })
-    const posted = vi.fn()
+    const posted = vi.fn(() => alerts.length)
     const sub = XEvent.on('event_refresh_part_com_user', posted)
     await logic.loadTab(0)
     logic.toggle(logic.rows.value[0])
@@ -87,14 +98,31 @@ describe('person picker', () => {
     expect(api.addPartComAuditObject.mock.calls[0].slice(1)).toEqual([2, 'C1'])
     expect(alerts).toEqual(['审核服务繁忙'])
     expect([...logic.selection.ticked.value.keys()]).toEqual(['T1'])
-    expect(posted).toHaveBeenCalledTimes(1)
+    // A failure tells the personnel tab nothing, and the picker does not read its tab again.
+    expect(posted).not.toHaveBeenCalled()
+    expect(api.getHasAccountUserList).toHaveBeenCalledTimes(2)
     expect(close).not.toHaveBeenCalled()
 
     await logic.addSelected()
     expect(api.addPartComAuditObject.mock.calls.map((c) => c[0])).toEqual(['U1', 'T1', 'T1'])
     expect(alerts).toEqual(['审核服务繁忙', '上传成功'])
+    // The event goes once the alert has closed.
+    expect(posted).toHaveBeenCalledTimes(1)
+    expect(posted.mock.results[0].value).toBe(2)
     expect(close).toHaveBeenCalledTimes(1)
     XEvent.cancel('event_refresh_part_com_user', sub)
+  })
+
+  it('"上传成功" dismissed without its button still tells the tab, and the picker stays', async () => {
+    const { logic, close } = picker(async (id) => ok(id), false)
+    const posted = vi.fn()
+    const sub = XEvent.on('event_refresh_part_com_user', posted)
+    await logic.loadTab(0)
+    logic.toggle(logic.rows.value[0])
+    await logic.addSelected()
+    XEvent.cancel('event_refresh_part_com_user', sub)
+    expect(posted).toHaveBeenCalledWith(true)
+    expect(close).not.toHaveBeenCalled()
   })
 
   it('a tab without persons shows the empty page for "查询没有返回信息", an empty list for an empty answer', async () => {
@@ -153,7 +181,7 @@ describe('person record', () => {
     expect(ports.close).not.toHaveBeenCalled()
   })
 
-  it('never sends the password or token it loaded', async () => {
+  it('a save sends the person as loaded, password and token included', async () => {
     const update = vi.fn(async () => ok())
     const { logic } = record(UserAudit.fromJson({ user_name: 'hx', user_id: 'U1', audit_State: 2 }), {
       getUserInfoById: async () =>
@@ -171,8 +199,8 @@ describe('person record', () => {
     await vi.waitFor(() => expect(logic.userFallName.value).toBe('郑立群'))
     await logic.save()
     const sent = (update.mock.calls[0] as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson()
-    expect(sent.user_PassWord).toBeNull()
-    expect(sent.token).toBeNull()
+    expect(sent.user_PassWord).toBe('123456')
+    expect(sent.token).toBe('tk')
     expect(sent.user_FallName).toBe('郑立群')
   })
 
@@ -236,12 +264,7 @@ describe('personnel tab', () => {
     const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, new RecordingUi())
     logic.onInit()
     await logic.reload()
-    const states: LoadState[] = []
-    const stop = watch(
-      () => logic.loadState,
-      (s) => states.push(s),
-      { flush: 'sync' },
-    )
+    const { states, stop } = loadStates(logic)
     answer = async () =>
       ok([
         { key_Id: 'C1', user_id: 'T1', user_FallName: '周建华' },
@@ -265,6 +288,82 @@ describe('personnel tab', () => {
     // Never the loading page in between.
     expect(states).not.toContain(LoadState.loading)
     logic.onClose()
+  })
+})
+
+describe('personnel tab: the project manager', () => {
+  const person = (id: string, name: string, manager: number) => ({
+    key_Id: 'C1',
+    user_id: id,
+    user_FallName: name,
+    isProjectManage: manager,
+  })
+
+  function tab(first: unknown[]) {
+    let answer: unknown[] = first
+    const api = {
+      getPartComInUserList: vi.fn(async () => ok(answer)),
+      delAuditObject: vi.fn(),
+      fileAuditAgain: vi.fn(),
+      setContractManager: vi.fn(async () => ok()),
+    }
+    const ui = new RecordingUi()
+    const logic = new UserUploadLogic('C1', api as unknown as UserUploadApi, ui)
+    return { logic, api, ui, answer: (rows: unknown[]) => (answer = rows) }
+  }
+
+  it('the first load runs under the overlay, the rows never giving way to a loading page', async () => {
+    const { logic, ui } = tab([person('U1', '周建华', 0)])
+    const { states, stop } = loadStates(logic)
+    logic.start()
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(logic.rows.value).toHaveLength(1))
+    expect(ui.loading).toBe(0)
+    stop()
+    expect(states).toEqual([LoadState.success])
+  })
+
+  it.each([
+    [0, 1, '设置成功'],
+    [1, 0, '取消成功'],
+    [2, 0, '取消成功'],
+  ])(
+    'a person whose isProjectManage is %i is sent operType %i, the list reloads quietly, then %s',
+    async (manager, operType, done) => {
+      const { logic, api, ui, answer } = tab([person('U1', '周建华', manager), person('U2', '吴小燕', 0)])
+      logic.start()
+      await vi.waitFor(() => expect(logic.rows.value).toHaveLength(2))
+      const { states, stop } = loadStates(logic)
+      let shownDuringReload: string[] = []
+      api.getPartComInUserList.mockImplementationOnce(async () => {
+        shownDuringReload = logic.rows.value.map((r) => r.userFallName ?? '')
+        expect(ui.loading).toBe(1)
+        return ok([person('U1', '周建华', operType), person('U2', '吴小燕', 0)])
+      })
+      answer([])
+      await logic.toggleManager(logic.rows.value[0])
+      stop()
+      expect(api.setContractManager).toHaveBeenCalledWith('C1', 'U1', operType)
+      expect(api.getPartComInUserList).toHaveBeenCalledTimes(2)
+      // The rows stay on screen under the one overlay while the list is asked again.
+      expect(shownDuringReload).toEqual(['周建华', '吴小燕'])
+      expect(states).not.toContain(LoadState.loading)
+      expect(ui.loading).toBe(0)
+      // The server's answer decides the badge; the toast reads the row as it was pressed.
+      expect(logic.rows.value.map((r) => r.isProjectManage)).toEqual([operType, 0])
+      expect(ui.toasts).toEqual([{ kind: 'success', text: done }])
+    },
+  )
+
+  it('a refused change is its red toast; the list is not asked again', async () => {
+    const { logic, api, ui } = tab([person('U1', '周建华', 0)])
+    logic.start()
+    await vi.waitFor(() => expect(logic.rows.value).toHaveLength(1))
+    api.setContractManager.mockRejectedValueOnce(refusal('该人员不在合同中'))
+    await logic.toggleManager(logic.rows.value[0])
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '该人员不在合同中' }])
+    expect(api.getPartComInUserList).toHaveBeenCalledTimes(1)
+    expect(logic.rows.value).toHaveLength(1)
   })
 })
 

@@ -91,10 +91,14 @@ export class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
     void this.reload()
   }
 
-  /** `quiet`: the rows stay on screen while the list is asked again. */
+  /**
+   * The rows (or the empty or error page) stay on screen while the list is asked again; `quiet`
+   * without the overlay.
+   */
   async reload(quiet = false): Promise<void> {
     const rows = await this.load(() => partComList(() => this.kind.fetch(this.contractId)), {
-      silent: quiet,
+      silent: true,
+      blocking: !quiet,
     })
     if (rows) this.rows.value = rows
   }
@@ -102,8 +106,17 @@ export class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
   /** The pull-down (the whole list comes in one answer: no load-more). */
   async refresh(): Promise<void> {
     await this.reload(true)
-    if (this.loadState === LoadState.error) this.refreshController.refreshFailed()
-    else this.refreshController.refreshCompleted()
+    if (this.loadState === LoadState.success) this.refreshController.refreshCompleted()
+    else this.refreshController.refreshFailed()
+  }
+
+  /** An action on a row, then the list again under the same overlay; `done` once both ended. */
+  protected async actThenReload(call: () => Promise<unknown>, done: string): Promise<void> {
+    const r = await this.act(async () => {
+      await call()
+      await this.reload(true)
+    })
+    if (r.ok) this.ui.toast('success', done)
   }
 
   private showRows(rows: T[]): void {
@@ -126,12 +139,15 @@ export class AuditObjectListLogic<T extends AuditObjectRow> extends PageLogic {
     if (r.ok) this.showRows(this.rows.value.filter((u) => u !== row))
   }
 
-  async applyAgain(row: T): Promise<void> {
-    const r = await this.act(() =>
-      this.objects.fileAuditAgain(this.kind.objectId(row), this.kind.auditType, row.keyId ?? this.contractId),
+  applyAgain(row: T): Promise<void> {
+    return this.actThenReload(
+      () =>
+        this.objects.fileAuditAgain(
+          this.kind.objectId(row),
+          this.kind.auditType,
+          row.keyId ?? this.contractId,
+        ),
+      '申请成功',
     )
-    if (!r.ok) return
-    await this.reload(true)
-    this.ui.toast('success', '申请成功')
   }
 }

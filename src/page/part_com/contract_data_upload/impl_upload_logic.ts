@@ -1,14 +1,13 @@
 // 实施 tab of the upload index: the implementation-plan images and files with their audit records.
 import { ref, shallowRef } from 'vue'
-import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { PagedList } from '@/core/base/paged_list'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
-import { FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
+import { deleteStoredFile, FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { AuditFile, AuditFileData, AuditObjectType } from '@/model/part_com/audit_file'
+import { PartComFileListLogic } from '../widgets/part_com_file_list_logic'
 import { partComRows } from './user_upload_logic'
 
 export const PLAN_BIZ_ID = '10003003'
@@ -16,48 +15,48 @@ export const PLAN_BIZ_NAME = '实施方案'
 
 export type ImplUploadApi = Pick<typeof Api, 'searchFileList' | 'getPartComAuditFile' | 'fileAuditAgain'>
 
-export class ImplUploadLogic extends PageLogic {
+/** Asks, then deletes a stored file (its toasts and overlay its own); true once it is gone. */
+export type StoredFileDelete = (file: ContractFile, ui: UiPort) => Promise<boolean>
+
+export class ImplUploadLogic extends PartComFileListLogic {
   /** 1 images, 2 other files. */
   readonly fileType = ref<1 | 2>(1)
-  readonly list: PagedList<ContractFile>
   /** Audit record of each listed file, by its index id. */
   readonly audits = shallowRef(new Map<string, AuditFile>())
   private started = false
   private subscription: EventSubscription | null = null
+  /** A delete of this tab runs: the file event it posts is not for this list. */
+  private deleting = false
 
   constructor(
     readonly contractId: string,
     private readonly api: ImplUploadApi = Api,
     ui?: UiPort,
+    private readonly deleteStored: StoredFileDelete = deleteStoredFile,
   ) {
     super(ui)
-    // A failed pull-down, "no data" too, is its red toast over an emptied list, not the empty page.
-    this.list = new PagedList<ContractFile>({
-      fetch: (page, signal) => this.fetchClearing(page, signal),
-      refreshErrorToast: true,
-      refreshNoDataToast: true,
-      ui: this.ui,
-    })
   }
 
   override onInit(): void {
-    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.list.initData())
+    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => {
+      if (!this.deleting) void this.initData()
+    })
   }
 
   override onClose(): void {
     XEvent.cancel(FILE_UPLOAD_EVENT, this.subscription)
-    this.list.dispose()
+    super.onClose()
   }
 
   start(): void {
     if (this.started) return
     this.started = true
-    void this.list.initData()
+    void this.initData()
   }
 
   setFileType(type: 1 | 2): void {
     this.fileType.value = type
-    void this.list.initData()
+    void this.initData()
   }
 
   private async auditOf(file: ContractFile): Promise<AuditFile | null> {
@@ -68,16 +67,7 @@ export class ImplUploadLogic extends PageLogic {
     return rows[0] ?? null
   }
 
-  private async fetchClearing(page: number, signal: AbortSignal): Promise<ContractFile[]> {
-    try {
-      return await this.fetch(page)
-    } catch (e) {
-      if (page === 1 && !signal.aborted) this.list.items.value = []
-      throw e
-    }
-  }
-
-  private async fetch(page: number): Promise<ContractFile[]> {
+  protected async files(page: number): Promise<ContractFile[]> {
     const request = new ContractFileRequestParam({
       keyId: this.contractId,
       bizId: PLAN_BIZ_ID,
@@ -102,6 +92,18 @@ export class ImplUploadLogic extends PageLogic {
 
   auditFor(file: ContractFile): AuditFile | null {
     return this.audits.value.get(file.indexId ?? '') ?? null
+  }
+
+  /** The row leaves where it stands, without asking for the list again. */
+  async deleteFile(file: ContractFile): Promise<void> {
+    this.deleting = true
+    let gone = false
+    try {
+      gone = await this.deleteStored(file, this.ui)
+    } finally {
+      this.deleting = false
+    }
+    if (gone && !this.isClosed) this.dropRow(file)
   }
 
   async applyAgain(file: ContractFile): Promise<void> {

@@ -34,13 +34,12 @@ export class UserUploadLogic extends AuditObjectListLogic<UserAudit> {
     )
   }
 
-  async toggleManager(row: UserAudit): Promise<void> {
+  /** The server's answer after it decides which row carries the badge. */
+  toggleManager(row: UserAudit): Promise<void> {
     const action = managerAction(row.isProjectManage)
-    const r = await this.act(() =>
-      this.api.setContractManager(this.contractId, row.userId ?? '', action.operType),
+    return this.actThenReload(
+      () => this.api.setContractManager(this.contractId, row.userId ?? '', action.operType),
+      action.done,
     )
-    if (!r.ok) return
-    await this.reload()
-    this.ui.toast('success', action.done)
   }
 }

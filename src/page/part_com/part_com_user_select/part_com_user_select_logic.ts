@@ -28,22 +28,22 @@ export interface UserSelectPorts {
 }
 
 /**
- * After the ticked ones went to the contract's audit objects: the upload tabs hear of what was
- * added; a failure is said (the rest stay ticked for a retry), else "上传成功" and the picker
- * closes. True when every one went.
+ * After the ticked ones went to the contract's audit objects: a failure is said (the rest stay
+ * ticked for a retry) and the upload tab is not told; else "上传成功", then the tab hears of it,
+ * and the picker closes when the alert was closed with its button.
  */
 export async function reportRegistered(
   outcome: { added: number; failure: unknown },
   refreshEvent: string,
   ports: UserSelectPorts,
-): Promise<boolean> {
-  if (outcome.added) XEvent.post(refreshEvent, true)
+): Promise<void> {
   if (outcome.failure) {
     await ports.alert(failureText(outcome.failure))
-    return false
+    return
   }
-  if (await ports.alert('上传成功')) ports.close()
-  return true
+  const closedWithButton = await ports.alert('上传成功')
+  XEvent.post(refreshEvent, true)
+  if (closedWithButton) ports.close()
 }
 
 /** The record-page argument of a candidate: editable, read as a person with or without an account. */
@@ -111,8 +111,6 @@ export class PartComUserSelectLogic extends PageLogic {
         this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
       ),
     )
-    if (!r.ok) return
-    const allWent = await reportRegistered(r.value, REFRESH_USER_EVENT, this.ports)
-    if (!allWent && r.value.added) void this.loadTab(this.tab.value)
+    if (r.ok) await reportRegistered(r.value, REFRESH_USER_EVENT, this.ports)
   }
 }

@@ -430,11 +430,15 @@ describe('testing data list without records', () => {
   ])('a first load answered with %s is its red toast over the empty list', async (_, first, text) => {
     const { logic, ui } = failing(first)
     logic.onInit()
+    // The list's end is in view at once: it asks for more before the first answer is in.
+    logic.refreshController.requestLoading()
     await settle()
     expect(ui.toasts).toEqual([{ kind: 'error', text }])
     expect(logic.testingList.value).toEqual([])
     expect([LoadState.empty, LoadState.error]).not.toContain(logic.loadState)
     expect(ui.loading).toBe(0)
+    // Nothing more is asked: the footer does not spin on.
+    expect(logic.refreshController.footerState).toBe('noMore')
     // The pull-down finds the rows; a failed one after it keeps them under its toast.
     await logic.getNeedExamParamList(false)
     expect(logic.testingList.value).toHaveLength(1)
@@ -520,6 +524,13 @@ describe('testing pickers', () => {
     logic.search()
     expect(ui.toasts.at(-1)?.text).toBe('请输入查询内容！')
     expect(api.searchParamByKey).not.toHaveBeenCalled()
+    // Only an empty text is refused: blanks are sent as typed.
+    logic.parmName.value = '  '
+    logic.search()
+    await settle()
+    expect(api.searchParamByKey).toHaveBeenCalledWith('  ', '')
+    expect(ui.toasts).toHaveLength(1)
+    logic.parmName.value = ''
     logic.testStandard.value = 'JGJ 106'
     logic.search()
     await settle()

@@ -35,11 +35,6 @@ export interface UserInfoPorts {
   close(result: string): void
 }
 
-/** The record as sent: a password or token held from a load never leaves the phone. */
-export function withoutSecrets(user: User): User {
-  return User.fromJson({ ...user.toJson(), user_PassWord: null, token: null })
-}
-
 export class UserInfoDetailLogic extends PageLogic {
   userInfo: User = User.fromJson({ user_Sex: 0 })
   readonly userFallName = ref('')
@@ -114,7 +109,8 @@ export class UserInfoDetailLogic extends PageLogic {
 
   async updateUserInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
-    const user = withoutSecrets(this.userInfo)
+    // The record goes back as it was loaded: a server that writes every key keeps the password.
+    const user = this.userInfo
     await this.act(
       () =>
         this.hasAccount ? this.api.updateContractUserInfo(user) : this.api.updateContractTempUserInfo(user),
@@ -125,7 +121,7 @@ export class UserInfoDetailLogic extends PageLogic {
   async insertUserInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
     const r = await this.act(async () => {
-      const id = dataAs(await this.api.insertContractTempUserInfo(withoutSecrets(this.userInfo)), 'string')
+      const id = dataAs(await this.api.insertContractTempUserInfo(this.userInfo), 'string')
       // Saved: from now on 提交 updates this person, also when the registration below fails.
       this.userId.value = id
       this.userInfo.user_Id = id

@@ -56,12 +56,13 @@ export class TestingDataListLogic extends PageLogic {
       if (this.isClosed) return
       this.testingList.value = rows.data ?? []
       rc.refreshCompleted()
-      rc.loadNoData()
     } catch (e) {
       if (this.isClosed) return
       this.ui.toast('error', failureText(e))
       rc.refreshFailed()
     } finally {
+      // The pull-up has no loader: whatever the answer, the footer says there is no more.
+      if (!this.isClosed) rc.loadNoData()
       if (loading) await this.ui.dismissLoading()
     }
   }

@@ -22,9 +22,9 @@ export class TestingParamQueryLogic extends PageLogic {
     super(ui)
   }
 
-  /** "查询": something must be typed. */
+  /** "查询": something must be typed; blanks count as typed. */
   search(): void {
-    if (!this.parmName.value.trim() && !this.testStandard.value.trim()) {
+    if (!this.parmName.value && !this.testStandard.value) {
       this.ui.toast('info', '请输入查询内容！')
       return
     }
