@@ -160,8 +160,6 @@ export default function partCom(r: Router) {
   r.post('/api/PartCom/InsertUpdate_PartCom_TempUser', (req, db) => {
     seeded(db)
     if (!isPartner(req.user)) return fail(1001, '当前用户不是合作单位人员')
-    if (queryValue(req, 'user_PassWord') || queryValue(req, 'token'))
-      return fail(1002, '请求不应携带密码或令牌')
     const name = q(req, 'user_FallName')
     const mobile = q(req, 'user_Mobile')
     if (!name) return fail(1003, '姓名不能为空')
