@@ -8,6 +8,7 @@ const SEEDED = { id: 'B7D40101-1E2F-4A3B-8C4D-5E6F7A8B9D01', no: 'DS-2024-0101' 
 const C3 = { id: 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03', no: 'YL-HT-2024-0003' }
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
 const SUNHAO = '3C7E0009-52A1-4B8E-9D30-6F1B2C3D4E09'
+const HENGXIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C31'
 
 const route = (page: Page, name: string) =>
   page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
@@ -170,10 +171,28 @@ test('the partner account creates a review: its company and its own person on th
   await expect(tile(page, '所属经营部门')).toContainText('杭州恒信检测有限公司')
   await expect(tile(page, '合同负责人')).toContainText('郑立群')
   await fillReview(page, '西湖区文三路地下管廊工程')
+  const coop = tile(page, '合作模式')
+  await coop.click()
+  const selected = picker(page).locator('.van-picker-column__item--selected')
+  await picker(page).locator('.van-picker-column__item', { hasText: '合作模式' }).click()
+  await expect(selected).toHaveText('合作模式')
+  await confirmPicker(page)
+  // Opened again, the wheel starts at its first entry, whatever is stored.
+  await coop.click()
+  await expect(selected).toHaveText('自营模式')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
 
   await detail(page).getByTestId('review-save').click()
   await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
   await expect(page.locator('.van-toast')).toHaveCount(0)
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    basicInfoID: '',
+    businessDept: 'PC01',
+    sales_UserId: HENGXIN,
+    contract_CoopMode: 2,
+  })
   await okDialog(page).getByRole('button', { name: '确定' }).click()
   await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
 
