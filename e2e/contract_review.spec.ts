@@ -185,7 +185,7 @@ test('the partner account creates a review: its company and its own person on th
 
   await detail(page).getByTestId('review-save').click()
   await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
-  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
   expect(saved.body).toMatchObject({
     basicInfoID: '',
