@@ -221,6 +221,8 @@ test('a new review whose reload after the save fails is updated by the next 保�
   await detail(page).getByTestId('review-save').click()
   await expect(toast(page, '合同不存在或无权查看')).toBeVisible()
   await expect(okDialog(page)).toHaveCount(0)
+  // The page is not told of the save until a reload succeeds.
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('新增评审')
   await detail(page).getByTestId('review-save').click()
   await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
 
