@@ -57,7 +57,9 @@ describe('parent company instruments', () => {
     expect(api.getFetchEquipUnBind).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.getFetchEquipUnBind).toHaveBeenCalledTimes(2)
-    const asked = vi.mocked(api.getFetchEquipUnBind).mock.calls.map((c) => c[2]?.searchStr)
+    const asked = (
+      api.getFetchEquipUnBind.mock.calls as unknown as [string, string, { searchStr: string }][]
+    ).map((c) => c[2].searchStr)
     expect(asked).toEqual(['回弹', '回弹'])
   })
 })
