@@ -630,6 +630,18 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
 
   const bind = route(page, '/contract/contractReviewHeadBindUser')
   await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  // A post wheel turned and cancelled opens again at the person's post.
+  await expect(bind.getByTestId('head-bind-post')).toContainText('检测人员')
+  const selectedPost = picker(page).locator('.van-picker-column__item--selected')
+  await bind.getByTestId('head-bind-post').click()
+  await picker(page).locator('.van-picker-column__item', { hasText: '管理人员' }).click()
+  await expect(selectedPost).toHaveText('管理人员')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
+  await bind.getByTestId('head-bind-post').click()
+  await expect(selectedPost).toHaveText('检测人员')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
   // The numbers the person's record carries are shown as chosen.
   await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|见证取样员证')
   for (const held of ['检测员证(建材)', '见证取样员证'])
