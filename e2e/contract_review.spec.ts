@@ -8,6 +8,7 @@ const SEEDED = { id: 'B7D40101-1E2F-4A3B-8C4D-5E6F7A8B9D01', no: 'DS-2024-0101' 
 const C3 = { id: 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03', no: 'YL-HT-2024-0003' }
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
 const SUNHAO = '3C7E0009-52A1-4B8E-9D30-6F1B2C3D4E09'
+const HENGXIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C31'
 
 const route = (page: Page, name: string) =>
   page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
@@ -145,6 +146,97 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await expect(audit).toHaveCount(0)
   await expect(detail(page).getByTestId('review-start')).toBeVisible()
   expect(await requests(page, '/api/Wf/Wf_GetProcessStatus')).toHaveLength(statuses)
+})
+
+/** Fills the eight values a review's save checks, picking the first entry of each wheel. */
+async function fillReview(page: Page, project: string) {
+  await field(page, '委托单位名称', '杭州市西湖区城市建设发展中心')
+  await field(page, '联系人', '钱伟')
+  await field(page, '联系人手机', '13600136088')
+  await field(page, '工程名称', project)
+  for (const row of ['region-row', 'kind-row', 'nature-row', 'entity-row']) {
+    await detail(page).getByTestId(row).click()
+    await confirmPicker(page)
+  }
+}
+
+const tile = (page: Page, title: string) => detail(page).locator('.qv-list-tile', { hasText: title })
+
+test('the partner account creates a review: its company and its own person on the form, the review in its list', async ({
+  page,
+}) => {
+  await openRoute(page, 'hengxin', '/contract/review/list')
+  await route(page, '/contract/review/list').getByRole('button', { name: '新增评审' }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('新增评审')
+  await expect(tile(page, '所属经营部门')).toContainText('杭州恒信检测有限公司')
+  await expect(tile(page, '合同负责人')).toContainText('郑立群')
+  await fillReview(page, '西湖区文三路地下管廊工程')
+  const coop = tile(page, '合作模式')
+  await coop.click()
+  const selected = picker(page).locator('.van-picker-column__item--selected')
+  await picker(page).locator('.van-picker-column__item', { hasText: '合作模式' }).click()
+  await expect(selected).toHaveText('合作模式')
+  await confirmPicker(page)
+  // Opened again, the wheel starts at its first entry, whatever is stored.
+  await coop.click()
+  await expect(selected).toHaveText('自营模式')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({
+    basicInfoID: '',
+    businessDept: 'PC01',
+    sales_UserId: HENGXIN,
+    contract_CoopMode: 2,
+  })
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+
+  await page.evaluate(() => void window.__nav!.offAllNamed('/contract/review/list'))
+  const row = route(page, '/contract/review/list')
+    .getByTestId('review-row')
+    .filter({ hasText: '西湖区文三路地下管廊工程' })
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText(/DS-\d{4}-\d{4}/)
+})
+
+test('a new review whose reload after the save fails is updated by the next 保存, not stored again', async ({
+  page,
+}) => {
+  await openRoute(page, 'hengxin', '/contract/review/list')
+  await route(page, '/contract/review/list').getByRole('button', { name: '新增评审' }).click()
+  await expect(tile(page, '合同负责人')).toContainText('郑立群')
+  await fillReview(page, '西湖区古墩路提升工程')
+  await scenario(page, {
+    path: '/api/Contract/Contract_GetContractBaseInfoById',
+    code: 1001,
+    message: '合同不存在或无权查看',
+    times: 1,
+  })
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(toast(page, '合同不存在或无权查看')).toBeVisible()
+  await expect(okDialog(page)).toHaveCount(0)
+  // The page is not told of the save until a reload succeeds.
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('新增评审')
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+
+  const saves = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  const [reload] = await requests(page, '/api/Contract/Contract_GetContractBaseInfoById')
+  const id = /contractId=([^&]+)/.exec(reload.rawQuery)![1]
+  expect(saves.map((r) => (r.body as { basicInfoID: string }).basicInfoID)).toEqual(['', id])
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+
+  await page.evaluate(() => void window.__nav!.offAllNamed('/contract/review/list'))
+  const list = route(page, '/contract/review/list')
+  await expect(list.getByTestId('review-row').first()).toBeVisible()
+  await expect(list.getByTestId('review-row').filter({ hasText: '西湖区古墩路提升工程' })).toHaveCount(1)
 })
 
 test('a failed load of the review list says why over an empty list; the footer asks again', async ({
@@ -538,6 +630,18 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
 
   const bind = route(page, '/contract/contractReviewHeadBindUser')
   await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定人员')
+  // A post wheel turned and cancelled opens again at the person's post.
+  await expect(bind.getByTestId('head-bind-post')).toContainText('检测人员')
+  const selectedPost = picker(page).locator('.van-picker-column__item--selected')
+  await bind.getByTestId('head-bind-post').click()
+  await picker(page).locator('.van-picker-column__item', { hasText: '管理人员' }).click()
+  await expect(selectedPost).toHaveText('管理人员')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
+  await bind.getByTestId('head-bind-post').click()
+  await expect(selectedPost).toHaveText('检测人员')
+  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(picker(page)).toHaveCount(0)
   // The numbers the person's record carries are shown as chosen.
   await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|见证取样员证')
   for (const held of ['检测员证(建材)', '见证取样员证'])

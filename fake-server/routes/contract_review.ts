@@ -1,8 +1,8 @@
 // Contract review and staffing: the pickers of the review form, the users of a department, a
 // person's stored certificate numbers, and the review area's demo data (a partner-company account,
 // branch staff and instruments, review documents and a review ticket).
-import { fail, ok, queryValue, sameId, textOf, type FakeDb, type Router } from '../core'
-import { demoPdfBase64 } from './contract'
+import { fail, listOrNoData, ok, queryValue, sameId, textOf, type FakeDb, type Router } from '../core'
+import { demoPdfBase64, offeredDept } from './contract'
 
 type Row = Record<string, any>
 
@@ -38,6 +38,14 @@ function seed(db: FakeDb): void {
   }
 }
 
+/**
+ * The departments a contract can be run by: the company's own and its branches, and the partner
+ * companies, which the company's department table does not hold.
+ */
+function businessDepts(db: FakeDb): Row[] {
+  return [...(db.departments as Row[]), ...((db.contract_review as Row).partnerDepartments as Row[])]
+}
+
 function staffOf(db: FakeDb, userId: unknown): Row | undefined {
   return (db.staff as Row[]).find((s) => sameId(s.user_Id, userId))
 }
@@ -57,7 +65,8 @@ export default function contractReview(r: Router) {
     }
   }
   // A saved review belongs to its business department and carries a provisional "DS-" number
-  // until it becomes a formal contract.
+  // until it becomes a formal contract. A partner company is no department of the company's
+  // contracts: its review is its owner's (the partner's own person).
   const save = r.find('POST', '/api/Contract/Contract_InsertUpdate_BaseInfo')
   if (save) {
     const base = save.handler
@@ -71,9 +80,10 @@ export default function contractReview(r: Router) {
           (db.contracts as Row[]).filter((x) => textOf(x.contractSerialNumber).startsWith('DS-')).length + 1
         c.contractSerialNumber = `DS-${new Date().getFullYear()}-${String(n + 100).padStart(4, '0')}`
       }
+      const partner = businessDepts(db).find((d) => d.deptId === c.businessDept)
+      if (partner) c.isPartCompany = partner.isPartCompany
       const dept = (db.departments as Row[]).find((d) => d.deptId === c.businessDept)
       if (dept) {
-        c.isPartCompany = dept.isPartCompany
         const depts = db.contract_depts as Row[]
         if (!depts.some((d) => d.contractId === c.basicInfoID && d.deptId === dept.deptId))
           depts.push({ id: `CD${Date.now()}`, contractId: c.basicInfoID, deptId: dept.deptId, ratio: 100 })
@@ -81,6 +91,13 @@ export default function contractReview(r: Router) {
       return out
     }
   }
+
+  // Department type 0 is the business departments a review form offers its user: every one, a
+  // partner company's too, whatever the company filter says.
+  r.around('/api/Res/Res_GetDeptInfo', (req, db) => {
+    if (queryValue(req, 'deptType') !== '0') return undefined
+    return listOrNoData(businessDepts(db).map((d) => ({ ...offeredDept(d), id: d.deptId })))
+  })
 
   // The area's own operations; the contract kinds, the investing entities and a department's users
   // the review form asks are the bidding routes' answers.

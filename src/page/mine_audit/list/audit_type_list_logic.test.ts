@@ -156,6 +156,19 @@ describe('category filter', () => {
     expect(logic.categoryHeader).toBe('类别')
   })
 
+  it('a failed category load leaves the categories as they were, with no 全部 added', async () => {
+    const logic = listOf(0)
+    await kit.scenario({ path: '/api/Wf/Wf_Res_GetWfKind', code: 1001, message: '流程服务繁忙', times: 1 })
+    await logic.loadSpTypeList()
+    expect(logic.kinds.value).toEqual([])
+    await logic.loadSpTypeList()
+    const loaded = logic.kinds.value.map((k) => k.wf_Info)
+    expect(loaded[0]).toBe('全部')
+    await kit.scenario({ path: '/api/Wf/Wf_Res_GetWfKind', code: 5000, message: '暂无数据', times: 1 })
+    await logic.loadSpTypeList()
+    expect(logic.kinds.value.map((k) => k.wf_Info)).toEqual(loaded)
+  })
+
   it('the loading overlay closes when the names cannot be loaded', async () => {
     const logic = listOf(0)
     await logic.loadSpTypeList()

@@ -128,9 +128,7 @@ export class AuditTypeListLogic extends ApprovalFilterLogic {
       if (this.isClosed) return
       this.kinds.value = [new WfKind({ wf_Info: ALL_KINDS }), ...kinds]
     } catch {
-      // The menu still offers "全部" when the categories cannot be had.
-      if (!this.isClosed && this.kinds.value.length === 0)
-        this.kinds.value = [new WfKind({ wf_Info: ALL_KINDS })]
+      // The categories stay as they were.
     }
   }
 

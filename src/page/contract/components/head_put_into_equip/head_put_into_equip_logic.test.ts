@@ -44,4 +44,22 @@ describe('parent company instruments', () => {
       searchStr: '回弹',
     })
   })
+
+  it('a submit after typing loads at once and again when the wait after the last keystroke ends', async () => {
+    vi.useFakeTimers()
+    const { logic, api } = make(undefined)
+    logic.search('回弹')
+    await vi.advanceTimersByTimeAsync(300)
+    logic.submitSearch('回弹')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.getFetchEquipUnBind).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(api.getFetchEquipUnBind).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.getFetchEquipUnBind).toHaveBeenCalledTimes(2)
+    const asked = (
+      api.getFetchEquipUnBind.mock.calls as unknown as [string, string, { searchStr: string }][]
+    ).map((c) => c[2].searchStr)
+    expect(asked).toEqual(['回弹', '回弹'])
+  })
 })

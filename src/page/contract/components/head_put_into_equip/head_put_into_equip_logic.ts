@@ -108,10 +108,9 @@ export class HeadPutIntoEquipLogic extends EquipBindLogic {
     this.searchUnBindEquipKey.value = text
   }
 
-  /** The keyboard's search key: at once. */
+  /** The keyboard's search key: at once, and the wait after typing still runs its own load. */
   submitSearch(text: string): void {
     this.searchUnBindEquipKey.value = text
-    clearTimeout(this.timer)
     void this.unbound.initData()
   }
 }

@@ -186,6 +186,26 @@ describe('review list', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
   })
 
+  it.each([
+    ['a query', 1, { ProjectName: '雷锋大道' }, '雷锋大道'],
+    ['nothing', 0, undefined, ''],
+    ['a map that is no query', 0, { CurrentPage: 'x' }, ''],
+  ])('the query page returning %s: %i loads, no message', async (_name, loads, answer, project) => {
+    const { logic, sent, ui, opened } = make({
+      open: vi.fn(async (route: string, argument?: unknown) => {
+        opened.push([route, argument])
+        return answer === undefined ? undefined : { ...(argument as object), ...answer }
+      }),
+    })
+    await logic.openQuery()
+    expect(opened[0][0]).toBe('/contract_query')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(loads)
+    expect(ui.toasts).toEqual([])
+    expect(logic.query.ProjectName).toBe(project)
+    expect(logic.query.contractUseScene).toBe(1)
+  })
+
   it('新增评审: a partner-company user opens a new review, any other user the contract creation', async () => {
     const partner = make({ me: () => new User({ user_Id: 'P1', dept_Id: 'D9', user_IsPartCom: 1 }) })
     await partner.logic.create()

@@ -105,14 +105,15 @@ export class ContractReviewListLogic extends PageLogic {
   async openQuery(): Promise<void> {
     const result = await this.deps.open(CONTRACT_QUERY_ROUTE, this.query.toJson())
     if (!isMap(result)) return
+    let next: ContractParam
     try {
-      const next = ContractParam.fromJson(result as JsonMap)
-      next.contractUseScene = 1
-      this.query = next
+      next = ContractParam.fromJson(result as JsonMap)
     } catch {
-      this.ui.toast('error', '查询条件有误')
+      // A map that is no query changes nothing.
       return
     }
+    next.contractUseScene = 1
+    this.query = next
     void this.list.initData()
   }
 

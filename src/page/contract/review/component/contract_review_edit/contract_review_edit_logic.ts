@@ -2,7 +2,7 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
@@ -37,30 +37,19 @@ export interface ReviewEditDeps {
   loginDeptId(): string | null
 }
 
-/** A list that the server answers with "no data" is an empty list here. */
-async function noDataAsEmpty<T>(fn: () => Promise<T[] | null>): Promise<T[]> {
-  try {
-    return (await fn()) ?? []
-  } catch (e) {
-    if (isNoData(e)) return []
-    throw e
-  }
-}
-
+// A list the server answers with "no data" fails its step like any refusal: a red toast.
 export const defaultReviewEditDeps: ReviewEditDeps = {
-  kinds: () => noDataAsEmpty(() => BidApi.getBidKindRes()),
-  entities: () => noDataAsEmpty(() => BidApi.getBidSubjectRes()),
-  settleTypes: () => noDataAsEmpty(() => ResApi.getContractSettleType()),
+  kinds: () => BidApi.getBidKindRes(),
+  entities: () => BidApi.getBidSubjectRes(),
+  settleTypes: () => ResApi.getContractSettleType(),
   contract: (id) => ContractApi.getContractDetail(id),
-  departments: () =>
-    noDataAsEmpty(
-      async () => DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data,
-    ),
+  departments: async () =>
+    DepartmentData.fromJson(await ResApi.getDepartmentListByPartCom({ deptType: 0 })).data ?? [],
   departmentName: async (deptId) => {
     const name = (await Api.getDeptInfo(deptId)).data
     return typeof name === 'string' ? name : ''
   },
-  users: (deptId) => noDataAsEmpty(() => BidApi.getUserListInDept('', deptId)),
+  users: (deptId) => BidApi.getUserListInDept('', deptId),
   save: (d) => ContractApi.saveContractInfo(d),
   loginDeptId: () => SPUtils.getUserLogin().dept_Id,
 }
@@ -235,6 +224,8 @@ export class ContractReviewEditLogic extends PageLogic {
         const id = await this.deps.save(record)
         if (typeof id !== 'string' || !id)
           throw new MalformedAnswerError('save answered without a contract id')
+        // The server holds the review now: whatever fails next, the next save updates it.
+        record.basicInfoID = id
         const reloaded = await this.deps.contract(id)
         if (reloaded) {
           this.contractDetail.value = reloaded

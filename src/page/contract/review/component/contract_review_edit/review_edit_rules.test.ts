@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
-import { amountText, copyDetail, detailChanged, readAmount, reviewFormProblem } from './review_edit_rules'
+import {
+  amountText,
+  coopModeRow,
+  copyDetail,
+  detailChanged,
+  readAmount,
+  reviewFormProblem,
+} from './review_edit_rules'
 
 const filled = (): ContractDetail =>
   new ContractDetail({
@@ -90,5 +97,32 @@ describe('amount field', () => {
     expect(amountText(1200)).toBe('1200.0')
     expect(amountText(0)).toBe('0.0')
     expect(amountText(12.75)).toBe('12.75')
+  })
+})
+
+describe('合作模式 row', () => {
+  it.each([
+    [null, ''],
+    [1, '自营模式'],
+    [2, '合作模式'],
+    [3, ''],
+  ])('stored %s: shows "%s", and its wheel opens at 自营模式', (stored, shown) => {
+    const row = coopModeRow(
+      () => stored,
+      () => {},
+    )
+    expect(row.value()).toBe(shown)
+    expect(row.wheel()).toEqual({ labels: ['自营模式', '合作模式'], position: 0 })
+  })
+
+  it('a pick stores its position plus one', () => {
+    const stored: number[] = []
+    const row = coopModeRow(
+      () => 2,
+      (m) => stored.push(m),
+    )
+    row.pick(0)
+    row.pick(1)
+    expect(stored).toEqual([1, 2])
   })
 })

@@ -1,6 +1,7 @@
 // Checks and conversions of the review form, kept apart from the controller.
 import { realText } from '@/core/utils/json_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
+import type { ChoiceRow } from '@/page/contract/components/choice_rows'
 
 const REQUIRED: ReadonlyArray<readonly [keyof ContractDetail, string]> = [
   ['entrustUnitName', '请输入委托单位！'],
@@ -65,6 +66,16 @@ export const COOP_MODES = ['自营模式', '合作模式'] as const
 
 export function coopModeText(mode: number | null | undefined): string {
   return mode === 1 || mode === 2 ? COOP_MODES[mode - 1] : ''
+}
+
+/** 合作模式: its wheel opens at the first mode, whatever is stored; a pick stores position + 1. */
+export function coopModeRow(mode: () => number | null | undefined, set: (mode: number) => void): ChoiceRow {
+  return {
+    title: '合作模式',
+    value: () => coopModeText(mode()),
+    wheel: () => ({ labels: COOP_MODES, position: 0 }),
+    pick: (position) => set(position + 1),
+  }
 }
 
 /** Position of `text` among `labels`, the first when it is not there. */

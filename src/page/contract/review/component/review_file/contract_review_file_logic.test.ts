@@ -93,5 +93,9 @@ describe('which viewer a review document opens', () => {
     ['图.PNG', false],
     ['图.jpeg', false],
     ['无扩展名', true],
+    ['png', false],
+    ['JPEG', false],
+    ['图.jpg.pdf', true],
+    ['', true],
   ])('%s: document view %s', (name, doc) => expect(opensDocumentView(name)).toBe(doc))
 })

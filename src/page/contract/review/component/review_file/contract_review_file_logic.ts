@@ -18,11 +18,13 @@ const PAGE_SIZE = 10
 export const DOCUMENT_VIEW_ROUTE = '/contract_file_data_details'
 const IMAGE_ENDINGS = ['jpg', 'JPEG', 'png', 'PNG', 'jpeg']
 
-/** Only these five endings open the image viewer; every other name opens the document view. */
+/**
+ * Only these five texts after the last "." open the image viewer (a name without "." is that text
+ * itself); every other name opens the document view.
+ */
 export function opensDocumentView(name: string | null | undefined): boolean {
   const n = name ?? ''
-  const ext = n.slice(n.lastIndexOf('.') + 1)
-  return n.lastIndexOf('.') < 0 || !IMAGE_ENDINGS.includes(ext)
+  return !IMAGE_ENDINGS.includes(n.slice(n.lastIndexOf('.') + 1))
 }
 
 export interface ReviewFileDeps {
