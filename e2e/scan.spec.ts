@@ -146,3 +146,19 @@ test('in bar-code mode a typed code of 10 characters goes to its handler too', a
   await expect(page.locator('[data-test="scan-login-result"]')).toBeVisible()
   await expect(page.getByText('当前条形码为无效条码')).toHaveCount(0)
 })
+
+test('a typed code with a blank field, or a send-out type that is no number, opens nothing and shows nothing', async ({
+  page,
+}) => {
+  await login(page, 'admin', '123456')
+  for (const text of ['WebLogin|  ', 'ReportIssueSignFile|二&S-0001', 'ReportRecordUpload|R01']) {
+    await openScanner(page)
+    await pickPhoto(page, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
+    await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    // The scanner has closed on the home screen, and nothing comes after it.
+    await page.waitForFunction(() => window.__nav?.current?.name === '/home')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__nav!.names)).toEqual(['/home'])
+  }
+})
