@@ -2,7 +2,7 @@
 // codes are picked as photos through "从相册中选择", which runs the same dispatch as the camera.
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { login, requests, resetServer } from './helpers'
+import { login, nextFrame, requests, resetServer } from './helpers'
 
 type ScanHook = {
   openScan(o: { scanCodeType: string }): Promise<string | null>
@@ -156,9 +156,10 @@ test('a typed code with a blank field, or a send-out type that is no number, ope
     await pickPhoto(page, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
     await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
-    // The scanner has closed on the home screen, and nothing comes after it.
+    // The scanner has closed on the home screen, and nothing came with it (a toast would be up by now).
     await page.waitForFunction(() => window.__nav?.current?.name === '/home')
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await nextFrame(page)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
     expect(await page.evaluate(() => window.__nav!.names)).toEqual(['/home'])
   }
 })

@@ -271,7 +271,8 @@ test('previewFile of a PDF whose content is not Base64 opens nothing and says no
   )
   await expect(page.locator('[data-test=pdf-panel] canvas').first()).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('[data-test=pdf-panel]')).toHaveCount(1)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  // Any word on the first message would be up by now.
+  expect(await page.locator('.van-toast:visible').count()).toBe(0)
   expect(await stackNames(page)).toEqual(before)
 })
 
