@@ -6,13 +6,14 @@
 // - the page count comes from page 1 (0 when its rows do not say it); the list ends when the page
 //   just loaded is the page count, so with a count of 0 every pull-up asks for the next page;
 // - code 5000 or an empty answer on the first page shows the empty state; a later page that fails,
-//   5000 included, shows its red toast and the failed footer, whose tap asks again;
+//   5000 included, shows its red toast and the failed footer, whose tap (or the next pull-up) asks
+//   again;
 // - a later page that brings no rows leaves the list open, but the next page is asked for only
 //   when the user pulls up again, not because the end is still in view;
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
 //   (or the error page's retry, or a pull) asks for the first page again;
 // - a failed pull that leaves the rows of the pages loaded before it keeps their footer: the end
-//   of the list stays the end, and the next pull-up asks the page it would have asked.
+//   of the list stays the end, and the next pull-up asks the page it would have asked;
 // - with `refreshErrorToast` a failed pull is a red toast over the rows kept; code 5000 still shows
 //   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure.
 //
