@@ -1,9 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { backgroundOf, pullDown, RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { openModule } from './home_modules'
 
 // Paging of a list whose rows do not say how many pages there are, on the copied-to-me list: the
 // list stays open, a failed next page is a red toast and a footer to tap, and a page without rows
-// waits for the finger to pull up again.
+// waits for the finger to pull up again. A failed pull-down of a list shown to its end keeps it so.
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -81,4 +82,55 @@ test('a list without page count goes on asking; a failed page is a red toast and
   await expect.poll(() => pagesAsked(page)).toEqual([1, 2, 2, 3, 4, 5])
   await expect(list.getByText('加载失败，点击重新加载')).toHaveCount(0)
   await expect(list.getByText('没有更多了')).toHaveCount(0)
+})
+
+test('a failed pull-down of the entrust book shown to its end keeps its rows and its end', async ({ page }) => {
+  const BOOK = '/api/OV/OV_GCTZ_GCTZ'
+  await resetServer(page)
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '工程现场监督')
+  await page.getByTestId('onsite-menu').filter({ hasText: '委托台账' }).click()
+  const book = page.locator('[data-test="entrust-book"]')
+  const rows = book.getByTestId('book-row')
+  await expect(rows.first()).toBeVisible()
+  const shown = await rows.count()
+  const end = book.getByText('没有更多了')
+  const failed = book.getByText('加载失败，点击重新加载')
+  const asked = async () => (await requests(page, BOOK)).length
+
+  /** The finger scrolls the list by `dy` (down the list when positive). */
+  const scrollBy = async (dy: number) => {
+    await page.mouse.move(180, 560)
+    await page.mouse.wheel(0, dy)
+  }
+
+  for (const [code, message] of [
+    [5000, '暂无数据'],
+    [4001, '无权查看该委托台账'],
+  ] as const) {
+    await scrollBy(4000)
+    await expect(end).toBeInViewport()
+    await scrollBy(-4000)
+    await expect(rows.first()).toBeInViewport()
+    const before = await asked()
+
+    await scenario(page, { path: BOOK, code, message, times: 1 })
+    await pullDown(page, book.locator('.van-pull-refresh'))
+    const said = toast(page, message)
+    await expect(said).toBeVisible()
+    expect(await backgroundOf(said)).toBe(RED)
+    await expect.poll(asked).toBe(before + 1)
+    await expect(book.getByTestId('loading-page')).toHaveCount(0)
+    await expect(book.getByTestId('empty-message')).toHaveCount(0)
+    await expect(rows).toHaveCount(shown)
+
+    // The end is still the end: no failure to tap, nothing more asked.
+    await scrollBy(4000)
+    await expect(end).toBeInViewport()
+    await expect(failed).toHaveCount(0)
+    await expect(rows).toHaveCount(shown)
+    expect(await asked()).toBe(before + 1)
+    await scrollBy(-4000)
+  }
 })

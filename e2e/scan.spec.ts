@@ -2,7 +2,7 @@
 // codes are picked as photos through "从相册中选择", which runs the same dispatch as the camera.
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { login, requests, resetServer } from './helpers'
+import { login, nextFrame, requests, resetServer } from './helpers'
 
 type ScanHook = {
   openScan(o: { scanCodeType: string }): Promise<string | null>
@@ -145,4 +145,21 @@ test('in bar-code mode a typed code of 10 characters goes to its handler too', a
   await expect(scanned).resolves.toBe('WebLogin|q')
   await expect(page.locator('[data-test="scan-login-result"]')).toBeVisible()
   await expect(page.getByText('当前条形码为无效条码')).toHaveCount(0)
+})
+
+test('a typed code with a blank field, or a send-out type that is no number, opens nothing and shows nothing', async ({
+  page,
+}) => {
+  await login(page, 'admin', '123456')
+  for (const text of ['WebLogin|  ', 'ReportIssueSignFile|二&S-0001', 'ReportRecordUpload|R01']) {
+    await openScanner(page)
+    await pickPhoto(page, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
+    await expect(page.locator('[data-test="scan-page"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    // The scanner has closed on the home screen, and nothing came with it (a toast would be up by now).
+    await page.waitForFunction(() => window.__nav?.current?.name === '/home')
+    await nextFrame(page)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await page.evaluate(() => window.__nav!.names)).toEqual(['/home'])
+  }
 })

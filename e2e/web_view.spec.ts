@@ -258,6 +258,24 @@ test('previewFile shows a PDF from its content, opens images in the viewer and o
   expect((await stackNames(page)).at(-1)).toBe('/contract_file_data_details')
 })
 
+test('previewFile of a PDF whose content is not Base64 opens nothing and says nothing', async ({ page }) => {
+  await startLoggedIn(page)
+  const frame = await openWebView(page, { path: PATH })
+  const before = await stackNames(page)
+  await send(frame, 'previewFile', '{"fileName":"报告.pdf","fileIndexId":"F0101","fileContent":"不是%Base64"}')
+  // The PDF code is loaded for the message: once it is, a readable PDF shows at once.
+  await send(
+    frame,
+    'previewFile',
+    JSON.stringify({ fileName: '报告.PDF', fileIndexId: 'X', fileContent: tinyPdf().toString('base64') }),
+  )
+  await expect(page.locator('[data-test=pdf-panel] canvas').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-test=pdf-panel]')).toHaveCount(1)
+  // Any word on the first message would be up by now.
+  expect(await page.locator('.van-toast:visible').count()).toBe(0)
+  expect(await stackNames(page)).toEqual(before)
+})
+
 test('previewFile of a stored PDF without content fetches it by id', async ({ page }) => {
   await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })

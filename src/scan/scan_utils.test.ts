@@ -7,7 +7,7 @@ import { recognitionBox } from './scan_code_type'
 import { Nav } from '@/platform/navigation/navigator'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { MALFORMED_CODE_MESSAGE, NOT_AVAILABLE_MESSAGE } from '@/scan/impl/scan_result_support'
+import { NOT_AVAILABLE_MESSAGE } from '@/scan/impl/scan_result_support'
 import type { RouteEntry } from '@/platform/navigation/route_entry'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -71,11 +71,12 @@ describe('dispatch of typed QR contents', () => {
     'ReportIssueSignFile|99999999999999999999&A1',
     'ReportRecordUpload|R01',
     'ReportRecordUpload|R01|',
+    'SampleToManage|',
     `WebLogin|${'x'.repeat(5000)}`,
-  ])('says that %j is incomplete and opens nothing', async (text) => {
+  ])('opens nothing for %j and shows nothing', async (text) => {
     await ScanUtils.dispatch(text)
     expect(Nav.names).toEqual(['/home'])
-    expect(toasts).toEqual([MALFORMED_CODE_MESSAGE])
+    expect(toasts).toEqual([])
   })
 
   it('survives huge and odd texts', async () => {

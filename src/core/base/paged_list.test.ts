@@ -242,6 +242,79 @@ describe('PagedList', () => {
     },
   )
 
+  /** A list of three pages whose footer shows `footer` (a load-more still running for 'loading'). */
+  async function listWithFooter(
+    footer: 'noMore' | 'idle' | 'failed' | 'loading',
+    options: { refreshErrorToast?: boolean; refreshNoDataToast?: boolean },
+  ) {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, ...options })
+    await answered(list.initData(), calls[0], rows(1, footer === 'noMore' ? 2 : 3))
+    if (footer === 'noMore') await answered(list.loadMore(), calls[1], rows(2, 2))
+    if (footer === 'failed') await answered(list.loadMore(), calls[1], new ResultException(9000, '网络异常'))
+    if (footer === 'loading') void list.loadMore()
+    toast.mockClear()
+    return { calls, list }
+  }
+
+  const ERROR_PAGE = {}
+  const TOAST = { refreshErrorToast: true }
+  const BOTH_TOASTS = { refreshErrorToast: true, refreshNoDataToast: true }
+  it.each([
+    // footer before the pull, the list's pull failures, the page a pull-up asks after it (null: nothing)
+    ['noMore', 'the error page', ERROR_PAGE, null],
+    ['noMore', 'the error toast', TOAST, null],
+    ['noMore', 'both toasts', BOTH_TOASTS, null],
+    ['idle', 'both toasts', BOTH_TOASTS, 2],
+    ['idle', 'the error page', ERROR_PAGE, 2],
+    ['failed', 'both toasts', BOTH_TOASTS, 2],
+    ['failed', 'the error toast', TOAST, 2],
+    ['loading', 'both toasts', BOTH_TOASTS, 2],
+  ] as const)('a failed pull keeps the footer %s (with %s) and the pages shown', async (footer, _, options, next) => {
+    const faults = [new ResultException(4001, '无权查看'), new ResultException(9000, '请求连接超时，请稍后重试！')]
+    if ('refreshNoDataToast' in options) faults.unshift(new ResultException(5000, '暂无数据'))
+    for (const fault of faults) {
+      const { calls, list } = await listWithFooter(footer, options)
+      const shown = list.items.value.map((r) => r.id)
+      await answered(list.refreshData(), calls.at(-1)!, fault)
+      expect(list.refreshController.isRefresh).toBe(false)
+      expect(list.refreshController.footerState).toBe(footer === 'loading' ? 'idle' : footer)
+      expect(list.items.value.map((r) => r.id)).toEqual(shown)
+      if ('refreshErrorToast' in options) {
+        expect(toast).toHaveBeenCalledWith(fault.message)
+        expect(list.controller.loadState).toBe(LoadState.success)
+      } else {
+        expect(list.controller.loadState).toBe(LoadState.error)
+      }
+      // The footer's next page (its tap, or a pull-up) goes on after the pages shown, with no spinner.
+      const asked = calls.length
+      const more = list.loadMore()
+      expect(list.controller.loadState).not.toBe(LoadState.loading)
+      expect(calls.slice(asked).map((c) => c.page)).toEqual(next === null ? [] : [next])
+      if (next !== null) calls.at(-1)!.resolve(rows(next, 3))
+      await more
+      expect(list.items.value).toHaveLength(shown.length + (next === null ? 0 : 2))
+    }
+  })
+
+  it('a pull whose fetch emptied the rows is a first page failed: the footer fails and asks page 1', async () => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({
+      fetch: (page, signal) =>
+        fetch(page, signal).catch((e: unknown) => {
+          list.items.value = []
+          throw e
+        }),
+      refreshErrorToast: true,
+    })
+    await answered(list.initData(), calls[0], rows(1, 2))
+    await answered(list.loadMore(), calls[1], rows(2, 2))
+    await answered(list.refreshData(), calls[2], new ResultException(4001, '无权查看'))
+    expect(list.refreshController.footerState).toBe('failed')
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 1])
+  })
+
   it('a refresh failure completes the header and shows the error state, or a toast when the page asks for it', async () => {
     for (const refreshErrorToast of [false, true]) {
       const { calls, fetch } = controllableFetch()

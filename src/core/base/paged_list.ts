@@ -6,11 +6,14 @@
 // - the page count comes from page 1 (0 when its rows do not say it); the list ends when the page
 //   just loaded is the page count, so with a count of 0 every pull-up asks for the next page;
 // - code 5000 or an empty answer on the first page shows the empty state; a later page that fails,
-//   5000 included, shows its red toast and the failed footer, whose tap asks again;
+//   5000 included, shows its red toast and the failed footer, whose tap (or the next pull-up) asks
+//   again;
 // - a later page that brings no rows leaves the list open, but the next page is asked for only
 //   when the user pulls up again, not because the end is still in view;
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
-//   (or the error page's retry, or a pull) asks for the first page again.
+//   (or the error page's retry, or a pull) asks for the first page again;
+// - a failed pull that leaves the rows of the pages loaded before it keeps their footer: the end
+//   of the list stays the end, and the next pull-up asks the page it would have asked;
 // - with `refreshErrorToast` a failed pull is a red toast over the rows kept; code 5000 still shows
 //   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure.
 //
@@ -170,6 +173,7 @@ export class PagedList<T> {
 
   /** Pull-to-refresh: page 1 again; the header completes whether the load failed or not. */
   async refreshData(): Promise<void> {
+    const shown = this.hasFirstPage ? this.items.value : null
     const { gen, signal } = this.beginList()
     if (!this.refreshController.isRefresh) this.refreshController.requestRefresh()
     try {
@@ -177,7 +181,7 @@ export class PagedList<T> {
       // A refresh that brings rows back also leaves an empty or error state.
       if (outcome === 'rows' && this.state.loadState !== LoadState.success) this.state.loadComplete(true)
     } catch (e) {
-      this.failList(e, gen, signal, this.refreshErrorToast, this.refreshNoDataToast)
+      this.failList(e, gen, signal, this.refreshErrorToast, this.refreshNoDataToast, shown)
     } finally {
       if (gen === this.generation) this.state.refreshComplete()
     }
@@ -284,7 +288,15 @@ export class PagedList<T> {
     return 'rows'
   }
 
-  private failList(e: unknown, gen: number, signal: AbortSignal, toast: boolean, noDataToast = false): void {
+  /** `shown`: the rows of the pages loaded before a pull, which a failed pull leaves in place. */
+  private failList(
+    e: unknown,
+    gen: number,
+    signal: AbortSignal,
+    toast: boolean,
+    noDataToast = false,
+    shown: readonly T[] | null = null,
+  ): void {
     if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
     if (this.listAbort?.signal === signal) this.listAbort = null
     const error = asResultException(e)
@@ -295,8 +307,11 @@ export class PagedList<T> {
       this.state.resultError(error)
       return
     }
-    // The footer may still show a load-more that this load superseded; without a first page it
-    // shows the failure, so that the list does not ask again by itself.
+    // The rows are still those pages (the fetch did not empty them): they go on from there.
+    if (shown && this.items.value === shown) this.hasFirstPage = true
+    // The footer may still show a load-more that this load superseded. Without a first page it
+    // shows the failure, so that the list does not ask again by itself; over the pages kept it
+    // stays as it was (the end of the list, or the page to ask next).
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
     if (!this.hasFirstPage) this.refreshController.loadFailed()
     if (toast) {

@@ -1,5 +1,5 @@
 import type { IScanResult } from './i_scan_result'
-import { openPage, reportMalformed, scanFields } from './scan_result_support'
+import { openPage, scanFields } from './scan_result_support'
 
 export const REPORT_ISSUE_SIGN_ROUTE = '/report_issue_sign/index'
 
@@ -11,8 +11,7 @@ export class ScanResultReportIssueSignFileImpl implements IScanResult {
     // The type is read as a whole number (blanks around it allowed); the id is text as it stands.
     const type = (parts[0] ?? '').trim()
     const id = parts[1] ?? ''
-    if (!/^[+-]?\d+$/.test(type) || !Number.isSafeInteger(Number(type)) || id.trim() === '')
-      return reportMalformed()
+    if (!/^[+-]?\d+$/.test(type) || !Number.isSafeInteger(Number(type)) || id.trim() === '') return
     openPage(REPORT_ISSUE_SIGN_ROUTE, { sendOutType: Number(type), sendOutIndexId: id })
   }
 }

@@ -1,5 +1,5 @@
 import type { IScanResult } from './i_scan_result'
-import { openPage, reportMalformed, scanFields } from './scan_result_support'
+import { openPage, scanFields } from './scan_result_support'
 
 export const SCAN_RECORD_UPLOAD_ROUTE = '/scan_record_upload'
 
@@ -7,7 +7,7 @@ export const SCAN_RECORD_UPLOAD_ROUTE = '/scan_record_upload'
 export class ScanResultReportRecordUploadImpl implements IScanResult {
   async handleScanResult(text: string): Promise<void> {
     const fields = scanFields(text, 2)
-    if (!fields) return reportMalformed()
+    if (!fields) return
     openPage(SCAN_RECORD_UPLOAD_ROUTE, { reportIndexId: fields[0], reportNo: fields[1] })
   }
 }

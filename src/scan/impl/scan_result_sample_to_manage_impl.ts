@@ -1,5 +1,5 @@
 import type { IScanResult } from './i_scan_result'
-import { pageAvailable, reportMalformed, scanFields } from './scan_result_support'
+import { pageAvailable, scanFields } from './scan_result_support'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { ResultException } from '@/core/http/result_exception'
@@ -11,7 +11,7 @@ export const WAIT_CONFIRM_SAMPLE_ROUTE = '/material/wait_confirm_sample'
 export class ScanResultSampleToManageImpl implements IScanResult {
   async handleScanResult(text: string): Promise<void> {
     const fields = scanFields(text, 1)
-    if (!fields) return reportMalformed()
+    if (!fields) return
     // Without its page the hand-over would be recorded on the server with nothing to show for it.
     if (!pageAvailable(WAIT_CONFIRM_SAMPLE_ROUTE)) return
     DialogUtils.showLoading()

@@ -1,5 +1,5 @@
 import type { IScanResult } from './i_scan_result'
-import { openPage, reportMalformed, scanFields } from './scan_result_support'
+import { openPage, scanFields } from './scan_result_support'
 
 export const SCAN_LOGIN_RESULT_ROUTE = '/scan_login_result'
 
@@ -7,7 +7,7 @@ export const SCAN_LOGIN_RESULT_ROUTE = '/scan_login_result'
 export class ScanResultWebLoginImpl implements IScanResult {
   async handleScanResult(text: string): Promise<void> {
     const fields = scanFields(text, 1)
-    if (!fields) return reportMalformed()
+    if (!fields) return
     openPage(SCAN_LOGIN_RESULT_ROUTE, { result: fields[0] })
   }
 }

@@ -56,6 +56,35 @@ describe('RefreshList', () => {
     expect(w.emitted('load')?.length).toBe(1)
     expect(c.footerState).toBe('loading')
   })
+
+  it('after a failed page, a pull-up asks it again, as a tap on the failure does', async () => {
+    const c = new RefreshController()
+    c.loadFailed()
+    const w = mount(RefreshList, { props: { controller: c }, slots: { default: '<div>行</div>' } })
+    await flushPromises()
+    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(w.emitted('load')).toBeUndefined()
+    const list = w.get('.refresh-list')
+    // A finger that goes down (a pull-down) or barely moves asks nothing.
+    await list.trigger('touchstart', { touches: [{ clientY: 300 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 380 }] })
+    await list.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 396 }] })
+    await flushPromises()
+    expect(w.emitted('load')).toBeUndefined()
+    expect(c.footerState).toBe('failed')
+    await list.trigger('touchmove', { touches: [{ clientY: 340 }] })
+    await flushPromises()
+    expect(w.emitted('load')?.length).toBe(1)
+    expect(c.footerState).toBe('loading')
+
+    // Failed again: the wheel scrolling on asks too.
+    c.loadFailed()
+    await flushPromises()
+    await list.trigger('wheel', { deltaY: 40 })
+    await flushPromises()
+    expect(w.emitted('load')?.length).toBe(2)
+  })
 })
 
 describe('the rows of a paged list', () => {

@@ -49,7 +49,8 @@ describe('contract list', () => {
     await logic.loadMore()
     expect(toast).toHaveBeenCalledWith('网络繁忙')
     expect(logic.list.items.value).toHaveLength(4)
-    logic.list.refreshController.loadComplete()
+    expect(logic.list.refreshController.footerState).toBe('failed')
+    // What the footer asks on a pull-up or a tap (contract_list_page.test.ts pulls up on the page).
     await logic.loadMore()
     expect(pagesAsked(kit)).toEqual([1, 2, 2])
     expect(logic.list.items.value).toHaveLength(8)
