@@ -5,6 +5,7 @@ import { Contract } from '@/model/contract/contract_data'
 import { useContractTestKit } from '../contract_test_kit'
 import { ContractListLogic, ROWS_ALWAYS, detailRouteOf } from './contract_list_logic'
 import { RecordingUi } from '@/core/base/ui_port'
+import { Nav } from '@/platform/navigation/navigator'
 
 const LIST = '/api/Contract/GetContractList'
 const SEND_OUT = '/api/Contract/Contract_SendOut_GetUserSendOutInfo'
@@ -40,6 +41,29 @@ describe('contract list', () => {
     expect(logic.list.items.value).toHaveLength(4)
     expect(pagesAsked(kit)).toEqual([1, 2, 3, 1])
   })
+
+  it.each([
+    ['a query', { ProjectName: '梅溪湖' }, [1, 1], '梅溪湖'],
+    ['nothing', undefined, [1], ''],
+    ['a map that is no query', { CurrentPage: 'x' }, [1], ''],
+  ])(
+    'the query form returning %s: the list loads again only for a query, and says nothing',
+    async (_, answer, pages, project) => {
+      const ui = new RecordingUi()
+      const logic = new ContractListLogic(undefined, undefined, ui)
+      await logic.reload()
+      const open = vi
+        .spyOn(Nav, 'toNamed')
+        .mockImplementation(async (_route, opts) =>
+          answer ? { ...(opts?.arguments as object), ...answer } : undefined,
+        )
+      await logic.openQuery()
+      expect(open.mock.calls[0][0]).toBe('/contract_query')
+      expect(pagesAsked(kit)).toEqual(pages)
+      expect(logic.query.ProjectName).toBe(project)
+      expect(ui.toasts).toEqual([])
+    },
+  )
 
   it('a failed load-more keeps the rows and asks the same page again', async () => {
     const toast = vi.spyOn(ToastUtils, 'error')

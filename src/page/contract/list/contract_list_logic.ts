@@ -113,8 +113,8 @@ export class ContractListLogic extends PageLogic {
     try {
       this.query = ContractParam.fromJson(result as JsonMap)
     } catch (e) {
+      // The form gives back the keys it was given: a map it did not make changes nothing.
       console.warn(e)
-      this.ui.toast('error', '查询条件有误')
       return
     }
     await this.reload()
