@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import ChoicePicker from './choice_picker.vue'
@@ -28,6 +29,21 @@ describe('the choice sheet', () => {
     })
     expect(picked).toEqual([['发票类型', 2]])
     expect(field).toBeNull()
+    w.unmount()
+  })
+
+  it('opens again at the given position after a wheel turned and cancelled', async () => {
+    const w = mount(ChoicePicker, {
+      attachTo: document.body,
+      props: { show: true, labels: ['自营模式', '合作模式', '挂靠模式'], position: 0 },
+    })
+    const picker = () => w.getComponent(Picker)
+    picker().vm.$emit('update:modelValue', [2])
+    await nextTick()
+    picker().vm.$emit('cancel')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(picker().props('modelValue')).toEqual([0])
     w.unmount()
   })
 })
