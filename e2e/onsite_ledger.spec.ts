@@ -496,6 +496,80 @@ test('the task list goes back to 全部 and asks for every task again', async ({
   await expect(tasks.getByTestId('task-no')).toHaveCount(2)
 })
 
+test('the task list loads under the overlay, its rows or error page kept in place; its labels line up', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const path = '/api/OV/OV_GCTZ_TaskList'
+  const overlay = page.locator('.overlay-loading')
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  const tasks = await tasksOf(page, entrusts)
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+
+  const tab = (title: string) =>
+    tasks
+      .getByTestId('task-tabs')
+      .locator('.van-tab')
+      .filter({ hasText: new RegExp(`^${title}$`) })
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await tab('未申请').click()
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-no')).toHaveText(['RW-2024-0001'])
+
+  await scenario(page, { path, code: 1001, message: '任务服务繁忙', times: 1 })
+  await tab('全部').click()
+  await expect(tasks.getByTestId('error-message')).toHaveText('任务服务繁忙')
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await tasks.getByTestId('error-retry').click()
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('error-page')).toBeVisible()
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+
+  // Every label of a card is spread over one width, so that the values start in one column.
+  const labels = await tasks
+    .getByTestId('task-row')
+    .first()
+    .locator('.ledger-justified')
+    .evaluateAll((spans) =>
+      spans.map((s) => {
+        const box = s.getBoundingClientRect()
+        const text = document.createRange()
+        text.selectNodeContents(s)
+        const ink = text.getBoundingClientRect()
+        return {
+          text: s.textContent,
+          left: box.left,
+          width: box.width,
+          inkLeft: ink.left,
+          inkRight: ink.right,
+        }
+      }),
+    )
+  expect(labels.map((l) => l.text)).toEqual([
+    '创建人',
+    '创建日期',
+    '检测参数',
+    '检测数量',
+    '检测标准',
+    '备注',
+    '最后修改时间',
+  ])
+  for (const l of labels) {
+    expect(l.width).toBeCloseTo(labels[0].width, 0)
+    expect(l.left).toBeCloseTo(labels[0].left, 0)
+    expect(Math.abs(l.inkLeft - l.left)).toBeLessThan(2)
+    expect(Math.abs(l.left + l.width - l.inkRight)).toBeLessThan(2)
+  }
+})
+
 test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
