@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -650,6 +650,53 @@ test('a refused parameter save keeps the ticks and the page', async ({ page }) =
   await expect(
     choice.getByTestId('param-row').filter({ hasText: '低应变法桩身完整性' }).locator('[data-ticked]'),
   ).toHaveAttribute('data-ticked', '1')
+})
+
+test('an edited entrust loads under the overlay over its form; a failed load is a red toast and saves nothing', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const detail = '/api/OV/OV_GCTZ_GetConsignDetailById'
+  const overlay = page.locator('.overlay-loading')
+  const edit = () =>
+    entrusts
+      .getByTestId('entrust-row')
+      .filter({ hasText: 'WT-GC-2024-0001' })
+      .getByTestId('entrust-edit')
+      .click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await scenario(page, { path: detail, delayMs: 1200, times: 1 })
+  await edit()
+  await expect(overlay).toBeVisible()
+  await expect(form.getByTestId('ef-save')).toBeVisible()
+  await expect(form.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+
+  // A parameter that a task uses stays, and the notice says so in red.
+  await form.getByTestId('ef-params').click()
+  const sheet = page.getByTestId('ef-param-sheet')
+  await sheet
+    .getByTestId('ef-param-row')
+    .filter({ hasText: '低应变法桩身完整性' })
+    .getByTestId('ef-param-remove')
+    .click()
+  const notice = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-message-text')
+  await expect(notice).toHaveText('当前参数已生成任务，不可移除！')
+  await expect(notice).toHaveCSS('color', RED)
+  await dialog(page).click()
+  await expect(sheet.getByTestId('ef-param-row')).toHaveCount(2)
+  await sheet.locator('[aria-label="关闭"]').click()
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+
+  await scenario(page, { path: detail, code: 1001, message: '委托服务繁忙', times: 1 })
+  await edit()
+  await expect(toast(page, '委托服务繁忙')).toBeVisible()
+  await expect(form.getByTestId('error-page')).toHaveCount(0)
+  await form.getByTestId('ef-save').click()
+  await expect(toast(page, '委托信息加载失败')).toBeVisible()
+  expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
 })
 
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {
