@@ -502,12 +502,24 @@ test('the task list loads under the overlay, its rows or error page kept in plac
   const entrusts = await openEntrusts(page)
   const path = '/api/OV/OV_GCTZ_TaskList'
   const overlay = page.locator('.overlay-loading')
+  // Whether a spinner ever shows in the list's footer while a load runs under the overlay.
+  await page.evaluate(() => {
+    const w = window as unknown as { footerSpinner: boolean }
+    w.footerSpinner = false
+    new MutationObserver(() => {
+      const spinner = document.querySelector('[data-route$="/entrust_task_lis"] .van-list__loading')
+      if (spinner && document.querySelector('.overlay-loading')) w.footerSpinner = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  const footerSpinner = () =>
+    page.evaluate(() => (window as unknown as { footerSpinner: boolean }).footerSpinner)
   await scenario(page, { path, delayMs: 1200, times: 1 })
   const tasks = await tasksOf(page, entrusts)
   await expect(overlay).toBeVisible()
   await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
   await expect(overlay).toHaveCount(0)
   await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+  expect(await footerSpinner()).toBe(false)
 
   const tab = (title: string) =>
     tasks
@@ -521,6 +533,7 @@ test('the task list loads under the overlay, its rows or error page kept in plac
   await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
   await expect(overlay).toHaveCount(0)
   await expect(tasks.getByTestId('task-no')).toHaveText(['RW-2024-0001'])
+  expect(await footerSpinner()).toBe(false)
 
   await scenario(page, { path, code: 1001, message: '任务服务繁忙', times: 1 })
   await tab('全部').click()

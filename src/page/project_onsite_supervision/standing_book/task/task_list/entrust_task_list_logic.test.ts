@@ -95,10 +95,13 @@ describe('the task list', () => {
     expect(ui.loading).toBe(1)
     expect(ui.leavable).toBe(true)
     expect(logic.loadState).toBe(LoadState.none)
+    // Nor does the footer load (or spin) meanwhile.
+    expect(logic.refreshController.awaitingPull).toBe(true)
     await vi.waitFor(() => expect(logic.list.items.value).toHaveLength(2))
     await vi.waitFor(() => expect(ui.loading).toBe(0))
     expect(states).not.toContain(LoadState.loading)
     expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.refreshController.footerState).toBe('noMore')
     expect(asked()).toEqual([
       expect.objectContaining({ Task_LocalPicUploadState: -1, Task_OnlyShowMyTask: 0 }),
     ])
