@@ -230,14 +230,11 @@ describe('entrust form: loading', () => {
     expect(logic.entrustJson).toBeNull()
   })
 
-  it('a new entrust shows its form at once; an id the server does not give says nothing, and no save goes', async () => {
+  it('a new entrust shows its form at once; an id the server does not give says nothing, and no save goes until it is there', async () => {
     openList(C1)
     const ui = new RecordingLedgerUi()
-    const logic = new EntrustCreateEditLogic(
-      undefined,
-      { newGuid: () => Promise.reject(new Error('网络异常')) },
-      ui,
-    )
+    const ids = [() => Promise.reject(new Error('网络异常')), () => Promise.resolve({ data: 'NEW-ID-2' })]
+    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => ids.shift()!() }, ui)
     logic.onInit()
     await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
     expect(logic.loadState).toBe(LoadState.none)
@@ -247,6 +244,11 @@ describe('entrust form: loading', () => {
     expect(await logic.saveEntrust()).toBe(false)
     expect(ui.toasted('warning')).toEqual(['正在获取委托编号，请稍后再试'])
     expect(saves()).toEqual([])
+    // The refused save asked for the id again: the form, as typed, can now be saved under it.
+    await vi.waitFor(() => expect(logic.entrustId).toBe('NEW-ID-2'))
+    expect(logic.entrust.value.wt_IndexID).toBe('NEW-ID-2')
+    expect(logic.isEdited).toBe(false)
+    expect(logic.ready).toBe(true)
   })
 })
 

@@ -114,6 +114,8 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The stored entrust of an edit has been loaded; a new one counts once its id is there. */
   private loaded = false
+  /** The running request of a new entrust's id. */
+  private idRequest: Promise<void> | null = null
 
   /** The id is there: parameters and users may be stored under it. */
   get hasId(): boolean {
@@ -163,7 +165,12 @@ export class EntrustCreateEditLogic extends PageLogic {
   }
 
   /** Until the server has issued the id nothing can be stored under it; a failure leaves it absent. */
-  private async getNewId(): Promise<void> {
+  private getNewId(): Promise<void> {
+    this.idRequest ??= this.askNewId().finally(() => (this.idRequest = null))
+    return this.idRequest
+  }
+
+  private async askNewId(): Promise<void> {
     if (this.entrustId) return
     let id: unknown
     try {
@@ -473,8 +480,10 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The save; resolves true when the entrust was stored. */
   async saveEntrust(): Promise<boolean> {
-    // Nothing is saved over an entrust never loaded, nor as a new one without its id.
+    // Nothing is saved over an entrust never loaded, nor as a new one without its id: a new one asks
+    // for its id again (the first request may have failed), so that what was typed can still be saved.
     if (!this.ready) {
+      if (this.isNewEntrust) void this.getNewId()
       this.ui.toast('warning', this.isNewEntrust ? '正在获取委托编号，请稍后再试' : '委托信息加载失败')
       return false
     }
