@@ -212,6 +212,27 @@ test('a rejection needs its reason; a refused decision stays, one answered other
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
 
+test('a report detail answered with no data is the empty page; any other failure the error page, whose 重试 loads it', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const path = '/api/OV/OV_GCSH_GetReportDetail'
+  const row = list.getByTestId('report-approval-row').filter({ hasText: REPORT })
+  const detail = top(page, DETAIL)
+  await scenario(page, { path, code: 5000, message: '报告不存在', times: 1 })
+  await row.click()
+  await expect(detail.getByTestId('empty-message')).toHaveText('报告不存在')
+  await expect(detail.getByTestId('error-retry')).toHaveCount(0)
+  await detail.locator('.van-nav-bar__left').click()
+  await expect(detail).toHaveCount(0)
+
+  await scenario(page, { path, code: 1001, message: '报告服务繁忙', times: 1 })
+  await row.click()
+  await expect(detail.getByTestId('error-message')).toHaveText('报告服务繁忙')
+  await detail.getByTestId('error-retry').click()
+  await expect(detail.getByTestId('report-info')).toContainText('滨江花园二期主体结构检测')
+})
+
 test('an approver rejects with the reason as typed, and the report is sealed anew', async ({ page }) => {
   const list = await openList(page)
   await list.getByTestId('report-role-2').click()
