@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { requests, resetServer, scenario, startLoggedIn } from './helpers'
+import { RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -496,6 +496,93 @@ test('the task list goes back to 全部 and asks for every task again', async ({
   await expect(tasks.getByTestId('task-no')).toHaveCount(2)
 })
 
+test('the task list loads under the overlay, its rows or error page kept in place; its labels line up', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const path = '/api/OV/OV_GCTZ_TaskList'
+  const overlay = page.locator('.overlay-loading')
+  // Whether a spinner ever shows in the list's footer while a load runs under the overlay.
+  await page.evaluate(() => {
+    const w = window as unknown as { footerSpinner: boolean }
+    w.footerSpinner = false
+    new MutationObserver(() => {
+      const spinner = document.querySelector('[data-route$="/entrust_task_lis"] .van-list__loading')
+      if (spinner && document.querySelector('.overlay-loading')) w.footerSpinner = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  const footerSpinner = () =>
+    page.evaluate(() => (window as unknown as { footerSpinner: boolean }).footerSpinner)
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  const tasks = await tasksOf(page, entrusts)
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+  expect(await footerSpinner()).toBe(false)
+
+  const tab = (title: string) =>
+    tasks
+      .getByTestId('task-tabs')
+      .locator('.van-tab')
+      .filter({ hasText: new RegExp(`^${title}$`) })
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await tab('未申请').click()
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-no')).toHaveText(['RW-2024-0001'])
+  expect(await footerSpinner()).toBe(false)
+
+  await scenario(page, { path, code: 1001, message: '任务服务繁忙', times: 1 })
+  await tab('全部').click()
+  await expect(tasks.getByTestId('error-message')).toHaveText('任务服务繁忙')
+  await scenario(page, { path, delayMs: 1200, times: 1 })
+  await tasks.getByTestId('error-retry').click()
+  await expect(overlay).toBeVisible()
+  await expect(tasks.getByTestId('error-page')).toBeVisible()
+  await expect(tasks.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(tasks.getByTestId('task-row')).toHaveCount(2)
+
+  // Every label of a card is spread over one width, so that the values start in one column.
+  const labels = await tasks
+    .getByTestId('task-row')
+    .first()
+    .locator('.ledger-justified')
+    .evaluateAll((spans) =>
+      spans.map((s) => {
+        const box = s.getBoundingClientRect()
+        const text = document.createRange()
+        text.selectNodeContents(s)
+        const ink = text.getBoundingClientRect()
+        return {
+          text: s.textContent,
+          left: box.left,
+          width: box.width,
+          inkLeft: ink.left,
+          inkRight: ink.right,
+        }
+      }),
+    )
+  expect(labels.map((l) => l.text)).toEqual([
+    '创建人',
+    '创建日期',
+    '检测参数',
+    '检测数量',
+    '检测标准',
+    '备注',
+    '最后修改时间',
+  ])
+  for (const l of labels) {
+    expect(l.width).toBeCloseTo(labels[0].width, 0)
+    expect(l.left).toBeCloseTo(labels[0].left, 0)
+    expect(Math.abs(l.inkLeft - l.left)).toBeLessThan(2)
+    expect(Math.abs(l.left + l.width - l.inkRight)).toBeLessThan(2)
+  }
+})
+
 test('an entrust is completed from the list and moves to the finished tab', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
@@ -576,6 +663,53 @@ test('a refused parameter save keeps the ticks and the page', async ({ page }) =
   await expect(
     choice.getByTestId('param-row').filter({ hasText: '低应变法桩身完整性' }).locator('[data-ticked]'),
   ).toHaveAttribute('data-ticked', '1')
+})
+
+test('an edited entrust loads under the overlay over its form; a failed load is a red toast and saves nothing', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const detail = '/api/OV/OV_GCTZ_GetConsignDetailById'
+  const overlay = page.locator('.overlay-loading')
+  const edit = () =>
+    entrusts
+      .getByTestId('entrust-row')
+      .filter({ hasText: 'WT-GC-2024-0001' })
+      .getByTestId('entrust-edit')
+      .click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await scenario(page, { path: detail, delayMs: 1200, times: 1 })
+  await edit()
+  await expect(overlay).toBeVisible()
+  await expect(form.getByTestId('ef-save')).toBeVisible()
+  await expect(form.getByTestId('loading-page')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+
+  // A parameter that a task uses stays, and the notice says so in red.
+  await form.getByTestId('ef-params').click()
+  const sheet = page.getByTestId('ef-param-sheet')
+  await sheet
+    .getByTestId('ef-param-row')
+    .filter({ hasText: '低应变法桩身完整性' })
+    .getByTestId('ef-param-remove')
+    .click()
+  const notice = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-message-text')
+  await expect(notice).toHaveText('当前参数已生成任务，不可移除！')
+  await expect(notice).toHaveCSS('color', RED)
+  await dialog(page).click()
+  await expect(sheet.getByTestId('ef-param-row')).toHaveCount(2)
+  await sheet.locator('[aria-label="关闭"]').click()
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+
+  await scenario(page, { path: detail, code: 1001, message: '委托服务繁忙', times: 1 })
+  await edit()
+  await expect(toast(page, '委托服务繁忙')).toBeVisible()
+  await expect(form.getByTestId('error-page')).toHaveCount(0)
+  await form.getByTestId('ef-save').click()
+  await expect(toast(page, '委托信息加载失败')).toBeVisible()
+  expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
 })
 
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {

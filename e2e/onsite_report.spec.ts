@@ -180,27 +180,57 @@ test('a rejection needs its reason; a refused decision stays, one answered other
   await row.click()
   const detail = top(page, DETAIL)
   await detail.getByTestId('report-reject').click()
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('请输入拒绝原因').last()).toBeVisible()
-  await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
+  const reject = page.locator('.text-dialog')
+  await expect(reject.locator('.dialog-card-title')).toHaveText('拒绝')
+  await expect(reject.locator('.text-dialog-icon .van-icon-clear')).toBeVisible()
+  await expect(reject.locator('.text-dialog-icon .van-icon-clear')).toHaveCSS('color', RED)
+  await reject.getByRole('button', { name: '确定' }).click()
+  await expect(reject.locator('.text-dialog-error')).toHaveText('请输入拒绝原因')
+  // Only an empty field is refused: a reason of blanks goes as typed.
+  await reject.locator('textarea').fill('   ')
   await scenario(page, {
     path: '/api/OV/OV_GCSH_SetReportAuditAndApproval',
     code: 1001,
     message: '报告状态已变更',
     times: 1,
   })
-  await page.getByRole('button', { name: '确定' }).click()
+  await reject.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast', { hasText: '报告状态已变更' })).toBeVisible()
   await expect(detail).toBeVisible()
+  const [blanks] = await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')
+  expect(blanks.body).toMatchObject({ setState: 2, rejectReason: '   ' })
 
   // The server stores the decision and answers a number other than 1: done, only not sealed.
   await scenario(page, { path: '/api/OV/OV_GCSH_SetReportAuditAndApproval', code: 1000, data: 0 })
   await detail.getByTestId('report-reject').click()
-  await page.getByTestId('report-reject-reason').locator('textarea').fill('检测数据不完整')
-  await page.getByRole('button', { name: '确定' }).click()
+  // The reason typed before the refused decision is offered again.
+  await expect(reject.locator('textarea')).toHaveValue('   ')
+  await reject.locator('textarea').fill('检测数据不完整')
+  await reject.getByRole('button', { name: '确定' }).click()
   await succeed(page, '已拒绝审核')
   expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toHaveLength(2)
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
+})
+
+test('a report detail answered with no data is the empty page; any other failure the error page, whose 重试 loads it', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const path = '/api/OV/OV_GCSH_GetReportDetail'
+  const row = list.getByTestId('report-approval-row').filter({ hasText: REPORT })
+  const detail = top(page, DETAIL)
+  await scenario(page, { path, code: 5000, message: '报告不存在', times: 1 })
+  await row.click()
+  await expect(detail.getByTestId('empty-message')).toHaveText('报告不存在')
+  await expect(detail.getByTestId('error-retry')).toHaveCount(0)
+  await detail.locator('.van-nav-bar__left').click()
+  await expect(detail).toHaveCount(0)
+
+  await scenario(page, { path, code: 1001, message: '报告服务繁忙', times: 1 })
+  await row.click()
+  await expect(detail.getByTestId('error-message')).toHaveText('报告服务繁忙')
+  await detail.getByTestId('error-retry').click()
+  await expect(detail.getByTestId('report-info')).toContainText('滨江花园二期主体结构检测')
 })
 
 test('an approver rejects with the reason as typed, and the report is sealed anew', async ({ page }) => {
@@ -211,8 +241,9 @@ test('an approver rejects with the reason as typed, and the report is sealed ane
   const detail = top(page, DETAIL)
   await detail.getByTestId('report-reject').click()
   const typed = ' 节能检测缺少外窗数据\n请补测 '
-  await page.getByTestId('report-reject-reason').locator('textarea').fill(typed)
-  await page.getByRole('button', { name: '确定' }).click()
+  const reject = page.locator('.text-dialog')
+  await reject.locator('textarea').fill(typed)
+  await reject.getByRole('button', { name: '确定' }).click()
   await succeed(page, '已拒绝批准')
   const [decision] = await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')
   expect(decision.body).toMatchObject({ setType: 2, setState: 2, rejectReason: typed })
@@ -446,7 +477,7 @@ test('a report task shows its photos and videos node by node, read only', async 
   const list = await openList(page)
   const detail = await openReport(page, list, '未申请')
   await detail.getByRole('tab', { name: '任务' }).click()
-  // The first node's files fail once: that node says so, the others show their files.
+  // The first node's files fail once: that node shows "不存在" in their place, the others their files.
   await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
   await detail.getByTestId('report-task-images').click()
 
@@ -459,9 +490,10 @@ test('a report task shows its photos and videos node by node, read only', async 
     '检测后影像',
     '检测视频',
   ])
-  await expect(node('10009001001').getByTestId('error-message')).toHaveText('文件服务繁忙')
-  await node('10009001001').getByTestId('error-retry').click()
-  await expect(node('10009001001').getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await expect(node('10009001001').getByTestId('empty-message')).toHaveText('不存在')
+  // Nothing there loads again: no 重试, no 点击刷新.
+  await expect(images.getByTestId('error-retry')).toHaveCount(0)
+  await expect(images.locator('[data-test="empty-refresh"]:visible')).toHaveCount(0)
   await expect(node('10009001004').getByTestId('task-images-photo')).toHaveCount(2)
   // Every photo of a node, page after page.
   await node('10009001002').getByTestId('task-images-photo').nth(19).scrollIntoViewIfNeeded()
@@ -485,6 +517,31 @@ test('a report task shows its photos and videos node by node, read only', async 
   await expect(page.getByTestId('recording-stamp')).toContainText('RW-0101-01')
   // The tree was asked once.
   expect(await requests(page, '/api/File/GetFileTreeList')).toHaveLength(1)
+  await page.goBack()
+  await page.goBack()
+  await expect(images).toHaveCount(0)
+
+  // A node refused with code 3000 shows the server's message in the error view, with no 重试.
+  await scenario(page, { path: '/api/File/SearchFileList', code: 3000, message: '该节点无权查看', times: 1 })
+  await detail.getByTestId('report-task-images').click()
+  await expect(node('10009001001').getByTestId('task-images-error')).toContainText('该节点无权查看')
+  await expect(node('10009001002').getByTestId('task-images-photo').first()).toBeVisible()
+  await expect(images.getByTestId('error-retry')).toHaveCount(0)
+  await page.goBack()
+  await expect(images).toHaveCount(0)
+
+  // A failed tree is its red toast over an empty page.
+  await scenario(page, {
+    path: '/api/File/GetFileTreeList',
+    code: 1001,
+    message: '影像目录加载失败',
+    times: 1,
+  })
+  await detail.getByTestId('report-task-images').click()
+  await expect(toast(page, '影像目录加载失败')).toBeVisible()
+  await expect(images.locator('section')).toHaveCount(0)
+  await expect(images.getByTestId('error-page')).toHaveCount(0)
+  await expect(images.getByTestId('empty-page')).toHaveCount(0)
 })
 
 test('the output value list of a department opens from the department list', async ({ page }) => {

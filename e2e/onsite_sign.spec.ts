@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { browserToday, requests, scenario, startOn } from './helpers'
+import { browserToday, requests, scenario, startOn, toast } from './helpers'
 
 // Sign-in statistics: from a department's figures to its contracts, a contract's sign-in map with
 // its pins and their dialog, and the sign-ins of a contract by person.
@@ -102,15 +102,16 @@ test('a contract of the sign-in list opens its map: pins of the uploads, their d
   await sheet.getByTestId('sign-list-close').click()
   await expect(sheet).toBeHidden()
 
-  // A stay time no upload is as short as: the empty state, no pins.
+  // A stay time no upload is as short as: the server's "no data" is its red toast, no pins, no label.
   await map.getByTestId('drop-down-header-2').click()
   await map.getByTestId('drop-down-menu-2').getByTestId('qv-list-tile').click()
   await page.getByTestId('stay-time-ok').click()
   await expect(page.getByTestId('stay-time-dialog')).toContainText('查询时长不能为空')
   await page.getByTestId('stay-time-field').locator('input').fill('30')
   await page.getByTestId('stay-time-ok').click()
-  await expect(map.getByTestId('sign-map-empty')).toHaveText('暂无数据')
+  await expect(toast(page, '暂无数据')).toBeVisible()
   await expect(pins).toHaveCount(0)
+  await expect(map.getByText('暂无数据', { exact: true })).toHaveCount(0)
   expect((await requests(page, GPS)).at(-1)!.body).toMatchObject({ WorkStayTime: 30, PicGpsType: 0 })
 })
 

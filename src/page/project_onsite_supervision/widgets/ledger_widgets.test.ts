@@ -57,14 +57,13 @@ describe('the ledger frame', () => {
 
 describe('the ledger frame waiting for its load state', () => {
   it.each([
-    { loadState: LoadState.loading, emptyIsError: false, shows: 'loading-page' },
-    { loadState: LoadState.error, emptyIsError: false, shows: 'error-page' },
-    { loadState: LoadState.empty, emptyIsError: true, shows: 'error-page' },
-    { loadState: LoadState.empty, emptyIsError: false, shows: 'body' },
-    { loadState: LoadState.success, emptyIsError: true, shows: 'body' },
-  ])('$loadState (empty an error: $emptyIsError) shows $shows', ({ loadState, emptyIsError, shows }) => {
+    { loadState: LoadState.loading, shows: 'loading-page' },
+    { loadState: LoadState.error, shows: 'error-page' },
+    { loadState: LoadState.empty, shows: 'body' },
+    { loadState: LoadState.success, shows: 'body' },
+  ])('$loadState shows $shows', ({ loadState, shows }) => {
     const w = mount(LedgerPage, {
-      props: { state: { loadState, errorMessage: '' }, emptyIsError, errorText: '委托信息加载失败' },
+      props: { state: { loadState, errorMessage: '委托不存在' } },
       slots: { default: () => h('p', { 'data-test': 'body' }) },
     })
     expect(
@@ -72,7 +71,7 @@ describe('the ledger frame waiting for its load state', () => {
         .find('[data-test="loading-page"], [data-test="error-page"], [data-test="body"]')
         .attributes('data-test'),
     ).toBe(shows)
-    if (shows === 'error-page') expect(w.get('[data-test="error-message"]').text()).toBe('委托信息加载失败')
+    if (shows === 'error-page') expect(w.get('[data-test="error-message"]').text()).toBe('委托不存在')
     if (shows !== 'body') expect(w.get(`[data-test="${shows}"]`).classes()).toContain('ledger-body')
   })
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { RecordingUi } from '@/core/base/ui_port'
-import { LoadState } from '@/enum/load_state'
 import { GDLocation } from '@/core/map/gd_map'
 import { SignUser } from '@/model/project_onsite_supervision/sign_statics'
 import type { CameraPosition } from '@/platform/map/map_types'
@@ -37,10 +36,12 @@ const sent = () => kit.seen(PATH).body as Record<string, unknown>
 
 describe('sign-in map', () => {
   it('loads once the map exists: no dates, type 1, no distance or stay time; red pins, camera on the first', async () => {
-    const { logic, map, cameras } = setUp()
+    const { logic, map, cameras, ui } = setUp()
     expect(kit.server.app.log.filter((r) => r.path === PATH)).toHaveLength(0)
     logic.onMapCreated(map)
-    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.success))
+    expect(ui.loading).toBe(1)
+    await vi.waitFor(() => expect(logic.markers.value.length).toBeGreaterThan(0))
+    expect(ui.loading).toBe(0)
     expect(sent()).toEqual({
       Contract_Id: 'HT-GC-001',
       DeptId: 'D001',
@@ -59,8 +60,8 @@ describe('sign-in map', () => {
   it('after the type reset every upload is listed, after photos orange, the one without a position has no pin', async () => {
     const { logic, map } = setUp()
     logic.mapController = map
-    logic.choosePicType(0)
-    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.success))
+    logic.signPicType.value = 0
+    await logic.initData()
     expect(sent().PicGpsType).toBe(0)
     const rows = logic.signPicList.value
     const markers = logic.markers.value
@@ -71,18 +72,26 @@ describe('sign-in map', () => {
     }
   })
 
-  it('no uploads in the period: the empty state, no pins, the device asked for its place, no red toast', async () => {
+  it('no uploads in the period ("no data") is its red toast: no pins, an empty list, the device asked for its place', async () => {
     const { logic, map, ui, device } = setUp()
     logic.mapController = map
     logic.tempStartDate.value = '2001-01-01'
     logic.tempEndDate.value = '2001-01-31'
     logic.confirmDate()
-    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.empty))
-    expect(logic.emptyText).toBe('暂无数据')
+    await vi.waitFor(() => expect(ui.toasts).toEqual([{ kind: 'error', text: '暂无数据' }]))
     expect(logic.markers.value).toEqual([])
     expect(logic.signPicList.value).toEqual([])
     expect(device.startLocation).toHaveBeenCalledTimes(1)
-    expect(ui.toasts).toEqual([])
+    expect(ui.loading).toBe(0)
+  })
+
+  it('a damaged answer (a row of the wrong shape) is told like a refusal', async () => {
+    const { logic, map, ui, device } = setUp()
+    logic.mapController = map
+    await kit.scenario({ path: PATH, code: 1000, data: [{ task_No: 7 }], times: 1 })
+    await logic.initData()
+    expect([ui.toasts, ui.loading]).toEqual([[{ kind: 'error', text: '服务器返回的数据格式有误' }], 0])
+    expect(device.startLocation).toHaveBeenCalledTimes(1)
   })
 
   it('a failure is a red toast, the device is asked for its place and the filters stay', async () => {
@@ -108,8 +117,8 @@ describe('sign-in map', () => {
       user_FallName: '李四',
     })
     const { logic, map } = setUp({ user: lisi })
-    logic.onMapCreated(map)
-    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.success))
+    logic.mapController = map
+    await logic.initData()
     expect(logic.signPicList.value.map((r) => r.user_FallName)).toEqual(
       logic.signPicList.value.map(() => '李四'),
     )

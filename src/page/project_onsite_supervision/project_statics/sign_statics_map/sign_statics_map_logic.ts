@@ -1,7 +1,7 @@
 // 检测影像上传统计: where a contract's task photos were uploaded, by whom and when, under four filters.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { LoadState } from '@/enum/load_state'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 import { listOf } from '@/service/api_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { SignPicInfoGps, type SignUser } from '@/model/project_onsite_supervision/sign_statics'
@@ -47,6 +47,8 @@ export class SignStaticByMapLogic extends PageLogic {
   readonly markers = shallowRef<readonly MapMarker[]>([])
   readonly signPicList = shallowRef<readonly SignPicInfoGps[]>([])
   mapController: MapController | null = null
+  /** Counts the loads: only the latest one's answer is shown. */
+  private loads = 0
 
   constructor(
     input: SignMapInput,
@@ -88,45 +90,47 @@ export class SignStaticByMapLogic extends PageLogic {
     return this.signPicList.value[Number(id)]
   }
 
+  /**
+   * Under the overlay. A refusal of the server ("no data" too) or a damaged answer is its red toast:
+   * no pins, an empty list, and the device asked for its place; a fault of the app shows nothing.
+   */
   async initData(): Promise<void> {
     this.markers.value = []
-    const rows = await this.load(
-      async () => {
-        const res = await this.api.getPicSignTaskGps(
-          this.contractId ?? '',
-          this.deptId(),
-          this.endDate,
-          this.signPicType.value,
-          this.distance,
-          this.startDate,
-          this.signWorkTime.value,
-        )
-        return rowsOf(listOf(res, SignPicInfoGps.fromJson), this.user)
-      },
-      { blocking: true, serverEmptyText: true, isEmpty: (r) => r.length === 0 },
-    )
-    if (this.isClosed || this.loadState === LoadState.loading) return
-    if (rows) {
-      this.signPicList.value = rows
-      const markers = markersOf(rows)
-      this.markers.value = markers
-      const camera = cameraOnFirst(
-        markers.map((m) => m.position),
-        ROWS_ZOOM,
-        VIEW,
+    const load = ++this.loads
+    let rows: SignPicInfoGps[]
+    this.ui.showLoading(undefined, { leavable: true })
+    try {
+      const res = await this.api.getPicSignTaskGps(
+        this.contractId ?? '',
+        this.deptId(),
+        this.endDate,
+        this.signPicType.value,
+        this.distance,
+        this.startDate,
+        this.signWorkTime.value,
       )
-      if (camera) this.mapController?.moveCamera(camera)
+      rows = rowsOf(listOf(res, SignPicInfoGps.fromJson), this.user)
+    } catch (e) {
+      if (this.isClosed || load !== this.loads || !isAnswerFault(e)) return
+      this.ui.toast('error', failureText(e))
+      this.signPicList.value = []
+      void this.gdMap.startLocation()
       return
+    } finally {
+      await this.ui.dismissLoading()
     }
-    this.signPicList.value = []
-    if (this.loadState === LoadState.error) this.ui.toast('error', this.errorMessage)
+    if (this.isClosed || load !== this.loads) return
+    this.signPicList.value = rows
+    const markers = markersOf(rows)
+    this.markers.value = markers
+    const camera = cameraOnFirst(
+      markers.map((m) => m.position),
+      ROWS_ZOOM,
+      VIEW,
+    )
+    if (camera) this.mapController?.moveCamera(camera)
     // Nothing to show: the device's own place instead.
-    void this.gdMap.startLocation()
-  }
-
-  /** The text of the empty state over the map, or '' while there is something to show. */
-  get emptyText(): string {
-    return this.loadState === LoadState.empty ? this.errorMessage || '暂无数据哦' : ''
+    else void this.gdMap.startLocation()
   }
 
   openEvidence(row: SignPicInfoGps): void {

@@ -56,10 +56,9 @@ export function wholeNumber(text: string): number | null {
   return /^\d{1,6}$/.test(t) ? Number(t) : null
 }
 
-/** The check of the custom stay time. */
+/** The check of the custom stay time: only an empty text is refused (one not whole is not applied). */
 export function stayTimeProblem(text: string): string | null {
-  if (!text.trim()) return '查询时长不能为空'
-  return wholeNumber(text) === null ? '请输入整数分钟' : null
+  return text ? null : '查询时长不能为空'
 }
 
 /** What the map was opened with: a contract id, or a person's row with the contract as a parameter. */

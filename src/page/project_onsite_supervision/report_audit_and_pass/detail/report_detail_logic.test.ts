@@ -235,6 +235,38 @@ describe('report decisions', () => {
   })
 })
 
+describe('the rejection dialog', () => {
+  it('refuses only an empty field: a reason of blanks is sent as typed', async () => {
+    const { logic, ui, sent } = await decide(1)
+    ui.texts.push('', '   ')
+    await logic.reject()
+    expect(ui.textDialogs).toEqual([{ title: '拒绝', initial: '' }])
+    expect(ui.refused).toEqual(['请输入拒绝原因'])
+    expect(sent.decision.map((d) => [d[0], d[2]])).toEqual([['   ', 2]])
+  })
+
+  it('"取消" sends nothing; after a refused decision the reason typed is offered again', async () => {
+    const { api, sent } = fake(2)
+    const failing = {
+      ...api,
+      setReportAuditPass: async () => {
+        throw new ResultException(1001, '报告状态已变更')
+      },
+    } as unknown as typeof ProjectSiteSvApi
+    const ui = new RecordingLedgerUi()
+    const row = new ReportAuditPass({ wtIndexID: 'W-1', reportNo: 'R-1', reportApprovalState: 0 })
+    const logic = new ReportDetailLogic(row, 2, { api: failing, ui, userId: ME, close: () => undefined })
+    await logic.initData()
+    await logic.reject()
+    ui.texts.push('缺少外窗数据')
+    await logic.reject()
+    expect(ui.toasted('error')).toEqual(['报告状态已变更'])
+    await logic.reject()
+    expect(ui.textDialogs.map((d) => d.initial)).toEqual(['', '', '缺少外窗数据'])
+    expect(sent.decision).toEqual([])
+  })
+})
+
 describe('report preview', () => {
   it.each([
     [0, 1],

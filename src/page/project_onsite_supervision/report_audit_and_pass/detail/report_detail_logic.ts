@@ -15,6 +15,7 @@ import type {
   ReportAuditPassDetail,
   ReportSeal,
 } from '@/model/project_onsite_supervision/report_audit_pass'
+import { RejectIcon } from '@/page/mine_audit/audit_detail/audit_dialog_icons'
 import { ledgerUi, type LedgerUi } from '../../standing_book/widgets/ledger_ui'
 import {
   clearsSealsAfterRevoke,
@@ -26,6 +27,7 @@ import {
 } from '../report_rules'
 
 const SYSTEM_SWITCH = 10001
+export const REJECT_HINT = '请输入拒绝原因'
 
 export interface ReportDetailDeps {
   api?: typeof ProjectSiteSvApi
@@ -54,6 +56,8 @@ export class ReportDetailLogic extends PageLogic {
   private readonly userId: string
   private readonly systemEnabled: (ctrl: number) => Promise<boolean>
   private readonly close: (result: boolean) => void
+  /** The reason typed last: a refused rejection offers it again. */
+  private rejectDraft = ''
 
   constructor(
     readonly row: ReportAuditPass,
@@ -204,6 +208,18 @@ export class ReportDetailLogic extends PageLogic {
       this.saveSeals([]).catch((e: unknown) => console.warn(e))
     }
     await this.succeed('撤销审核成功')
+  }
+
+  /** "拒绝": the reason as typed (only an empty field is refused), then the decision. */
+  async reject(): Promise<void> {
+    const reason = await this.ui.askText(REJECT_HINT, '拒绝', {
+      icon: RejectIcon,
+      initial: this.rejectDraft,
+      validator: (t) => (t ? null : REJECT_HINT),
+    })
+    if (reason === null) return
+    this.rejectDraft = reason
+    await this.setReportAuditOrPass(2, reason)
   }
 
   /** 1 passes or approves, 2 rejects with the reason typed. */

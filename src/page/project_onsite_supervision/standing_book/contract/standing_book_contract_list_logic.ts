@@ -17,6 +17,8 @@ export class StandingBookContractListLogic extends ListPageLogic<DeptValueContra
   localPicUploadState = -1
   /** The ledger power; no control of these pages depends on it. */
   readonly hasPower = ref(false)
+  /** The next first page is that of a first load, which asks the power beside it; a pull-down does not. */
+  private withPower = false
 
   constructor(
     private readonly api = ProjectSiteSvApi,
@@ -25,8 +27,16 @@ export class StandingBookContractListLogic extends ListPageLogic<DeptValueContra
     super(ui)
   }
 
+  override initData(): Promise<void> {
+    this.withPower = true
+    return super.initData()
+  }
+
   protected async fetchPage(page: number): Promise<DeptValueContract[]> {
-    if (page === 1) this.hasPower.value = (await this.api.checkUserPower()).data === 1
+    if (page === 1 && this.withPower) {
+      this.withPower = false
+      this.hasPower.value = (await this.api.checkUserPower()).data === 1
+    }
     const answer = await this.api.getOvContractList(
       this.contractSerialNumber,
       this.projectName,

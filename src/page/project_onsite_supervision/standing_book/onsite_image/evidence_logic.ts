@@ -140,8 +140,9 @@ export abstract class EvidenceLogic extends PageLogic {
   }
 
   /**
-   * Takes a fix, uploads the file and stamps it. Nothing is uploaded without coordinates; a file
-   * stored without its stamp is kept and shows after the next load.
+   * Takes a fix, uploads the file and stamps it, then loads the list again. Nothing is uploaded
+   * without coordinates; after a failed upload or stamp the list stays as it is (a file stored
+   * without its stamp shows at the next load).
    */
   protected async uploadWithStamp(file: EvidenceFile): Promise<boolean> {
     const record = new FileUploadParam({
@@ -161,11 +162,8 @@ export abstract class EvidenceLogic extends PageLogic {
         record.fileContent = bytesToBase64(file.bytes)
         const answer = await Api.uploadFile(record)
         const id = typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
-        try {
-          await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id)
-        } finally {
-          void this.initData()
-        }
+        await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id)
+        void this.initData()
       },
       { success: '上传成功' },
     )

@@ -14,7 +14,8 @@ async function opened(taskId = TASK) {
   const ui = new RecordingUi()
   const logic = new ReportTaskImageVideoLogic(taskId, undefined, undefined, ui)
   logic.onInit()
-  await vi.waitFor(() => expect(logic.loadState).not.toBe(LoadState.loading))
+  expect(ui.loading).toBe(1)
+  await vi.waitFor(() => expect(ui.loading).toBe(0))
   return { logic, ui }
 }
 
@@ -65,24 +66,44 @@ describe('task images and videos', () => {
     expect(kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')).toHaveLength(6)
   })
 
-  it('a node whose files fail shows the failure with its message; the others are unaffected', async () => {
-    await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
-    const { logic } = await opened()
-    const states = () => logic.sections.value.map((s) => s.files.state.loadState)
-    await vi.waitFor(() => expect(states()).not.toContain(LoadState.loading))
-    const failed = logic.sections.value.filter((s) => s.files.state.loadState === LoadState.error)
-    expect(failed).toHaveLength(1)
-    expect(failed[0].files.controller.errorMessage).toBe('文件服务繁忙')
-    await failed[0].files.initData()
-    expect(failed[0].files.state.loadState).not.toBe(LoadState.error)
+  it.each([
+    ['5000', 5000, '暂无数据', LoadState.empty, '暂无数据哦'],
+    ['3000', 3000, '该节点无权查看', LoadState.error, '该节点无权查看'],
+    ['any other code', 1001, '文件服务繁忙', LoadState.empty, '不存在'],
+  ])(
+    'a node whose files are answered %s shows that in their place; the others are unaffected',
+    async (_n, code, message, state, shown) => {
+      await kit.scenario({ path: '/api/File/SearchFileList', code, message, times: 1 })
+      const { logic } = await opened()
+      const states = () => logic.sections.value.map((s) => s.files.controller.loadState)
+      await vi.waitFor(() => expect(states()).not.toContain(LoadState.loading))
+      const first = logic.sections.value[0].files.controller
+      expect([first.loadState, first.errorMessage]).toEqual([state, shown])
+      expect(states().slice(1)).not.toContain(LoadState.error)
+      // Nothing asks for the failed node again.
+      expect(kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')).toHaveLength(5)
+    },
+  )
+
+  it('a failed tree is a red toast over an empty page, under the overlay', async () => {
+    await kit.scenario({ path: '/api/File/GetFileTreeList', code: 1001, message: '树加载失败', times: 1 })
+    const { logic, ui } = await opened()
+    await vi.waitFor(() => expect(ui.toasts).toEqual([{ kind: 'error', text: '树加载失败' }]))
+    expect(ui.loading).toBe(0)
+    expect(ui.leavable).toBe(true)
+    expect(logic.sections.value).toEqual([])
+    expect(logic.loadState).toBe(LoadState.none)
   })
 
-  it('a failed tree shows the error state, and its retry loads again', async () => {
-    await kit.scenario({ path: '/api/File/GetFileTreeList', code: 1001, message: '树加载失败', times: 1 })
-    const { logic } = await opened()
-    expect(logic.loadState).toBe(LoadState.error)
-    expect(logic.errorMessage).toBe('树加载失败')
-    await logic.loadTree()
-    expect(logic.sections.value).toHaveLength(5)
+  it.each([
+    ['one node', [{ bizID: '10009001001', bizNodeName: '现场签到影像' }]],
+    ['no node', []],
+  ])('a tree of %s shows no section and no error', async (_n, data) => {
+    await kit.scenario({ path: '/api/File/GetFileTreeList', code: 1000, data, times: 1 })
+    const { logic, ui } = await opened()
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(logic.sections.value).toEqual([])
+    expect([logic.loadState, ui.toasts]).toEqual([LoadState.none, []])
+    expect(kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')).toEqual([])
   })
 })

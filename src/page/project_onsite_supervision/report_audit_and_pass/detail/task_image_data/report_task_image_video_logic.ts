@@ -1,9 +1,12 @@
-// 影像: the photos and videos of one task of a report, node by node, read only. The tree and each
-// node's first page load once when the page opens; a node pages through all its files.
+// 影像: the photos and videos of one task of a report, node by node, read only. The tree loads once,
+// under the overlay, when the page opens, then each node's first page; a node pages through all its
+// files. A node whose files fail shows why in their place, and nothing there loads again.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import type { UiPort } from '@/core/base/ui_port'
+import { NO_DATA_CODE, failureText, isAnswerFault, isNoData } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { FileUtils } from '@/core/utils/file_utils'
@@ -36,6 +39,20 @@ export function taskIdOf(arg: unknown): string {
 
 export const isVideoNode = (node: FileTreeChild): boolean => node.bizID === TASK_VIDEO_NODE
 
+/** The server's code of a node it refuses with a message of its own. */
+const REFUSED_CODE = 3000
+
+/**
+ * What a node's failed file request shows: "no data" the empty view "暂无数据哦", a refusal of code
+ * 3000 the error view with its message, any other failure the empty view "不存在".
+ */
+export function sectionFailure(e: unknown): unknown {
+  if (!isAnswerFault(e)) return e
+  if (isNoData(e)) return new ResultException(NO_DATA_CODE, '暂无数据哦')
+  if (e instanceof ResultException && e.code === REFUSED_CODE) return e
+  return new ResultException(NO_DATA_CODE, '不存在')
+}
+
 export interface TaskImageSection {
   readonly node: FileTreeChild
   readonly isVideo: boolean
@@ -63,20 +80,25 @@ export class ReportTaskImageVideoLogic extends PageLogic {
     this.dropSections()
   }
 
+  /** A failure is a red toast over the empty page; a tree of one node or none shows nothing. */
   async loadTree(): Promise<void> {
-    if (!this.taskId) return this.failLoad('任务信息有误，无法查看影像')
-    const nodes = await this.load(
-      async () => {
-        const res = await this.base.getContractFileTreeList(this.taskId, {
-          bizId: TASK_TREE_BIZ_ID,
-          needCal: 1,
-          needCalChild: 1,
-        })
-        return sectionNodes(ContractFileTreeData.fromJson(res).data ?? [])
-      },
-      { isEmpty: (n) => n.length === 0 },
-    )
-    if (!nodes) return
+    if (!this.taskId) return this.ui.toast('error', '任务信息有误，无法查看影像')
+    let nodes: FileTreeChild[]
+    this.ui.showLoading(undefined, { leavable: true })
+    try {
+      const res = await this.base.getContractFileTreeList(this.taskId, {
+        bizId: TASK_TREE_BIZ_ID,
+        needCal: 1,
+        needCalChild: 1,
+      })
+      nodes = sectionNodes(ContractFileTreeData.fromJson(res).data ?? [])
+    } catch (e) {
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
+      return
+    } finally {
+      await this.ui.dismissLoading()
+    }
+    if (this.isClosed) return
     this.dropSections()
     this.sections.value = nodes.map((node) => this.section(node))
     for (const s of this.sections.value) void s.files.initData()
@@ -95,7 +117,11 @@ export class ReportTaskImageVideoLogic extends PageLogic {
           pageSize: FILES_PAGE,
           currentPage: page,
         })
-        return ContractFileData.fromJson(await this.base.searchFileList(param)).data ?? []
+        try {
+          return ContractFileData.fromJson(await this.base.searchFileList(param)).data ?? []
+        } catch (e) {
+          throw page === 1 ? sectionFailure(e) : e
+        }
       },
       ui: this.ui,
     })

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
+import { LoadState } from '@/enum/load_state'
 import { put, remove } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { EntrustUnit, RestField } from '@/model/project_onsite_supervision/entrust_refs'
+import { EntrustParam, EntrustUnit, RestField } from '@/model/project_onsite_supervision/entrust_refs'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { EntrustUnitListLogic, UNIT_DELETED } from '../../entrust_unit/entrust_unit_logic'
@@ -111,7 +112,8 @@ describe('entrust form: save checks', () => {
     const ui = new RecordingLedgerUi()
     const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
     logic.onInit()
-    await vi.waitFor(() => expect(logic.ready).toBe(true))
+    await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
+    expect(logic.ready).toBe(true)
     expect(logic.paramSelectListString.value).toBe('--')
     expect(await logic.saveEntrust()).toBe(true)
     expect(ui.toasts.filter((t) => t.kind === 'warning')).toEqual([])
@@ -186,5 +188,80 @@ describe('entrust form: field and unit', () => {
       '',
       null,
     ])
+  })
+})
+
+const DETAIL = '/api/OV/OV_GCTZ_GetConsignDetailById'
+const saves = () => kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')
+
+describe('entrust form: loading', () => {
+  it('an edited entrust loads under the overlay, the form shown; a failed load is its red toast, and no save goes', async () => {
+    openList(C1)
+    await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', delayMs: 100, times: 1 })
+    const ui = new RecordingLedgerUi()
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    expect([ui.loading, ui.leavable]).toEqual([1, true])
+    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['委托服务繁忙']))
+    expect(ui.loading).toBe(0)
+    expect(logic.loadState).toBe(LoadState.none)
+    logic.paramSelectListString.value = '回弹法'
+    logic.userSelectListString.value = '王建国'
+    expect(await logic.saveEntrust()).toBe(false)
+    expect(ui.toasted('warning')).toEqual(['委托信息加载失败'])
+    expect(saves()).toEqual([])
+  })
+
+  it('an edited entrust whose specialty request fails ends its load there: a red toast, the later steps undone', async () => {
+    openList(C1)
+    await kit.scenario({ path: '/api/Res/Res_GetSpecialty', code: 1001, message: '专业服务繁忙', times: 1 })
+    const ui = new RecordingLedgerUi()
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['专业服务繁忙']))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(logic.entrust.value.wt_IndexID).toBe('WT00001')
+    expect([
+      logic.paramSelectListString.value,
+      logic.testingFiled.value,
+      logic.userSelectListString.value,
+    ]).toEqual(['', '', ''])
+    expect(logic.entrustUnit.value.cu_IndexId).toBeNull()
+    expect(logic.entrustJson).toBeNull()
+  })
+
+  it('a new entrust shows its form at once; an id the server does not give says nothing, and no save goes until it is there', async () => {
+    openList(C1)
+    const ui = new RecordingLedgerUi()
+    const ids = [() => Promise.reject(new Error('网络异常')), () => Promise.resolve({ data: 'NEW-ID-2' })]
+    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => ids.shift()!() }, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
+    expect(logic.loadState).toBe(LoadState.none)
+    expect(logic.entrustId).toBeNull()
+    expect(ui.toasted('error')).toEqual([])
+    logic.paramSelectListString.value = '回弹法'
+    expect(await logic.saveEntrust()).toBe(false)
+    expect(ui.toasted('warning')).toEqual(['正在获取委托编号，请稍后再试'])
+    expect(saves()).toEqual([])
+    // The refused save asked for the id again: the form, as typed, can now be saved under it.
+    await vi.waitFor(() => expect(logic.entrustId).toBe('NEW-ID-2'))
+    expect(logic.entrust.value.wt_IndexID).toBe('NEW-ID-2')
+    expect(logic.isEdited).toBe(false)
+    expect(logic.ready).toBe(true)
+  })
+})
+
+describe('entrust form: selected parameters', () => {
+  it('a parameter a task already uses stays, with the notice in red', async () => {
+    const ui = new RecordingLedgerUi()
+    const logic = await newForm(C1, ui)
+    logic.sheetParams.value = [new EntrustParam({ indexId: 'CP0001', parameterName: '低应变法桩身完整性' })]
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_CheckConsignParmCanRemove', code: 1000, data: 1, times: 1 })
+    await logic.removeParam(logic.sheetParams.value[0])
+    expect(ui.alerts).toEqual(['当前参数已生成任务，不可移除！'])
+    expect(ui.alertOptions[0]).toEqual({ title: '提示', danger: true })
+    expect(logic.sheetParams.value).toHaveLength(1)
+    expect(kit.server.app.log.some((r) => r.path === '/api/OV/OV_GCTZ_SetConsignSelectParm')).toBe(false)
   })
 })

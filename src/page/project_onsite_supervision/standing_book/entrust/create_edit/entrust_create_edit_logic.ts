@@ -112,9 +112,19 @@ export class EntrustCreateEditLogic extends PageLogic {
     return EntrustListLogic.to?.contractId ?? ''
   }
 
-  /** The id is there: the form may store parameters and users and save. */
+  /** The stored entrust of an edit has been loaded; a new one counts once its id is there. */
+  private loaded = false
+  /** The running request of a new entrust's id. */
+  private idRequest: Promise<void> | null = null
+
+  /** The id is there: parameters and users may be stored under it. */
+  get hasId(): boolean {
+    return !!this.entrustId
+  }
+
+  /** The form may save: a new entrust has its id, an edited one its stored record. */
   get ready(): boolean {
-    return !!this.entrustId && this.loadState === LoadState.success
+    return this.hasId && (this.isNewEntrust || this.loaded)
   }
 
   override onInit(): void {
@@ -126,7 +136,7 @@ export class EntrustCreateEditLogic extends PageLogic {
     void this.checkInsertEntrustPower()
   }
 
-  /** Opening: the new entrust's id and prefill, or the edited entrust. Also the retry. */
+  /** Opening: the new entrust's id and prefill, or the edited entrust; the form shows meanwhile. */
   async initData(): Promise<void> {
     if (this.isNewEntrust) {
       const e = this.entrust.value
@@ -154,15 +164,21 @@ export class EntrustCreateEditLogic extends PageLogic {
     }
   }
 
-  /** The form stays blocked until the server has issued the id. */
-  private async getNewId(): Promise<void> {
+  /** Until the server has issued the id nothing can be stored under it; a failure leaves it absent. */
+  private getNewId(): Promise<void> {
+    this.idRequest ??= this.askNewId().finally(() => (this.idRequest = null))
+    return this.idRequest
+  }
+
+  private async askNewId(): Promise<void> {
     if (this.entrustId) return
-    const id = await this.load(async () => {
-      const data = (await this.deps.newGuid()).data
-      if (typeof data !== 'string' || !data) throw new Error('委托编号获取失败')
-      return data
-    })
-    if (!id) return
+    let id: unknown
+    try {
+      id = (await this.deps.newGuid()).data
+    } catch {
+      return
+    }
+    if (typeof id !== 'string' || !id || this.isClosed) return
     this.entrustId = id
     this.entrust.value.wt_IndexID = id
     // The id may come after the prefill's snapshot: its arrival is no change of the user's.
@@ -254,23 +270,29 @@ export class EntrustCreateEditLogic extends PageLogic {
     e.wt_SpId = sp?.indexId ?? null
   }
 
+  /** Under the overlay, over the form; a failure at any step is its red toast and ends the load there. */
   private async getEntrustDetailById(): Promise<void> {
-    const loaded = await this.load(async () => {
-      const first = EntrustData.fromJson(await this.deps.api.getEntrustDetailById(this.entrustId!)).data?.[0]
-      if (!first) throw new Error('委托不存在或已删除')
-      return first
-    })
-    if (!loaded) return
+    this.ui.showLoading(undefined, { leavable: true })
+    try {
+      await this.applyEntrustDetail()
+    } catch (err) {
+      if (!this.isClosed) this.ui.toast('error', failureText(err))
+    } finally {
+      await this.ui.dismissLoading()
+    }
+  }
+
+  private async applyEntrustDetail(): Promise<void> {
+    const loaded = EntrustData.fromJson(await this.deps.api.getEntrustDetailById(this.entrustId!)).data?.[0]
+    if (!loaded) throw new Error('委托不存在或已删除')
+    if (this.isClosed) return
     loaded.isUserCreate = 0
     loaded.userReportDate = today()
     this.entrust.value = loaded
+    this.loaded = true
     const e = this.entrust.value
     this.wtIsDoravuConsign.value = e.wt_IsDoravuConsign ?? 0
-    try {
-      await this.getSpecialty(e.wt_FieldId)
-    } catch (err) {
-      if (!isNoData(err)) this.ui.toast('error', failureText(err))
-    }
+    await this.getSpecialty(e.wt_FieldId)
     this.paramSelectListString.value = e.selectedParm ?? ''
     this.testingFiled.value = e.res_FieldName ?? ''
     this.testingSpeic.value = e.res_Specialty ?? ''
@@ -313,7 +335,7 @@ export class EntrustCreateEditLogic extends PageLogic {
   }
 
   async openUsers(): Promise<void> {
-    if (!this.ready) return
+    if (!this.hasId) return
     const users = await Nav.toNamed<User[]>(LedgerRoutes.entrustUser)
     this.userSelectListString.value = Array.isArray(users)
       ? users.map((u) => u.user_FallName ?? '').join(',')
@@ -398,7 +420,8 @@ export class EntrustCreateEditLogic extends PageLogic {
       },
       { loadingText: '正在移除...' },
     )
-    if (r.ok && !r.value) await this.ledger.alert('当前参数已生成任务，不可移除！', { title: '提示' })
+    if (r.ok && !r.value)
+      await this.ledger.alert('当前参数已生成任务，不可移除！', { title: '提示', danger: true })
   }
 
   async addParams(): Promise<void> {
@@ -457,8 +480,11 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The save; resolves true when the entrust was stored. */
   async saveEntrust(): Promise<boolean> {
+    // Nothing is saved over an entrust never loaded, nor as a new one without its id: a new one asks
+    // for its id again (the first request may have failed), so that what was typed can still be saved.
     if (!this.ready) {
-      this.ui.toast('warning', '正在获取委托编号，请稍后再试')
+      if (this.isNewEntrust) void this.getNewId()
+      this.ui.toast('warning', this.isNewEntrust ? '正在获取委托编号，请稍后再试' : '委托信息加载失败')
       return false
     }
     const e = this.entrust.value

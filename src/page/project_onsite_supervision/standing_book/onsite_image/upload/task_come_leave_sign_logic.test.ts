@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { storeFile } from '@/testing/stored_files'
 import { GDMap } from '@/core/map/gd_map'
+import { LoadState } from '@/enum/load_state'
 import { ContractFile } from '@/model/contract/contract_file_data'
+import { PermissionUtils } from '@/core/utils/permission_utils'
+import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { TaskComeLeaveSignLogic } from './task_come_leave_sign_logic'
 
@@ -52,9 +55,7 @@ describe('photos of a task node', () => {
     expect(logic.list.items.value).toHaveLength(before - 1)
     expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(first)
     const unstamped = kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_DelTaskSign')
-    expect(unstamped.map((r) => r.rawQuery)).toEqual([
-      expect.stringContaining(`picFileIndexId=${first}`),
-    ])
+    expect(unstamped.map((r) => r.rawQuery)).toEqual([expect.stringContaining(`picFileIndexId=${first}`)])
     await logic.list.initData()
     expect(logic.list.items.value.map((f) => f.indexId)).not.toContain(first)
     logic.onClose()
@@ -68,5 +69,50 @@ describe('photos of a task node', () => {
       new TaskComeLeaveSignLogic(node('10009001003', local), undefined, undefined, new GDMap(null))
         .buttonText,
     ).toBe(text)
+  })
+})
+
+describe('a stamped upload', () => {
+  const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
+  const site = () => new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
+  const listed = () => kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').length
+
+  function photoPage(ui: RecordingLedgerUi) {
+    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+    vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue(
+      new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }),
+    )
+    return new TaskComeLeaveSignLogic(node('10009001003'), undefined, ui, site())
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is stamped with the fix and loads the list again, after "上传成功"', async () => {
+    const ui = new RecordingLedgerUi()
+    const logic = photoPage(ui)
+    await logic.addImage()
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+    expect(kit.seen('/api/OV/OV_GCTZ_SetTaskSign').body).toMatchObject({
+      taskSign_Gps: `${SITE.longitude},${SITE.latitude}`,
+      taskSign_Address: SITE.address,
+    })
+    await vi.waitFor(() => expect(listed()).toBe(1))
+    logic.onClose()
+  })
+
+  it.each([
+    ['the upload', '/api/File/FileUpload'],
+    ['the stamp', '/api/OV/OV_GCTZ_SetTaskSign'],
+  ])('%s failing is a red toast, and the list is not loaded again', async (_n, path) => {
+    await kit.scenario({ path, code: 1001, message: '服务繁忙', times: 1 })
+    const ui = new RecordingLedgerUi()
+    const logic = photoPage(ui)
+    await logic.addImage()
+    expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+    expect(ui.loading).toBe(0)
+    // No reload started: the list never went back to loading.
+    expect(logic.list.controller.loadState).toBe(LoadState.none)
+    expect(listed()).toBe(0)
+    logic.onClose()
   })
 })

@@ -2,8 +2,8 @@
 // local image-upload state.
 import { ref } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { NO_DATA_CODE } from '@/core/base/failure'
-import { ResultException } from '@/core/http/result_exception'
+import { FirstPageOverlay } from '@/core/base/first_page_overlay'
+import { LoadState } from '@/enum/load_state'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { Entrust } from '@/model/project_onsite_supervision/entrust'
 import {
@@ -64,6 +64,7 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
   readonly canInsert = ref(false)
   readonly isWatchMaineTask = ref(false)
   readonly query = new EntrustTaskQueryParam()
+  private readonly overlay: FirstPageOverlay
 
   static get to(): EntrustTaskListLogic | undefined {
     return tryFind(EntrustTaskListLogic)
@@ -74,7 +75,8 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
     private readonly api = ProjectSiteSvApi,
     protected override readonly ui: LedgerUi = ledgerUi,
   ) {
-    super(ui)
+    super(ui, { pageState: true, ui })
+    this.overlay = new FirstPageOverlay(ui)
     this.entrust = argument instanceof Entrust ? argument : new Entrust()
     this.query.Task_ConsignIndexId = this.entrust.wt_IndexID ?? ''
     this.contractLocalPicUploadState = EntrustListLogic.to?.contractLocalPicUploadState ?? 0
@@ -83,6 +85,21 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
   override onInit(): void {
     void this.checkUserPower()
     super.onInit()
+  }
+
+  /** The first load, a tab, the switch, the retry and a return with a result: under the overlay. */
+  override initData(): Promise<void> {
+    return this.overlay.over(() => {
+      const load = super.initData()
+      // The footer asks for no next page (and shows no spinner) until the first page is in.
+      this.refreshController.loadCompleteAwaitingPull()
+      return load
+    })
+  }
+
+  /** Loads run under the overlay: the rows, or the empty or error page, stay shown meanwhile. */
+  override _setLoadState(state: LoadState, message?: string): void {
+    if (state !== LoadState.loading) super._setLoadState(state, message)
   }
 
   protected async fetchPage(page: number): Promise<EntrustTask[]> {
@@ -145,6 +162,7 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
     const r = await this.act(() => this.api.delTaskById(task.task_IndexId ?? ''))
     if (!r.ok) return
     this.list.items.value = this.list.items.value.filter((t) => t !== task)
-    if (!this.list.items.value.length) this.list.state.resultError(new ResultException(NO_DATA_CODE, ''))
+    // The last task gone: the empty page, with the text of an earlier empty answer if there was one.
+    if (!this.list.items.value.length) this._setLoadState(LoadState.empty)
   }
 }
