@@ -162,6 +162,8 @@ export class PagedList<T> {
   /** First load, with the spinner: also the retry of the error page and a new tab or filter. */
   async initData(): Promise<void> {
     const { gen, signal } = this.beginList()
+    // Where the rows stay in view meanwhile, the footer waits for the page.
+    this.refreshController.holdFooter()
     this.state.requestLoading(true)
     try {
       const outcome = await this.loadPage(1, gen, signal)
@@ -213,6 +215,7 @@ export class PagedList<T> {
     const rc = this.refreshController
     if (rc.isRefresh) rc.refreshCompleted()
     if (rc.isLoading) rc.loadComplete()
+    rc.releaseFooter()
   }
 
   dispose(): void {

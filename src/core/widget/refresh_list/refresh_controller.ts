@@ -9,6 +9,7 @@ export class RefreshController {
   private readonly _header = ref<RefreshHeaderState>('idle')
   private readonly _footer = ref<LoadFooterState>('idle')
   private readonly _awaitingPull = ref(false)
+  private readonly _held = ref(false)
   private readonly disposers: Array<() => void> = []
   private _disposed = false
 
@@ -32,6 +33,11 @@ export class RefreshController {
   /** The last next page brought no rows: the list asks again only when the user pulls up. */
   get awaitingPull(): boolean {
     return this._awaitingPull.value
+  }
+
+  /** A first page is loading over the rows shown: the footer asks for nothing and shows nothing. */
+  get held(): boolean {
+    return this._held.value
   }
 
   get isLoading(): boolean {
@@ -73,6 +79,17 @@ export class RefreshController {
     this._awaitingPull.value = true
   }
 
+  /** Holds the footer while a first page loads; whatever the footer does next ends the hold. */
+  holdFooter(): void {
+    this._footer.value = 'idle'
+    this._awaitingPull.value = false
+    this._held.value = true
+  }
+
+  releaseFooter(): void {
+    this._held.value = false
+  }
+
   /** The user pulled up: the list may load more again. */
   pulledUp(): void {
     this._awaitingPull.value = false
@@ -95,6 +112,7 @@ export class RefreshController {
   private footer(state: LoadFooterState): void {
     this._footer.value = state
     this._awaitingPull.value = false
+    this._held.value = false
   }
 
   /** Runs `fn` when the controller is disposed (for example to cancel running requests). */

@@ -38,6 +38,20 @@ describe('RefreshList', () => {
     expect(c.footerState).toBe('loading')
   })
 
+  it('while a first page loads over the rows shown, the footer neither asks nor spins; then the end in view asks', async () => {
+    const c = new RefreshController()
+    c.holdFooter()
+    const w = mount(RefreshList, { props: { controller: c }, slots: { default: '<div>行</div>' } })
+    await flushPromises()
+    expect(w.emitted('load')).toBeUndefined()
+    expect(w.text()).not.toContain('加载中...')
+    expect(c.footerState).toBe('idle')
+    // The first page is in, with more to come.
+    c.loadComplete()
+    await flushPromises()
+    expect(w.emitted('load')?.length).toBe(1)
+  })
+
   it('after a next page without rows, asks again only when the finger pulls up', async () => {
     const c = new RefreshController()
     c.loadCompleteAwaitingPull()
