@@ -245,6 +245,28 @@ test('a failed report preview is its error page, whose 重试 asks for nothing',
   await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
 })
 
+for (const [what, text] of [
+  ['not Base64', '%PDF-1.4 损坏的报告'],
+  ['empty', ''],
+] as const) {
+  test(`a report PDF whose text is ${what} is the preview's error page, the other tabs still work`, async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await scenario(page, { path: '/api/Word/Doc_CL_GetCreatedConsignPdf', code: 1000, data: text })
+    const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+    await detail.getByRole('tab', { name: '报告预览' }).click()
+    const preview = detail.locator('[data-test="report-preview"]')
+    await expect(preview.locator('[data-test="error-message"]')).toHaveText('服务器返回的数据格式有误')
+    await expect(preview.locator('.van-loading')).toHaveCount(0)
+    await expect(toast(page, '服务器返回的数据格式有误')).toHaveCount(0)
+    await detail.getByRole('tab', { name: '委托信息' }).click()
+    await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
+    expect(errors).toEqual([])
+  })
+}
+
 test('an auto-login sample proposes its seals and shows the record the web system generates', async ({
   page,
 }) => {

@@ -10,6 +10,7 @@ import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
 import { WordPdfApi } from '@/service/word'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
 import { ConsignAndSample } from '@/model/material/mraa_detail/consign_and_sample'
 import { ReportSeal } from '@/model/material/report_seal'
@@ -95,6 +96,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly reportSealList = shallowRef<ReportSeal[]>([])
   readonly selectedSealIds = shallowRef<string[]>([])
   readonly pdfBase64 = ref('')
+  /** `pdfBase64` decoded, once it has been read as a document. */
+  readonly pdfBytes = shallowRef<Uint8Array | null>(null)
   readonly pdfLoadState = ref<LoadState>(LoadState.none)
   readonly pdfErrorMessage = ref('')
   isChanged = false
@@ -207,7 +210,9 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     this.pdfLoadState.value = LoadState.loading
     try {
       const sealed = this.materialReportAuditPass.cLReportIsAudit === 1 ? 1 : 0
-      this.pdfBase64.value = await this.pdfApi.getMRPDFByConsign(this.consignNo, sealed)
+      const text = await this.pdfApi.getMRPDFByConsign(this.consignNo, sealed)
+      this.pdfBytes.value = pdfBytesOf(text)
+      this.pdfBase64.value = text
       this.pdfLoadState.value = LoadState.success
     } catch (e) {
       this.pdfErrorMessage.value = failureText(e)
