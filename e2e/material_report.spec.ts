@@ -309,6 +309,21 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   ])
 })
 
+test('a viewer outside the deciders also gets an auto-login sample\'s label seals, stored once', async ({
+  page,
+}) => {
+  const list = await openReportList(page, 2)
+  await list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0021' }).click()
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText('YLBG-CL-2024-0021')
+  await expect(detail.locator('[data-test="report-set-seal"]')).toHaveCount(0)
+  await expect(detail.locator('[data-test="report-seals"]')).toContainText('CMA 资质章')
+  const saved = await requests(page, '/api/ClConsign/ClConsign_QV_SHPZ_ReportSeal_InsertUpdate')
+  expect(saved.map((r) => new URLSearchParams(r.rawQuery).get('sealIndexIdJsonString'))).toEqual([
+    'SEAL-1|SEAL-2',
+  ])
+})
+
 test('the documents tab shows the pictures and the entrustment ticket with its PDF', async ({ page }) => {
   const detail = await openAsAuditor(page, 'YLBG-CL-2024-0021')
   await detail.getByRole('tab', { name: '委托资料/委托单' }).click()

@@ -8,10 +8,10 @@ describe('the quality-check lookup by scan', () => {
   it.each([
     ['an invalid code (the empty text)', '', ['']],
     ['a bar code', '1000000007', ['1000000007']],
-    ['a scan left without a code', null, []],
+    ['a scan left without a code', null, [] as string[]],
   ])('%s is looked up as scanned', async (_, scanned, asked) => {
     const api = {
-      getSampleAndParamByScanBsNo: vi.fn(async (): Promise<SampleAndParamByScan> => {
+      getSampleAndParamByScanBsNo: vi.fn(async (_bsNo: string): Promise<SampleAndParamByScan> => {
         throw new ResultException(1001, '条码不存在')
       }),
     }

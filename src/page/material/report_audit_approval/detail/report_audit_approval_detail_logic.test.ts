@@ -171,25 +171,40 @@ describe('report detail controller', () => {
       audit: [{ audit_UserId: 'U1', audit_State: state, isSystem: 1 }],
     })
 
-  it('a decider with an open decision gets the label seals of an auto-login first sample, stored once', async () => {
-    const { logic, calls, labelAsked } = setup({ getMRAADetail: unsealed(0) })
-    await logic.loadData()
-    expect(labelAsked).toEqual(['1234.0'])
-    expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
-    expect(calls).toEqual(['seal s1|s2'])
-    await logic.loadData()
-    expect(calls).toEqual(['seal s1|s2'])
-  })
-
   it.each([
-    ['who has decided already', unsealed(1), false],
-    ['an administrator outside the list', unsealed(0), true],
-  ])('opening a report never saves seals for someone %s', async (_, detail, admin) => {
-    const { logic, calls, labelAsked } = setup({ getMRAADetail: detail }, admin, admin ? 'admin' : 'u1')
+    ['a decider whose decision is open', unsealed(0), false, 'u1'],
+    ['a decider who has decided already', unsealed(1), false, 'u1'],
+    ['an administrator outside the list', unsealed(0), true, 'admin'],
+  ])(
+    'with nothing stored, %s gets the label seals of an auto-login first sample, stored at once',
+    async (_, detail, admin, user) => {
+      const { logic, calls, labelAsked } = setup({ getMRAADetail: detail }, admin, user)
+      await logic.loadData()
+      expect(labelAsked).toEqual(['1234.0'])
+      expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
+      expect(calls).toEqual(['seal s1|s2'])
+    },
+  )
+
+  it('every load with nothing stored proposes the label seals; once stored, a load shows them', async () => {
+    let stored = ''
+    const { logic, calls } = setup({
+      getMRAADetail: async () =>
+        MRAADetail.fromJson({
+          cl_ConSign_No: 'WT-1',
+          sealInfo: stored,
+          sampleList: [{ cls_Sample_No: 'A-01' }],
+          audit: [{ audit_UserId: 'U1', audit_State: 0, isSystem: 1 }],
+        }),
+      setReportSealInfo: async (_no: string, ids: string) => {
+        calls.push(`seal ${ids}`)
+        stored = ids
+      },
+    })
     await logic.loadData()
-    expect(labelAsked).toEqual([])
-    expect(calls).toEqual([])
-    expect(logic.selectedSealIds.value).toEqual([])
+    await logic.loadData()
+    expect(calls).toEqual(['seal s1|s2'])
+    expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
   })
 
   it('a failed save of the label seals leaves the choice empty', async () => {

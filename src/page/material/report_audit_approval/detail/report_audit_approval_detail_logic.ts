@@ -102,8 +102,6 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
-  /** The label's seals are proposed once per visit. */
-  private labelSealsTried = false
 
   constructor(
     readonly materialReportAuditPass: MaterialReportAuditPass,
@@ -141,9 +139,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
         isAdmin: this.env.isAdmin(),
         reportIsAppro: this.materialReportAuditPass.cLReportIsAppro,
       })
-      // Proposing the label's seals stores them, so only someone who may set seals gets it.
-      if (!detail.sealInfo && rights.canSetSeal && !this.labelSealsTried) {
-        this.labelSealsTried = true
+      // With nothing stored the first sample's label proposes the seals, whoever opens the report.
+      if (!detail.sealInfo) {
         await this.preselectLabelSeals(detail)
         if (this.isClosed) return
       }
