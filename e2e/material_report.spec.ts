@@ -53,6 +53,31 @@ test('an auditor previews a report, passes it and the list shows it audited', as
   expect(pdf[0].rawQuery).toContain('cL_ConSign_No=WT-CL-2024-0001')
 })
 
+test('the state tabs scroll in the 检测 role and share the width in the others', async ({ page }) => {
+  const list = await openReportList(page, 1)
+  const widths = () =>
+    list
+      .locator('[data-test="report-state-tab"]')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
+  const scrolls = () =>
+    list.locator('.strip[role="tablist"]').evaluate((el) => getComputedStyle(el).overflowX === 'auto')
+  expect(new Set(await widths()).size).toBe(1)
+  expect(await scrolls()).toBe(false)
+  await list.locator('[data-test="report-role-0"]').click()
+  await expect(list.locator('[data-test="report-state-tab"]')).toHaveText([
+    '全部',
+    '检测待签字',
+    '检测签字完成',
+    '已拒绝',
+  ])
+  const packed = await widths()
+  expect(packed[0]).toBeLessThan(packed[2])
+  expect(await scrolls()).toBe(true)
+  await list.locator('[data-test="report-role-2"]').click()
+  await expect(list.locator('[data-test="report-state-tab"]').nth(1)).toHaveText('未批准')
+  expect(new Set(await widths()).size).toBe(1)
+})
+
 test('an approver rejects a report with a reason', async ({ page }) => {
   const list = await openReportList(page, 2)
   const row = list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0002' })
@@ -313,6 +338,8 @@ test('a viewer outside the deciders also gets an auto-login sample\'s label seal
   page,
 }) => {
   const list = await openReportList(page, 2)
+  // Every report of the role, not only the user's own.
+  await list.locator('[data-test="report-only-mine"]').click()
   await list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0021' }).click()
   const detail = page.locator('[data-test="report-detail"]')
   await expect(detail.locator('[data-test="report-info"]')).toContainText('YLBG-CL-2024-0021')
