@@ -13,14 +13,19 @@ test.beforeEach(async ({ page, context }) => {
 
 const CL = '/api/ClConsign/'
 
+/** Looked at once, while the answer is held back: no loading page, no spinner in the list. */
+async function expectNothingLoadingIn(list: Locator) {
+  expect(await list.locator('[data-test="loading-page"]').count()).toBe(0)
+  expect(await list.locator('.van-list__loading').isVisible()).toBe(false)
+}
+
 /** While the next page-1 answer is held back: the overlay over the list as it was, nothing loading in it. */
 async function expectUnderOverlay(page: Page, list: Locator, rows: number, during: () => Promise<void>) {
   const rowsShown = list.locator('.van-list .gap')
   await during()
   await expect(page.locator('.overlay-loading')).toBeVisible()
-  await expect(list.locator('[data-test="loading-page"]')).toHaveCount(0)
-  await expect(list.locator('.van-list__loading')).toBeHidden()
-  await expect(rowsShown).toHaveCount(rows)
+  await expectNothingLoadingIn(list)
+  expect(await rowsShown.count()).toBe(rows)
   await expect(page.locator('.overlay-loading')).toBeHidden({ timeout: 15_000 })
 }
 
@@ -63,25 +68,24 @@ for (const l of LISTS) {
     await openMaterialHome(page)
     const list = page.locator(`[data-test="${l.testId}"]`)
     await expectUnderOverlay(page, list, 0, async () => {
-      await scenario(page, { path: l.path, delayMs: 1500, times: 1 })
+      await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
       await openMaterialEntry(page, l.entry)
     })
     const rows = list.locator('.van-list .gap')
     const shown = await rows.count()
     expect(shown).toBeGreaterThanOrEqual(l.rows)
     await expectUnderOverlay(page, list, shown, async () => {
-      await scenario(page, { path: l.path, delayMs: 1500, times: 1 })
+      await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
       await l.tab(list)
     })
     // A failed page 1 is the error page; its retry keeps it under the overlay until the answer.
     await scenario(page, { path: l.path, code: 1001, message: '服务繁忙', times: 1 })
     await l.tab(list)
     await expect(list.locator('[data-test="error-message"]')).toHaveText('服务繁忙')
-    await scenario(page, { path: l.path, delayMs: 1500, times: 1 })
+    await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
     await list.locator('[data-test="error-retry"]').click()
     await expect(page.locator('.overlay-loading')).toBeVisible()
-    await expect(list.locator('[data-test="loading-page"]')).toHaveCount(0)
-    await expect(list.locator('.van-list__loading')).toBeHidden()
+    await expectNothingLoadingIn(list)
     await expect(page.locator('.overlay-loading')).toBeHidden({ timeout: 15_000 })
     await expect(list.locator('[data-test="error-message"]')).toHaveCount(0)
   })
