@@ -147,6 +147,28 @@ async function openAsAuditor(page: Page, reportId: string) {
 const dialogWith = (page: Page, text: string) =>
   page.locator('.nav-top .ok-dialog, .ok-dialog').filter({ hasText: text }).last()
 
+test('a failed candidate load is its red toast over an empty list; no candidates shows nothing', async ({
+  page,
+}) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  const path = '/api/ClConsign/ClConsign_QV_Audit_GetCanAddUserList'
+  await scenario(page, { path, code: 1001, message: '候选人员查询失败', times: 1 })
+  await detail.locator('[data-test="report-invite"]').click()
+  const invite = page.locator('[data-test="invite-user"]')
+  await expect(toast(page, '候选人员查询失败')).toBeVisible()
+  expect(await backgroundOf(toast(page, '候选人员查询失败'))).toBe(RED)
+  await expect(invite.locator('[data-test="error-message"]')).toHaveCount(0)
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveCount(0)
+  await invite.locator('.van-nav-bar__left').click()
+  await expect(invite).toHaveCount(0)
+  await scenario(page, { path, code: 1000, data: [], times: 1 })
+  await detail.locator('[data-test="report-invite"]').click()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(invite.locator('.van-nav-bar__title')).toHaveText('邀请人员列表')
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveCount(0)
+  await expect(invite.locator('[data-test="empty-page"], [data-test="error-message"]')).toHaveCount(0)
+})
+
 test('a co-signer is invited, a system auditor replaced and the invited one removed', async ({ page }) => {
   const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
   const auditors = detail.locator('[data-test="report-decider"][data-role="1"]')
