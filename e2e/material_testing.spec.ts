@@ -169,16 +169,23 @@ test('the equipment search box stands whole in the bar, inside the screen', asyn
   const search = page.locator('[data-test="machine-search"]')
   const box = search.locator('.van-nav-bar__title form')
   await expect(box.locator('input')).toBeVisible()
-  const [b, title, back] = await Promise.all([
-    box.boundingBox(),
-    search.locator('.van-nav-bar__title').boundingBox(),
-    search.locator('.van-nav-bar__left').boundingBox(),
-  ])
-  // Not cut by the bar's title, clear of the back arrow, and on the 360-wide screen.
-  expect(b!.x).toBeGreaterThanOrEqual(title!.x)
-  expect(b!.x + b!.width).toBeLessThanOrEqual(title!.x + title!.width)
-  expect(b!.x).toBeGreaterThanOrEqual(back!.x + back!.width)
-  expect(b!.x + b!.width).toBeLessThanOrEqual(360)
+  // Measured once the page has slid in: not cut by the bar's title, clear of the back arrow,
+  // and on the 360-wide screen.
+  await expect
+    .poll(() =>
+      search.evaluate((root) => {
+        const r = (sel: string) => root.querySelector(sel)!.getBoundingClientRect()
+        const b = r('.van-nav-bar__title form')
+        const title = r('.van-nav-bar__title')
+        const back = r('.van-nav-bar__left')
+        return [
+          b.left >= title.left - 0.5 && b.right <= title.right + 0.5 ? 'whole' : 'cut',
+          b.left >= back.right ? 'clear' : 'over the arrow',
+          b.right <= 360 ? 'on screen' : 'off screen',
+        ]
+      }),
+    )
+    .toEqual(['whole', 'clear', 'on screen'])
 })
 
 test('the test tabs: packed from the left, the selected one black over a thin black line, the others grey', async ({
