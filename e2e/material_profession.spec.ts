@@ -1,7 +1,14 @@
 // The user's testing specialties, and the quality-check lookup behind its company switch.
 import { test, expect } from '@playwright/test'
 import { requests, resetServer, scenario } from './helpers'
-import { barCodePhoto, openMaterialEntry, openMaterialHome, pickPhoto, quietHome } from './material_journey'
+import {
+  barCodePhoto,
+  expectSearchBoxWhole,
+  openMaterialEntry,
+  openMaterialHome,
+  pickPhoto,
+  quietHome,
+} from './material_journey'
 
 const ADMIN = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 
@@ -87,4 +94,11 @@ test('质量检查: an invalid scanned bar code is looked up as the empty text i
   const asked = await requests(page, '/api/ClConsign/ClConsign_QV_JC_GetSampleAndParmByScanBsNo')
   expect(asked.map((r) => new URLSearchParams(r.rawQuery).get('bsNo'))).toEqual([''])
   await expect(page.locator('[data-test="sample-info-detail"]')).toHaveCount(0)
+})
+
+test('the specialty search box stands whole in the bar, inside the screen', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '专业设置')
+  await page.locator('[data-test="profession"]').getByRole('button', { name: '添加专业' }).click()
+  await expectSearchBoxWhole(page.locator('[data-test="profession-search"]'))
 })

@@ -2,7 +2,7 @@
 // sample under test given its equipment and submitted, which issues the report and its signers.
 import { test, expect, type Page } from '@playwright/test'
 import { openRoute, requests, resetServer } from './helpers'
-import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+import { expectSearchBoxWhole, openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications', 'camera'])
@@ -22,9 +22,7 @@ test('start-up asks page 1 of 今日到期样品 once to choose the tab and once
   // A later tab's load comes after anything the start-up sent.
   await w.locator('[data-test="test-tab"]').filter({ hasText: '待检样品' }).click()
   await expect(w.locator('[data-test="test-row"]').first()).toBeVisible()
-  await expect
-    .poll(async () => (await requests(page, EXAM_LIST)).length)
-    .toBeGreaterThanOrEqual(3)
+  await expect.poll(async () => (await requests(page, EXAM_LIST)).length).toBeGreaterThanOrEqual(3)
   const sent = (await requests(page, EXAM_LIST)).map((r) => {
     const b = r.body as { pce: unknown; exam_DeadLineDate_Start: string }
     return [b.pce, b.exam_DeadLineDate_Start === '' ? '' : 'today']
@@ -167,25 +165,7 @@ test('the equipment search box stands whole in the bar, inside the screen', asyn
   await openMaterialHome(page)
   await openRoute(page, '/material/sample_test/machine', 'YP-0601-1')
   const search = page.locator('[data-test="machine-search"]')
-  const box = search.locator('.van-nav-bar__title form')
-  await expect(box.locator('input')).toBeVisible()
-  // Measured once the page has slid in: not cut by the bar's title, clear of the back arrow,
-  // and on the 360-wide screen.
-  await expect
-    .poll(() =>
-      search.evaluate((root) => {
-        const r = (sel: string) => root.querySelector(sel)!.getBoundingClientRect()
-        const b = r('.van-nav-bar__title form')
-        const title = r('.van-nav-bar__title')
-        const back = r('.van-nav-bar__left')
-        return [
-          b.left >= title.left - 0.5 && b.right <= title.right + 0.5 ? 'whole' : 'cut',
-          b.left >= back.right ? 'clear' : 'over the arrow',
-          b.right <= 360 ? 'on screen' : 'off screen',
-        ]
-      }),
-    )
-    .toEqual(['whole', 'clear', 'on screen'])
+  await expectSearchBoxWhole(search)
 })
 
 test('the test tabs: packed from the left, the selected one black over a thin black line, the others grey', async ({
