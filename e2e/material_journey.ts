@@ -1,6 +1,6 @@
 // Steps shared by the material journeys: a logged-in start on the material home, and scanning
 // pictures of codes through the scanner's "从相册中选择".
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { scenario, startLoggedIn } from './helpers'
 
 type ScanHook = { createBarCodeImage(text: string): Promise<string> }
@@ -72,4 +72,25 @@ export async function barCodePhoto(page: Page, text: string): Promise<Buffer> {
 export async function quietHome(page: Page): Promise<void> {
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
   await scenario(page, { path: '/api/User/User_GetSignVer', code: 5000, message: '暂无数据' })
+}
+
+/** Where a picker's search box stands in its bar, measured once the page has slid in. */
+export async function expectSearchBoxWhole(picker: Locator): Promise<void> {
+  await expect(picker.locator('.van-nav-bar__title form input')).toBeVisible()
+  // Not cut by the bar's title, clear of the back arrow, and on the 360-wide screen.
+  await expect
+    .poll(() =>
+      picker.evaluate((root) => {
+        const r = (sel: string) => root.querySelector(sel)!.getBoundingClientRect()
+        const b = r('.van-nav-bar__title form')
+        const title = r('.van-nav-bar__title')
+        const back = r('.van-nav-bar__left')
+        return [
+          b.left >= title.left - 0.5 && b.right <= title.right + 0.5 ? 'whole' : 'cut',
+          b.left >= back.right ? 'clear' : 'over the arrow',
+          b.right <= 360 ? 'on screen' : 'off screen',
+        ]
+      }),
+    )
+    .toEqual(['whole', 'clear', 'on screen'])
 }

@@ -1,7 +1,14 @@
 // The user's testing specialties, and the quality-check lookup behind its company switch.
 import { test, expect } from '@playwright/test'
 import { requests, resetServer, scenario } from './helpers'
-import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+import {
+  barCodePhoto,
+  expectSearchBoxWhole,
+  openMaterialEntry,
+  openMaterialHome,
+  pickPhoto,
+  quietHome,
+} from './material_journey'
 
 const ADMIN = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 
@@ -73,4 +80,25 @@ test('with the switch on, 质量检查 finds a sample by its bar code and opens 
   expect(await requests(page, '/api/Res/Res_CheckSystemEnableCtrl')).toEqual([
     expect.objectContaining({ rawQuery: 'ctrlType=10002' }),
   ])
+})
+
+test('质量检查: an invalid scanned bar code is looked up as the empty text it gives', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '质量检查')
+  const query = page.locator('[data-test="sample-info-query"]')
+  await query.getByRole('button', { name: '扫描条码查询样品' }).click()
+  await pickPhoto(page, await barCodePhoto(page, '123456789'))
+  const refused = page.locator('.ok-dialog', { hasText: '当前条形码为无效条码，请查看后重新扫描!' })
+  await refused.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '未找到该条码对应的样品' })).toBeVisible()
+  const asked = await requests(page, '/api/ClConsign/ClConsign_QV_JC_GetSampleAndParmByScanBsNo')
+  expect(asked.map((r) => new URLSearchParams(r.rawQuery).get('bsNo'))).toEqual([''])
+  await expect(page.locator('[data-test="sample-info-detail"]')).toHaveCount(0)
+})
+
+test('the specialty search box stands whole in the bar, inside the screen', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '专业设置')
+  await page.locator('[data-test="profession"]').getByRole('button', { name: '添加专业' }).click()
+  await expectSearchBoxWhole(page.locator('[data-test="profession-search"]'))
 })

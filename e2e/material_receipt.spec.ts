@@ -61,6 +61,27 @@ test('a sample is received by scanning its bar code and another by its row; both
   )
 })
 
+test('更换组 moves a parameter of my group to another, naming the parameter by its number', async ({ page }) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品领样')
+  const list = page.locator('[data-test="receipt-list"]')
+  await list.locator('[data-test="receipt-row"]').filter({ hasText: 'YP-0401-1' }).click()
+  const confirm = page.locator('[data-test="receipt-confirm"]')
+  await confirm.locator('[data-test="receipt-change-group"]').click()
+  const sheet = page.locator('[data-test="receipt-group-sheet"]')
+  const target = sheet.locator('.group').first()
+  await expect(target).toBeVisible()
+  const name = (await target.locator('span').innerText()).trim()
+  await target.locator('[data-test="receipt-group-choose"]').click()
+  await expect(page.locator('.van-toast', { hasText: `当前参数已更换为 ${name}` })).toBeVisible()
+  await expect(confirm.locator('[data-test="receipt-change-group"]')).toHaveCount(0)
+  const sent = (await requests(page, '/api/ClConsign/ClConsign_QV_LY_GetSample_ChangeParmGroup')).map(
+    (r) => r.body as { parmId: unknown },
+  )
+  expect(sent).toHaveLength(1)
+  expect(typeof sent[0].parmId).toBe('number')
+})
+
 test('a refused bar code of the wrong length looks nothing up', async ({ page }) => {
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品领样')

@@ -53,6 +53,31 @@ test('an auditor previews a report, passes it and the list shows it audited', as
   expect(pdf[0].rawQuery).toContain('cL_ConSign_No=WT-CL-2024-0001')
 })
 
+test('the state tabs scroll in the 检测 role and share the width in the others', async ({ page }) => {
+  const list = await openReportList(page, 1)
+  const widths = () =>
+    list
+      .locator('[data-test="report-state-tab"]')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
+  const scrolls = () =>
+    list.locator('.strip[role="tablist"]').evaluate((el) => getComputedStyle(el).overflowX === 'auto')
+  expect(new Set(await widths()).size).toBe(1)
+  expect(await scrolls()).toBe(false)
+  await list.locator('[data-test="report-role-0"]').click()
+  await expect(list.locator('[data-test="report-state-tab"]')).toHaveText([
+    '全部',
+    '检测待签字',
+    '检测签字完成',
+    '已拒绝',
+  ])
+  const packed = await widths()
+  expect(packed[0]).toBeLessThan(packed[2])
+  expect(await scrolls()).toBe(true)
+  await list.locator('[data-test="report-role-2"]').click()
+  await expect(list.locator('[data-test="report-state-tab"]').nth(1)).toHaveText('未批准')
+  expect(new Set(await widths()).size).toBe(1)
+})
+
 test('an approver rejects a report with a reason', async ({ page }) => {
   const list = await openReportList(page, 2)
   const row = list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0002' })
@@ -121,6 +146,28 @@ async function openAsAuditor(page: Page, reportId: string) {
 /** The open dialog showing `text`. */
 const dialogWith = (page: Page, text: string) =>
   page.locator('.nav-top .ok-dialog, .ok-dialog').filter({ hasText: text }).last()
+
+test('a failed candidate load is its red toast over an empty list; no candidates shows nothing', async ({
+  page,
+}) => {
+  const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  const path = '/api/ClConsign/ClConsign_QV_Audit_GetCanAddUserList'
+  await scenario(page, { path, code: 1001, message: '候选人员查询失败', times: 1 })
+  await detail.locator('[data-test="report-invite"]').click()
+  const invite = page.locator('[data-test="invite-user"]')
+  await expect(toast(page, '候选人员查询失败')).toBeVisible()
+  expect(await backgroundOf(toast(page, '候选人员查询失败'))).toBe(RED)
+  await expect(invite.locator('[data-test="error-message"]')).toHaveCount(0)
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveCount(0)
+  await invite.locator('.van-nav-bar__left').click()
+  await expect(invite).toHaveCount(0)
+  await scenario(page, { path, code: 1000, data: [], times: 1 })
+  await detail.locator('[data-test="report-invite"]').click()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(invite.locator('.van-nav-bar__title')).toHaveText('邀请人员列表')
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveCount(0)
+  await expect(invite.locator('[data-test="empty-page"], [data-test="error-message"]')).toHaveCount(0)
+})
 
 test('a co-signer is invited, a system auditor replaced and the invited one removed', async ({ page }) => {
   const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
@@ -245,6 +292,28 @@ test('a failed report preview is its error page, whose 重试 asks for nothing',
   await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
 })
 
+for (const [what, text] of [
+  ['not Base64', '%PDF-1.4 损坏的报告'],
+  ['empty', ''],
+] as const) {
+  test(`a report PDF whose text is ${what} is the preview's error page, the other tabs still work`, async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await scenario(page, { path: '/api/Word/Doc_CL_GetCreatedConsignPdf', code: 1000, data: text })
+    const detail = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+    await detail.getByRole('tab', { name: '报告预览' }).click()
+    const preview = detail.locator('[data-test="report-preview"]')
+    await expect(preview.locator('[data-test="error-message"]')).toHaveText('服务器返回的数据格式有误')
+    await expect(preview.locator('.van-loading')).toHaveCount(0)
+    await expect(toast(page, '服务器返回的数据格式有误')).toHaveCount(0)
+    await detail.getByRole('tab', { name: '委托信息' }).click()
+    await expect(detail.locator('[data-test="report-info"]')).toContainText('WT-CL-2024-0001')
+    expect(errors).toEqual([])
+  })
+}
+
 test('an auto-login sample proposes its seals and shows the record the web system generates', async ({
   page,
 }) => {
@@ -284,6 +353,23 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   expect(made.map((r) => new URLSearchParams(r.rawQuery).get('sampleNo'))).toEqual([
     'AZ-2024-0021-01',
     'AZ-2024-0021-01',
+  ])
+})
+
+test('a viewer outside the deciders also gets an auto-login sample\'s label seals, stored once', async ({
+  page,
+}) => {
+  const list = await openReportList(page, 2)
+  // Every report of the role, not only the user's own.
+  await list.locator('[data-test="report-only-mine"]').click()
+  await list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0021' }).click()
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText('YLBG-CL-2024-0021')
+  await expect(detail.locator('[data-test="report-set-seal"]')).toHaveCount(0)
+  await expect(detail.locator('[data-test="report-seals"]')).toContainText('CMA 资质章')
+  const saved = await requests(page, '/api/ClConsign/ClConsign_QV_SHPZ_ReportSeal_InsertUpdate')
+  expect(saved.map((r) => new URLSearchParams(r.rawQuery).get('sealIndexIdJsonString'))).toEqual([
+    'SEAL-1|SEAL-2',
   ])
 })
 

@@ -1,8 +1,8 @@
 // The testing workbench: a waiting sample's parameters started with their default ticks, then a
 // sample under test given its equipment and submitted, which issues the report and its signers.
 import { test, expect, type Page } from '@playwright/test'
-import { requests, resetServer } from './helpers'
-import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+import { openRoute, requests, resetServer } from './helpers'
+import { expectSearchBoxWhole, openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications', 'camera'])
@@ -22,9 +22,7 @@ test('start-up asks page 1 of 今日到期样品 once to choose the tab and once
   // A later tab's load comes after anything the start-up sent.
   await w.locator('[data-test="test-tab"]').filter({ hasText: '待检样品' }).click()
   await expect(w.locator('[data-test="test-row"]').first()).toBeVisible()
-  await expect
-    .poll(async () => (await requests(page, EXAM_LIST)).length)
-    .toBeGreaterThanOrEqual(3)
+  await expect.poll(async () => (await requests(page, EXAM_LIST)).length).toBeGreaterThanOrEqual(3)
   const sent = (await requests(page, EXAM_LIST)).map((r) => {
     const b = r.body as { pce: unknown; exam_DeadLineDate_Start: string }
     return [b.pce, b.exam_DeadLineDate_Start === '' ? '' : 'today']
@@ -161,4 +159,45 @@ test('a refused submission keeps the sheet open with its ticks', async ({ page }
   await expect(failed).toContainText('提交失败')
   await failed.getByRole('button', { name: '确定' }).click()
   await expect(sheet(page).locator('[data-test="test-submit"]')).toHaveText('提交参数(1)')
+})
+
+test('the equipment search box stands whole in the bar, inside the screen', async ({ page }) => {
+  await openMaterialHome(page)
+  await openRoute(page, '/material/sample_test/machine', 'YP-0601-1')
+  const search = page.locator('[data-test="machine-search"]')
+  await expectSearchBoxWhole(search)
+})
+
+test('the test tabs: packed from the left, the selected one black over a thin black line, the others grey', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  const tabs = w.locator('[data-test="test-tab"]')
+  await expect(tabs).toHaveText(['今日到期样品', '待检样品', '检测中', '检测完成'])
+  await tabs.filter({ hasText: '检测中' }).click()
+  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  const look = await tabs.evaluateAll((els) =>
+    els.map((el) => {
+      const cs = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return {
+        color: cs.color,
+        line: `${cs.borderBottomWidth} ${cs.borderBottomStyle} ${cs.borderBottomColor}`,
+        left: Math.round(r.left),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      }
+    }),
+  )
+  const grey = 'rgb(144, 147, 153)'
+  expect(look.map((t) => t.color)).toEqual([grey, grey, 'rgb(0, 0, 0)', grey])
+  expect(look[2].line).toBe('1px solid rgb(0, 0, 0)')
+  expect(look.filter((t) => t.line.startsWith('1px solid rgb(0, 0, 0)'))).toHaveLength(1)
+  expect(look.map((t) => t.height)).toEqual([38, 38, 38, 38])
+  // Scrollable: each tab as wide as its label, one after the other from the left edge.
+  expect(look[0].left).toBe(0)
+  expect(look[1].left).toBe(look[0].left + look[0].width)
+  expect(look[0].width).toBeGreaterThan(look[2].width)
 })

@@ -8,6 +8,8 @@ export interface SampleListTabs {
   readonly active: number
   readonly testId?: string
   readonly pill?: boolean
+  readonly underline?: boolean
+  readonly scrollable?: boolean
   readonly key?: string | number
   select(index: number): unknown
 }

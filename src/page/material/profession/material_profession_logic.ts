@@ -1,6 +1,7 @@
 // 我的专业 and its search: every change sends the user's whole list of specialty ids.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { noDataFails } from '@/core/base/failure'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { SearchText } from '@/core/base/search_text'
 import { LoadState } from '@/enum/load_state'
@@ -93,7 +94,8 @@ export class MaterialProfessionSearchLogic extends PageLogic {
   }
 
   async loadProfessionData(): Promise<void> {
-    const rows = await this.load(() => this.api.getProfessions(this.search.text.value), {
+    // The catalogue has no "no data": the server's 5000 is its error page with the message.
+    const rows = await this.load(() => noDataFails(() => this.api.getProfessions(this.search.text.value)), {
       blocking: true,
       isEmpty: noRows,
     })

@@ -40,8 +40,9 @@ export class MaterialSampleInfoQueryLogic extends PageLogic {
 
   async scan(): Promise<void> {
     const code = await this.ui.scanBarcode()
-    // A refused scan looks nothing up.
-    if (!code) return
+    // Only a scan that was left (or a camera refused) gives nothing; the empty text of an invalid
+    // code is asked like any other.
+    if (code === null) return
     await this.lookUp(code)
   }
 

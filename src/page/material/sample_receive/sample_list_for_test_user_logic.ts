@@ -8,6 +8,7 @@ import type { SampleInfoDetail } from '@/model/material/sample_info_detail'
 import { SampleListLogic, type SampleListApi } from '../components/sample_list_logic'
 import { materialUi, type MaterialUi } from '../components/material_ui'
 import { dateTabRange, today, urgencyOf } from '../components/material_dates'
+import { OverlaidFirstPage } from '../components/overlaid_first_page'
 
 export const RECEIPT_CONFIRM_ROUTE = '/material/sample_list_for_test_user/confirm'
 export const RECEIPT_SEARCH_ROUTE = '/material/sample_list_for_test_user/search'
@@ -17,6 +18,7 @@ export class SampleListForTestUserLogic extends SampleListLogic {
   readonly dateTab = ref(0)
   readonly urgentTab = ref(0)
   lastDetail: SampleInfoDetail | null = null
+  private readonly overlaid = new OverlaidFirstPage(this.ui, this.list)
   private stopWatch: (() => void) | null = null
 
   constructor(
@@ -36,6 +38,15 @@ export class SampleListForTestUserLogic extends SampleListLogic {
 
   protected override fetchPage(page: number, signal: AbortSignal): Promise<SampleForCirculation[]> {
     return this.api.getSampleListForTestUser(this.param.value, page, signal)
+  }
+
+  get shownState() {
+    return this.overlaid.view
+  }
+
+  /** Page 1 under the overlay, the rows kept meanwhile. */
+  override initData(): Promise<void> {
+    return this.overlaid.load()
   }
 
   override onInit(): void {

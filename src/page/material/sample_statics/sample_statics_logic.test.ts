@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
+import { SampleStatics } from '@/model/material/sample_statics'
 import { SampleStaticsLogic, sheetRange } from './sample_statics_logic'
 
 describe('the date sheet', () => {
@@ -26,5 +29,37 @@ describe('the date sheet', () => {
       expect(api.getSampleStaticList).toHaveBeenLastCalledWith('2024-05-01', '2024-06-09', 2),
     )
     logic.onClose()
+  })
+})
+
+describe('loading the figures', () => {
+  const node = SampleStatics.fromJson({ cltj_TjName: '收样及时率', cltj_TjValue: '98%' })
+
+  it.each([
+    ['an opening', false],
+    ['a pull', true],
+  ])('%s answered without nodes is the success state', async (_, pull) => {
+    const api = { getSampleStaticList: vi.fn(async () => [] as SampleStatics[]) }
+    const logic = new SampleStaticsLogic(api)
+    await logic.getSampleStatics(pull)
+    expect(logic.loadState).toBe(LoadState.success)
+    expect(logic.nodes.value).toEqual([])
+  })
+
+  it.each([
+    [5000, LoadState.empty],
+    [1001, LoadState.error],
+  ])('a pull answered %i is that page with the message, no toast', async (code, state) => {
+    let answer: () => Promise<SampleStatics[]> = async () => [node]
+    const api = { getSampleStaticList: vi.fn(() => answer()) }
+    const logic = new SampleStaticsLogic(api)
+    await logic.getSampleStatics(false)
+    expect(logic.nodes.value).toEqual([node])
+    answer = () => Promise.reject(new ResultException(code, '统计服务不可用'))
+    logic.pull.refreshController.requestRefresh()
+    await logic.getSampleStatics(true)
+    expect(logic.loadState).toBe(state)
+    expect(logic.errorMessage).toBe('统计服务不可用')
+    expect(logic.pull.refreshController.isRefresh).toBe(false)
   })
 })

@@ -58,20 +58,10 @@ export class SampleStaticsLogic extends PageLogic {
     const end = withHyphens(this.currentSelectEndDate.value)
     const kind = this.bottomMenuIndex.value + 1
     const load = () => this.api.getSampleStaticList(end, start, kind)
-    if (!pullRefresh) {
-      const v = await this.load(load, { isEmpty: (l) => l.length === 0 })
-      if (v) this.nodes.value = v
-      return
-    }
-    const rc = this.pull.refreshController
-    try {
-      this.nodes.value = await load()
-    } catch (e) {
-      // A failed pull keeps the figures on screen and says why.
-      this.ui.toast('error', e instanceof Error ? e.message : '刷新失败')
-    } finally {
-      rc.refreshCompleted()
-    }
+    // A pull keeps the figures while it runs; its answer decides the page as any load's does.
+    const v = await this.load(load, { silent: pullRefresh })
+    if (v) this.nodes.value = v
+    if (pullRefresh) this.pull.refreshController.refreshCompleted()
   }
 
   /** "start,end" from the date sheet. */

@@ -13,6 +13,7 @@ import { SampleAndParamByScan, type SampleParamByScan } from '@/model/material/s
 import { SampleExamData, SampleExamRequestParam } from '@/model/material/sample_exam_data'
 import { materialUi, RED, type MaterialUi } from '../components/material_ui'
 import { today, urgencyOf } from '../components/material_dates'
+import { OverlaidFirstPage } from '../components/overlaid_first_page'
 import {
   canTick,
   convertToDisabledData,
@@ -66,6 +67,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   private scanGeneration = 0
   // While the start-up probe runs the list has no first page yet: its footer asks for nothing.
   private starting = false
+  private readonly overlaid: OverlaidFirstPage
 
   constructor(
     private readonly api: SampleTestApi = MaterialApi,
@@ -75,6 +77,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   ) {
     super(ui)
     this.query = SampleExamRequestParam.initial(today(now()))
+    this.overlaid = new OverlaidFirstPage(ui, this.list)
   }
 
   get examRequestParam(): SampleExamRequestParam {
@@ -115,19 +118,26 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   /** Opens on 今日到期样品, or on 待检样品 when nothing is due today. */
   async initTabIndexData(): Promise<void> {
     this.starting = true
-    this.ui.showLoading()
     try {
-      await this.api.getMaterialSampleExamList(this.query, 1, this.closeSignal)
+      await this.overlaid.over(() => this.api.getMaterialSampleExamList(this.query, 1, this.closeSignal))
     } catch (e) {
       if (isNoData(e)) {
         this.query = this.query.copyWith({ examDeadLineDateStart: '', examDeadLineDateEnd: '' })
         this.currentTabIndex.value = TAB_WAITING
       }
     } finally {
-      await this.ui.dismissLoading()
       this.starting = false
     }
     if (!this.isClosed) await this.initData()
+  }
+
+  get shownState() {
+    return this.overlaid.view
+  }
+
+  /** Page 1 under the overlay, the rows kept meanwhile. */
+  override initData(): Promise<void> {
+    return this.overlaid.load()
   }
 
   loadMore(): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
 import { RecordingMaterialUi } from '../../components/material_ui'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
@@ -31,7 +32,12 @@ const fault = (m: string) => new ResultException(1001, m)
 // The label settings: only the seals matter here.
 const LABEL = { dot_IndexId: 'd1', dot_SealStr: 's1|s2' }
 
-function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}, isAdmin = false, userId = 'u1') {
+function setup(
+  over: Partial<Record<keyof ReportDetailApi, unknown>> = {},
+  isAdmin = false,
+  userId = 'u1',
+  pdf: () => Promise<string> = async () => 'JVBERi0=',
+) {
   const calls: string[] = []
   const opened: InviteUserArgs[] = []
   const labelAsked: string[] = []
@@ -64,7 +70,7 @@ function setup(over: Partial<Record<keyof ReportDetailApi, unknown>> = {}, isAdm
     MaterialReportAuditPass.fromJson({ cL_ConSign_No: 'WT-1' }),
     1,
     api,
-    { getMRPDFByConsign: async () => 'JVBERi0=' },
+    { getMRPDFByConsign: pdf },
     ui,
     {
       userId: () => userId,
@@ -165,25 +171,40 @@ describe('report detail controller', () => {
       audit: [{ audit_UserId: 'U1', audit_State: state, isSystem: 1 }],
     })
 
-  it('a decider with an open decision gets the label seals of an auto-login first sample, stored once', async () => {
-    const { logic, calls, labelAsked } = setup({ getMRAADetail: unsealed(0) })
-    await logic.loadData()
-    expect(labelAsked).toEqual(['1234.0'])
-    expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
-    expect(calls).toEqual(['seal s1|s2'])
-    await logic.loadData()
-    expect(calls).toEqual(['seal s1|s2'])
-  })
-
   it.each([
-    ['who has decided already', unsealed(1), false],
-    ['an administrator outside the list', unsealed(0), true],
-  ])('opening a report never saves seals for someone %s', async (_, detail, admin) => {
-    const { logic, calls, labelAsked } = setup({ getMRAADetail: detail }, admin, admin ? 'admin' : 'u1')
+    ['a decider whose decision is open', unsealed(0), false, 'u1'],
+    ['a decider who has decided already', unsealed(1), false, 'u1'],
+    ['an administrator outside the list', unsealed(0), true, 'admin'],
+  ])(
+    'with nothing stored, %s gets the label seals of an auto-login first sample, stored at once',
+    async (_, detail, admin, user) => {
+      const { logic, calls, labelAsked } = setup({ getMRAADetail: detail }, admin, user)
+      await logic.loadData()
+      expect(labelAsked).toEqual(['1234.0'])
+      expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
+      expect(calls).toEqual(['seal s1|s2'])
+    },
+  )
+
+  it('every load with nothing stored proposes the label seals; once stored, a load shows them', async () => {
+    let stored = ''
+    const { logic, calls } = setup({
+      getMRAADetail: async () =>
+        MRAADetail.fromJson({
+          cl_ConSign_No: 'WT-1',
+          sealInfo: stored,
+          sampleList: [{ cls_Sample_No: 'A-01' }],
+          audit: [{ audit_UserId: 'U1', audit_State: 0, isSystem: 1 }],
+        }),
+      setReportSealInfo: async (_no: string, ids: string) => {
+        calls.push(`seal ${ids}`)
+        stored = ids
+      },
+    })
     await logic.loadData()
-    expect(labelAsked).toEqual([])
-    expect(calls).toEqual([])
-    expect(logic.selectedSealIds.value).toEqual([])
+    await logic.loadData()
+    expect(calls).toEqual(['seal s1|s2'])
+    expect(logic.selectedSealIds.value).toEqual(['s1', 's2'])
   })
 
   it('a failed save of the label seals leaves the choice empty', async () => {
@@ -234,6 +255,28 @@ describe('report detail controller', () => {
     expect(ui.removeQuestions).toEqual(['赵六', '赵六'])
     expect(calls).toEqual(['remove 1 U9'])
     expect(logic.backResult()).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal', () => Promise.reject(fault('报告生成中')), '报告生成中'],
+    ['a text that is not Base64', async () => '%PDF-1.4 不是 Base64', '服务器返回的数据格式有误'],
+    ['an empty text', async () => '', '服务器返回的数据格式有误'],
+    ['a text of blanks', async () => ' \n ', '服务器返回的数据格式有误'],
+  ])('a report PDF answered with %s is the preview\'s error state, no toast', async (_, pdf, message) => {
+    const { logic, ui } = setup({}, false, 'u1', pdf)
+    await logic.loadReportPDF()
+    expect(logic.pdfLoadState.value).toBe(LoadState.error)
+    expect(logic.pdfErrorMessage.value).toBe(message)
+    expect(logic.pdfBytes.value).toBeNull()
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('a report PDF in Base64 is the preview\'s document', async () => {
+    const { logic } = setup()
+    await logic.loadReportPDF()
+    expect(logic.pdfLoadState.value).toBe(LoadState.success)
+    expect(logic.pdfBase64.value).toBe('JVBERi0=')
+    expect(new TextDecoder().decode(logic.pdfBytes.value!)).toBe('%PDF-')
   })
 
   it('a report sent back offers no co-signer change', async () => {

@@ -10,6 +10,7 @@ import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
 import { WordPdfApi } from '@/service/word'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
 import { ConsignAndSample } from '@/model/material/mraa_detail/consign_and_sample'
 import { ReportSeal } from '@/model/material/report_seal'
@@ -95,12 +96,12 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly reportSealList = shallowRef<ReportSeal[]>([])
   readonly selectedSealIds = shallowRef<string[]>([])
   readonly pdfBase64 = ref('')
+  /** `pdfBase64` decoded, once it has been read as a document. */
+  readonly pdfBytes = shallowRef<Uint8Array | null>(null)
   readonly pdfLoadState = ref<LoadState>(LoadState.none)
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
-  /** The label's seals are proposed once per visit. */
-  private labelSealsTried = false
 
   constructor(
     readonly materialReportAuditPass: MaterialReportAuditPass,
@@ -138,9 +139,8 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
         isAdmin: this.env.isAdmin(),
         reportIsAppro: this.materialReportAuditPass.cLReportIsAppro,
       })
-      // Proposing the label's seals stores them, so only someone who may set seals gets it.
-      if (!detail.sealInfo && rights.canSetSeal && !this.labelSealsTried) {
-        this.labelSealsTried = true
+      // With nothing stored the first sample's label proposes the seals, whoever opens the report.
+      if (!detail.sealInfo) {
         await this.preselectLabelSeals(detail)
         if (this.isClosed) return
       }
@@ -207,7 +207,9 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     this.pdfLoadState.value = LoadState.loading
     try {
       const sealed = this.materialReportAuditPass.cLReportIsAudit === 1 ? 1 : 0
-      this.pdfBase64.value = await this.pdfApi.getMRPDFByConsign(this.consignNo, sealed)
+      const text = await this.pdfApi.getMRPDFByConsign(this.consignNo, sealed)
+      this.pdfBytes.value = pdfBytesOf(text)
+      this.pdfBase64.value = text
       this.pdfLoadState.value = LoadState.success
     } catch (e) {
       this.pdfErrorMessage.value = failureText(e)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { LoadState } from '@/enum/load_state'
 import { MRAAInviteUser } from '@/model/material/material_sample_id'
 import { RecordingMaterialUi } from '../../components/material_ui'
 import { MRAAInviteUserListLogic, readInviteArgs, type InviteUserApi } from './mraa_invite_user_list_logic'
@@ -53,6 +54,40 @@ describe('co-signer invitation', () => {
     expect(ui.toasts).toEqual([{ kind: 'success', text: '添加成功' }])
     expect(logic.users.value.map((u) => u.canSelectUserFullName)).toEqual(['王芳'])
     expect(counts()).toEqual({ reloads: 1, closed: 0 })
+  })
+
+  it.each([
+    ['refused', 1001, '服务繁忙'],
+    ['answered with no data', 5000, '暂无可邀请人员'],
+  ])('a candidate load %s is its red toast over the list kept, no page', async (_, code, message) => {
+    let fail = false
+    const { logic, ui } = setup(
+      { consign_no: 'WT-1', oper_user_type: 1 },
+      {
+        getCanAddAuditUser: async () => {
+          if (fail) throw new ResultException(code, message)
+          return [user('U2', '赵敏')]
+        },
+      },
+    )
+    await logic.loadUserData()
+    fail = true
+    await logic.loadUserData()
+    expect(ui.toasted('error')).toEqual([message])
+    expect(logic.users.value.map((u) => u.clFSU_UserId)).toEqual(['U2'])
+    expect(logic.loadState).toBe(LoadState.none)
+    expect(ui.loading).toBe(0)
+  })
+
+  it('an empty candidate list shows nothing: no rows, no page, no toast', async () => {
+    const { logic, ui } = setup(
+      { consign_no: 'WT-1', oper_user_type: 1 },
+      { getCanAddAuditUser: async () => [] },
+    )
+    await logic.loadUserData()
+    expect(logic.users.value).toEqual([])
+    expect(logic.loadState).toBe(LoadState.none)
+    expect(ui.toasts).toEqual([])
   })
 
   // The invite page opened to replace the system's decider 李四 (U1).

@@ -2,7 +2,7 @@
 // adds any number of them as co-signers, replace mode swaps one in for the named decider.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { LoadState } from '@/enum/load_state'
+import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { MRAAInviteUser } from '@/model/material/material_sample_id'
@@ -75,13 +75,16 @@ export class MRAAInviteUserListLogic extends PageLogic {
       this.failLoad('缺少委托编号或审批类型')
       return
     }
-    const users = await this.load(
-      () => this.api.getCanAddAuditUser(this.args.consignNo, this.args.operUserType),
-      { blocking: true, silent: this.users.value.length > 0, isEmpty: (l) => l.length === 0 },
-    )
-    // "No data" empties the list too: a person the server leaves out is no longer offered.
-    if (users) this.users.value = users
-    else if (this.loadState === LoadState.empty) this.users.value = []
+    // Under the overlay; the answer replaces the list, a failure is its red toast over the list kept.
+    this.ui.showLoading(undefined, { leavable: true })
+    try {
+      const users = await this.api.getCanAddAuditUser(this.args.consignNo, this.args.operUserType)
+      if (!this.isClosed) this.users.value = users
+    } catch (e) {
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
+    }
   }
 
   async addOrReplaceAuditUser(user: MRAAInviteUser): Promise<void> {

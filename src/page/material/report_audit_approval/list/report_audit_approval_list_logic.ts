@@ -10,6 +10,7 @@ import {
   ReportAuditPassRequestParam,
 } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { materialUi, type MaterialUi } from '../../components/material_ui'
+import { OverlaidFirstPage } from '../../components/overlaid_first_page'
 
 export const REPORT_DETAIL_ROUTE = '/material/report_audit_approval/detail'
 export const REPORT_SEARCH_ROUTE = '/material/report_audit_approval/search'
@@ -39,6 +40,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
   readonly tabIndex = ref(0)
   readonly isAdmin: boolean
   readonly requestParam = shallowRef<ReportAuditPassRequestParam>()
+  private readonly overlaid: OverlaidFirstPage
 
   constructor(
     private readonly api: ReportListApi = MaterialApi,
@@ -47,6 +49,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
   ) {
     // A failed pull keeps the cards and says why.
     super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
+    this.overlaid = new OverlaidFirstPage(ui, this.list)
     this.isAdmin = isAdmin
     this.requestParam.value = ReportAuditPassRequestParam.initial(3, isAdmin)
   }
@@ -59,6 +62,15 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
       signal,
     )
     return { items: rows, pageCount: rows[0]?.pageCount ?? 0 }
+  }
+
+  get shownState() {
+    return this.overlaid.view
+  }
+
+  /** Page 1 under the overlay, the cards kept meanwhile. */
+  override initData(): Promise<void> {
+    return this.overlaid.load()
   }
 
   get query(): ReportAuditPassRequestParam {

@@ -6,7 +6,7 @@ import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
-import { base64ToBytes } from '@/core/utils/file_utils'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import type { NeedPrint, NeedPrintDetail } from '@/model/project_onsite_supervision/need_print'
@@ -37,7 +37,7 @@ export const archivingDetailPorts: ArchivingDetailPorts = {
     })
     return ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
   },
-  pdf: async (id, no) => base64ToBytes(await WordPdfApi.getReportPDFByWtIndex(id, no, PRINT_REPORT_TYPE)),
+  pdf: async (id, no) => pdfBytesOf(await WordPdfApi.getReportPDFByWtIndex(id, no, PRINT_REPORT_TYPE)),
 }
 
 export class PSBReportArchivingDetailLogic extends PageLogic {

@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
-import { base64ToBytes } from '@/core/utils/file_utils'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import type {
   ReportAuditPass,
   ReportAuditPassDetail,
@@ -138,7 +138,7 @@ export class ReportDetailLogic extends PageLogic {
       return
     }
     const type = this.row.reportAuditState === 1 ? 2 : 1
-    const res = await this.act(async () => base64ToBytes(await this.fetchPdf(id, no, type)), {
+    const res = await this.act(async () => pdfBytesOf(await this.fetchPdf(id, no, type)), {
       loadingText: '正在加载文件...',
     })
     if (this.isClosed) return

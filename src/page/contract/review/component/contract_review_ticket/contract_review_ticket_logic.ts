@@ -3,7 +3,8 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { LoadState } from '@/enum/load_state'
-import { base64ToBytes, FileUtils } from '@/core/utils/file_utils'
+import { FileUtils } from '@/core/utils/file_utils'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { Api } from '@/service/api'
 import { ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
@@ -61,7 +62,7 @@ export class ContractReviewTicketLogic extends PageLogic {
     const bytes = await this.load(
       async () => {
         const id = await this.deps.ticketId(this.contractId)
-        return id ? base64ToBytes(await this.deps.content(id)) : null
+        return id ? pdfBytesOf(await this.deps.content(id)) : null
       },
       { blocking: true },
     )

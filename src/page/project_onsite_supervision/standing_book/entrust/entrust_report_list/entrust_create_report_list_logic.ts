@@ -8,6 +8,7 @@ import {
   EntrustCrRequestParam,
 } from '@/model/project_onsite_supervision/entrust_create_report'
 import { SPUtils } from '@/core/utils/sp_utils'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { PdfOverlay } from '@/core/widget/pdf/pdf_overlay'
 import { XRouter } from '@/core/utils/x_router'
 import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
@@ -103,10 +104,16 @@ export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateRep
 
   async pdfPreview(r: EntrustCreateReport): Promise<void> {
     if (!r.reportNo) return
-    const res = await this.act(() => WordPdfApi.getReportPDFByWtIndex(this.entrustId, r.reportNo!, 1), {
-      loadingText: '正在加载文件...',
-    })
-    if (res.ok && typeof res.value === 'string') await PdfOverlay.showPDFView(res.value)
+    const res = await this.act(
+      async () => {
+        const text = await WordPdfApi.getReportPDFByWtIndex(this.entrustId, r.reportNo!, 1)
+        // A damaged document is told as a failed load, before the overlay would fail on it.
+        pdfBytesOf(text)
+        return text
+      },
+      { loadingText: '正在加载文件...' },
+    )
+    if (res.ok) await PdfOverlay.showPDFView(res.value)
   }
 
   async startReportEditAuditProcess(r: EntrustCreateReport): Promise<void> {
