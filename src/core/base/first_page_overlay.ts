@@ -21,3 +21,15 @@ export class FirstPageOverlay {
     }
   }
 }
+
+/** The load state a list shows while its loads run under the overlay: never the loading page. */
+export function shownUnderOverlay(source: LoadStateSource): LoadStateSource {
+  return {
+    get loadState() {
+      return source.loadState === LoadState.loading ? LoadState.success : source.loadState
+    },
+    get errorMessage() {
+      return source.errorMessage
+    },
+  }
+}

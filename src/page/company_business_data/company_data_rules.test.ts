@@ -113,7 +113,12 @@ describe('document libraries', () => {
       },
       ui,
     )
-    const files = (id: string) => ({ success: true, code: 1000, message: '', data: [{ indexId: id, pageCount: 1 }] })
+    const files = (id: string) => ({
+      success: true,
+      code: 1000,
+      message: '',
+      data: [{ indexId: id, pageCount: 1 }],
+    })
     const shown = () => logic.files.items.value.map((f) => f.indexId)
     const first = logic.initData()
     expect(ui.loading).toBe(1)

@@ -2,11 +2,10 @@
 // overlay over the rows: while it runs the rows, or the empty list, stay as they are; the answer
 // then shows them, the empty page or the error page. The footer rests meanwhile: the end of the
 // list in view asks for no next page before page 1 has come.
-import { FirstPageOverlay } from '@/core/base/first_page_overlay'
+import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
 import type { UiPort } from '@/core/base/ui_port'
 import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { LoadState } from '@/enum/load_state'
 
 export class OverlaidFirstPage {
   private readonly overlay: FirstPageOverlay
@@ -22,15 +21,7 @@ export class OverlaidFirstPage {
     },
   ) {
     this.overlay = new FirstPageOverlay(ui)
-    const state = list.controller
-    this.view = {
-      get loadState() {
-        return state.loadState === LoadState.loading ? LoadState.success : state.loadState
-      },
-      get errorMessage() {
-        return state.errorMessage
-      },
-    }
+    this.view = shownUnderOverlay(list.controller)
   }
 
   /** Page 1 again, under the overlay. */

@@ -1,8 +1,7 @@
 // The controller of a page of bookings: its first pages load under the overlay.
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { FirstPageOverlay } from '@/core/base/first_page_overlay'
+import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
 import type { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
-import { shownUnderOverlay } from '../../shown_under_overlay'
 
 export abstract class BookingListLogic extends ListPageLogic<BanquetBooking> {
   private readonly overlay = new FirstPageOverlay(this.ui)

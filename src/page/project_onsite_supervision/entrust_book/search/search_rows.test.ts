@@ -61,7 +61,7 @@ describe('the department sheet', () => {
       depts: null,
       error: '网络异常',
       retry: true,
-      text: '网络异常',
+      text: '重试',
       rows: 0,
       retryShown: true,
     },
@@ -74,6 +74,8 @@ describe('the department sheet', () => {
     expect(w.findAll('[data-test="rs-dept-row"]')).toHaveLength(rows)
     expect(w.find('[data-test="error-retry"]').exists()).toBe(retryShown)
     expect(w.get('[data-test="rs-dept-sheet"]').text()).toContain(text)
+    // The sheet's error page has no message.
+    if (error) expect(w.get('[data-test="error-message"]').text()).toBe('')
   })
 
   it('a failure the form cannot retry is the error page without a message or a button', async () => {
