@@ -85,13 +85,13 @@ describe('sign-in map', () => {
     expect(ui.loading).toBe(0)
   })
 
-  it('a damaged answer (a row of the wrong shape) is told like a refusal', async () => {
+  it('a damaged answer (a row of the wrong shape) only closes the overlay: no message', async () => {
     const { logic, map, ui, device } = setUp()
     logic.mapController = map
     await kit.scenario({ path: PATH, code: 1000, data: [{ task_No: 7 }], times: 1 })
     await logic.initData()
-    expect([ui.toasts, ui.loading]).toEqual([[{ kind: 'error', text: '服务器返回的数据格式有误' }], 0])
-    expect(device.startLocation).toHaveBeenCalledTimes(1)
+    expect([ui.toasts, ui.loading]).toEqual([[], 0])
+    expect(device.startLocation).not.toHaveBeenCalled()
   })
 
   it('a failure is a red toast, the device is asked for its place and the filters stay', async () => {

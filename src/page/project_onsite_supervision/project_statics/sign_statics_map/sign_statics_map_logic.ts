@@ -1,7 +1,8 @@
 // 检测影像上传统计: where a contract's task photos were uploaded, by whom and when, under four filters.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isAnswerFault } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
+import { ResultException } from '@/core/http/result_exception'
 import { listOf } from '@/service/api_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { SignPicInfoGps, type SignUser } from '@/model/project_onsite_supervision/sign_statics'
@@ -91,8 +92,8 @@ export class SignStaticByMapLogic extends PageLogic {
   }
 
   /**
-   * Under the overlay. A refusal of the server ("no data" too) or a damaged answer is its red toast:
-   * no pins, an empty list, and the device asked for its place; a fault of the app shows nothing.
+   * Under the overlay. A refusal of the server ("no data" too) is its red toast: no pins, an empty
+   * list, and the device asked for its place; any other failure only closes the overlay.
    */
   async initData(): Promise<void> {
     this.markers.value = []
@@ -111,7 +112,7 @@ export class SignStaticByMapLogic extends PageLogic {
       )
       rows = rowsOf(listOf(res, SignPicInfoGps.fromJson), this.user)
     } catch (e) {
-      if (this.isClosed || load !== this.loads || !isAnswerFault(e)) return
+      if (this.isClosed || load !== this.loads || !(e instanceof ResultException)) return
       this.ui.toast('error', failureText(e))
       this.signPicList.value = []
       void this.gdMap.startLocation()
