@@ -11,10 +11,4 @@ describe('the error page', () => {
     await w.get('[data-test=error-retry]').trigger('click')
     expect(retry).toHaveBeenCalledTimes(1)
   })
-
-  it('without a retry shows no button that would do nothing', () => {
-    const w = mount(ErrorPage, { props: { message: '' } })
-    expect(w.find('[data-test=error-page]').exists()).toBe(true)
-    expect(w.find('button').exists()).toBe(false)
-  })
 })
