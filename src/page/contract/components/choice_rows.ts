@@ -1,6 +1,10 @@
 // A choice row of a form or search sheet: the text it shows, the wheel a tap opens (its texts and
 // where it starts), and what a pick writes.
-import { positionOf } from '@/page/contract/review/component/contract_review_edit/review_edit_rules'
+/** Position of `text` among `labels`, the first when it is not there. */
+export function positionOf(labels: readonly string[], text: string | null | undefined): number {
+  const i = text == null ? -1 : labels.indexOf(text)
+  return i < 0 ? 0 : i
+}
 
 export interface Wheel {
   labels: readonly string[]

@@ -78,12 +78,6 @@ export function coopModeRow(mode: () => number | null | undefined, set: (mode: n
   }
 }
 
-/** Position of `text` among `labels`, the first when it is not there. */
-export function positionOf(labels: readonly string[], text: string | null | undefined): number {
-  const i = text == null ? -1 : labels.indexOf(text)
-  return i < 0 ? 0 : i
-}
-
 /** 1 becomes 0, anything else (also absent) becomes 1. */
 export function flipped(flag: number | null | undefined): number {
   return flag === 1 ? 0 : 1
