@@ -2,7 +2,7 @@
 // the server's receipt switch; then the app's own invoice pages. Tested by tables.
 import { Nav } from '@/platform/navigation/navigator'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
-import { openInvoiceQuery } from '@/page/invoice/query/invoice_query_list'
+import { openInvoiceQuery } from '@/page/finance/check_sign_print/invoice_query_list'
 import { KEY_INVOICE_STATUS } from '@/page/finance/check_sign_print/invoice_check_list_logic'
 import { PRINT_POWER } from '@/page/finance/check_sign_print/invoice_oper_rules'
 
