@@ -96,7 +96,7 @@ describe('the task list', () => {
     expect(ui.leavable).toBe(true)
     expect(logic.loadState).toBe(LoadState.none)
     // Nor does the footer load (or spin) meanwhile.
-    expect(logic.refreshController.awaitingPull).toBe(true)
+    expect(logic.refreshController.held).toBe(true)
     await vi.waitFor(() => expect(logic.list.items.value).toHaveLength(2))
     await vi.waitFor(() => expect(ui.loading).toBe(0))
     expect(states).not.toContain(LoadState.loading)

@@ -89,12 +89,7 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
 
   /** The first load, a tab, the switch, the retry and a return with a result: under the overlay. */
   override initData(): Promise<void> {
-    return this.overlay.over(() => {
-      const load = super.initData()
-      // The footer asks for no next page (and shows no spinner) until the first page is in.
-      this.refreshController.loadCompleteAwaitingPull()
-      return load
-    })
+    return this.overlay.over(() => super.initData())
   }
 
   /** Loads run under the overlay: the rows, or the empty or error page, stay shown meanwhile. */
