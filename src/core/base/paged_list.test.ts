@@ -59,6 +59,30 @@ afterEach(() => {
 
 describe('PagedList', () => {
   it.each([
+    ['rows with more to come', rows(1, 3), 'idle'],
+    ['the last page', rows(1, 1), 'noMore'],
+    ['no rows', [], 'noMore'],
+    ['a failure', new ResultException(1001, '网络繁忙'), 'failed'],
+  ] as const)('holds the footer while a first page loads, until it answers %s', async (_, answer, footer) => {
+    const { calls, list } = controlledList()
+    const started = list.initData()
+    expect(list.refreshController.held).toBe(true)
+    // What the footer would ask meanwhile waits for the first page.
+    await list.loadMore()
+    expect(calls).toHaveLength(1)
+    await answered(started, calls[0], answer as PageAnswer<Row> | Error)
+    expect(list.refreshController.held).toBe(false)
+    expect(list.refreshController.footerState).toBe(footer)
+  })
+
+  it('a first load cancelled leaves no footer held', () => {
+    const { list } = controlledList()
+    void list.initData()
+    list.cancel()
+    expect(list.refreshController.held).toBe(false)
+  })
+
+  it.each([
     ['a first load', (l: PagedList<Row>) => l.initData()],
     ['a pull', (l: PagedList<Row>) => l.refreshData()],
   ])('after %s of the first page failed, one request until the user retries', async (_n, start) => {
@@ -270,32 +294,38 @@ describe('PagedList', () => {
     ['failed', 'both toasts', BOTH_TOASTS, 2],
     ['failed', 'the error toast', TOAST, 2],
     ['loading', 'both toasts', BOTH_TOASTS, 2],
-  ] as const)('a failed pull keeps the footer %s (with %s) and the pages shown', async (footer, _, options, next) => {
-    const faults = [new ResultException(4001, '无权查看'), new ResultException(9000, '请求连接超时，请稍后重试！')]
-    if ('refreshNoDataToast' in options) faults.unshift(new ResultException(5000, '暂无数据'))
-    for (const fault of faults) {
-      const { calls, list } = await listWithFooter(footer, options)
-      const shown = list.items.value.map((r) => r.id)
-      await answered(list.refreshData(), calls.at(-1)!, fault)
-      expect(list.refreshController.isRefresh).toBe(false)
-      expect(list.refreshController.footerState).toBe(footer === 'loading' ? 'idle' : footer)
-      expect(list.items.value.map((r) => r.id)).toEqual(shown)
-      if ('refreshErrorToast' in options) {
-        expect(toast).toHaveBeenCalledWith(fault.message)
-        expect(list.controller.loadState).toBe(LoadState.success)
-      } else {
-        expect(list.controller.loadState).toBe(LoadState.error)
+  ] as const)(
+    'a failed pull keeps the footer %s (with %s) and the pages shown',
+    async (footer, _, options, next) => {
+      const faults = [
+        new ResultException(4001, '无权查看'),
+        new ResultException(9000, '请求连接超时，请稍后重试！'),
+      ]
+      if ('refreshNoDataToast' in options) faults.unshift(new ResultException(5000, '暂无数据'))
+      for (const fault of faults) {
+        const { calls, list } = await listWithFooter(footer, options)
+        const shown = list.items.value.map((r) => r.id)
+        await answered(list.refreshData(), calls.at(-1)!, fault)
+        expect(list.refreshController.isRefresh).toBe(false)
+        expect(list.refreshController.footerState).toBe(footer === 'loading' ? 'idle' : footer)
+        expect(list.items.value.map((r) => r.id)).toEqual(shown)
+        if ('refreshErrorToast' in options) {
+          expect(toast).toHaveBeenCalledWith(fault.message)
+          expect(list.controller.loadState).toBe(LoadState.success)
+        } else {
+          expect(list.controller.loadState).toBe(LoadState.error)
+        }
+        // The footer's next page (its tap, or a pull-up) goes on after the pages shown, with no spinner.
+        const asked = calls.length
+        const more = list.loadMore()
+        expect(list.controller.loadState).not.toBe(LoadState.loading)
+        expect(calls.slice(asked).map((c) => c.page)).toEqual(next === null ? [] : [next])
+        if (next !== null) calls.at(-1)!.resolve(rows(next, 3))
+        await more
+        expect(list.items.value).toHaveLength(shown.length + (next === null ? 0 : 2))
       }
-      // The footer's next page (its tap, or a pull-up) goes on after the pages shown, with no spinner.
-      const asked = calls.length
-      const more = list.loadMore()
-      expect(list.controller.loadState).not.toBe(LoadState.loading)
-      expect(calls.slice(asked).map((c) => c.page)).toEqual(next === null ? [] : [next])
-      if (next !== null) calls.at(-1)!.resolve(rows(next, 3))
-      await more
-      expect(list.items.value).toHaveLength(shown.length + (next === null ? 0 : 2))
-    }
-  })
+    },
+  )
 
   it('a pull whose fetch emptied the rows is a first page failed: the footer fails and asks page 1', async () => {
     const { calls, fetch } = controllableFetch()
