@@ -117,6 +117,17 @@ describe('checkUpdate against the server', () => {
     expect(overlayItems).toHaveLength(0)
   })
 
+  it.each(['1.2', '1.2.x', ''])(
+    'fails when the installed version reads %j, and offers nothing',
+    async (installed) => {
+      onPlatform('android')
+      installer.installedVersion = () => installed
+      serverHas([{ id: 'V9', platformType: 1, version: '1.3.0', update_Flag: 0 }])
+      await expect(XUpdate.checkUpdate()).rejects.toBeInstanceOf(Error)
+      expect(offered).toEqual([])
+    },
+  )
+
   it('shows the store dialog on iOS, without "下次再说" when forced', async () => {
     onPlatform('ios')
     serverHas([{ id: 'V2', platformType: 2, version: '2.0.0', update_Flag: 1 }])

@@ -96,7 +96,10 @@ export class XUpdate {
 
   /** Whether the server's `version` is newer than the installed one. */
   static async hasUpdate(version: string | null | undefined): Promise<boolean> {
-    return isNewerVersion(getUpdateInstaller().installedVersion(), version)
+    const installed = getUpdateInstaller().installedVersion()
+    // As an unreadable server version does, an unreadable installed one fails the check.
+    if (!parseVersion(installed)) throw new Error(`installed version "${installed}" is not readable`)
+    return isNewerVersion(installed, version)
   }
 
   /**
