@@ -103,15 +103,28 @@ test.describe('start-up prompts', () => {
   test('a failed update query ends the prompts: no binding prompt, no message; the home screen works', async ({
     page,
   }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
     await scenario(page, { path: '/api/Res/GetAppUpDateInfo', code: 3001, message: '服务器繁忙' })
     await login(page, 'zhangsan', '123456')
     await expect.poll(() => paths(page)).toContain('/api/Res/GetAppUpDateInfo')
     await openSettings(page)
+    // 检查版本 fails the same way: nothing shows, and nothing escapes.
+    await route(page, '/setting').getByTestId('setting-version').click()
+    await expect
+      .poll(async () => (await paths(page)).filter((p) => p === '/api/Res/GetAppUpDateInfo'))
+      .toHaveLength(2)
+    await expect(toast(page, '服务器繁忙')).toBeHidden()
+    await expect(toast(page, '已经是最新版本了')).toBeHidden()
     await route(page, '/setting').getByTestId('setting-about').click()
     await expect(route(page, '/about')).toBeVisible()
     expect(await paths(page)).not.toContain('/api/User/User_GetUserMobileState')
     await expect(bindDialog(page)).toHaveCount(0)
     await expect(toast(page, '服务器繁忙')).toBeHidden()
+    expect(errors).toEqual([])
   })
 })
 

@@ -4,12 +4,15 @@ import {
   UNBOUND_USER,
   backgroundOf,
   clearScenarios,
+  dbTable,
   laterForBinding,
   login,
   nextFrame,
   requests,
   resetServer,
   scenario,
+  scrollDownUntil,
+  setDbTable,
   toast,
 } from './helpers'
 
@@ -575,4 +578,41 @@ test("the server's no-data answer is a red toast on the departments, personnel a
   const children = page.locator('[data-route="/contract/child_contract_index"]')
   await expect(toast(page, '暂无附属合同')).toBeVisible()
   await expect(children.getByText('暂无数据哦')).toBeVisible()
+})
+
+test('a query made far down the contract list shows its contracts from the top; its next page waits for its end', async ({
+  page,
+}) => {
+  const seeded = await dbTable<Array<Record<string, unknown>>>(page, 'contracts')
+  const c1 = seeded.find((c) => c.basicInfoID === C1)!
+  const copies = Array.from({ length: 60 }, (_, i) => ({
+    ...c1,
+    basicInfoID: `B7D4E${String(i).padStart(3, '0')}-1E2F-4A3B-8C4D-5E6F7A8B9C00`,
+    contractSerialNumber: `YL-HT-2026-8${String(i).padStart(3, '0')}`,
+    projectName: `${i % 2 ? '河西' : '河东'}批量工程${i}`,
+  }))
+  await setDbTable(page, 'contracts', [...seeded, ...copies])
+  await openContractList(page)
+  const rows = list(page).locator('[data-test="contract-row"]')
+  const asked = async () =>
+    (await requests(page, '/api/Contract/GetContractList')).map((r) => {
+      const b = r.body as { CurrentPage: number; ProjectName: string }
+      return `${b.CurrentPage}/${b.ProjectName}`
+    })
+  await scrollDownUntil(page, async () => (await asked()).includes('2/'))
+  await expect.poll(asked).toContain('2/')
+  await expect(rows.first()).not.toBeInViewport()
+  const before = (await asked()).length
+
+  await list(page).locator('[data-test="contract-query"]').click()
+  const form = page.locator('[data-test="contract-query-page"]')
+  await form.locator('[data-test="query-projectName"]').fill('河东')
+  await form.getByRole('button', { name: '查询' }).click()
+  await expect(rows.first()).toContainText('河东批量工程')
+  await expect(rows.first()).toBeInViewport()
+  // Their end is out of view: nothing more is asked until the user gets there.
+  await expect(list(page).getByText('加载中...')).toHaveCount(0)
+  expect((await asked()).slice(before)).toEqual(['1/河东'])
+  await scrollDownUntil(page, async () => (await asked()).includes('2/河东'))
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(['1/河东', '2/河东'])
 })

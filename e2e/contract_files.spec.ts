@@ -214,7 +214,7 @@ test('pictures and a document go into a node of the file tree; one is replaced a
   await expect(page.locator('[data-test="open-file"]')).toBeVisible()
 })
 
-test('a document named with blanks goes up; failed uploads are told by the server\'s message alone', async ({
+test("a document named with blanks goes up; failed uploads are told by the server's message alone", async ({
   page,
 }) => {
   const { docs } = await openDocumentUpload(page)

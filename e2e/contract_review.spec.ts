@@ -1,5 +1,15 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { clearScenarios, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  clearScenarios,
+  dbTable,
+  requests,
+  resetServer,
+  scenario,
+  scrollDownUntil,
+  setDbTable,
+  startLoggedIn,
+  toast,
+} from './helpers'
 
 // Contract review and staffing: a new review up to its workflow, branch and head-office staffing,
 // and the review confirmation of an approval task.
@@ -9,6 +19,7 @@ const C3 = { id: 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03', no: 'YL-HT-2024-0003' }
 const C2 = 'B7D40002-1E2F-4A3B-8C4D-5E6F7A8B9C02'
 const SUNHAO = '3C7E0009-52A1-4B8E-9D30-6F1B2C3D4E09'
 const HENGXIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C31'
+const ADMIN = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 
 const route = (page: Page, name: string) =>
   page.locator(`.nav-top[data-route="${name}"], [data-route="${name}"]`).last()
@@ -688,4 +699,54 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await expect(head.getByTestId('head-person-row').filter({ hasText: '李四' })).toContainText(
     'YL-JC-2024-018',
   )
+})
+
+test('a tab chosen far down the review list starts at its top; its next page waits for its end', async ({
+  page,
+}) => {
+  // Enough reviews for two pages in 全部 and in 已完成.
+  const seeded = await dbTable<Array<Record<string, unknown>>>(page, 'contracts')
+  // Copies of a review of admin's own, finished.
+  const own = seeded.find((c) => c.createContractType === 9 && c.sales_UserId === ADMIN)!
+  const copies = Array.from({ length: 45 }, (_, i) => ({
+    ...own,
+    wf_Finish: 1,
+    wf_Reject: 0,
+    basicInfoID: `B7D4F${String(i).padStart(3, '0')}-1E2F-4A3B-8C4D-5E6F7A8B9C00`,
+    contractSerialNumber: `YL-HT-2026-9${String(i).padStart(3, '0')}`,
+  }))
+  await setDbTable(page, 'contracts', [...seeded, ...copies])
+  await openRoute(page, 'admin', '/contract/review/list')
+  const list = route(page, '/contract/review/list')
+  const rows = list.getByTestId('review-row')
+  await expect(rows.first()).toBeVisible()
+  const asked = async () =>
+    (await requests(page, '/api/Contract/GetContractList')).map((r) => {
+      const b = r.body as { CurrentPage: number; wfState: number }
+      return `${b.CurrentPage}/${b.wfState}`
+    })
+
+  // The user scrolls 全部 down to its second page.
+  await scrollDownUntil(page, async () => (await asked()).includes('2/-1'))
+  await expect.poll(asked).toEqual(['1/-1', '2/-1'])
+  await expect(rows.nth(25)).toBeVisible()
+  await expect(rows.first()).not.toBeInViewport()
+  const before = (await asked()).length
+  const askedSince = async () => (await asked()).slice(before)
+
+  const tab = list.getByTestId('review-list-tabs').getByRole('tab', { name: '已完成' })
+  await expect(tab).toBeInViewport()
+  await tab.click()
+  await expect(rows.first()).toContainText('YL-HT-2026-9000')
+  await expect(rows.first()).toBeInViewport()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  // The new rows show from their top, and their end is not in view: nothing more is asked.
+  expect(await askedSince()).toEqual(['1/1'])
+  await expect(list.getByText('加载中...')).toHaveCount(0)
+  expect(await askedSince()).toEqual(['1/1'])
+
+  // The user reaches the end of the new rows: their next page comes.
+  await scrollDownUntil(page, async () => (await asked()).includes('2/1'))
+  await expect.poll(askedSince).toEqual(['1/1', '2/1'])
+  await expect(rows.nth(25)).toBeVisible()
 })

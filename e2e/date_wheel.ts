@@ -17,7 +17,11 @@ export const padded = (p: PickedDay) =>
  * In the open date sheet, taps the day `offset` places from the one shown (the other way at the
  * month's edge), confirms, and gives the date the wheel showed when confirmed.
  */
-export async function pickDayBeside(page: Page, offset: 1 | -1 = 1, sheet = 'date-picker'): Promise<PickedDay> {
+export async function pickDayBeside(
+  page: Page,
+  offset: 1 | -1 = 1,
+  sheet = 'date-picker',
+): Promise<PickedDay> {
   const picker = page.locator(`[data-test="${sheet}"]`).filter({ visible: true })
   await expect(picker).toHaveCount(1)
   const columns = picker.locator('.van-picker-column')

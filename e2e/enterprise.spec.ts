@@ -171,7 +171,11 @@ test('a library loads its first files, a folder and a filter under the overlay; 
   // A folder picked in the menu: the same.
   await scenario(page, { path, delayMs: 1200, times: 1 })
   await lib.getByTestId('drop-down-header-0').click()
-  await lib.getByTestId('library-panel').getByTestId('library-folder-first').filter({ hasText: '操作手册' }).click()
+  await lib
+    .getByTestId('library-panel')
+    .getByTestId('library-folder-first')
+    .filter({ hasText: '操作手册' })
+    .click()
   await expect(overlay).toBeVisible()
   await expect(lib.getByTestId('loading-page')).toHaveCount(0)
   await expect(overlay).toHaveCount(0)

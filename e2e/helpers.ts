@@ -241,3 +241,20 @@ export async function pullDown(page: Page, target: Locator, by = 220): Promise<v
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** One table of the demo data, as the fake server holds it now. */
+export async function dbTable<T>(page: Page, table: string): Promise<T> {
+  return (await (await page.request.post('/__test__/db', { data: { table } })).json()) as T
+}
+
+export async function setDbTable(page: Page, table: string, value: unknown): Promise<void> {
+  await page.request.post('/__test__/db', { data: { table, value } })
+}
+
+/** The finger scrolls down the list under (180, y) until `reached` holds, at most twelve times. */
+export async function scrollDownUntil(page: Page, reached: () => Promise<boolean>, y = 500): Promise<void> {
+  for (let i = 0; i < 12 && !(await reached()); i++) {
+    await page.mouse.move(180, y)
+    await page.mouse.wheel(0, 1500)
+  }
+}

@@ -1,6 +1,19 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backgroundOf, pullDown, RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  backgroundOf,
+  dbTable,
+  pullDown,
+  RED,
+  requests,
+  resetServer,
+  scenario,
+  scrollDownUntil,
+  setDbTable,
+  startLoggedIn,
+  toast,
+} from './helpers'
 import { openModule } from './home_modules'
+import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 // Paging of a list whose rows do not say how many pages there are, on the copied-to-me list: the
 // list stays open, a failed next page is a red toast and a footer to tap, and a page without rows
@@ -84,7 +97,9 @@ test('a list without page count goes on asking; a failed page is a red toast and
   await expect(list.getByText('没有更多了')).toHaveCount(0)
 })
 
-test('a failed pull-down of the entrust book shown to its end keeps its rows and its end', async ({ page }) => {
+test('a failed pull-down of the entrust book shown to its end keeps its rows and its end', async ({
+  page,
+}) => {
   const BOOK = '/api/OV/OV_GCTZ_GCTZ'
   await resetServer(page)
   await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
@@ -133,4 +148,49 @@ test('a failed pull-down of the entrust book shown to its end keeps its rows and
     expect(await asked()).toBe(before + 1)
     await scrollBy(-4000)
   }
+})
+
+test('the other tab of the sample receipt list, chosen far down, shows from its top and asks its next page at its end', async ({
+  page,
+}) => {
+  await resetServer(page)
+  await quietHome(page)
+  // Eight copies of every sample: two pages of ten and more on both tabs.
+  const table = await dbTable<{ samples: Array<Record<string, unknown>> }>(page, 'material_testing')
+  const copies = Array.from({ length: 8 }, (_, n) =>
+    table.samples.map((s) => ({
+      ...s,
+      cls_Sample_No: `${s.cls_Sample_No}-C${n}`,
+      cls_IndexId: `${s.cls_IndexId}-C${n}`,
+      cls_BsNo: s.cls_BsNo ? `${s.cls_BsNo}${n}` : s.cls_BsNo,
+    })),
+  ).flat()
+  await setDbTable(page, 'material_testing', { ...table, samples: [...table.samples, ...copies] })
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品领样')
+  const list = page.locator('[data-test="receipt-list"]')
+  const rows = list.locator('[data-test="receipt-row"]')
+  await expect(rows.first()).toBeVisible()
+  await list.locator('[data-test="receipt-date-tab"]').filter({ hasText: '全部' }).click()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(rows.first()).toBeVisible()
+  const asked = async () =>
+    (await requests(page, '/api/ClConsign/ClConsign_QV_LY_GetSampleList')).map((r) => {
+      const b = r.body as { isGetSample: number; PCE: { CurrentPage: number } }
+      return `${b.PCE.CurrentPage}/${b.isGetSample}`
+    })
+  await scrollDownUntil(page, async () => (await asked()).includes('2/0'), 400)
+  await expect.poll(asked).toContain('2/0')
+  await expect(rows.nth(12)).toBeVisible()
+  await expect(rows.first()).not.toBeInViewport()
+  const before = (await asked()).length
+
+  await list.locator('[data-test="receipt-received"]').click()
+  await expect(list.locator('[data-test="receipt-scan"]')).toContainText('扫码查看')
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(rows.first()).toBeInViewport()
+  await expect(list.getByText('加载中...')).toHaveCount(0)
+  expect((await asked()).slice(before)).toEqual(['1/1'])
+  await scrollDownUntil(page, async () => (await asked()).includes('2/1'), 400)
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(['1/1', '2/1'])
 })

@@ -61,7 +61,9 @@ test('a sample is received by scanning its bar code and another by its row; both
   )
 })
 
-test('更换组 moves a parameter of my group to another, naming the parameter by its number', async ({ page }) => {
+test('更换组 moves a parameter of my group to another, naming the parameter by its number', async ({
+  page,
+}) => {
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品领样')
   const list = page.locator('[data-test="receipt-list"]')

@@ -356,7 +356,7 @@ test('an auto-login sample proposes its seals and shows the record the web syste
   ])
 })
 
-test('a viewer outside the deciders also gets an auto-login sample\'s label seals, stored once', async ({
+test("a viewer outside the deciders also gets an auto-login sample's label seals, stored once", async ({
   page,
 }) => {
   const list = await openReportList(page, 2)

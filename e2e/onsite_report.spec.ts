@@ -667,3 +667,11 @@ test('a pull-down answered with no data keeps the reports and says so in a red t
   await expect(rows).toHaveCount(shown)
   await expect(rows.first()).toBeInViewport()
 })
+
+test('a tab answered "no data" without words is the empty page\'s own "暂无数据哦"', async ({ page }) => {
+  const list = await openList(page)
+  await scenario(page, { path: '/api/OV/OV_GCSH_GetReportList', code: 5000, message: '', times: 1 })
+  await list.getByRole('tab', { name: '已申请', exact: true }).click()
+  await expect(list.getByTestId('empty-message')).toHaveText('暂无数据哦')
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(0)
+})

@@ -9,7 +9,10 @@ async function backgroundAlpha(locator: Locator): Promise<number> {
     const c = getComputedStyle(el).backgroundColor
     const m = /rgba?\(([^)]+)\)/.exec(c)
     if (!m) return 0
-    const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+    const parts = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number)
     return parts.length > 3 ? parts[3] : 1
   })
 }
@@ -19,7 +22,12 @@ async function contrast(locator: Locator): Promise<number> {
   return locator.evaluate((el) => {
     const rgba = (c: string) => {
       const m = /rgba?\(([^)]+)\)/.exec(c)
-      const p = m ? m[1].split(/[\s,/]+/).filter(Boolean).map(Number) : [0, 0, 0, 0]
+      const p = m
+        ? m[1]
+            .split(/[\s,/]+/)
+            .filter(Boolean)
+            .map(Number)
+        : [0, 0, 0, 0]
       return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 }
     }
     const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {

@@ -262,7 +262,11 @@ test('previewFile of a PDF whose content is not Base64 opens nothing and says no
   await startLoggedIn(page)
   const frame = await openWebView(page, { path: PATH })
   const before = await stackNames(page)
-  await send(frame, 'previewFile', '{"fileName":"报告.pdf","fileIndexId":"F0101","fileContent":"不是%Base64"}')
+  await send(
+    frame,
+    'previewFile',
+    '{"fileName":"报告.pdf","fileIndexId":"F0101","fileContent":"不是%Base64"}',
+  )
   // The PDF code is loaded for the message: once it is, a readable PDF shows at once.
   await send(
     frame,

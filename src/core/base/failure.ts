@@ -37,6 +37,15 @@ export function isAnswerFault(e: unknown): boolean {
   return e instanceof ResultException || isMalformedAnswer(e)
 }
 
+/**
+ * The text of the page a failed load leaves: "no data" keeps the server's own words, and without any
+ * the empty page says its own "暂无数据哦"; every other failure reads as a toast of it would.
+ */
+export function loadFailureText(e: unknown): string {
+  if (isNoData(e)) return (e as ResultException).message?.trim() ? (e as ResultException).message : ''
+  return failureText(e)
+}
+
 /** The text a user reads for a failure. */
 export function failureText(e: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
   if (e instanceof ResultException) return e.message?.trim() ? e.message : fallback

@@ -21,7 +21,7 @@ import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
 import { LoadState } from '@/enum/load_state'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { failureText, isNoData } from './failure'
+import { failureText, isNoData, loadFailureText } from './failure'
 import { appUi, type UiPort } from './ui_port'
 
 export type ActResult<T> = { ok: true; value: T } | { ok: false; error: unknown }
@@ -129,7 +129,8 @@ export abstract class PageLogic extends Logic {
     } catch (e) {
       if (generation !== this._loadGeneration || this.isClosed) return undefined
       if (isNoData(e)) {
-        this._errorMessage.value = opts.emptyText ?? (opts.serverEmptyText === false ? '' : failureText(e))
+        this._errorMessage.value =
+          opts.emptyText ?? (opts.serverEmptyText === false ? '' : loadFailureText(e))
         this._loadState.value = LoadState.empty
       } else {
         this._errorMessage.value = failureText(e)

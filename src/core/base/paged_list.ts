@@ -10,6 +10,9 @@
 //   again;
 // - a later page that brings no rows leaves the list open, but the next page is asked for only
 //   when the user pulls up again, not because the end is still in view;
+// - a first page that comes (a new tab, filter, query, search, retry or reload) starts the list at
+//   its top, so the next page is asked only once the user reaches the end of the new rows; a pull
+//   is there already;
 // - a failed first page sends nothing more by itself: the footer shows the failure, and a tap on it
 //   (or the error page's retry, or a pull) asks for the first page again;
 // - a failed pull that leaves the rows of the pages loaded before it keeps their footer: the end
@@ -27,7 +30,7 @@ import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
-import { NO_DATA_CODE, failureText, isAnswerFault, isNoData } from './failure'
+import { NO_DATA_CODE, failureText, isAnswerFault, isNoData, loadFailureText } from './failure'
 import { appUi, type UiPort } from './ui_port'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import type { PageLogic } from '@/core/base/page_logic'
@@ -105,7 +108,7 @@ function defaultPageCount(rows: readonly unknown[]): number | null {
 
 /** A failure as the load state takes it, with the failure policy's text. */
 function asResultException(e: unknown): ResultException {
-  return new ResultException(e instanceof ResultException ? e.code : undefined, failureText(e))
+  return new ResultException(e instanceof ResultException ? e.code : undefined, loadFailureText(e))
 }
 
 export class PagedList<T> {
@@ -271,6 +274,8 @@ export class PagedList<T> {
       ? undefined
       : (answer as { pageCount?: number | null } | null)?.pageCount
     if (page === 1) {
+      // Before the footer lets go: the end check must see the new rows from their top.
+      this.refreshController.startAtTop()
       this.hasFirstPage = true
       const count = givenCount ?? this.pageCountOf(rows)
       this._pageCount = typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0

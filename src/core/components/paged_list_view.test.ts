@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedListView from '@/core/components/paged_list_view.vue'
 import { PagedList, type PageAnswer } from '@/core/base/paged_list'
+import { shownUnderOverlay } from '@/core/base/first_page_overlay'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 
@@ -167,5 +168,67 @@ describe('the paged list page body', () => {
     w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
     expect(pull).toHaveBeenCalledTimes(1)
     expect(s.asked).toEqual([1])
+  })
+})
+
+describe('where a list stands when new rows replace it', () => {
+  /** A list whose first pages load under the overlay, in a page that scrolls, scrolled far down. */
+  async function scrolledDown() {
+    const s = server()
+    const list = new PagedList<Row>({ fetch: s.fetch, ui })
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto; height: 600px' }, [
+          h(
+            PagedListView<Row>,
+            { list, rowKey: 'id', controller: shownUnderOverlay(list.controller) },
+            {
+              default: ({ item }: { item: Row }) => h('div', { class: 'row' }, item.id),
+            },
+          ),
+        ]),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    void list.initData()
+    await flushPromises()
+    await s.answer(page(1))
+    const scroller = w.get('.scroller').element as HTMLElement
+    scroller.scrollTop = 2400
+    // Where the list stood when the footer let go, and so when it looked for its end.
+    const atRelease: number[] = []
+    watch(
+      () => list.refreshController.held,
+      (held) => {
+        if (!held) atRelease.push(scroller.scrollTop)
+      },
+      { flush: 'sync' },
+    )
+    return { s, list, w, scroller, atRelease }
+  }
+
+  it('a first load (a new tab, filter or search) starts at the top before the list looks for its end', async () => {
+    const { s, list, w, scroller, atRelease } = await scrolledDown()
+    const next = list.initData()
+    await flushPromises()
+    // Under the overlay the old rows stay where they were.
+    expect(scroller.scrollTop).toBe(2400)
+    await s.answer(page(1))
+    await next
+    expect(atRelease).toEqual([0])
+    expect(scroller.scrollTop).toBe(0)
+    w.unmount()
+  })
+
+  it('a next page and a failed first load leave the place as it is', async () => {
+    const { s, list, w, scroller } = await scrolledDown()
+    const more = list.loadMore()
+    await s.answer(page(2))
+    await more
+    expect(scroller.scrollTop).toBe(2400)
+    const again = list.initData()
+    await s.answer(new ResultException(9000, '网络异常'))
+    await again
+    expect(scroller.scrollTop).toBe(2400)
+    w.unmount()
   })
 })

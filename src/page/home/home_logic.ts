@@ -146,7 +146,8 @@ export class HomeLogic extends PageLogic {
           this.department.value = typeof dept.data === 'string' && dept.data ? dept.data : UNKNOWN
       }
     } catch (e) {
-      if (!this.isClosed) this.ui.toast('error', e instanceof ResultException ? e.message : '用户信息读取失败')
+      if (!this.isClosed)
+        this.ui.toast('error', e instanceof ResultException ? e.message : '用户信息读取失败')
     } finally {
       await this.ui.dismissLoading()
     }
@@ -154,7 +155,9 @@ export class HomeLogic extends PageLogic {
 
   /** At most one prompt: the update, else the phone binding, else the notification prompt. */
   async checkDialog(): Promise<void> {
-    if (await HomeHooks.checkUpdate()) return
+    // A failed check shows nothing, and no prompt follows it.
+    const offered = await HomeHooks.checkUpdate().catch(() => null)
+    if (offered !== false) return
     if (this.isClosed || (await this._isNeedMobileBind())) return
     if (!this.isClosed) await HomeHooks.checkRequestNotification()
   }

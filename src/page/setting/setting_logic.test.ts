@@ -84,9 +84,9 @@ describe('version check', () => {
     ['an HTTP failure', { status: 500 }],
     ['no version at all', { code: 1000, data: [] }],
     ['an unreadable version', { code: 1000, data: [{ version: '1.x' }] }],
-  ])('%s fails the check and shows nothing', async (_n, answer) => {
+  ])('%s fails the check: nothing shows and nothing escapes', async (_n, answer) => {
     await kit.scenario({ path: '/api/Res/GetAppUpDateInfo', ...answer })
-    await expect(new SettingLogic(ui).checkVersion()).rejects.toBeInstanceOf(Error)
+    await expect(new SettingLogic(ui).checkVersion()).resolves.toBeUndefined()
     expect(ui.toasts).toEqual([])
   })
 })

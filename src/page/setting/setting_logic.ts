@@ -57,7 +57,13 @@ export class SettingLogic extends PageLogic {
 
   /** "检查版本": the update offer, else a note that this version is current; a failed check says nothing. */
   async checkVersion(): Promise<void> {
-    if (!(await XUpdate.checkUpdate())) this.ui.toast('info', '已经是最新版本了')
+    let offered: boolean
+    try {
+      offered = await XUpdate.checkUpdate()
+    } catch {
+      return
+    }
+    if (!offered) this.ui.toast('info', '已经是最新版本了')
   }
 
   openAbout(): void {

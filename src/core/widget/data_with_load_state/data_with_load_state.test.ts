@@ -8,6 +8,10 @@ import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/
 import DataWithLoadStateView from '@/core/widget/data_with_load_state/data_with_load_state_view.vue'
 import EmptyPage from '@/core/widget/page_state/empty_page.vue'
 import { tryFind } from '@/platform/navigation/controller'
+import { PagedList } from '@/core/base/paged_list'
+import { PageLogic } from '@/core/base/page_logic'
+import { RecordingUi } from '@/core/base/ui_port'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 
 describe('LoadState', () => {
   it('declares its six members in order', () => {
@@ -155,5 +159,32 @@ describe('EmptyPage', () => {
     expect(w.get('[data-test="empty-refresh"]').classes()).toContain('hidden')
     const withAction = mount(EmptyPage, { props: { message: '', onRefresh: () => {} } })
     expect(withAction.get('[data-test="empty-refresh"]').classes()).not.toContain('hidden')
+  })
+})
+
+describe('the page a failed load leaves, as the user reads it', () => {
+  class Detail extends PageLogic {
+    run(fn: () => Promise<unknown>) {
+      return this.load(fn)
+    }
+  }
+  const shown = (controller: LoadStateSource) => mount(DataWithLoadStateView, { props: { controller } })
+
+  it.each([
+    ['no data without words', '暂无数据哦', new ResultException(5000, ''), 'empty-message'],
+    ['no data of blanks', '暂无数据哦', new ResultException(5000, '  '), 'empty-message'],
+    ['no data in words', '暂无报告', new ResultException(5000, '暂无报告'), 'empty-message'],
+    ['a refusal without words', '操作失败，请稍后重试', new ResultException(1001, ''), 'error-message'],
+  ])('%s: a list and a detail both read "%s"', async (_n, text, fault, where) => {
+    const list = new PagedList<unknown>({ fetch: () => Promise.reject(fault) })
+    await list.initData()
+    const detail = new Detail(new RecordingUi())
+    await detail.run(() => Promise.reject(fault))
+    for (const controller of [list.controller, detail]) {
+      const view = shown(controller)
+      await nextTick()
+      expect(view.get(`[data-test="${where}"]`).text()).toBe(text)
+      view.unmount()
+    }
   })
 })

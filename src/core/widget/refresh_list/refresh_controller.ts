@@ -10,6 +10,7 @@ export class RefreshController {
   private readonly _footer = ref<LoadFooterState>('idle')
   private readonly _awaitingPull = ref(false)
   private readonly _held = ref(false)
+  private readonly _toTop = ref(0)
   private readonly disposers: Array<() => void> = []
   private _disposed = false
 
@@ -38,6 +39,17 @@ export class RefreshController {
   /** A first page is loading over the rows shown: the footer asks for nothing and shows nothing. */
   get held(): boolean {
     return this._held.value
+  }
+
+  /** Counts the first pages that replaced the rows: each starts the list at its top. */
+  get toTop(): number {
+    return this._toTop.value
+  }
+
+  /** New rows replace the list (a new tab, filter or search): it starts at its top again, so that
+   *  their end, not the old scroll position, decides when the next page is asked. */
+  startAtTop(): void {
+    this._toTop.value++
   }
 
   get isLoading(): boolean {

@@ -132,13 +132,10 @@ describe('the rows of a paged list', () => {
     return { w: mount(Host), items, c, rendered }
   }
 
-  /** The frames in which an appended page shows, piece by piece. */
-  const framesPass = async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 20))
-      await flushPromises()
-    }
-  }
+  /** The frames in which an appended page shows, piece by piece: as many as a loaded machine needs
+   *  for the list to show `rows` rows. */
+  const shownWhole = (w: ReturnType<typeof mount>, rows: number) =>
+    vi.waitFor(() => expect(w.findAll('.row')).toHaveLength(rows), { timeout: 10_000 })
 
   it('renders an appended page alone, whatever the length of the list before it', async () => {
     const { w, items, rendered } = mountList('id')
@@ -147,7 +144,7 @@ describe('the rows of a paged list', () => {
     for (let p = 1; p < 30; p++) {
       rendered.length = 0
       items.value = [...items.value, ...page(p * 20 + 1)]
-      await framesPass()
+      await shownWhole(w, (p + 1) * 20)
       expect(rendered).toEqual(page(p * 20 + 1).map((r) => r.id))
     }
     const rows = w.findAll('.rows > .row')
@@ -167,12 +164,10 @@ describe('the rows of a paged list', () => {
     // Nothing of it in the answer's own task, and no end check before it shows.
     expect(rendered).toEqual([])
     expect(c.footerState).toBe('idle')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    await framesPass()
+    await shownWhole(w, 40)
     expect(rendered).toEqual(page(21).map((r) => r.id))
     expect(w.findAll('.row').map((r) => r.text())).toEqual(items.value.map((r) => r.id))
-    expect(c.footerState).toBe('loading')
+    await vi.waitFor(() => expect(c.footerState).toBe('loading'))
   })
 
   it('shows fewer rows a frame where a piece takes long to show, and a page at once where it is quick', async () => {
@@ -219,9 +214,9 @@ describe('the rows of a paged list', () => {
   })
 
   it('renders no row when only the footer changes', async () => {
-    const { items, c, rendered } = mountList()
+    const { w, items, c, rendered } = mountList()
     items.value = [...items.value, ...page(21)]
-    await framesPass()
+    await shownWhole(w, 40)
     rendered.length = 0
     c.requestLoading()
     await flushPromises()
@@ -233,7 +228,7 @@ describe('the rows of a paged list', () => {
   it('shows new rows in place of replaced ones (a refresh), keyed by place without a key field', async () => {
     const { w, items, rendered } = mountList()
     items.value = [...items.value, ...page(21)]
-    await framesPass()
+    await shownWhole(w, 40)
     rendered.length = 0
     items.value = page(101, 5)
     await flushPromises()

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import type { ContractParam } from '@/model/contract/contract_param'
@@ -50,7 +50,7 @@ describe('合同列表', () => {
     // The end of page 1 is in view: page 2 is asked, and refused.
     await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重新加载'))
     expect(ui.toasted('error')).toEqual(['网络繁忙'])
-    expect(rows()).toHaveLength(2)
+    await vi.waitFor(() => expect(rows()).toHaveLength(2))
     expect(s.asked).toEqual([1, 2])
 
     // The finger pulls up over the list: page 2 again, then page 3, the last.
@@ -58,15 +58,17 @@ describe('合同列表', () => {
     await list.trigger('touchstart', { touches: [{ clientY: 500 }] })
     await list.trigger('touchmove', { touches: [{ clientY: 420 }] })
     await vi.waitFor(() => expect(w.text()).toContain('没有更多了'))
-    await flushPromises()
-    expect(rows().map((r) => r.get('.no').text())).toEqual([
-      'YLJC-1-0',
-      'YLJC-1-1',
-      'YLJC-2-0',
-      'YLJC-2-1',
-      'YLJC-3-0',
-      'YLJC-3-1',
-    ])
+    // An appended page shows piece by piece after the footer has changed: wait for its rows.
+    await vi.waitFor(() =>
+      expect(rows().map((r) => r.get('.no').text())).toEqual([
+        'YLJC-1-0',
+        'YLJC-1-1',
+        'YLJC-2-0',
+        'YLJC-2-1',
+        'YLJC-3-0',
+        'YLJC-3-1',
+      ]),
+    )
     expect(s.asked).toEqual([1, 2, 2, 3])
     w.unmount()
   })

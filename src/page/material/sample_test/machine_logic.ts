@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { CandidateSearch } from '@/core/base/candidate_search'
 import { LoadState } from '@/enum/load_state'
-import { isNoData, failureText } from '@/core/base/failure'
+import { isNoData, loadFailureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { hasMachine, MaterialMachine } from '@/model/material/material_machine'
@@ -59,7 +59,7 @@ export class SelectedMachineListLogic extends PageLogic {
     } catch (e) {
       if (sampleNo !== this._sampleNo) return
       this.panelState.value = isNoData(e) ? LoadState.empty : LoadState.error
-      this.panelError.value = failureText(e)
+      this.panelError.value = loadFailureText(e)
       if (isNoData(e)) {
         this.machines.value = []
         this.selection.value = []
