@@ -2,6 +2,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test'
 import {
   clearScenarios,
   dbTable,
+  expectUnderOverlay,
   requests,
   resetServer,
   scenario,
@@ -547,6 +548,49 @@ test('the contract detail shows the review documents, the ticket and the parent 
     cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
     equip_Id: 'EQ0102',
   })
+})
+
+test('the unbound instruments load page 1 under the overlay over the rows shown: on opening, a search and a retry', async ({
+  page,
+}) => {
+  const contract = await openStaffingTab(page)
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await contract.getByTestId('head-equip-entry').click()
+  const equip = route(page, '/contract/contractReviewHeadEquip')
+  await expect(equip.getByTestId('empty-message')).toHaveText('暂无绑定设备')
+  const UNBOUND = '/api/Contract/Contract_PC_Equip_UnSelectList'
+  const panel = sheet(page, '未绑定设备')
+  const rows = panel.getByTestId('unbound-equip-row')
+  const search = panel.getByTestId('head-equip-search').locator('input')
+  const underOverlay = (shown: number) => expectUnderOverlay(page, panel, rows, shown)
+
+  await scenario(page, { path: UNBOUND, delayMs: 2500, times: 1 })
+  await equip.getByTestId('head-equip-bind-open').click()
+  await expect(panel).toBeVisible()
+  await underOverlay(0)
+  await expect(rows).toHaveCount(10)
+
+  // The search, a second after the typing: the rows stay under the overlay until the answer.
+  await scenario(page, { path: UNBOUND, delayMs: 2500, times: 1 })
+  await search.fill('YLFG-002')
+  await underOverlay(10)
+  await expect(rows).toHaveCount(1)
+
+  // A refused search is the error page; its 重试 loads under the overlay, not in the sheet.
+  await scenario(page, { path: UNBOUND, code: 1001, message: '服务繁忙', times: 1 })
+  await search.press('Enter')
+  await expect(panel.getByTestId('error-message')).toHaveText('服务繁忙')
+  await scenario(page, { path: UNBOUND, delayMs: 2500, times: 1 })
+  await panel.getByTestId('error-retry').click()
+  await underOverlay(1)
+  await expect(rows).toHaveCount(1)
+  await expect(panel.getByTestId('error-page')).toHaveCount(0)
+  expect((await requests(page, UNBOUND)).map((r) => (r.body as { searchStr: string }).searchStr)).toEqual([
+    '',
+    'YLFG-002',
+    'YLFG-002',
+    'YLFG-002',
+  ])
 })
 
 test('failed loads of the review documents and the ticket are red toasts; no documents is an empty list', async ({

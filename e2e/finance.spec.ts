@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { login, openRoute, requests, resetServer, scenario, toast } from './helpers'
+import { expectUnderOverlay, login, openRoute, requests, resetServer, scenario, toast } from './helpers'
 import { pickDayBeside } from './date_wheel'
 
 // The finance module: its home in the drawer with the receivables, the receipts of a year and the
@@ -288,6 +288,46 @@ test('a rejected audit needs its reason; going back changes nothing', async ({ p
     Invoice_RejectReason: '开票单位名称有误',
   })
   await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
+})
+
+test('the work list loads page 1 under the overlay over what it shows: on opening, a query from the empty page, a retry', async ({
+  page,
+}) => {
+  await openFinance(page)
+  const list = page.locator('[data-test="invoice-check-list"]')
+  const rows = list.locator('[data-test="invoice-list-item"]')
+  const GET = '/api/Nvoice/GetInvoice'
+  const underOverlay = (shown: number) => expectUnderOverlay(page, list, rows, shown)
+
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  await scenario(page, { path: GET, delayMs: 2500, times: 1 })
+  await finance(page).locator('[data-invoice-entry="发票审核"]').click()
+  await expect(list).toBeVisible()
+  await underOverlay(0)
+  await expect(rows.first()).toBeVisible()
+
+  // A query that matches nothing: the empty page with the server's words.
+  const query = top(page, '/home/check/check_list/query')
+  await scenario(page, { path: GET, code: 1001, message: '没有任何的发票信息', times: 1 })
+  await list.locator('[data-test="check-query"]').click()
+  await query.getByRole('button', { name: '查询' }).click()
+  await expect(list.locator('[data-test="empty-message"]')).toHaveText('没有任何的发票信息')
+
+  // A new query from the empty page loads under the overlay; refused, it is the error page.
+  await scenario(page, { path: GET, delayMs: 2500, code: 1001, message: '查询失败', times: 1 })
+  await list.locator('[data-test="check-query"]').click()
+  await query.getByRole('button', { name: '查询' }).click()
+  await expect(query).toHaveCount(0)
+  await underOverlay(0)
+  await expect(list.locator('[data-test="error-message"]')).toHaveText('查询失败')
+
+  // 重试 loads under the overlay as well, and the rows come back.
+  await scenario(page, { path: GET, delayMs: 2500, times: 1 })
+  await list.locator('[data-test="error-retry"]').click()
+  await underOverlay(0)
+  await expect(rows.first()).toBeVisible()
+  await expect(list.locator('[data-test="error-page"]')).toHaveCount(0)
+  expect(await requests(page, GET)).toHaveLength(4)
 })
 
 test('an existing invoice: its payments, its audit section edited and saved, its files', async ({ page }) => {

@@ -136,6 +136,23 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast', { hasText: text })
 }
 
+/**
+ * While a list's page 1 is held back by the server: the overlay is up, `list` shows no loading page
+ * and no spinner, and `rows` are as many as before; then the overlay goes with the answer.
+ */
+export async function expectUnderOverlay(
+  page: Page,
+  list: Locator,
+  rows: Locator,
+  shown: number,
+): Promise<void> {
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  expect(await list.locator('[data-test="loading-page"]').count()).toBe(0)
+  expect(await list.locator('.van-list__loading').isVisible()).toBe(false)
+  expect(await rows.count()).toBe(shown)
+  await expect(page.locator('.overlay-loading')).toBeHidden({ timeout: 15_000 })
+}
+
 export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor)
 }

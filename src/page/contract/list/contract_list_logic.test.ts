@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { LoadState } from '@/enum/load_state'
 import { Contract } from '@/model/contract/contract_data'
 import { useContractTestKit } from '../contract_test_kit'
-import { ContractListLogic, ROWS_ALWAYS, detailRouteOf } from './contract_list_logic'
+import { ContractListLogic, detailRouteOf } from './contract_list_logic'
 import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 
@@ -96,8 +95,7 @@ describe('contract list', () => {
       await logic.reload()
       expect(ui.toasted('error')).toEqual([text])
       expect(logic.list.items.value).toEqual([])
-      // No page of its own: the list stays in view, its footer offers the retry.
-      expect(ROWS_ALWAYS.loadState).toBe(LoadState.none)
+      // The footer offers the retry (contract_list_page.test.ts: the list stays in view, no page of its own).
       expect(logic.list.refreshController.footerState).toBe('failed')
       await logic.loadMore()
       expect(pagesAsked(kit)).toEqual([1, 1, 1])

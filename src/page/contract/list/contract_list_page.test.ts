@@ -72,4 +72,32 @@ describe('合同列表', () => {
     expect(s.asked).toEqual([1, 2, 2, 3])
     w.unmount()
   })
+
+  it.each([
+    ['no data', new ResultException(5000, '暂无合同数据')],
+    ['a refusal', new ResultException(1001, '网络繁忙')],
+  ])(
+    'has no loading, empty or error page: page 1 loads in the header, and %s leaves the emptied list with the footer’s retry',
+    async (_, failure) => {
+      const ui = new RecordingUi()
+      let refuse: (e: unknown) => void = () => {}
+      const api: ContractListApi = {
+        getContractList: () => new Promise((_answer, reject) => (refuse = reject)),
+      }
+      logic = new ContractListLogic(api, { getSendOutUserSendOutInfo: async () => '' }, ui)
+      const w = mount(Page)
+      const pages = () =>
+        ['loading-page', 'empty-page', 'error-page'].filter((t) => w.find(`[data-test="${t}"]`).exists())
+      logic.onInit()
+      await flushPromises()
+      expect(pages()).toEqual([])
+      expect(w.find('.refresh-list').exists()).toBe(true)
+      refuse(failure)
+      await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重新加载'))
+      expect(ui.toasted('error')).toEqual([failure.message])
+      expect(pages()).toEqual([])
+      expect(w.findAll('[data-test="contract-row"]')).toHaveLength(0)
+      w.unmount()
+    },
+  )
 })

@@ -1,6 +1,7 @@
 // 发票列表: the work list of one workflow step (1 to audit, 2 to print, 8 to sign for), paged; after
 // an operation it reloads with its default query, so the invoice handled drops out.
 import { ListPageLogic } from '@/core/base/list_page_logic'
+import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
 import type { UiPort } from '@/core/base/ui_port'
 import { NO_DATA_CODE, isNoData } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
@@ -25,6 +26,9 @@ export const NO_INVOICE_MESSAGE = '没有任何的发票信息'
 export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
   readonly keyInvoiceStatus: number
   invoiceQuery: InvoiceQuery
+  private readonly overlay = new FirstPageOverlay(this.ui)
+  /** The load state the page shows: the empty and error pages, never a loading page. */
+  readonly viewState = shownUnderOverlay(this.list.controller)
 
   constructor(
     argument: unknown,
@@ -51,11 +55,14 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
     }
   }
 
-  /** From page 1: through the pull-down while the list shows, else with the spinner. */
+  /** Page 1 under the overlay, over the rows shown: the first load, the error page's retry. */
+  override initData(): Promise<void> {
+    return this.overlay.over(() => super.initData())
+  }
+
+  /** From page 1: through the pull-down while the list shows, else under the overlay. */
   reload(): Promise<void> {
-    return this.list.controller.loadState === LoadState.success
-      ? this.list.refreshData()
-      : this.list.initData()
+    return this.list.controller.loadState === LoadState.success ? this.list.refreshData() : this.initData()
   }
 
   /** The page that edits the query: the work lists' own. */

@@ -3,6 +3,8 @@ import { ref, shallowRef, watch } from 'vue'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { PagedList } from '@/core/base/paged_list'
+import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { tryFind } from '@/platform/navigation/controller'
 import { ContractApi } from '@/service/contract'
 import { EquipApi } from '@/service/equip'
@@ -37,6 +39,9 @@ export class HeadPutIntoEquipLogic extends EquipBindLogic {
   readonly fetchEquipList = shallowRef<ContractReviewEquip[]>([])
   readonly searchUnBindEquipKey = ref('')
   readonly unbound: PagedList<ContractReviewEquip>
+  /** The unbound list as its sheet shows it: the empty and error pages, never a loading page. */
+  readonly unboundView: LoadStateSource
+  private readonly overlay: FirstPageOverlay
   private boundGeneration = 0
   private timer: ReturnType<typeof setTimeout> | undefined
   private readonly stopSearchWatch: () => void
@@ -54,9 +59,11 @@ export class HeadPutIntoEquipLogic extends EquipBindLogic {
           searchStr: this.searchUnBindEquipKey.value,
         }),
     })
+    this.unboundView = shownUnderOverlay(this.unbound.controller)
+    this.overlay = new FirstPageOverlay(this.ui)
     this.stopSearchWatch = watch(this.searchUnBindEquipKey, () => {
       clearTimeout(this.timer)
-      this.timer = setTimeout(() => void this.unbound.initData(), SEARCH_DEBOUNCE_MS)
+      this.timer = setTimeout(() => void this.initUnBindEquipData(), SEARCH_DEBOUNCE_MS)
     })
   }
 
@@ -99,8 +106,18 @@ export class HeadPutIntoEquipLogic extends EquipBindLogic {
     }
   }
 
+  /** Page 1 of the unbound list under the overlay, over the rows shown: the sheet opening, a search, a retry. */
+  initUnBindEquipData(): Promise<void> {
+    return this.overlay.over(() => this.unbound.initData())
+  }
+
+  /** The sheet closed: a search typed just before reloads nothing; the next opening loads with it. */
+  closeUnbound(): void {
+    clearTimeout(this.timer)
+  }
+
   protected reloadUnboundEquip(): void {
-    void this.unbound.initData()
+    void this.initUnBindEquipData()
   }
 
   /** The search key typed in the sheet; the list reloads a second after the last change. */
@@ -111,6 +128,6 @@ export class HeadPutIntoEquipLogic extends EquipBindLogic {
   /** The keyboard's search key: at once, and the wait after typing still runs its own load. */
   submitSearch(text: string): void {
     this.searchUnBindEquipKey.value = text
-    void this.unbound.initData()
+    void this.initUnBindEquipData()
   }
 }

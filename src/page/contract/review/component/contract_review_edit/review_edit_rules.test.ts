@@ -40,6 +40,23 @@ describe('review form validation', () => {
     expect(reviewFormProblem(d)).toBe(message)
   })
 
+  // Two values missing at once: the earlier one's message, whichever pair of neighbours it is.
+  it.each([
+    ['entrustUnitName', 'entrustUnitLinkman', '请输入委托单位！'],
+    ['entrustUnitLinkman', 'entrustUnitLinkmanMobilePhone', '请输入委托单位联系人！'],
+    ['entrustUnitLinkmanMobilePhone', 'projectName', '请输入委托单位联系人电话！'],
+    ['projectName', 'areaProvince', '请输入工程名称！'],
+    ['areaProvince', 'contractKind', '请输选择省市区！'],
+    ['contractKind', 'contractNature', '请选择合同类别！'],
+    ['contractNature', 'contractInvestEntity', '请选择合同性质！'],
+    ['entrustUnitLinkmanMobilePhone', 'contractInvestEntity', '请输入委托单位联系人电话！'],
+  ] as const)('missing %s and %s: %s', (first, second, message) => {
+    const d = filled()
+    d[first] = null
+    d[second] = ''
+    expect(reviewFormProblem(d)).toBe(message)
+  })
+
   it('all eight filled passes without mode, owner or amount', () => {
     const d = filled()
     d.contract_CoopMode = null
