@@ -20,6 +20,33 @@ export async function openMaterialEntry(page: Page, title: string): Promise<void
   await page.locator('[data-test="home-material"] [data-test="home-menu"]').filter({ hasText: title }).click()
 }
 
+/** 质量检查 on the material home, the sample number typed and looked up: its 样品信息 page. */
+export async function openSampleInfo(page: Page, sampleNo: string): Promise<Locator> {
+  await openMaterialEntry(page, '质量检查')
+  const query = page.locator('[data-test="sample-info-query"]')
+  await query.getByRole('textbox', { name: '样品编号' }).fill(sampleNo)
+  await query.getByRole('button', { name: '查询', exact: true }).click()
+  const detail = page.locator('[data-test="sample-info-detail"]')
+  await expect(detail.frameLocator('iframe').locator('#route')).toHaveText('/app/sample-info-detail/index')
+  return detail
+}
+
+/** From the material home, the report `reportId` in the auditor's role, on its 委托单. */
+export async function openEntrustTicket(page: Page, reportId: string): Promise<Locator> {
+  await openMaterialEntry(page, '报告审核批准')
+  const list = page.locator('[data-test="report-list"]')
+  await list.locator('[data-test="report-role-1"]').click()
+  await list.locator('[data-test="report-row"]').filter({ hasText: reportId }).click()
+  const detail = page.locator('[data-test="report-detail"]')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText(reportId)
+  await detail.getByRole('tab', { name: '委托资料/委托单' }).click()
+  await detail.locator('[data-test="report-ticket-form"]').click()
+  await expect(
+    detail.frameLocator('[data-test="h5-frame"]').locator('[data-test="ticket-consign-no"]'),
+  ).not.toBeEmpty()
+  return detail
+}
+
 /** Picks a picture in the open scanner. */
 export async function pickPhoto(page: Page, png: Buffer): Promise<void> {
   await expect(page.locator('[data-test="scan-page"]')).toBeVisible()

@@ -1,6 +1,7 @@
 // The receipt list, the testing workbench and the report list load page 1 under the global
-// overlay over their rows: on opening, on a tab and on a retry, the rows (or the empty list) stay
-// under it, with no loading page and no spinner in the list.
+// overlay: on opening, on a tab and on a retry. Under it the receipt list and the workbench keep
+// their rows (or the empty list), with no loading page and no spinner in the list; the report list
+// shows its loading page.
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { resetServer, scenario } from './helpers'
 import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
@@ -19,13 +20,30 @@ async function expectNothingLoadingIn(list: Locator) {
   expect(await list.locator('.van-list__loading').isVisible()).toBe(false)
 }
 
-/** While the next page-1 answer is held back: the overlay over the list as it was, nothing loading in it. */
-async function expectUnderOverlay(page: Page, list: Locator, rows: number, during: () => Promise<void>) {
-  const rowsShown = list.locator('.van-list .gap')
+/** Looked at once, while the answer is held back: the list's loading page and no rows. */
+async function expectLoadingPageIn(list: Locator) {
+  await expect(list.locator('[data-test="loading-page"]')).toBeVisible()
+  expect(await list.locator('.van-list .gap').count()).toBe(0)
+}
+
+/**
+ * While the next page-1 answer is held back: the overlay over the list, under it the list as it was
+ * (`under` rows, nothing loading in it) or, for a list that shows it, its loading page.
+ */
+async function expectUnderOverlay(
+  page: Page,
+  list: Locator,
+  under: number | 'loading page',
+  during: () => Promise<void>,
+) {
   await during()
   await expect(page.locator('.overlay-loading')).toBeVisible()
-  await expectNothingLoadingIn(list)
-  expect(await rowsShown.count()).toBe(rows)
+  if (under === 'loading page') {
+    await expectLoadingPageIn(list)
+  } else {
+    await expectNothingLoadingIn(list)
+    expect(await list.locator('.van-list .gap').count()).toBe(under)
+  }
   await expect(page.locator('.overlay-loading')).toBeHidden({ timeout: 15_000 })
 }
 
@@ -36,6 +54,7 @@ const LISTS = [
     testId: 'receipt-list',
     path: CL + 'ClConsign_QV_LY_GetSampleList',
     rows: 2,
+    keepsRows: true,
     tab: async (list: Locator) =>
       list.locator('[data-test="receipt-date-tab"]').filter({ hasText: '全部' }).click(),
   },
@@ -45,6 +64,7 @@ const LISTS = [
     testId: 'sample-test',
     path: CL + 'ClConsign_QV_JC_GetSampleExamList',
     rows: 1,
+    keepsRows: true,
     tab: async (list: Locator) =>
       list
         .locator('[data-test="test-urgent-tab"]')
@@ -57,24 +77,26 @@ const LISTS = [
     testId: 'report-list',
     path: CL + 'ClConsign_QV_SHPZ_GetReportList',
     rows: 0,
+    keepsRows: false,
     tab: async (list: Locator) => list.locator('[data-test="report-state-tab"]').nth(1).click(),
   },
 ]
 
 for (const l of LISTS) {
-  test(`${l.name} loads under the overlay over its rows: on opening, on a tab and on a retry`, async ({
+  const under = l.keepsRows ? 'its rows' : 'its loading page'
+  test(`${l.name} loads under the overlay over ${under}: on opening, on a tab and on a retry`, async ({
     page,
   }) => {
     await openMaterialHome(page)
     const list = page.locator(`[data-test="${l.testId}"]`)
-    await expectUnderOverlay(page, list, 0, async () => {
+    await expectUnderOverlay(page, list, l.keepsRows ? 0 : 'loading page', async () => {
       await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
       await openMaterialEntry(page, l.entry)
     })
     const rows = list.locator('.van-list .gap')
     const shown = await rows.count()
     expect(shown).toBeGreaterThanOrEqual(l.rows)
-    await expectUnderOverlay(page, list, shown, async () => {
+    await expectUnderOverlay(page, list, l.keepsRows ? shown : 'loading page', async () => {
       await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
       await l.tab(list)
     })
@@ -85,7 +107,7 @@ for (const l of LISTS) {
     await scenario(page, { path: l.path, delayMs: 2500, times: 1 })
     await list.locator('[data-test="error-retry"]').click()
     await expect(page.locator('.overlay-loading')).toBeVisible()
-    await expectNothingLoadingIn(list)
+    await (l.keepsRows ? expectNothingLoadingIn(list) : expectLoadingPageIn(list))
     await expect(page.locator('.overlay-loading')).toBeHidden({ timeout: 15_000 })
     await expect(list.locator('[data-test="error-message"]')).toHaveCount(0)
   })

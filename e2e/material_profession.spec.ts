@@ -6,6 +6,7 @@ import {
   expectSearchBoxWhole,
   openMaterialEntry,
   openMaterialHome,
+  openSampleInfo,
   pickPhoto,
   quietHome,
 } from './material_journey'
@@ -80,6 +81,22 @@ test('with the switch on, 质量检查 finds a sample by its bar code and opens 
   expect(await requests(page, '/api/Res/Res_CheckSystemEnableCtrl')).toEqual([
     expect.objectContaining({ rawQuery: 'ctrlType=10002' }),
   ])
+})
+
+test('样品信息: the back key closes the page, also after the web page went on to another of its pages', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  const detail = await openSampleInfo(page, 'YP-0501-1')
+  const web = detail.frameLocator('iframe')
+  await web.locator('#link-second').click()
+  await expect(web.locator('#route')).toHaveText('/pages/demo/second')
+  await detail.locator('.van-nav-bar__left').click()
+  await expect(detail).toHaveCount(0)
+  // The lookup page below keeps what was typed.
+  await expect(
+    page.locator('[data-test="sample-info-query"]').getByRole('textbox', { name: '样品编号' }),
+  ).toHaveValue('YP-0501-1')
 })
 
 test('质量检查: an invalid scanned bar code is looked up as the empty text it gives', async ({ page }) => {

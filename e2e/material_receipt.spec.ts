@@ -61,7 +61,7 @@ test('a sample is received by scanning its bar code and another by its row; both
   )
 })
 
-test('更换组 moves a parameter of my group to another, naming the parameter by its number', async ({
+test('更换组 moves a parameter of my group to another, naming the parameter by the text of its number', async ({
   page,
 }) => {
   await openMaterialHome(page)
@@ -78,10 +78,13 @@ test('更换组 moves a parameter of my group to another, naming the parameter b
   await expect(page.locator('.van-toast', { hasText: `当前参数已更换为 ${name}` })).toBeVisible()
   await expect(confirm.locator('[data-test="receipt-change-group"]')).toHaveCount(0)
   const sent = (await requests(page, '/api/ClConsign/ClConsign_QV_LY_GetSample_ChangeParmGroup')).map(
-    (r) => r.body as { parmId: unknown },
+    (r) => r.body as Record<string, unknown>,
   )
-  expect(sent).toHaveLength(1)
-  expect(typeof sent[0].parmId).toBe('number')
+  // Sample number, the parameter's number and the target group, each as text, in this order.
+  expect(sent).toEqual([
+    { sampleNo: 'YP-0401-1', parmId: expect.stringMatching(/^\d+$/), changeGroupId: expect.any(String) },
+  ])
+  expect(Object.keys(sent[0])).toEqual(['sampleNo', 'parmId', 'changeGroupId'])
 })
 
 test('a refused bar code of the wrong length looks nothing up', async ({ page }) => {

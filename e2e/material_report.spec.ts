@@ -4,7 +4,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { openModule } from './home_modules'
-import { barCodePhoto, pickPhoto } from './material_journey'
+import { barCodePhoto, openEntrustTicket, openMaterialHome, pickPhoto, quietHome } from './material_journey'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -389,4 +389,18 @@ test('the documents tab shows the pictures and the entrustment ticket with its P
   await expect(panel).toHaveCount(0)
   await tab.locator('[data-test="report-ticket-pictures"]').click()
   await expect(tab.locator('[data-test="image-upload-cell"]')).toHaveCount(12)
+})
+
+test("the ticket's back key closes the report, also after the ticket went on to its next sheet", async ({
+  page,
+}) => {
+  await quietHome(page)
+  await openMaterialHome(page)
+  const detail = await openEntrustTicket(page, 'YLBG-CL-2024-0021')
+  const web = detail.frameLocator('[data-test="h5-frame"]')
+  await web.locator('[data-test="ticket-next-sheet"]').click()
+  await expect(web.locator('[data-test="ticket-sheet"]')).toHaveText('第 2 页')
+  await detail.locator('.van-nav-bar__left').first().click()
+  await expect(detail).toHaveCount(0)
+  await expect(page.locator('[data-test="report-list"]')).toBeVisible()
 })

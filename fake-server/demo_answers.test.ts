@@ -95,4 +95,15 @@ describe('demo answers', () => {
       'ZS-0001',
     ])
   })
+
+  it("a group change takes the parameter's number as a text, as the material API sends it", async () => {
+    const change = (parmId: unknown) =>
+      post('/api/ClConsign/ClConsign_QV_LY_GetSample_ChangeParmGroup', {
+        sampleNo: 'YP-0401-1',
+        parmId,
+        changeGroupId: 'G02',
+      })
+    expect((await change(10)).code).toBe(1001)
+    expect(await change('10')).toMatchObject({ code: 1000, data: '更换成功' })
+  })
 })

@@ -1,6 +1,7 @@
 // Stand-ins for the web-system pages of the material report approval: the original-record
 // generator of an auto-login sample (answers a base64 PDF, or "0", on "materialOriginRecord") and
-// the entrustment ticket (can hand its PDF over on "previewEntrustPdf"). Other routes keep the demo page.
+// the entrustment ticket (can hand its PDF over on "previewEntrustPdf", and has a second sheet). Other
+// routes keep the demo page.
 ;(function () {
   var kit = window.FakeWebPage
   var here = kit.location()
@@ -59,5 +60,15 @@
     )
   })
   root.appendChild(preview)
+  // The ticket's sheets: going to the next is a step in the page's own history.
+  var sheet = el('div', { 'data-test': 'ticket-sheet' })
+  var showSheet = function () {
+    sheet.textContent = '第 ' + (kit.location().query.sheet || '1') + ' 页'
+  }
+  window.addEventListener('hashchange', showSheet)
+  showSheet()
+  root.appendChild(sheet)
+  var next = '#/app/entrust-ticket/index?consignNo=' + encodeURIComponent(query.consignNo || '') + '&sheet=2'
+  root.appendChild(el('a', { href: next, 'data-test': 'ticket-next-sheet' }, '下一页'))
   root.appendChild(status)
 })()

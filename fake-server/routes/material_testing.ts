@@ -497,9 +497,11 @@ export default function materialTesting(r: Router) {
 
   r.post(CL + 'ClConsign_QV_LY_GetSample_ChangeParmGroup', (req, db) => {
     const b = bodyOf(req)
-    if (typeof b.parmId !== 'number') return fail(1001, '参数编号格式错误')
+    // The three ids go as texts, the parameter's number too.
+    for (const k of ['sampleNo', 'parmId', 'changeGroupId'])
+      if (typeof b[k] !== 'string') return fail(1001, `参数 ${k} 格式错误`)
     const s = byNo(db, b.sampleNo)
-    const p = (s?.parm as Row[] | undefined)?.find((x) => x.clsp_ParmId === b.parmId)
+    const p = (s?.parm as Row[] | undefined)?.find((x) => String(x.clsp_ParmId) === b.parmId)
     if (!s || !p) return fail(1001, '参数不存在')
     if (!groupName(db, b.changeGroupId)) return fail(1001, '检测组不存在')
     if (!userGroups(db, req).includes(p.clsp_ParmGroup)) return fail(1001, '只能更换本组的参数')

@@ -126,11 +126,7 @@ export class MaterialApi {
     return dataOf(await postPath(CL + 'ClConsign_QV_LY_SampleLingYang', [['bsNo', bsNo]]))
   }
 
-  static async changeClsGroup(
-    changeGroupId: string,
-    parmId: number | null,
-    sampleNo: string,
-  ): Promise<unknown> {
+  static async changeClsGroup(changeGroupId: string, parmId: string, sampleNo: string): Promise<unknown> {
     return dataOf(
       await XHttp.postJson(CL + 'ClConsign_QV_LY_GetSample_ChangeParmGroup', {
         sampleNo,

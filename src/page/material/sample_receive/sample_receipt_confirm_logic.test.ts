@@ -49,7 +49,7 @@ describe('the receipt confirmation', () => {
     await logic.openCanChangeGroupList(mine)
     expect(logic.candidates.value.map((c) => c.clg_IndexId)).toEqual(['G2', 'G3'])
     await logic.changeGroup(logic.candidates.value[0])
-    expect(api.changeClsGroup).toHaveBeenCalledWith('G2', 7, 'S-1')
+    expect(api.changeClsGroup).toHaveBeenCalledWith('G2', '7', 'S-1')
     expect(api.getSampleInfoDetailByNo).toHaveBeenCalledWith('1000000001')
     expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '当前参数已更换为 钢筋组' })
     expect(logic.sheetFor.value).toBeNull()

@@ -86,7 +86,8 @@ export class SampleReceiptConfirmLogic extends PageLogic {
       async () => {
         await this.api.changeClsGroup(
           target.clg_IndexId ?? '',
-          p.clsp_ParmId,
+          // The parameter's number goes as its text.
+          p.clsp_ParmId == null ? '' : String(p.clsp_ParmId),
           this.detail.cls_Sample_No ?? '',
         )
         return this.api.getSampleInfoDetailByNo(this.bsNo)

@@ -198,6 +198,17 @@ describe('report seals', () => {
     expect(offeredSeals(seals, field)).toHaveLength(n)
   })
 
+  it('leaves out of other fields only the seal whose id is that id exactly', () => {
+    const upper = ReportSeal.fromJson({
+      seal_IndexId: '92BDE3D2-3622-495B-9C90-E6411FBB43C7',
+      seal_Name: '其他章',
+    })
+    expect(offeredSeals([...seals, upper], 'OTHER').map((s) => s.seal_Name)).toEqual([
+      '检验检测专用章',
+      '其他章',
+    ])
+  })
+
   it.each([
     ['', []],
     [null, []],
@@ -213,8 +224,11 @@ describe('report seals', () => {
     expect(toggleSeal(['SEAL-A'], 'seal-b')).toEqual(['SEAL-A', 'seal-b'])
   })
 
-  it('names a seal in any letter case, an unknown one as empty', () => {
-    expect(sealNameOf(seals, 'SEAL-A')).toBe('检验检测专用章')
-    expect(sealNameOf(seals, 'nope')).toBe('')
+  it.each([
+    ['seal-a', '检验检测专用章'],
+    ['SEAL-A', ''],
+    ['nope', ''],
+  ])('the seal id %s is named %j', (id, name) => {
+    expect(sealNameOf(seals, id)).toBe(name)
   })
 })

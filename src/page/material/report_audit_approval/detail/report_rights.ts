@@ -129,9 +129,10 @@ export const FIELD_ONLY_SEAL_ID = '92bde3d2-3622-495b-9c90-e6411fbb43c7'
 
 export function offeredSeals(seals: readonly ReportSeal[], fieldId: string | null): ReportSeal[] {
   if ((fieldId ?? '').toUpperCase() === SEAL_FIELD_ID) return [...seals]
-  return seals.filter((s) => !sameId(s.seal_IndexId ?? '', FIELD_ONLY_SEAL_ID))
+  return seals.filter((s) => s.seal_IndexId !== FIELD_ONLY_SEAL_ID)
 }
 
+/** The selection ticks and unticks a seal whatever the letter case of the stored id. */
 const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
 
 /** The stored "|"-joined seal ids as a selection; empty text is none. */
@@ -150,6 +151,7 @@ export function toggleSeal(ids: readonly string[], id: string): string[] {
   return isSelectedSeal(ids, id) ? ids.filter((x) => !sameId(x, id)) : [...ids, id]
 }
 
+/** The name of the seal whose id is exactly `id`; empty when none is offered or it has no name. */
 export function sealNameOf(seals: readonly ReportSeal[], id: string): string {
-  return seals.find((s) => s.seal_IndexId !== null && sameId(s.seal_IndexId, id))?.seal_Name ?? ''
+  return seals.find((s) => s.seal_IndexId === id)?.seal_Name ?? ''
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { LoadState } from '@/enum/load_state'
+import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { RecordingMaterialUi } from '../../components/material_ui'
 import type { JsonQuery } from '@/service/material'
 import {
@@ -42,6 +44,31 @@ describe('report approval list', () => {
     ])
     expect(logic.tabTitles).toEqual(['全部', '未批准', '已批准', '已拒绝'])
     expect(logic.tabIndex.value).toBe(0)
+  })
+
+  it('every reload of page 1 shows the loading page under the overlay', async () => {
+    let answer = (_rows: MaterialReportAuditPass[]) => {}
+    const api = {
+      getMaterialReportAuditPass: () =>
+        new Promise<MaterialReportAuditPass[]>((resolve) => (answer = resolve)),
+    } as unknown as ReportListApi
+    const ui = new RecordingMaterialUi()
+    const logic = new MaterialReportAuditApprovalListLogic(api, ui, false)
+    // What the page's body shows: the list's own load state unless the page gives another.
+    const shown = () =>
+      (logic as { shownState?: { loadState: LoadState } }).shownState ?? logic.list.controller
+    const row = MaterialReportAuditPass.fromJson({ cL_Report_ID: 'R1', pageCount: 1 })
+    const first = logic.initData()
+    answer([row])
+    await first
+    expect([shown().loadState, ui.loading]).toEqual([LoadState.success, 0])
+    for (const reload of [() => logic.changeTabLoadData(1), () => logic.toggleBottomMenu(2)]) {
+      const running = reload()
+      expect([shown().loadState, ui.loading]).toEqual([LoadState.loading, 1])
+      answer([row])
+      await running
+      expect([shown().loadState, ui.loading]).toEqual([LoadState.success, 0])
+    }
   })
 
   it.each([

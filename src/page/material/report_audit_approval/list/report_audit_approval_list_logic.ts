@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText } from '@/core/base/failure'
+import { FirstPageOverlay } from '@/core/base/first_page_overlay'
 import { Utils } from '@/core/utils/utils'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
@@ -10,7 +11,6 @@ import {
   ReportAuditPassRequestParam,
 } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
 import { materialUi, type MaterialUi } from '../../components/material_ui'
-import { OverlaidFirstPage } from '../../components/overlaid_first_page'
 
 export const REPORT_DETAIL_ROUTE = '/material/report_audit_approval/detail'
 export const REPORT_SEARCH_ROUTE = '/material/report_audit_approval/search'
@@ -40,7 +40,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
   readonly tabIndex = ref(0)
   readonly isAdmin: boolean
   readonly requestParam = shallowRef<ReportAuditPassRequestParam>()
-  private readonly overlaid: OverlaidFirstPage
+  private readonly overlay: FirstPageOverlay
 
   constructor(
     private readonly api: ReportListApi = MaterialApi,
@@ -49,7 +49,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
   ) {
     // A failed pull keeps the cards and says why.
     super(ui, { refreshErrorToast: true, refreshNoDataToast: true, ui })
-    this.overlaid = new OverlaidFirstPage(ui, this.list)
+    this.overlay = new FirstPageOverlay(ui)
     this.isAdmin = isAdmin
     this.requestParam.value = ReportAuditPassRequestParam.initial(3, isAdmin)
   }
@@ -64,13 +64,9 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
     return { items: rows, pageCount: rows[0]?.pageCount ?? 0 }
   }
 
-  get shownState() {
-    return this.overlaid.view
-  }
-
-  /** Page 1 under the overlay, the cards kept meanwhile. */
+  /** Page 1 under the overlay, the body showing its loading page beneath it. */
   override initData(): Promise<void> {
-    return this.overlaid.load()
+    return this.overlay.over(() => super.initData())
   }
 
   get query(): ReportAuditPassRequestParam {
