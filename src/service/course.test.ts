@@ -18,7 +18,7 @@ describe('CourseApi', () => {
   })
 
   it('reports 30 s with the keys in order; the second report carries the first answer', async () => {
-    const first = await CourseApi.uploadUserScore(undefined, 'PX-0001', ADMIN_ID)
+    const first = await CourseApi.uploadUserScore('', 'PX-0001', ADMIN_ID)
     expect(kit.seen('/api/Px/InsertUpdate_Px_UserScore').body).toEqual({
       pxUser_IndexId: '',
       pxUser_UserId: ADMIN_ID,
@@ -32,13 +32,21 @@ describe('CourseApi', () => {
       'UpdateTime',
     ])
     await CourseApi.uploadUserScore(first.data as string, 'PX-0001', ADMIN_ID)
-    expect((kit.seen('/api/Px/InsertUpdate_Px_UserScore').body as { pxUser_IndexId: string }).pxUser_IndexId).toBe(
-      first.data,
-    )
+    expect(
+      (kit.seen('/api/Px/InsertUpdate_Px_UserScore').body as { pxUser_IndexId: string }).pxUser_IndexId,
+    ).toBe(first.data)
+    // A report after an answer without an id carries none, and counts as the first.
+    const again = await CourseApi.uploadUserScore(null, 'PX-0001', ADMIN_ID)
+    expect(
+      (kit.seen('/api/Px/InsertUpdate_Px_UserScore').body as { pxUser_IndexId: unknown }).pxUser_IndexId,
+    ).toBeNull()
+    expect(again.data).toBe(first.data)
   })
 
   it('a report for another user is refused', async () => {
-    await expect(CourseApi.uploadUserScore('', 'PX-0001', 'someone-else')).rejects.toBeInstanceOf(ResultException)
+    await expect(CourseApi.uploadUserScore('', 'PX-0001', 'someone-else')).rejects.toBeInstanceOf(
+      ResultException,
+    )
   })
 
   it('pages the statistics with top-level keys and asks a detail by the lesson id alone', async () => {

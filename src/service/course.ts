@@ -27,7 +27,7 @@ export class CourseApi {
     userId: string,
   ): Promise<JsonMap> {
     const body = {
-      pxUser_IndexId: indexId ?? '',
+      pxUser_IndexId: indexId ?? null,
       pxUser_UserId: userId,
       pxUser_LessonId: lessonId,
       UpdateTime: 30,

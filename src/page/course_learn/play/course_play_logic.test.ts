@@ -75,6 +75,19 @@ describe('CoursePlayLogic', () => {
     expect(api.uploadUserScore).toHaveBeenCalledTimes(2)
   })
 
+  it('an answer without a text id leaves none: the next report sends none', async () => {
+    const { logic, player, api, reports } = setUp()
+    api.uploadUserScore.mockImplementationOnce(async (id) => {
+      reports.push(id)
+      return { data: null } as never
+    })
+    logic.startPlayVideo(0)
+    player.set({ state: 'started' })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(reports).toEqual(['', null])
+    expect(logic.userScoreIndexId).toBe('REC-1')
+  })
+
   it('a failed report is not shown and keeps the id', async () => {
     const { logic, player, api, ui } = setUp()
     api.uploadUserScore.mockRejectedValueOnce(new Error('offline'))

@@ -29,7 +29,8 @@ export class CoursePlayLogic extends PageLogic {
   readonly playState = ref<'init' | 'success'>('init')
   readonly playerState = ref<VideoState>('idle')
   readonly currentUrl = shallowRef<string | null>(null)
-  userScoreIndexId = ''
+  /** The progress record's id from the last report's answer; none when that answer had none. */
+  userScoreIndexId: string | null = ''
   private readonly timer: ReportTimer
   private readonly api: Pick<typeof CourseApi, 'uploadUserScore'>
   private readonly savePlayTime: (courseId: string, seconds: number) => Promise<void>
@@ -108,7 +109,7 @@ export class CoursePlayLogic extends PageLogic {
     try {
       const res = await this.api.uploadUserScore(this.userScoreIndexId, id, this.userId())
       const data = res.data
-      this.userScoreIndexId = typeof data === 'string' ? data : ''
+      this.userScoreIndexId = typeof data === 'string' ? data : null
     } catch {
       // A lost report is not the user's concern: the next one goes out 30 s later.
     }
