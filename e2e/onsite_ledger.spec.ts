@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -351,9 +351,15 @@ test('an album video over 10 MiB is compressed, then uploaded and stamped', asyn
   const tasks = await openTasks(page, '长沙地铁6号线文昌阁站主体结构工程', 'WT-GC-2024-0011')
   await tasks.getByTestId('task-add').click()
   const form = top(page, `${BOOK}/entrust/task_create_edit`)
+  // The entrust's first task: the last-task prefill's "no data" is a red toast and no unit is filled in.
+  const noLast = toast(page, '当前委托暂无任务')
+  await expect(noLast).toBeVisible()
+  expect(await backgroundOf(noLast)).toBe(RED)
+  await expect(form.getByTestId('tf-unit').locator('textarea, input')).toHaveValue('')
   await form.getByTestId('tf-param-change').click()
   await page.getByTestId('tf-param-option').first().click()
   await form.getByTestId('tf-quantity').locator('textarea, input').fill('4')
+  await form.getByTestId('tf-unit').locator('textarea, input').fill('根')
   await form.getByTestId('tf-save').click()
   await dialog(page).click()
   const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
