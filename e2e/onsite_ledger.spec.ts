@@ -718,6 +718,65 @@ test('an edited entrust loads under the overlay over its form; a failed load is 
   expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
 })
 
+test('the secrecy of a numbered entrust is asked first and set at once, the list reloads; an edit is asked about on leaving', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
+  const sealed = row.locator('.van-tag', { hasText: '保 密' })
+  await expect(sealed).toHaveCount(0)
+  const edit = () => row.getByTestId('entrust-edit').click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await edit()
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  const box = form.getByTestId('ef-secrecy')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  const question = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', { hasText: '保密工程' })
+  const secrecy = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
+
+  // Cancelled: the box stays unticked and nothing is sent.
+  await box.click()
+  await expect(question).toBeVisible()
+  await expect(question.locator('.ok-dialog-message-text')).toHaveText(
+    '设置当前委托为保密工程后，当前委托下所有的任务全部无需上传《检测视频》。如若后续委托已生成对应的报告，将无法取消此选项，请谨慎操作！',
+  )
+  await expect(question.locator('.ok-dialog-message')).toHaveCSS('max-height', '120px')
+  await expect(question).toContainText('提示')
+  await question.locator('.ok-dialog-cancel').click()
+  await expect(question).toHaveCount(0)
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  expect(await requests(page, secrecy)).toHaveLength(0)
+
+  // 确认勾选: set on the server at once, and the entrust list below asks its rows again.
+  const listed = (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length
+  await box.click()
+  await expect(question.locator('.ok-dialog-confirm')).toHaveText('确认勾选')
+  await question.locator('.ok-dialog-confirm').click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  const [sent] = await requests(page, secrecy)
+  expect(sent.rawQuery).toBe('consignIndexId=WT00001&state=1')
+  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length).toBe(listed + 1)
+  // The secrecy is no edit of the form: back closes it at once.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+  await expect(sealed).toBeVisible()
+
+  // A typed part is: leaving asks, and 取消 closes the form unsaved.
+  await edit()
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  await form.getByTestId('ef-part').locator('textarea, input').fill('3#栋桩基（复测）')
+  await form.locator('.van-nav-bar__left').click()
+  const leaving = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', {
+    hasText: '您已修改了内容是否保存？',
+  })
+  await expect(leaving).toBeVisible()
+  await expect(form).toBeVisible()
+  await leaving.locator('.ok-dialog-cancel').click()
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
+  await expect(row).not.toContainText('3#栋桩基（复测）')
+})
+
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const tasks = await tasksOf(page, entrusts)
