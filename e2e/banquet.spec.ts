@@ -134,13 +134,18 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await switchUser(page, 'zhaomin')
   await expect(page.getByTestId('banquet-bar').locator('.van-tabbar-item')).toHaveText(['预约', '菜品管理'])
   await expect(list.getByRole('tab')).toHaveText(['已确认', '已完成'])
+  const photosAsked = async () =>
+    (await requests(page, '/api/File/SearchFileList')).filter((r) => r.rawQuery.includes('bizId=10016001&'))
+  const before = (await photosAsked()).length
   await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
   await expect(form.getByTestId('banquet-reject')).toHaveCount(0)
   await expect(form).toContainText('请上传附件')
   // The menu photos are asked all at once: no sub-folders, page size 0, page 0.
-  const [photosAsked] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
-  expect(photosAsked.rawQuery).toContain('bizId=10016001&fileSearchType=1')
-  expect(photosAsked.rawQuery).toContain('pCE.pageSize=0&pCE.currentPage=0&needShowChild=0')
+  await expect.poll(async () => (await photosAsked()).length).toBe(before + 1)
+  const asked = (await photosAsked()).at(-1)!
+  expect(asked.rawQuery).toContain('bizId=10016001&fileSearchType=1')
+  expect(asked.rawQuery).toContain('pCE.pageSize=0&pCE.currentPage=0&needShowChild=0')
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
   await form.getByTestId('banquet-complete').click()
   await expect(toast(page, '请上传菜单！')).toBeVisible()
 
@@ -219,6 +224,31 @@ test('the booker moves the end of a stored booking later on the same day and sav
   await expect(okDialog(page, '您已经保存成功')).toBeVisible()
   const [saved] = (await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).slice(-1)
   expect(saved.body).toMatchObject({ bq_StartTime: `${day}T12:00:00`, bq_EndTime: `${day} 16:00` })
+})
+
+test('the chief reads 请上传附件 under an empty photo grid, also while the photos are asked', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  const card = list.getByTestId('banquet-booking-card').filter({ hasText: '李四' }).first()
+  await expect(card).toBeVisible()
+  // The booking's photos are asked once the form opens; their answer is held back.
+  const path = '/api/File/SearchFileList'
+  const asked = (await requests(page, path)).length
+  await scenario(page, { path, delayMs: 4000, times: 1 })
+  await card.click()
+  const form = route(page, FORM)
+  const none = form.getByText('请上传附件', { exact: true })
+  await expect.poll(async () => (await requests(page, path)).length).toBe(asked + 1)
+  expect((await requests(page, path)).at(-1)!.rawQuery).toContain('bizId=10016001')
+  // Looked at while the answer is still held back, under the photo query's overlay.
+  expect(await page.locator('.overlay-loading').isVisible()).toBe(true)
+  expect(await none.isVisible()).toBe(true)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0, { timeout: 15_000 })
+  await expect(none).toBeVisible()
+  await expect(form.getByTestId('banquet-photo')).toHaveCount(0)
 })
 
 test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({

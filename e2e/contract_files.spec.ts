@@ -249,6 +249,29 @@ test("a document named with blanks goes up; failed uploads are told by the serve
   expect(stored).toEqual(expect.arrayContaining(['   .pdf', '方案乙.pdf']))
 })
 
+test('after an upload the list asks page 1 again under its rows, with no overlay and no spinner', async ({
+  page,
+}) => {
+  const { files, docs } = await openDocumentUpload(page)
+  const rows = files.locator('[data-test="file-row"]')
+  await addDocument(page, docs, 0, '复核方案.pdf')
+  const before = (await requests(page, '/api/File/SearchFileList')).length
+  // The list's answer after the upload is held back, so what shows while it runs can be seen.
+  await scenario(page, { path: '/api/File/SearchFileList', delayMs: 3000, times: 1 })
+  await docs.locator('[data-test="upload-submit"]').click()
+  await expect(docs).toHaveCount(0)
+  await expect.poll(async () => (await requests(page, '/api/File/SearchFileList')).length).toBe(before + 1)
+  const [reload] = (await requests(page, '/api/File/SearchFileList')).slice(-1)
+  expect(reload.rawQuery).toContain('bizId=10002&')
+  expect(reload.rawQuery).toMatch(/pCE\.currentPage=1(&|$)/)
+  expect(await rows.count()).toBeGreaterThan(0)
+  expect(await files.locator('.van-pull-refresh__loading').count()).toBe(0)
+  expect(await files.locator('[data-test="loading-page"]').count()).toBe(0)
+  expect(await files.locator('.van-list__loading').isVisible()).toBe(false)
+  expect(await page.locator('.overlay-loading').isVisible()).toBe(false)
+  await expect(rows.filter({ hasText: '复核方案.pdf' })).toBeVisible({ timeout: 15_000 })
+})
+
 test('a node without files is the red toast over the emptied list, and so is a failed list', async ({
   page,
 }) => {

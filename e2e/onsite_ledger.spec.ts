@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -351,9 +351,15 @@ test('an album video over 10 MiB is compressed, then uploaded and stamped', asyn
   const tasks = await openTasks(page, '长沙地铁6号线文昌阁站主体结构工程', 'WT-GC-2024-0011')
   await tasks.getByTestId('task-add').click()
   const form = top(page, `${BOOK}/entrust/task_create_edit`)
+  // The entrust's first task: the last-task prefill's "no data" is a red toast and no unit is filled in.
+  const noLast = toast(page, '当前委托暂无任务')
+  await expect(noLast).toBeVisible()
+  expect(await backgroundOf(noLast)).toBe(RED)
+  await expect(form.getByTestId('tf-unit').locator('textarea, input')).toHaveValue('')
   await form.getByTestId('tf-param-change').click()
   await page.getByTestId('tf-param-option').first().click()
   await form.getByTestId('tf-quantity').locator('textarea, input').fill('4')
+  await form.getByTestId('tf-unit').locator('textarea, input').fill('根')
   await form.getByTestId('tf-save').click()
   await dialog(page).click()
   const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
@@ -710,6 +716,65 @@ test('an edited entrust loads under the overlay over its form; a failed load is 
   await form.getByTestId('ef-save').click()
   await expect(toast(page, '委托信息加载失败')).toBeVisible()
   expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
+})
+
+test('the secrecy of a numbered entrust is asked first and set at once, the list reloads; an edit is asked about on leaving', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
+  const sealed = row.locator('.van-tag', { hasText: '保 密' })
+  await expect(sealed).toHaveCount(0)
+  const edit = () => row.getByTestId('entrust-edit').click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await edit()
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  const box = form.getByTestId('ef-secrecy')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  const question = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', { hasText: '保密工程' })
+  const secrecy = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
+
+  // Cancelled: the box stays unticked and nothing is sent.
+  await box.click()
+  await expect(question).toBeVisible()
+  await expect(question.locator('.ok-dialog-message-text')).toHaveText(
+    '设置当前委托为保密工程后，当前委托下所有的任务全部无需上传《检测视频》。如若后续委托已生成对应的报告，将无法取消此选项，请谨慎操作！',
+  )
+  await expect(question.locator('.ok-dialog-message')).toHaveCSS('max-height', '120px')
+  await expect(question).toContainText('提示')
+  await question.locator('.ok-dialog-cancel').click()
+  await expect(question).toHaveCount(0)
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  expect(await requests(page, secrecy)).toHaveLength(0)
+
+  // 确认勾选: set on the server at once, and the entrust list below asks its rows again.
+  const listed = (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length
+  await box.click()
+  await expect(question.locator('.ok-dialog-confirm')).toHaveText('确认勾选')
+  await question.locator('.ok-dialog-confirm').click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  const [sent] = await requests(page, secrecy)
+  expect(sent.rawQuery).toBe('consignIndexId=WT00001&state=1')
+  await expect.poll(async () => (await requests(page, '/api/OV/OV_GCTZ_ConsignList')).length).toBe(listed + 1)
+  // The secrecy is no edit of the form: back closes it at once.
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+  await expect(sealed).toBeVisible()
+
+  // A typed part is: leaving asks, and 取消 closes the form unsaved.
+  await edit()
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  await form.getByTestId('ef-part').locator('textarea, input').fill('3#栋桩基（复测）')
+  await form.locator('.van-nav-bar__left').click()
+  const leaving = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', {
+    hasText: '您已修改了内容是否保存？',
+  })
+  await expect(leaving).toBeVisible()
+  await expect(form).toBeVisible()
+  await leaving.locator('.ok-dialog-cancel').click()
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
+  await expect(row).not.toContainText('3#栋桩基（复测）')
 })
 
 test('a refused task applies for album uploads with a typed reason', async ({ page }) => {

@@ -19,6 +19,8 @@ export interface ConfirmOptions {
   cancelLabel?: string
   /** The confirm button in red: the action removes something. */
   danger?: boolean
+  /** Highest message area in design units (the dialog's default otherwise); longer messages scroll. */
+  maxHeight?: number
 }
 
 export interface TellOptions {

@@ -80,7 +80,7 @@ export class ContractFileDataLogic extends PageLogic {
   override onInit(): void {
     void this.initData()
     // Uploads, replacements and deletions elsewhere: page 1 of the same node again.
-    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.refresh())
+    this.subscription = XEvent.on(FILE_UPLOAD_EVENT, () => void this.reload())
   }
 
   override onClose(): void {
@@ -109,9 +109,22 @@ export class ContractFileDataLogic extends PageLogic {
     return this.listed(() => this.list.initData())
   }
 
-  /** The pull-down, and a file changed elsewhere: page 1 again under the rows shown. */
+  /** The pull-down: page 1 again under the rows shown. */
   refresh(): Promise<void> {
     return this.listed(() => this.list.refreshData())
+  }
+
+  /** A file changed elsewhere: page 1 again under the rows shown, with nothing spinning. */
+  reload(): Promise<void> {
+    return this.listed(() => {
+      const rc = this.list.refreshController
+      const ended = rc.footerState === 'noMore'
+      const load = this.list.refreshData()
+      // The user did not pull: no header spinner, and no next page asked by an end in view.
+      rc.refreshCompleted()
+      if (!ended) rc.holdFooter()
+      return load
+    })
   }
 
   /** The list has no empty or error page: a failure ("no data" too) is a red toast over the emptied list. */

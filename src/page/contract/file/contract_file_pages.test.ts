@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchEffect } from 'vue'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { ContractFile } from '@/model/contract/contract_file_data'
@@ -144,6 +145,46 @@ describe('the contract file tree', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(sent.length).toBe(before + 1)
   })
+
+  it.each([
+    ['the last page shown', 1],
+    ['more pages to come', 3],
+  ])(
+    'a file changed elsewhere asks page 1 again under the rows shown, with no overlay and no indicator (%s)',
+    async (_n, pageCount) => {
+      const { logic, ui, sent, server } = setup()
+      server.files = async () => [new ContractFile({ indexId: 'F1', pageCount })]
+      logic.onInit()
+      await vi.waitFor(() => expect(logic.list.items.value).toHaveLength(1))
+      const footer = logic.list.refreshController.footerState
+      let answer: (rows: ContractFile[]) => void = () => {}
+      server.files = () => new Promise((r) => (answer = r))
+      const overlay = vi.spyOn(ui, 'showLoading')
+      const seen: { state: LoadState; header: string; footerSpins: boolean }[] = []
+      const stop = watchEffect(() => {
+        const rc = logic.list.refreshController
+        seen.push({
+          state: logic.list.controller.loadState,
+          header: rc.headerState,
+          footerSpins: rc.isLoading,
+        })
+      })
+      XEvent.post(FILE_UPLOAD_EVENT, true)
+      await vi.waitFor(() => expect(sent.at(-1)).toMatchObject({ bizId: '10002', 'pCE.currentPage': 1 }))
+      expect(logic.list.items.value.map((f) => f.indexId)).toEqual(['F1'])
+      answer([new ContractFile({ indexId: 'F2', pageCount }), new ContractFile({ indexId: 'F1', pageCount })])
+      await vi.waitFor(() => expect(logic.list.items.value.map((f) => f.indexId)).toEqual(['F2', 'F1']))
+      stop()
+      expect(logic.list.refreshController.footerState).toBe(footer)
+      // Nothing spun at any moment: no loading page, no pull-down header, no footer spinner, no overlay.
+      expect(seen.length).toBeGreaterThan(1)
+      for (const s of seen)
+        expect(s).toEqual({ state: LoadState.success, header: 'idle', footerSpins: false })
+      expect(overlay).not.toHaveBeenCalled()
+      logic._markClosed()
+      logic.onClose()
+    },
+  )
 })
 
 describe('the file replacement', () => {

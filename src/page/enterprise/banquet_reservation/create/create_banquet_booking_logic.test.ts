@@ -45,17 +45,10 @@ function filled(logic: CreateBanquetBookingLogic) {
 async function bookerForm(arg: BanquetBooking | null, api = fakeApi()) {
   const ui = new RecordingUi()
   const nav = { toNamed: vi.fn(), back: vi.fn() }
-  const logic = new CreateBanquetBookingLogic(
-    arg,
-    {},
-    api,
-    dialogs(),
-    { chief: false, admin: false },
-    ui,
-    nav,
-  )
+  const asked = dialogs()
+  const logic = new CreateBanquetBookingLogic(arg, {}, api, asked, { chief: false, admin: false }, ui, nav)
   await logic.initData()
-  return { logic, ui, nav }
+  return { logic, ui, nav, dialogs: asked }
 }
 
 beforeAll(async () => {
@@ -125,6 +118,33 @@ describe('booking form', () => {
       'NEW-ID',
       'NEW-ID',
     ])
+    expect(nav.back).toHaveBeenCalledWith(true)
+  })
+
+  it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {
+    const stored = new BanquetBooking({
+      bq_IndexId: 'BQ-7',
+      bq_BookingUserId: ME,
+      bq_Status: 0,
+      bq_BookingMobile: '13800138000',
+      bq_StartTime: '2026-12-30 18:00',
+      bq_EndTime: '2026-12-30 20:00',
+      bq_TableIndexId: 'BT-01',
+      bq_BookingUserCount: 8,
+    })
+    const api = fakeApi({
+      getBanquetBookingDishList: vi.fn(async () => [
+        new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 }),
+      ]),
+      createEditBanquetBooking: vi.fn(async () => null),
+    })
+    const { logic, ui, nav, dialogs: ds } = await bookerForm(stored, api)
+    logic.onSelectAddService('鲜花布置')
+    await logic.saveBanquetBooking()
+    expect(ui.toasts).toEqual([])
+    expect(vi.mocked(api.createEditBanquetBooking).mock.calls.map((c) => c[0].bq_IndexId)).toEqual(['BQ-7'])
+    expect(api.banquetBookingDishInsertUpdate).not.toHaveBeenCalled()
+    expect(ds.showOkDialog).toHaveBeenCalledWith({ title: '成功', message: '您已经保存成功' })
     expect(nav.back).toHaveBeenCalledWith(true)
   })
 

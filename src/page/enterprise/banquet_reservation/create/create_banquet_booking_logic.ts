@@ -51,8 +51,6 @@ export class CreateBanquetBookingLogic extends PageLogic {
   readonly addOnServices = shallowRef<string[]>([])
   readonly chosenServices = ref<string[]>([])
   readonly photos = shallowRef<ContractFile[]>([])
-  /** The menu photos have been asked (or there are none to ask): only then may the form say there are none. */
-  readonly photosKnown = ref(false)
   readonly isCanEdit = ref(false)
   readonly dishes = shallowRef<BanquetBookingDish[]>([])
   readonly dishCount = ref(0)
@@ -105,7 +103,6 @@ export class CreateBanquetBookingLogic extends PageLogic {
       })
       void this.loadUserInfo(u.dept_Id ?? '')
       this.isCanEdit.value = true
-      this.photosKnown.value = true
       return
     }
     this.booking.value = this.arg
@@ -113,7 +110,6 @@ export class CreateBanquetBookingLogic extends PageLogic {
     if (Utils.isNotEmpty(this.arg.bq_AddonService))
       this.chosenServices.value = this.arg.bq_AddonService.split(',')
     if (this.showPhotos) await this.getImageFileContent()
-    this.photosKnown.value = true
     await this.loadBookingDishes()
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { useApiTestKit } from '@/testing/api_test_kit'
+import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { LoadState } from '@/enum/load_state'
 import { put, remove } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
@@ -263,5 +265,136 @@ describe('entrust form: selected parameters', () => {
     expect(ui.alertOptions[0]).toEqual({ title: '提示', danger: true })
     expect(logic.sheetParams.value).toHaveLength(1)
     expect(kit.server.app.log.some((r) => r.path === '/api/OV/OV_GCTZ_SetConsignSelectParm')).toBe(false)
+  })
+})
+
+/** What the parameter and user pages would have stored and shown, so that a save goes through. */
+async function chosen(logic: EntrustCreateEditLogic) {
+  await ProjectSiteSvApi.setSelectParamList(logic.entrustId!, ['CP0001'], 0)
+  logic.paramSelectListString.value = '低应变法桩身完整性'
+  logic.userSelectListString.value = '王建国'
+}
+
+describe('entrust form: secrecy', () => {
+  const SECRECY = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
+  const LIST = '/api/OV/OV_GCTZ_ConsignList'
+  const QUESTION =
+    '设置当前委托为保密工程后，当前委托下所有的任务全部无需上传《检测视频》。如若后续委托已生成对应的报告，将无法取消此选项，请谨慎操作！'
+  const secrecySent = () =>
+    kit.server.app.log.filter((r) => r.path === SECRECY).map((r) => Object.fromEntries(kit.pairs(r)))
+
+  const listLoads = () => kit.server.app.log.filter((r) => r.path === LIST).length
+
+  /** The form on a numbered entrust, over its entrust list, both loaded. */
+  async function editedForm(ui: RecordingLedgerUi) {
+    openList(C1)
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.ready).toBe(true))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    await vi.waitFor(() => expect(listLoads()).toBe(1))
+    expect(logic.entrust.value.consignNo).toBe('WT-GC-2024-0001')
+    return logic
+  }
+
+  it('ticking asks first, cancelling leaves the box unticked; a new entrust sends it only after its save', async () => {
+    const ui = new RecordingLedgerUi(false)
+    const logic = await newForm(C1, ui)
+    await logic.onChangeConsignSecrecy(1)
+    expect(ui.questions).toEqual([QUESTION])
+    expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '确认勾选', maxHeight: 120 })
+    expect(logic.isConsignSecrecy.value).toBe(0)
+    ui.answer = true
+    await logic.onChangeConsignSecrecy(1)
+    expect(logic.isConsignSecrecy.value).toBe(1)
+    // Unticking asks nothing.
+    await logic.onChangeConsignSecrecy(0)
+    expect([ui.questions.length, logic.isConsignSecrecy.value]).toEqual([2, 0])
+    await logic.onChangeConsignSecrecy(1)
+    expect(secrecySent()).toEqual([])
+    // The flag is no edit of the entrust: leaving asks nothing.
+    expect(logic.isEdited).toBe(false)
+
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    await chosen(logic)
+    expect(await logic.saveEntrust()).toBe(true)
+    const save = '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'
+    const order = kit.server.app.log.map((r) => r.path).filter((p) => p === SECRECY || p === save)
+    expect(order).toEqual([save, SECRECY])
+    expect(secrecySent()).toEqual([{ consignIndexId: logic.entrustId, state: '1' }])
+  })
+
+  it.each([
+    ['ticking, after the question', 1, [QUESTION]],
+    ['unticking, without a question', 0, []],
+  ])(
+    'a numbered entrust is changed on the server at once by %s, and the entrust list reloads',
+    async (_n, value, questions) => {
+      const ui = new RecordingLedgerUi()
+      const logic = await editedForm(ui)
+      logic.isConsignSecrecy.value = 1 - value
+      await logic.onChangeConsignSecrecy(value)
+      expect(ui.questions).toEqual(questions)
+      expect(secrecySent()).toEqual([{ consignIndexId: 'WT00001', state: String(value) }])
+      expect(logic.isConsignSecrecy.value).toBe(value)
+      await vi.waitFor(() => expect(listLoads()).toBe(2))
+      expect(logic.isEdited).toBe(false)
+    },
+  )
+
+  it('a refused change is its red toast; the box stays as it was and the list is not reloaded', async () => {
+    const ui = new RecordingLedgerUi()
+    const logic = await editedForm(ui)
+    await kit.scenario({ path: SECRECY, code: 1001, message: '保密设置失败', times: 1 })
+    await logic.onChangeConsignSecrecy(1)
+    expect(ui.toasted('error')).toEqual(['保密设置失败'])
+    expect(logic.isConsignSecrecy.value).toBe(0)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(listLoads()).toBe(1)
+  })
+})
+
+describe('entrust form: leaving', () => {
+  const QUESTION = '您已修改了内容是否保存？'
+
+  it.each([
+    ['parameters', (l: EntrustCreateEditLogic) => (l.paramSelectListString.value = '回弹法')],
+    ['users', (l: EntrustCreateEditLogic) => (l.userSelectListString.value = '李四')],
+    ['secrecy', (l: EntrustCreateEditLogic) => (l.isConsignSecrecy.value = 1)],
+  ])('a form whose %s alone changed closes at once', async (_n, change) => {
+    const ui = new RecordingLedgerUi()
+    const logic = await newForm(C1, ui)
+    change(logic)
+    expect(await logic.willPop()).toBe(true)
+    expect(ui.questions).toEqual([])
+  })
+
+  it('an edit asks "您已修改了内容是否保存？"; 取消 closes the page unsaved', async () => {
+    const ui = new RecordingLedgerUi(false)
+    const logic = await newForm(C1, ui)
+    logic.projectPart.value = '6#栋'
+    await nextTick()
+    expect(await logic.willPop()).toBe(true)
+    expect(ui.questions).toEqual([QUESTION])
+    expect(ui.questionOptions[0]).toMatchObject({ title: '提示 ' })
+    expect(saves()).toEqual([])
+  })
+
+  it('确定 keeps the page and runs the save, with its checks', async () => {
+    const ui = new RecordingLedgerUi(true)
+    const logic = await newForm(C1, ui)
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    logic.memo.value = '夜间施工'
+    await nextTick()
+    // The save's first check stops it: the page stays with what was typed.
+    expect(await logic.willPop()).toBe(false)
+    expect(ui.questions).toEqual([QUESTION])
+    expect(ui.toasted('warning')).toEqual(['请选择检测参数！'])
+    expect(saves()).toEqual([])
+    await chosen(logic)
+    expect(await logic.willPop()).toBe(false)
+    expect(saves()).toHaveLength(1)
+    expect((saves()[0].body as { wt_ConSignMemo: string }).wt_ConSignMemo).toBe('夜间施工')
+    expect(back).toHaveBeenCalledWith(true)
   })
 })

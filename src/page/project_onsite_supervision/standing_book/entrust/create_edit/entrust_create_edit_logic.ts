@@ -362,7 +362,11 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   async onChangeConsignSecrecy(value: number): Promise<void> {
     if (value === 1) {
-      const sure = await this.ui.confirm(SECRECY_QUESTION, { title: '提示', confirmLabel: '确认勾选' })
+      const sure = await this.ui.confirm(SECRECY_QUESTION, {
+        title: '提示',
+        confirmLabel: '确认勾选',
+        maxHeight: 120,
+      })
       if (!sure) return
     }
     if (!this.entrust.value.consignNo) {

@@ -1,7 +1,7 @@
 // 新增任务 / 编辑任务: one testing job of an entrust, prefilled from the entrust's last task.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText } from '@/core/base/failure'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
 import { EntrustTask, EntrustTaskRequest } from '@/model/project_onsite_supervision/entrust_task'
@@ -105,9 +105,7 @@ export class EntrustTaskCreateEditLogic extends PageLogic {
         this.unit.value = unit || (this.units.value[0] ?? '')
       }
     } catch (e) {
-      // A first task has no last task to take from.
-      this.unit.value ||= this.units.value[0] ?? ''
-      if (!isNoData(e)) this.ui.toast('error', failureText(e))
+      this.ui.toast('error', failureText(e))
     } finally {
       await this.ui.dismissLoading()
     }
