@@ -75,6 +75,31 @@ describe('PagedList', () => {
     expect(list.refreshController.footerState).toBe(footer)
   })
 
+  it.each([
+    ['at its end', 1, 'noMore'],
+    ['with more to come', 3, 'idle'],
+  ] as const)(
+    'a quiet reload of a list %s: no header, the footer held, and left as it was after a failure',
+    async (_n, count, footer) => {
+      const { calls, list, state } = controlledList()
+      await answered(list.initData(), calls[0], rows(1, count))
+      const rc = list.refreshController
+      expect(rc.footerState).toBe(footer)
+
+      const failing = list.reloadQuietly()
+      expect([rc.headerState, rc.held, state.loadState]).toEqual(['idle', true, LoadState.success])
+      await list.loadMore()
+      expect(calls).toHaveLength(2)
+      await answered(failing, calls[1], new ResultException(9000, '网络异常'))
+      expect([rc.headerState, rc.held, rc.footerState]).toEqual(['idle', false, footer])
+      expect(list.items.value.map((r) => r.id)).toEqual(['p1-0', 'p1-1'])
+
+      await answered(list.reloadQuietly(), calls[2], [{ id: 'fresh', pageCount: count }])
+      expect([rc.headerState, rc.held, rc.footerState]).toEqual(['idle', false, footer])
+      expect(list.items.value.map((r) => r.id)).toEqual(['fresh'])
+    },
+  )
+
   it('a first load cancelled leaves no footer held', () => {
     const { list } = controlledList()
     void list.initData()

@@ -177,10 +177,25 @@ export class PagedList<T> {
   }
 
   /** Pull-to-refresh: page 1 again; the header completes whether the load failed or not. */
-  async refreshData(): Promise<void> {
+  refreshData(): Promise<void> {
+    return this.againFromPageOne(false)
+  }
+
+  /**
+   * Page 1 again under the rows shown, as a pull would, but with nothing spinning: no header, and
+   * the footer held until the page answers (a change made elsewhere, not by the user here).
+   */
+  reloadQuietly(): Promise<void> {
+    return this.againFromPageOne(true)
+  }
+
+  private async againFromPageOne(quiet: boolean): Promise<void> {
     const shown = this.hasFirstPage ? this.items.value : null
+    const rc = this.refreshController
+    const footer = rc.footerState
     const { gen, signal } = this.beginList()
-    if (!this.refreshController.isRefresh) this.refreshController.requestRefresh()
+    if (quiet) rc.holdFooter()
+    else if (!rc.isRefresh) rc.requestRefresh()
     try {
       const outcome = await this.loadPage(1, gen, signal)
       // A refresh that brings rows back also leaves an empty or error state.
@@ -188,7 +203,11 @@ export class PagedList<T> {
     } catch (e) {
       this.failList(e, gen, signal, this.refreshErrorToast, this.refreshNoDataToast, shown)
     } finally {
-      if (gen === this.generation) this.state.refreshComplete()
+      if (gen === this.generation) {
+        if (!quiet) this.state.refreshComplete()
+        // A failure over the pages kept leaves their footer as it was.
+        else if (rc.held) rc.restoreFooter(footer)
+      }
     }
   }
 

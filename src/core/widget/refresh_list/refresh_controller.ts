@@ -102,6 +102,11 @@ export class RefreshController {
     this._held.value = false
   }
 
+  /** Ends a hold with the footer as it was before it. */
+  restoreFooter(state: LoadFooterState): void {
+    this.footer(state)
+  }
+
   /** The user pulled up: the list may load more again. */
   pulledUp(): void {
     this._awaitingPull.value = false

@@ -116,15 +116,7 @@ export class ContractFileDataLogic extends PageLogic {
 
   /** A file changed elsewhere: page 1 again under the rows shown, with nothing spinning. */
   reload(): Promise<void> {
-    return this.listed(() => {
-      const rc = this.list.refreshController
-      const ended = rc.footerState === 'noMore'
-      const load = this.list.refreshData()
-      // The user did not pull: no header spinner, and no next page asked by an end in view.
-      rc.refreshCompleted()
-      if (!ended) rc.holdFooter()
-      return load
-    })
+    return this.listed(() => this.list.reloadQuietly())
   }
 
   /** The list has no empty or error page: a failure ("no data" too) is a red toast over the emptied list. */

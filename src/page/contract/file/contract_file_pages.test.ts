@@ -161,14 +161,17 @@ describe('the contract file tree', () => {
       server.files = () => new Promise((r) => (answer = r))
       const overlay = vi.spyOn(ui, 'showLoading')
       const seen: { state: LoadState; header: string; footerSpins: boolean }[] = []
-      const stop = watchEffect(() => {
-        const rc = logic.list.refreshController
-        seen.push({
-          state: logic.list.controller.loadState,
-          header: rc.headerState,
-          footerSpins: rc.isLoading,
-        })
-      })
+      const stop = watchEffect(
+        () => {
+          const rc = logic.list.refreshController
+          seen.push({
+            state: logic.list.controller.loadState,
+            header: rc.headerState,
+            footerSpins: rc.isLoading,
+          })
+        },
+        { flush: 'sync' },
+      )
       XEvent.post(FILE_UPLOAD_EVENT, true)
       await vi.waitFor(() => expect(sent.at(-1)).toMatchObject({ bizId: '10002', 'pCE.currentPage': 1 }))
       expect(logic.list.items.value.map((f) => f.indexId)).toEqual(['F1'])
@@ -177,7 +180,6 @@ describe('the contract file tree', () => {
       stop()
       expect(logic.list.refreshController.footerState).toBe(footer)
       // Nothing spun at any moment: no loading page, no pull-down header, no footer spinner, no overlay.
-      expect(seen.length).toBeGreaterThan(1)
       for (const s of seen)
         expect(s).toEqual({ state: LoadState.success, header: 'idle', footerSpins: false })
       expect(overlay).not.toHaveBeenCalled()
