@@ -1,5 +1,15 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, tinyPdf, toast } from './helpers'
+import {
+  RED,
+  backgroundOf,
+  expectUnderOverlay,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  tinyPdf,
+  toast,
+} from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // A contract's files, detection records and report send-out, from the contract detail's tabs.
@@ -584,4 +594,27 @@ test('a partly failed upload keeps the page; the retry sends only the file not y
   ])
   // The list of the node shows both, without a reload by hand.
   await expect(files.locator('[data-test="file-row"]')).toHaveCount(4)
+})
+
+test('the file tab loads its tree and files under the overlay, and a node its files, the rows kept meanwhile', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await scenario(page, { path: '/api/File/SearchFileList', delayMs: 1500, times: 1 })
+  await page.evaluate(
+    ([id, no]) =>
+      void window.__nav!.toNamed('/contract_detail', { arguments: id, parameters: { contract_No: no } }),
+    [C1, C1_NO],
+  )
+  await detail(page).locator('.van-tab', { hasText: '合同资料' }).click()
+  const files = page.locator('[data-test="contract-files"]')
+  const rows = files.locator('[data-test="file-row"]')
+  await expectUnderOverlay(page, files, rows, 0)
+  await expect(rows).toHaveCount(2)
+
+  await scenario(page, { path: '/api/File/SearchFileList', delayMs: 1500, times: 1 })
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+  await expectUnderOverlay(page, files, rows, 2)
+  await expect(files.locator('[data-test="file-current-node"]')).toHaveText('当前节点：合同资料')
 })

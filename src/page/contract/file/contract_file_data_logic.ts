@@ -4,6 +4,8 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
 import { PagedList } from '@/core/base/paged_list'
+import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
+import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
@@ -55,6 +57,9 @@ export class ContractFileDataLogic extends PageLogic {
   readonly type = ref(0)
   readonly currentNode = shallowRef<FileTreeChild | null>(null)
   readonly list: PagedList<ContractFile>
+  /** What the list shows while its loads run under the overlay: the rows kept, never a loading page. */
+  readonly listView: LoadStateSource
+  private readonly overlay: FirstPageOverlay
   private subscription: EventSubscription | null = null
 
   constructor(
@@ -75,6 +80,8 @@ export class ContractFileDataLogic extends PageLogic {
       currentPage: 1,
     })
     this.list = new PagedList<ContractFile>({ fetch: (page) => this.fetch(page) })
+    this.listView = shownUnderOverlay(this.list.controller)
+    this.overlay = new FirstPageOverlay(this.ui)
   }
 
   override onInit(): void {
@@ -88,25 +95,27 @@ export class ContractFileDataLogic extends PageLogic {
     this.list.dispose()
   }
 
-  async initData(): Promise<void> {
-    // The list shows its spinner while the tree loads: an idle list would ask for its first page
-    // itself, and the tree's answer would ask again.
-    this.list.state.requestLoading(true)
-    try {
-      this.tree.value = await this.api.tree(this.keyId)
-    } catch (e) {
-      if (this.isClosed) return
-      this.ui.toast('error', failureText(e))
-      // Nothing is listed until a pull asks for the root.
-      this.list.state.loadNoData()
-      return
-    }
-    await this.firstPage()
+  /** The tree, then page 1 of the root, under the overlay. */
+  initData(): Promise<void> {
+    return this.overlay.over(async () => {
+      // An idle list in view would ask for its first page itself, and the tree's answer again.
+      this.list.refreshController.holdFooter()
+      try {
+        this.tree.value = await this.api.tree(this.keyId)
+      } catch (e) {
+        if (this.isClosed) return
+        this.ui.toast('error', failureText(e))
+        // Nothing is listed until a pull asks for the root.
+        this.list.state.loadNoData()
+        return
+      }
+      await this.listed(() => this.list.initData())
+    })
   }
 
-  /** Page 1 of the node with the list's spinner: a new node, type or query. */
+  /** Page 1 of the node under the overlay: a new node, type or query. */
   firstPage(): Promise<void> {
-    return this.listed(() => this.list.initData())
+    return this.overlay.over(() => this.listed(() => this.list.initData()))
   }
 
   /** The pull-down: page 1 again under the rows shown. */

@@ -70,15 +70,35 @@ describe('the contract file tree', () => {
     expect(sent[0]).toMatchObject({ bizId: '10002' })
   })
 
-  it('the list shows its spinner while the tree loads (an idle list would ask for page 1 itself)', async () => {
+  it('the tree and page 1 load under the overlay over the list, which asks nothing meanwhile', async () => {
     let answer: (t: FileTreeChild[]) => void = () => {}
-    const { logic, sent } = setup(() => new Promise((r) => (answer = r)))
+    let files: (f: ContractFile[]) => void = () => {}
+    const { logic, ui, sent, server } = setup(() => new Promise((r) => (answer = r)))
+    server.files = () => new Promise((r) => (files = r))
     const started = logic.initData()
-    expect(logic.list.controller.loadState).toBe(LoadState.loading)
+    expect(ui.loading).toBe(1)
+    expect(logic.listView.loadState).not.toBe(LoadState.loading)
+    // The footer is held: an end in view asks for nothing before the tree and the root's page 1.
+    expect(logic.list.refreshController.held).toBe(true)
     expect(sent).toEqual([])
     answer(TREE)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(ui.loading).toBe(1)
+    files([new ContractFile({ indexId: 'F1', pageCount: 1 })])
     await started
-    expect(sent).toHaveLength(1)
+    expect(ui.loading).toBe(0)
+    expect(logic.list.items.value.map((f) => f.indexId)).toEqual(['F1'])
+
+    // A node is listed under the overlay too, the rows kept meanwhile.
+    server.files = () => new Promise((r) => (files = r))
+    const node = logic.firstPage()
+    expect(ui.loading).toBe(1)
+    expect(logic.listView.loadState).toBe(LoadState.success)
+    expect(logic.list.items.value.map((f) => f.indexId)).toEqual(['F1'])
+    files([new ContractFile({ indexId: 'F9', pageCount: 1 })])
+    await node
+    expect(ui.loading).toBe(0)
+    expect(sent).toHaveLength(2)
   })
 
   it('uploads go into the chosen node; a first-level choice clears the child; the type stays', async () => {
