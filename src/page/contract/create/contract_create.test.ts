@@ -170,6 +170,31 @@ describe('the contract form page', () => {
       query.get('needShowChild'),
     ]).toEqual([C2, '10015002', '0', '1'])
     expect([query.get('pCE.pageSize'), query.get('pCE.currentPage')]).toEqual(['20', '1'])
-    expect(shown).toHaveBeenCalledWith('JVBERi0xLjQK')
+    expect(shown).toHaveBeenCalledWith('JVBERi0xLjQK', ui)
+  })
+
+  it('"查看评审单" of a ticket whose content is not Base64 is its failed load in red; nothing opens', async () => {
+    const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
+    await Api.uploadFile(
+      new FileUploadParam({
+        operType: 1,
+        bizId: '10015002',
+        keyId: C2,
+        fileType: 2,
+        fileName: '评审单.pdf',
+        oldFileName: '评审单.pdf',
+        fileContent: 'JVBERi0xLjQK',
+        fileSize: 9,
+      }),
+    )
+    await kit.scenario({
+      path: '/api/File/GetFile',
+      code: 1000,
+      data: JSON.stringify({ FileContent: '不是PDF%%', FileName: '评审单.pdf' }),
+      times: 1,
+    })
+    await getReviewTicket(C2, ui)
+    expect(errors()).toEqual(['服务器返回的数据格式有误'])
+    expect(shown).not.toHaveBeenCalled()
   })
 })

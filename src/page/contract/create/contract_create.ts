@@ -13,6 +13,7 @@ import { CreateContractArgument } from '@/model/contract/create_contract_argumen
 import { AuditParameter, ProcessType } from '@/model/mine_audit/audit_parameter'
 import type { WebViewController } from '@/core/webview_nested_view/web_view_controller'
 import { failureText } from '@/core/base/failure'
+import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
 import { pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 import type { UploadSource } from '@/page/contract/contract_upload/upload_source'
 import { defaultReviewTicketDeps } from '@/page/contract/review/component/contract_review_ticket/contract_review_ticket_logic'
@@ -147,14 +148,16 @@ export async function createPublicContract(text: string, ui: UiPort = appUi): Pr
 /** "查看评审单": the first stored review ticket of the contract, as a PDF. */
 export async function getReviewTicket(contractId: string, ui: UiPort = appUi): Promise<void> {
   ui.showLoading()
-  let content: string | null = null
+  let content = ''
   try {
     const ticketId = await defaultReviewTicketDeps.ticketId(contractId)
     if (!ticketId) {
       ui.toast('error', NO_REVIEW_TICKET)
       return
     }
-    content = parseFileContent(await Api.getFileContent(ticketId)).content
+    content = parseFileContent(await Api.getFileContent(ticketId)).content ?? ''
+    // A damaged ticket is told as a failed load, as every PDF the server sends.
+    pdfBytesOf(content)
   } catch (e) {
     ui.toast('error', failureText(e))
     return
@@ -162,5 +165,5 @@ export async function getReviewTicket(contractId: string, ui: UiPort = appUi): P
     await ui.dismissLoading()
   }
   const { PdfOverlay } = await import('@/core/widget/pdf/pdf_overlay')
-  await PdfOverlay.showPDFView(content).catch(() => ui.toast('error', '文件内容无法读取'))
+  await PdfOverlay.showPDFView(content, ui)
 }
