@@ -142,14 +142,9 @@ describe('the contract form page', () => {
     expect(kit.server.app.log).toHaveLength(0)
   })
 
-  it('"查看评审单" shows the first stored review ticket as a PDF; without one it says so', async () => {
-    const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
-    // The server answers that it has no data; its message is shown.
-    await getReviewTicket(C2, ui)
-    expect(errors()).toEqual(['暂无数据'])
-    expect(shown).not.toHaveBeenCalled()
-
-    await Api.uploadFile(
+  /** A review ticket of C2 on the server. */
+  const storeTicket = () =>
+    Api.uploadFile(
       new FileUploadParam({
         operType: 1,
         bizId: '10015002',
@@ -161,6 +156,15 @@ describe('the contract form page', () => {
         fileSize: 9,
       }),
     )
+
+  it('"查看评审单" shows the first stored review ticket as a PDF; without one it says so', async () => {
+    const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
+    // The server answers that it has no data; its message is shown.
+    await getReviewTicket(C2, ui)
+    expect(errors()).toEqual(['暂无数据'])
+    expect(shown).not.toHaveBeenCalled()
+
+    await storeTicket()
     await getReviewTicket(C2, ui)
     const query = new URLSearchParams(kit.seen('/api/File/SearchFileList').rawQuery)
     expect([
@@ -175,18 +179,7 @@ describe('the contract form page', () => {
 
   it('"查看评审单" of a ticket whose content is not Base64 is its failed load in red; nothing opens', async () => {
     const shown = vi.spyOn(PdfOverlay, 'showPDFView').mockResolvedValue()
-    await Api.uploadFile(
-      new FileUploadParam({
-        operType: 1,
-        bizId: '10015002',
-        keyId: C2,
-        fileType: 2,
-        fileName: '评审单.pdf',
-        oldFileName: '评审单.pdf',
-        fileContent: 'JVBERi0xLjQK',
-        fileSize: 9,
-      }),
-    )
+    await storeTicket()
     await kit.scenario({
       path: '/api/File/GetFile',
       code: 1000,
