@@ -196,6 +196,31 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
+test('the back key over the time wheel closes the wheel only; the booking form keeps what was typed', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  await page.getByTestId('banquet-booking-list').getByTestId('banquet-new').click()
+  const form = route(page, FORM)
+  const memo = form.getByTestId('banquet-memo').locator('textarea, input')
+  await memo.fill('两位客人不吃辣')
+  await form.getByTestId('banquet-start').click()
+  const picker = page.getByTestId('banquet-time-picker')
+  await expect(picker).toBeVisible()
+  await page.goBack()
+  await expect(picker).toBeHidden()
+  await expect(form).toBeVisible()
+  await expect(memo).toHaveValue('两位客人不吃辣')
+  // The wheel opens again over the same form, and the next back key after it closes leaves the form.
+  await form.getByTestId('banquet-start').click()
+  await expect(picker).toBeVisible()
+  await page.goBack()
+  await expect(picker).toBeHidden()
+  await page.goBack()
+  await expect(page.getByTestId('banquet-booking-list')).toBeVisible()
+})
+
 test('the booker moves the end of a stored booking later on the same day and saves it', async ({ page }) => {
   await startLoggedIn(page)
   await openBanquetHome(page)

@@ -53,6 +53,27 @@ test('the address book lists departments by office, opens their people and finds
   await expect(search).toContainText('暂无数据哦')
 })
 
+test('the back key closes an open department sheet and leaves the address book where it was', async ({
+  page,
+}) => {
+  await openModule(page, '企业内务')
+  await page.getByTestId('home-enterprise').getByTestId('home-menu').filter({ hasText: '通讯录' }).click()
+  const book = route(page, '/company_enterprise/user_book')
+  await book.getByRole('tab', { name: '分公司' }).click()
+  await book.getByTestId('user-book-dept').filter({ hasText: '株洲分公司' }).click()
+  const sheet = page.getByTestId('user-book-sheet')
+  await expect(sheet.getByTestId('user-book-user-item')).toHaveCount(1)
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(book).toBeVisible()
+  await expect(book.getByRole('tab', { name: '分公司' })).toHaveAttribute('aria-selected', 'true')
+  await expect(book.getByTestId('user-book-dept').filter({ hasText: '株洲分公司（1）' })).toBeVisible()
+  // With the sheet closed, the back key leaves the page.
+  await page.goBack()
+  await expect(book).toHaveCount(0)
+  await expect(page.getByTestId('home-enterprise')).toBeVisible()
+})
+
 test('an administrative application asks the phone for a document and gets it back', async ({ page }) => {
   await openModule(page, '企业内务')
   await page.getByTestId('home-enterprise').getByTestId('home-menu').filter({ hasText: '行政申请' }).click()

@@ -534,6 +534,37 @@ test('the contract list tells a failed first load in a red toast and shows 暂�
   expect(asked).toEqual([1, 1, 1])
 })
 
+test('the index keeps its one overlay up until the last of its loads ends: the 人员 list or its own check', async ({
+  page,
+}) => {
+  const overlay = page.locator('.overlay-loading')
+  const users = '/api/PartCom/GetPartCom_InAuditUserList'
+  const states = '/api/PartCom/GetPartCom_Specialty_AuditState'
+  await scenario(page, { path: users, delayMs: 2500, times: 1 })
+  await openPartnerContract(page, '合同资料上传', 'YLJC-2026-0001')
+  const index = route(page, '/contract_data_upload_index')
+  // The index's own check has answered (its chips show) while the list is still asked.
+  await expect(index.getByTestId('specialty-chip').first()).toBeVisible()
+  await expect(overlay).toBeVisible()
+  expect(await index.getByTestId('user-row').count()).toBe(0)
+  await expect(index.getByTestId('user-row')).toHaveCount(2)
+  await expect(overlay).toHaveCount(0)
+
+  // Again, with the check the slow one.
+  await page.goBack()
+  await expect(index).toHaveCount(0)
+  await scenario(page, { path: states, delayMs: 2500, times: 1 })
+  await route(page, '/contract_list_by_part_com')
+    .getByTestId('part-com-contract-row')
+    .filter({ hasText: 'YLJC-2026-0001' })
+    .click()
+  await expect(index.getByTestId('user-row')).toHaveCount(2)
+  await expect(overlay).toBeVisible()
+  expect(await index.getByTestId('specialty-chip').count()).toBe(0)
+  await expect(index.getByTestId('specialty-chip').first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+})
+
 test('the tabs load under the overlay over their rows; 设为项目经理 reloads quietly; a deleted plan file leaves where it stands', async ({
   page,
 }) => {

@@ -6,6 +6,7 @@ import { XHttp } from '@/core/http/x_http'
 import { JPushHelper } from '@/core/push/jpush_helper'
 import MyApp from './my_app.vue'
 import { installAppPorts } from './app_ports'
+import { backClosesSheets } from '@/platform/navigation/open_sheets'
 
 export const RESUMED = 'AppLifecycleState.resumed'
 
@@ -31,7 +32,7 @@ export class AppInit {
     }
     AppInit.installLifecycleHandler()
     if (mountOn !== null) {
-      AppInit.app = createApp(MyApp)
+      AppInit.app = createApp(MyApp).use(backClosesSheets)
       AppInit.app.mount(mountOn)
     }
     AppInit._initApp()

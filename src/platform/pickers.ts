@@ -2,6 +2,7 @@
 // as base64 in slices so that a large document does not hold the page.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import { backClosesSheets } from './navigation/open_sheets'
 
 export interface PickOptions {
   /** The input's accept list, for example "image/*" or ".pdf,.docx". */
@@ -83,7 +84,7 @@ export function chooseImageSource(): Promise<ImageSource | null> {
           },
         }),
     })
-    app.mount(host)
+    app.use(backClosesSheets).mount(host)
   })
 }
 

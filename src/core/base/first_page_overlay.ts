@@ -8,16 +8,17 @@ export const ROWS_ONLY: LoadStateSource = { loadState: LoadState.success, errorM
 
 /** The overlay over the loads of a list's first page; a superseded load leaves it to the newer one. */
 export class FirstPageOverlay {
-  private holds = 0
+  private loads = 0
+  private release: (() => Promise<void>) | null = null
 
   constructor(private readonly ui: UiPort) {}
 
   async over<T>(fn: () => Promise<T>): Promise<T> {
-    if (this.holds++ === 0) this.ui.showLoading(undefined, { leavable: true })
+    if (this.loads++ === 0) this.release = this.ui.holdLoading(undefined, { leavable: true })
     try {
       return await fn()
     } finally {
-      if (--this.holds === 0) await this.ui.dismissLoading()
+      if (--this.loads === 0) await this.release?.()
     }
   }
 }

@@ -6,7 +6,7 @@ import type { UiPort } from './ui_port'
 
 export class LatestQuery {
   private generation = 0
-  private overlay = false
+  private release: (() => Promise<void>) | null = null
 
   constructor(
     private readonly ui: UiPort,
@@ -16,10 +16,7 @@ export class LatestQuery {
   /** The outcome of `fn`, or null when a newer query was started meanwhile or the page closed. */
   async run<T>(fn: () => Promise<T>): Promise<ActResult<T> | null> {
     const mine = ++this.generation
-    if (!this.overlay) {
-      this.overlay = true
-      this.ui.showLoading()
-    }
+    this.release ??= this.ui.holdLoading()
     let outcome: ActResult<T>
     try {
       outcome = { ok: true, value: await fn() }
@@ -27,8 +24,9 @@ export class LatestQuery {
       outcome = { ok: false, error }
     }
     if (mine !== this.generation) return null
-    this.overlay = false
-    await this.ui.dismissLoading()
+    const release = this.release
+    this.release = null
+    await release?.()
     return this.closed() ? null : outcome
   }
 }

@@ -103,11 +103,11 @@ export abstract class PageLogic extends Logic {
       this._loadState.value = LoadState.loading
       this._errorMessage.value = ''
     }
-    if (opts.blocking) this.ui.showLoading(undefined, { leavable: true })
+    const release = opts.blocking ? this.ui.holdLoading(undefined, { leavable: true }) : null
     try {
       return await this.settleLoad(generation, fn, opts)
     } finally {
-      if (opts.blocking) await this.ui.dismissLoading()
+      await release?.()
     }
   }
 
@@ -151,14 +151,14 @@ export abstract class PageLogic extends Logic {
   protected async act<T>(fn: () => Promise<T>, opts: ActOptions = {}): Promise<ActResult<T>> {
     if (this._busy.value) return { ok: false, error: new Error('busy') }
     this._busy.value = true
-    if (!opts.silent) this.ui.showLoading(opts.loadingText)
+    const release = opts.silent ? null : this.ui.holdLoading(opts.loadingText)
     try {
       const value = await fn()
-      if (!opts.silent) await this.ui.dismissLoading()
+      await release?.()
       if (opts.success) this.ui.toast('success', opts.success)
       return { ok: true, value }
     } catch (error) {
-      if (!opts.silent) await this.ui.dismissLoading()
+      await release?.()
       if (!this.isClosed) this.ui.toast('error', failureText(error))
       return { ok: false, error }
     } finally {

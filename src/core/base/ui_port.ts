@@ -34,8 +34,14 @@ export interface TellOptions {
 }
 
 export interface UiPort {
+  /** Opens a hold on the one loading overlay; `dismissLoading` releases the newest such hold. */
   showLoading(text?: string, opts?: LoadingOptions): void
   dismissLoading(): Promise<void>
+  /**
+   * Holds the overlay for one load or action; what it returns releases that hold only (once). The
+   * overlay shows while any hold is open.
+   */
+  holdLoading(text?: string, opts?: LoadingOptions): () => Promise<void>
   toast(kind: ToastKind, text: string): void
   /** True when the user confirmed. */
   confirm(message: string, opts?: ConfirmOptions): Promise<boolean>
@@ -50,6 +56,7 @@ export interface UiPort {
 export const appUi: UiPort = {
   showLoading: (text, opts) => DialogUtils.showLoading({ msg: text, leavable: opts?.leavable }),
   dismissLoading: () => DialogUtils.dismissLoading(),
+  holdLoading: (text, opts) => DialogUtils.holdLoading({ msg: text, leavable: opts?.leavable }),
   toast(kind, text) {
     if (kind === 'success') ToastUtils.success(text)
     else if (kind === 'error') ToastUtils.error(text)
@@ -131,6 +138,15 @@ export class RecordingUi implements UiPort {
   }
   async dismissLoading(): Promise<void> {
     this.loading = Math.max(0, this.loading - 1)
+  }
+  holdLoading(text?: string, opts?: LoadingOptions): () => Promise<void> {
+    this.showLoading(text, opts)
+    let held = true
+    return async () => {
+      if (!held) return
+      held = false
+      await this.dismissLoading()
+    }
   }
   toast(kind: ToastKind, text: string): void {
     this.toasts.push({ kind, text })

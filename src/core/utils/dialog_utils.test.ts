@@ -121,7 +121,7 @@ describe('confirmation dialogs', () => {
 })
 
 describe('loading overlay', () => {
-  it('shows one indicator, survives the back key and closes only itself', async () => {
+  it('shows one indicator while any hold is open, survives the back key and closes only itself', async () => {
     DialogUtils.showLoading()
     await flushPromises()
     expect(wrapper.find('.overlay-loading').text()).toBe('loading...')
@@ -132,6 +132,9 @@ describe('loading overlay', () => {
     expect(wrapper.find('.overlay-loading').text()).toBe('上传中')
     expect(await Nav.maybeBack()).toBe(false)
     expect(Nav.isDialogOpen).toBe(true)
+    await DialogUtils.dismissLoading()
+    // The first load still runs: its indicator stays, with its own text.
+    expect(wrapper.find('.overlay-loading').text()).toBe('loading...')
     await DialogUtils.dismissLoading()
     expect(wrapper.find('.overlay-loading').exists()).toBe(false)
     expect(wrapper.find('.ok-dialog').exists()).toBe(true)

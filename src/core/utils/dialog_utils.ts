@@ -79,9 +79,14 @@ export class DialogUtils {
     Overlay.showLoading(msg ?? 'loading...', typeof opts === 'object' && !!opts.leavable)
   }
 
-  /** Closes the loading overlay (and only it); resolves once it is gone. */
+  /** Releases what the last `showLoading` opened (and only it); resolves once the screen shows it. */
   static dismissLoading(): Promise<void> {
     return Overlay.dismissLoading()
+  }
+
+  /** `showLoading` for one load or action: the function returned releases its hold only. */
+  static holdLoading(opts?: { msg?: string; leavable?: boolean }): () => Promise<void> {
+    return Overlay.holdLoading(opts?.msg ?? 'loading...', !!opts?.leavable)
   }
 
   /** Message with cancel and confirm; resolves with the value the dialog is closed with, or null. */

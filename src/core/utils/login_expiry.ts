@@ -21,6 +21,8 @@ function backToLogin(): void {
 export function showLoginExpired(ui: UiPort = appUi): void {
   if (open) return
   open = true
+  // The loads of the ended session are cancelled; none of their overlay stays.
+  Overlay.clearLoading()
   void ui.dismissLoading()
   void ui
     .tell(LOGIN_EXPIRED_MESSAGE, { confirmLabel: LOGIN_EXPIRED_BUTTON, pinned: true })

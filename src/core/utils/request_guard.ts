@@ -21,11 +21,11 @@ export async function withLoading<T>(
   loadingText?: string,
   ui: UiPort = appUi,
 ): Promise<T> {
-  ui.showLoading(loadingText)
+  const release = ui.holdLoading(loadingText)
   try {
     return await toastRefusal(task, failed, ui)
   } finally {
-    await ui.dismissLoading()
+    await release()
   }
 }
 
@@ -34,17 +34,17 @@ export async function withLoading<T>(
  * toasted. True when the request went through.
  */
 export async function loadingBeforeReport(task: () => Promise<void>, ui: UiPort = appUi): Promise<boolean> {
-  ui.showLoading()
+  const release = ui.holdLoading()
   try {
     await task()
   } catch (e) {
-    await ui.dismissLoading()
+    await release()
     if (isAnswerFault(e)) {
       ui.toast('error', failureText(e))
       return false
     }
     throw e
   }
-  await ui.dismissLoading()
+  await release()
   return true
 }

@@ -1,5 +1,6 @@
 // A popup (sheet, picker) that lives in an app of its own for one choice, outside any page.
 import { createApp, ref, type Ref, type VNode } from 'vue'
+import { backClosesSheets } from '@/platform/navigation/open_sheets'
 
 export interface TransientControls<T> {
   /** Bound to the popup's `show`; set false to start closing it. */
@@ -26,6 +27,6 @@ export function mountTransient<T>(render: (controls: TransientControls<T>) => VN
       },
     }
     const app = createApp({ render: () => render(controls) })
-    app.mount(host)
+    app.use(backClosesSheets).mount(host)
   })
 }

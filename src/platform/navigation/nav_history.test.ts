@@ -29,7 +29,10 @@ class FakeWindow {
       if (to < 0 || to >= win.entries.length) return
       win.index = to
       if (win.entries[to].url === 'about:blank') win.left = true
-      else win.listeners.forEach((l) => l({ state: win.entries[to].state } as PopStateEvent))
+      else
+        win.listeners.forEach((l) =>
+          l({ state: win.entries[to].state, stopImmediatePropagation() {} } as PopStateEvent),
+        )
     },
   }
   addEventListener(_n: string, l: (e: PopStateEvent) => void) {

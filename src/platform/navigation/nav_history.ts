@@ -19,7 +19,12 @@ export class NavHistory {
   private seq = 1
   private url = '#/'
   private exiting = false
-  private readonly onPop = (e: PopStateEvent) => this.popped(e.state)
+  private readonly onPop = (e: PopStateEvent) => {
+    // The stack alone answers a back press (listened to in the capture phase, so before anyone
+    // else): a pop-up's own popstate handling would close it a second time, or every open one at once.
+    e.stopImmediatePropagation()
+    this.popped(e.state)
+  }
 
   constructor(
     private readonly win: Window,
@@ -33,7 +38,7 @@ export class NavHistory {
       h.replaceState(this.marker('base'), '', this.url)
       h.pushState(this.marker('top'), '', this.url)
     }
-    win.addEventListener('popstate', this.onPop)
+    win.addEventListener('popstate', this.onPop, true)
   }
 
   /** Shows the top page's name (and short parameters) in the address. */
@@ -46,20 +51,20 @@ export class NavHistory {
   /** Leaves the app's history; in a tab with nothing before it, closing is all that is left. */
   exit(): void {
     this.exiting = true
-    this.win.removeEventListener('popstate', this.onPop)
+    this.win.removeEventListener('popstate', this.onPop, true)
     this.win.history.go(-2)
     setTimeout(() => {
       if (this.win.document.visibilityState === 'visible') {
         this.win.close()
         // Still here: nothing to go back to, so stay usable.
         this.exiting = false
-        this.win.addEventListener('popstate', this.onPop)
+        this.win.addEventListener('popstate', this.onPop, true)
       }
     }, 400)
   }
 
   detach(): void {
-    this.win.removeEventListener('popstate', this.onPop)
+    this.win.removeEventListener('popstate', this.onPop, true)
   }
 
   private popped(state: unknown): void {

@@ -4,6 +4,7 @@ import { NAV_ENTRY_KEY, NavEntry, type DialogEntryOptions, type WillPopHandler }
 import { stack, withOpening } from './nav_state'
 import { NavHistory } from './nav_history'
 import { Snackbar, type SnackbarOptions } from './overlay/snackbar'
+import { sheetTakingBack } from './open_sheets'
 
 export type { WillPopHandler, DialogEntryOptions } from './nav_entry'
 
@@ -126,6 +127,11 @@ async function maybeBack(): Promise<boolean> {
   for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return false
   const top = stack[stack.length - 1]
   if (!top) return false
+  const sheet = sheetTakingBack(top)
+  if (sheet) {
+    sheet.close?.()
+    return false
+  }
   if (top.kind === 'dialog') {
     if (!top.dialog.backDismissible) return false
     Nav.back()

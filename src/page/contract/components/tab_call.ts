@@ -8,7 +8,7 @@ import type { UiPort } from '@/core/base/ui_port'
  * the server, "no data" included (shown as a red toast).
  */
 export async function overlayCall<T>(ui: UiPort, call: () => Promise<T>): Promise<T | undefined> {
-  ui.showLoading()
+  const release = ui.holdLoading()
   try {
     return await call()
   } catch (e) {
@@ -16,7 +16,7 @@ export async function overlayCall<T>(ui: UiPort, call: () => Promise<T>): Promis
     ui.toast('error', failureText(e))
     return undefined
   } finally {
-    await ui.dismissLoading()
+    await release()
   }
 }
 

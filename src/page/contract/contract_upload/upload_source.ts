@@ -1,6 +1,7 @@
 // The "拍照 / 相册 / 文件" sheet of the contract pages that upload documents.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import { backClosesSheets } from '@/platform/navigation/open_sheets'
 
 /** 0 camera, 1 photo album, 2 document. */
 export type UploadSource = 0 | 1 | 2
@@ -37,7 +38,7 @@ function showSheet(): Promise<UploadSource | null> {
           },
         }),
     })
-    app.mount(host)
+    app.use(backClosesSheets).mount(host)
   })
 }
 

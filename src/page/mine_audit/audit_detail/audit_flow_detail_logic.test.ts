@@ -72,6 +72,14 @@ const screen: UiPort = {
   },
   showLoading: (t) => void ui.loading.push(`show:${t ?? ''}`),
   dismissLoading: async () => void ui.loading.push('dismiss'),
+  holdLoading(t) {
+    screen.showLoading(t)
+    let held = true
+    return async () => {
+      if (held) await screen.dismissLoading()
+      held = false
+    }
+  },
   toast: (kind, m) => void ui.toasts.push(`${kind}:${m}`),
 }
 

@@ -128,16 +128,16 @@ export class AuditModuleLinks {
   }
 
   private async withUser(userId: string | null | undefined, open: (user: User) => void): Promise<void> {
-    this.ui.showLoading()
+    const release = this.ui.holdLoading()
     try {
       const user = UserData.fromJson(await Api.getUserInfoById(userId ?? '')).data?.[0]
       if (!user) throw new MalformedAnswerError('未找到该用户')
-      await this.ui.dismissLoading()
+      await release()
       open(user)
     } catch (e) {
       this.ui.toast('error', failureText(e))
     } finally {
-      await this.ui.dismissLoading()
+      await release()
     }
   }
 }

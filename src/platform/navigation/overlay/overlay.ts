@@ -37,8 +37,38 @@ export const overlayItems: OverlayItem[] = shallowReactive([])
 
 /** The text of the one global loading indicator; null while it is closed. */
 export const loadingText = shallowRef<string | null>(null)
-/** The loading indicator covers a page's own load: the back key ends it and leaves the page. */
-let loadingLeavable = false
+
+/**
+ * One load or action under the indicator. The indicator shows while any is held (with the newest
+ * one's text) and closes when the last is released, so one load's end never takes down another's.
+ */
+interface LoadingHold {
+  readonly text: string
+  /** It covers a page's own load: the back key may end it and leave the page. */
+  readonly leavable: boolean
+  /** Opened by `showLoading`, so released by a `dismissLoading` that names no hold. */
+  readonly anonymous: boolean
+}
+
+const holds: LoadingHold[] = []
+
+function showHolds(): void {
+  loadingText.value = holds.length ? holds[holds.length - 1].text : null
+}
+
+function release(hold: LoadingHold): boolean {
+  const i = holds.indexOf(hold)
+  if (i < 0) return false
+  holds.splice(i, 1)
+  showHolds()
+  return true
+}
+
+function addHold(hold: LoadingHold): void {
+  installBackInterceptor()
+  holds.push(hold)
+  showHolds()
+}
 
 function close(item: OverlayItem, result: unknown): void {
   const i = overlayItems.indexOf(item)
@@ -53,11 +83,11 @@ function installBackInterceptor(): void {
   if (interceptorInstalled) return
   interceptorInstalled = true
   Nav.addBackInterceptor(() => {
-    if (loadingText.value !== null) {
-      if (!loadingLeavable) return true
-      // The press goes on to the page, whose closing cancels the load.
-      loadingText.value = null
-      loadingLeavable = false
+    if (holds.length) {
+      if (!holds.every((h) => h.leavable)) return true
+      // The press goes on to the page, whose closing cancels its loads.
+      holds.length = 0
+      showHolds()
       return false
     }
     const top = overlayItems[overlayItems.length - 1]
@@ -101,17 +131,36 @@ export const Overlay = {
 
   /** `leavable`: the indicator covers a page's load, which the back key may leave. */
   showLoading(text: string, leavable = false): void {
-    installBackInterceptor()
-    loadingText.value = text
-    loadingLeavable = leavable
+    addHold({ text, leavable, anonymous: true })
   },
 
-  /** Closes the loading indicator only; resolves once it is off the screen. */
+  /**
+   * Holds the indicator for one load or action; the function returned releases that hold (once)
+   * and resolves when the screen shows the result.
+   */
+  holdLoading(text: string, leavable = false): () => Promise<void> {
+    const hold: LoadingHold = { text, leavable, anonymous: false }
+    addHold(hold)
+    return async () => {
+      if (release(hold)) await nextTick()
+    }
+  },
+
+  /** Releases the newest hold opened by `showLoading`; resolves once the screen shows it. */
   async dismissLoading(): Promise<void> {
-    if (loadingText.value === null) return
-    loadingText.value = null
-    loadingLeavable = false
-    await nextTick()
+    for (let i = holds.length - 1; i >= 0; i--) {
+      if (holds[i].anonymous) {
+        release(holds[i])
+        await nextTick()
+        return
+      }
+    }
+  },
+
+  /** Ends every hold (the session ended: nothing of it stays over the login page). */
+  clearLoading(): void {
+    holds.length = 0
+    showHolds()
   },
 
   get isLoading(): boolean {
@@ -126,7 +175,7 @@ export const Overlay = {
   /** @internal for tests. */
   reset(): void {
     overlayItems.splice(0).forEach((i) => i.settle(undefined))
-    loadingText.value = null
-    loadingLeavable = false
+    holds.length = 0
+    showHolds()
   },
 }
