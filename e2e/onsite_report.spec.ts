@@ -473,6 +473,35 @@ test('the report list is searched by field, specialty and department; 重置 and
   expect(await requests(page, '/api/OV/OV_GCSH_GetReportList')).toHaveLength(sent.length)
 })
 
+test('报告查询: a field list or a field\'s specialties answered with no data are red toasts, 暂无数据 without words', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  const search = top(page, SEARCH)
+
+  // No fields: said in red, and nothing more is asked (no 部门 row).
+  await scenario(page, { path: '/api/Res/Res_GetField', code: 5000, message: '', times: 1 })
+  await list.getByTestId('report-search').click()
+  await expect(toast(page, '暂无数据')).toBeVisible()
+  expect(await backgroundOf(toast(page, '暂无数据'))).toBe(RED)
+  await expect(search.getByTestId('rs-field')).toBeVisible()
+  await expect(search.getByTestId('rs-dept')).toHaveCount(0)
+  await page.locator(`[data-route="${SEARCH}"] .van-nav-bar__left`).click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+
+  // A field without specialties: the server's words in red, and 专业 stays shut.
+  await list.getByTestId('report-search').click()
+  await expect(search.getByTestId('rs-dept')).toBeVisible()
+  await scenario(page, { path: '/api/Res/Res_GetSpecialty', code: 5000, message: '该行业暂无专业', times: 1 })
+  await search.getByTestId('rs-field').click()
+  await pickWheel(page, '房屋建筑工程')
+  await expect(toast(page, '该行业暂无专业')).toBeVisible()
+  expect(await backgroundOf(toast(page, '该行业暂无专业'))).toBe(RED)
+  await search.getByTestId('rs-specialty').click()
+  await expect(toast(page, '请先选择专业')).toBeVisible()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+})
+
 test('a report task shows its photos and videos node by node, read only', async ({ page }) => {
   const list = await openList(page)
   const detail = await openReport(page, list, '未申请')

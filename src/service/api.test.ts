@@ -391,6 +391,19 @@ describe('refreshToken', () => {
     expect(spies.dismiss).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    [1001, '操作失败，请稍后重试'],
+    [5000, '暂无数据'],
+  ])('a refusal (code %i) without words is toasted %s; the old token stays', async (code, text) => {
+    const spies = ui()
+    const old = SPUtils.getToken()
+    await kit.scenario({ path: '/api/JWT/GetToken', code, message: '' })
+    await Api.refreshToken()
+    expect(SPUtils.getToken()).toBe(old)
+    expect(spies.toast.mock.calls).toEqual([[text]])
+    expect(spies.dismiss).toHaveBeenCalledTimes(1)
+  })
+
   it('lets a malformed answer reach the caller after closing the overlay', async () => {
     const spies = ui()
     const old = SPUtils.getToken()

@@ -3,6 +3,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { AppConfig } from '@/config/app_config'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { appUi, type UiPort } from '@/core/base/ui_port'
+import { failureText } from '@/core/base/failure'
 import { User } from '@/model/user/user'
 import type { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import type { FileUploadParam } from '@/core/http/file_upload_param'
@@ -263,7 +264,7 @@ export class Api {
       await SPUtils.saveToken(dataAs(res, 'string'))
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      ui.toast('error', e.message)
+      ui.toast('error', failureText(e))
     } finally {
       await ui.dismissLoading()
     }

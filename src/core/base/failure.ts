@@ -1,5 +1,6 @@
 // The one failure policy: what a user reads when a load or an action fails.
 // - a server refusal or a transport failure shows its own message, or the fallback when it has none;
+// - "no data" without words is not a failure to the user: a toast of it says "暂无数据";
 // - an answer of the wrong shape shows one plain text (the decoder's wording is for developers);
 // - a fault of the app itself shows a generic text and goes to the console.
 import { ResultException } from '@/core/http/result_exception'
@@ -12,6 +13,8 @@ export const NO_DATA_CODE = 5000
 export const FALLBACK_FAILURE_TEXT = '操作失败，请稍后重试'
 export const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误'
 export const APP_FAULT_TEXT = '出现意外错误，请稍后重试'
+/** "No data" without the server's words, as a toast (the empty page says its own "暂无数据哦"). */
+export const NO_DATA_TEXT = '暂无数据'
 
 export function isNoData(e: unknown): boolean {
   return e instanceof ResultException && e.code === NO_DATA_CODE
@@ -22,7 +25,7 @@ export async function noDataFails<T>(fn: () => Promise<T>): Promise<T> {
   try {
     return await fn()
   } catch (e) {
-    if (isNoData(e)) throw new ResultException(undefined, (e as ResultException).message)
+    if (isNoData(e)) throw new ResultException(undefined, failureText(e))
     throw e
   }
 }
@@ -46,9 +49,12 @@ export function loadFailureText(e: unknown): string {
   return failureText(e)
 }
 
-/** The text a user reads for a failure. */
+/** The text a user reads for a failure: every toast of one goes through here. */
 export function failureText(e: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
-  if (e instanceof ResultException) return e.message?.trim() ? e.message : fallback
+  if (e instanceof ResultException) {
+    if (e.message?.trim()) return e.message
+    return e.code === NO_DATA_CODE ? NO_DATA_TEXT : fallback
+  }
   if (isMalformedAnswer(e)) {
     console.warn(e)
     return MALFORMED_ANSWER_TEXT

@@ -27,6 +27,9 @@ describe('failureText', () => {
     ['server message', new ResultException(1001, '密码错误'), '密码错误'],
     ['empty server message', new ResultException(1001, ''), FALLBACK_FAILURE_TEXT],
     ['blank server message', new ResultException(90005, '  '), FALLBACK_FAILURE_TEXT],
+    ['"no data" with words', new ResultException(5000, '暂无合同'), '暂无合同'],
+    ['"no data" without words', new ResultException(5000, ''), '暂无数据'],
+    ['"no data" with a blank message', new ResultException(5000, ' '), '暂无数据'],
     ['wrong shape', new JsonTypeError('data', 'object', []), MALFORMED_ANSWER_TEXT],
     ['app fault', new TypeError('x is undefined'), APP_FAULT_TEXT],
   ])('%s', (_, error, text) => {

@@ -411,6 +411,18 @@ describe('PagedList', () => {
     },
   )
 
+  it.each([
+    [5000, '暂无数据'],
+    [4001, '操作失败，请稍后重试'],
+  ])('a pull toasted over the rows, answered code %i without words, says %s', async (code, text) => {
+    const { calls, fetch } = controllableFetch()
+    const list = new PagedList<Row>({ fetch, refreshErrorToast: true, refreshNoDataToast: true })
+    await answered(list.initData(), calls[0], rows(1, 1))
+    await answered(list.refreshData(), calls[1], new ResultException(code, ''))
+    expect(toast.mock.calls).toEqual([[text]])
+    expect(list.items.value).toHaveLength(2)
+  })
+
   it('a no-data toast is for the pull only: the first load and a later page keep their rules', async () => {
     const { calls, fetch } = controllableFetch()
     const list = new PagedList<Row>({ fetch, refreshErrorToast: true, refreshNoDataToast: true })

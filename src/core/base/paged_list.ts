@@ -342,7 +342,7 @@ export class PagedList<T> {
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
     if (!this.hasFirstPage) this.refreshController.loadFailed()
     if (toast) {
-      this.ui.toast('error', error.message)
+      this.ui.toast('error', failureText(e))
     } else {
       this.state.resultError(error)
     }

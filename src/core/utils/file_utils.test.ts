@@ -127,6 +127,17 @@ describe('FileUtils against the fake server', () => {
     expect(ui.toasted('error')).toEqual(['磁盘已满'])
   })
 
+  it.each([
+    [1003, '操作失败，请稍后重试'],
+    [5000, '暂无数据'],
+  ])('a failed upload (code %i) without words is told as %s', async (code, text) => {
+    const list = [doc('a.pdf'), placeholder()]
+    await kit.scenario({ path: '/api/File/FileUpload', code, message: '' })
+    const result = await FileUtils.uploadFileListDetailed(list, false, ui)
+    expect([result.ok, result.message]).toEqual([false, text])
+    expect(ui.toasted('error')).toEqual([text])
+  })
+
   it('registers each new file as an audit object of the first record, once', async () => {
     await kit.scenario({
       path: '/api/PartCom/PartCom_AddAuditObject',

@@ -5,6 +5,7 @@ import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
 import { toastRefusal, withLoading } from '@/core/utils/request_guard'
 import { appUi, type UiPort } from '@/core/base/ui_port'
+import { failureText } from '@/core/base/failure'
 import { fileLastSuffix } from '@/core/utils/file_name'
 import { DOCUMENTS_DIR, FileStorage, mimeTypeOf, type StoredFile } from '@/platform/file_opener'
 import { isMap } from '@/core/utils/json_utils'
@@ -184,7 +185,7 @@ export class FileUtils {
       if (other !== undefined) throw other
       if (!errors.length) return { ok: true, failed: [] }
       const failed = entries.filter((p) => failures.has(p))
-      const message = (errors[0] as ResultException).message
+      const message = failureText(errors[0])
       ui.toast('error', message)
       return { ok: false, failed, message }
     } finally {

@@ -109,11 +109,15 @@ describe('start-up', () => {
     expect(logic.profileArguments()).toEqual({ avatar: '', oldFileName: null, indexId: null })
   })
 
-  it('a failed user request shows its message, closes the overlay and still fills the drawer', async () => {
+  it.each([
+    [{ code: 3001, message: '服务器繁忙' }, '服务器繁忙'],
+    [{ code: 3001, message: '' }, '操作失败，请稍后重试'],
+    [{ code: 5000, message: '' }, '暂无数据'],
+  ])('a failed user request %o shows %s, closes the overlay and still fills the drawer', async (answer, text) => {
     const dismiss = vi.spyOn(DialogUtils, 'dismissLoading')
-    await kit.scenario({ path: '/api/User/GetUserInfo', code: 3001, message: '服务器繁忙' })
+    await kit.scenario({ path: '/api/User/GetUserInfo', ...answer })
     const logic = await startHome()
-    expect(errorToast).toHaveBeenCalledWith('服务器繁忙')
+    expect(errorToast.mock.calls).toEqual([[text]])
     expect(dismiss).toHaveBeenCalled()
     expect([logic.userName.value, logic.department.value]).toEqual(['--', '--'])
     expect(titles(logic)).toContain('系统说明')

@@ -15,6 +15,7 @@ import { JPushHelper } from '@/core/push/jpush_helper'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
 import { PageLogic } from '@/core/base/page_logic'
+import { failureText } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { User } from '@/model/user/user'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
@@ -147,7 +148,7 @@ export class HomeLogic extends PageLogic {
       }
     } catch (e) {
       if (!this.isClosed)
-        this.ui.toast('error', e instanceof ResultException ? e.message : '用户信息读取失败')
+        this.ui.toast('error', e instanceof ResultException ? failureText(e) : '用户信息读取失败')
     } finally {
       await this.ui.dismissLoading()
     }

@@ -56,10 +56,12 @@ describe('the sample hand-over code', () => {
 
   it.each([
     ['a refusal', { path: HAND_OVER, code: 1001, message: '交接单已被承接' }, ['交接单已被承接']],
-    ['an HTTP failure', { path: HAND_OVER, status: 500 }, null],
+    ['a refusal without words', { path: HAND_OVER, code: 1001, message: '' }, ['操作失败，请稍后重试']],
+    ['no data without words', { path: HAND_OVER, code: 5000, message: '' }, ['暂无数据']],
+    ['an HTTP failure', { path: HAND_OVER, status: 500 }, ['服务器异常，请稍后重试！']],
     ['a broken answer', { path: HAND_OVER, malformed: true }, null],
-    ['an answer of the wrong type', { path: HAND_OVER, code: 1000, data: 42 }, null],
-  ])('closes the loading overlay after %s and opens nothing', async (_name, scenario, shown) => {
+    ['an answer of the wrong type', { path: HAND_OVER, code: 1000, data: 42 }, ['服务器返回的数据格式有误']],
+  ])('closes the loading overlay after %s, says why and opens nothing', async (_name, scenario, shown) => {
     await kit.scenario(scenario)
     await ScanUtils.dispatch('SampleToManage|B1|2024-05-07 10:00:00')
     expect(Overlay.isLoading).toBe(false)

@@ -2,7 +2,7 @@ import type { IScanResult } from './i_scan_result'
 import { pageAvailable, scanFields } from './scan_result_support'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
-import { ResultException } from '@/core/http/result_exception'
+import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 
 export const WAIT_CONFIRM_SAMPLE_ROUTE = '/material/wait_confirm_sample'
@@ -21,11 +21,7 @@ export class ScanResultSampleToManageImpl implements IScanResult {
       const { MaterialApi } = await import('@/service/material')
       batchId = await MaterialApi.setSampleManageCarryById(fields[0])
     } catch (e) {
-      if (e instanceof ResultException) ToastUtils.error(e.message)
-      else {
-        console.error('sample hand-over failed', e)
-        ToastUtils.error('操作失败，请稍后重试')
-      }
+      ToastUtils.error(failureText(e))
       return
     } finally {
       await DialogUtils.dismissLoading()

@@ -81,6 +81,7 @@ describe('contract list', () => {
 
   it.each([
     ['no data', { code: 5000, message: '暂无合同数据' }, '暂无合同数据'],
+    ['no data without words', { code: 5000, message: '' }, '暂无数据'],
     ['a refusal', { code: 1001, message: '网络繁忙' }, '网络繁忙'],
     ['a server fault', { status: 500 }, '服务器异常，请稍后重试！'],
   ])(

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { useApiTestKit } from '@/testing/api_test_kit'
+import { MaterialApi } from '@/service/material'
 import { SampleBackParam, SampleReason } from '@/model/material/sample_back_param'
 import { SampleForCirculation } from '@/model/material/sample_for_circulation'
 import { RecordingMaterialUi } from '../components/material_ui'
@@ -133,5 +135,32 @@ describe('the sample exception form', () => {
     expect(failing.ui.toasted('error')).toEqual(['该样品已上报异常'])
     expect(failing.logic.form.otherMemo).toBe('说明')
     expect(failing.ui.alerts).toEqual([])
+  })
+
+  describe('a stored report that does not come', () => {
+    const kit = useApiTestKit()
+    const STORED_PATH = '/api/ClConsign/ClConsign_QV_RejectSampleInfo_Get'
+    it.each([
+      ['a refusal', { code: 1001, message: '样品不存在' }, '样品不存在'],
+      ['no data without words', { code: 5000, message: '' }, '暂无数据'],
+      ['an answer without a report', { code: 1000, data: [] }, '服务器返回的数据格式有误'],
+      ['an answer that is no list', { code: 1000, data: { srj_IndexId: 'SRJ-7' } }, '服务器返回的数据格式有误'],
+    ])('%s is a red toast of its text; the new report stays', async (_w, answer, text) => {
+      await kit.scenario({ path: STORED_PATH, ...answer })
+      const { logic, ui } = await opened(true, { getSampleReasonInfo: (no) => MaterialApi.getSampleReasonInfo(no) })
+      expect(ui.toasts).toEqual([{ kind: 'error', text }])
+      expect(logic.report.value.toJson()).toEqual(SampleBackParam.forSample('YP-0301-1').toJson())
+      expect(logic.form.countError).toBe(false)
+      expect(ui.loading).toBe(0)
+    })
+
+    it('a fault of the app is the generic text', async () => {
+      const { ui } = await opened(true, {
+        getSampleReasonInfo: async () => {
+          throw new TypeError("Cannot read properties of undefined (reading 'srj_IndexId')")
+        },
+      })
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '出现意外错误，请稍后重试' }])
+    })
   })
 })

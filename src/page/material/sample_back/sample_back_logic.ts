@@ -1,6 +1,7 @@
 // 样品异常上报: a new exception report of a sample, or the pending one of the user's list.
 import { reactive, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
@@ -75,7 +76,8 @@ export class SampleBackLogic extends PageLogic {
       const text = this.reasonTextOf(stored.srj_Reason_ParmChangeReason)
       if (text !== null) f.reasonText = text
     } catch (e) {
-      this.ui.toast('error', e instanceof Error ? e.message : '加载失败')
+      // The new report stays in place: the form is usable as it is.
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
     } finally {
       await this.ui.dismissLoading()
     }

@@ -77,4 +77,27 @@ describe('departments tab', () => {
     await tab.initData()
     expect(tab.depts.value.map((d) => d.dept_Name)).toContain('株洲分公司')
   })
+
+  const TAB = '/api/Contract/GetContractDetail_DeptInfo'
+  const SHEET = '/api/Contract/Contract_NotInDept_Search'
+  it.each([
+    ['the tab', TAB, { code: 5000, message: '' }, '暂无数据'],
+    ['the tab', TAB, { code: 5000, message: '该合同暂无部门' }, '该合同暂无部门'],
+    ['the sheet', SHEET, { code: 5000, message: '' }, '暂无数据'],
+    ['the sheet', SHEET, { code: 5000, message: '没有可添加的部门' }, '没有可添加的部门'],
+    ['the sheet', SHEET, { code: 1001, message: '' }, '操作失败，请稍后重试'],
+  ])('%s answered %o: a red toast of %s over the list as it was', async (_w, path, answer, text) => {
+    const tab = new ContractDeptLogic(C1, ADMIN)
+    const sheet = new DeptSheetLogic(C1)
+    await tab.initData()
+    await sheet.loadData()
+    const before = [tab.depts.value, sheet.depts.value]
+    expect(before.every((l) => l.length > 0)).toBe(true)
+    const toast = vi.spyOn(ToastUtils, 'error')
+    await kit.scenario({ path, ...answer, times: 1 })
+    await (path === TAB ? tab.initData() : sheet.loadData())
+    expect(toast.mock.calls).toEqual([[text]])
+    expect([tab.depts.value, sheet.depts.value]).toEqual(before)
+    expect(loadingText.value).toBeNull()
+  })
 })

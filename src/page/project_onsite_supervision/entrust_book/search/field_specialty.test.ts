@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiTestKit } from '@/testing/api_test_kit'
+import { ToastUtils } from '@/core/utils/toast_utils'
 import { useFieldSpecialty, type FieldSpecialtyIds } from './field_specialty'
 
-useApiTestKit()
+const kit = useApiTestKit()
 
 function form(start: FieldSpecialtyIds) {
   let ids = { ...start }
@@ -32,5 +33,22 @@ describe('the field and specialty pickers', () => {
     expect(fs.mayOpenSpecialty()).toBe(true)
     fs.pickSpecialty(1)
     expect(ids()).toEqual({ fieldId: 'F02', spId: 'SP12' })
+  })
+
+  describe('a list answered "no data" is a red toast', () => {
+    afterEach(() => vi.restoreAllMocks())
+    it.each([
+      ['fields', '/api/Res/Res_GetField', { code: 5000, message: '' }, '暂无数据'],
+      ['fields', '/api/Res/Res_GetField', { code: 5000, message: '暂无行业' }, '暂无行业'],
+      ['specialties', '/api/Res/Res_GetSpecialty', { code: 5000, message: '' }, '暂无数据'],
+      ['specialties', '/api/Res/Res_GetSpecialty', { code: 5000, message: '该行业暂无专业' }, '该行业暂无专业'],
+    ])('of the %s (%s %o): %s', async (which, path, answer, text) => {
+      const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+      await kit.scenario({ path, ...answer })
+      const { fs } = form({ fieldId: 'F01', spId: 'SP03' })
+      expect(await fs.loadFiledList()).toBe(which === 'specialties')
+      expect(toast.mock.calls).toEqual([[text]])
+      expect(fs.specialties.value).toEqual([])
+    })
   })
 })

@@ -43,7 +43,8 @@ describe('report search page', () => {
   })
 
   it.each([
-    ['none', { code: 5000, message: '' }, []],
+    ['no data without words', { code: 5000, message: '' }, [{ kind: 'error', text: '暂无数据' }]],
+    ['no data', { code: 5000, message: '该行业暂无专业' }, [{ kind: 'error', text: '该行业暂无专业' }]],
     ['a refusal', { code: 1001, message: '专业读取失败' }, [{ kind: 'error', text: '专业读取失败' }]],
   ])(
     'a field whose specialties answer %s: the picker stays shut with "请先选择专业", asking nothing more',
@@ -60,6 +61,39 @@ describe('report search page', () => {
       expect(kit.server.app.log.filter((r) => r.path === '/api/Res/Res_GetSpecialty')).toHaveLength(1)
     },
   )
+
+  const POWER = '/api/OV/OV_GCSH_GetUserAuditPower'
+  const asked = (path: string) => kit.server.app.log.filter((r) => r.path === path).length
+
+  it.each([
+    [{ code: 5000, message: '' }, '暂无数据'],
+    [{ code: 5000, message: '暂无行业' }, '暂无行业'],
+    [{ code: 1001, message: '行业读取失败' }, '行业读取失败'],
+  ])('a field list answered %o is toasted red as %s; the rest of the start is skipped', async (answer, text) => {
+    await kit.scenario({ path: '/api/Res/Res_GetField', ...answer })
+    const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01' }))
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    await vi.waitFor(() => expect(logic.busy).toBe(false))
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect([logic.fields.value, logic.field.value, logic.showDept.value]).toEqual([[], null, false])
+    expect([asked('/api/Res/Res_GetSpecialty'), asked(POWER)]).toEqual([0, 0])
+    expect(ui.loading).toBe(0)
+  })
+
+  it.each([
+    [{ code: 5000, message: '' }, '暂无数据'],
+    [{ code: 1001, message: '专业读取失败' }, '专业读取失败'],
+  ])("the saved field's specialties answered %o are toasted red as %s; the power still shows the row", async (answer, text) => {
+    await kit.scenario({ path: '/api/Res/Res_GetSpecialty', ...answer })
+    const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01', spId: 'SP03' }))
+    await vi.waitFor(() => expect(logic.showDept.value).toBe(true))
+    await vi.waitFor(() => expect(logic.busy).toBe(false))
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
+    expect(logic.field.value?.res_FieldName).toBe('房屋建筑工程')
+    expect([logic.specialties.value, logic.specialty.value]).toEqual([[], null])
+    expect(asked(POWER)).toBe(1)
+    expect(ui.loading).toBe(0)
+  })
 
   it('a new field forgets the specialty; without a field the specialty picker stays shut', async () => {
     const { logic, ui } = open()

@@ -1,7 +1,7 @@
 // 报告查询: edits a copy of the report list's filter; the list takes it back only on "查询".
 import { reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, isAnswerFault } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ResApi } from '@/service/res'
@@ -21,16 +21,6 @@ import {
 } from './report_search_rules'
 
 export type DateEnd = 'start' | 'end'
-
-/** A list the server may answer with "no data": that is an empty list, not a failure. */
-async function listOrNone<T>(fetch: () => Promise<readonly T[] | null>): Promise<readonly T[]> {
-  try {
-    return (await fetch()) ?? []
-  } catch (e) {
-    if (isNoData(e)) return []
-    throw e
-  }
-}
 
 export class ReportAuditPassSearchLogic extends PageLogic {
   readonly filter: ShallowRef<ReportAuditPassRequestParam>
@@ -68,25 +58,34 @@ export class ReportAuditPassSearchLogic extends PageLogic {
     void this.loadDeptName()
   }
 
-  /** Fields, the saved field's specialties, then the power that shows the department row. */
+  /**
+   * Fields, the saved field's specialties, then the power that shows the department row. A failure,
+   * "no data" included, is toasted and skips the rest; the specialties tell their own and go on.
+   */
   async loadFields(): Promise<void> {
     await this.act(async () => {
-      this.fields.value = await listOrNone(
-        async () => RestFieldData.fromJson(await this.api.getResField()).data,
-      )
+      this.fields.value = RestFieldData.fromJson(await this.api.getResField()).data ?? []
       const id = this.f.fieldId
       if (id) {
         this.field.value = this.fields.value.find((x) => x.indexId === id) ?? null
-        await this.fetchSpecialties()
+        await this.savedSpecialties()
       }
       this.showDept.value = showsDeptRow(await this.api.getPsbReportAuditPower())
     })
   }
 
+  private async savedSpecialties(): Promise<void> {
+    try {
+      await this.fetchSpecialties()
+    } catch (e) {
+      if (!isAnswerFault(e)) throw e
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
+    }
+  }
+
   private async fetchSpecialties(): Promise<void> {
-    this.specialties.value = await listOrNone(
-      async () => ResSpecialtyData.fromJson(await this.api.getResSpecialty(this.f.fieldId ?? '')).data,
-    )
+    this.specialties.value =
+      ResSpecialtyData.fromJson(await this.api.getResSpecialty(this.f.fieldId ?? '')).data ?? []
     const sp = this.f.spId
     if (sp) this.specialty.value = this.specialties.value.find((s) => s.indexId === sp) ?? null
   }

@@ -44,7 +44,7 @@ describe('task form: prefill from the last task', () => {
 
   it.each([
     ['no last task (5000)', { code: 5000, message: '当前委托暂无任务' }, '当前委托暂无任务'],
-    ['no data without a message', { code: 5000, message: '' }, '操作失败，请稍后重试'],
+    ['no data without a message', { code: 5000, message: '' }, '暂无数据'],
     ['a refusal', { code: 1001, message: '委托不存在' }, '委托不存在'],
   ])('%s is toasted red and leaves the unit input empty', async (_n, answer, text) => {
     await kit.scenario({ path: LAST, ...answer })
