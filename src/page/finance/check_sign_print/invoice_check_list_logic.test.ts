@@ -57,6 +57,19 @@ describe('invoice work list', () => {
     expect(logic.list.controller.errorMessage).toBe(error.message)
   })
 
+  it.each<[string, ResultException, string]>([
+    ['"no data"', new ResultException(5000, ''), '暂无数据'],
+    ['a refusal', new ResultException(1001, ' '), '操作失败，请稍后重试'],
+  ])(
+    '%s without words on page 1 is the error page in the words every failure has',
+    async (_, error, text) => {
+      const logic = new InvoiceCheckListLogic({ key_invoice_status: 1 }, fakeApi([error]))
+      await logic.list.initData()
+      expect(logic.list.controller.loadState).toBe(LoadState.error)
+      expect(logic.list.controller.errorMessage).toBe(text)
+    },
+  )
+
   it.each<[string, ResultException]>([
     ['"no data"', new ResultException(5000, '暂无数据')],
     ['no invoice matches', new ResultException(1001, '没有任何的发票信息')],

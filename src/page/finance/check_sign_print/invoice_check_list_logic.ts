@@ -3,7 +3,7 @@
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
 import type { UiPort } from '@/core/base/ui_port'
-import { NO_DATA_CODE, isNoData } from '@/core/base/failure'
+import { NO_DATA_CODE, failureText, isNoData } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
@@ -50,7 +50,7 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
       // refusal like another (its text, 重试), and a later page's failure is its toast.
       if (!(e instanceof ResultException)) throw e
       if (page === 1 && e.message === NO_INVOICE_MESSAGE) throw new ResultException(NO_DATA_CODE, e.message)
-      if (isNoData(e)) throw new ResultException(undefined, e.message)
+      if (isNoData(e)) throw new ResultException(undefined, failureText(e))
       throw e
     }
   }
