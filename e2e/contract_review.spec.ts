@@ -296,6 +296,36 @@ test('a stored review shows its contract kind and investing entity', async ({ pa
   await expect(detail(page).getByTestId('review-save')).toBeVisible()
 })
 
+test('an administrator saving a review from the list lands on 人员/设备信息, a tab its taps cannot open', async ({
+  page,
+}) => {
+  await openRoute(page, 'admin', '/contract/review/list')
+  await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
+  const tabs = detail(page).getByTestId('review-tabs')
+  const staffing = tabs.getByRole('tab', { name: '人员/设备信息' })
+  const form = tabs.getByRole('tab', { name: '合同信息' })
+  // The holder of Ct_ContractInput who came from the review list: the tab is shown disabled.
+  await expect(staffing).toHaveClass(/van-tab--disabled/)
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(staffing).toHaveAttribute('aria-selected', 'true')
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeVisible()
+  await expect(detail(page).getByTestId('kind-row')).toBeHidden()
+  await expect(detail(page).getByTestId('review-file')).toHaveCount(0)
+  await expect(staffing).toHaveClass(/van-tab--disabled/)
+
+  // Back on the form, a tap on the disabled tab leaves the form in view.
+  await form.click()
+  await expect(detail(page).getByTestId('kind-row')).toBeVisible()
+  await staffing.click()
+  await expect(form).toHaveAttribute('aria-selected', 'true')
+  await expect(detail(page).getByTestId('kind-row')).toBeVisible()
+  await expect(detail(page).getByTestId('fetch-user-page')).toBeHidden()
+})
+
 test('the review list loads each first page under the overlay; its first tab can be chosen again', async ({
   page,
 }) => {

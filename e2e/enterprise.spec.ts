@@ -1,5 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pullDown, requests, resetServer, scenario, startLoggedIn } from './helpers'
+import {
+  clearScenarios,
+  pullDown,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  type Scenario,
+} from './helpers'
 import { openModule } from './home_modules'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -157,19 +165,45 @@ test('a document library pages its folders, filters by kind and finds files by n
   await expect(route(page, '/contract_file_data_details')).toBeVisible()
 })
 
-test('a library loads its first files, a folder and a filter under the overlay; a search too, 查询 covered', async ({
-  page,
-}) => {
-  const path = '/api/File/SearchFileList'
-  const overlay = page.locator('.overlay-loading')
+/** The business library from the data module; the file searches answer as `fault` says from the start. */
+async function openBusinessLibrary(page: Page, fault?: Scenario) {
   await openModule(page, '资料管理')
-  await scenario(page, { path, delayMs: 1200, times: 1 })
+  if (fault) await scenario(page, fault)
   await page
     .getByTestId('home-data-manage')
     .getByTestId('home-menu')
     .filter({ hasText: '业务资料及常见问题' })
     .click()
-  const lib = page.getByTestId('library')
+  return page.getByTestId('library')
+}
+
+test('a library whose first files fail says why in red over an empty list; a pull-up asks again', async ({
+  page,
+}) => {
+  const path = '/api/File/SearchFileList'
+  const lib = await openBusinessLibrary(page, { path, code: 1001, message: '文件服务繁忙' })
+  await expect(lib.getByTestId('drop-down-header-0')).toHaveText('检测业务资料')
+  await expect(page.locator('.van-toast', { hasText: '文件服务繁忙' })).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(lib.getByTestId('error-page')).toHaveCount(0)
+  await expect(lib.getByText('加载失败，点击重新加载')).toHaveCount(0)
+  await expect(lib.getByTestId('library-file')).toHaveCount(0)
+  const asked = (await requests(page, path)).filter((r) => r.rawQuery.includes('bizId=10007001'))
+  expect(asked).toHaveLength(1)
+
+  await clearScenarios(page)
+  const list = lib.locator('.refresh-list')
+  await list.hover()
+  await page.mouse.wheel(0, 200)
+  await expect(lib.getByTestId('library-file')).toHaveCount(3)
+})
+
+test('a library loads its first files, a folder and a filter under the overlay; a search too, 查询 covered', async ({
+  page,
+}) => {
+  const path = '/api/File/SearchFileList'
+  const overlay = page.locator('.overlay-loading')
+  const lib = await openBusinessLibrary(page, { path, delayMs: 1200, times: 1 })
   const files = lib.getByTestId('library-file')
   await expect(overlay).toBeVisible()
   // The tree has come; the first files still load under the same overlay, with no spinner below it.
@@ -227,13 +261,7 @@ test('a library loads its first files, a folder and a filter under the overlay; 
 test('the document search header scrolls away and back; a failed refresh is the error page', async ({
   page,
 }) => {
-  await openModule(page, '资料管理')
-  await page
-    .getByTestId('home-data-manage')
-    .getByTestId('home-menu')
-    .filter({ hasText: '业务资料及常见问题' })
-    .click()
-  await page.getByTestId('library').getByTestId('library-search').click()
+  await (await openBusinessLibrary(page)).getByTestId('library-search').click()
   const query = route(page, '/company_data_file_query')
   const files = Array.from({ length: 15 }, (_, i) => ({
     indexId: `FQ-${i + 1}`,

@@ -213,6 +213,25 @@ describe('PagedList', () => {
     expect(state.loadState).toBe(LoadState.success)
   })
 
+  it.each([
+    [5000, '暂无数据'],
+    [9000, '服务器异常'],
+  ])(
+    'a first page asked with failureToast failing with code %i is a red toast over the emptied list; a pull asks it again',
+    async (code, message) => {
+      const { calls, list, state } = controlledList()
+      await answered(list.initData(), calls[0], rows(1, 3))
+      await answered(list.initData({ failureToast: true }), calls[1], new ResultException(code, message))
+      expect(toast).toHaveBeenCalledWith(message)
+      expect(state.loadState).toBe(LoadState.success)
+      expect(list.items.value).toEqual([])
+      const rc = list.refreshController
+      expect([rc.footerState, rc.held, rc.awaitingPull]).toEqual(['idle', false, true])
+      void list.loadMore()
+      expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    },
+  )
+
   it('drops the answer of a first load superseded by a new filter, and says nothing of its cancellation', async () => {
     const { calls, list } = controlledList()
     const old = list.initData()

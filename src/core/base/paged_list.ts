@@ -18,7 +18,10 @@
 // - a failed pull that leaves the rows of the pages loaded before it keeps their footer: the end
 //   of the list stays the end, and the next pull-up asks the page it would have asked;
 // - with `refreshErrorToast` a failed pull is a red toast over the rows kept; code 5000 still shows
-//   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure.
+//   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure;
+// - `initData({ failureToast: true })`: a failed first page (code 5000 too) is a red toast over the
+//   emptied list, with neither an error or empty page nor the failed footer; the list then asks
+//   again only when the user pulls.
 //
 // A list page's controller extends `ListPageLogic` (./list_page_logic.ts), which makes its list,
 // loads it when the page opens and disposes of it when the page closes. Its page:
@@ -98,6 +101,11 @@ export interface PagedListOptions<T> {
 
 type Outcome = 'rows' | 'empty' | 'superseded'
 
+export interface FirstPageOptions {
+  /** A failure is a red toast over the emptied list, not the error or empty page nor the failed footer. */
+  failureToast?: boolean
+}
+
 /** Thrown inside when an answer arrives for a request that is no longer wanted. */
 const SUPERSEDED = Symbol('superseded')
 
@@ -163,7 +171,7 @@ export class PagedList<T> {
   }
 
   /** First load, with the spinner: also the retry of the error page and a new tab or filter. */
-  async initData(): Promise<void> {
+  async initData(opts: FirstPageOptions = {}): Promise<void> {
     const { gen, signal } = this.beginList()
     // Where the rows stay in view meanwhile, the footer waits for the page.
     this.refreshController.holdFooter()
@@ -172,7 +180,8 @@ export class PagedList<T> {
       const outcome = await this.loadPage(1, gen, signal)
       if (outcome === 'rows') this.state.loadComplete(true)
     } catch (e) {
-      this.failList(e, gen, signal, false)
+      if (opts.failureToast) this.failFirstPageAsToast(e, gen, signal)
+      else this.failList(e, gen, signal, false)
     }
   }
 
@@ -313,6 +322,18 @@ export class PagedList<T> {
       return 'empty'
     }
     return 'rows'
+  }
+
+  /** The list stays, emptied, with nothing in its footer: asking again is the user's pull. */
+  private failFirstPageAsToast(e: unknown, gen: number, signal: AbortSignal): void {
+    if (e === SUPERSEDED || !this.isCurrent(gen, signal)) return
+    if (this.listAbort?.signal === signal) this.listAbort = null
+    this.items.value = []
+    this._pageCount = 0
+    this.state.loadComplete(true)
+    this.refreshController.loadCompleteAwaitingPull()
+    this.ui.toast('error', failureText(e))
+    if (!isAnswerFault(e)) throw e
   }
 
   /** `shown`: the rows of the pages loaded before a pull, which a failed pull leaves in place. */

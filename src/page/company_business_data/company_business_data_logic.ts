@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, noDataFails } from '@/core/base/failure'
-import { LoadState } from '@/enum/load_state'
 import { PagedList } from '@/core/base/paged_list'
 import { FirstPageOverlay, shownUnderOverlay } from '@/core/base/first_page_overlay'
 import type { LoadStateSource } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
@@ -40,6 +39,7 @@ export class CompanyBusinessDataLogic extends PageLogic {
     this.files = new PagedList<ContractFile>({
       fetch: (page) => noDataFails(() => this.fetchPage(page)),
       refreshErrorToast: true,
+      ui: this.ui,
     })
     this.filesView = shownUnderOverlay(this.files.controller)
     this.overlay = new FirstPageOverlay(this.ui)
@@ -83,16 +83,9 @@ export class CompanyBusinessDataLogic extends PageLogic {
         this.ui.toast('error', failureText(e))
         return
       }
-      if (this.currentNode.value) await this.firstFiles()
+      // The library's first files: a failure is a red toast over the empty list, not the error page.
+      if (this.currentNode.value) await this.files.initData({ failureToast: true })
     })
-  }
-
-  /** The library's first files: a failure is a red toast over the empty list, not the error page. */
-  private async firstFiles(): Promise<void> {
-    await this.files.initData()
-    if (this.files.controller.loadState !== LoadState.error) return
-    this.ui.toast('error', this.files.controller.errorMessage)
-    this.files.state.loadComplete(true)
   }
 
   /** The first page again, under the overlay: a folder, a filter, the error page's retry. */

@@ -66,31 +66,40 @@ describe('document libraries', () => {
       ['N1', 1, 1],
     ])
   })
-  it('"no data" is a red toast over an empty list at first, and the error page on a reload', async () => {
-    const tree = {
-      success: true,
-      code: 1000,
-      message: '',
-      data: [{ bizID: 'N1', bizNodeName: '制度', fileTreeChilds: [] }],
-    }
-    const ui = new RecordingUi()
-    const logic = new CompanyBusinessDataLogic(
-      'TREE',
-      '10004',
-      {
-        getContractFileTreeList: async () => tree,
-        searchFileList: async () => Promise.reject(new ResultException(5000, '该目录暂无文件')),
-      },
-      ui,
-    )
-    await logic.initData()
-    expect(ui.toasts).toContainEqual({ kind: 'error', text: '该目录暂无文件' })
-    expect(logic.files.controller.loadState).toBe(LoadState.success)
-    expect(logic.files.items.value).toEqual([])
-    await logic.initContractFileList()
-    expect(logic.files.controller.loadState).toBe(LoadState.error)
-    expect(logic.files.controller.errorMessage).toBe('该目录暂无文件')
-  })
+  it.each([
+    [5000, '该目录暂无文件'],
+    [1001, '文件服务繁忙'],
+  ])(
+    'a first load failing with code %i is a red toast over an empty list without the failed footer, and the error page on a reload',
+    async (code, message) => {
+      const tree = {
+        success: true,
+        code: 1000,
+        message: '',
+        data: [{ bizID: 'N1', bizNodeName: '制度', fileTreeChilds: [] }],
+      }
+      const ui = new RecordingUi()
+      const logic = new CompanyBusinessDataLogic(
+        'TREE',
+        '10004',
+        {
+          getContractFileTreeList: async () => tree,
+          searchFileList: async () => Promise.reject(new ResultException(code, message)),
+        },
+        ui,
+      )
+      await logic.initData()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: message }])
+      expect(logic.filesView.loadState).toBe(LoadState.success)
+      expect(logic.files.items.value).toEqual([])
+      // The footer neither shows the failure nor asks again by itself.
+      expect(logic.files.refreshController.footerState).not.toBe('failed')
+      expect(logic.files.refreshController.awaitingPull).toBe(true)
+      await logic.initContractFileList()
+      expect(logic.filesView.loadState).toBe(LoadState.error)
+      expect(logic.filesView.errorMessage).toBe(message)
+    },
+  )
 
   it('the first load, a folder pick and a filter load under the overlay, the rows kept, no loading page', async () => {
     const tree = {

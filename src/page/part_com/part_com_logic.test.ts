@@ -292,11 +292,12 @@ describe('personnel tab', () => {
 })
 
 describe('personnel tab: the project manager', () => {
-  const person = (id: string, name: string, manager: number) => ({
+  // An absent manager flag leaves the key out of the row.
+  const person = (id: string, name: string, manager: number | undefined) => ({
     key_Id: 'C1',
     user_id: id,
     user_FallName: name,
-    isProjectManage: manager,
+    ...(manager === undefined ? {} : { isProjectManage: manager }),
   })
 
   function tab(first: unknown[]) {
@@ -327,8 +328,9 @@ describe('personnel tab: the project manager', () => {
     [0, 1, '设置成功'],
     [1, 0, '取消成功'],
     [2, 0, '取消成功'],
+    [undefined, 0, '取消成功'],
   ])(
-    'a person whose isProjectManage is %i is sent operType %i, the list reloads quietly, then %s',
+    'a person whose isProjectManage is %s is sent operType %i, the list reloads quietly, then %s',
     async (manager, operType, done) => {
       const { logic, api, ui, answer } = tab([person('U1', '周建华', manager), person('U2', '吴小燕', 0)])
       logic.start()

@@ -55,6 +55,15 @@ describe('audit states', () => {
     expect(managerAction(2)).toMatchObject({ label: '取消项目经理', destructive: false, done: '取消成功' })
   })
 
+  it.each([null, undefined])('a person whose isProjectManage is %s is offered the cancel', (absent) => {
+    expect(managerAction(absent)).toEqual({
+      label: '取消项目经理',
+      destructive: false,
+      operType: 0,
+      done: '取消成功',
+    })
+  })
+
   it('takes only the exact no-rows message as an empty list', () => {
     expect(isPartComNoData(new ResultException(5000, '查询没有返回信息'))).toBe(true)
     expect(isPartComNoData(new ResultException(1000, '查询没有返回信息'))).toBe(true)

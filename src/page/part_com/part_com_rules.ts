@@ -58,14 +58,15 @@ export function hasManageRight(powerDetail: string | null | undefined): boolean 
   return (powerDetail ?? '').includes(MANAGE_RIGHT)
 }
 
-/** The project-manager action of a person row; 1 sets, 0 cancels. */
+/** The project-manager action of a person row; 1 sets, 0 cancels. Only 0 reads as "not the
+ *  manager": any other value, an absent one included, offers the cancel. */
 export function managerAction(isProjectManage: number | null | undefined): {
   label: string
   destructive: boolean
   operType: 0 | 1
   done: string
 } {
-  if (isProjectManage === 0 || isProjectManage === null || isProjectManage === undefined) {
+  if (isProjectManage === 0) {
     return { label: '设为项目经理', destructive: false, operType: 1, done: '设置成功' }
   }
   return { label: '取消项目经理', destructive: isProjectManage === 1, operType: 0, done: '取消成功' }

@@ -115,9 +115,18 @@ describe('the sample sheet', () => {
   })
 })
 
+/** Also keeps the text of every overlay shown. */
+class OverlayUi extends RecordingMaterialUi {
+  readonly overlays: string[] = []
+  override showLoading(text?: string): void {
+    this.overlays.push(text ?? '')
+    super.showLoading(text)
+  }
+}
+
 describe('提交参数', () => {
-  async function opened(api: SampleTestApi) {
-    const r = await workbench(api, undefined, 2)
+  async function opened(api: SampleTestApi, ui?: RecordingMaterialUi) {
+    const r = await workbench(api, ui, 2)
     await r.logic.startScanAndTesting({ sampleExamData: row(null) })
     r.logic.sheetOpen.value = true
     r.logic.handleSelectParam(r.logic.sampleParams.value[0])
@@ -142,6 +151,29 @@ describe('提交参数', () => {
     expect(logic.signerDialog.value).toMatchObject({ title: '已生成报告编号: R-1', closesSheet: true })
     logic.closeSignerDialog()
     expect(logic.sheetOpen.value).toBe(false)
+  })
+
+  it('after a report number the signers are asked under no overlay of their own, and a second tap sends nothing', async () => {
+    let setUp!: () => void
+    const auto = vi.fn(() => new Promise<number>((r) => (setUp = () => r(1))))
+    const finish = vi.fn(async () => 'C1|R-1')
+    const ui = new OverlayUi()
+    const { logic } = await opened(
+      fakeApi({ completeSampleParamFinish: finish, autoSetAuditApprovalUser: auto }),
+      ui,
+    )
+    ui.overlays.length = 0
+    const submitted = logic.confirmCompleteParam()
+    await vi.waitFor(() => expect(auto).toHaveBeenCalledWith('C1'))
+    // The submit's overlay has closed while the signers are set up.
+    expect(ui.loading).toBe(0)
+    expect(ui.overlays).toEqual(['正在提交参数...'])
+    await logic.confirmCompleteParam()
+    expect(finish).toHaveBeenCalledTimes(1)
+    setUp()
+    await submitted
+    expect(ui.overlays).toEqual(['正在提交参数...'])
+    expect(logic.signerDialog.value?.title).toBe('已生成报告编号: R-1')
   })
 
   it('parameters submitted but the signer set-up failed: says so, closes the sheet and reloads', async () => {

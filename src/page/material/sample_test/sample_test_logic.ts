@@ -293,6 +293,8 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   /** The server sets up the report's signers; the user sees who they are. */
   async showSampleAuditList(reportNo: string): Promise<void> {
     const consignNo = this.sampleInfoDetail.value.cls_ConSign_No ?? ''
+    // No overlay of its own: the submit's overlay ends as this step starts, and the busy guard
+    // still keeps a second tap from sending anything meanwhile.
     const r = await this.act(
       () =>
         settle(
@@ -301,7 +303,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
             return this.api.getCurReportAuditList(consignNo)
           })(),
         ),
-      { loadingText: '正在设置审核批准人员...' },
+      { silent: true },
     )
     if (!r.ok || this.isClosed) return
     if ('error' in r.value) {
