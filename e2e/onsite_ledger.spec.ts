@@ -962,3 +962,29 @@ test("a report without archive, print or send-out state shows them done; a reque
     await expect(row.locator('.connector').first()).toHaveCSS('background-color', colour)
   }
 })
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: ['camera', 'microphone'] })
+
+  test('上传/拍摄 asks for the location before it offers 相册 / 拍摄', async ({ page }) => {
+    await openLedger(page)
+    await page.evaluate(
+      ([r]) =>
+        void window.__nav!.toNamed(r, {
+          arguments: {
+            key_id: 'TK00001',
+            biz_id: '10009001006',
+            biz_name: '检测视频',
+            is_can_local_pic_upload: true,
+          },
+        }),
+      [`${BOOK}/entrust/task_vide_upload`],
+    )
+    const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+    await expect(videos.getByTestId('task-video-add')).toHaveText('上传/拍摄')
+    await videos.getByTestId('task-video-add').click()
+    // The refusal is told, and the sheet never comes.
+    await expect(page.getByText('定位功能需要您的授权')).toBeVisible()
+    await expect(page.locator('.van-action-sheet')).toHaveCount(0)
+  })
+})
