@@ -2,10 +2,12 @@ import { test, expect, type Locator, type Page } from '@playwright/test'
 import {
   RED,
   backgroundOf,
+  dbTable,
   expectUnderOverlay,
   requests,
   resetServer,
   scenario,
+  setDbTable,
   startLoggedIn,
   tinyPdf,
   toast,
@@ -618,3 +620,53 @@ test('the file tab loads its tree and files under the overlay, and a node its fi
   await expectUnderOverlay(page, files, rows, 2)
   await expect(files.locator('[data-test="file-current-node"]')).toHaveText('当前节点：合同资料')
 })
+
+const treeNode = (id: string, name: string, children: unknown[] = []) => ({
+  bizID: id,
+  bizParentId: id.length > 5 ? id.slice(0, 5) : '',
+  bizNodeName: name,
+  bizLevel: id.length > 5 ? '2' : '1',
+  hasPower: 1,
+  fileTreeChilds: children,
+})
+// Twelve first-level nodes, the first with nine children: more than the panel shows at once.
+const manyNodes = Array.from({ length: 12 }, (_, i) =>
+  i === 0
+    ? treeNode(
+        '10002',
+        '合同资料',
+        Array.from({ length: 9 }, (_, j) => treeNode(`1000200${j + 1}`, `附件${j + 1}`)),
+      )
+    : treeNode(`2000${i}`, `节点${i}`),
+)
+
+for (const [name, tree, firsts, seconds] of [
+  ['the demo tree of one node with three children', null, 1, 3],
+  ['twelve nodes, the first with nine children', manyNodes, 12, 9],
+] as const) {
+  test(`the filter panel is six cells high for ${name}`, async ({ page }) => {
+    if (tree) {
+      const trees = await dbTable<Record<string, unknown[]>>(page, 'file_trees')
+      await setDbTable(page, 'file_trees', { ...trees, '10002': tree })
+    }
+    await openContractTab(page, '合同资料')
+    const files = page.locator('[data-test="contract-files"]')
+    const box = files.locator('[data-test="file-filter-box"]')
+    // 6 × 30 design units of a 360-wide design, on a 360-wide screen.
+    const expectSixCells = async () => expect((await box.boundingBox())!.height).toBeCloseTo(180, 0)
+    await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+    await files.locator('[data-test="file-filter-head"]').first().click()
+    await expect(files.locator('[data-test="file-node-first"]')).toHaveCount(firsts)
+    await expectSixCells()
+    await files.locator('[data-test="file-node-first"]', { hasText: '合同资料' }).click()
+    await files.locator('[data-test="file-filter-head"]').first().click()
+    await expect(files.locator('[data-test="file-node-second"]')).toHaveCount(seconds)
+    await expectSixCells()
+    // Every node can still be reached: the last one is scrolled up and chosen.
+    const last = files.locator('[data-test="file-node-first"]').last()
+    await last.scrollIntoViewIfNeeded()
+    const lastName = (await last.textContent())!.trim()
+    await last.click()
+    await expect(files.locator('[data-test="file-current-node"]')).toHaveText(`当前节点：${lastName}`)
+  })
+}

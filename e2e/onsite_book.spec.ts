@@ -1,6 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { backgroundOf, pullDown, RED, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  backgroundOf,
+  pullDown,
+  RED,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  tinyPdf,
+  toast,
+} from './helpers'
 import { openModule } from './home_modules'
 import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
@@ -225,6 +235,30 @@ test('a scanned record-upload code opens the report; cancelling a batch stops it
   await expect(upload.getByTestId('record-file').first()).toBeVisible()
   await expect(page.getByText('上传完成', { exact: true })).toHaveCount(0)
   expect((await requests(page, '/api/File/FileUpload')).length).toBe(2)
+})
+
+test("a document goes into report material under the loading overlay of an upload, not the album's text", async ({
+  page,
+}) => {
+  await start(page)
+  await page.evaluate(
+    () =>
+      void window.__nav!.toNamed('/scan_record_upload', {
+        arguments: { reportIndexId: 'RP00002', reportNo: 'YLBG-GC-2024-0002' },
+      }),
+  )
+  const upload = page.locator('[data-test="record-upload"]')
+  await expect(upload.getByTestId('record-node')).toHaveCount(5)
+  await upload.getByTestId('record-tile').filter({ hasText: '现场照片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-source-sheet').getByText('文件', { exact: true }).click()
+  await (await chooser).setFiles({ name: '检测方案.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+  await scenario(page, { path: '/api/File/FileUpload', delayMs: 1500, times: 1 })
+  await page.getByRole('dialog').filter({ hasText: '文件名称' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.overlay-loading')).toHaveText('loading...')
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [sent] = await requests(page, '/api/File/FileUpload')
+  expect(sent.body).toMatchObject({ OldFileName: '检测方案.pdf', KeyId: 'RP00002' })
 })
 
 test('report material: a failed state query leaves it editable; opened to view or submitted, it is read-only without a word', async ({

@@ -74,6 +74,19 @@ async function openEntrusts(page: Page, project = '梅溪湖国际新城二期�
   return list
 }
 
+/** The form of entrust WT-GC-2024-0001, opened by its row's 编辑 and loaded. */
+async function editFirstEntrust(page: Page) {
+  const entrusts = await openEntrusts(page)
+  await entrusts
+    .getByTestId('entrust-row')
+    .filter({ hasText: 'WT-GC-2024-0001' })
+    .getByTestId('entrust-edit')
+    .click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  return form
+}
+
 /** The task list of an entrust in an open entrust list. */
 async function tasksOf(page: Page, entrusts: ReturnType<Page['locator']>, entrust = 'WT-GC-2024-0001') {
   await entrusts.getByTestId('entrust-row').filter({ hasText: entrust }).getByTestId('entrust-tasks').click()
@@ -635,14 +648,7 @@ test('an entrust and a task are deleted after a question with a red 删除', asy
 })
 
 test('a refused parameter save keeps the ticks and the page', async ({ page }) => {
-  const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-edit')
-    .click()
-  const form = top(page, `${BOOK}/entrust/create_edit`)
-  await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
+  const form = await editFirstEntrust(page)
   await form.getByTestId('ef-params').click()
   const sheet = page.getByTestId('ef-param-sheet')
   await expect(sheet.getByTestId('ef-param-row')).toHaveCount(2)
@@ -716,6 +722,42 @@ test('an edited entrust loads under the overlay over its form; a failed load is 
   await form.getByTestId('ef-save').click()
   await expect(toast(page, '委托信息加载失败')).toBeVisible()
   expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
+})
+
+test('an edited entrust whose field changed asks before saving; 取消 keeps the form unsaved, 保存 saves', async ({
+  page,
+}) => {
+  const form = await editFirstEntrust(page)
+  await form.getByTestId('ef-field').click()
+  const fields = page.getByTestId('ef-field-sheet')
+  await fields.locator('.ledger-sheet-row', { hasText: '市政工程' }).click()
+  await expect(fields).toBeHidden()
+  await expect(form.getByTestId('ef-field')).toContainText('市政工程')
+  const save = '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'
+  const question = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', { hasText: '当前行业或者专业' })
+
+  await form.getByTestId('ef-save').click()
+  await expect(question).toBeVisible()
+  await expect(question).toContainText('提示')
+  // Two lines: the warning, then the question.
+  expect(
+    await question.locator('.ok-dialog-message-text').evaluate((e) => (e as HTMLElement).innerText),
+  ).toBe('当前行业或者专业发生变化，委托编号和报告编号可能会随之发生变化。\n是否确认保存？')
+  await expect(question.locator('.ok-dialog-confirm')).toHaveText('保存')
+  await expect(question.locator('.ok-dialog-cancel')).toHaveText('取消')
+  await question.locator('.ok-dialog-cancel').click()
+  await expect(question).toHaveCount(0)
+  await expect(form.getByTestId('ef-field')).toContainText('市政工程')
+  expect(await requests(page, save)).toHaveLength(0)
+
+  await form.getByTestId('ef-save').click()
+  await question.locator('.ok-dialog-confirm').click()
+  await expect(
+    page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', { hasText: '保存成功' }),
+  ).toBeVisible()
+  const sent = await requests(page, save)
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ wt_IndexID: 'WT00001', wt_FieldId: 'F02' })
 })
 
 test('the secrecy of a numbered entrust is asked first and set at once, the list reloads; an edit is asked about on leaving', async ({
@@ -961,4 +1003,30 @@ test("a report without archive, print or send-out state shows them done; a reque
     await expect(audit).toHaveCSS('color', colour)
     await expect(row.locator('.connector').first()).toHaveCSS('background-color', colour)
   }
+})
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: ['camera', 'microphone'] })
+
+  test('上传/拍摄 asks for the location before it offers 相册 / 拍摄', async ({ page }) => {
+    await openLedger(page)
+    await page.evaluate(
+      ([r]) =>
+        void window.__nav!.toNamed(r, {
+          arguments: {
+            key_id: 'TK00001',
+            biz_id: '10009001006',
+            biz_name: '检测视频',
+            is_can_local_pic_upload: true,
+          },
+        }),
+      [`${BOOK}/entrust/task_vide_upload`],
+    )
+    const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+    await expect(videos.getByTestId('task-video-add')).toHaveText('上传/拍摄')
+    await videos.getByTestId('task-video-add').click()
+    // The refusal is told, and the sheet never comes.
+    await expect(page.getByText('定位功能需要您的授权')).toBeVisible()
+    await expect(page.locator('.van-action-sheet')).toHaveCount(0)
+  })
 })

@@ -56,26 +56,30 @@ export function pickFiles(opts: PickOptions = {}): Promise<File[] | null> {
   })
 }
 
-export type ImageSource = 'album' | 'camera'
+export interface SheetAction {
+  name: string
+  icon?: string
+}
 
-/** The "相册" / "拍照" sheet; null when it is closed without a choice. */
-export function chooseImageSource(): Promise<ImageSource | null> {
+/** An action sheet of `actions` and "取消": the position chosen, or null when it is closed without a choice. */
+export function chooseAction(actions: readonly SheetAction[], className?: string): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
-    let result: ImageSource | null = null
+    let result: number | null = null
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: [{ name: '相册' }, { name: '拍照' }],
+          actions: [...actions],
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: 'body',
+          class: className,
           onSelect: (_action: unknown, index: number) => {
-            result = index === 0 ? 'album' : 'camera'
+            result = index
           },
           onClosed: () => {
             app.unmount()
@@ -86,6 +90,14 @@ export function chooseImageSource(): Promise<ImageSource | null> {
     })
     app.use(backClosesSheets).mount(host)
   })
+}
+
+export type ImageSource = 'album' | 'camera'
+
+/** The "相册" / "拍照" sheet; null when it is closed without a choice. */
+export async function chooseImageSource(): Promise<ImageSource | null> {
+  const chosen = await chooseAction([{ name: '相册' }, { name: '拍照' }])
+  return chosen === null ? null : chosen === 0 ? 'album' : 'camera'
 }
 
 /** Bytes read per slice: a multiple of 3, so the base64 of the slices joins without padding inside. */

@@ -185,17 +185,14 @@ export class PsbRecordUploadLogic extends PageLogic {
     return p
   }
 
-  /** One camera shot or document. */
+  /** One camera shot or document, under the upload's own overlay (its default text: "正在上传..." is the album's). */
   async uploadSingle(p: FileUploadParam): Promise<void> {
     if (this.busy) return
-    const res = await this.act(
-      async () => {
-        if (!(await this.ports.upload(p, { isLoading: false }))) return false
-        if (this.args.mode === 'task') await this.ports.finishCheck(this.args.reportIndexId)
-        return true
-      },
-      { loadingText: '正在上传...' },
-    )
+    const res = await this.act(async () => {
+      if (!(await this.ports.upload(p, { isLoading: false }))) return false
+      if (this.args.mode === 'task') await this.ports.finishCheck(this.args.reportIndexId)
+      return true
+    })
     if (res.ok && res.value) {
       this.ui.toast('success', '上传成功')
       await this.loadFileData(true)

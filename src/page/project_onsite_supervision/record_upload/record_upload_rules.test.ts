@@ -150,6 +150,33 @@ function ports(over: Partial<RecordUploadPorts> = {}): RecordUploadPorts & { sen
 
 const rec = (name: string) => Object.assign(new FileUploadParam(), { oldFileName: name })
 
+describe('single upload', () => {
+  it.each([
+    ['a report', report],
+    ['a task, with its finish check', task],
+  ])(
+    "%s: one overlay with no text of its own (the upload's default), closed before the reload",
+    async (_t, args) => {
+      const overlay: Array<string | undefined> = []
+      class OverlayUi extends RecordingUi {
+        override showLoading(text?: string): void {
+          overlay.push(text)
+          super.showLoading(text)
+        }
+      }
+      const ui = new OverlayUi()
+      const logic = new PsbRecordUploadLogic(args, ports(), ui)
+      await logic.start()
+      overlay.length = 0
+      await logic.uploadSingle(rec('现场.jpg'))
+      // The first is the upload's; the second the reload of the node's files.
+      expect(overlay).toEqual([undefined, undefined])
+      expect(ui.toasted('success')).toEqual(['上传成功'])
+      expect(ui.loading).toBe(0)
+    },
+  )
+})
+
 describe('album batch', () => {
   it('uploads one after the other, each after its pause, and reports the failures', async () => {
     const log: string[] = []

@@ -50,10 +50,30 @@ describe('role × tab filter', () => {
     })
   })
 
-  it('the default filter is the application list with every state open', () => {
-    expect(String(ReportAuditPassRequestParam.initial())).toMatch(
-      /^ReportAuditPassRequestParam\(listType: 1, contractNo: , projectName: /,
+  it('the default filter is the application list with every text empty and every state open', () => {
+    const initial = ReportAuditPassRequestParam.initial()
+    expect(String(initial)).toBe(
+      'ReportAuditPassRequestParam(listType: 1, contractNo: , projectName: , deptId: , reportNo: , ' +
+        'consignNo: , consignCreateDateStart: , consignCreateDateEnd: , fieldId: , spId: , ' +
+        'reportRequestUserFullName: , reportRequestState: -1, reportAuditState: -1, reportApprovalState: -1)',
     )
+    // The body it sends: the fourteen keys in their order.
+    expect(Object.entries(initial.toJson())).toEqual([
+      ['listType', 1],
+      ['contract_No', ''],
+      ['projectName', ''],
+      ['dept_id', ''],
+      ['report_No', ''],
+      ['consign_No', ''],
+      ['consignCreateDateStart', ''],
+      ['consignCreateDateEnd', ''],
+      ['fieldId', ''],
+      ['spId', ''],
+      ['report_RequestUserFullName', ''],
+      ['report_RequestState', -1],
+      ['report_AuditState', -1],
+      ['report_ApprovalState', -1],
+    ])
   })
 })
 

@@ -5,7 +5,12 @@ import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { LoadState } from '@/enum/load_state'
 import { put, remove } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
-import { EntrustParam, EntrustUnit, RestField } from '@/model/project_onsite_supervision/entrust_refs'
+import {
+  EntrustParam,
+  EntrustUnit,
+  ResSpecialty,
+  RestField,
+} from '@/model/project_onsite_supervision/entrust_refs'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { EntrustUnitListLogic, UNIT_DELETED } from '../../entrust_unit/entrust_unit_logic'
@@ -195,6 +200,73 @@ describe('entrust form: field and unit', () => {
 
 const DETAIL = '/api/OV/OV_GCTZ_GetConsignDetailById'
 const saves = () => kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')
+
+describe('entrust form: field or specialty of an edited entrust', () => {
+  const QUESTION = '当前行业或者专业发生变化，委托编号和报告编号可能会随之发生变化。\n是否确认保存？'
+  const field = (indexId: string, res_FieldName: string) => new RestField({ indexId, res_FieldName })
+  const specialty = (indexId: string, res_Specialty: string) => new ResSpecialty({ indexId, res_Specialty })
+  type Change = (l: EntrustCreateEditLogic) => void
+  const changes: Record<string, Change> = {
+    'nothing changed': () => undefined,
+    'another field': (l) => l.pickField(field('F02', '市政工程')),
+    'another specialty': (l) => l.pickSpecialty(specialty('SP01', '建筑材料')),
+    'both changed and changed back': (l) => {
+      l.pickField(field('F02', '市政工程'))
+      l.pickSpecialty(specialty('SP11', '道路工程'))
+      l.pickField(field('F01', '房建工程'))
+      l.pickSpecialty(specialty('SP02', '地基基础'))
+    },
+  }
+
+  /** WT00001 (field F01, specialty SP02) opened for editing. */
+  async function editForm(answer: boolean) {
+    openList(C1)
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const ui = new RecordingLedgerUi(answer)
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
+    expect(logic.ready).toBe(true)
+    return { logic, ui, back }
+  }
+
+  it.each([
+    ['nothing changed', true, false, true],
+    ['another field', true, true, true],
+    ['another field', false, true, false],
+    ['another specialty', true, true, true],
+    ['another specialty', false, true, false],
+    ['both changed and changed back', false, false, true],
+  ] as const)('%s, the question answered %s: asked %s, saved %s', async (change, answer, asked, saved) => {
+    const { logic, ui, back } = await editForm(answer)
+    changes[change](logic)
+    const sp = logic.entrust.value.wt_SpId
+    expect(await logic.saveEntrust()).toBe(saved)
+    expect(ui.questions).toEqual(asked ? [QUESTION] : [])
+    if (asked) expect(ui.questionOptions[0]).toMatchObject({ title: '提示', confirmLabel: '保存' })
+    expect(saves()).toHaveLength(saved ? 1 : 0)
+    if (saved) {
+      expect((saves()[0].body as { wt_SpId: string }).wt_SpId).toBe(sp)
+      expect(back).toHaveBeenCalledWith(true)
+    } else {
+      // 取消: the form stays with the new choice.
+      expect(back).not.toHaveBeenCalled()
+      expect(logic.entrust.value.wt_SpId).toBe(sp)
+    }
+  })
+
+  it('a new entrust is never asked, whatever its field and specialty', async () => {
+    const ui = new RecordingLedgerUi(false)
+    const logic = await newForm(C1, ui)
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    await chosen(logic)
+    logic.pickField(field('F02', '市政工程'))
+    logic.pickSpecialty(specialty('SP11', '道路工程'))
+    expect(await logic.saveEntrust()).toBe(true)
+    expect(ui.questions).not.toContain(QUESTION)
+    expect(saves()).toHaveLength(1)
+  })
+})
 
 describe('entrust form: loading', () => {
   it('an edited entrust loads under the overlay, the form shown; a failed load is its red toast, and no save goes', async () => {

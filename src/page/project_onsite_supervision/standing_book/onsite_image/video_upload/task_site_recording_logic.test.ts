@@ -5,7 +5,7 @@ import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { GDMap } from '@/core/map/gd_map'
 import { PermissionUtils } from '@/core/utils/permission_utils'
 import { storeFile } from '@/testing/stored_files'
-import { pickFiles } from '@/platform/pickers'
+import { chooseAction, pickFiles } from '@/platform/pickers'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import type { VideoCompressOptions, VideoCompressor } from '@/platform/video_compress'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
@@ -14,6 +14,7 @@ import { TaskSiteRecordingLogic } from './task_site_recording_logic'
 vi.mock('@/platform/pickers', async (original) => ({
   ...(await original<typeof import('@/platform/pickers')>()),
   pickFiles: vi.fn(),
+  chooseAction: vi.fn(),
 }))
 
 const kit = useApiTestKit()
@@ -36,7 +37,7 @@ describe('site videos', () => {
     const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
     expect(logic.buttonText).toBe('拍摄')
     const loading = logic.initData()
-    await logic.record()
+    await logic.addRecordingUpload()
     expect(record).toHaveBeenLastCalledWith(1, 1)
     expect(ui.toasts).toEqual([])
     expect(logic.list.controller.loadState).toBe(LoadState.loading)
@@ -45,8 +46,10 @@ describe('site videos', () => {
     expect(logic.list.controller.loadState).not.toBe(LoadState.loading)
     const paths = kit.server.app.log.map((r) => r.path)
     expect(paths.indexOf(SETTING)).toBeLessThan(paths.indexOf('/api/File/SearchFileList'))
-    await logic.record()
+    await logic.addRecordingUpload()
     expect(record).toHaveBeenLastCalledWith(10, 120)
+    // Without local files there is no sheet.
+    expect(chooseAction).not.toHaveBeenCalled()
     // A pull-to-refresh reads the files only.
     await logic.list.refreshData()
     expect(kit.server.app.log.filter((r) => r.path === SETTING)).toHaveLength(1)
@@ -135,6 +138,7 @@ const small = video(2048, 'VID_0001_compressed.webm')
 describe('album videos', () => {
   async function pick(file: File, answers: Array<File | null | Error>) {
     vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+    vi.mocked(chooseAction).mockResolvedValue(0)
     vi.mocked(pickFiles).mockResolvedValue([file])
     const c = compressors(answers)
     const ui = new NoticeUi()
@@ -145,7 +149,7 @@ describe('album videos', () => {
         'uploadWithStamp',
       )
       .mockResolvedValue(true)
-    await logic.fromAlbum()
+    await logic.addRecordingUpload()
     return { ui, c, upload }
   }
 
@@ -183,6 +187,51 @@ describe('album videos', () => {
     expect(ui.loading).toBe(0)
     expect(ui.notices).toEqual(['压缩失败:视频压缩失败，请检查视频文件完整性或稍后重新尝试'])
     expect(upload).not.toHaveBeenCalled()
+  })
+})
+
+describe('the button with local files allowed', () => {
+  /** What the user met, in turn: the location question, the sheet and its entries, the camera, the album. */
+  function meet(granted: boolean, choice: number | null) {
+    const met: string[] = []
+    vi.spyOn(PermissionUtils, 'checkPermission').mockImplementation(async (kind, reason) => {
+      met.push(`${kind}:${reason}`)
+      return granted
+    })
+    vi.mocked(chooseAction).mockImplementation(async (actions) => {
+      met.push(`sheet:${actions.map((a) => a.name).join('/')}`)
+      return choice
+    })
+    const record = vi.spyOn(CameraRecording, 'recording').mockImplementation(async (min, max) => {
+      met.push(`camera:${min}-${max}`)
+      return { file: small } as Awaited<ReturnType<typeof CameraRecording.recording>>
+    })
+    vi.mocked(pickFiles).mockImplementation(async () => {
+      met.push('album')
+      return null
+    })
+    const logic = new TaskSiteRecordingLogic(album, undefined, undefined, new NoticeUi(), new GDMap(null))
+    const upload = vi
+      .spyOn(
+        logic as unknown as { uploadWithStamp: (f: { path: string }) => Promise<boolean> },
+        'uploadWithStamp',
+      )
+      .mockResolvedValue(true)
+    return { logic, met, record, upload }
+  }
+
+  const ASKED = 'location:定位功能需要您的授权'
+  it.each([
+    ['location refused: no sheet', false, 0, [ASKED], []],
+    ['拍摄: the camera within the lengths', true, 1, [ASKED, 'sheet:相册/拍摄', 'camera:1-1'], [small.name]],
+    ['相册 left without a choice', true, 0, [ASKED, 'sheet:相册/拍摄', 'album'], []],
+    ['the sheet dismissed', true, null, [ASKED, 'sheet:相册/拍摄'], []],
+  ] as const)('%s', async (_case, granted, choice, met, uploaded) => {
+    const t = meet(granted, choice)
+    expect(t.logic.buttonText).toBe('上传/拍摄')
+    await t.logic.addRecordingUpload()
+    expect(t.met).toEqual(met)
+    expect(t.upload.mock.calls.map(([f]) => f.path)).toEqual(uploaded)
   })
 })
 

@@ -10,7 +10,7 @@ import { TaskSignImageInfoData } from '@/model/project_onsite_supervision/task_s
 import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { base64ToBytes, parseFileContent } from '@/core/utils/file_utils'
 import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
-import { pickFiles, readFileBytes } from '@/platform/pickers'
+import { chooseAction, pickFiles, readFileBytes } from '@/platform/pickers'
 import { Utils } from '@/core/utils/utils'
 import type { GDMap } from '@/core/map/gd_map'
 import {
@@ -27,6 +27,8 @@ export const COMPRESS_ATTEMPTS = 10
 export const COMPRESSING_TEXT = '正在压缩视频...'
 export const COMPRESS_FAILED_TITLE = '压缩失败'
 export const COMPRESS_FAILED_TEXT = '视频压缩失败，请检查视频文件完整性或稍后重新尝试'
+/** Where a video comes from when the task may use local files: 0 the album, 1 the camera. */
+const VIDEO_SOURCES = [{ name: '相册' }, { name: '拍摄' }]
 
 /**
  * Compresses at quality 2 and 30 fps with the default sound, the source kept. An attempt without a
@@ -126,32 +128,38 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
     this.maxSeconds.value = t.tv_MaxSec
   }
 
-  /** Before recording: the location permission. */
-  private async mayStart(): Promise<boolean> {
-    if (this.busy) return false
-    return PermissionUtils.checkPermission('location', LOCATION_REASON)
+  /**
+   * The button: the location permission first, then the video (straight from the camera, or from
+   * the 相册 / 拍摄 sheet where the task may use local files), then its upload with the stamp.
+   */
+  async addRecordingUpload(): Promise<void> {
+    if (this.busy) return
+    if (!(await PermissionUtils.checkPermission('location', LOCATION_REASON))) return
+    const file = this.args.is_can_local_pic_upload
+      ? await this.doLocalPicUploadAndRecording()
+      : await this.recorded()
+    if (!file || this.isClosed) return
+    await this.uploadWithStamp({ bytes: await readFileBytes(file), path: file.name })
   }
 
-  async record(): Promise<void> {
-    if (!(await this.mayStart())) return
-    let video
+  /** 相册 or 拍摄; null when the sheet, the picker or the camera is left without a video. */
+  async doLocalPicUploadAndRecording(): Promise<File | null> {
+    const source = await chooseAction(VIDEO_SOURCES)
+    if (source === 1) return this.recorded()
+    if (source !== 0) return null
+    const picked = (await pickFiles({ accept: 'video/*' }))?.[0]
+    if (!picked) return null
+    return picked.size > VIDEO_COMPRESS_BYTES ? this.compress(picked) : picked
+  }
+
+  /** A video recorded between the set lengths; a camera failure is told, and gives none. */
+  private async recorded(): Promise<File | null> {
     try {
-      video = await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value)
+      return (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value))?.file ?? null
     } catch (e) {
       this.report(e)
-      return
+      return null
     }
-    if (!video) return
-    await this.uploadWithStamp({ bytes: await readFileBytes(video.file), path: video.file.name })
-  }
-
-  async fromAlbum(): Promise<void> {
-    if (!(await this.mayStart())) return
-    const picked = (await pickFiles({ accept: 'video/*' }))?.[0]
-    if (!picked) return
-    const file = picked.size > VIDEO_COMPRESS_BYTES ? await this.compress(picked) : picked
-    if (!file) return
-    await this.uploadWithStamp({ bytes: await readFileBytes(file), path: file.name })
   }
 
   /** The compressed video, or null after telling the user that it could not be made. */
