@@ -143,8 +143,8 @@ describe('the paged list page body', () => {
     expect(rowsOf(w)).toEqual(['p1-0', 'p1-1'])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ text: '服务器开小差了' }))
     await w.get('.van-list__error-text').trigger('click')
-    await flushPromises()
-    expect(s.asked).toEqual([1, 2, 2])
+    // Vant's list asks again in a frame after the tap.
+    await vi.waitFor(() => expect(s.asked).toEqual([1, 2, 2]))
   })
 
   it('a pull asks for page 1 again and shows its rows in place of the old', async () => {
