@@ -262,6 +262,12 @@ test('a new task takes a photo before and after testing, each stamped with the s
   await expect(detail.getByTestId('task-image-photo')).toHaveAttribute('style', /scale\(1\.1\)/)
   await detail.getByTestId('task-image-stamp').click()
   await expect(detail).toHaveCount(0)
+  // A stamp answered "no data" without words: the page says so under the failed picture.
+  await scenario(page, { path: '/api/OV/OV_GCTZ_GetPicGpsInfo', code: 5000, message: '', times: 1 })
+  await photos.getByTestId('task-photo').locator('[data-test="base64-image-tile"]').click()
+  await expect(detail.getByTestId('task-image-error')).toHaveText('暂无数据')
+  await detail.getByTestId('task-image-error').click()
+  await expect(detail).toHaveCount(0)
   await photos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
   const signs = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
