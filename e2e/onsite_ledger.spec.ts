@@ -314,6 +314,23 @@ test('a site video is recorded within the set length and stamped', async ({ page
   })
   await videos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
+
+  // A setting whose maximum is below its minimum: the stored video still lists; only 拍摄 is refused.
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetTaskVedioTime',
+    code: 1000,
+    data: [{ tv_IndexId: 'TV01', tv_MinSec: 60, tv_MaxSec: 10 }],
+  })
+  await tree.getByTestId('task-node-10009001006').click()
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+  await expect(videos.getByTestId('error-page')).toHaveCount(0)
+  await videos.getByTestId('task-video-add').click()
+  await expect(toast(page, '录像时长设置有误')).toBeVisible()
+  await expect(shutter).toHaveCount(0)
+  // It can still be deleted.
+  await videos.getByTestId('task-video-delete').click()
+  await page.locator('.ok-dialog', { hasText: '确定要删除录像吗' }).locator('.ok-dialog-confirm').click()
+  await expect(videos.getByTestId('task-video')).toHaveCount(0)
 })
 
 /** A WebM of noise over 10 MiB, recorded in the page (noise does not compress). */
