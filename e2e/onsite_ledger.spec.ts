@@ -1,6 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  RED,
+  backgroundOf,
+  clearScenarios,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  toast,
+} from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -316,6 +325,7 @@ test('a site video is recorded within the set length and stamped', async ({ page
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
 
   // A setting whose maximum is below its minimum: the stored video still lists; only 拍摄 is refused.
+  await clearScenarios(page)
   await scenario(page, {
     path: '/api/OV/OV_GCTZTJ_GetTaskVedioTime',
     code: 1000,
