@@ -196,6 +196,62 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
+test('a new booking whose dishes failed, its 备注 changed, is booked again with the new 备注 and stays one booking', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
+  await list.getByTestId('banquet-new').click()
+  const form = route(page, FORM)
+  await form.getByTestId('banquet-start').click()
+  const picker = page.getByTestId('banquet-time-picker')
+  await picker.getByRole('button', { name: '下一步' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('banquet-end')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  const start = (await form.getByTestId('banquet-start').innerText()).match(
+    /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+  )![0]
+  await form.getByTestId('banquet-table').filter({ hasText: '牡丹厅' }).click()
+  await form.getByTestId('banquet-dishes').click()
+  const choice = route(page, '/company_enterprise/banquet_reservation/create/banquet_booking_dish')
+  await choice.getByTestId('dish-row').filter({ hasText: '口水鸡' }).getByTestId('dish-plus').click()
+  await choice.getByTestId('dish-confirm').click()
+  await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(1)')
+  const memo = form.getByTestId('banquet-memo').locator('textarea, input')
+  await memo.fill('靠窗')
+
+  await scenario(page, {
+    path: '/api/ADM/ADM_Banquet_DishList_Insert',
+    code: 1003,
+    message: '菜品保存失败',
+    times: 1,
+  })
+  await form.getByTestId('banquet-save').click()
+  await expect(toast(page, '菜品保存失败')).toBeVisible()
+  await expect(okDialog(page, '您已经预约成功')).toHaveCount(0)
+  await memo.fill('两位客人不吃辣')
+  await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经预约成功')).toBeVisible()
+
+  const saves = await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')
+  const bodies = saves.map((r) => r.body as { bq_IndexId: string; bq_Memo: string })
+  expect(bodies.map((b) => b.bq_Memo)).toEqual(['靠窗', '两位客人不吃辣'])
+  expect(bodies[0].bq_IndexId).toBe('')
+  const id = bodies[1].bq_IndexId
+  expect(id).not.toBe('')
+  const dishes = await requests(page, '/api/ADM/ADM_Banquet_DishList_Insert')
+  expect(dishes.map((r) => (r.body as { bq_IndexId: string }).bq_IndexId)).toEqual([id, id])
+  await okDialog(page, '您已经预约成功').getByRole('button', { name: '确定' }).click()
+
+  // One booking more, holding the 备注 of the retry.
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
+  await list.getByTestId('banquet-booking-card').filter({ hasText: start }).click()
+  await expect(form.getByTestId('banquet-memo').locator('textarea, input')).toHaveValue('两位客人不吃辣')
+})
+
 test('the back key over the time wheel closes the wheel only; the booking form keeps what was typed', async ({
   page,
 }) => {

@@ -323,6 +323,29 @@ test('the finance tab sums the invoices in the money format; an invoice opens wi
   expect((await requests(page)).slice(before).filter((r) => r.method !== 'GET')).toEqual([])
 })
 
+test('财务相关, 合同工作内容 and 产值统计 answered "no data" without words say 暂无数据 over 重试', async ({
+  page,
+}) => {
+  await openContractList(page)
+  for (const op of ['FinanceInfo', 'WorkOVInfo', 'OVUpload'])
+    await scenario(page, { path: `/api/Contract/GetContractDetail_${op}`, code: 5000, message: '', times: 1 })
+  await openContract(page, '梅溪湖国际新城二期')
+  for (const [title, key] of [
+    ['财务相关', 'finance'],
+    ['合同工作内容', 'work'],
+    ['产值统计', 'ovStat'],
+  ]) {
+    await openTab(page, title)
+    const tab = tabPage(page, key)
+    await expect(tab.locator('[data-test="error-message"]')).toHaveText('暂无数据')
+    await expect(tab.locator('[data-test="error-retry"]')).toBeVisible()
+  }
+  // 重试 asks again, and the answer that comes replaces the words.
+  await openTab(page, '财务相关')
+  await tabPage(page, 'finance').locator('[data-test="error-retry"]').click()
+  await expect(tabPage(page, 'finance').locator('[data-test="invoice-card"]')).toHaveCount(2)
+})
+
 test('the output value tab switches kinds', async ({ page }) => {
   await openContractList(page)
   await openContract(page, '梅溪湖国际新城二期')

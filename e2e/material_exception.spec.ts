@@ -36,6 +36,13 @@ test('an exception is reported only once its ticked sections are filled, then li
   await form.locator('[data-test="back-quantity"] input').fill('.')
   await submit.click()
   await expect(warning(page, '需补充(替换)数量应为数字!')).toBeVisible()
+  // A quantity below 0 is refused with a warning of its own; the typed text stays.
+  await form.locator('[data-test="back-quantity"] input').fill('-3')
+  await submit.click()
+  await expect(warning(page, '需补充(替换)数量不能小于0!')).toBeVisible()
+  await expect(form.locator('[data-test="back-quantity"] input')).toHaveValue('-3')
+  await expect(page.locator('.ok-dialog', { hasText: '样品异常上报成功' })).toHaveCount(0)
+  expect(await requests(page, REPORT)).toEqual([])
   await form.locator('[data-test="back-quantity"] input').fill('2')
 
   await form.locator('[data-test="back-parm"]').click()

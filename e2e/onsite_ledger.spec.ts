@@ -1,6 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { RED, backgroundOf, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  RED,
+  backgroundOf,
+  clearScenarios,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  toast,
+} from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
@@ -262,6 +271,12 @@ test('a new task takes a photo before and after testing, each stamped with the s
   await expect(detail.getByTestId('task-image-photo')).toHaveAttribute('style', /scale\(1\.1\)/)
   await detail.getByTestId('task-image-stamp').click()
   await expect(detail).toHaveCount(0)
+  // A stamp answered "no data" without words: the page says so under the failed picture.
+  await scenario(page, { path: '/api/OV/OV_GCTZ_GetPicGpsInfo', code: 5000, message: '', times: 1 })
+  await photos.getByTestId('task-photo').locator('[data-test="base64-image-tile"]').click()
+  await expect(detail.getByTestId('task-image-error')).toHaveText('暂无数据')
+  await detail.getByTestId('task-image-error').click()
+  await expect(detail).toHaveCount(0)
   await photos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001004')).toContainText('检测后影像(1)')
   const signs = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
@@ -308,6 +323,24 @@ test('a site video is recorded within the set length and stamped', async ({ page
   })
   await videos.locator('.van-nav-bar__left').click()
   await expect(tree.getByTestId('task-node-10009001006')).toContainText('(1)')
+
+  // A setting whose maximum is below its minimum: the stored video still lists; only 拍摄 is refused.
+  await clearScenarios(page)
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetTaskVedioTime',
+    code: 1000,
+    data: [{ tv_IndexId: 'TV01', tv_MinSec: 60, tv_MaxSec: 10 }],
+  })
+  await tree.getByTestId('task-node-10009001006').click()
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+  await expect(videos.getByTestId('error-page')).toHaveCount(0)
+  await videos.getByTestId('task-video-add').click()
+  await expect(toast(page, '录像时长设置有误')).toBeVisible()
+  await expect(shutter).toHaveCount(0)
+  // It can still be deleted.
+  await videos.getByTestId('task-video-delete').click()
+  await page.locator('.ok-dialog', { hasText: '确定要删除录像吗' }).locator('.ok-dialog-confirm').click()
+  await expect(videos.getByTestId('task-video')).toHaveCount(0)
 })
 
 /** A WebM of noise over 10 MiB, recorded in the page (noise does not compress). */

@@ -212,6 +212,46 @@ test('a rejection needs its reason; a refused decision stays, one answered other
   expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(0)
 })
 
+for (const [when, failures, saved] of [
+  ['loads when asked again: its seals are saved and the pass is told', 1, true],
+  ['fails again: the pass stays made, without its seals, and is not told as a success', 2, false],
+] as const) {
+  test(`an auditor's pass after the creation information failed to load asks for it again; it ${when}`, async ({
+    page,
+  }) => {
+    const INFO = '/api/OV/OV_GCSH_GetReportCreateInfo'
+    const list = await openList(page)
+    await scenario(page, { path: INFO, code: 1001, message: '报告生成信息读取失败', times: failures })
+    await list.getByTestId('report-role-1').click()
+    await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' }).click()
+    const detail = top(page, DETAIL)
+    await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+    await expect(toast(page, '报告生成信息读取失败')).toBeHidden()
+    await detail.getByTestId('report-seal-row').click()
+    const picker = page.getByTestId('seal-picker')
+    await picker.getByTestId('seal-chip').filter({ hasText: '检验检测专用章' }).click()
+    await picker.getByTestId('seal-save').click()
+    await expect(detail.getByTestId('report-seal-names')).toContainText('检验检测专用章')
+    await detail.getByTestId('report-pass').click()
+    if (saved) {
+      await succeed(page, '审核成功')
+      const [info] = await requests(page, '/api/OV/OV_GCSH_SetReportCreateInfo')
+      expect((info.body as { SealList: { seal_IndexId: string }[] }).SealList).toContainEqual(
+        expect.objectContaining({ seal_IndexId: 'ff39b1a8-a8ce-448b-b459-9ebdc91263c4' }),
+      )
+      expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toHaveLength(1)
+    } else {
+      await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+      await expect(page.locator('.ok-dialog', { hasText: '审核成功' })).toHaveCount(0)
+      await expect(detail).toBeVisible()
+      expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toHaveLength(1)
+      expect(await requests(page, '/api/OV/OV_GCSH_SetReportCreateInfo')).toEqual([])
+      expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toEqual([])
+    }
+    expect(await requests(page, INFO)).toHaveLength(2)
+  })
+}
+
 test('a report detail answered with no data is the empty page; any other failure the error page, whose 重试 loads it', async ({
   page,
 }) => {
@@ -473,7 +513,7 @@ test('the report list is searched by field, specialty and department; 重置 and
   expect(await requests(page, '/api/OV/OV_GCSH_GetReportList')).toHaveLength(sent.length)
 })
 
-test('报告查询: a field list or a field\'s specialties answered with no data are red toasts, 暂无数据 without words', async ({
+test("报告查询: a field list or a field's specialties answered with no data are red toasts, 暂无数据 without words", async ({
   page,
 }) => {
   const list = await openList(page)

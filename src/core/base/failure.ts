@@ -6,6 +6,7 @@
 import { ResultException } from '@/core/http/result_exception'
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
+import { LoadState } from '@/enum/load_state'
 
 /** Envelope code of "the server has no data": the empty state, not a failure. */
 export const NO_DATA_CODE = 5000
@@ -47,6 +48,16 @@ export function isAnswerFault(e: unknown): boolean {
 export function loadFailureText(e: unknown): string {
   if (isNoData(e)) return (e as ResultException).message?.trim() ? (e as ResultException).message : ''
   return failureText(e)
+}
+
+/**
+ * The words of a load state where a page draws them itself (an error page, a line under a picture)
+ * rather than through the empty page, which says its own "暂无数据哦": an empty state without the
+ * server's words reads "暂无数据", as a toast of it does, so that no such page says nothing.
+ */
+export function stateMessage(source: { readonly loadState: LoadState; readonly errorMessage: string }): string {
+  const m = source.errorMessage
+  return source.loadState === LoadState.empty && !m?.trim() ? NO_DATA_TEXT : m
 }
 
 /** The text a user reads for a failure: every toast of one goes through here. */

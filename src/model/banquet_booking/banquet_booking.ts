@@ -42,10 +42,11 @@ export type BanquetBookingFields = FieldsOf<typeof FIELDS>
 
 /** One banquet booking; `new BanquetBooking()` is the empty booking (texts "", numbers 0). */
 export class BanquetBooking extends tableRecord(FIELDS, 'BanquetBooking')<BanquetBooking>() {
-  /** A copy of every member; `bq_Money` replaced when given. */
-  copyWith(patch: { bq_Money?: string | null } = {}): BanquetBooking {
+  /** A copy of every member; `bq_Money` and `bq_IndexId` replaced when given. */
+  copyWith(patch: { bq_Money?: string | null; bq_IndexId?: string } = {}): BanquetBooking {
     const all = { ...(this as unknown as BanquetBookingFields) }
     if (patch.bq_Money !== undefined) all.bq_Money = patch.bq_Money
+    if (patch.bq_IndexId !== undefined) all.bq_IndexId = patch.bq_IndexId
     return new BanquetBooking(all)
   }
 }

@@ -26,6 +26,9 @@ describe('a contract tab showing one answer', () => {
   it.each([
     ['a failure', () => Promise.reject(new ResultException(500, '服务器异常')), '服务器异常'],
     ['the server’s "no data"', () => Promise.reject(new ResultException(5000, '暂无数据')), '暂无数据'],
+    ['"no data" without words', () => Promise.reject(new ResultException(5000, '')), '暂无数据'],
+    ['"no data" of blanks', () => Promise.reject(new ResultException(5000, '  ')), '暂无数据'],
+    ['an answer without its data', () => Promise.resolve(null as unknown as string[]), '暂无数据'],
   ])('%s shows its message with 重试, which asks again', async (_name, first, message) => {
     const tab = new Tab([first, () => Promise.resolve(['压力机'])])
     const w = mount(AnswerTabView, { props: { tab }, slots: { default: '<div data-test="rows" />' } })

@@ -116,6 +116,23 @@ describe('the sample exception form', () => {
     expect(ui.alerts).toEqual([{ message: '样品异常上报成功', title: '成功' }])
   })
 
+  it.each([
+    ['两组', '需补充(替换)数量应为数字!'],
+    ['-3', '需补充(替换)数量不能小于0!'],
+  ])(
+    'refuses the quantity %j with its warning: nothing sent, no success, the text kept',
+    async (text, warning) => {
+      const { logic, ui, sent } = await opened(false)
+      logic.form.countError = true
+      logic.form.quantity = text
+      await logic.submit()
+      expect(sent).toEqual([])
+      expect(ui.toasted('warning')).toEqual([warning])
+      expect(ui.alerts).toEqual([])
+      expect(logic.form.quantity).toBe(text)
+    },
+  )
+
   it('refuses a quantity that is no number and sends nothing; a failed send keeps the form', async () => {
     const { logic, ui, sent } = await opened(false)
     logic.form.countError = true
@@ -144,10 +161,16 @@ describe('the sample exception form', () => {
       ['a refusal', { code: 1001, message: '样品不存在' }, '样品不存在'],
       ['no data without words', { code: 5000, message: '' }, '暂无数据'],
       ['an answer without a report', { code: 1000, data: [] }, '服务器返回的数据格式有误'],
-      ['an answer that is no list', { code: 1000, data: { srj_IndexId: 'SRJ-7' } }, '服务器返回的数据格式有误'],
+      [
+        'an answer that is no list',
+        { code: 1000, data: { srj_IndexId: 'SRJ-7' } },
+        '服务器返回的数据格式有误',
+      ],
     ])('%s is a red toast of its text; the new report stays', async (_w, answer, text) => {
       await kit.scenario({ path: STORED_PATH, ...answer })
-      const { logic, ui } = await opened(true, { getSampleReasonInfo: (no) => MaterialApi.getSampleReasonInfo(no) })
+      const { logic, ui } = await opened(true, {
+        getSampleReasonInfo: (no) => MaterialApi.getSampleReasonInfo(no),
+      })
       expect(ui.toasts).toEqual([{ kind: 'error', text }])
       expect(logic.report.value.toJson()).toEqual(SampleBackParam.forSample('YP-0301-1').toJson())
       expect(logic.form.countError).toBe(false)

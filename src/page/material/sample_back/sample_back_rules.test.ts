@@ -11,7 +11,9 @@ describe('the exception form', () => {
     ['a quantity of digits and letters', { countError: true, quantity: '2组' }, '需补充(替换)数量应为数字!'],
     // Numbers go as typed.
     ['a zero quantity', { countError: true, quantity: '0' }, null],
-    ['a negative quantity', { countError: true, quantity: '-1' }, null],
+    ['a negative quantity', { countError: true, quantity: '-1' }, '需补充(替换)数量不能小于0!'],
+    ['a negative fraction', { countError: true, quantity: ' -0.5 ' }, '需补充(替换)数量不能小于0!'],
+    ['a zero written with its sign', { countError: true, quantity: '-0' }, null],
     ['a quantity, no remark', { countError: true, quantity: ' 2.5 ' }, null],
     ['a parameter error without reason', { parm: true, reasonText: ' ' }, '请输入参数更换原因!'],
     ['a doubtful standard without text', { standard: true }, '请输入标准存疑说明!'],

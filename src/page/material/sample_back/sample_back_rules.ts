@@ -29,6 +29,7 @@ export function blankSampleBackForm(): SampleBackForm {
 }
 
 export const QUANTITY_NOT_A_NUMBER = '需补充(替换)数量应为数字!'
+export const QUANTITY_BELOW_ZERO = '需补充(替换)数量不能小于0!'
 
 /** The first failing check's warning, or null when the form may be sent. */
 export function sampleBackProblem(f: SampleBackForm): string | null {
@@ -39,6 +40,8 @@ export function sampleBackProblem(f: SampleBackForm): string | null {
     if (!q) return '请输入需补充(替换)数量!'
     // Text that is no number would go out as 0, a quantity nobody typed.
     if (!Number.isFinite(Number(q))) return QUANTITY_NOT_A_NUMBER
+    // A quantity to add or replace cannot be negative.
+    if (Number(q) < 0) return QUANTITY_BELOW_ZERO
   }
   if (f.parm && !f.reasonText.trim()) return '请输入参数更换原因!'
   if (f.standard && !f.standardMemo.trim()) return '请输入标准存疑说明!'

@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { isAnswerFault } from '@/core/base/failure'
+import { SavedBody } from '@/core/base/saved_body'
 import type { UiPort } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap } from '@/core/utils/json_utils'
@@ -31,7 +32,7 @@ export class IntentionCreateEditLogic extends PageLogic {
   readonly memo = ref('')
   readonly hasId = computed(() => !!this.bidIntention.ifb_IndexId)
   // The body last saved: a retry after a failed approval start only starts the approval.
-  private savedBody: string | null = null
+  private readonly saved = new SavedBody()
 
   constructor(
     argument: unknown,
@@ -117,10 +118,10 @@ export class IntentionCreateEditLogic extends PageLogic {
     }
     const done = await this.act(
       async () => {
-        if (JSON.stringify(i.createUpdateJson()) !== this.savedBody) {
+        if (this.saved.changed(i.createUpdateJson())) {
           // The id is kept at once, so that whatever fails next never saves the intention twice.
           i.ifb_IndexId = await this.api.createUpdateBidIntention(i)
-          this.savedBody = JSON.stringify(i.createUpdateJson())
+          this.saved.stored(i.createUpdateJson())
         }
         if (type === 1)
           await this.audit.startPublicProcess(i.ifb_IndexId ?? '', String(intentionWorkflowCode(i)))

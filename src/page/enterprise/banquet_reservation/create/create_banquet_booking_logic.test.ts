@@ -121,6 +121,40 @@ describe('booking form', () => {
     expect(nav.back).toHaveBeenCalledWith(true)
   })
 
+  it('a booking changed after its dishes failed is stored again under its id, then the dishes', async () => {
+    let fails = 1
+    const saves: [string | null, string | null][] = []
+    const api = fakeApi({
+      createEditBanquetBooking: vi.fn(async (b: BanquetBooking) => {
+        saves.push([b.bq_IndexId, b.bq_Memo])
+        return b.bq_IndexId || 'NEW-ID'
+      }),
+      banquetBookingDishInsertUpdate: vi.fn(async () => {
+        if (fails-- > 0) throw new ResultException(1003, '菜品保存失败')
+        return null
+      }),
+    })
+    const { logic, ui, dialogs: asked, nav } = await bookerForm(null, api)
+    filled(logic)
+    logic.booking.value.bq_Memo = '靠窗'
+    await logic.saveBanquetBooking()
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '菜品保存失败' })
+    logic.booking.value.bq_Memo = '两位客人不吃辣'
+    await logic.saveBanquetBooking()
+    expect(saves).toEqual([
+      ['', '靠窗'],
+      ['NEW-ID', '两位客人不吃辣'],
+    ])
+    expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls.map((c) => c[0])).toEqual([
+      'NEW-ID',
+      'NEW-ID',
+    ])
+    // The page still books a new one: its button and its message stay those of a new booking.
+    expect(logic.booking.value.bq_IndexId).toBe('')
+    expect(vi.mocked(asked.showOkDialog).mock.calls[0][0]).toMatchObject({ message: '您已经预约成功' })
+    expect(nav.back).toHaveBeenCalledWith(true)
+  })
+
   it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {
     const stored = new BanquetBooking({
       bq_IndexId: 'BQ-7',

@@ -10,6 +10,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
 import { failureText } from '@/core/base/failure'
+import { SavedBody } from '@/core/base/saved_body'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
@@ -59,6 +60,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
   readonly userId: string
   /** Id of a new booking whose record was saved but whose dishes were not. */
   private savedNewId: string | null = null
+  private readonly savedNew = new SavedBody()
 
   constructor(
     private readonly arg: BanquetBooking | null,
@@ -226,14 +228,19 @@ export class CreateBanquetBookingLogic extends PageLogic {
     const r = await this.act(
       async () => {
         if (!isNew) return this.api.createEditBanquetBooking(b)
-        // A retry after failed dishes saves only the dishes of the booking already stored.
-        if (!this.savedNewId) {
-          const id = await this.api.createEditBanquetBooking(b)
-          if (typeof id !== 'string' || !id)
-            throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
-          this.savedNewId = id
+        // A retry after failed dishes stores the booking again only when it was changed since, and
+        // then under the id it got, so that the server never holds it twice.
+        if (this.savedNew.changed(b.toJson())) {
+          const kept = this.savedNewId
+          const id = await this.api.createEditBanquetBooking(kept ? b.copyWith({ bq_IndexId: kept }) : b)
+          if (!kept) {
+            if (typeof id !== 'string' || !id)
+              throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
+            this.savedNewId = id
+          }
+          this.savedNew.stored(b.toJson())
         }
-        return this.api.banquetBookingDishInsertUpdate(this.savedNewId, this.dishes.value)
+        return this.api.banquetBookingDishInsertUpdate(this.savedNewId ?? '', this.dishes.value)
       },
       { loadingText: '正在保存...' },
     )

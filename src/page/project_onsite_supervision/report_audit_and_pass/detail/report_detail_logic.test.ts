@@ -222,16 +222,40 @@ describe('report decisions', () => {
     },
   )
 
-  it('a creation information that failed to load is never written back', async () => {
-    const { logic, ui, calls } = await decide(1, {
-      createInfo: async () => {
-        throw new ResultException(1001, '读取失败')
-      },
-    })
-    expect(ui.toasts).toContainEqual({ kind: 'error', text: '读取失败' })
+  const refused = () => Promise.reject(new ResultException(1001, '读取失败'))
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['fails again', refused, '读取失败'],
+    ['answers text that is no JSON', async () => '{SealList', '报告生成信息格式有误'],
+    ['answers no information', async () => '', '报告生成信息格式有误'],
+  ])(
+    'a creation information that failed to load and %s when asked again: the pass stays made, its seals unsaved are the red toast, no success, the page stays',
+    async (_t, again, text) => {
+      const answers = [refused, again]
+      const { logic, ui, calls, sent, closed } = await decide(1, { createInfo: () => answers.shift()!() })
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '读取失败' }])
+      logic.setSeals([INSPECTION], 1)
+      await logic.setReportAuditOrPass(1)
+      expect(answers).toEqual([])
+      expect(calls).toEqual(['decide'])
+      expect(sent.info).toEqual([])
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text })
+      expect(ui.alerts).toEqual([])
+      expect(closed).toEqual([])
+    },
+  )
+
+  it('a creation information that failed to load is asked again before the pass saves its seals into it', async () => {
+    const answers = [
+      refused,
+      async () => JSON.stringify({ wt_IndexID: 'W-1', report_No: 'R-1', SealList: [] }),
+    ]
+    const { logic, ui, calls, sent, closed } = await decide(1, { createInfo: () => answers.shift()!() })
     logic.setSeals([INSPECTION], 1)
     await logic.setReportAuditOrPass(1)
-    expect(calls).toEqual(['decide', 'stamp'])
+    expect(calls).toEqual(['decide', 'saveInfo', 'stamp'])
+    expect(sent.info).toEqual([{ wt_IndexID: 'W-1', report_No: 'R-1', SealList: [INSPECTION.toJson()] }])
+    expect(ui.alerts).toEqual(['审核成功'])
+    expect(closed).toEqual([true])
   })
 })
 

@@ -28,6 +28,13 @@ import {
 
 const SYSTEM_SWITCH = 10001
 export const REJECT_HINT = '请输入拒绝原因'
+export const CREATE_INFO_MALFORMED = '报告生成信息格式有误'
+
+/** The creation information an answer holds, or null; text that is no JSON throws its SyntaxError. */
+function createInfoOf(text: unknown): JsonMap | null {
+  const info: unknown = typeof text === 'string' && text ? JSON.parse(text) : null
+  return isMap(info) ? info : null
+}
 
 export interface ReportDetailDeps {
   api?: typeof ProjectSiteSvApi
@@ -106,13 +113,13 @@ export class ReportDetailLogic extends PageLogic {
     try {
       const text = await this.api.getReportCreateInfo(id, no)
       const offered = await this.api.getReportSealList()
-      const info: unknown = typeof text === 'string' && text ? JSON.parse(text) : null
-      if (!isMap(info)) return
+      const info = createInfoOf(text)
+      if (!info) return
       this.createInfo = info
       this.sealList.value = savedSeals(offered, info.SealList)
     } catch (e) {
       if (!this.isClosed)
-        this.ui.toast('error', e instanceof SyntaxError ? '报告生成信息格式有误' : failureText(e))
+        this.ui.toast('error', e instanceof SyntaxError ? CREATE_INFO_MALFORMED : failureText(e))
     } finally {
       await this.ui.dismissLoading()
     }
@@ -161,11 +168,31 @@ export class ReportDetailLogic extends PageLogic {
     this.needColor.value = needColor
   }
 
+  /**
+   * The seals go into the creation information as stored: one that did not load is asked for again,
+   * and without it the save fails, so that the seals are neither written over an information never
+   * read nor skipped in silence.
+   */
   private async saveSeals(list: readonly ReportSeal[]): Promise<void> {
-    if (!this.createInfo) return
-    const info = { ...this.createInfo, SealList: list.map((s) => s.toJson()) }
+    const stored = this.createInfo ?? (await this.createInfoAgain())
+    const info = { ...stored, SealList: list.map((s) => s.toJson()) }
     await this.api.setReportCreateInfo(info)
     this.createInfo = info
+  }
+
+  private async createInfoAgain(): Promise<JsonMap> {
+    let info: JsonMap | null
+    try {
+      info = createInfoOf(
+        await this.api.getReportCreateInfo(this.row.wtIndexID ?? '', this.row.reportNo ?? ''),
+      )
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new ResultException(undefined, CREATE_INFO_MALFORMED)
+      throw e
+    }
+    if (!info) throw new ResultException(undefined, CREATE_INFO_MALFORMED)
+    this.createInfo = info
+    return info
   }
 
   private async succeed(message: string): Promise<void> {

@@ -80,6 +80,38 @@ describe('site videos', () => {
     },
   )
 
+  it.each([
+    ['a maximum below the minimum', { tv_IndexId: 'TV1', tv_MinSec: 60, tv_MaxSec: 10 }],
+    ['no maximum', { tv_IndexId: 'TV1', tv_MinSec: 10 }],
+  ])(
+    'a setting with %s lists the stored videos and refuses only the recording; a good one read again lifts it',
+    async (_t, setting) => {
+      const id = await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
+      await kit.scenario({ path: SETTING, code: 1000, data: [setting], times: 1 })
+      const record = vi.spyOn(CameraRecording, 'recording').mockResolvedValue(null)
+      const asked = vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+      const ui = new RecordingLedgerUi()
+      const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+      await logic.initData()
+      expect(logic.list.controller.loadState).toBe(LoadState.success)
+      expect(logic.list.items.value.map((f) => f.indexId)).toContain(id)
+      await logic.addRecordingUpload()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '录像时长设置有误' }])
+      expect(asked).not.toHaveBeenCalled()
+      expect(record).not.toHaveBeenCalled()
+      // A stored video still plays.
+      const play = vi.spyOn(CameraRecording, 'playRecording').mockResolvedValue(undefined)
+      await logic.playRecording(logic.list.items.value.find((f) => f.indexId === id)!)
+      expect(play).toHaveBeenCalledTimes(1)
+      expect(ui.toasted('error')).toEqual(['录像时长设置有误'])
+
+      await logic.initData()
+      await logic.addRecordingUpload()
+      expect(record).toHaveBeenLastCalledWith(10, 120)
+      logic.onClose()
+    },
+  )
+
   it('a deleted video leaves the list and the store, with its stamp; 删除 is red', async () => {
     const id = await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
     const ui = new RecordingLedgerUi()
@@ -232,6 +264,19 @@ describe('the button with local files allowed', () => {
     await t.logic.addRecordingUpload()
     expect(t.met).toEqual(met)
     expect(t.upload.mock.calls.map(([f]) => f.path)).toEqual(uploaded)
+  })
+
+  it.each([
+    ['拍摄 is refused with the setting fault', 1, [ASKED, 'sheet:相册/拍摄'], ['录像时长设置有误']],
+    ['相册 still opens', 0, [ASKED, 'sheet:相册/拍摄', 'album'], []],
+  ] as const)('a bad length setting: %s', async (_case, choice, met, toasts) => {
+    await kit.scenario({ path: SETTING, code: 1000, data: [{ tv_MinSec: 60, tv_MaxSec: 10 }], times: 1 })
+    const t = meet(true, choice)
+    await t.logic.getVideoMinAndMaxRecordingTime()
+    await t.logic.addRecordingUpload()
+    expect(t.met).toEqual(met)
+    expect((t.logic as unknown as { ui: NoticeUi }).ui.toasted('error')).toEqual(toasts)
+    expect(t.upload).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,6 @@
 // The site videos of a task: recorded between the company's minimum and maximum length, or taken
 // from the album when the task may use local files, then uploaded and stamped like a photo.
 import { ref } from 'vue'
-import { ResultException } from '@/core/http/result_exception'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
 import { Api } from '@/service/api'
@@ -27,6 +26,7 @@ export const COMPRESS_ATTEMPTS = 10
 export const COMPRESSING_TEXT = '正在压缩视频...'
 export const COMPRESS_FAILED_TITLE = '压缩失败'
 export const COMPRESS_FAILED_TEXT = '视频压缩失败，请检查视频文件完整性或稍后重新尝试'
+export const BAD_LENGTH_SETTING_TEXT = '录像时长设置有误'
 /** Where a video comes from when the task may use local files: 0 the album, 1 the camera. */
 const VIDEO_SOURCES = [{ name: '相册' }, { name: '拍摄' }]
 
@@ -74,6 +74,8 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   /** The length setting; 1 s / 1 s until the server's is read. Recording does not wait for it. */
   readonly minSeconds = ref(1)
   readonly maxSeconds = ref(1)
+  /** The server's setting read had no usable lengths: no recording can be taken until one does. */
+  readonly badLengthSetting = ref(false)
   /** Set by a first load: its first page reads the length setting before the files. */
   private readSetting = false
   private compressor: VideoCompressor | null = null
@@ -120,12 +122,14 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
     return super.fetchFiles(page)
   }
 
+  /** A setting without usable lengths refuses the recording only: the stored videos still list. */
   async getVideoMinAndMaxRecordingTime(): Promise<void> {
-    const t = await this.res.getVideoMinAndMaxRecordingTime()
-    if (t.tv_MinSec === null || t.tv_MaxSec === null || t.tv_MaxSec < t.tv_MinSec)
-      throw new ResultException(undefined, '录像时长设置有误')
-    this.minSeconds.value = t.tv_MinSec
-    this.maxSeconds.value = t.tv_MaxSec
+    const { tv_MinSec: min, tv_MaxSec: max } = await this.res.getVideoMinAndMaxRecordingTime()
+    const usable = min !== null && max !== null && max >= min
+    this.badLengthSetting.value = !usable
+    if (!usable) return
+    this.minSeconds.value = min
+    this.maxSeconds.value = max
   }
 
   /**
@@ -134,6 +138,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
    */
   async addRecordingUpload(): Promise<void> {
     if (this.busy) return
+    if (!this.args.is_can_local_pic_upload && this.recordingRefused()) return
     if (!(await PermissionUtils.checkPermission('location', LOCATION_REASON))) return
     const file = this.args.is_can_local_pic_upload
       ? await this.doLocalPicUploadAndRecording()
@@ -154,12 +159,18 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
 
   /** A video recorded between the set lengths; a camera failure is told, and gives none. */
   private async recorded(): Promise<File | null> {
+    if (this.recordingRefused()) return null
     try {
       return (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value))?.file ?? null
     } catch (e) {
       this.report(e)
       return null
     }
+  }
+
+  private recordingRefused(): boolean {
+    if (this.badLengthSetting.value) this.ui.toast('error', BAD_LENGTH_SETTING_TEXT)
+    return this.badLengthSetting.value
   }
 
   /** The compressed video, or null after telling the user that it could not be made. */
