@@ -65,6 +65,17 @@ async function saveByBack(form: Locator, page: Page) {
   await expect(question).toHaveCount(0)
 }
 
+/** A new invoice application, opened once the home has read the logged-in user. */
+async function openApplication(page: Page) {
+  // The home keeps its loading overlay up until it has read and stored the user; a user can open
+  // the application only then, and the shortcut must wait for the same.
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await openRoute(page, '/home/invoice_detail')
+}
+
 /** Chooses an entry in the page's open single-choice sheet. */
 async function choose(scope: Locator, label: string) {
   const sheet = scope.locator('[data-test="choice-picker"]').filter({ visible: true })
@@ -77,15 +88,8 @@ test('an invoice from the application with a two-department split to its signed 
   page,
 }) => {
   test.setTimeout(120_000)
-  // The home keeps its loading overlay up until it has read and stored the user; a user can open
-  // the application only then, and the shortcut below must wait for the same.
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
-
   // Apply.
-  await openRoute(page, '/home/invoice_detail')
+  await openApplication(page)
   const form = top(page, '/home/invoice_detail')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('开具发票')
   await expect(form.locator('[data-label="开票申请人"]')).toContainText('王建国')
@@ -266,11 +270,7 @@ test('an invoice from the application with a two-department split to its signed 
 test('a new invoice whose split failed, saved again with a new amount, sends that amount as its balance', async ({
   page,
 }) => {
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
-  await openRoute(page, '/home/invoice_detail')
+  await openApplication(page)
   const form = top(page, '/home/invoice_detail')
   await form.locator('[data-label="合同号"]').click()
   const picker = top(page, '/home/invoice/contract_no_query')
