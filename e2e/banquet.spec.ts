@@ -96,6 +96,8 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   const choice = route(page, '/company_enterprise/banquet_reservation/create/banquet_booking_dish')
   const row = (name: string) => choice.getByTestId('dish-row').filter({ hasText: name })
   await row('口水鸡').getByTestId('dish-plus').click()
+  // A total of half a yuan still shows two decimals.
+  await expect(choice.getByTestId('dish-total')).toHaveText('¥38.50')
   await row('口水鸡').getByTestId('dish-plus').click()
   await expect(row('口水鸡').getByTestId('dish-count')).toHaveText('2')
   // Off-sale dishes are not offered.
@@ -103,6 +105,10 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await choice.getByTestId('dish-kind').filter({ hasText: '热菜' }).click()
   await row('小炒黄牛肉').getByTestId('dish-plus').click()
   await expect(choice.getByTestId('dish-total')).toHaveText('¥137.00')
+  await choice.getByTestId('dish-basket').click()
+  await expect(page.getByTestId('chosen-dish-total')).toHaveText('¥ 137.00')
+  await page.goBack()
+  await expect(page.getByTestId('chosen-dish-sheet')).toBeHidden()
   await choice.getByTestId('dish-confirm').click()
 
   await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(3)')

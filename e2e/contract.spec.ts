@@ -109,6 +109,23 @@ test('list → query → detail', async ({ page }) => {
   await expect(rows).toHaveCount(1)
 })
 
+test('签约单位信息 whose units fail to load: a red toast over two empty cards, no titles', async ({ page }) => {
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/GetContractDetail_UnitInfo', code: 1001, message: '单位信息读取失败' })
+  await openContract(page, '梅溪湖国际新城二期')
+  await openTab(page, '签约单位信息')
+  await expect(toast(page, '单位信息读取失败')).toBeVisible()
+  const tab = tabPage(page, 'signUnit')
+  for (const card of ['.client', '.tester']) {
+    await expect(tab.locator(card)).toBeVisible()
+    await expect(tab.locator(card)).toHaveText('')
+  }
+  await expect(tab.getByText('委托单位信息')).toHaveCount(0)
+  await expect(tab.getByText('检测单位信息')).toHaveCount(0)
+  await expect(tab.locator('[data-test="party-row"]')).toHaveCount(0)
+})
+
 test('the tabs follow the power digits and the partner check', async ({ page }) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })

@@ -311,6 +311,26 @@ test('a node without files is the red toast over the emptied list, and so is a f
   await expect(rows).toHaveCount(0)
 })
 
+test('an on-site detection record opens its detail sheet without a heading of its own', async ({ page }) => {
+  await openContractTab(page, '合同检测记录')
+  const records = page.locator('[data-test="contract-detection"]')
+  const record = records.locator('[data-test="project-record"]').first()
+  await expect(record).toBeVisible()
+  await record.click()
+  const panel = page.locator('[data-test="bottom-panel"]')
+  await expect(panel).toBeVisible()
+  const rows = panel.locator('[data-test="detail-row"]')
+  await expect(rows.first()).toContainText('工程名称')
+  await expect(panel.locator('.head')).toHaveCount(0)
+  await expect(panel.getByText('详情', { exact: true })).toHaveCount(0)
+  // The first row stands right under the sheet's gap.
+  const [top, first] = await Promise.all([panel.boundingBox(), rows.first().boundingBox()])
+  expect(first!.y - top!.y).toBeLessThan(20)
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await expect(record).toBeVisible()
+})
+
 test('material detection records are searched by entrusting date and a sample shown in detail', async ({
   page,
 }) => {

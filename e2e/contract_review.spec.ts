@@ -404,6 +404,9 @@ test('branch staffing binds a person with their latest binding and an instrument
   expect(removed.rawQuery).toMatch(/^cpu_IndexId=[^&]+$/)
   await detail(page).getByTestId('person-bind-open').click()
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
+  // The row's title keeps its two blanks before 账号 on the screen.
+  const title = panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' }).getByTestId('unbound-person-title')
+  expect(await title.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^姓名: 孙浩 {2}账号: \S+$/)
   await panel.getByTestId('sheet-cancel').click()
 
   await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '分公司投入设备' }).click()
@@ -707,6 +710,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await head.getByTestId('head-dept-chip').filter({ hasText: '检测一部' }).click()
   await head.getByTestId('head-add-person').click()
   const persons = sheet(page, '添加人员')
+  // The account line keeps its two blanks before 手机号 on the screen.
+  const account = persons.getByTestId('head-person-option').filter({ hasText: '李四' }).getByTestId('head-person-account')
+  await expect(account).toBeVisible()
+  expect(await account.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^账号: \S+ {2}手机号: \d+$/)
   await persons
     .getByTestId('head-person-option')
     .filter({ hasText: '李四' })
@@ -731,6 +738,11 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await expect(bind.getByTestId('head-bind-certs')).toContainText('检测员证(建材)|见证取样员证')
   for (const held of ['检测员证(建材)', '见证取样员证'])
     await expect(bind.getByTestId('head-cert-row').filter({ hasText: held })).toContainText('取消')
+  // Each number's caption keeps its trailing blank.
+  const captions = await bind
+    .getByTestId('head-cert-caption')
+    .evaluateAll((es) => es.map((e) => (e as HTMLElement).innerText))
+  expect(captions).toEqual(['证件编号 ', '证件编号 '])
   await bind.getByTestId('head-cert-add').click()
   await page.locator('.text-dialog textarea').fill('  YL-JC-2024-018  ')
   await page.locator('.text-dialog').getByRole('button', { name: '确定' }).click()

@@ -177,7 +177,7 @@ async function openBusinessLibrary(page: Page, fault?: Scenario) {
   return page.getByTestId('library')
 }
 
-test('a library whose first files fail says why in red over an empty list; a pull-up asks again', async ({
+test('a library whose first files fail says why in red over an empty list; a pull-up asks again as its load-more', async ({
   page,
 }) => {
   const path = '/api/File/SearchFileList'
@@ -191,11 +191,27 @@ test('a library whose first files fail says why in red over an empty list; a pul
   const asked = (await requests(page, path)).filter((r) => r.rawQuery.includes('bizId=10007001'))
   expect(asked).toHaveLength(1)
 
+  // The pull-up asks page 1 again as the next page: its failure is the red toast and the failed
+  // footer, with no overlay and no error page.
   await clearScenarios(page)
+  await scenario(page, { path, code: 1001, message: '文件服务仍繁忙' })
   const list = lib.locator('.refresh-list')
   await list.hover()
   await page.mouse.wheel(0, 200)
+  await expect(page.locator('.van-toast', { hasText: '文件服务仍繁忙' })).toBeVisible()
+  const footer = lib.getByText('加载失败，点击重新加载')
+  await expect(footer).toBeVisible()
+  await expect(lib.getByTestId('error-page')).toHaveCount(0)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  const again = (await requests(page, path)).filter((r) => r.rawQuery.includes('bizId=10007001'))
+  expect(again).toHaveLength(2)
+  expect(again[1].rawQuery).toMatch(/pCE\.currentPage=1(&|$)/)
+
+  // A tap on the failed footer asks page 1 once more; its files fill the list.
+  await clearScenarios(page)
+  await footer.click()
   await expect(lib.getByTestId('library-file')).toHaveCount(3)
+  await expect(footer).toHaveCount(0)
 })
 
 test('a library loads its first files, a folder and a filter under the overlay; a search too, 查询 covered', async ({

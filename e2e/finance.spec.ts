@@ -65,6 +65,17 @@ async function saveByBack(form: Locator, page: Page) {
   await expect(question).toHaveCount(0)
 }
 
+/** A new invoice application, opened once the home has read the logged-in user. */
+async function openApplication(page: Page) {
+  // The home keeps its loading overlay up until it has read and stored the user; a user can open
+  // the application only then, and the shortcut must wait for the same.
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await openRoute(page, '/home/invoice_detail')
+}
+
 /** Chooses an entry in the page's open single-choice sheet. */
 async function choose(scope: Locator, label: string) {
   const sheet = scope.locator('[data-test="choice-picker"]').filter({ visible: true })
@@ -77,15 +88,8 @@ test('an invoice from the application with a two-department split to its signed 
   page,
 }) => {
   test.setTimeout(120_000)
-  // The home keeps its loading overlay up until it has read and stored the user; a user can open
-  // the application only then, and the shortcut below must wait for the same.
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
-
   // Apply.
-  await openRoute(page, '/home/invoice_detail')
+  await openApplication(page)
   const form = top(page, '/home/invoice_detail')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('开具发票')
   await expect(form.locator('[data-label="开票申请人"]')).toContainText('王建国')
@@ -261,6 +265,55 @@ test('an invoice from the application with a two-department split to its signed 
       Invoice_GetDate: getDate,
     }),
   ])
+})
+
+test('a new invoice whose split failed, saved again with a new amount, sends that amount as its balance', async ({
+  page,
+}) => {
+  await openApplication(page)
+  const form = top(page, '/home/invoice_detail')
+  await form.locator('[data-label="合同号"]').click()
+  const picker = top(page, '/home/invoice/contract_no_query')
+  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
+  await picker.locator('[data-test="contract-search"]').click()
+  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await expect(form.locator('.bottom button')).toHaveText(['相关部门', '发票资料'])
+  await form.locator('[data-test="invoice-amount"]').fill('1200')
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
+  await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
+
+  async function split(a: string, b: string) {
+    await form.locator('[data-test="invoice-dept-split"]').click()
+    const sheet = top(page, '/invoice/dept_draw_bill')
+    const shares = sheet.locator('[data-test="dept-share"]')
+    await expect(shares).toHaveCount(2)
+    await shares.nth(0).fill(a)
+    await shares.nth(1).fill(b)
+    await sheet.locator('[data-test="dept-done"]').click()
+    await expect(sheet).toHaveCount(0)
+  }
+  await split('600', '600')
+  const cut = '/api/Nvoice/InsertUpdate_InvoiceCut'
+  await scenario(page, { path: cut, code: 1001, message: '部门拆分保存失败', times: 2 })
+  await saveByBack(form, page)
+  await expect(toast(page, '部门拆分保存失败')).toBeVisible()
+  await expect(form).toBeVisible()
+  const [created] = await requests(page, '/api/Nvoice/PostInvoice')
+  expect(created.body).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200 })
+
+  // Nothing can have been received: the balance follows the new amount.
+  await form.locator('[data-test="invoice-amount"]').fill('1500')
+  await split('750', '750')
+  await saveByBack(form, page)
+  await confirmSuccess(page, '提交成功')
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(1)
+  const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
+  expect(updated.body).toMatchObject({
+    id: (created.body as { id: string }).id,
+    invoice_Prince: 1500,
+    invoice_Balance: 1500,
+  })
 })
 
 test('a rejected audit needs its reason; going back changes nothing', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The search pages of the sample lists hand back an edited copy of the list's query; backing out
 // changes nothing.
 import { test, expect } from '@playwright/test'
-import { requests, resetServer } from './helpers'
+import { dbTable, requests, resetServer, setDbTable } from './helpers'
 import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 test.beforeEach(async ({ page, context }) => {
@@ -67,4 +67,20 @@ test('the sample manager sees confirmed samples of every day with their bar code
   const cards = manage.locator('[data-test="confirmed-card"]')
   await expect(cards.first()).toBeVisible()
   await expect(cards.filter({ hasText: 'YP-0401-1' })).toContainText('条码号: 1000000007')
+})
+
+test('a sample card counts its groups by the field after "|", not by the names listed', async ({ page }) => {
+  // Every sample in one group whose count says 3.
+  const table = await dbTable<{ samples: { cls_GroupStr?: string | null }[] }>(page, 'material_testing')
+  for (const s of table.samples) s.cls_GroupStr = '水泥组|3'
+  await setDbTable(page, 'material_testing', table)
+  await openMaterialHome(page, 'lisi')
+  await openMaterialEntry(page, '样品管理')
+  const card = page.locator('[data-test="sample-manage"] [data-test="sample-card"]').first()
+  const link = card.getByTestId('sample-groups')
+  await expect(link).toHaveText('当前所属3个组')
+  await link.click()
+  const sheet = page.getByTestId('sample-groups-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('sample-group-row')).toHaveText(['水泥组'])
 })

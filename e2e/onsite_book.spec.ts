@@ -130,6 +130,29 @@ test('the overdue banner leads to the tasks; an album batch uploads into the tas
   await expect(overdue.getByTestId('overdue-row')).toHaveCount(2)
 })
 
+test('a task batch whose finish check fails says so in red, not 上传完成; the dialog closes and the node reloads', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  await book.getByTestId('book-banner-open').click()
+  const overdue = page.locator('[data-test="overdue-tasks"]')
+  await overdue.getByTestId('overdue-row').first().click()
+  const upload = page.locator('[data-test="record-upload"]')
+  await upload.getByTestId('record-node').filter({ hasText: '检测记录' }).click()
+  await expect(upload.getByTestId('record-file')).toHaveCount(0)
+  const check = '/api/OV/OV_NeedReportUpload_CheckTaskFinishUpload'
+  await scenario(page, { path: check, code: 1001, message: '任务完成检查失败' })
+  await pickAlbum(page, '检测记录', 2)
+  await expect(toast(page, '任务完成检查失败')).toBeVisible()
+  await expect(upload.getByTestId('record-progress')).toBeHidden()
+  await expect(upload.getByTestId('record-file')).toHaveCount(2)
+  // The failure stays what the user sees: no success toast comes after it.
+  await expect(toast(page, '任务完成检查失败')).toBeVisible()
+  await expect(page.getByText('上传完成', { exact: true })).toHaveCount(0)
+  expect(await requests(page, check)).toHaveLength(1)
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(2)
+})
+
 test('each tab row of the entrust book goes back to its first tab', async ({ page }) => {
   const book = await openBook(page)
   const rows = book.getByTestId('book-row')

@@ -232,6 +232,39 @@ describe('PagedList', () => {
     },
   )
 
+  it('after a first page failed as a toast, a pull-up is the load-more of page 1: a failure is the toast and the failed footer, no error page', async () => {
+    const { calls, list, state } = controlledList()
+    await answered(list.initData({ failureToast: true }), calls[0], new ResultException(1001, '文件服务繁忙'))
+    const rc = list.refreshController
+    rc.pulledUp()
+    await answered(list.loadMore(), calls[1], new ResultException(1001, '文件服务仍繁忙'))
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    expect(toast).toHaveBeenLastCalledWith('文件服务仍繁忙')
+    expect(state.loadState).toBe(LoadState.success)
+    expect(rc.footerState).toBe('failed')
+    expect(list.items.value).toEqual([])
+    // The footer's retry asks page 1 the same way; its rows are the first page.
+    const more = list.loadMore()
+    expect(rc.footerState).toBe('loading')
+    await answered(more, calls[2], rows(1, 3))
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    expect(list.items.value.map((r) => r.id)).toEqual(['p1-0', 'p1-1'])
+    expect([state.loadState, rc.footerState, list.nextPage]).toEqual([LoadState.success, 'idle', 2])
+    await answered(list.loadMore(), calls[3], rows(2, 3))
+    expect(calls[3].page).toBe(2)
+    expect(list.items.value).toHaveLength(4)
+  })
+
+  it('a first page that failed without the toast is still asked again as a first load by the footer', async () => {
+    const { calls, list, state } = controlledList()
+    await answered(list.initData(), calls[0], new ResultException(1001, '网络繁忙'))
+    expect(list.refreshController.footerState).toBe('failed')
+    await answered(list.loadMore(), calls[1], new ResultException(1001, '仍然繁忙'))
+    expect(state.loadState).toBe(LoadState.error)
+    expect(state.errorMessage).toBe('仍然繁忙')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('drops the answer of a first load superseded by a new filter, and says nothing of its cancellation', async () => {
     const { calls, list } = controlledList()
     const old = list.initData()

@@ -21,7 +21,8 @@
 //   the empty state, unless `refreshNoDataToast` says that a list tells it like any other failure;
 // - `initData({ failureToast: true })`: a failed first page (code 5000 too) is a red toast over the
 //   emptied list, with neither an error or empty page nor the failed footer; the list then asks
-//   again only when the user pulls.
+//   again only when the user pulls up, and that pull-up is a load-more of page 1: its failure is
+//   the red toast and the failed footer, never the error page.
 //
 // A list page's controller extends `ListPageLogic` (./list_page_logic.ts), which makes its list,
 // loads it when the page opens and disposes of it when the page closes. Its page:
@@ -140,6 +141,8 @@ export class PagedList<T> {
   private disposed = false
   /** A first page has arrived since the last first load began. */
   private hasFirstPage = false
+  /** The last first page failed as a toast: the footer asks page 1 as its next page. */
+  private firstPageByMore = false
 
   constructor(options: PagedListOptions<T>) {
     markRaw(this)
@@ -228,7 +231,7 @@ export class PagedList<T> {
     if (this.listAbort) return Promise.resolve()
     if (rc.footerState === 'noMore') return Promise.resolve()
     // Without a first page the footer's retry asks for the first page.
-    if (!this.hasFirstPage) return this.initData()
+    if (!this.hasFirstPage && !this.firstPageByMore) return this.initData()
     this.moreRunning = this.runLoadMore().finally(() => {
       this.moreRunning = null
     })
@@ -274,6 +277,7 @@ export class PagedList<T> {
   private beginList(): { gen: number; signal: AbortSignal } {
     this.cancel()
     this.hasFirstPage = false
+    this.firstPageByMore = false
     const abort = new AbortController()
     this.listAbort = abort
     return { gen: this.generation, signal: abort.signal }
@@ -330,6 +334,8 @@ export class PagedList<T> {
     if (this.listAbort?.signal === signal) this.listAbort = null
     this.items.value = []
     this._pageCount = 0
+    this._nextPage = 1
+    this.firstPageByMore = true
     this.state.loadComplete(true)
     this.refreshController.loadCompleteAwaitingPull()
     this.ui.toast('error', failureText(e))

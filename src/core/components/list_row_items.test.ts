@@ -171,6 +171,18 @@ describe('SampleItemWithSampleManager', () => {
     expect(document.body.querySelector('[data-test="sample-groups-sheet"]')).toBeNull()
   })
 
+  it('reads the count from after "|" even where it differs from the names listed', async () => {
+    const w = mount(SampleItemWithSampleManager, {
+      props: { sample: sample({ cls_GroupStr: '一组|3' }) },
+      attachTo: document.body,
+    })
+    expect(w.get('[data-test="sample-groups"]').text()).toBe('当前所属3个组')
+    await w.get('[data-test="sample-groups"]').trigger('click')
+    const rows = document.body.querySelectorAll('[data-test="sample-group-row"]')
+    expect([...rows].map((r) => r.textContent)).toEqual(['一组'])
+    w.unmount()
+  })
+
   it('expands the entrustment lines and runs each action on its own', async () => {
     const onBind = vi.fn()
     const onExceptionReport = vi.fn()

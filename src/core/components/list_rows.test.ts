@@ -24,6 +24,9 @@ describe('groups of a sample', () => {
   it.each([
     ['一组;二组|2', { names: '一组;二组', count: '2' }],
     ['一组|1|x', { names: '一组', count: '1' }],
+    // The count is the field after "|", not the number of names.
+    ['一组|3', { names: '一组', count: '3' }],
+    ['一组;二组|0', { names: '一组;二组', count: '0' }],
     [null, { names: '', count: '0' }],
     ['', { names: '', count: '0' }],
     ['一组', { names: '', count: '0' }],

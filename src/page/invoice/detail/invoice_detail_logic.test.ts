@@ -72,6 +72,56 @@ describe('invoice application', () => {
     expect((kit.bodyOf(PUT) as Record<string, unknown>).invoice_Balance).toBe(1000)
   })
 
+  it('a new application saved again after its split failed, with a new amount, sends the new amount as its balance', async () => {
+    const { logic } = await newApplication()
+    share(logic, [600, 600])
+    await kit.scenario({ path: CUT, code: 1001, message: '拆分保存失败', times: 2 })
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(kit.bodyOf(POST)).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200 })
+    logic.setAmount('1500')
+    share(logic, [750, 750])
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.count(POST)).toBe(1)
+    expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 1500, invoice_Balance: 1500 })
+  })
+
+  it('a balance below the amount stored is kept when the amount changes; a refused save puts the balance back', async () => {
+    const { logic } = await newApplication()
+    share(logic, [600, 600])
+    expect(await logic.requestInvoice()).toBe(true)
+    // Unpaid still: a refused update with a new amount, then a third amount that goes through.
+    logic.setAmount('1500')
+    share(logic, [750, 750])
+    await kit.scenario({ path: PUT, code: 1001, message: '服务器繁忙', times: 1 })
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(logic.invoice.invoice_Balance).toBe(1200)
+    logic.setAmount('1600')
+    share(logic, [800, 800])
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 1600, invoice_Balance: 1600 })
+    // A payment of 600 is on the record: the balance no longer follows the amount.
+    logic.invoice.invoice_Balance = 1000
+    logic.setAmount('1800')
+    share(logic, [900, 900])
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 1800, invoice_Balance: 1000 })
+  })
+
+  it.each([
+    ['INV0006', 'nothing received: the balance follows the amount', 130000],
+    ['INV0008', 'part received: the balance stays', 50000],
+  ])('an existing invoice %s with its amount changed, %s', async (id, _, balance) => {
+    const map = (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === id)!
+    const ui = new RecordingUi()
+    const logic = new InvoiceDetailLogic({ ...map }, Api, ui)
+    if (!logic.texts.invoice_GetPerson_Mail) logic.setText('invoice_GetPerson_Mail', 'cw@hn6j.cn')
+    if (!logic.texts.invoice_getperson_mobile) logic.setText('invoice_getperson_mobile', '13907330006')
+    logic.setAmount('130000')
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(ui.toasts).toEqual([])
+    expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 130000, invoice_Balance: balance })
+  })
+
   it('shares that do not add up send nothing and warn', async () => {
     const { logic, ui } = await newApplication()
     share(logic, [0.1, 0.2])

@@ -68,6 +68,8 @@ export class InvoiceDetailLogic extends PageLogic {
   private savedJson: string
   /** The record exists on the server: a save updates it. */
   private stored: boolean
+  /** The amount the server holds for the record (as loaded, or as last sent and accepted). */
+  private storedPrince: number | null
 
   constructor(
     argument: unknown,
@@ -78,6 +80,7 @@ export class InvoiceDetailLogic extends PageLogic {
     this.isDetail = isMap(argument)
     this.stored = this.isDetail
     const invoice = this.isDetail ? Invoice.fromJson(argument as JsonMap) : new Invoice()
+    this.storedPrince = this.isDetail ? invoice.invoice_Prince : null
     // Only a failed audit has a reason: the page shows no reason row for any other status.
     if (this.isDetail && invoice.invoice_Status !== InvoiceStatus.auditFailed)
       invoice.invoice_RejectReason = ''
@@ -178,13 +181,23 @@ export class InvoiceDetailLogic extends PageLogic {
     }
     const r = await this.act(async () => {
       if (this.stored) {
-        await this.api.updateInvoice(this.invoice)
+        // A balance below the stored amount tells of payments received, and is kept; a balance
+        // still the whole stored amount means nothing was received: it follows the amount.
+        const balance = this.invoice.invoice_Balance
+        if (balance === this.storedPrince) this.invoice.invoice_Balance = this.invoice.invoice_Prince
+        try {
+          await this.api.updateInvoice(this.invoice)
+        } catch (e) {
+          this.invoice.invoice_Balance = balance
+          throw e
+        }
       } else {
         // The whole amount is still to be received, once, when the invoice is created.
         this.invoice.invoice_Balance = this.invoice.invoice_Prince
         await this.api.createInvoice(this.invoice)
         this.stored = true
       }
+      this.storedPrince = this.invoice.invoice_Prince
       const rows = this.deptRows.value
       if (rows.length > 1) {
         for (const row of rows) row.invoiceId = this.invoice.id

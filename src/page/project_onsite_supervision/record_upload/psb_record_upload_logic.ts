@@ -225,16 +225,21 @@ export class PsbRecordUploadLogic extends PageLogic {
       this.batch.value = { uploaded: i + 1, total }
     }
     if (this.isCancelUpload || this.isClosed) return
+    let checkFailure: unknown = null
     if (this.args.mode === 'task') {
       try {
         await this.ports.finishCheck(this.args.reportIndexId)
       } catch (e) {
-        this.ui.toast('error', failureText(e))
+        checkFailure = e
       }
     }
     this.batch.value = null
-    const summary = batchSummary(succeeded, total - succeeded)
-    this.ui.toast(summary.kind, summary.text)
+    // A failed check is what the user is told: a summary toasted after it would replace it.
+    if (checkFailure !== null) this.ui.toast('error', failureText(checkFailure))
+    else {
+      const summary = batchSummary(succeeded, total - succeeded)
+      this.ui.toast(summary.kind, summary.text)
+    }
     await this.loadFileData(true)
   }
 

@@ -239,6 +239,31 @@ describe('album batch', () => {
     expect(logic.batch.value).toBeNull()
   })
 
+  it.each([
+    ['every file went through', ['a.jpg', 'c.jpg']],
+    ['one file failed', ['a.jpg', 'b.jpg']],
+  ])(
+    'a task batch whose finish check fails (%s) ends with that failure in red alone; the dialog closes and the node reloads',
+    async (_, names) => {
+      let reloads = 0
+      const p = ports({
+        files: async () => (reloads++, []),
+        finishCheck: async () => {
+          throw new ResultException(1001, '任务状态检查失败')
+        },
+      })
+      const ui = new RecordingUi()
+      const logic = new PsbRecordUploadLogic(task, p, ui)
+      await logic.start()
+      const before = reloads
+      await logic.uploadBatch(names.map(rec))
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '任务状态检查失败' })
+      expect(ui.toasts.filter((t) => t.kind !== 'error')).toEqual([])
+      expect(logic.batch.value).toBeNull()
+      expect(reloads).toBe(before + 1)
+    },
+  )
+
   it('a failed finish check after a delete still reloads the list', async () => {
     let files = [Object.assign(new ContractFile(), { indexId: 'F1', oldFileName: 'x.pdf' })]
     const p = ports({

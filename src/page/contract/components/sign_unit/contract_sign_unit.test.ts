@@ -158,10 +158,13 @@ describe('签约单位信息: what the tab shows', () => {
     ])
   })
 
-  it('before a unit is loaded the cards hold their titles only and the parties box is empty; no retry, no empty page', () => {
+  it('before a unit is loaded the two cards and the parties box are empty, titles included; no retry, no empty page', () => {
     const w = shown(null)
-    expect(lines(w, 'client')).toEqual(['委托单位信息'])
-    expect(lines(w, 'tester')).toEqual(['检测单位信息'])
+    expect(w.find('.client').exists()).toBe(true)
+    expect(w.find('.tester').exists()).toBe(true)
+    expect(lines(w, 'client')).toEqual([])
+    expect(lines(w, 'tester')).toEqual([])
+    expect(w.text()).toBe('')
     expect(w.find('.parties').exists()).toBe(true)
     expect(w.findAll('[data-test="party-row"]')).toHaveLength(0)
     expect(w.text()).not.toContain('重试')

@@ -26,6 +26,19 @@ export function branchPostLabel(code: number | null | undefined): { label: strin
   return code === 1 ? { label: '审核人员', type: 'primary' } : { label: '检测人员', type: 'danger' }
 }
 
+/** The line of an unbound person in the branch's panel; the two blanks before 账号 are its own. */
+export function branchUnboundTitle(u: Pick<ContractReviewUser, 'userFallName' | 'userName'>): string {
+  return `姓名: ${u.userFallName ?? ''}  账号: ${u.userName ?? ''}`
+}
+
+/** The grey line of an unbound person in the head office's sheet, two blanks before 手机号. */
+export function headUnboundLine(u: Pick<ContractReviewUser, 'userName' | 'userMobile'>): string {
+  return `账号: ${u.userName ?? ''}  手机号: ${u.userMobile ?? ''}`
+}
+
+/** The caption over a stored certificate number, with its trailing blank. */
+export const CERT_CAPTION = '证件编号 '
+
 export function sexLabel(sex: number | null | undefined): { label: string; type: TagType } {
   return sex === 1 ? { label: '男', type: 'primary' } : { label: '女', type: 'danger' }
 }
