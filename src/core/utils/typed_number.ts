@@ -38,3 +38,13 @@ export function isCountTooLong(text: string | null | undefined): boolean {
   const t = (text ?? '').trim()
   return /^\d+$/.test(t) && typedCount(t) === null
 }
+
+/**
+ * A count field that writes each change as it is typed: a count goes to `take`; digits too long for
+ * a count call `tooLong` (the field's warning); any other text changes nothing.
+ */
+export function takeTypedCount(text: string, take: (count: number) => void, tooLong: () => void): void {
+  const count = typedCount(text)
+  if (count !== null) take(count)
+  else if (isCountTooLong(text)) tooLong()
+}
