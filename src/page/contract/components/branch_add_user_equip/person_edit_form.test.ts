@@ -7,12 +7,12 @@ import PersonEditForm from './person_edit_form.vue'
 
 describe("the personnel editor's 年龄", () => {
   it.each([
-    ['41', 41, []],
-    ['4a', 35, []],
+    ['41', '41', 41, []],
+    ['4a', '4a', 35, []],
     // Past what an integer holds exactly: the age would be saved as another number, or as null.
-    ['9007199254740993', 35, ['请输入正确的年龄']],
-    ['9'.repeat(400), 35, ['请输入正确的年龄']],
-  ])('typed as %s is held as %i', async (text, age, warnings) => {
+    ['2^53 + 1', '9007199254740993', 35, ['请输入正确的年龄']],
+    ['400 nines', '9'.repeat(400), 35, ['请输入正确的年龄']],
+  ])('typed as %s is held as %i', async (_n, text, age, warnings) => {
     const ui = new RecordingUi()
     const w = mount(PersonEditForm, {
       props: { record: new ContractReviewUser({ cpuUserAge: 35 }), titles: [], edus: [] },

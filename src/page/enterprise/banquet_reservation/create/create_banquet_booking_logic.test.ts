@@ -87,13 +87,13 @@ describe('booking form', () => {
   })
 
   it.each([
-    ['12', 12, []],
-    ['12a', 8, []],
-    ['', 8, []],
+    ['12', '12', 12, []],
+    ['12a', '12a', 8, []],
+    ['nothing', '', 8, []],
     // Past what an integer holds exactly: the count would be saved as another number, or as null.
-    ['9007199254740993', 8, ['请输入正确的就餐人数']],
-    ['9'.repeat(400), 8, ['请输入正确的就餐人数']],
-  ])('就餐人数 typed as %s holds %i', async (text, count, warnings) => {
+    ['2^53 + 1', '9007199254740993', 8, ['请输入正确的就餐人数']],
+    ['400 nines', '9'.repeat(400), 8, ['请输入正确的就餐人数']],
+  ])('就餐人数 typed as %s holds %i', async (_n, text, count, warnings) => {
     const { logic, ui } = await bookerForm(null)
     logic.booking.value.bq_BookingUserCount = 8
     logic.onCountText(text)

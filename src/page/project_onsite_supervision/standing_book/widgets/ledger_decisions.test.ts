@@ -85,7 +85,9 @@ describe('task form', () => {
   })
 
   it('a quantity no double holds is no number', () => {
-    expect(taskSaveProblem({ quantity: '9'.repeat(400), unit: '组', paramId: 'P' })).toBe('检测数量须为数字！')
+    expect(taskSaveProblem({ quantity: '9'.repeat(400), unit: '组', paramId: 'P' })).toBe(
+      '检测数量须为数字！',
+    )
   })
 })
 
