@@ -580,3 +580,96 @@ test('a tender date picked in 招标信息 shows on its row and stays there when
   await c.getByTestId('bid-open-ifb').click()
   await expect(ifb.getByTestId('ifb-date').filter({ hasText: '开标日期' })).toContainText(padded(day))
 })
+
+test('amounts too long for any number are refused on the bid forms with their warnings; what was typed and picked stays', async ({
+  page,
+}) => {
+  const NINES = '9'.repeat(400)
+  const list = await openIntentions(page)
+  await card(list, '浦东机场三期扩建工程第三方检测').getByTestId('intention-create-bid').click()
+  const c = creation(page)
+  const toastOf = (text: string) => page.locator('.van-toast', { hasText: text })
+
+  // 投标次数 too long for a count is refused in its dialog, as an empty one is.
+  await c.getByTestId('bid-times').click()
+  const times = textDialog(page).filter({ hasText: '投标次数' })
+  await times.locator('input').fill('9007199254740993')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toContainText('请输入正确的投标次数')
+  await expect(times.locator('input')).toHaveValue('9007199254740993')
+  await times.locator('input').fill('2')
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toHaveCount(0)
+  await expect(c.getByTestId('bid-times')).toContainText('2')
+
+  await c.getByTestId('bid-open-info').click()
+  const info = route(page, '/bid/create/tabs/info')
+  await info.getByTestId('info-leader').click()
+  const users = route(page, '/bid/create/tabs/bid_user_select_list')
+  await users.getByTestId('bid-user-row').filter({ hasText: '李四' }).click()
+  await info.getByTestId('info-staff').click()
+  await page.getByTestId('info-staff-add').click()
+  await users.getByTestId('bid-user-row').filter({ hasText: '王芳' }).getByTestId('bid-user-toggle').click()
+  await users.locator('.van-nav-bar__left').click()
+  await expect(page.getByTestId('info-staff-member')).toHaveText(['王芳'])
+  await page.getByTestId('info-staff-close').click()
+  await info.getByTestId('info-kind').click()
+  await pick(page, '公开招投标')
+  await info.getByTestId('info-subject').click()
+  await pick(page, '岳澜检测（上海）有限公司')
+  await info.getByTestId('info-field').click()
+  await pick(page, '市政工程检测')
+
+  const amount = info.getByTestId('info-contract-amount').locator('textarea')
+  const limit = info.getByTestId('info-limit-price').locator('textarea')
+  const fee = info.getByTestId('info-doc-fee').locator('textarea')
+  await amount.fill(NINES)
+  await info.getByTestId('form-save').click()
+  await expect(toastOf('请输入正确合同金额格式')).toBeVisible()
+  await expect(info).toBeVisible()
+  await expect(amount).toHaveValue(NINES)
+  await expect(info.getByTestId('info-leader')).toContainText('李四')
+  await expect(info.getByTestId('info-kind')).toContainText('公开招投标')
+  await expect(info.getByTestId('info-field')).toContainText('市政工程检测')
+
+  await amount.fill('2680000.5')
+  await limit.fill(NINES)
+  await info.getByTestId('form-save').click()
+  await expect(toastOf('请输入正确投标限价格式')).toBeVisible()
+  await expect(info).toBeVisible()
+  await limit.fill('3000000')
+  await fee.fill(NINES)
+  await info.getByTestId('form-save').click()
+  await expect(toastOf('请输入正确投标文件费用格式')).toBeVisible()
+  await expect(info).toBeVisible()
+  await fee.fill('')
+  await info.getByTestId('form-save').click()
+  await expect(info).toHaveCount(0)
+
+  await c.getByTestId('bid-open-ifb').click()
+  const ifb = route(page, '/bid/create/tabs/ifb_info')
+  await ifb.getByTestId('ifb-unit').locator('textarea').fill('上海机场（集团）有限公司')
+  await ifb.getByTestId('ifb-link-man').locator('textarea').fill('陆明')
+  await ifb.getByTestId('ifb-mobile').locator('textarea').fill('021-68341000')
+  await ifb.getByTestId('form-save').click()
+  await expect(ifb).toHaveCount(0)
+
+  // 投标保证金 too long for any number stops the save, the text kept; a number then goes out.
+  const deposit = c.getByTestId('bid-deposit').locator('textarea')
+  await deposit.fill(NINES)
+  await c.getByRole('button', { name: '保存' }).click()
+  await expect(toastOf('请输入正确投标保证金格式')).toBeVisible()
+  await expect(deposit).toHaveValue(NINES)
+  expect(await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')).toHaveLength(0)
+  await deposit.fill('50000')
+  await c.getByRole('button', { name: '保存' }).click()
+  await confirmOk(page, '投标创建成功！')
+  const [sent] = await requests(page, '/api/Bid/Bid_InsertUpdate_BaseInfo')
+  expect(sent.body).toMatchObject({
+    bid_BidTimes: 2,
+    bid_UserFullName: '李四',
+    bid_ContractAmount: 2680000.5,
+    bid_Blp: 3000000,
+    bid_BS_Amount: 50000,
+  })
+})

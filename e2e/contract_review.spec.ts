@@ -174,6 +174,67 @@ async function fillReview(page: Page, project: string) {
 
 const tile = (page: Page, title: string) => detail(page).locator('.qv-list-tile', { hasText: title })
 
+/** A new review with every required value, up to the two amounts. */
+async function newReviewForm(page: Page) {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  await route(page, '/contract/review/list').getByRole('button', { name: '新增评审' }).click()
+  await expect(detail(page).locator('.qv-list-tile', { hasText: '所属经营部门' })).toContainText('岳麓分公司')
+  await field(page, '委托单位名称', '长沙市望城区住房和城乡建设局')
+  await field(page, '联系人', '唐敏')
+  await field(page, '联系人手机', '13974120088')
+  await field(page, '工程名称', '望城区雷锋大道提质改造工程')
+  for (const row of ['region-row', 'kind-row', 'nature-row', 'entity-row']) {
+    await detail(page).getByTestId(row).click()
+    await confirmPicker(page)
+  }
+}
+
+test('a typed amount and rebate read as the record holds them once another field is tapped, before any save', async ({
+  page,
+}) => {
+  await newReviewForm(page)
+  const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
+  const rebate = detail(page).getByRole('textbox', { name: '当前合同折扣' })
+  const other = detail(page).getByRole('textbox', { name: '工程地址' })
+  await amount.fill('12500')
+  await other.click()
+  await expect(amount).toHaveValue('12500.0')
+  await rebate.fill('85')
+  await other.click()
+  await expect(rebate).toHaveValue('85.0')
+  await expect(amount).toHaveValue('12500.0')
+  expect(await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')).toHaveLength(0)
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 85 })
+})
+
+test('an amount or rebate too long for any number is refused with a warning; the field keeps what it held and the save sends it', async ({
+  page,
+}) => {
+  await newReviewForm(page)
+  const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
+  const rebate = detail(page).getByRole('textbox', { name: '当前合同折扣' })
+  const other = detail(page).getByRole('textbox', { name: '工程地址' })
+  await amount.fill('12500')
+  await amount.fill('9'.repeat(400))
+  await expect(toast(page, '请输入正确的合同总金额')).toBeVisible()
+  await expect(amount).toHaveValue('12500')
+  await rebate.fill('9'.repeat(400))
+  await expect(toast(page, '请输入正确的当前合同折扣')).toBeVisible()
+  await expect(rebate).toHaveValue('0.0')
+  await other.click()
+  await expect(amount).toHaveValue('12500.0')
+  await expect(rebate).toHaveValue('0.0')
+
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 0 })
+})
+
 test('the partner account creates a review: its company and its own person on the form, the review in its list', async ({
   page,
 }) => {

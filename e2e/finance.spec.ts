@@ -84,6 +84,65 @@ async function choose(scope: Locator, label: string) {
   await expect(sheet).toHaveCount(0)
 }
 
+test('an amount too long for any number and a share of three decimals are refused; the shares sent are whole fen', async ({
+  page,
+}) => {
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await openRoute(page, '/home/invoice_detail')
+  const form = top(page, '/home/invoice_detail')
+  await form.locator('[data-label="合同号"]').click()
+  const picker = top(page, '/home/invoice/contract_no_query')
+  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
+  await picker.locator('[data-test="contract-search"]').click()
+  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
+  await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
+
+  const amount = form.locator('[data-test="invoice-amount"]')
+  await amount.fill('9'.repeat(400))
+  await saveByBack(form, page)
+  await expect(toast(page, '请输入正确的开票金额')).toBeVisible()
+  await expect(form).toBeVisible()
+  await expect(amount).toHaveValue('9'.repeat(400))
+  expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
+
+  await amount.fill('1200')
+  await form.locator('[data-test="invoice-dept-split"]').click()
+  const split = top(page, '/invoice/dept_draw_bill')
+  const shares = split.locator('[data-test="dept-share"]')
+  const error = split.locator('[data-test="dept-error"]')
+  await shares.nth(0).fill('700.004')
+  await shares.nth(1).fill('500')
+  // The total shown is in whole fen and matches, yet the stored shares would make 1200.004.
+  await expect(split.locator('[data-test="dept-total"]')).toHaveText('1200.00')
+  await split.locator('[data-test="dept-done"]').click()
+  await expect(error).toHaveText('*部门收入金额合计必须与开票金额一致')
+  await expect(split).toBeVisible()
+  await expect(shares.nth(0)).toHaveValue('700.004')
+  // A share too long for any number leaves the total as it was and is refused the same way.
+  await shares.nth(0).fill('9'.repeat(400))
+  await expect(split.locator('[data-test="dept-total"]')).toHaveText('1200.00')
+  await split.locator('[data-test="dept-done"]').click()
+  await expect(split).toBeVisible()
+  await shares.nth(0).fill('700.00')
+  await split.locator('[data-test="dept-done"]').click()
+  await expect(split).toHaveCount(0)
+
+  await saveByBack(form, page)
+  await confirmSuccess(page, '提交成功')
+  const [created] = await requests(page, '/api/Nvoice/PostInvoice')
+  expect(created.body).toMatchObject({ invoice_Prince: 1200 })
+  const cuts = (await requests(page, '/api/Nvoice/InsertUpdate_InvoiceCut')).map((r) => r.body)
+  expect(cuts).toEqual([
+    expect.objectContaining({ deptId: 'D002', prince: 700 }),
+    expect.objectContaining({ deptId: 'D007', prince: 500 }),
+  ])
+})
+
 test('an invoice from the application with a two-department split to its signed receipt', async ({
   page,
 }) => {

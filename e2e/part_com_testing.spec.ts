@@ -277,6 +277,40 @@ test('a rejected record shows its specialty audits and rejection files, and appl
   await expect(list.getByTestId('testing-row').first()).toContainText('单桩竖向抗压承载力')
 })
 
+test('检测数量 refuses a count too long for an integer under the field, as it refuses no whole number; the save sends the count typed after', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  const row = form.getByTestId('testing-row-检测数量')
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
+  const before = (await row.textContent()) ?? ''
+  const field = page.getByTestId('testing-dialog-field')
+  for (const typed of ['9'.repeat(400), '9007199254740993']) {
+    await row.click()
+    await field.locator('input').fill(typed)
+    await dialogButton(page, '确认').click()
+    await expect(field.locator('.van-field__error-message')).toHaveText('请输入整数')
+    await expect(field.locator('input')).toHaveValue(typed)
+    await dialogButton(page, '取消').click()
+    await expect(field).toBeHidden()
+    await expect(row).toHaveText(before)
+    await expect(row).not.toContainText('Infinity')
+  }
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(0)
+
+  await row.click()
+  await field.locator('input').fill('3')
+  await dialogButton(page, '确认').click()
+  await expect(field).toBeHidden()
+  await expect(row).toContainText('3')
+  await form.getByTestId('testing-save').click()
+  await expect(page.locator('.ok-dialog')).toHaveText('确定')
+  const [saved] = await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')
+  expect(saved.body).toMatchObject({ TestNumber: 3 })
+})
+
 test('a record in audit is read only with its files, and only one not yet in audit is withdrawn', async ({
   page,
 }) => {

@@ -151,6 +151,12 @@ describe('checks', () => {
   ])('dish %o: %s', (d, message) => {
     expect(dishSaveRefusal(d)).toBe(message)
   })
+
+  it('a dish price no double holds is no price: it would count 0 in every total', () => {
+    expect(dishSaveRefusal({ dish_Name: '鱼', dish_Money: '9'.repeat(400), dishKind_IndexId: 'K' })).toBe(
+      '价格只能为整数或者小数！',
+    )
+  })
 })
 
 it.each([

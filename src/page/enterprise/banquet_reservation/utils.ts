@@ -3,6 +3,7 @@ import { Utils } from '@/core/utils/utils'
 import { parseDateText } from '@/core/utils/date_utils'
 import type { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
 import type { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
+import { typedDecimal } from '@/core/utils/typed_number'
 
 export const BANQUET_CHIEF_CODE = 'QVNW_ Chief'
 export const BANQUET_ADMIN_CODE = 'QVNW_BanquetManage'
@@ -180,7 +181,8 @@ export function dishSaveRefusal(d: {
 }): string | null {
   if (!Utils.isNotEmpty(d.dish_Name)) return '请输入菜品名称！'
   if (!Utils.isNotEmpty(d.dish_Money)) return '请输入菜品价格！'
-  if (!PRICE.test(d.dish_Money)) return '价格只能为整数或者小数！'
+  // A price no double holds would count 0 in every total.
+  if (!PRICE.test(d.dish_Money) || typedDecimal(d.dish_Money) === null) return '价格只能为整数或者小数！'
   if (!Utils.isNotEmpty(d.dishKind_IndexId)) return '请选择菜品类别！'
   return null
 }

@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Invoice } from '@/model/invoice/invoice'
 import { InvoiceDeptCut } from '@/model/invoice/invoice_dept_cut'
 import { toFen } from '../detail/invoice_rules'
-import { parseShare, shareText, totalFen } from './dept_split'
+import { isUnstorableShare, parseShare, shareText, totalFen } from './dept_split'
 
 export class DeptDrawBillLogic extends PageLogic {
   readonly invoice: Invoice
@@ -48,11 +48,14 @@ export class DeptDrawBillLogic extends PageLogic {
   /**
    * The rows with their shares when the texts add up to the amount; null else, with the error line
    * when the total shown differs from the amount (a text that is no number keeps the last total).
+   * A share of a fraction of a fen (or one no double holds) fits no invoice: the total shown rounds
+   * it, the stored shares would not add up, so it is refused with the same line.
    */
   confirm(): InvoiceDeptCut[] | null {
     const fen = totalFen(this.texts.value)
-    if (fen !== null && fen === this.amountFen) return this.insertInvoiceDeptCutList()
-    if (this.totalFen.value !== this.amountFen) this.showErrorText.value = true
+    const unstorable = this.texts.value.some(isUnstorableShare)
+    if (fen !== null && !unstorable && fen === this.amountFen) return this.insertInvoiceDeptCutList()
+    if (unstorable || this.totalFen.value !== this.amountFen) this.showErrorText.value = true
     return null
   }
 

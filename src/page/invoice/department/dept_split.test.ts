@@ -65,4 +65,26 @@ describe('department split', () => {
     expect(logic.confirm()).toBeNull()
     expect(logic.showErrorText.value).toBe(false)
   })
+
+  // The shares are stored as typed: 700.004 and 500 would add up to 1200.004, not the invoice's 1200.
+  it.each([
+    ['three decimals', ['700.004', '500'], '1200.00'],
+    ['four decimals on both', ['700.0049', '499.9951'], '1200.00'],
+    ['a number no double holds', ['9'.repeat(400), '500'], '1200.00'],
+  ])('a share of %s is refused with the error line; no row changes', (_n, texts, total) => {
+    const { rows, logic } = split(1200, [700, 500])
+    texts.forEach((t, i) => logic.setText(i, t))
+    expect(fenText(logic.totalFen.value)).toBe(total)
+    expect(logic.confirm()).toBeNull()
+    expect(logic.showErrorText.value).toBe(true)
+    expect(rows.map((r) => r.prince)).toEqual([700, 500])
+  })
+
+  it.each([['700.'], ['700.0'], ['700.00']])('a share of at most two decimals (%s) passes', (text) => {
+    const { rows, logic } = split(1200, [0, 0])
+    logic.setText(0, text)
+    logic.setText(1, '500')
+    expect(logic.confirm()).not.toBeNull()
+    expect(rows.map((r) => r.prince)).toEqual([700, 500])
+  })
 })

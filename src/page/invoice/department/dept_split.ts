@@ -1,4 +1,5 @@
 // The sums of the department split, in integer fen so that 0.1 + 0.2 matches an invoice of 0.3.
+import { typedDecimal } from '@/core/utils/typed_number'
 import { toFen } from '../detail/invoice_rules'
 
 /** The share text a row opens with: empty for 0, else two decimals (1200 gives 1200.00). */
@@ -6,11 +7,19 @@ export function shareText(prince: number | null | undefined): string {
   return prince ? prince.toFixed(2) : ''
 }
 
-/** A share as typed: empty is 0, a non-negative decimal is its value, anything else null. */
+/** A share as typed: empty is 0, a non-negative decimal a double holds is its value, anything else null. */
 export function parseShare(text: string): number | null {
+  if (text.trim() === '') return 0
+  return typedDecimal(text, { openPoint: true })
+}
+
+/**
+ * A share written as a decimal that no stored share can be: a fraction of a fen (three decimals or
+ * more), or a number past what a double holds.
+ */
+export function isUnstorableShare(text: string): boolean {
   const t = text.trim()
-  if (t === '') return 0
-  return /^\d+(\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : null
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(t) && typedDecimal(t, { places: 2, openPoint: true }) === null
 }
 
 /** The total of the texts in fen; null while one text is not an amount. */

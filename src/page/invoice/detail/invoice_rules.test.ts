@@ -26,6 +26,7 @@ describe('the application checks, in their order', () => {
   it.each<[string, Partial<Invoice>, string, string | null]>([
     ['no amount', {}, '', '请输入开票金额'],
     ['an amount that is no number', {}, '12a', '请输入正确的开票金额'],
+    ['an amount no double holds', {}, '9'.repeat(400), '请输入正确的开票金额'],
     ['a zero amount is an amount', {}, '0', null],
     [
       'no project, and no mail either: the project comes first',
@@ -109,8 +110,13 @@ describe('amount texts and dates', () => {
     ['-3', null],
     ['1e3', null],
     ['', null],
+    ['12.', 12],
   ])('reads %j', (text, value) => {
     expect(parseAmount(text)).toBe(value)
+  })
+
+  it('reads no amount from a number no double holds (Infinity, which a save would send as null)', () => {
+    expect(parseAmount('9'.repeat(400))).toBeNull()
   })
 
   it('starts the amount field empty for 0 and with one decimal otherwise', () => {

@@ -4,17 +4,16 @@ import type { Invoice } from '@/model/invoice/invoice'
 import type { InvoiceDeptCut } from '@/model/invoice/invoice_dept_cut'
 import { InvoiceStatus } from '@/model/invoice/invoice'
 import { realText } from '@/core/utils/json_utils'
+import { typedDecimal } from '@/core/utils/typed_number'
 
 /** Yuan as whole fen. */
 export function toFen(yuan: number | null | undefined): number {
   return Math.round((yuan ?? 0) * 100)
 }
 
-/** A typed amount: a non-negative decimal with at most two places; null for anything else. */
+/** A typed amount: a non-negative decimal with at most two places that a double holds; null for anything else. */
 export function parseAmount(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim()
-  if (!/^\d+(\.\d{0,2})?$|^\.\d{1,2}$/.test(t)) return null
-  return Number(t)
+  return typedDecimal(text, { places: 2, openPoint: true })
 }
 
 /** The amount field's starting text: empty for no amount, else the real with at least one decimal. */

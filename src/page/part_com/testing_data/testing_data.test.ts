@@ -14,6 +14,7 @@ import {
   equipmentFields,
   formMark,
   paramFields,
+  readQuantity,
   rowMark,
   specialtyNames,
 } from './testing_data_rules'
@@ -55,6 +56,27 @@ describe('the checks of a testing-data record', () => {
     [{ ...full, ucSample_Regular: 0 }, null],
   ])('stops at the first missing value (%#)', (data, message) => {
     expect(checkTestingData(data)).toBe(message)
+  })
+})
+
+describe('检测数量 typed in its dialog', () => {
+  it.each([
+    ['12', '12', { ok: true, value: 12 }],
+    ['blanks around 3', ' 3 ', { ok: true, value: 3 }],
+    ['nothing', '', { ok: false, message: '最小数量为1' }],
+    ['0', '0', { ok: false, message: '最小数量为1' }],
+    ['a decimal', '1.5', { ok: false, message: '请输入整数' }],
+    ['no number', 'abc', { ok: false, message: '请输入整数' }],
+    // Read as Infinity, or past what an integer holds exactly: no record could hold it.
+    ['400 nines', '9'.repeat(400), { ok: false, message: '请输入整数' }],
+    ['2^53 + 1', '9007199254740993', { ok: false, message: '请输入整数' }],
+    [
+      'the largest exact integer',
+      String(Number.MAX_SAFE_INTEGER),
+      { ok: true, value: Number.MAX_SAFE_INTEGER },
+    ],
+  ])('%s reads as %j', (_n, text, read) => {
+    expect(readQuantity(text)).toEqual(read)
   })
 })
 

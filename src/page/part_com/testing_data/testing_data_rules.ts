@@ -5,6 +5,7 @@ import { SampleRegular } from '@/model/part_com/testing_data'
 import type { Specialty } from '@/model/part_com/specialty'
 import type { ItemParam } from '@/model/part_com/test_item_data'
 import type { MacAudit } from '@/model/part_com/mac_audit'
+import { typedCount } from '@/core/utils/typed_number'
 
 export const TESTING_DATA_LIST_ROUTE = '/testing_data_list'
 export const TESTING_DATA_DETAIL_ROUTE = '/testing_data_detail'
@@ -79,9 +80,11 @@ export function equipmentFields(list: readonly MacAudit[]): { equipment: string;
 }
 
 /** A quantity typed in the dialog: a whole number of at least 1, else the message under the field. */
-export function checkQuantity(text: string): string | null {
+export function readQuantity(text: string): { ok: true; value: number } | { ok: false; message: string } {
   const t = text.trim()
-  if (!t) return '最小数量为1'
-  if (!/^\d+$/.test(t)) return '请输入整数'
-  return Number(t) >= 1 ? null : '最小数量为1'
+  if (!t) return { ok: false, message: '最小数量为1' }
+  // A count past what an integer holds exactly would be saved as another number, or as null.
+  const n = typedCount(t)
+  if (n === null) return { ok: false, message: '请输入整数' }
+  return n >= 1 ? { ok: true, value: n } : { ok: false, message: '最小数量为1' }
 }

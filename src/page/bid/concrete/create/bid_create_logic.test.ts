@@ -8,6 +8,7 @@ import {
   WATERWAY_FIELD_ID,
   bidFromIntention,
   checkBidCreate,
+  bidTimesProblem,
   readAmount,
   wholeNumberOrNull,
 } from './bid_create_rules'
@@ -81,8 +82,19 @@ describe('bid creation rules', () => {
     ['3', 3],
     ['2.5', null],
     ['abc', null],
+    ['9007199254740993', null],
   ])('投标次数 %s', (text, count) => {
     expect(wholeNumberOrNull(text)).toBe(count)
+  })
+
+  it.each([
+    ['', '内容不能为空'],
+    ['3', null],
+    ['2.5', null],
+    ['9'.repeat(400), '请输入正确的投标次数'],
+    ['9007199254740993', '请输入正确的投标次数'],
+  ])('the 投标次数 dialog answered %s says %s', (text, problem) => {
+    expect(bidTimesProblem(text)).toBe(problem)
   })
 
   it.each([
@@ -90,6 +102,8 @@ describe('bid creation rules', () => {
     ['1234.5', { ok: true, value: 1234.5 }],
     ['1234,5', { ok: false }],
     ['-3', { ok: false }],
+    // Read as Infinity, which JSON sends as null.
+    ['9'.repeat(400), { ok: false }],
   ])('amount %s', (text, read) => {
     expect(readAmount(text)).toEqual(read)
   })
@@ -130,14 +144,18 @@ describe('BidCreateLogic', () => {
     expect(screen.backs).toEqual([true])
   })
 
-  it('a bid security that is no number stops the save with a message', async () => {
-    const { logic, sent, ui } = setup()
-    complete(logic.bidCreate.value)
-    logic.depositAmount.value = '两万'
-    await logic.saveBid()
-    expect(sent).toHaveLength(0)
-    expect(ui.toasts).toEqual([{ kind: 'info', text: '请输入正确投标保证金格式' }])
-  })
+  it.each([['两万'], ['9'.repeat(400)]])(
+    'a bid security that is no number a record holds (%s) stops the save with a message',
+    async (typed) => {
+      const { logic, sent, ui } = setup()
+      complete(logic.bidCreate.value)
+      logic.depositAmount.value = typed
+      await logic.saveBid()
+      expect(sent).toHaveLength(0)
+      expect(ui.toasts).toEqual([{ kind: 'info', text: '请输入正确投标保证金格式' }])
+      expect(logic.depositAmount.value).toBe(typed)
+    },
+  )
 
   it("a form's result replaces the record; no result keeps it", async () => {
     const { logic, screen } = setup()

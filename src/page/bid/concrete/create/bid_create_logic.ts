@@ -10,7 +10,13 @@ import { BidIntention } from '@/model/bid/bid_intention'
 import type { BidIntentionHasProject } from '@/model/bid/bid_intention_has_project'
 import { appBidScreen, type BidScreen } from '../../common/bid_screen'
 import { BidRoutes } from '../../common/bid_routes'
-import { bidFromIntention, checkBidCreate, readAmount, wholeNumberOrNull } from './bid_create_rules'
+import {
+  bidFromIntention,
+  bidTimesProblem,
+  checkBidCreate,
+  readAmount,
+  wholeNumberOrNull,
+} from './bid_create_rules'
 
 export type BidCreateApi = Pick<typeof BidApi, 'insertUpdateBidBaseInfo' | 'checkBidProjectNameHas'>
 
@@ -53,7 +59,7 @@ export class BidCreateLogic extends PageLogic {
     const text = await this.screen.promptNumber(
       '投标次数',
       String(this.bidCreate.value.bid_BidTimes ?? ''),
-      (t) => (t === '' ? '内容不能为空' : null),
+      bidTimesProblem,
     )
     if (text === null) return
     this.bidCreate.value.bid_BidTimes = wholeNumberOrNull(text)

@@ -1,6 +1,7 @@
 // The rules of bid creation: the bid an intention starts, the save checks, and reading typed numbers.
 import { BidCreate } from '@/model/bid/bid_create'
 import type { BidIntention } from '@/model/bid/bid_intention'
+import { isCountTooLong, typedCount, typedDecimal } from '@/core/utils/typed_number'
 
 /** The server's contract kind of water-transport (水运) projects. */
 export const WATERWAY_FIELD_ID = 'fc9954b9-f5ba-4576-beb9-d91da665c921'
@@ -45,13 +46,21 @@ export function checkBidCreate(bid: BidCreate, projectName: string): string | nu
 
 /** A whole number typed, or null for anything else (a decimal included). */
 export function wholeNumberOrNull(text: string): number | null {
-  return /^\s*\d+\s*$/.test(text) ? Number(text) : null
+  return typedCount(text)
 }
 
-/** An amount typed as an unsigned decimal with a point: its number; "" is no amount; else invalid. */
+/** The 投标次数 dialog's check: a count too long for an integer to hold is refused, as nothing is. */
+export function bidTimesProblem(text: string): string | null {
+  if (text === '') return '内容不能为空'
+  return isCountTooLong(text) ? '请输入正确的投标次数' : null
+}
+
+/**
+ * An amount typed as an unsigned decimal with a point: its number; "" is no amount; else invalid,
+ * a number no double holds included (it would be sent as null).
+ */
 export function readAmount(text: string): { ok: true; value: number | null } | { ok: false } {
-  const t = text.trim()
-  if (t === '') return { ok: true, value: null }
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return { ok: false }
-  return { ok: true, value: Number(t) }
+  if (text.trim() === '') return { ok: true, value: null }
+  const value = typedDecimal(text)
+  return value === null ? { ok: false } : { ok: true, value }
 }

@@ -86,6 +86,21 @@ describe('booking form', () => {
     expect(logic.booking.value.bq_EndTime).toBe('2026-12-30 18:00')
   })
 
+  it.each([
+    ['12', '12', 12, []],
+    ['12a', '12a', 8, []],
+    ['nothing', '', 8, []],
+    // Past what an integer holds exactly: the count would be saved as another number, or as null.
+    ['2^53 + 1', '9007199254740993', 8, ['请输入正确的就餐人数']],
+    ['400 nines', '9'.repeat(400), 8, ['请输入正确的就餐人数']],
+  ])('就餐人数 typed as %s holds %i', async (_n, text, count, warnings) => {
+    const { logic, ui } = await bookerForm(null)
+    logic.booking.value.bq_BookingUserCount = 8
+    logic.onCountText(text)
+    expect(logic.booking.value.bq_BookingUserCount).toBe(count)
+    expect(ui.toasts).toEqual(warnings.map((text) => ({ kind: 'warning', text })))
+  })
+
   it('two ticked services go joined in the order ticked; the dishes set the amount', async () => {
     const api = fakeApi()
     const { logic } = await bookerForm(null, api)

@@ -16,6 +16,7 @@ import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error
 import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
 import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
 import { FileUploadParam } from '@/core/http/file_upload_param'
+import { takeTypedCount } from '@/core/utils/typed_number'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { fetchFilePage } from '@/service/file_store'
 import {
@@ -181,7 +182,12 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   onCountText(text: string): void {
-    if (/^\d+$/.test(text.trim())) this.booking.value.bq_BookingUserCount = Number(text.trim())
+    // Digits past what an integer holds exactly would be saved as another count, or as none.
+    takeTypedCount(
+      text,
+      (count) => (this.booking.value.bq_BookingUserCount = count),
+      () => this.ui.toast('warning', '请输入正确的就餐人数'),
+    )
   }
 
   onPickStart(picked: string): void {

@@ -83,6 +83,12 @@ describe('task form', () => {
     expect(parseQuantity('30.5')).toBe(30.5)
     expect(quantityText(3.0)).toBe('3')
   })
+
+  it('a quantity no double holds is no number', () => {
+    expect(taskSaveProblem({ quantity: '9'.repeat(400), unit: '组', paramId: 'P' })).toBe(
+      '检测数量须为数字！',
+    )
+  })
 })
 
 describe('evidence pages', () => {

@@ -64,6 +64,10 @@ describe('bid form', () => {
     ['no contract amount', {}, { contractAmount: '' }, '请输入合同金额'],
     ['a comma as decimal mark', {}, { contractAmount: '1,5' }, '请输入正确合同金额格式'],
     ['a limit price that is no number', {}, { limitPrice: 'abc' }, '请输入正确投标限价格式'],
+    // A number too long for a double reads as Infinity: the form would close with a record no page reads.
+    ['a contract amount no double holds', {}, { contractAmount: '9'.repeat(400) }, '请输入正确合同金额格式'],
+    ['a limit price no double holds', {}, { limitPrice: '9'.repeat(400) }, '请输入正确投标限价格式'],
+    ['a document fee no double holds', {}, { docFee: '9'.repeat(400) }, '请输入正确投标文件费用格式'],
   ])('%s', (_n, record, typed, message) => {
     expect(saveBidInfo(Object.assign(ready(), record), inputs(typed))).toEqual({ ok: false, message })
   })

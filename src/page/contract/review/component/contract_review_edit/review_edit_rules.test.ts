@@ -110,6 +110,15 @@ describe('amount field', () => {
     expect(readAmount(typed, kind)).toEqual({ text, value }),
   )
 
+  // A number too long for a double reads as Infinity: no record holds it, so the field refuses it.
+  it.each([
+    ['digits', '9'.repeat(400)],
+    ['decimal', '9'.repeat(400)],
+    ['decimal', `${'9'.repeat(400)}.5`],
+  ] as const)('%s field, typed a number no double holds: refused', (kind, typed) =>
+    expect(readAmount(typed, kind)).toBeNull(),
+  )
+
   it('shows integral amounts with one decimal', () => {
     expect(amountText(1200)).toBe('1200.0')
     expect(amountText(0)).toBe('0.0')

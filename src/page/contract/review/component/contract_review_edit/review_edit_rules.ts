@@ -1,5 +1,6 @@
 // Checks and conversions of the review form, kept apart from the controller.
 import { realText } from '@/core/utils/json_utils'
+import { typedDecimal } from '@/core/utils/typed_number'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 import type { ChoiceRow } from '@/page/contract/components/choice_rows'
 
@@ -42,12 +43,13 @@ export function amountText(value: number | null | undefined): string {
 /**
  * What typing into an amount field leaves: the text kept in the field and the number it stands for
  * (0 for an empty text). A whole-number field keeps digits only; a decimal one digits and one
- * decimal point (a comma counts as one). Signs and other characters are dropped.
+ * decimal point (a comma counts as one). Signs and other characters are dropped. A text that stands
+ * for a number no double holds gives null: the field refuses it and keeps what it showed.
  */
 export function readAmount(
   typed: string,
   kind: 'digits' | 'decimal' = 'decimal',
-): { text: string; value: number } {
+): { text: string; value: number } | null {
   let seenPoint = kind === 'digits'
   let text = ''
   for (const ch of typed.replace(/[,，]/g, '.')) {
@@ -57,9 +59,13 @@ export function readAmount(
       text += ch
     }
   }
-  const value = text === '' || text === '.' ? 0 : Number(text)
-  return { text, value: Number.isFinite(value) ? value : 0 }
+  if (text === '' || text === '.') return { text, value: 0 }
+  const value = typedDecimal(text, { openPoint: true })
+  return value === null ? null : { text, value }
 }
+
+/** The warning of an amount field that refused a number it cannot hold. */
+export const amountRefusal = (label: string): string => `请输入正确的${label}`
 
 export const CONTRACT_NATURES = ['第三方检测', '自检', '监理平行检', '监督检测'] as const
 export const COOP_MODES = ['自营模式', '合作模式'] as const

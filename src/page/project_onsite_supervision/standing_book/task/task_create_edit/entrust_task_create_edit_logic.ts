@@ -7,6 +7,7 @@ import { ResApi } from '@/service/res'
 import { EntrustTask, EntrustTaskRequest } from '@/model/project_onsite_supervision/entrust_task'
 import { EntrustParam, EntrustParamData } from '@/model/project_onsite_supervision/entrust_refs'
 import { isMap } from '@/core/utils/json_utils'
+import { typedDecimal } from '@/core/utils/typed_number'
 import { Nav } from '@/platform/navigation/navigator'
 import { EntrustTaskListLogic } from '../task_list/entrust_task_list_logic'
 import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
@@ -14,12 +15,9 @@ import { LedgerRoutes } from '../../ledger_routes'
 
 export const MAX_UNIT_LENGTH = 10
 
-/** A quantity as typed, or null when it is no decimal number. */
+/** A quantity as typed, or null when it is no decimal number a double holds. */
 export function parseQuantity(text: string): number | null {
-  const t = text.trim()
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return null
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+  return typedDecimal(text)
 }
 
 /** The save checks in order: the first failing one's message, or null. A task needs no parameter. */
