@@ -14,6 +14,26 @@ const workbench = (page: Page) => page.locator('[data-test="sample-test"]')
 const sheet = (page: Page) => page.locator('[data-test="test-sheet"]')
 const EXAM_LIST = '/api/ClConsign/ClConsign_QV_JC_GetSampleExamList'
 
+/** 添加设备 on the open panel, and the one machine found for 压力 added. */
+async function addPressureMachine(page: Page) {
+  await page.locator('[data-test="machine-panel"] [data-test="machine-add"]').click()
+  const search = page.locator('[data-test="machine-search"]')
+  await search.locator('input').fill('压力')
+  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
+  await search.locator('[data-test="machine-result"]').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+}
+
+/** The sheet of a sample 检测中, its equipment shown. */
+async function openUnderTest(page: Page, sampleNo: string, machines: string) {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await w.locator('[data-test="test-row"]').filter({ hasText: sampleNo }).click()
+  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText(machines)
+}
+
 test('start-up asks page 1 of 今日到期样品 once to choose the tab and once to show it', async ({ page }) => {
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品检测')
@@ -83,12 +103,7 @@ test('a sample under test gets its equipment, its parameters are submitted and t
   await sheet(page).locator('[data-test="test-machines"]').click()
   const panel = page.locator('[data-test="machine-panel"]')
   await expect(panel).toContainText('还未添加过设备，去添加设备')
-  await panel.locator('[data-test="machine-add"]').click()
-  const search = page.locator('[data-test="machine-search"]')
-  await search.locator('input').fill('压力')
-  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
-  await search.locator('[data-test="machine-result"]').click()
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await addPressureMachine(page)
   await expect(panel.locator('[data-test="machine-row"]')).toHaveCount(1)
   await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(1)
   await panel.locator('[data-test="machine-panel-back"]').click()
@@ -140,12 +155,7 @@ test('a sample under test gets its equipment, its parameters are submitted and t
 })
 
 test('a refused submission keeps the sheet open with its ticks', async ({ page }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
-  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText('微机控制电液伺服万能试验机')
+  await openUnderTest(page, 'YP-0701-1', '微机控制电液伺服万能试验机')
   await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '干密度' }).click()
   await page.request.post('/__test__/scenario', {
     data: {
@@ -164,12 +174,7 @@ test('a refused submission keeps the sheet open with its ticks', async ({ page }
 test('an equipment list that failed to load is asked again before 添加设备: the machine bound stays bound', async ({
   page,
 }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
-  await expect(sheet(page).locator('[data-test="test-machines"]')).toHaveText(/微机控制电液伺服万能试验机/)
+  await openUnderTest(page, 'YP-0701-1', '微机控制电液伺服万能试验机')
   // The panel's list fails, and fails again when 添加设备 asks for it: no search page opens.
   const LIST = '/api/ClConsign/ClConsign_QV_JC_SampleExam_GetEquipList'
   const before = (await requests(page, LIST)).length
@@ -187,12 +192,7 @@ test('an equipment list that failed to load is asked again before 添加设备: 
   await expect(panel.locator('[data-test="error-message"]')).toHaveText('设备服务繁忙')
   await expect(page.locator('[data-test="machine-search"]')).toHaveCount(0)
   // Asked a third time the list comes, and the search starts from what is bound.
-  await panel.locator('[data-test="machine-add"]').click()
-  const search = page.locator('[data-test="machine-search"]')
-  await search.locator('input').fill('压力')
-  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
-  await search.locator('[data-test="machine-result"]').click()
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await addPressureMachine(page)
   await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(2)
   expect(
     (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SampleExam_SaveEquipList')).map((r) => r.body),

@@ -353,28 +353,24 @@ describe('entrust form: the parameter list over a load that failed', () => {
     return logic
   }
 
-  it("添加参数 asks for the sheet's list again; failing again it is the sheet's error page, and no choice opens", async () => {
+  it.each([
+    ["fails again: it is the sheet's error page, and no choice opens", 2, null],
+    ['comes: the choice is handed the stored parameters', 1, ['CP0001', 'CP0003']],
+  ])('添加参数 over a sheet whose list failed asks for it again; the list %s', async (_n, times, ids) => {
     const logic = await editForm()
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
-    await kit.scenario({ path: PARAMS, code: 1001, message: '参数服务繁忙', times: 2 })
+    await kit.scenario({ path: PARAMS, code: 1001, message: '参数服务繁忙', times })
     await logic.loadSheet()
     expect(logic.sheetState.value).toBe(LoadState.error)
     await logic.addParams()
     expect(asked()).toBe(2)
-    expect([logic.sheetState.value, logic.sheetError.value]).toEqual([LoadState.error, '参数服务繁忙'])
-    expect(to).not.toHaveBeenCalled()
-  })
-
-  it('once the list comes, the choice is handed the stored parameters', async () => {
-    const logic = await editForm()
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
-    await kit.scenario({ path: PARAMS, code: 1001, message: '参数服务繁忙', times: 1 })
-    await logic.loadSheet()
-    expect(logic.sheetState.value).toBe(LoadState.error)
-    await logic.addParams()
-    expect(to).toHaveBeenCalledTimes(1)
-    const given = to.mock.calls[0]![1]!.arguments as EntrustParam[]
-    expect(given.map((p) => p.indexId)).toEqual(['CP0001', 'CP0003'])
+    if (ids === null) {
+      expect([logic.sheetState.value, logic.sheetError.value]).toEqual([LoadState.error, '参数服务繁忙'])
+      expect(to).not.toHaveBeenCalled()
+    } else {
+      expect(to).toHaveBeenCalledTimes(1)
+      expect((to.mock.calls[0]![1]!.arguments as EntrustParam[]).map((p) => p.indexId)).toEqual(ids)
+    }
   })
 
   it('an edited entrust that did not load opens no sheet: its parameter type is unknown', async () => {
