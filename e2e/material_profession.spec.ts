@@ -1,5 +1,5 @@
 // The user's testing specialties, and the quality-check lookup behind its company switch.
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { requests, resetServer, scenario } from './helpers'
 import {
   barCodePhoto,
@@ -12,6 +12,16 @@ import {
 } from './material_journey'
 
 const ADMIN = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
+
+/** 添加专业 from 我的专业 (the user's two ticked), 地基基础 ticked and saved. */
+async function addFoundation(page: Page) {
+  await page.locator('[data-test="profession"]').getByRole('button', { name: '添加专业' }).click()
+  const search = page.locator('[data-test="profession-search"]')
+  await expect(search.getByRole('button', { name: '保存(2)' })).toBeVisible()
+  await search.locator('[data-test="profession-option"]').filter({ hasText: '地基基础' }).click()
+  await search.getByRole('button', { name: '保存(3)' }).click()
+  await page.locator('.ok-dialog', { hasText: '保存成功' }).getByRole('button', { name: '确定' }).click()
+}
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications', 'camera'])
@@ -29,12 +39,7 @@ test('a specialty is added from the catalogue and another removed; each change s
   await openMaterialEntry(page, '专业设置')
   const mine = page.locator('[data-test="profession"]')
   await expect(mine.locator('[data-test="profession-row"]')).toHaveText(['01-建筑材料', '03-主体结构'])
-  await mine.getByRole('button', { name: '添加专业' }).click()
-  const search = page.locator('[data-test="profession-search"]')
-  await expect(search.getByRole('button', { name: '保存(2)' })).toBeVisible()
-  await search.locator('[data-test="profession-option"]').filter({ hasText: '地基基础' }).click()
-  await search.getByRole('button', { name: '保存(3)' }).click()
-  await page.locator('.ok-dialog', { hasText: '保存成功' }).getByRole('button', { name: '确定' }).click()
+  await addFoundation(page)
   await expect(mine.locator('[data-test="profession-row"]')).toHaveCount(3)
 
   await mine
@@ -53,6 +58,32 @@ test('a specialty is added from the catalogue and another removed; each change s
     { targetUserId: ADMIN, spIdList: ['SP01', 'SP03', 'SP02'] },
     { targetUserId: ADMIN, spIdList: ['SP03', 'SP02'] },
   ])
+})
+
+test('我的专业 whose list failed asks for it again before 添加专业; the specialties the user has stay', async ({
+  page,
+}) => {
+  const LIST = '/api/ClConsign/ClConsign_QV_JC_GetUserSpList'
+  await openMaterialHome(page)
+  await scenario(page, { path: LIST, code: 1001, message: '专业服务繁忙', times: 2 })
+  await openMaterialEntry(page, '专业设置')
+  const mine = page.locator('[data-test="profession"]')
+  await expect(mine.locator('[data-test="error-message"]')).toHaveText('专业服务繁忙')
+  // Asked again, the list fails again: its error page, and no search page.
+  await mine.getByRole('button', { name: '添加专业' }).click()
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2)
+  await expect(mine.locator('[data-test="error-message"]')).toHaveText('专业服务繁忙')
+  await expect(page.locator('[data-test="profession-search"]')).toHaveCount(0)
+  // Once it comes the search starts from the user's specialties.
+  await addFoundation(page)
+  await expect(mine.locator('[data-test="profession-row"]')).toHaveText([
+    '01-建筑材料',
+    '03-主体结构',
+    '02-地基基础',
+  ])
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SetUserSpecialty')).map((r) => r.body),
+  ).toEqual([{ targetUserId: ADMIN, spIdList: ['SP01', 'SP03', 'SP02'] }])
 })
 
 test('with the switch on, 质量检查 finds a sample by its bar code and opens its web page logged in', async ({

@@ -1,7 +1,7 @@
 // The testing workbench: a waiting sample's parameters started with their default ticks, then a
 // sample under test given its equipment and submitted, which issues the report and its signers.
 import { test, expect, type Page } from '@playwright/test'
-import { openRoute, requests, resetServer } from './helpers'
+import { openRoute, requests, resetServer, scenario } from './helpers'
 import { expectSearchBoxWhole, openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
 
 test.beforeEach(async ({ page, context }) => {
@@ -13,6 +13,26 @@ test.beforeEach(async ({ page, context }) => {
 const workbench = (page: Page) => page.locator('[data-test="sample-test"]')
 const sheet = (page: Page) => page.locator('[data-test="test-sheet"]')
 const EXAM_LIST = '/api/ClConsign/ClConsign_QV_JC_GetSampleExamList'
+
+/** 添加设备 on the open panel, and the one machine found for 压力 added. */
+async function addPressureMachine(page: Page) {
+  await page.locator('[data-test="machine-panel"] [data-test="machine-add"]').click()
+  const search = page.locator('[data-test="machine-search"]')
+  await search.locator('input').fill('压力')
+  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
+  await search.locator('[data-test="machine-result"]').click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+}
+
+/** The sheet of a sample 检测中, its equipment shown. */
+async function openUnderTest(page: Page, sampleNo: string, machines: string) {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await w.locator('[data-test="test-row"]').filter({ hasText: sampleNo }).click()
+  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText(machines)
+}
 
 test('start-up asks page 1 of 今日到期样品 once to choose the tab and once to show it', async ({ page }) => {
   await openMaterialHome(page)
@@ -83,12 +103,7 @@ test('a sample under test gets its equipment, its parameters are submitted and t
   await sheet(page).locator('[data-test="test-machines"]').click()
   const panel = page.locator('[data-test="machine-panel"]')
   await expect(panel).toContainText('还未添加过设备，去添加设备')
-  await panel.locator('[data-test="machine-add"]').click()
-  const search = page.locator('[data-test="machine-search"]')
-  await search.locator('input').fill('压力')
-  await expect(search.locator('[data-test="machine-result"]')).toHaveCount(1)
-  await search.locator('[data-test="machine-result"]').click()
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await addPressureMachine(page)
   await expect(panel.locator('[data-test="machine-row"]')).toHaveCount(1)
   await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(1)
   await panel.locator('[data-test="machine-panel-back"]').click()
@@ -140,12 +155,7 @@ test('a sample under test gets its equipment, its parameters are submitted and t
 })
 
 test('a refused submission keeps the sheet open with its ticks', async ({ page }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
-  await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText('微机控制电液伺服万能试验机')
+  await openUnderTest(page, 'YP-0701-1', '微机控制电液伺服万能试验机')
   await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '干密度' }).click()
   await page.request.post('/__test__/scenario', {
     data: {
@@ -159,6 +169,38 @@ test('a refused submission keeps the sheet open with its ticks', async ({ page }
   await expect(failed).toContainText('提交失败')
   await failed.getByRole('button', { name: '确定' }).click()
   await expect(sheet(page).locator('[data-test="test-submit"]')).toHaveText('提交参数(1)')
+})
+
+test('an equipment list that failed to load is asked again before 添加设备: the machine bound stays bound', async ({
+  page,
+}) => {
+  await openUnderTest(page, 'YP-0701-1', '微机控制电液伺服万能试验机')
+  // The panel's list fails, and fails again when 添加设备 asks for it: no search page opens.
+  const LIST = '/api/ClConsign/ClConsign_QV_JC_SampleExam_GetEquipList'
+  const before = (await requests(page, LIST)).length
+  await scenario(page, {
+    path: LIST,
+    code: 1001,
+    message: '设备服务繁忙',
+    times: 2,
+  })
+  await sheet(page).locator('[data-test="test-machines"]').click()
+  const panel = page.locator('[data-test="machine-panel"]')
+  await expect(panel.locator('[data-test="error-message"]')).toHaveText('设备服务繁忙')
+  await panel.locator('[data-test="machine-add"]').click()
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(before + 2)
+  await expect(panel.locator('[data-test="error-message"]')).toHaveText('设备服务繁忙')
+  await expect(page.locator('[data-test="machine-search"]')).toHaveCount(0)
+  // Asked a third time the list comes, and the search starts from what is bound.
+  await addPressureMachine(page)
+  await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(2)
+  expect(
+    (await requests(page, '/api/ClConsign/ClConsign_QV_JC_SampleExam_SaveEquipList')).map((r) => r.body),
+  ).toEqual([{ sample_No: 'YP-0701-1', equipList: ['E01', 'E02'] }])
+  await panel.locator('[data-test="machine-panel-back"]').click()
+  await expect(sheet(page).locator('[data-test="test-machines"]')).toHaveText(
+    /微机控制电液伺服万能试验机,全自动压力试验机/,
+  )
 })
 
 test('the equipment search box stands whole in the bar, inside the screen', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MaterialCreateAuditApproval } from '@/model/material/material_create_audit_approval'
 import { SampleExamData } from '@/model/material/sample_exam_data'
+import { ResultException } from '@/core/http/result_exception'
+import { Nav } from '@/platform/navigation/navigator'
 import { RecordingMaterialUi } from '../components/material_ui'
 import { MaterialSetAudiApprovalUserLogic, type SignerApi } from './set_audit_approval_user_logic'
 
@@ -66,5 +68,28 @@ describe('the signer set-up', () => {
     await logic.saveAuditApprovalUsers()
     expect(ui.toasts.map((t) => t.text)).toEqual(['最少保留一个审核人！', '还未添加批准人员!'])
     expect(a.setAuditApprovalUser).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['fails again: its red toast, and no picker opens', 2, 0],
+    ['comes: the picker opens on its lists', 1, 1],
+  ])('a pick over signers that failed to load asks for them again; the load %s', async (_n, fails, opened) => {
+    const { a, logic } = setUp(base({ audit: [auditor('A')], appro: [{ appro_UserId: 'P' }] }), [])
+    const get = vi.mocked(a.getCreateAuditApprovalData)
+    for (let i = 0; i < fails; i++) get.mockRejectedValueOnce(new ResultException(1001, '签字人服务繁忙'))
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+    const ui = (logic as unknown as { ui: RecordingMaterialUi }).ui
+    await logic.getCreateAuditApprovalData()
+    await logic.toSetAuditApprovalUserList(1)
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(ui.toasts.filter((t) => t.kind === 'error').map((t) => t.text)).toEqual(
+      Array(fails).fill('签字人服务繁忙'),
+    )
+    expect(to).toHaveBeenCalledTimes(opened)
+    if (opened) {
+      const args = to.mock.calls[0]![1]!.arguments as { selected_audit_users: { auditUserId: string }[] }
+      expect(args.selected_audit_users.map((u) => u.auditUserId)).toEqual(['A'])
+    }
+    to.mockRestore()
   })
 })

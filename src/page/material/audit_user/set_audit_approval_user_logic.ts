@@ -1,6 +1,7 @@
 // 设置审核批准人员: the auditors and approvers of an entrustment, picked by hand and saved together.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { loadedFirst } from '@/core/base/loaded_first'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi, type AuditOperation } from '@/service/material'
 import {
@@ -36,6 +37,8 @@ export class MaterialSetAudiApprovalUserLogic extends PageLogic {
   readonly auditors = shallowRef<AuditUser[]>([])
   readonly approvers = shallowRef<ApprovalUser[]>([])
   private readonly consignNo: string | null
+  /** The entrustment's signers came. */
+  private baseLoaded = false
 
   constructor(
     argument: unknown,
@@ -61,6 +64,7 @@ export class MaterialSetAudiApprovalUserLogic extends PageLogic {
     if (!no) return
     const r = await this.act(() => this.api.getCreateAuditApprovalData(no))
     if (!r.ok || this.isClosed) return
+    this.baseLoaded = true
     this.fill(r.value)
     void this.getLastAuditApprovalUserData()
   }
@@ -96,6 +100,8 @@ export class MaterialSetAudiApprovalUserLogic extends PageLogic {
   }
 
   async toSetAuditApprovalUserList(userType: 1 | 2): Promise<void> {
+    // The pick replaces its role's whole list, which 保存 stores: only on the signers that came.
+    if (!(await loadedFirst(() => this.baseLoaded, () => this.getCreateAuditApprovalData()))) return
     const base = this.base.value
     const result = await Nav.toNamed<MSTAuditApprovalUser[]>(AUDIT_USER_PICKER_ROUTE, {
       arguments: {

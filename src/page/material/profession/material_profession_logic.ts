@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { noDataFails } from '@/core/base/failure'
+import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { SearchText } from '@/core/base/search_text'
 import { LoadState } from '@/enum/load_state'
@@ -64,7 +65,9 @@ export class MaterialProfessionLogic extends PageLogic {
     if (r.ok) this.professions.value = rest
   }
 
+  /** The search saves the whole list it starts from: never one that did not come. */
   async addProfession(): Promise<void> {
+    if (!(await loadedFirst(() => hasLoaded(this.loadState), () => this.loadData()))) return
     const result = await Nav.toNamed(PROFESSION_SEARCH_ROUTE, { arguments: this.professions.value })
     if (result !== null && result !== undefined) await this.loadData()
   }

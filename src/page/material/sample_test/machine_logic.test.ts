@@ -61,6 +61,69 @@ describe('the equipment panel', () => {
     expect(get).toHaveBeenLastCalledWith('S-2')
   })
 
+  describe('a list that failed to load', () => {
+    const busy = () => new ResultException(1001, '设备服务繁忙')
+    const add = async (panel: SelectedMachineListLogic) => panel.addMachine()
+    const tick = async (panel: SelectedMachineListLogic) => panel.onSelectedMachine(m('E2'))
+
+    it.each([
+      ['添加设备', add],
+      ['a tick', tick],
+    ])(
+      '%s asks for it again first; failing again it is the error view, and nothing is saved',
+      async (_n, act) => {
+        const a = api({ getMaterialSelectedMachine: vi.fn().mockRejectedValue(busy()) })
+        const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(true)
+        const panel = new SelectedMachineListLogic(a, new RecordingMaterialUi())
+        await panel.open('S-1')
+        await act(panel)
+        expect(a.getMaterialSelectedMachine).toHaveBeenCalledTimes(2)
+        expect(panel.panelState.value).toBe(LoadState.error)
+        expect(panel.panelError.value).toBe('设备服务繁忙')
+        expect(to).not.toHaveBeenCalled()
+        expect(a.setMaterialSelectedMachine).not.toHaveBeenCalled()
+        to.mockRestore()
+      },
+    )
+
+    it('once it comes, 添加设备 hands the search page the stored selection, and a tick saves it with the change', async () => {
+      const a = api({
+        getMaterialSelectedMachine: vi
+          .fn()
+          .mockRejectedValueOnce(busy())
+          .mockResolvedValue([m('E1', 1), m('E2')]),
+      })
+      const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+      const panel = new SelectedMachineListLogic(a, new RecordingMaterialUi())
+      await panel.open('S-1')
+      await panel.addMachine()
+      expect(to).toHaveBeenCalledTimes(1)
+      const args = to.mock.calls[0]![1]!.arguments as { machine_list: MaterialMachine[] }
+      expect(args.machine_list.map((x) => x.equipId)).toEqual(['E1'])
+      await panel.onSelectedMachine(m('E2'))
+      expect(a.setMaterialSelectedMachine).toHaveBeenCalledWith(['E1', 'E2'], 'S-1')
+      to.mockRestore()
+    })
+
+    it('opened again for the same sample, a failed load keeps the selection; another sample starts empty', async () => {
+      const get = vi
+        .fn()
+        .mockResolvedValueOnce([m('E1', 1), m('E2')])
+        .mockRejectedValueOnce(busy())
+        .mockRejectedValueOnce(busy())
+      const panel = new SelectedMachineListLogic(
+        api({ getMaterialSelectedMachine: get }),
+        new RecordingMaterialUi(),
+      )
+      await panel.open('S-1')
+      await panel.open('S-1')
+      expect(panel.panelState.value).toBe(LoadState.error)
+      expect(panel.selection.value.map((x) => x.equipId)).toEqual(['E1'])
+      await panel.open('S-2')
+      expect(panel.selection.value).toEqual([])
+    })
+  })
+
   it('removal asks first and names the row', async () => {
     const a = api()
     const ui = new RecordingMaterialUi(false)

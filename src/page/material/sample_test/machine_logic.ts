@@ -5,6 +5,7 @@ import { PageLogic } from '@/core/base/page_logic'
 import { CandidateSearch } from '@/core/base/candidate_search'
 import { LoadState } from '@/enum/load_state'
 import { isNoData, loadFailureText } from '@/core/base/failure'
+import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
 import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { hasMachine, MaterialMachine } from '@/model/material/material_machine'
@@ -36,11 +37,13 @@ export class SelectedMachineListLogic extends PageLogic {
     return this._sampleNo
   }
 
-  /** Shows the panel anew for the sample and loads its machines. */
+  /** Shows the panel for the sample and loads its machines; opened again for it, a failed load keeps what it held. */
   open(sampleNo: string): Promise<void> {
+    if (sampleNo !== this._sampleNo) {
+      this.machines.value = []
+      this.selection.value = []
+    }
     this._sampleNo = sampleNo
-    this.machines.value = []
-    this.selection.value = []
     this.panelState.value = LoadState.none
     this.panelError.value = ''
     return this.loadData()
@@ -73,7 +76,16 @@ export class SelectedMachineListLogic extends PageLogic {
     return hasMachine(this.selection.value, m)
   }
 
+  /** The sample's list has come, asked again where it has not: every save sends the whole selection. */
+  private listLoaded(): Promise<boolean> {
+    return loadedFirst(
+      () => hasLoaded(this.panelState.value),
+      () => this.loadData(),
+    )
+  }
+
   async onSelectedMachine(m: MaterialMachine): Promise<void> {
+    if (!(await this.listLoaded())) return
     const next = this.isChecked(m)
       ? this.selection.value.filter((e) => e.equipId !== m.equipId)
       : [...this.selection.value, m]
@@ -98,6 +110,7 @@ export class SelectedMachineListLogic extends PageLogic {
   }
 
   async addMachine(): Promise<void> {
+    if (!(await this.listLoaded())) return
     const result = await Nav.toNamed(MACHINE_SEARCH_ROUTE, {
       arguments: { sample_no: this.sampleNo, machine_list: this.selection.value },
     })

@@ -197,6 +197,38 @@ describe('booking form', () => {
     expect(nav.back).toHaveBeenCalledWith(true)
   })
 
+  describe('the dish row of a stored booking whose dishes failed to load', () => {
+    const stored = () => new BanquetBooking({ bq_IndexId: 'BQ-7', bq_BookingUserId: ME, bq_Status: 0 })
+    const dish = new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 })
+    const busy = () => new ResultException(1001, '菜品服务繁忙')
+
+    it('asks for them again; failing again it is the red toast, and no selection opens', async () => {
+      const api = fakeApi({ getBanquetBookingDishList: vi.fn().mockRejectedValue(busy()) })
+      const { logic, ui, nav } = await bookerForm(stored(), api)
+      // Silent at start-up, as the page opens.
+      expect(ui.toasts).toEqual([])
+      await logic.onTapDishes(() => {})
+      expect(api.getBanquetBookingDishList).toHaveBeenCalledTimes(2)
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '菜品服务繁忙' }])
+      expect(nav.toNamed).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['they now come', async () => [dish], ['D1']],
+      ['the booking has none (no data)', () => Promise.reject(new ResultException(5000, '暂无数据')), []],
+    ])('the selection opens once %s, handed what came', async (_n, second, ids) => {
+      const api = fakeApi({
+        getBanquetBookingDishList: vi.fn().mockRejectedValueOnce(busy()).mockImplementation(second),
+      })
+      const { logic, ui, nav } = await bookerForm(stored(), api)
+      await logic.onTapDishes(() => {})
+      expect(ui.toasts).toEqual([])
+      expect(nav.toNamed).toHaveBeenCalledTimes(1)
+      const given = vi.mocked(nav.toNamed).mock.calls[0]![1].arguments as BanquetBookingDish[]
+      expect(given.map((d) => d.bi_Dish_IndexId)).toEqual(ids)
+    })
+  })
+
   it('a booker sees their confirmed booking read-only; completing needs a cost and a menu photo', async () => {
     const booking = new BanquetBooking({ bq_IndexId: 'B', bq_BookingUserId: ME, bq_Status: 1, bq_Money: '' })
     const api = fakeApi()

@@ -9,8 +9,9 @@ import { Utils } from '@/core/utils/utils'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { SavedBody } from '@/core/base/saved_body'
+import { loadedFirst } from '@/core/base/loaded_first'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
 import { BanquetBooking, BanquetBookingTable } from '@/model/banquet_booking/banquet_booking'
@@ -62,6 +63,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
   /** Id of a new booking whose record was saved but whose dishes were not. */
   private savedNewId: string | null = null
   private readonly savedNew = new SavedBody()
+  /** The stored booking's dishes came (none counts). */
+  private dishesLoaded = false
 
   constructor(
     private readonly arg: BanquetBooking | null,
@@ -147,14 +150,18 @@ export class CreateBanquetBookingLogic extends PageLogic {
     }
   }
 
-  private async loadBookingDishes(): Promise<void> {
+  /** At start-up a failure says nothing; asked again from the dish row, it is its red toast. */
+  private async loadBookingDishes({ told = false } = {}): Promise<void> {
     const id = this.booking.value.bq_IndexId
     if (id == null || id === '') return
     this.ui.showLoading()
     try {
       this.onChangeSelectDish(await this.api.getBanquetBookingDishList(id), true)
-    } catch {
+      this.dishesLoaded = true
+    } catch (e) {
       // No dishes shown: the row asks for a choice.
+      this.dishesLoaded = isNoData(e)
+      if (told && !this.dishesLoaded) this.toastFailure(e)
     } finally {
       await this.ui.dismissLoading()
     }
@@ -216,6 +223,10 @@ export class CreateBanquetBookingLogic extends PageLogic {
       showSheet()
       return
     }
+    // The selection stores its whole list over a stored booking's dishes: only from those that came.
+    const stored = Utils.isNotEmpty(this.booking.value.bq_IndexId)
+    if (stored && !(await loadedFirst(() => this.dishesLoaded, () => this.loadBookingDishes({ told: true }))))
+      return
     const result = await this.nav.toNamed<BanquetBookingDish[]>(BanquetRoutes.dishChoice, {
       arguments: this.dishes.value.map((d) => d.copy()),
       parameters: { bq_IndexId: this.booking.value.bq_IndexId ?? '' },

@@ -340,6 +340,52 @@ describe('entrust form: selected parameters', () => {
   })
 })
 
+describe('entrust form: the parameter list over a load that failed', () => {
+  const PARAMS = '/api/OV/OV_GCTZ_GetConsignParmList'
+  const asked = () => kit.server.app.log.filter((r) => r.path === PARAMS).length
+
+  async function editForm(ui = new RecordingLedgerUi()) {
+    openList(C1)
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.ready).toBe(true))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    return logic
+  }
+
+  it.each([
+    ["fails again: it is the sheet's error page, and no choice opens", 2, null],
+    ['comes: the choice is handed the stored parameters', 1, ['CP0001', 'CP0003']],
+  ])('添加参数 over a sheet whose list failed asks for it again; the list %s', async (_n, times, ids) => {
+    const logic = await editForm()
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+    await kit.scenario({ path: PARAMS, code: 1001, message: '参数服务繁忙', times })
+    await logic.loadSheet()
+    expect(logic.sheetState.value).toBe(LoadState.error)
+    await logic.addParams()
+    expect(asked()).toBe(2)
+    if (ids === null) {
+      expect([logic.sheetState.value, logic.sheetError.value]).toEqual([LoadState.error, '参数服务繁忙'])
+      expect(to).not.toHaveBeenCalled()
+    } else {
+      expect(to).toHaveBeenCalledTimes(1)
+      expect((to.mock.calls[0]![1]!.arguments as EntrustParam[]).map((p) => p.indexId)).toEqual(ids)
+    }
+  })
+
+  it('an edited entrust that did not load opens no sheet: its parameter type is unknown', async () => {
+    openList(C1)
+    await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
+    const ui = new RecordingLedgerUi()
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['委托服务繁忙']))
+    expect(logic.openParams()).toBe(false)
+    expect(ui.toasted('warning')).toEqual(['委托信息加载失败'])
+    expect(asked()).toBe(0)
+  })
+})
+
 /** What the parameter and user pages would have stored and shown, so that a save goes through. */
 async function chosen(logic: EntrustCreateEditLogic) {
   await ProjectSiteSvApi.setSelectParamList(logic.entrustId!, ['CP0001'], 0)

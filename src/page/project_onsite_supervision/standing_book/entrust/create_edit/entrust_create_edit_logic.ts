@@ -3,6 +3,7 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText, isNoData } from '@/core/base/failure'
+import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
@@ -381,6 +382,21 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   // ---------------------------------------------------------------- selected-parameter sheet
 
+  /**
+   * 检测参数: true when the sheet opens, its list asked. Nothing before the id; over an edited entrust
+   * that did not load, its parameter type is unknown, and a removal or choice sent under another type
+   * would replace the stored parameters.
+   */
+  openParams(): boolean {
+    if (!this.hasId) return false
+    if (!this.ready) {
+      this.ui.toast('warning', '委托信息加载失败')
+      return false
+    }
+    void this.loadSheet()
+    return true
+  }
+
   async loadSheet(): Promise<void> {
     this.ui.showLoading()
     try {
@@ -428,7 +444,9 @@ export class EntrustCreateEditLogic extends PageLogic {
       await this.ledger.alert('当前参数已生成任务，不可移除！', { title: '提示', danger: true })
   }
 
+  /** The choice saves the list it is given with its own ticks: never one that did not come. */
   async addParams(): Promise<void> {
+    if (!(await loadedFirst(() => hasLoaded(this.sheetState.value), () => this.loadSheet()))) return
     const result = await Nav.toNamed<EntrustParam[]>(LedgerRoutes.paramList, {
       arguments: [...this.sheetParams.value],
     })

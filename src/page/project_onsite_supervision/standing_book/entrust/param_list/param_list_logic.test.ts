@@ -3,6 +3,7 @@ import { useApiTestKit } from '@/testing/api_test_kit'
 import { put, remove } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
 import { EntrustParam } from '@/model/project_onsite_supervision/entrust_refs'
+import { LoadState } from '@/enum/load_state'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { EntrustCreateEditLogic } from '../create_edit/entrust_create_edit_logic'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
@@ -98,6 +99,23 @@ describe('the parameter selection sent on submit', () => {
     expect(back).not.toHaveBeenCalled()
     expect(form.entrust.value.wt_ParmType).toBe(0)
     tab.onClose()
+  })
+
+  it.each([
+    ['fails again: its error page stays', 2, LoadState.error],
+    ['comes: its rows show', 1, LoadState.success],
+  ])('the contract tab whose list failed: 提交 asks for it again and sends nothing; the list %s', async (_n, times, state) => {
+    await editForm('WT00001')
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const ui = new RecordingLedgerUi()
+    const tab = new EntrustParamListLogic(undefined, ui)
+    tab.setDefaultParamList([p('CP0001', 1), p('CP0003', 1)])
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_GetConsignParmList', code: 1001, message: '参数服务繁忙', times })
+    expect(await tab.getEntrustParamList()).toBe('failed')
+    await tab.setParamSelect()
+    expect(tab.state.value).toBe(state)
+    expect(sent()).toEqual([])
+    expect(back).not.toHaveBeenCalled()
   })
 
   it.each([

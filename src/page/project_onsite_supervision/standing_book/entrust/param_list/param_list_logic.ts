@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText, isNoData } from '@/core/base/failure'
+import { hasLoaded } from '@/core/base/loaded_first'
 import { LoadState } from '@/enum/load_state'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
@@ -103,8 +104,14 @@ export abstract class ParamTabLogic extends PageLogic {
     this.rows.value = [...this.rows.value]
   }
 
+  /** The rows the selection is built on are there; true unless the tab sent for them again. */
+  protected async rowsCame(): Promise<boolean> {
+    return true
+  }
+
   /** "提交": saves the whole selection and closes with it. */
   async setParamSelect(): Promise<void> {
+    if (!(await this.rowsCame())) return
     const form = this.form
     const existing = form?.entrust.value.wt_ParmType ?? 0
     if (form?.isNewEntrust && form.paramSelectListString.value && existing !== this.parmType) {
@@ -133,6 +140,13 @@ export abstract class ParamTabLogic extends PageLogic {
 
 export class EntrustParamListLogic extends ParamTabLogic {
   readonly parmType = PARM_TYPE_CONTRACT
+
+  /** Its ticks are the whole selection sent: over a list that did not come, 提交 asks for it again and sends nothing. */
+  protected override async rowsCame(): Promise<boolean> {
+    if (hasLoaded(this.state.value)) return true
+    await this.getEntrustParamList()
+    return false
+  }
 
   async getEntrustParamList(): Promise<'rows' | 'none' | 'failed'> {
     this.ui.showLoading()
