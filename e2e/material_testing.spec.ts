@@ -14,6 +14,16 @@ const workbench = (page: Page) => page.locator('[data-test="sample-test"]')
 const sheet = (page: Page) => page.locator('[data-test="test-sheet"]')
 const EXAM_LIST = '/api/ClConsign/ClConsign_QV_JC_GetSampleExamList'
 
+/** The workbench on its tab 检测中. */
+async function openUnderTest(page: Page) {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品检测')
+  const w = workbench(page)
+  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  return w
+}
+
 test('start-up asks page 1 of 今日到期样品 once to choose the tab and once to show it', async ({ page }) => {
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品检测')
@@ -66,10 +76,7 @@ test('a waiting sample starts with its parameters in order and my waiting ones t
 test('the back key closes the equipment panel with its selection, as 返回 does, and leaves the signer dialog over the sheet', async ({
   page,
 }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  const w = await openUnderTest(page)
   await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
   const machines = sheet(page).locator('[data-test="test-machines"]')
   await machines.click()
@@ -103,11 +110,7 @@ test('the back key closes the equipment panel with its selection, as 返回 does
 test('a sample under test gets its equipment, its parameters are submitted and the signers are shown', async ({
   page,
 }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  const w = await openUnderTest(page)
   await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
   // No equipment yet: the sheet still opens, nothing ticked.
   await expect(sheet(page).locator('[data-test="test-param-name"]')).toHaveText([
@@ -177,10 +180,7 @@ test('a sample under test gets its equipment, its parameters are submitted and t
 })
 
 test('a refused submission keeps the sheet open with its ticks', async ({ page }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  const w = await openUnderTest(page)
   await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
   await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText('微机控制电液伺服万能试验机')
   await sheet(page).locator('[data-test="test-param"]').filter({ hasText: '干密度' }).click()
