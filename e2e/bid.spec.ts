@@ -248,6 +248,46 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await expect(bids.getByTestId('bid-list-item').first()).toContainText('已中标')
 })
 
+test('the back key closes the open 状态 menu of 投标意向 and the name suggestions of its form; the page, its filters and the typed name stay', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  const rows = list.getByTestId('intention-item')
+  await list.getByTestId('drop-down-header-0').click()
+  const area = list.getByTestId('drop-down-menu-0').getByTestId('bid-filter-option').nth(1)
+  const areaName = (await area.innerText()).trim()
+  await area.click()
+  await expect(list.getByTestId('drop-down-header-0')).toContainText(areaName)
+  await expect(list.getByTestId('drop-down-menu-0')).toHaveCount(0)
+  await expect(rows.first()).toBeVisible()
+  const shown = await rows.count()
+  await list.getByTestId('drop-down-header-1').click()
+  const menu = list.getByTestId('drop-down-menu-1')
+  await expect(menu).toBeVisible()
+  await page.goBack()
+  await expect(menu).toHaveCount(0)
+  await expect(list.getByTestId('drop-down-mask')).toHaveCount(0)
+  await expect(list).toBeVisible()
+  await expect(list.getByTestId('drop-down-header-0')).toContainText(areaName)
+  await expect(rows).toHaveCount(shown)
+  // The page's own back arrow goes the same way: the menu first, then the page.
+  await list.getByTestId('drop-down-header-2').click()
+  await expect(list.getByTestId('drop-down-menu-2')).toBeVisible()
+  await list.locator('.van-nav-bar__left').first().click()
+  await expect(list.getByTestId('drop-down-menu-2')).toHaveCount(0)
+  await expect(list).toBeVisible()
+
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('project-name').fill('浦东机场')
+  const like = f.getByTestId('name-suggestion')
+  await expect(like).toHaveCount(1)
+  await page.goBack()
+  await expect(like).toHaveCount(0)
+  await expect(f).toBeVisible()
+  await expect(f.getByTestId('project-name')).toHaveValue('浦东机场')
+})
+
 test('a failed approval start keeps the saved intention: 发起审核 again only starts the approval', async ({
   page,
 }) => {

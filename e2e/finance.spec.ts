@@ -402,6 +402,38 @@ test('a rejected audit needs its reason; going back changes nothing', async ({ p
   await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
 })
 
+for (const [how, dismiss] of [
+  ['the back key', (page: Page) => page.goBack()],
+  ['a tap outside', (page: Page) => page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } })],
+] as const) {
+  test(`the save question dismissed by ${how} closes the invoice without saving`, async ({ page }) => {
+    await login(page, 'admin', '123456')
+    await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
+    const form = top(page, '/home/invoice_detail')
+    await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
+    await form.locator('.van-nav-bar__left').click()
+    const question = okDialog(page).filter({ hasText: '是否保存已修改的项?' })
+    await expect(question).toBeVisible()
+    await dismiss(page)
+    await expect(question).toHaveCount(0)
+    await expect(form).toHaveCount(0)
+    await expect(home(page)).toBeVisible()
+    expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+  })
+}
+
+test('the system back gesture closes an edited invoice without the save question', async ({ page }) => {
+  await login(page, 'admin', '123456')
+  await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
+  const form = top(page, '/home/invoice_detail')
+  await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
+  await page.goBack()
+  await expect(form).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+  await expect(okDialog(page)).toHaveCount(0)
+  expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+})
+
 test('the work list loads page 1 under the overlay over what it shows: on opening, a query from the empty page, a retry', async ({
   page,
 }) => {

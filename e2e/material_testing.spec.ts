@@ -24,12 +24,19 @@ async function addPressureMachine(page: Page) {
   await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
 }
 
-/** The sheet of a sample 检测中, its equipment shown. */
-async function openUnderTest(page: Page, sampleNo: string, machines: string) {
+/** The workbench on its tab 检测中. */
+async function openTestingTab(page: Page) {
   await openMaterialHome(page)
   await openMaterialEntry(page, '样品检测')
   const w = workbench(page)
   await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  return w
+}
+
+/** The sheet of a sample 检测中, its equipment shown. */
+async function openUnderTest(page: Page, sampleNo: string, machines: string) {
+  const w = await openTestingTab(page)
   await w.locator('[data-test="test-row"]').filter({ hasText: sampleNo }).click()
   await expect(sheet(page).locator('[data-test="test-machines"]')).toContainText(machines)
 }
@@ -83,14 +90,44 @@ test('a waiting sample starts with its parameters in order and my waiting ones t
   await expect(workbench(page).getByText('暂无样品数据')).toBeVisible()
 })
 
+test('the back key closes the equipment panel with its selection, as 返回 does, and leaves the signer dialog over the sheet', async ({
+  page,
+}) => {
+  const w = await openTestingTab(page)
+  await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
+  const machines = sheet(page).locator('[data-test="test-machines"]')
+  await machines.click()
+  const panel = page.locator('[data-test="machine-panel"]')
+  await panel.locator('[data-test="machine-add"]').click()
+  const search = page.locator('[data-test="machine-search"]')
+  await search.locator('input').fill('压力')
+  await search.locator('[data-test="machine-result"]').click()
+  await expect(panel.locator('[data-test="machine-row"] .van-checkbox__icon--checked')).toHaveCount(1)
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await expect(sheet(page)).toBeVisible()
+  await expect(machines).toContainText('全自动压力试验机')
+
+  for (const name of ['抗压强度', '劈裂抗拉强度'])
+    await sheet(page).locator('[data-test="test-param"]').filter({ hasText: name }).first().click()
+  await sheet(page).locator('[data-test="test-submit"]').click()
+  const signers = page.locator('[data-test="signer-dialog"]')
+  await expect(signers).toContainText('已生成报告编号: YLBG-CL-0601')
+  // Only its 确定 closes it: the back key leaves it, the sheet under it and the page as they are.
+  await page.goBack()
+  await page.goBack()
+  await expect(signers).toBeVisible()
+  await expect(sheet(page)).toBeVisible()
+  await expect(w).toBeVisible()
+  await signers.locator('[data-test="signer-ok"]').click()
+  await expect(signers).toHaveCount(0)
+  await expect(sheet(page)).toBeHidden()
+})
+
 test('a sample under test gets its equipment, its parameters are submitted and the signers are shown', async ({
   page,
 }) => {
-  await openMaterialHome(page)
-  await openMaterialEntry(page, '样品检测')
-  const w = workbench(page)
-  await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
-  await expect(w.locator('[data-test="test-scan"]')).toContainText('扫码确认检测完成')
+  const w = await openTestingTab(page)
   await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
   // No equipment yet: the sheet still opens, nothing ticked.
   await expect(sheet(page).locator('[data-test="test-param-name"]')).toHaveText([

@@ -260,6 +260,27 @@ test('a scanned record-upload code opens the report; cancelling a batch stops it
   expect((await requests(page, '/api/File/FileUpload')).length).toBe(2)
 })
 
+test('the back key leaves the progress dialog of a batch and the page under it: the whole batch goes up', async ({
+  page,
+}) => {
+  await start(page)
+  await scan(page, 'ReportRecordUpload|RP00002|YLBG-GC-2024-0002')
+  const upload = page.locator('[data-test="record-upload"]')
+  await expect(upload.getByTestId('record-node')).toHaveCount(5)
+  await scenario(page, { path: '/api/File/FileUpload', delayMs: 800 })
+  await pickAlbum(page, '现场照片', 3)
+  const progress = upload.getByTestId('record-progress')
+  await expect(upload.getByTestId('record-progress-count')).toHaveText('0/3', { timeout: 10000 })
+  await page.goBack()
+  await expect(progress).toBeVisible()
+  await expect(upload).toBeVisible()
+  await expect(page.getByText('上传完成', { exact: true })).toBeVisible({ timeout: 15000 })
+  await expect(progress).toBeHidden()
+  await expect(page.getByText('请求已被取消，请重新请求')).toHaveCount(0)
+  expect((await requests(page, '/api/File/FileUpload')).length).toBe(3)
+  await expect(upload).toBeVisible()
+})
+
 test("a document goes into report material under the loading overlay of an upload, not the album's text", async ({
   page,
 }) => {

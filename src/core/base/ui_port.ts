@@ -21,6 +21,8 @@ export interface ConfirmOptions {
   danger?: boolean
   /** Highest message area in design units (the dialog's default otherwise); longer messages scroll. */
   maxHeight?: number
+  /** The back key and a tap outside dismiss it, which counts as 取消. */
+  dismissible?: boolean
 }
 
 export interface TellOptions {

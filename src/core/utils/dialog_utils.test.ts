@@ -99,6 +99,20 @@ describe('confirmation dialogs', () => {
     expect(buttons()).toEqual(['返回登录'])
   })
 
+  it.each([
+    ['the back key', () => Nav.maybeBack()],
+    ['a tap on the barrier', () => wrapper.find('.nav-barrier').trigger('click')],
+  ])('a dismissible question is closed by %s without an answer, as 取消 closes it', async (_, dismiss) => {
+    const answer = DialogUtils.showOkCancelDialog('是否保存已修改的项?', () => Nav.back(true), {
+      dismissible: true,
+    })
+    await flushPromises()
+    await dismiss()
+    await expect(answer).resolves.toBeNull()
+    expect(Nav.isDialogOpen).toBe(false)
+    expect(Nav.current?.name).toBe('/form')
+  })
+
   it('showConfirmDialog shows the title, no message and one button, and returns at once', async () => {
     const onConfirm = vi.fn(() => Nav.back())
     expect(DialogUtils.showConfirmDialog(onConfirm, { title: '成功' })).toBeUndefined()

@@ -29,9 +29,12 @@ export interface OkCancelDialogOptions {
   maxHeight?: number
   /** Runs on cancel instead of closing; the callback closes the dialog itself (`Nav.back(result)`). */
   onCancel?: () => void
+  /** The back key and a tap outside close it without a result, as 取消 does. */
+  dismissible?: boolean
 }
 
-export interface OkDialogOptions extends Omit<OkCancelDialogOptions, 'cancelLabel' | 'maxHeight'> {
+export interface OkDialogOptions
+  extends Omit<OkCancelDialogOptions, 'cancelLabel' | 'maxHeight' | 'dismissible'> {
   message?: string | null
   /** Runs on confirm instead of closing; the callback closes the dialog itself (`Nav.back(result)`). */
   onConfirm?: () => void
@@ -108,6 +111,8 @@ export class DialogUtils {
         onConfirm,
         onCancel: opts.onCancel,
       },
+      backDismissible: !!opts.dismissible,
+      barrierDismissible: !!opts.dismissible,
     })
     return result ?? null
   }

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { ActionSheet, Dialog, DropdownItem, DropdownMenu, Picker, Popup } from 'vant'
-import NavigatorView from './navigator_view.vue'
+import { openOnStack, type PageOnStack } from '@/testing/page_on_stack'
 import { Nav, useWillPop } from './navigator'
-import { _openSheetCount, _resetOpenSheets, backClosesSheets, useBackClosesSheet } from './open_sheets'
-import { Overlay } from './overlay/overlay'
+import { _openSheetCount, useBackClosesSheet, useBackHeld, useSheetClose } from './open_sheets'
 
 // What a page shows, what it typed and whether its own back rule was asked.
 const form = { note: ref(''), sheet: ref(false), wheel: ref(false), dialog: ref(false), panel: ref(false) }
@@ -62,35 +61,76 @@ const ActionPage = defineComponent({
   },
 })
 
-const Plain = defineComponent({ render: () => h('p', { class: 'plain' }, 'plain') })
+// A panel whose result goes out through its own 返回, shown in a Vant sheet; a progress dialog shown
+// one-way; a dialog of our own over the sheet, which only its button closes.
+const panel = {
+  open: ref(false),
+  progress: ref(false),
+  held: ref(false),
+  returned: [] as string[][],
+  ticked: ['万能试验机'],
+}
+const ReturningPanel = defineComponent({
+  emits: ['close'],
+  setup(_, { emit }) {
+    const back = () => emit('close', [...panel.ticked])
+    useSheetClose(back)
+    return () => h('button', { class: 'panel-back', onClick: back }, '返回')
+  },
+})
+const HeldDialog = defineComponent({
+  setup() {
+    useBackHeld(() => true)
+    return () => h('div', { class: 'held' }, '确定')
+  },
+})
+const PanelPage = defineComponent({
+  setup() {
+    useWillPop(() => {
+      asked.push('page')
+      return true
+    })
+    return () =>
+      h('div', [
+        h(
+          Popup,
+          {
+            show: panel.open.value,
+            'onUpdate:show': (v: boolean) => (panel.open.value = v),
+            closeOnClickOverlay: false,
+          },
+          () =>
+            h(ReturningPanel, {
+              onClose: (list: string[]) => {
+                panel.returned.push(list)
+                panel.open.value = false
+              },
+            }),
+        ),
+        h(Popup, { show: panel.progress.value, closeOnClickOverlay: false }, () => '正在上传...'),
+        panel.held.value ? h(HeldDialog) : null,
+      ])
+  },
+})
 
+let stack: PageOnStack
 let wrapper: VueWrapper
 async function start(page: Component): Promise<void> {
-  Nav.setRoutes([
-    { name: '/', page: () => Promise.resolve(Plain) },
-    { name: '/page', page: () => Promise.resolve(page) },
-  ])
-  Nav.start('/', { useBrowserHistory: false })
-  wrapper = mount(NavigatorView, { attachTo: document.body, global: { plugins: [backClosesSheets] } })
-  void Nav.toNamed('/page')
-  await flushPromises()
+  stack = await openOnStack(page)
+  wrapper = stack.wrapper
 }
 
 beforeEach(() => {
   for (const r of Object.values(form)) r.value = r === form.note ? '' : false
   asked.length = 0
+  panel.open.value = false
+  panel.progress.value = false
+  panel.held.value = false
+  panel.returned.length = 0
 })
-afterEach(() => {
-  wrapper.unmount()
-  Nav.reset()
-  Overlay.reset()
-  _resetOpenSheets()
-})
+afterEach(() => stack.end())
 
-async function back(): Promise<void> {
-  await Nav.maybeBack()
-  await flushPromises()
-}
+const back = () => stack.back()
 
 describe('the back key over an open sheet', () => {
   it('closes the topmost sheet only, then the one below; the page and what was typed stay', async () => {
@@ -150,7 +190,7 @@ describe('the back key over an open sheet', () => {
     await start(SheetPage)
     form.sheet.value = true
     await flushPromises()
-    void Nav.dialog(Plain, { backDismissible: true })
+    void Nav.dialog(defineComponent({ render: () => h('p', 'dialog') }), { backDismissible: true })
     await flushPromises()
     await back()
     expect(Nav.isDialogOpen).toBe(false)
@@ -172,5 +212,77 @@ describe('the back key over an open sheet', () => {
     expect(_openSheetCount()).toBe(0)
     await back()
     expect(Nav.current?.name).toBe('/')
+  })
+})
+
+describe('the back key over a panel that hands back a result, and over a dialog kept open', () => {
+  it('closes a sheet by the close its content names, with the same result as its 返回', async () => {
+    await start(PanelPage)
+    panel.open.value = true
+    await flushPromises()
+    await wrapper.find('.panel-back').trigger('click')
+    expect(panel.returned).toEqual([['万能试验机']])
+    panel.open.value = true
+    await flushPromises()
+    await back()
+    expect(panel.returned).toEqual([['万能试验机'], ['万能试验机']])
+    expect(panel.open.value).toBe(false)
+    expect(Nav.current?.name).toBe('/page')
+    expect(asked).toEqual([])
+  })
+
+  it.each([
+    ['a pop-up shown one-way (the upload progress)', panel.progress],
+    ['a dialog of our own', panel.held],
+  ])('%s holds the key: it stays, and so do the sheet under it and the page', async (_, shown) => {
+    await start(PanelPage)
+    panel.open.value = true
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    await back()
+    await back()
+    expect(shown.value).toBe(true)
+    expect(panel.open.value).toBe(true)
+    expect(panel.returned).toEqual([])
+    expect(Nav.current?.name).toBe('/page')
+    expect(asked).toEqual([])
+    // Gone, it hands the key back to the sheet under it.
+    shown.value = false
+    await flushPromises()
+    await back()
+    expect(panel.returned).toEqual([['万能试验机']])
+  })
+
+  it("closes a panel of our own by the close it names, and a wheel opened from it before it", async () => {
+    const closed: string[] = []
+    const menu = ref(false)
+    const Menu = defineComponent({
+      setup() {
+        useBackClosesSheet(
+          () => menu.value,
+          () => {
+            closed.push('mask')
+            menu.value = false
+          },
+        )
+        return () =>
+          h('div', [
+            menu.value ? h('div', { class: 'menu' }, '状态') : null,
+            h(Popup, { show: form.wheel.value, 'onUpdate:show': (v: boolean) => (form.wheel.value = v) }),
+          ])
+      },
+    })
+    await start(Menu)
+    menu.value = true
+    await flushPromises()
+    form.wheel.value = true
+    await flushPromises()
+    await back()
+    expect([menu.value, form.wheel.value]).toEqual([true, false])
+    await back()
+    expect(closed).toEqual(['mask'])
+    expect(menu.value).toBe(false)
+    expect(Nav.current?.name).toBe('/page')
   })
 })

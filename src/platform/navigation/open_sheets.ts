@@ -1,14 +1,19 @@
-// The back key closes the topmost open sheet, wheel, picker or panel before it reaches the page, as
-// a phone closes a modal sheet. Every Vant pop-up of the app registers itself (the plugin below),
-// a panel of a page's own registers with `useBackClosesSheet`; no page has to remember it.
+// The back key closes the newest panel shown over a page (a sheet, wheel, picker, drop-down menu or
+// suggestion list) before it reaches the page, as a phone closes a modal sheet, and a dialog kept
+// open holds it. Every Vant pop-up of the app registers itself (the plugin below); a widget of our
+// own registers with `useBackClosesSheet` (or `useBackHeld`) in the widget itself, so no page has
+// to remember it. A panel whose result goes out through its own close names that close, and the
+// back key closes it the same way.
 import {
   getCurrentInstance,
   inject,
   onBeforeUnmount,
+  provide,
   watch,
   type App,
   type ComponentInternalInstance,
   type ComponentPublicInstance,
+  type InjectionKey,
   type Ref,
 } from 'vue'
 import { NAV_ENTRY_KEY, type NavEntry } from './nav_entry'
@@ -48,14 +53,29 @@ function ownEntry(): NavEntry | null {
   return entry && !entry.removed ? entry : null
 }
 
-/** Registers a page's own panel (not a Vant pop-up) while `shown` is true; the back key sets it false. */
-export function useBackClosesSheet(shown: Ref<boolean>): void {
+/**
+ * Registers a panel of our own while `shown` is true. The back key closes it through `close`, its
+ * own dismissal (what its mask or its 返回 does), so that it hands over what that close hands over;
+ * without one it sets `shown` false.
+ */
+export function useBackClosesSheet(shown: Ref<boolean>, close?: () => void): void
+export function useBackClosesSheet(shown: () => boolean, close: () => void): void
+export function useBackClosesSheet(shown: Ref<boolean> | (() => boolean), close?: () => void): void {
+  whileShown(shown, close ?? (() => ((shown as Ref<boolean>).value = false)))
+}
+
+/** Registers a dialog of our own that its button alone closes: while `shown`, the back key does nothing. */
+export function useBackHeld(shown: Ref<boolean> | (() => boolean)): void {
+  whileShown(shown, null)
+}
+
+function whileShown(shown: Ref<boolean> | (() => boolean), close: (() => void) | null): void {
   const entry = ownEntry()
   let release: (() => void) | null = null
   const stop = watch(
     shown,
     (v) => {
-      if (v && !release) release = hold({ entry, close: () => (shown.value = false) })
+      if (v && !release) release = hold({ entry, close })
       else if (!v && release) {
         release()
         release = null
@@ -69,6 +89,25 @@ export function useBackClosesSheet(shown: Ref<boolean>): void {
       release?.()
     })
   }
+}
+
+/** What a Vant pop-up hands its content: the content's own close, if it names one. */
+interface SheetClose {
+  close: (() => void) | null
+}
+const SHEET_CLOSE_KEY: InjectionKey<SheetClose> = Symbol('sheet-close')
+
+/**
+ * In the content of a Vant pop-up: the back key closes the pop-up through `close`, the content's own
+ * dismissal (its 返回), in place of setting its `show` false, so the result goes out the same way.
+ */
+export function useSheetClose(close: () => void): void {
+  const sheet = inject(SHEET_CLOSE_KEY, null)
+  if (!sheet) return
+  sheet.close = close
+  onBeforeUnmount(() => {
+    if (sheet.close === close) sheet.close = null
+  })
 }
 
 // Vant components that draw a pop-up and pass its `show` on to their own parent.
@@ -87,11 +126,12 @@ function nameOf(i: ComponentInternalInstance | null): string {
 }
 
 /**
- * How the back key closes a Vant pop-up: through the `update:show` of whoever shows it, as a tap on
- * its mask would (its `beforeClose` asked first). A dialog holds the key; a pop-up whose `show`
- * nobody follows (a page showing it for good) is no sheet.
+ * How the back key closes a Vant pop-up: by the close its content names (`useSheetClose`), else
+ * through the `update:show` of whoever shows it, as a tap on its mask would (its `beforeClose` asked
+ * first). A dialog holds the key, and so does a pop-up whose `show` nobody follows: what shows it
+ * keeps it open until its work ends (a progress dialog), whatever way it is shown.
  */
-function closerOf(popup: ComponentInternalInstance): (() => void) | null | undefined {
+function closerOf(popup: ComponentInternalInstance, own: SheetClose): (() => void) | null | undefined {
   let owner = popup
   let dialog = false
   while (owner.parent && FORWARDING.has(nameOf(owner.parent))) {
@@ -99,9 +139,9 @@ function closerOf(popup: ComponentInternalInstance): (() => void) | null | undef
     if (nameOf(owner) === 'van-dialog') dialog = true
   }
   if (NOT_SHEETS.has(nameOf(owner.parent))) return undefined
-  if (dialog) return null
-  if (!owner.vnode.props?.['onUpdate:show']) return undefined
+  if (dialog || !owner.vnode.props?.['onUpdate:show']) return null
   return () => {
+    if (own.close) return own.close()
     const before = popup.props.beforeClose as (() => boolean | Promise<boolean>) | undefined
     const done = () => popup.emit('update:show', false)
     if (!before) return done()
@@ -126,11 +166,13 @@ export const backClosesSheets = {
         const popup = this.$
         if (nameOf(popup) !== 'van-popup') return
         const entry = ownEntry()
+        const own: SheetClose = { close: null }
+        provide(SHEET_CLOSE_KEY, own)
         this.$watch(
           () => !!popup.props.show,
           (shown: boolean) => {
             if (shown && !this[RELEASE]) {
-              const close = closerOf(popup)
+              const close = closerOf(popup, own)
               if (close !== undefined) this[RELEASE] = hold({ entry, close })
             } else if (!shown && this[RELEASE]) {
               this[RELEASE]!()

@@ -220,7 +220,8 @@ export class InvoiceDetailLogic extends PageLogic {
       Nav.back()
       return
     }
-    if (await this.ui.confirm('是否保存已修改的项?', { title: '提示' })) await this.submit()
+    // Dismissed by the back key or a tap outside, the question is answered as 取消.
+    if (await this.ui.confirm('是否保存已修改的项?', { title: '提示', dismissible: true })) await this.submit()
     else Nav.back()
   }
 
