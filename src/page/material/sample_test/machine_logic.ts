@@ -19,6 +19,7 @@ export type MachineApi = Pick<
 
 /** The panel of the sample test page: built with the page, opened for one sample at a time. */
 export class SelectedMachineListLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly machines = shallowRef<MaterialMachine[]>([])
   readonly selection = shallowRef<MaterialMachine[]>([])
   readonly panelState = ref<LoadState>(LoadState.none)
@@ -27,7 +28,7 @@ export class SelectedMachineListLogic extends PageLogic {
 
   constructor(
     private readonly api: MachineApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }
@@ -111,6 +112,7 @@ export interface MachineSearchArgument {
 }
 
 export class MaterialSampleTestMachineController extends PageLogic {
+  protected declare readonly ui: MaterialUi
   /** The machines of the text typed. */
   readonly query: CandidateSearch<MaterialMachine>
   private selection: MaterialMachine[]
@@ -119,7 +121,7 @@ export class MaterialSampleTestMachineController extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api: MachineApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     const a = (argument ?? {}) as MachineSearchArgument
