@@ -171,6 +171,11 @@ test('a document library pages its folders, filters by kind and finds files by n
 async function openBusinessLibrary(page: Page, fault?: Scenario) {
   await openModule(page, '资料管理')
   if (fault) await scenario(page, fault)
+  return openBusinessTile(page)
+}
+
+/** The business library's tile of the data module shown. */
+async function openBusinessTile(page: Page) {
   await page
     .getByTestId('home-data-manage')
     .getByTestId('home-menu')
@@ -310,14 +315,8 @@ test('a library left for the home while its folder tree loads says nothing of it
   page,
 }) => {
   const path = '/api/File/GetFileTreeList'
-  await openModule(page, '资料管理')
-  await scenario(page, { path, delayMs: 2500, code: 1001, message: '文件目录繁忙', times: 1 })
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path)
-  await page
-    .getByTestId('home-data-manage')
-    .getByTestId('home-menu')
-    .filter({ hasText: '业务资料及常见问题' })
-    .click()
+  await openBusinessLibrary(page, { path, delayMs: 2500, code: 1001, message: '文件目录繁忙', times: 1 })
   await expect(page.locator('.overlay-loading')).toBeVisible()
   await expect.poll(async () => (await requests(page, path)).length).toBe(1)
   // The back key leaves the library under its overlay; the user opens 合同查询 from the home.
@@ -340,11 +339,6 @@ test('a library left for the home while its folder tree loads says nothing of it
   await scenario(page, { path, code: 1001, message: '文件目录繁忙', times: 1 })
   await page.locator('[data-route="/home"]').getByTestId('home-drawer-button').click()
   await page.getByTestId('home-drawer-menu').getByText('资料管理', { exact: true }).click()
-  await page
-    .getByTestId('home-data-manage')
-    .getByTestId('home-menu')
-    .filter({ hasText: '业务资料及常见问题' })
-    .click()
-  await expect(page.getByTestId('library')).toBeVisible()
+  await expect(await openBusinessTile(page)).toBeVisible()
   await expect(toast(page, '文件目录繁忙')).toBeVisible()
 })

@@ -40,6 +40,17 @@ function entry(page: Page, title: string): Locator {
   return finance(page).locator(`[data-entry="${title}"]`)
 }
 
+/**
+ * Logs in and waits until the home has read and stored the user: it keeps its loading overlay up
+ * until then, and a user can open the application only then.
+ */
+async function loginWithUserRead(page: Page) {
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+}
+
 /** Confirms the success alert of an operation. */
 async function confirmSuccess(page: Page, message?: string) {
   const dialog = okDialog(page).filter({ hasText: '成功' })
@@ -77,12 +88,8 @@ test('an invoice from the application with a two-department split to its signed 
   page,
 }) => {
   test.setTimeout(120_000)
-  // The home keeps its loading overlay up until it has read and stored the user; a user can open
-  // the application only then, and the shortcut below must wait for the same.
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  // The shortcut below waits for the same as a user: the home's overlay gone with the user read.
+  await loginWithUserRead(page)
 
   // Apply.
   await openRoute(page, '/home/invoice_detail')
@@ -761,10 +768,7 @@ test('a user without the print right reaches the sign-off list from the finance 
 test('the applicant picker left while its user list loads: no toast of its refusal over the invoice form, which keeps its applicant', async ({
   page,
 }) => {
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await loginWithUserRead(page)
   await openRoute(page, '/home/invoice_detail')
   const form = top(page, '/home/invoice_detail')
   const applicant = form.locator('[data-label="开票申请人"]')
