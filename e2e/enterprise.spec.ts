@@ -1,11 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import {
   clearScenarios,
+  nextFrame,
   pullDown,
   requests,
   resetServer,
   scenario,
   startLoggedIn,
+  toast,
   type Scenario,
 } from './helpers'
 import { openModule } from './home_modules'
@@ -169,6 +171,11 @@ test('a document library pages its folders, filters by kind and finds files by n
 async function openBusinessLibrary(page: Page, fault?: Scenario) {
   await openModule(page, '资料管理')
   if (fault) await scenario(page, fault)
+  return openBusinessTile(page)
+}
+
+/** The business library's tile of the data module shown. */
+async function openBusinessTile(page: Page) {
   await page
     .getByTestId('home-data-manage')
     .getByTestId('home-menu')
@@ -318,4 +325,36 @@ test('the document search header scrolls away and back; a failed refresh is the 
   await expect(query.getByTestId('error-message')).toHaveText('文件服务繁忙')
   await expect(query.getByTestId('file-row-name')).toHaveCount(0)
   await expect(header).toBeInViewport()
+})
+
+test('a library left for the home while its folder tree loads says nothing of its refusal over 合同列表', async ({
+  page,
+}) => {
+  const path = '/api/File/GetFileTreeList'
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path)
+  await openBusinessLibrary(page, { path, delayMs: 2500, code: 1001, message: '文件目录繁忙', times: 1 })
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect.poll(async () => (await requests(page, path)).length).toBe(1)
+  // The back key leaves the library under its overlay; the user opens 合同查询 from the home.
+  await page.goBack()
+  await expect(page.getByTestId('library')).toHaveCount(0)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await page.locator('[data-route="/home"]').getByTestId('home-drawer-button').click()
+  await page.getByTestId('home-drawer-menu').getByText('合同管理', { exact: true }).click()
+  await page.getByTestId('home-contract').getByText('合同查询').click()
+  const contracts = page.getByTestId('contract-list')
+  await expect(contracts.getByTestId('contract-row').first()).toBeVisible()
+  await refused
+  await nextFrame(page)
+  await expect(toast(page, '文件目录繁忙')).toHaveCount(0)
+  await expect(contracts.getByTestId('contract-row').first()).toBeVisible()
+
+  // While the library is shown, the same refusal is its red toast.
+  await page.goBack()
+  await expect(contracts).toHaveCount(0)
+  await scenario(page, { path, code: 1001, message: '文件目录繁忙', times: 1 })
+  await page.locator('[data-route="/home"]').getByTestId('home-drawer-button').click()
+  await page.getByTestId('home-drawer-menu').getByText('资料管理', { exact: true }).click()
+  await expect(await openBusinessTile(page)).toBeVisible()
+  await expect(toast(page, '文件目录繁忙')).toBeVisible()
 })

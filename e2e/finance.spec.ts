@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expectUnderOverlay, login, openRoute, requests, resetServer, scenario, toast } from './helpers'
+import { expectUnderOverlay, login, nextFrame, openRoute, requests, resetServer, scenario, toast } from './helpers'
 import { pickDayBeside } from './date_wheel'
 
 // The finance module: its home in the drawer with the receivables, the receipts of a year and the
@@ -40,6 +40,17 @@ function entry(page: Page, title: string): Locator {
   return finance(page).locator(`[data-entry="${title}"]`)
 }
 
+/**
+ * Logs in and waits until the home has read and stored the user: it keeps its loading overlay up
+ * until then, and a user can open the application only then.
+ */
+async function loginWithUserRead(page: Page) {
+  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
+  await login(page, 'admin', '123456')
+  await userRead
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+}
+
 /** Confirms the success alert of an operation. */
 async function confirmSuccess(page: Page, message?: string) {
   const dialog = okDialog(page).filter({ hasText: '成功' })
@@ -67,12 +78,7 @@ async function saveByBack(form: Locator, page: Page) {
 
 /** A new invoice application, opened once the home has read the logged-in user. */
 async function openApplication(page: Page) {
-  // The home keeps its loading overlay up until it has read and stored the user; a user can open
-  // the application only then, and the shortcut must wait for the same.
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await loginWithUserRead(page)
   await openRoute(page, '/home/invoice_detail')
 }
 
@@ -87,10 +93,7 @@ async function choose(scope: Locator, label: string) {
 test('an amount too long for any number and a share of three decimals are refused; the shares sent are whole fen', async ({
   page,
 }) => {
-  const userRead = page.waitForResponse((r) => r.url().endsWith('/api/User/GetUserInfo'))
-  await login(page, 'admin', '123456')
-  await userRead
-  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await loginWithUserRead(page)
   await openRoute(page, '/home/invoice_detail')
   const form = top(page, '/home/invoice_detail')
   await form.locator('[data-label="合同号"]').click()
@@ -900,4 +903,34 @@ test('a user without the print right reaches the sign-off list from the finance 
   expect(await askedStatuses(page)).toEqual([8])
   await list.locator('[data-test="invoice-list-item"]').first().click()
   await expect(page.locator('.van-nav-bar__title', { hasText: '发票签收' })).toBeVisible()
+})
+
+test('the applicant picker left while its user list loads: no toast of its refusal over the invoice form, which keeps its applicant', async ({
+  page,
+}) => {
+  await loginWithUserRead(page)
+  await openRoute(page, '/home/invoice_detail')
+  const form = top(page, '/home/invoice_detail')
+  const applicant = form.locator('[data-label="开票申请人"]')
+  await expect(applicant).toContainText('王建国')
+
+  const path = '/api/User/GetUserList'
+  await scenario(page, { path, delayMs: 2500, code: 1001, message: '用户服务繁忙', times: 1 })
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path)
+  await applicant.click()
+  const picker = top(page, '/home/invoice_list/user_apply')
+  await expect(picker.locator('.van-loading')).toBeVisible()
+  await expect.poll(async () => (await requests(page, path)).length).toBe(1)
+  await picker.locator('.van-nav-bar__left').click()
+  await expect(picker).toHaveCount(0)
+  await refused
+  await nextFrame(page)
+  await expect(toast(page, '用户服务繁忙')).toHaveCount(0)
+  await expect(applicant).toContainText('王建国')
+
+  // While the picker is shown, the same refusal is its red toast over the spinner.
+  await scenario(page, { path, code: 1001, message: '用户服务繁忙', times: 1 })
+  await applicant.click()
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await expect(picker.locator('.van-loading')).toBeVisible()
 })

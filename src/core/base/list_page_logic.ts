@@ -9,7 +9,7 @@
 // A new filter or tab calls `initData()`; the page gives `logic.list` to `PagedListView`.
 import { PageLogic } from './page_logic'
 import { PagedList, type PageAnswer, type PagedListOptions } from './paged_list'
-import type { UiPort } from './ui_port'
+import { whileOpen, type UiPort } from './ui_port'
 
 export interface ListPageOptions<T> extends Omit<PagedListOptions<T>, 'fetch' | 'state'> {
   /** The page's own load state drives the list (a page with more than the list to load). */
@@ -24,6 +24,7 @@ export abstract class ListPageLogic<T> extends PageLogic {
     const { pageState, ...rest } = options
     this.list = new PagedList<T>({
       ...rest,
+      ui: rest.ui && whileOpen(rest.ui, () => this.isClosed),
       state: pageState ? this : undefined,
       // Read when a page is asked for, so the subclass's filters are set by then.
       fetch: (page, signal) => this.fetchPage(page, signal),

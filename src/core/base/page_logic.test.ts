@@ -20,6 +20,25 @@ class Probe extends PageLogic {
   tap<T>(fn: () => Promise<T>) {
     return this.act(fn, { success: '保存成功' })
   }
+  /** The port as the page's own code and the helpers it hands it to see it. */
+  screen() {
+    return this.ui
+  }
+}
+
+/** A wider port, as some areas hand their pages: one more dialog. */
+class NoticeUi extends RecordingUi {
+  readonly notices: string[] = []
+  async notice(message: string): Promise<void> {
+    this.notices.push(message)
+  }
+}
+
+class NoticeProbe extends PageLogic {
+  protected declare readonly ui: NoticeUi
+  screen() {
+    return this.ui
+  }
 }
 
 describe('failureText', () => {
@@ -120,5 +139,59 @@ describe('PageLogic.act', () => {
     expect(ui.loading).toBe(0)
     expect(ui.toasts).toEqual([{ kind: 'error', text: FALLBACK_FAILURE_TEXT }])
     expect(logic.busy).toBe(false)
+  })
+})
+
+describe('a page that has closed', () => {
+  it('shows nothing of what a request ends with later: no failure, no question (answered as dismissed); its overlay hold still goes', async () => {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    const answer = deferred<void>()
+    const release = logic.screen().holdLoading()
+    const late = (async () => {
+      try {
+        await answer.promise
+      } catch (e) {
+        logic.screen().toast('error', failureText(e))
+        logic.screen().toast('warning', '请稍后重试')
+        logic.screen().toast('info', '暂无数据')
+      }
+      await release()
+      const screen = logic.screen()
+      return [
+        await screen.confirm('是否重新加载?'),
+        await screen.tell('加载失败'),
+        await screen.askText('请输入', '备注'),
+        await screen.dialog({}),
+      ]
+    })()
+    logic._markClosed()
+    answer.reject(new ResultException(1001, '服务器繁忙'))
+    expect(await late).toEqual([false, false, null, null])
+    expect([ui.toasts, ui.questions, ui.told, ui.textDialogs, ui.dialogs]).toEqual([[], [], [], [], []])
+    expect(ui.loading).toBe(0)
+  })
+
+  it('an action that went through still says so, as does the page while it is open', async () => {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    logic.screen().toast('error', '服务器繁忙')
+    expect(await logic.screen().confirm('删除?')).toBe(true)
+    logic._markClosed()
+    logic.screen().toast('success', '保存成功')
+    expect(ui.toasts).toEqual([
+      { kind: 'error', text: '服务器繁忙' },
+      { kind: 'success', text: '保存成功' },
+    ])
+    expect(ui.questions).toEqual(['删除?'])
+  })
+
+  it("a wider port's own dialogs are kept from a closed page too", async () => {
+    const ui = new NoticeUi()
+    const logic = new NoticeProbe(ui)
+    await logic.screen().notice('提交完成')
+    logic._markClosed()
+    await logic.screen().notice('加载失败')
+    expect(ui.notices).toEqual(['提交完成'])
   })
 })

@@ -22,7 +22,7 @@ import { Logic } from '@/platform/navigation/controller'
 import { LoadState } from '@/enum/load_state'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { failureText, isNoData, loadFailureText } from './failure'
-import { appUi, type UiPort } from './ui_port'
+import { appUi, whileOpen, type UiPort } from './ui_port'
 
 export type ActResult<T> = { ok: true; value: T } | { ok: false; error: unknown }
 
@@ -55,8 +55,16 @@ export abstract class PageLogic extends Logic {
   private _loadGeneration = 0
   private _refreshController: RefreshController | null = null
 
-  constructor(protected readonly ui: UiPort = appUi) {
+  /**
+   * The screen as this page shows it: once the page has closed, a failure or question of a load or
+   * request that ends later shows nothing (`whileOpen`). A subclass that uses a wider port narrows
+   * the type with `protected declare readonly ui: …` and hands its port to this constructor.
+   */
+  protected readonly ui: UiPort
+
+  constructor(ui: UiPort = appUi) {
     super()
+    this.ui = whileOpen(ui, () => this.isClosed)
   }
 
   get loadState(): LoadState {

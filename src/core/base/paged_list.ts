@@ -35,7 +35,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import { DataWithLoadStateController } from '@/core/widget/data_with_load_state/data_with_load_state_controller'
 import { NO_DATA_CODE, failureText, isAnswerFault, isNoData, loadFailureText } from './failure'
-import { appUi, type UiPort } from './ui_port'
+import { appUi, whileOpen, type UiPort } from './ui_port'
 import type { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import type { PageLogic } from '@/core/base/page_logic'
 
@@ -96,7 +96,10 @@ export interface PagedListOptions<T> {
   refreshErrorToast?: boolean
   /** With `refreshErrorToast`: a pull answered "no data" (code 5000) is that toast too, the rows kept. */
   refreshNoDataToast?: boolean
-  /** Where failures over the rows are told (a failed load-more or refresh); the app's screen by default. */
+  /**
+   * Where failures over the rows are told (a failed load-more or refresh); the app's screen by
+   * default. A page's own port (`this.ui`) tells nothing once the page has closed.
+   */
   ui?: UiPort
 }
 
@@ -150,8 +153,10 @@ export class PagedList<T> {
     this.pageCountOf = options.pageCountOf ?? defaultPageCount
     this.refreshErrorToast = options.refreshErrorToast ?? false
     this.refreshNoDataToast = this.refreshErrorToast && (options.refreshNoDataToast ?? false)
-    this.ui = options.ui ?? appUi
     this.controller = options.state ?? new DataWithLoadStateController()
+    // A list that drives a page's own load state tells nothing once that page has closed.
+    const page = this.controller instanceof DataWithLoadStateController ? null : this.controller
+    this.ui = page ? whileOpen(options.ui ?? appUi, () => page.isClosed) : (options.ui ?? appUi)
     this.state =
       this.controller instanceof DataWithLoadStateController
         ? this.controller

@@ -1,7 +1,7 @@
 // What a controller needs of the screen: the busy overlay, toasts and a question. Controllers get
 // it handed in, so that a test binds one fake instead of spying on the static utilities.
 import { AppColors, toCssColor } from '@/app_theme/colors'
-import { inject, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
 import { DialogUtils, type CustomDialogOptions, type TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { Nav } from '@/platform/navigation/navigator'
@@ -101,12 +101,46 @@ export const appUi: UiPort = {
   },
 }
 
+const OVERLAY_HOLDS: ReadonlySet<PropertyKey> = new Set(['showLoading', 'dismissLoading', 'holdLoading'])
+
+/**
+ * The port of a page that may close while its loads and requests still run: once `closed()`, what
+ * they end with shows nowhere (the user is on another page by then), and a question or dialog is
+ * answered as the back key would (false or null). A success toast still shows (an action that
+ * went through, told on the page it went back to), and the overlay holds pass, so a load that
+ * ends after the page closed still releases its own.
+ */
+export function whileOpen<U extends UiPort>(ui: U, closed: () => boolean): U {
+  return new Proxy(ui, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target)
+      if (typeof value !== 'function') return value
+      const method = value as (...args: unknown[]) => unknown
+      if (OVERLAY_HOLDS.has(key)) return method.bind(target)
+      return (...args: unknown[]) => {
+        if (!closed() || (key === 'toast' && args[0] === 'success')) return method.apply(target, args)
+        if (key === 'toast') return undefined
+        return Promise.resolve(key === 'confirm' || key === 'tell' ? false : null)
+      }
+    },
+  })
+}
+
 /** Hands a port to the shared widgets below a component (`provide(uiPortKey, ui)`, or a test's `global.provide`). */
 export const uiPortKey: InjectionKey<UiPort> = Symbol('uiPort')
 
-/** In a widget's setup: the port provided above it, else the app's. */
+/**
+ * In a widget's or a page's setup: the port provided above it, else the app's. Once the component
+ * is gone (its page closed), what its loads and requests end with shows nothing (`whileOpen`).
+ */
 export function useUi(): UiPort {
-  return inject(uiPortKey, appUi)
+  if (!getCurrentInstance()) return appUi
+  const ui = inject(uiPortKey, appUi)
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+  })
+  return whileOpen(ui, () => gone)
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/platform/testing/deferred'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
@@ -157,4 +158,36 @@ describe('document libraries', () => {
     await vi.waitFor(() => expect(ui.loading).toBe(0))
     expect(shown()).toEqual(['F3'])
   })
+
+  it.each([
+    ['its folder tree loads', 'tree'],
+    ['its first files load', 'files'],
+  ] as const)(
+    'a library left while %s says nothing of the refusal on the page shown next; the overlay goes',
+    async (_, refused) => {
+      const tree = deferred<JsonMap>()
+      const files = deferred<JsonMap>()
+      const ui = new RecordingUi()
+      const logic = new CompanyBusinessDataLogic(
+        'TREE',
+        '10004',
+        { getContractFileTreeList: () => tree.promise, searchFileList: () => files.promise },
+        ui,
+      )
+      const first = logic.initData()
+      const refusal = new ResultException(1001, '文件服务繁忙')
+      if (refused === 'files') {
+        tree.resolve({ success: true, code: 1000, message: '', data: [{ bizID: 'N1', bizNodeName: '制度' }] })
+        await vi.waitFor(() => expect(logic.currentNode.value?.bizID).toBe('N1'))
+      }
+      // The user leaves for the home and opens another page.
+      logic._markClosed()
+      logic.onClose()
+      if (refused === 'tree') tree.reject(refusal)
+      else files.reject(refusal)
+      await first
+      expect(ui.toasts).toEqual([])
+      expect(ui.loading).toBe(0)
+    },
+  )
 })

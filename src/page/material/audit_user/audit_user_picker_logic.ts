@@ -14,6 +14,7 @@ import type { PickerArgument } from './set_audit_approval_user_logic'
 export const NOBODY_TEXT = '该行业/专业还未设置过人员\n\n请在web系统中添加相关人员！'
 
 export class SampleTestAuditApprovalUserListLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly title: string
   readonly userType: number
   readonly candidates = shallowRef<MSTAuditApprovalUser[]>([])
@@ -28,7 +29,7 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api: Pick<typeof MaterialApi, 'getAuditApprovalUserList'> = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     this.query = new LatestQuery(ui, () => this.isClosed)

@@ -33,6 +33,7 @@ export function auditOperations(
 }
 
 export class MaterialSetAudiApprovalUserLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly base = shallowRef(MaterialCreateAuditApproval.empty())
   readonly auditors = shallowRef<AuditUser[]>([])
   readonly approvers = shallowRef<ApprovalUser[]>([])
@@ -43,7 +44,7 @@ export class MaterialSetAudiApprovalUserLogic extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api: SignerApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     this.consignNo = argument instanceof SampleExamData ? argument.clsConSignNo : null

@@ -17,11 +17,12 @@ export type SampleListApi = Pick<
 >
 
 export abstract class SampleListLogic extends ListPageLogic<SampleForCirculation> {
+  protected declare readonly ui: MaterialUi
   readonly param = shallowRef<SFCRequestParam>(new SFCRequestParam())
 
   constructor(
     protected readonly api: SampleListApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }

@@ -29,11 +29,12 @@ const currentUser = () => SPUtils.getUserLogin().user_Id ?? ''
 const noRows = (rows: MaterialProfession[]) => rows.length === 0
 
 export class MaterialProfessionLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly professions = shallowRef<MaterialProfession[]>([])
 
   constructor(
     private readonly api: ProfessionApi = defaultApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
     private readonly userId: () => string = currentUser,
   ) {
     super(ui)
@@ -74,6 +75,7 @@ export class MaterialProfessionLogic extends PageLogic {
 }
 
 export class MaterialProfessionSearchLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly search = new SearchText(() => this.loadProfessionData())
   readonly catalogue = shallowRef<MaterialProfession[]>([])
   readonly selection = new KeyedSelection<MaterialProfession>((p) => p.indexId)
@@ -81,7 +83,7 @@ export class MaterialProfessionSearchLogic extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api: ProfessionApi = defaultApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
     private readonly userId: () => string = currentUser,
   ) {
     super(ui)

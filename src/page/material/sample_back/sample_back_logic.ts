@@ -16,6 +16,7 @@ export type SampleBackApi = Pick<
 >
 
 export class SampleBackLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly sample: SampleForCirculation
   readonly report = shallowRef<SampleBackParam>(SampleBackParam.forSample(null))
   readonly reasons = shallowRef<SampleReason[]>([])
@@ -27,7 +28,7 @@ export class SampleBackLogic extends PageLogic {
     argument: unknown,
     private readonly editing: boolean,
     private readonly api: SampleBackApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     this.sample = argument instanceof SampleForCirculation ? argument : new SampleForCirculation()

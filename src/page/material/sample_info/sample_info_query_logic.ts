@@ -13,11 +13,12 @@ export function sampleInfoPath(sampleNo: string): string {
 }
 
 export class MaterialSampleInfoQueryLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly form = reactive({ kind: 'sampleNo' as 'sampleNo' | 'sampleCode', sampleNo: '', sampleCode: '' })
 
   constructor(
     private readonly api: Pick<typeof MaterialApi, 'getSampleAndParamByScanBsNo'> = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }

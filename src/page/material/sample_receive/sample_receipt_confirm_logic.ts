@@ -30,6 +30,7 @@ export function receiptState(detail: SampleInfoDetail): 'confirm' | 'partly' | '
 }
 
 export class SampleReceiptConfirmLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly detail: SampleInfoDetail
   readonly bsNo: string
   /** The parameter view's copy, replaced after a group change. */
@@ -42,7 +43,7 @@ export class SampleReceiptConfirmLogic extends PageLogic {
     argument: unknown,
     bsNo: string | undefined,
     private readonly api: ReceiptApi = defaultApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     this.detail = argument instanceof SampleInfoDetail ? argument : new SampleInfoDetail()

@@ -20,6 +20,7 @@ export type MachineApi = Pick<
 
 /** The panel of the sample test page: built with the page, opened for one sample at a time. */
 export class SelectedMachineListLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly machines = shallowRef<MaterialMachine[]>([])
   readonly selection = shallowRef<MaterialMachine[]>([])
   readonly panelState = ref<LoadState>(LoadState.none)
@@ -28,7 +29,7 @@ export class SelectedMachineListLogic extends PageLogic {
 
   constructor(
     private readonly api: MachineApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }
@@ -124,6 +125,7 @@ export interface MachineSearchArgument {
 }
 
 export class MaterialSampleTestMachineController extends PageLogic {
+  protected declare readonly ui: MaterialUi
   /** The machines of the text typed. */
   readonly query: CandidateSearch<MaterialMachine>
   private selection: MaterialMachine[]
@@ -132,7 +134,7 @@ export class MaterialSampleTestMachineController extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api: MachineApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
     const a = (argument ?? {}) as MachineSearchArgument

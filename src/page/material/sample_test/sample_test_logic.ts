@@ -52,6 +52,7 @@ export interface SignerDialog {
 }
 
 export class SampleTestLogic extends ListPageLogic<SampleExamData> {
+  protected declare readonly ui: MaterialUi
   readonly tabMenus = TAB_MENUS
   readonly currentTabIndex = ref(0)
   readonly urgentTab = ref(0)
@@ -71,7 +72,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
 
   constructor(
     private readonly api: SampleTestApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
     private readonly now: () => Date = () => new Date(),
     private readonly userId: () => string | null = () => SPUtils.getUserLogin().user_Id,
   ) {

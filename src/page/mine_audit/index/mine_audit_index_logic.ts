@@ -42,7 +42,7 @@ export class MineAuditIndexLogic extends PageLogic {
         return { items: record?.lmope ?? [], pageCount: 1 }
       },
       state: this,
-      ui,
+      ui: this.ui,
     })
   }
 

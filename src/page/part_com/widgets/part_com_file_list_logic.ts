@@ -21,7 +21,7 @@ export abstract class PartComFileListLogic extends PageLogic {
   constructor(ui?: UiPort) {
     super(ui)
     // The list's own load state is not shown: this page sets its load state itself.
-    this.list = new PagedList<ContractFile>({ fetch: (page, signal) => this.fetch(page, signal), ui })
+    this.list = new PagedList<ContractFile>({ fetch: (page, signal) => this.fetch(page, signal), ui: this.ui })
     this.overlay = new FirstPageOverlay(this.ui)
   }
 

@@ -104,7 +104,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       // A failed pull-down, no data too, is a red toast over the list; the page empties it or not.
       refreshErrorToast: true,
       refreshNoDataToast: true,
-      ui,
+      ui: this.ui,
     })
     const files = this.files
     const failed = this.firstPageFailed

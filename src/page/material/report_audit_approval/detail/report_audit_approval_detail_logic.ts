@@ -88,6 +88,7 @@ export const appReportDetailEnv: ReportDetailEnv = {
 }
 
 export class MRAuditApprovalDetailLogic extends PageLogic {
+  protected declare readonly ui: ReportDetailUi
   readonly detailInfo = shallowRef(new MRAADetail())
   readonly auditStatus = ref<MRAAStatus>('none')
   readonly isRevoke = ref(false)
@@ -108,7 +109,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     readonly userType: number,
     private readonly api: ReportDetailApi = MaterialApi,
     private readonly pdfApi: ReportPdfApi = WordPdfApi,
-    protected override readonly ui: ReportDetailUi = reportDetailUi,
+    ui: ReportDetailUi = reportDetailUi,
     private readonly env: ReportDetailEnv = appReportDetailEnv,
     private readonly labelApi: ReportLabelApi = ResApi,
   ) {

@@ -46,13 +46,14 @@ export interface InviteEnv {
 }
 
 export class MRAAInviteUserListLogic extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly users = shallowRef<MRAAInviteUser[]>([])
 
   constructor(
     readonly args: InviteArgs,
     private readonly detail: DetailReloader | null,
     private readonly api: InviteUserApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
     private readonly env: InviteEnv = { close: () => Nav.back() },
   ) {
     super(ui)

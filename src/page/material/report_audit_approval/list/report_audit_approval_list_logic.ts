@@ -36,6 +36,7 @@ export function stateLabel(userType: number, state: number | null): string {
 export type ReportListApi = Pick<typeof MaterialApi, 'getMaterialReportAuditPass' | 'getReportNoByBsNo'>
 
 export class MaterialReportAuditApprovalListLogic extends ListPageLogic<MaterialReportAuditPass> {
+  protected declare readonly ui: MaterialUi
   readonly currentBottomIndex = ref(0)
   readonly tabIndex = ref(0)
   readonly isAdmin: boolean
@@ -44,7 +45,7 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
 
   constructor(
     private readonly api: ReportListApi = MaterialApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
     isAdmin: boolean = Utils.isMaterialReportAuditAdmin(),
   ) {
     // A failed pull keeps the cards and says why.

@@ -66,6 +66,7 @@ export async function allSampleRecords(
 }
 
 export class SampleDetailRecordController extends PageLogic {
+  protected declare readonly ui: MaterialUi
   readonly samples = shallowRef<MaterialSampleId[]>([])
   readonly files = shallowRef<ContractFile[]>([])
   readonly isAutoLogin = ref(false)
@@ -73,7 +74,7 @@ export class SampleDetailRecordController extends PageLogic {
   constructor(
     readonly sampleList: SampleList,
     private readonly api: SampleRecordApi = appApi,
-    protected override readonly ui: MaterialUi = materialUi,
+    ui: MaterialUi = materialUi,
   ) {
     super(ui)
   }

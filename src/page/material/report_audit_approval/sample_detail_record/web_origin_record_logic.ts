@@ -64,7 +64,7 @@ export class WebOriginRecordLogic extends PageLogic {
 
   constructor(
     readonly sampleNo: string,
-    protected override readonly ui: UiPort = appUi,
+    ui: UiPort = appUi,
     private readonly now: () => number = Date.now,
     private readonly timers: RecordTimers = realTimers,
     private readonly timeoutMs = ORIGIN_RECORD_TIMEOUT_MS,

@@ -4,6 +4,7 @@
 import { shallowRef } from 'vue'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
+import { useUi } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { RestField, RestFieldData } from '@/model/project_onsite_supervision/rest_field'
@@ -20,6 +21,7 @@ export function useFieldSpecialty(
   write: (patch: { fieldId?: string; spId: string }) => void,
   noSpecialtyText: string,
 ) {
+  const ui = useUi()
   const fields = shallowRef<RestField[]>([])
   const specialties = shallowRef<ResSpecialty[]>([])
   const field = shallowRef<RestField | null>(null)
@@ -33,7 +35,7 @@ export function useFieldSpecialty(
       const sp = ids().spId
       if (sp) specialty.value = specialties.value.find((s) => s.indexId === sp) ?? null
     } catch (e) {
-      ToastUtils.error(failureText(e))
+      ui.toast('error', failureText(e))
     } finally {
       await DialogUtils.dismissLoading()
     }
@@ -51,7 +53,7 @@ export function useFieldSpecialty(
       }
       return true
     } catch (e) {
-      ToastUtils.error(failureText(e))
+      ui.toast('error', failureText(e))
       return false
     } finally {
       await DialogUtils.dismissLoading()

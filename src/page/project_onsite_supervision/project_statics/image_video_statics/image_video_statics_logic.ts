@@ -11,6 +11,7 @@ import { ledgerUi, type LedgerUi } from '../../standing_book/widgets/ledger_ui'
 import { statisticsPeriod, stepMonth } from '../sign_date_rules'
 
 export class ImageVideoStaticsLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly figures = shallowRef(ImageVideoStatics.zero())
   readonly year: ShallowRef<number>
   readonly month: ShallowRef<number>
@@ -24,7 +25,7 @@ export class ImageVideoStaticsLogic extends PageLogic {
     readonly dept: DeptInProjectStatics | null,
     today = new Date(),
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     this.year = shallowRef(today.getFullYear())

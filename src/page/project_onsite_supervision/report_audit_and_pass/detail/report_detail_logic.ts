@@ -59,7 +59,7 @@ export class ReportDetailLogic extends PageLogic {
   /** Written back only once it has loaded, so a failed load never overwrites the saved one. */
   private createInfo: JsonMap | null = null
   private readonly api: typeof ProjectSiteSvApi
-  protected override readonly ui: LedgerUi
+  protected declare readonly ui: LedgerUi
   private readonly userId: string
   private readonly systemEnabled: (ctrl: number) => Promise<boolean>
   private readonly close: (result: boolean) => void
@@ -73,7 +73,6 @@ export class ReportDetailLogic extends PageLogic {
   ) {
     const ui = deps.ui ?? ledgerUi
     super(ui)
-    this.ui = ui
     this.api = deps.api ?? ProjectSiteSvApi
     this.userId = deps.userId ?? SPUtils.getUserLogin().user_Id ?? ''
     this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))

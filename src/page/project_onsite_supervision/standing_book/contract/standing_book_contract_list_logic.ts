@@ -12,6 +12,7 @@ import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 import { LedgerRoutes, LOCAL_PIC_PROCESS } from '../ledger_routes'
 
 export class StandingBookContractListLogic extends ListPageLogic<DeptValueContract> {
+  protected declare readonly ui: LedgerUi
   contractSerialNumber = ''
   projectName = ''
   localPicUploadState = -1
@@ -22,7 +23,7 @@ export class StandingBookContractListLogic extends ListPageLogic<DeptValueContra
 
   constructor(
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
   }

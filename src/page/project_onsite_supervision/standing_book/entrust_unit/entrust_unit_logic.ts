@@ -64,6 +64,7 @@ export class EntrustUnitListLogic extends PageLogic {
 }
 
 export class EntrustUnitCreateEditLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly unit: Ref<EntrustUnit>
   readonly name = ref('')
   readonly address = ref('')
@@ -74,7 +75,7 @@ export class EntrustUnitCreateEditLogic extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     const given = argument instanceof EntrustUnit ? argument : null

@@ -20,6 +20,7 @@ export function sortByEnabled(users: readonly User[]): User[] {
 }
 
 export abstract class UserAttachLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly users = shallowRef<User[]>([])
   readonly candidates = shallowRef<User[]>([])
   readonly waitUserLoadState = ref(LoadState.none)
@@ -29,7 +30,7 @@ export abstract class UserAttachLogic extends PageLogic {
 
   constructor(
     protected readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
   }

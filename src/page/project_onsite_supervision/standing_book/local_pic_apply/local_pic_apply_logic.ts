@@ -48,6 +48,7 @@ export function applicationKind(processId: number, content: unknown): Kind | nul
 }
 
 export class LocalPicApplyLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly name = ref('')
   readonly number = ref('')
   readonly chosen = ref('')
@@ -62,7 +63,7 @@ export class LocalPicApplyLogic extends PageLogic {
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
     private readonly audit = AuditApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     const m = isMap(argument) ? argument : {}

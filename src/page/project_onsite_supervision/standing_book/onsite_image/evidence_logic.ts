@@ -63,6 +63,7 @@ export interface EvidenceFile {
 }
 
 export abstract class EvidenceLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly args: NodeArguments
   readonly taskSignType: number
   readonly list: PagedList<ContractFile>
@@ -72,7 +73,7 @@ export abstract class EvidenceLogic extends PageLogic {
   constructor(
     input: unknown,
     protected readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
     map?: GDMap,
   ) {
     super(ui)

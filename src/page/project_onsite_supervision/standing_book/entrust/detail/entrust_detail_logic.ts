@@ -32,6 +32,7 @@ export function paramRows(selectedParm: string | null | undefined): string[] {
 }
 
 export class EntrustDetailLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
   readonly canUploadEntrustFile = ref(false)
   readonly canApplyLocalPicUpload = ref(false)
@@ -39,7 +40,7 @@ export class EntrustDetailLogic extends PageLogic {
   constructor(
     readonly entrustId: string,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
   }
@@ -94,12 +95,13 @@ export class EntrustDetailLogic extends PageLogic {
 }
 
 export class CompleteProjectLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
 
   constructor(
     readonly entrustId: string,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
   }

@@ -80,6 +80,7 @@ export function canChangeReport(
 }
 
 export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateReport> {
+  protected declare readonly ui: LedgerUi
   readonly filter = new EntrustCrRequestParam()
   readonly userId: string | null
 
@@ -87,7 +88,7 @@ export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateRep
     readonly entrustId: string,
     readonly fromContract: boolean,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     this.filter.wt_IndexID = entrustId

@@ -19,6 +19,7 @@ import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_u
 import { LedgerRoutes, REFRESH_ENTRUST_LIST } from '../../ledger_routes'
 
 export class EntrustListLogic extends ListPageLogic<Entrust> {
+  protected declare readonly ui: LedgerUi
   readonly canCreateUpdate = ref(false)
   readonly contractId: string
   readonly contractProjectName: string
@@ -34,7 +35,7 @@ export class EntrustListLogic extends ListPageLogic<Entrust> {
   constructor(
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     const contract = isMap(argument) ? DeptValueContract.fromJson(argument) : new DeptValueContract()

@@ -45,6 +45,7 @@ export function paramDefaultsOf(input: unknown): EntrustParam[] {
 
 /** One tab of the choice. */
 export abstract class ParamTabLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly rows = shallowRef<EntrustParam[]>([])
   readonly state = ref(LoadState.none)
   readonly message = ref('')
@@ -53,7 +54,7 @@ export abstract class ParamTabLogic extends PageLogic {
 
   constructor(
     protected readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
   }

@@ -34,6 +34,7 @@ export function mayUseAlbum(states: ReadonlyArray<number | null | undefined>): b
 }
 
 export class TaskFileUploadTypeLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly taskId: string
   readonly entrustId: string | null
   readonly localUpload: boolean
@@ -44,7 +45,7 @@ export class TaskFileUploadTypeLogic extends PageLogic {
   constructor(
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     if (typeof argument === 'string') {

@@ -35,6 +35,7 @@ export function quantityText(n: number | null | undefined): string {
 }
 
 export class EntrustTaskCreateEditLogic extends PageLogic {
+  protected declare readonly ui: LedgerUi
   readonly quantity = ref('')
   readonly memo = ref('')
   readonly unit = ref('')
@@ -49,7 +50,7 @@ export class EntrustTaskCreateEditLogic extends PageLogic {
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
     private readonly res = ResApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui)
     this.task = argument instanceof EntrustTask ? argument : null

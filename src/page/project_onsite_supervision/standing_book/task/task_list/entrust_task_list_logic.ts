@@ -59,6 +59,7 @@ export function canApplyForTask(
 }
 
 export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
+  protected declare readonly ui: LedgerUi
   readonly entrust: Entrust
   readonly contractLocalPicUploadState: number
   readonly canInsert = ref(false)
@@ -73,7 +74,7 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
   constructor(
     argument: unknown,
     private readonly api = ProjectSiteSvApi,
-    protected override readonly ui: LedgerUi = ledgerUi,
+    ui: LedgerUi = ledgerUi,
   ) {
     super(ui, { pageState: true, ui })
     this.overlay = new FirstPageOverlay(ui)
