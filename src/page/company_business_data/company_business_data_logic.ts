@@ -50,6 +50,7 @@ export class CompanyBusinessDataLogic extends PageLogic {
   }
 
   override onClose(): void {
+    super.onClose()
     this.files.dispose()
   }
 
