@@ -93,8 +93,7 @@ async function choose(scope: Locator, label: string) {
 test('an amount too long for any number and a share of three decimals are refused; the shares sent are whole fen', async ({
   page,
 }) => {
-  await loginWithUserRead(page)
-  await openRoute(page, '/home/invoice_detail')
+  await openApplication(page)
   const form = top(page, '/home/invoice_detail')
   await form.locator('[data-label="合同号"]').click()
   const picker = top(page, '/home/invoice/contract_no_query')
@@ -908,8 +907,7 @@ test('a user without the print right reaches the sign-off list from the finance 
 test('the applicant picker left while its user list loads: no toast of its refusal over the invoice form, which keeps its applicant', async ({
   page,
 }) => {
-  await loginWithUserRead(page)
-  await openRoute(page, '/home/invoice_detail')
+  await openApplication(page)
   const form = top(page, '/home/invoice_detail')
   const applicant = form.locator('[data-label="开票申请人"]')
   await expect(applicant).toContainText('王建国')
