@@ -82,6 +82,16 @@ async function openApplication(page: Page) {
   await openRoute(page, '/home/invoice_detail')
 }
 
+/** 合同号 of the application: the demo contract YL-HT-2024-0003, found by its project name. */
+async function pickDemoContract(form: Locator, page: Page) {
+  await form.locator('[data-label="合同号"]').click()
+  const picker = top(page, '/home/invoice/contract_no_query')
+  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
+  await picker.locator('[data-test="contract-search"]').click()
+  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
+}
+
 /** Chooses an entry in the page's open single-choice sheet. */
 async function choose(scope: Locator, label: string) {
   const sheet = scope.locator('[data-test="choice-picker"]').filter({ visible: true })
@@ -95,11 +105,7 @@ test('an amount too long for any number and a share of three decimals are refuse
 }) => {
   await openApplication(page)
   const form = top(page, '/home/invoice_detail')
-  await form.locator('[data-label="合同号"]').click()
-  const picker = top(page, '/home/invoice/contract_no_query')
-  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
-  await picker.locator('[data-test="contract-search"]').click()
-  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await pickDemoContract(form, page)
   await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
@@ -333,11 +339,7 @@ test('a new invoice whose split failed, saved again with a new amount, sends tha
 }) => {
   await openApplication(page)
   const form = top(page, '/home/invoice_detail')
-  await form.locator('[data-label="合同号"]').click()
-  const picker = top(page, '/home/invoice/contract_no_query')
-  await picker.locator('[data-test="search-view-input"]').fill('科创产业园')
-  await picker.locator('[data-test="contract-search"]').click()
-  await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
+  await pickDemoContract(form, page)
   await expect(form.locator('.bottom button')).toHaveText(['相关部门', '发票资料'])
   await form.locator('[data-test="invoice-amount"]').fill('1200')
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
