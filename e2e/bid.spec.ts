@@ -61,6 +61,16 @@ async function pick(page: Page, text: string) {
   await expect(picker).toHaveCount(0)
 }
 
+/** 投标分类, 投标主体 and 投标领域 of the bid information form. */
+async function pickBidBasics(page: Page, info: Locator) {
+  await info.getByTestId('info-kind').click()
+  await pick(page, '公开招投标')
+  await info.getByTestId('info-subject').click()
+  await pick(page, '岳澜检测（上海）有限公司')
+  await info.getByTestId('info-field').click()
+  await pick(page, '市政工程检测')
+}
+
 const card = (list: Locator, name: string) => list.getByTestId('intention-item').filter({ hasText: name })
 
 test('an intention in Shanghai goes through its approval, becomes a bid that is won, and a contract follows', async ({
@@ -133,12 +143,7 @@ test('an intention in Shanghai goes through its approval, becomes a bid that is 
   await picker2.locator('.van-nav-bar__left').click()
   await expect(page.getByTestId('info-staff-member')).toHaveText(['李四', '王芳'])
   await page.getByTestId('info-staff-close').click()
-  await info.getByTestId('info-kind').click()
-  await pick(page, '公开招投标')
-  await info.getByTestId('info-subject').click()
-  await pick(page, '岳澜检测（上海）有限公司')
-  await info.getByTestId('info-field').click()
-  await pick(page, '市政工程检测')
+  await pickBidBasics(page, info)
   await info.getByTestId('info-contract-amount').locator('textarea').fill('2680000.5')
   await info.getByTestId('info-limit-price').locator('textarea').fill('3000000')
   // No deadline stored: the row shows today, and the record stays without one.
@@ -653,12 +658,7 @@ test('amounts too long for any number are refused on the bid forms with their wa
   await users.locator('.van-nav-bar__left').click()
   await expect(page.getByTestId('info-staff-member')).toHaveText(['王芳'])
   await page.getByTestId('info-staff-close').click()
-  await info.getByTestId('info-kind').click()
-  await pick(page, '公开招投标')
-  await info.getByTestId('info-subject').click()
-  await pick(page, '岳澜检测（上海）有限公司')
-  await info.getByTestId('info-field').click()
-  await pick(page, '市政工程检测')
+  await pickBidBasics(page, info)
 
   const amount = info.getByTestId('info-contract-amount').locator('textarea')
   const limit = info.getByTestId('info-limit-price').locator('textarea')

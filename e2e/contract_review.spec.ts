@@ -77,6 +77,14 @@ async function bindPerson(page: Page, name: string) {
   return { panel, editor }
 }
 
+/** 保存 of a new review: its success dialog, and the base information it sent. */
+async function saveNewReview(page: Page) {
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  return saved
+}
+
 test('a new review from its creation to 发起审核 ends on the approval detail', async ({ page }) => {
   await openRoute(page, 'yuelu', '/contract/review/list')
   const list = route(page, '/contract/review/list')
@@ -121,9 +129,7 @@ test('a new review from its creation to 发起审核 ends on the approval detail
   await rebate.fill('')
   await expect(rebate).toHaveValue('0.0')
 
-  await detail(page).getByTestId('review-save').click()
-  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
-  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  const saved = await saveNewReview(page)
   expect(saved.body).toMatchObject({
     basicInfoID: '',
     businessDept: 'D006',
@@ -205,9 +211,7 @@ test('a typed amount and rebate read as the record holds them once another field
   await expect(amount).toHaveValue('12500.0')
   expect(await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')).toHaveLength(0)
 
-  await detail(page).getByTestId('review-save').click()
-  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
-  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  const saved = await saveNewReview(page)
   expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 85 })
 })
 
@@ -229,9 +233,7 @@ test('an amount or rebate too long for any number is refused with a warning; the
   await expect(amount).toHaveValue('12500.0')
   await expect(rebate).toHaveValue('0.0')
 
-  await detail(page).getByTestId('review-save').click()
-  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
-  const [saved] = await requests(page, '/api/Contract/Contract_InsertUpdate_BaseInfo')
+  const saved = await saveNewReview(page)
   expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 0 })
 })
 
