@@ -55,7 +55,10 @@ export function loadFailureText(e: unknown): string {
  * rather than through the empty page, which says its own "暂无数据哦": an empty state without the
  * server's words reads "暂无数据", as a toast of it does, so that no such page says nothing.
  */
-export function stateMessage(source: { readonly loadState: LoadState; readonly errorMessage: string }): string {
+export function stateMessage(source: {
+  readonly loadState: LoadState
+  readonly errorMessage: string
+}): string {
   const m = source.errorMessage
   return source.loadState === LoadState.empty && !m?.trim() ? NO_DATA_TEXT : m
 }

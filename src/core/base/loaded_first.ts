@@ -17,3 +17,22 @@ export async function loadedFirst(loaded: () => boolean, reload: () => Promise<u
   await reload()
   return loaded()
 }
+
+/**
+ * What an action builds on (the record a form edits, a list whose ids it sends, the shares or stored
+ * files it checks): `act(fn, { needs })` asks again for each one that has not come before it runs.
+ */
+export interface Needed {
+  /** It came (for a list: with rows, or the server said it has none). */
+  loaded(): boolean
+  /** Asks for it again; a failure shows the way the page shows one. */
+  reload(): Promise<unknown>
+}
+
+/** The refusal of an action whose `needs` did not come when asked again; its failure was shown already. */
+export class NotLoaded extends Error {
+  constructor() {
+    super('not loaded')
+    this.name = 'NotLoaded'
+  }
+}

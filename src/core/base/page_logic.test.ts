@@ -6,6 +6,7 @@ import { PageLogic, type LoadOptions } from './page_logic'
 import { RecordingUi } from './ui_port'
 import { APP_FAULT_TEXT, FALLBACK_FAILURE_TEXT, MALFORMED_ANSWER_TEXT, failureText } from './failure'
 import { deferred } from '@/platform/testing/deferred'
+import { NotLoaded, type Needed } from './loaded_first'
 
 class Probe extends PageLogic {
   run<T>(fn: () => Promise<T>, isEmpty?: (v: T) => boolean) {
@@ -17,8 +18,8 @@ class Probe extends PageLogic {
   refuse(text: string) {
     this.failLoad(text)
   }
-  tap<T>(fn: () => Promise<T>) {
-    return this.act(fn, { success: '保存成功' })
+  tap<T>(fn: () => Promise<T>, needs?: Needed[]) {
+    return this.act(fn, { success: '保存成功', needs })
   }
   /** The port as the page's own code and the helpers it hands it to see it. */
   screen() {
@@ -35,7 +36,7 @@ class NoticeUi extends RecordingUi {
 }
 
 class NoticeProbe extends PageLogic {
-  protected declare readonly ui: NoticeUi
+  declare protected readonly ui: NoticeUi
   screen() {
     return this.ui
   }
@@ -139,6 +140,57 @@ describe('PageLogic.act', () => {
     expect(ui.loading).toBe(0)
     expect(ui.toasts).toEqual([{ kind: 'error', text: FALLBACK_FAILURE_TEXT }])
     expect(logic.busy).toBe(false)
+  })
+})
+
+describe('PageLogic.act over what it builds on', () => {
+  /** A record that fails to load `failures` times, then comes. */
+  function record(failures: number) {
+    const ui = new RecordingUi()
+    const logic = new Probe(ui)
+    let loaded = false
+    let asked = 0
+    const need: Needed = {
+      loaded: () => loaded,
+      reload: async () => {
+        asked++
+        if (asked <= failures)
+          return logic.run(() => Promise.reject(new ResultException(1001, '用户服务繁忙')))
+        loaded = true
+      },
+    }
+    return { ui, logic, need, asked: () => asked }
+  }
+
+  it('asks again for a record that did not load, then saves over it', async () => {
+    const { ui, logic, need, asked } = record(0)
+    let sent = 0
+    const r = await logic.tap(async () => ++sent, [need])
+    expect(r).toEqual({ ok: true, value: 1 })
+    expect(asked()).toBe(1)
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '保存成功' }])
+  })
+
+  it("failing again, stops with the load's failure as the page shows it: nothing sent, no toast of its own", async () => {
+    const { ui, logic, need } = record(1)
+    let sent = 0
+    const r = await logic.tap(async () => ++sent, [need])
+    expect(r.ok).toBe(false)
+    expect(!r.ok && r.error).toBeInstanceOf(NotLoaded)
+    expect(sent).toBe(0)
+    expect(logic.loadState).toBe(LoadState.error)
+    expect(logic.errorMessage).toBe('用户服务繁忙')
+    expect(ui.toasts).toEqual([])
+    expect(logic.busy).toBe(false)
+  })
+
+  it('a second tap while the record is asked again sends nothing more', async () => {
+    const { logic, need } = record(0)
+    let sent = 0
+    const first = logic.tap(async () => ++sent, [need])
+    expect((await logic.tap(async () => ++sent, [need])).ok).toBe(false)
+    await first
+    expect(sent).toBe(1)
   })
 })
 

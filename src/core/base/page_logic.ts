@@ -2,6 +2,7 @@
 // - its binding builds it and hands in what it uses (API facades, the UI port, stores);
 // - `load(fn)` drives the one load state: loading → success | empty (code 5000 or an empty value)
 //   | error (with the failure policy's text); an answer of a superseded load is dropped;
+// - `act(fn, { needs })` first asks again for what the action builds on and did not load;
 // - `act(fn)` runs one action at a time under the busy overlay: a second tap while one runs is
 //   ignored, a failure is toasted with the failure policy's text and reported as `ok: false`, so
 //   the page keeps what the user typed;
@@ -22,6 +23,7 @@ import { Logic } from '@/platform/navigation/controller'
 import { LoadState } from '@/enum/load_state'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { failureText, isNoData, loadFailureText } from './failure'
+import { NotLoaded, type Needed } from './loaded_first'
 import { appUi, whileOpen, type UiPort } from './ui_port'
 
 export type ActResult<T> = { ok: true; value: T } | { ok: false; error: unknown }
@@ -46,6 +48,11 @@ export interface ActOptions {
   success?: string
   /** No overlay (the action shows its own progress). */
   silent?: boolean
+  /**
+   * What the action builds on. Each one that has not come is asked for again first; when it still
+   * has not, the action stops with that failure as its load showed it, sending nothing.
+   */
+  needs?: readonly Needed[]
 }
 
 export abstract class PageLogic extends Logic {
@@ -159,6 +166,18 @@ export abstract class PageLogic extends Logic {
   protected async act<T>(fn: () => Promise<T>, opts: ActOptions = {}): Promise<ActResult<T>> {
     if (this._busy.value) return { ok: false, error: new Error('busy') }
     this._busy.value = true
+    for (const need of opts.needs ?? []) {
+      if (need.loaded()) continue
+      try {
+        await need.reload()
+      } catch {
+        // the load shows its own failure
+      }
+      if (!need.loaded() || this.isClosed) {
+        this._busy.value = false
+        return { ok: false, error: new NotLoaded() }
+      }
+    }
     const release = opts.silent ? null : this.ui.holdLoading(opts.loadingText)
     try {
       const value = await fn()

@@ -529,23 +529,26 @@ describe('PagedList', () => {
     ['a pull told over the rows', true],
     ['a first page told as a toast', false],
     ['a first page told as a toast', true],
-  ] as const)('%s failing after its page closed (%s) tells it only while the page is open', async (which, closed) => {
-    class LibraryLogic extends PageLogic {}
-    const logic = new LibraryLogic(new RecordingUi())
-    const { calls, fetch } = controllableFetch()
-    const list = new PagedList<Row>({ fetch, state: logic, refreshErrorToast: true })
-    const refusal = new ResultException(1001, '文件服务繁忙')
-    let running: Promise<void>
-    if (which === 'a first page told as a toast') {
-      running = list.initData({ failureToast: true })
-    } else {
-      await answered(list.initData(), calls[0], rows(1, 3))
-      running = which === 'a later page' ? list.loadMore() : list.refreshData()
-    }
-    if (closed) logic._markClosed()
-    await answered(running, calls[calls.length - 1], refusal)
-    expect(toast.mock.calls).toEqual(closed ? [] : [['文件服务繁忙']])
-  })
+  ] as const)(
+    '%s failing after its page closed (%s) tells it only while the page is open',
+    async (which, closed) => {
+      class LibraryLogic extends PageLogic {}
+      const logic = new LibraryLogic(new RecordingUi())
+      const { calls, fetch } = controllableFetch()
+      const list = new PagedList<Row>({ fetch, state: logic, refreshErrorToast: true })
+      const refusal = new ResultException(1001, '文件服务繁忙')
+      let running: Promise<void>
+      if (which === 'a first page told as a toast') {
+        running = list.initData({ failureToast: true })
+      } else {
+        await answered(list.initData(), calls[0], rows(1, 3))
+        running = which === 'a later page' ? list.loadMore() : list.refreshData()
+      }
+      if (closed) logic._markClosed()
+      await answered(running, calls[calls.length - 1], refusal)
+      expect(toast.mock.calls).toEqual(closed ? [] : [['文件服务繁忙']])
+    },
+  )
 
   it('stops its requests when the load-state view closes the controller', async () => {
     const { calls, list } = controlledList()

@@ -33,6 +33,8 @@ export interface TellOptions {
   confirmLabel?: string
   /** Above every page and dialog, also those opened later; only its button closes it. */
   pinned?: boolean
+  /** The back key and a tap outside close it too (resolving false), as the button does not. */
+  dismissible?: boolean
 }
 
 export interface UiPort {
@@ -92,7 +94,11 @@ export const appUi: UiPort = {
       await handle.result
       return byButton
     }
-    const result = await DialogUtils.showOkDialog<boolean>({ ...shown, onConfirm: () => Nav.back(true) })
+    const result = await DialogUtils.showOkDialog<boolean>({
+      ...shown,
+      dismissible: opts.dismissible,
+      onConfirm: () => Nav.back(true),
+    })
     return result === true
   },
   askText: (hint, title, opts) => DialogUtils.showTextFiledDialog(hint, title, opts),
@@ -196,10 +202,12 @@ export class RecordingUi implements UiPort {
     this.questionOptions.push(opts)
     return this.answer
   }
+  /** A dismissible one-button message is closed by the back key instead of its button. */
+  dismissTold = false
   async tell(message: string, opts: TellOptions = {}): Promise<boolean> {
     this.told.push(`${opts.title ?? ''}:${message}`)
     this.tellOptions.push(opts)
-    return true
+    return !(this.dismissTold && opts.dismissible)
   }
   async askText(_hint: string, title: string, opts: TextFieldDialogOptions = {}): Promise<string | null> {
     this.textDialogs.push({ title, initial: opts.initial ?? '' })

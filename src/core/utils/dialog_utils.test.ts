@@ -113,6 +113,29 @@ describe('confirmation dialogs', () => {
     expect(Nav.current?.name).toBe('/form')
   })
 
+  it.each([
+    ['the back key', () => Nav.maybeBack()],
+    ['a tap on the barrier', () => wrapper.find('.nav-barrier').trigger('click')],
+  ])(
+    'a dismissible alert is closed by %s without an answer; its button still answers',
+    async (_, dismiss) => {
+      const dismissed = DialogUtils.showOkDialog({ title: '提示', message: '上传成功', dismissible: true })
+      await flushPromises()
+      await dismiss()
+      await expect(dismissed).resolves.toBeNull()
+      expect(Nav.isDialogOpen).toBe(false)
+      expect(Nav.current?.name).toBe('/form')
+      const confirmed = DialogUtils.showOkDialog({
+        message: '上传成功',
+        dismissible: true,
+        onConfirm: () => Nav.back(true),
+      })
+      await flushPromises()
+      await wrapper.find('.ok-dialog-confirm').trigger('click')
+      await expect(confirmed).resolves.toBe(true)
+    },
+  )
+
   it('showConfirmDialog shows the title, no message and one button, and returns at once', async () => {
     const onConfirm = vi.fn(() => Nav.back())
     expect(DialogUtils.showConfirmDialog(onConfirm, { title: '成功' })).toBeUndefined()

@@ -33,8 +33,7 @@ export interface OkCancelDialogOptions {
   dismissible?: boolean
 }
 
-export interface OkDialogOptions
-  extends Omit<OkCancelDialogOptions, 'cancelLabel' | 'maxHeight' | 'dismissible'> {
+export interface OkDialogOptions extends Omit<OkCancelDialogOptions, 'cancelLabel' | 'maxHeight'> {
   message?: string | null
   /** Runs on confirm instead of closing; the callback closes the dialog itself (`Nav.back(result)`). */
   onConfirm?: () => void
@@ -119,7 +118,11 @@ export class DialogUtils {
 
   /** The same dialog with the confirm button only. */
   static async showOkDialog<T = unknown>(opts: OkDialogOptions = {}): Promise<T | null> {
-    const result = await Nav.dialog<T>(OkCancelDialog, { props: okDialogProps(opts) })
+    const result = await Nav.dialog<T>(OkCancelDialog, {
+      props: okDialogProps(opts),
+      backDismissible: !!opts.dismissible,
+      barrierDismissible: !!opts.dismissible,
+    })
     return result ?? null
   }
 

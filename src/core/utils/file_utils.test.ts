@@ -119,7 +119,7 @@ describe('FileUtils against the fake server', () => {
     expect(list.map((p) => p.oldFileName)).toEqual(['a', 'b', 'c', ''])
   })
 
-  it('several failed uploads are told by the server\'s message alone', async () => {
+  it("several failed uploads are told by the server's message alone", async () => {
     const list = [doc('a.pdf'), doc('b.pdf'), doc('c.pdf'), placeholder()]
     await kit.scenario({ path: '/api/File/FileUpload', code: 1003, message: '磁盘已满', times: 2 })
     const result = await FileUtils.uploadFileListDetailed(list, false, ui)
