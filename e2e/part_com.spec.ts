@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import {
   backgroundOf,
+  dbTable,
   longPress,
   RED,
   requests,
@@ -403,7 +404,7 @@ test('a new instrument is created and registered once, then its profile photo an
   ).toHaveText('未审核')
 })
 
-test('a new instrument whose registration failed is updated by the next 提交, not registered again', async ({
+test('a new instrument whose registration failed is registered by the next 提交, stored again with its change', async ({
   page,
 }) => {
   const { picker, info } = await openNewInstrument(page)
@@ -418,10 +419,9 @@ test('a new instrument whose registration failed is updated by the next 提交, 
   await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
   await editRow(page, info, '测量范围', '10~600 mm')
   await info.getByTestId('mac-info-submit').click()
-  await expect(page.getByText('设备更新成功')).toBeVisible()
-  await dialogButton(page, '确定').click()
-  await expect(info).toHaveCount(0)
-  await expect(picker).toBeVisible()
+  // The creation ends as it would have: "去上传", not "设备更新成功".
+  await expect(page.locator('.ok-dialog', { hasText: '提示' })).toBeVisible()
+  await expect(page.getByText('设备更新成功')).toHaveCount(0)
   const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
   expect(saves).toHaveLength(2)
   const id = (saves[1].body as Record<string, unknown>).Equip_Id
@@ -430,7 +430,12 @@ test('a new instrument whose registration failed is updated by the next 提交, 
   const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
   expect(adds.map((r) => r.rawQuery)).toEqual([
     `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
+    `AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=${String(id)}`,
   ])
+  await dialogButton(page, '去上传').click()
+  await expect(route(page, '/part_com_mac_upload')).toBeVisible()
+  await expect(info).toHaveCount(1)
+  await expect(picker).toHaveCount(1)
 })
 
 test('a passed instrument offers no change of its record or files; a failed photo delete keeps the photo', async ({
@@ -640,3 +645,146 @@ test('the tabs load under the overlay over their rows; 设为项目经理 reload
   expect(await requests(page, files)).toHaveLength(asked)
   expect(await requests(page, '/api/PartCom/PartCom_RemoveAuditObject')).toHaveLength(0)
 })
+
+test('a stored person whose record did not load is read-only and nothing is saved over it; loaded, only what was typed changes', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  const info = route(page, '/part_com_user_user_info_detail')
+  const person = index.getByTestId('user-row').filter({ hasText: '吴小燕' })
+  await scenario(page, { path: '/api/User/GetTempUserById', code: 1001, message: '人员服务繁忙', times: 1 })
+  await person.click()
+  await expect(toast(page, '人员服务繁忙')).toBeVisible()
+  await expect(info.getByTestId('user-info-姓名')).toContainText('待完善')
+  await expect(info.getByTestId('user-info-submit')).toHaveCount(0)
+  await info.getByTestId('user-info-姓名').click()
+  await expect(page.getByTestId('user-info-dialog-field')).toHaveCount(0)
+  await info.locator('.van-nav-bar__left').click()
+  await expect(info).toHaveCount(0)
+  expect(await requests(page, '/api/User/UpdateTempUserEdit')).toHaveLength(0)
+
+  // Loaded, the same save sends the person as stored with the one change typed.
+  await person.click()
+  await expect(info.getByTestId('user-info-身份证')).toContainText('330105199101012222')
+  await info.getByTestId('user-info-手机').click()
+  await page.getByTestId('user-info-dialog-field').locator('input').fill('13600136012')
+  await dialogButton(page, '确认').click()
+  await info.getByTestId('user-info-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const stored = (await dbTable<Record<string, unknown>[]>(page, 'temp_users')).find(
+    (u) => u.user_Id === 'T0002',
+  )
+  expect(stored).toMatchObject({
+    user_FallName: '吴小燕',
+    user_Mobile: '13600136012',
+    user_IDCard: '330105199101012222',
+    user_Post: '检测员',
+    user_Title: '助理工程师',
+    user_Sex: 0,
+  })
+})
+
+test('a new person whose registration failed is registered by the next 提交, stored again only with its change', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_user_select')
+  await picker.getByTestId('user-add').click()
+  const info = route(page, '/part_com_user_user_info_detail')
+  const type = async (row: string, text: string) => {
+    await info.getByTestId(`user-info-${row}`).click()
+    await page.getByTestId('user-info-dialog-field').locator('input').fill(text)
+    await dialogButton(page, '确认').click()
+  }
+  await type('姓名', '何晓东')
+  await type('手机', '13600136020')
+  await refuseNextRegistration(page)
+  await info.getByTestId('user-info-submit').click()
+  await expect(toast(page, '审核服务繁忙')).toBeVisible()
+  await type('姓名', '何晓冬')
+  await info.getByTestId('user-info-submit').click()
+  await expect(page.getByText('提交成功，是否上传人员证件？')).toBeVisible()
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_TempUser')).toHaveLength(1)
+  const updates = await requests(page, '/api/User/UpdateTempUserEdit')
+  expect(updates).toHaveLength(1)
+  const id = String((updates[0].body as Record<string, unknown>).user_Id)
+  expect(id).toMatch(/^T\d+$/)
+  expect(updates[0].body).toMatchObject({ user_FallName: '何晓冬', user_Mobile: '13600136020' })
+  const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+  expect(adds.map((r) => r.rawQuery)).toEqual([
+    `AuditType=2&Key_Id=PCC-0001&AuditObjectIndexId=${id}`,
+    `AuditType=2&Key_Id=PCC-0001&AuditObjectIndexId=${id}`,
+  ])
+  await dialogButton(page, '下次再说').click()
+  await expect(info).toHaveCount(0)
+  await expect(picker).toHaveCount(0)
+  await expect(index.getByTestId('user-row').filter({ hasText: '何晓冬' })).toContainText('未审核')
+})
+
+/**
+ * 确定选择 of a picker, and its "提示 / 上传成功" closed otherwise than by its button: the alert goes,
+ * the picker stays, and the tab beneath asks its list again.
+ */
+async function confirmAndDismiss(
+  page: Page,
+  picker: Locator,
+  confirm: string,
+  tabList: string,
+  dismiss: (page: Page) => Promise<unknown>,
+) {
+  const reloads = (await requests(page, tabList)).length
+  await picker.getByTestId(confirm).click()
+  const alert = page.locator('.ok-dialog', { hasText: '上传成功' })
+  await expect(alert).toContainText('提示')
+  await dismiss(page)
+  await expect(alert).toHaveCount(0)
+  await expect(picker).toBeVisible()
+  await expect.poll(async () => (await requests(page, tabList)).length).toBe(reloads + 1)
+}
+
+for (const [how, dismiss] of [
+  ['the back key', (page: Page) => page.goBack()],
+  ['a tap outside', (page: Page) => page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } })],
+] as const) {
+  test(`"上传成功" of the person picker dismissed by ${how}: the tab reloads, the picker stays with its ticks`, async ({
+    page,
+  }) => {
+    const index = await openContract(page)
+    await index.getByTestId('upload-plus').click()
+    const picker = route(page, '/part_com_user_select')
+    const candidate = picker.getByTestId('candidate-row').filter({ hasText: '郑立群' })
+    await candidate.click()
+    await confirmAndDismiss(
+      page,
+      picker,
+      'user-select-confirm',
+      '/api/PartCom/GetPartCom_InAuditUserList',
+      dismiss,
+    )
+    await expect(candidate).toHaveAttribute('aria-checked', 'true')
+    await picker.locator('.van-nav-bar__left').click()
+    await expect(index.getByTestId('user-row').filter({ hasText: '郑立群' })).toContainText('未审核')
+  })
+
+  test(`"上传成功" of the instrument picker closed by ${how}: the tab reloads, the picker stays open`, async ({
+    page,
+  }) => {
+    const index = await openContract(page)
+    await index.getByTestId('upload-tab-设备').click()
+    await index.getByTestId('upload-plus').click()
+    const picker = route(page, '/part_com_mac_select')
+    await picker.getByTestId('mac-candidate-row').filter({ hasText: '钢筋位置测定仪' }).click()
+    await confirmAndDismiss(
+      page,
+      picker,
+      'mac-select-confirm',
+      '/api/PartCom/GetPartCom_InAuditEquipList',
+      dismiss,
+    )
+    await picker.locator('.van-nav-bar__left').click()
+    await expect(
+      index.getByTestId('mac-row').filter({ hasText: '钢筋位置测定仪' }).getByTestId('audit-state'),
+    ).toHaveText('未审核')
+  })
+}

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import {
   backgroundOf,
   longPress,
@@ -24,6 +24,15 @@ import {
 // submitted again.
 
 test.use({ testIdAttribute: 'data-test' })
+
+/** 再次提交审核: the one-button dialog without title or text, whose button closes the record; what was sent. */
+async function applyAgain(page: Page, form: Locator): Promise<string[]> {
+  await form.getByTestId('testing-apply-again').click()
+  await expect(page.locator('.ok-dialog')).toHaveText('确定')
+  await dialogButton(page, '确定').click()
+  await expect(form).toHaveCount(0)
+  return (await requests(page, '/api/PartCom/SetPartCom_FileAudit_Again')).map((r) => r.rawQuery)
+}
 
 async function openTestingList(page: Page) {
   await startLoggedIn(page, 'hengxin')
@@ -266,12 +275,7 @@ test('a rejected record shows its specialty audits and rejection files, and appl
   await expect(files).toHaveCount(0)
 
   // Applied again: the one-button dialog without title or text.
-  await form.getByTestId('testing-apply-again').click()
-  await expect(page.locator('.ok-dialog')).toHaveText('确定')
-  await dialogButton(page, '确定').click()
-  await expect(form).toHaveCount(0)
-  const again = await requests(page, '/api/PartCom/SetPartCom_FileAudit_Again')
-  expect(again.map((r) => r.rawQuery)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0003'])
+  expect(await applyAgain(page, form)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0003'])
   // Submitted again, it is the latest upload.
   await expect(list.getByTestId('testing-state')).toHaveText(['待审核', '待审核', '通过审核'])
   await expect(list.getByTestId('testing-row').first()).toContainText('单桩竖向抗压承载力')
@@ -299,6 +303,16 @@ test('检测数量 refuses a count too long for an integer under the field, as i
     await expect(row).not.toContainText('Infinity')
   }
   expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(0)
+
+  // Only nothing typed is refused for its size; 0 is taken as typed.
+  await row.click()
+  await field.locator('input').fill('')
+  await dialogButton(page, '确认').click()
+  await expect(field.locator('.van-field__error-message')).toHaveText('最小数量为1')
+  await field.locator('input').fill('0')
+  await dialogButton(page, '确认').click()
+  await expect(field).toBeHidden()
+  await expect(row).toContainText('0')
 
   await row.click()
   await field.locator('input').fill('3')
@@ -556,4 +570,35 @@ test("a testing record's failed document list is its red toast over an empty lis
   }
   const searches = await requests(page, '/api/File/SearchFileList')
   expect(searches.at(-1)?.rawQuery).toMatch(/bizId=10003004&fileSearchType=2&/)
+})
+
+test('a record whose load failed is read-only and never saved as a new one; applying again names the tapped record', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  const form = route(page, '/testing_data_detail')
+  const detail = '/api/PartCom/GetPartCom_ExamParmDetail'
+  await scenario(page, { path: detail, code: 1001, message: '检测数据服务繁忙', times: 1 })
+  await list.getByTestId('testing-row').filter({ hasText: '待审核' }).click()
+  await expect(toast(page, '检测数据服务繁忙')).toBeVisible()
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('检测数据详情')
+  await expect(form.getByTestId('testing-row-专业')).toBeVisible()
+  await expect(form.getByTestId('testing-save')).toHaveCount(0)
+  await form.getByTestId('testing-row-结论').click()
+  await expect(page.getByTestId('testing-dialog-field')).toBeHidden()
+  await form.locator('.van-nav-bar__left').click()
+  await expect(form).toHaveCount(0)
+
+  // A rejected record that did not load is still applied for again, under its own id.
+  await scenario(page, { path: detail, code: 1001, message: '检测数据服务繁忙', times: 1 })
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  await expect(toast(page, '检测数据服务繁忙')).toBeVisible()
+  await expect(form.getByTestId('testing-save')).toHaveCount(0)
+  expect(await applyAgain(page, form)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0003'])
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(0)
+  expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(0)
+
+  // Loaded, the record is edited in place.
+  await list.getByTestId('testing-row').filter({ hasText: '桩身完整性类别' }).click()
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
 })

@@ -56,48 +56,65 @@ function recorder<T extends { toJson(): Record<string, unknown> }>(answer: (r: T
 }
 
 describe('instrument record', () => {
-  it('a new instrument is created once: after a failed registration 提交 updates it and registers nothing', async () => {
-    let fails = 1
-    const { fn: save, bodies } = recorder<Mac>((m) => ok(m.equipId ?? 'E9'))
-    const add = vi.fn(async () => {
-      if (fails-- > 0) throw refusal('审核服务繁忙')
-      return ok()
-    })
-    const { logic, ports, ui } = record(null, { updatePartComEquipBase: save, addPartComAuditObject: add })
-    Object.assign(logic.form, {
-      equipNo: 'HX-6',
-      equipName: '观测仪',
-      equipSpec: 'FK',
-      equipProduceCompany: '康科瑞',
-    })
-    logic.form.equipAppraisalCyc = 12
+  it.each([
+    ['unchanged, registers it alone', null, 1],
+    ['changed, stores it again under its id first', '0~5 mm', 2],
+  ])(
+    'a new instrument is created once: after a failed registration 提交 %s, and the creation ends as it would have',
+    async (_, range, saves) => {
+      let fails = 1
+      const { fn: save, bodies } = recorder<Mac>((m) => ok(m.equipId ?? 'E9'))
+      const add = vi.fn(async () => {
+        if (fails-- > 0) throw refusal('审核服务繁忙')
+        return ok()
+      })
+      const { logic, ports, ui } = record(null, { updatePartComEquipBase: save, addPartComAuditObject: add })
+      Object.assign(logic.form, {
+        equipNo: 'HX-6',
+        equipName: '观测仪',
+        equipSpec: 'FK',
+        equipProduceCompany: '康科瑞',
+      })
+      logic.form.equipAppraisalCyc = 12
 
-    await logic.save()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
-    expect(logic.isSaved.value).toBe(true)
-    expect(logic.macId.value).toBe('E9')
-    expect(ports.offerUpload).not.toHaveBeenCalled()
-    expect(bodies[0]).toMatchObject({
-      Equip_Id: null,
-      Equip_State: 1,
-      Equip_UsingDept: null,
-      Equip_AppraisalCyc: 12,
-    })
+      const posted = vi.fn()
+      const sub = XEvent.on('event_refresh_part_com_mac', posted)
+      await logic.save()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+      expect(logic.isSaved.value).toBe(true)
+      expect(logic.macId.value).toBe('E9')
+      expect(ports.offerUpload).not.toHaveBeenCalled()
+      expect(posted).not.toHaveBeenCalled()
+      expect(bodies[0]).toMatchObject({
+        Equip_Id: null,
+        Equip_State: 1,
+        Equip_UsingDept: null,
+        Equip_AppraisalCyc: 12,
+      })
 
-    logic.form.equipRange = '0~5 mm'
-    const posted = vi.fn()
-    const sub = XEvent.on('event_refresh_part_com_mac', posted)
-    await logic.save()
-    XEvent.cancel('event_refresh_part_com_mac', sub)
-    // The instrument now counts as existing: the change goes onto it, and the page leaves.
-    expect(save).toHaveBeenCalledTimes(2)
-    expect(bodies[1]).toMatchObject({ Equip_Id: 'E9', Equip_Range: '0~5 mm' })
-    expect(add.mock.calls).toEqual([['E9', 3, 'C1']])
-    expect(posted).toHaveBeenCalledWith(true)
-    expect(ports.openUpload).not.toHaveBeenCalled()
-    expect(ports.alertUpdated).toHaveBeenCalledOnce()
-    expect(ports.close).toHaveBeenCalledOnce()
-  })
+      if (range) logic.form.equipRange = range
+      await logic.save()
+      XEvent.cancel('event_refresh_part_com_mac', sub)
+      expect(save).toHaveBeenCalledTimes(saves)
+      if (range) expect(bodies[1]).toMatchObject({ Equip_Id: 'E9', Equip_Range: range })
+      expect(add.mock.calls).toEqual([
+        ['E9', 3, 'C1'],
+        ['E9', 3, 'C1'],
+      ])
+      // No "设备更新成功" while the registration was owed: the creation's own end follows it.
+      expect(ports.alertUpdated).not.toHaveBeenCalled()
+      expect(ports.close).not.toHaveBeenCalled()
+      expect(posted).toHaveBeenCalledOnce()
+      expect(ports.offerUpload).toHaveBeenCalledOnce()
+      expect(ports.openUpload).toHaveBeenCalledOnce()
+
+      // Registered, the instrument is saved as any stored one.
+      await logic.save()
+      expect(save).toHaveBeenCalledTimes(saves + 1)
+      expect(add).toHaveBeenCalledTimes(2)
+      expect(ports.alertUpdated).toHaveBeenCalledOnce()
+    },
+  )
 
   it('a missing field is toasted and nothing is sent', async () => {
     const save = vi.fn()

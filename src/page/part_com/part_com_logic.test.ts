@@ -113,16 +113,47 @@ describe('person picker', () => {
     XEvent.cancel('event_refresh_part_com_user', sub)
   })
 
-  it('"上传成功" dismissed without its button still tells the tab, and the picker stays', async () => {
-    const { logic, close } = picker(async (id) => ok(id), false)
+  it('"上传成功" may be dismissed: then the tab still hears of it, and the picker stays with its ticks', async () => {
+    const { api, close } = picker(async (id) => ok(id))
+    const asked: { message: string; dismissible?: boolean }[] = []
+    // The alert as the back key closes it: only one that may be dismissed closes without its button.
+    const dismissing = new PartComUserSelectLogic(
+      'C1',
+      {
+        alert: async (message, opts = {}) => (asked.push({ message, ...opts }), !opts.dismissible),
+        close,
+      },
+      api as unknown as UserSelectApi,
+      new RecordingUi(),
+    )
     const posted = vi.fn()
     const sub = XEvent.on('event_refresh_part_com_user', posted)
+    await dismissing.loadTab(0)
+    dismissing.toggle(dismissing.rows.value[0])
+    await dismissing.addSelected()
+    XEvent.cancel('event_refresh_part_com_user', sub)
+    expect(asked).toEqual([{ message: '上传成功', dismissible: true }])
+    expect(posted).toHaveBeenCalledWith(true)
+    expect(close).not.toHaveBeenCalled()
+    expect(dismissing.isSelected(dismissing.rows.value[0])).toBe(true)
+  })
+
+  it("a failed registration's alert is closed by its button alone", async () => {
+    const asked: { dismissible?: boolean }[] = []
+    const api = {
+      getHasAccountUserList: async () => ok([{ user_Id: 'U1', user_FallName: '郑立群' }]),
+      addPartComAuditObject: async () => Promise.reject(refusal('审核服务繁忙')),
+    }
+    const logic = new PartComUserSelectLogic(
+      'C1',
+      { alert: async (_m, opts = {}) => (asked.push(opts), true), close: vi.fn() },
+      api as unknown as UserSelectApi,
+      new RecordingUi(),
+    )
     await logic.loadTab(0)
     logic.toggle(logic.rows.value[0])
     await logic.addSelected()
-    XEvent.cancel('event_refresh_part_com_user', sub)
-    expect(posted).toHaveBeenCalledWith(true)
-    expect(close).not.toHaveBeenCalled()
+    expect(asked).toEqual([{}])
   })
 
   it('a tab without persons shows the empty page for "查询没有返回信息", an empty list for an empty answer', async () => {
@@ -158,27 +189,76 @@ describe('person record', () => {
     return { logic, ports, ui }
   }
 
-  it('a failed registration keeps the new id; 提交 then updates the person and registers nothing', async () => {
-    const insert = vi.fn(async () => ok('T9'))
+  it.each([
+    ['unchanged, registers it alone', null, 0],
+    ['changed, stores it again under its id first', '何晓冬', 1],
+  ])(
+    'a failed registration keeps the new id; 提交 %s, and the creation ends as it would have',
+    async (_, renamed, updates) => {
+      const insert = vi.fn(async () => ok('T9'))
+      const update = vi.fn(async (u: { toJson(): Record<string, unknown> }) => ok(u.toJson().user_Id))
+      let fails = 1
+      const add = vi.fn(async () => {
+        if (fails-- > 0) throw refusal('审核服务繁忙')
+        return ok()
+      })
+      const { logic, ports, ui } = record(null, {
+        insertContractTempUserInfo: insert,
+        updateContractTempUserInfo: update as unknown as UserInfoApi['updateContractTempUserInfo'],
+        addPartComAuditObject: add,
+      })
+      const posted = vi.fn()
+      const sub = XEvent.on(REFRESH_USER_EVENT, posted)
+      logic.userFallName.value = '何晓东'
+      logic.mobilePhone.value = '13600136020'
+      await logic.save()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+      expect(logic.userId.value).toBe('T9')
+      expect(posted).not.toHaveBeenCalled()
+      expect(ports.askCertificates).not.toHaveBeenCalled()
+
+      if (renamed) logic.userFallName.value = renamed
+      await logic.save()
+      XEvent.cancel(REFRESH_USER_EVENT, sub)
+      expect(insert).toHaveBeenCalledTimes(1)
+      expect(update).toHaveBeenCalledTimes(updates)
+      if (updates)
+        expect(update.mock.calls[0][0].toJson()).toMatchObject({ user_Id: 'T9', user_FallName: renamed })
+      expect(add.mock.calls).toEqual([
+        ['T9', 2, 'C1'],
+        ['T9', 2, 'C1'],
+      ])
+      // No "提交成功" while the registration was owed: the creation's own end follows it.
+      expect(ui.toasted('success')).toEqual([])
+      expect(posted).toHaveBeenCalledOnce()
+      expect(ports.askCertificates).toHaveBeenCalledOnce()
+      expect(ports.close).toHaveBeenCalledWith('add_user')
+
+      // Registered, the person is saved as any stored one.
+      await logic.save()
+      expect(update).toHaveBeenCalledTimes(updates + 1)
+      expect(add).toHaveBeenCalledTimes(2)
+      expect(ui.toasted('success')).toEqual(['提交成功'])
+    },
+  )
+
+  it.each([
+    ['fails', async () => Promise.reject(refusal('人员服务繁忙')), '人员服务繁忙'],
+    ['finds no record', async () => ok([]), '未找到该人员'],
+  ])('a stored person whose record %s is read-only: nothing is saved over it', async (_, get, told) => {
     const update = vi.fn(async () => ok())
-    const add = vi.fn(async () => Promise.reject(refusal('审核服务繁忙')))
-    const { logic, ports, ui } = record(null, {
-      insertContractTempUserInfo: insert,
+    const { logic, ui } = record(UserAudit.fromJson({ user_name: '', user_id: 'T2', audit_State: 2 }), {
+      getContractTempUserInfo: get,
       updateContractTempUserInfo: update,
-      addPartComAuditObject: add,
     })
-    logic.userFallName.value = '何晓东'
-    logic.mobilePhone.value = '13600136020'
+    await vi.waitFor(() => expect(ui.toasts).toEqual([{ kind: 'error', text: told }]))
+    expect(logic.canSave.value).toBe(false)
+    // Its certificates stay as its audit state has them.
+    expect(logic.isUserEdit.value).toBe(true)
+    logic.userFallName.value = '吴小燕'
+    logic.mobilePhone.value = '13600136021'
     await logic.save()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
-    expect(logic.userId.value).toBe('T9')
-    await logic.save()
-    expect(insert).toHaveBeenCalledTimes(1)
-    expect(add.mock.calls).toEqual([['T9', 2, 'C1']])
-    const sent = (update.mock.calls[0] as unknown as [{ user_Id: string | null }])[0]
-    expect(sent.user_Id).toBe('T9')
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '提交成功' })
-    expect(ports.close).not.toHaveBeenCalled()
+    expect(update).not.toHaveBeenCalled()
   })
 
   it('a save sends the person as loaded, password and token included', async () => {

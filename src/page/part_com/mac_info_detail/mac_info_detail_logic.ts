@@ -11,6 +11,7 @@ import { AuditObjectType } from '@/model/part_com/audit_file'
 import { Mac, MacData } from '@/model/part_com/mac'
 import type { MacAudit } from '@/model/part_com/mac_audit'
 import { checkMac } from '../part_com_rules'
+import { OwedRegistration } from '../owed_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 
 const INSTRUMENT_PASSED = 1
@@ -103,6 +104,8 @@ export class MacInfoDetailLogic extends PageLogic {
   readonly macId = ref('')
   contractId: string | null = null
   private macInfo = Mac.fromJson({})
+  /** A new instrument's creation and registration; a failed registration is done again by 提交. */
+  private readonly registration = new OwedRegistration()
 
   constructor(
     private readonly audit: MacAudit | null,
@@ -159,7 +162,7 @@ export class MacInfoDetailLogic extends PageLogic {
 
   async save(): Promise<void> {
     if (!this.canEdit.value) return
-    return this.macId.value ? this.updateMacInfo() : this.addMacInfo()
+    return this.macId.value && !this.registration.isOwed ? this.updateMacInfo() : this.addMacInfo()
   }
 
   async updateMacInfo(): Promise<void> {
@@ -173,15 +176,28 @@ export class MacInfoDetailLogic extends PageLogic {
 
   async addMacInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
-    const r = await this.act(async () => {
-      const id = dataAs(await this.api.updatePartComEquipBase(this.macInfo), 'string')
-      // Created: from now on 提交 updates this instrument, also when the registration below fails.
-      this.macId.value = id
-      this.macInfo.equipId = id
-      this.isSaved.value = true
-      await this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId ?? '')
-    })
-    if (!r.ok) return
+    const mac = this.macInfo
+    const r = await this.act(() =>
+      this.registration.createAndRegister({
+        body: () => mac.toJson(),
+        create: async () => {
+          const id = dataAs(await this.api.updatePartComEquipBase(mac), 'string')
+          // Created: the instrument is never created twice, also when the registration fails.
+          this.macId.value = id
+          mac.equipId = id
+          this.isSaved.value = true
+          return id
+        },
+        store: () => this.api.updatePartComEquipBase(mac),
+        register: (id) =>
+          this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId ?? ''),
+      }),
+    )
+    if (r.ok) await this.created()
+  }
+
+  /** Created and registered: the tab hears of it, and the profile files are offered. */
+  private async created(): Promise<void> {
     XEvent.post(REFRESH_MAC_EVENT, true)
     await this.ports.offerUpload()
     this.ports.openUpload()

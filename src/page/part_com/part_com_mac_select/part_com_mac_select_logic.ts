@@ -8,7 +8,7 @@ import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
-import { reportRegistered, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
+import { registerTicked, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
 export type MacSelectApi = Pick<
   typeof Api,
@@ -60,11 +60,12 @@ export class PartComMacSelectLogic extends PageLogic {
       this.ui.toast('info', '至少选择一台设备！')
       return
     }
-    const r = await this.act(() =>
-      this.selection.register((id) =>
-        this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
-      ),
+    await registerTicked(
+      this.selection,
+      (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
+      (fn) => this.act(fn),
+      REFRESH_MAC_EVENT,
+      this.ports,
     )
-    if (r.ok) await reportRegistered(r.value, REFRESH_MAC_EVENT, this.ports)
   }
 }

@@ -7,9 +7,13 @@ import { PartComUserSelectLogic, type UserSelectPorts } from './part_com_user_se
 
 /** The "提示" alert of the pickers and their closing. */
 export const pickerPorts: UserSelectPorts = {
-  alert: async (message) =>
-    (await DialogUtils.showOkDialog<boolean>({ title: '提示', message, onConfirm: () => Nav.back(true) })) ===
-    true,
+  alert: async (message, opts = {}) =>
+    (await DialogUtils.showOkDialog<boolean>({
+      title: '提示',
+      message,
+      dismissible: opts.dismissible,
+      onConfirm: () => Nav.back(true),
+    })) === true,
   close: () => Nav.back(),
 }
 

@@ -2,7 +2,7 @@
 // "确定选择" registers each ticked person once.
 import { ref, shallowRef } from 'vue'
 import { KeyedSelection } from '@/core/base/keyed_selection'
-import { PageLogic } from '@/core/base/page_logic'
+import { PageLogic, type ActResult } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
 import { XEvent } from '@/core/utils/x_event'
@@ -22,26 +22,36 @@ export type UserSelectApi = Pick<
 >
 
 export interface UserSelectPorts {
-  /** One-button alert; true when closed with its button. */
-  alert(message: string): Promise<boolean>
+  /**
+   * One-button alert "提示"; true when closed with its button. A dismissible one the back key and a
+   * tap outside close too (false).
+   */
+  alert(message: string, opts?: { dismissible?: boolean }): Promise<boolean>
   close(): void
 }
 
 /**
- * After the ticked ones went to the contract's audit objects: a failure is said (the rest stay
- * ticked for a retry) and the upload tab is not told; else "上传成功", then the tab hears of it,
- * and the picker closes when the alert was closed with its button.
+ * Registers the ticked ones as the contract's audit objects. A failure is said, and the upload tab
+ * is not told; the ones the server took are no longer ticked, so that a retry sends only the rest.
+ * Else "上传成功", which the user may dismiss: then the tab hears of it, and the picker closes when
+ * the alert was closed with its button, or stays with its ticks.
  */
-export async function reportRegistered(
-  outcome: { added: number; failure: unknown },
+export async function registerTicked<T>(
+  selection: KeyedSelection<T>,
+  send: (key: string) => Promise<unknown>,
+  act: (fn: () => Promise<{ added: number; failure: unknown }>) => Promise<ActResult<{ failure: unknown }>>,
   refreshEvent: string,
   ports: UserSelectPorts,
 ): Promise<void> {
-  if (outcome.failure) {
-    await ports.alert(failureText(outcome.failure))
+  const ticked = selection.rows
+  const r = await act(() => selection.register(send))
+  if (!r.ok) return
+  if (r.value.failure) {
+    await ports.alert(failureText(r.value.failure))
     return
   }
-  const closedWithButton = await ports.alert('上传成功')
+  selection.reset(ticked)
+  const closedWithButton = await ports.alert('上传成功', { dismissible: true })
   XEvent.post(refreshEvent, true)
   if (closedWithButton) ports.close()
 }
@@ -106,11 +116,12 @@ export class PartComUserSelectLogic extends PageLogic {
       this.ui.toast('info', '至少选择一位人员！')
       return
     }
-    const r = await this.act(() =>
-      this.selection.register((id) =>
-        this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
-      ),
+    await registerTicked(
+      this.selection,
+      (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
+      (fn) => this.act(fn),
+      REFRESH_USER_EVENT,
+      this.ports,
     )
-    if (r.ok) await reportRegistered(r.value, REFRESH_USER_EVENT, this.ports)
   }
 }

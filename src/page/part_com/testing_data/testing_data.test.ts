@@ -64,7 +64,8 @@ describe('检测数量 typed in its dialog', () => {
     ['12', '12', { ok: true, value: 12 }],
     ['blanks around 3', ' 3 ', { ok: true, value: 3 }],
     ['nothing', '', { ok: false, message: '最小数量为1' }],
-    ['0', '0', { ok: false, message: '最小数量为1' }],
+    // Only nothing typed is refused for its size; 0 is a whole number like any other.
+    ['0', '0', { ok: true, value: 0 }],
     ['a decimal', '1.5', { ok: false, message: '请输入整数' }],
     ['no number', 'abc', { ok: false, message: '请输入整数' }],
     // Read as Infinity, or past what an integer holds exactly: no record could hold it.
@@ -286,12 +287,13 @@ describe('testing data detail', () => {
   })
 
   it.each([
-    ['the record', 'getPartComTestingDataDetail', 0],
-    ['a name', 'getUserInfoById', 0],
-    ['the audit check', 'checkExamParamAuditState', 1],
+    // A record that did not come leaves the empty form of a new one: it is not offered for saving.
+    ['the record', 'getPartComTestingDataDetail', 0, false],
+    ['a name', 'getUserInfoById', 0, true],
+    ['the audit check', 'checkExamParamAuditState', 1, true],
   ] as const)(
     'a saved record whose %s fails to load is its red toast; what follows is skipped',
-    async (_, call, checks) => {
+    async (_, call, checks, editable) => {
       const { logic, api, ui } = detail({ parameters: { param_exam_id: 'PE-1', audit_state: '0' } })
       ;(api[call] as ReturnType<typeof vi.fn>).mockRejectedValue(new ResultException(1001, '服务繁忙'))
       logic.onInit()
@@ -300,9 +302,33 @@ describe('testing data detail', () => {
       expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
       expect([LoadState.error, LoadState.empty]).not.toContain(logic.loadState)
       expect(api.checkExamParamAuditState).toHaveBeenCalledTimes(checks)
-      // What was set before stays; the record may still be changed.
-      expect(logic.canEditData.value).toBe(true)
+      // What was set before stays; a record that came may still be changed.
+      expect(logic.canEditData.value).toBe(editable)
       expect(logic.auditSpList.value).toEqual([])
+    },
+  )
+
+  it.each([
+    ['fails', async () => Promise.reject(new ResultException(1001, '服务繁忙')), '服务繁忙'],
+    ['finds no record', async () => ok(null), '未找到该检测数据'],
+  ])(
+    'a saved record whose load %s is never saved as a new one; applying again names the tapped record',
+    async (_, get, told) => {
+      const { logic, api, ui } = detail({ parameters: { param_exam_id: 'PE-3', audit_state: '2' } })
+      api.getPartComTestingDataDetail.mockImplementation(get as never)
+      logic.onInit()
+      await vi.waitFor(() => expect(ui.loading).toBe(0))
+      expect(ui.toasts).toEqual([{ kind: 'error', text: told }])
+      expect(logic.isSaved).toBe(false)
+      expect(logic.canEditData.value).toBe(false)
+      // Filled in, the empty form still sends nothing.
+      fillForm(logic)
+      logic.update({ parmAndSp: [Specialty.fromJson({ spId: 'A', spName: '甲' })] })
+      await logic.insertUpdateTestingData()
+      expect(api.insertUpdatePartComTestingData).not.toHaveBeenCalled()
+      expect(api.addPartComAuditObject).not.toHaveBeenCalled()
+      await logic.fileAuditAgain()
+      expect(api.fileAuditAgain).toHaveBeenCalledWith('PE-3', 4, 'PCC-1')
     },
   )
 

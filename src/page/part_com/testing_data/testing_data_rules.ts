@@ -79,12 +79,12 @@ export function equipmentFields(list: readonly MacAudit[]): { equipment: string;
   }
 }
 
-/** A quantity typed in the dialog: a whole number of at least 1, else the message under the field. */
+/** A quantity typed in the dialog: a whole number (nothing typed is refused), else the message under the field. */
 export function readQuantity(text: string): { ok: true; value: number } | { ok: false; message: string } {
   const t = text.trim()
   if (!t) return { ok: false, message: '最小数量为1' }
   // A count past what an integer holds exactly would be saved as another number, or as null.
   const n = typedCount(t)
   if (n === null) return { ok: false, message: '请输入整数' }
-  return n >= 1 ? { ok: true, value: n } : { ok: false, message: '最小数量为1' }
+  return { ok: true, value: n }
 }

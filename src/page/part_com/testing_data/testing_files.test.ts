@@ -41,7 +41,8 @@ function profile(canUpload: boolean) {
     ),
     askMemo: async () => '复测',
   }
-  const recorder: RecorderPorts = { open: vi.fn(async () => undefined), has: () => true }
+  // The recorder is a page of this build: no lookup stands before it.
+  const recorder: RecorderPorts = { open: vi.fn(async () => undefined) }
   const ui = new RecordingUi()
   const logic = new TestingProfileUploadLogic(
     'PE-1',
@@ -97,6 +98,7 @@ describe('testing profile files', () => {
     expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '上传成功' })
     logic.chooseTab(2)
     await logic.upload()
+    expect(ui.toasted('warning')).toEqual([])
     expect(recorder.open).toHaveBeenCalledWith('/sound_recorder', {
       fileType: 3,
       keyId: 'PE-1',

@@ -1,6 +1,6 @@
 // 用户详情: shows and edits a partner-company person; creates persons without an account and
 // registers each new one for audit under the picker's contract.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
@@ -11,6 +11,7 @@ import { UserData } from '@/model/user/user_data'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { UserAudit } from '@/model/part_com/user_audit'
 import { checkUserInfo, isEditableState } from '../part_com_rules'
+import { OwedRegistration } from '../owed_registration'
 import { REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
 
 export const CERTIFICATE_ROUTE = '/certificate_manage'
@@ -47,6 +48,12 @@ export class UserInfoDetailLogic extends PageLogic {
   readonly isUserEdit = ref(true)
   readonly userId = ref('')
   hasAccount = false
+  /** The record the fields edit is here: a new person, or a stored one that loaded. */
+  private readonly recordLoaded = ref(false)
+  /** Rows open their dialogs and 提交 shows: a stored person whose record did not load stays read-only. */
+  readonly canSave = computed(() => this.isUserEdit.value && (!this.audit || this.recordLoaded.value))
+  /** A new person's creation and registration; a failed registration is done again by 提交. */
+  private readonly registration = new OwedRegistration()
 
   constructor(
     private readonly audit: UserAudit | null,
@@ -79,6 +86,7 @@ export class UserInfoDetailLogic extends PageLogic {
     }
     const u = r.value
     this.userInfo = u
+    this.recordLoaded.value = true
     this.userFallName.value = u.user_FallName ?? ''
     this.mobilePhone.value = u.user_Mobile ?? ''
     this.idCard.value = u.user_IDCard ?? ''
@@ -103,8 +111,9 @@ export class UserInfoDetailLogic extends PageLogic {
     return !missing
   }
 
-  save(): Promise<void> {
-    return this.userId.value ? this.updateUserInfo() : this.insertUserInfo()
+  async save(): Promise<void> {
+    if (!this.canSave.value) return
+    return this.userId.value && !this.registration.isOwed ? this.updateUserInfo() : this.insertUserInfo()
   }
 
   async updateUserInfo(): Promise<void> {
@@ -120,14 +129,26 @@ export class UserInfoDetailLogic extends PageLogic {
 
   async insertUserInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
-    const r = await this.act(async () => {
-      const id = dataAs(await this.api.insertContractTempUserInfo(this.userInfo), 'string')
-      // Saved: from now on 提交 updates this person, also when the registration below fails.
-      this.userId.value = id
-      this.userInfo.user_Id = id
-      await this.api.addPartComAuditObject(id, AuditObjectType.person, this.ports.contractId())
-    })
-    if (!r.ok) return
+    const user = this.userInfo
+    const r = await this.act(() =>
+      this.registration.createAndRegister({
+        body: () => user.toJson(),
+        create: async () => {
+          const id = dataAs(await this.api.insertContractTempUserInfo(user), 'string')
+          // Stored: the person is never created twice, also when the registration fails.
+          this.userId.value = id
+          user.user_Id = id
+          return id
+        },
+        store: () => this.api.updateContractTempUserInfo(user),
+        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, this.ports.contractId()),
+      }),
+    )
+    if (r.ok) await this.created()
+  }
+
+  /** Stored and registered: the tab hears of it, and the certificates are offered. */
+  private async created(): Promise<void> {
     XEvent.post(REFRESH_USER_EVENT, true)
     if (await this.ports.askCertificates()) this.ports.openCertificates(this.userId.value, true)
     else this.ports.close(ADD_USER_RESULT)

@@ -33,14 +33,7 @@ function open(name: PageName) {
   const logic: ProfileFilesLogic =
     name === 'instrument'
       ? new MacProfileUploadLogic({ macId: 'E1', canEdit: () => true }, ports, api, ui)
-      : new TestingProfileUploadLogic(
-          'PE-1',
-          true,
-          { open: async () => null, has: () => true },
-          ports,
-          api,
-          ui,
-        )
+      : new TestingProfileUploadLogic('PE-1', true, { open: async () => null }, ports, api, ui)
   return { logic, search, ui }
 }
 

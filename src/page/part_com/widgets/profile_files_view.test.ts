@@ -29,7 +29,7 @@ async function views(canEdit: boolean, page: 'mac' | 'testing' = 'mac') {
       : new TestingProfileUploadLogic(
           'PE-1',
           canEdit,
-          { open: async () => null, has: () => true },
+          { open: async () => null },
           ports,
           api,
           new RecordingUi(),
@@ -66,14 +66,17 @@ describe('profile files views', () => {
 
 describe('profile files list tab', () => {
   it('a record without such files shows the empty page; a failed list shows its rows, no page', async () => {
-    const answers: Array<() => unknown> = [() => ok([]), () => Promise.reject(new ResultException(5000, '查询没有返回信息'))]
+    const answers: Array<() => unknown> = [
+      () => ok([]),
+      () => Promise.reject(new ResultException(5000, '查询没有返回信息')),
+    ]
     const api = {
       searchFileList: async () => answers.shift()!(),
     } as unknown as ProfileFilesApi
     const logic = new TestingProfileUploadLogic(
       'PE-1',
       true,
-      { open: async () => null, has: () => true },
+      { open: async () => null },
       {} as ProfileFilesPorts,
       api,
       new RecordingUi(),

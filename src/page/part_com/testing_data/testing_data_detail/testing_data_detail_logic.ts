@@ -143,6 +143,8 @@ export class TestingDataDetailLogic extends PageLogic {
 
   /** The id of a record stored whose registration failed. */
   private unregisteredId = ''
+  /** The stored record this page was opened on. */
+  private openedId = ''
 
   get isSaved(): boolean {
     return !!this.testingData.value.parmExam_Id
@@ -166,6 +168,7 @@ export class TestingDataDetailLogic extends PageLogic {
       const state = Number.parseInt(this.input.parameters.audit_state ?? '', 10)
       this.auditState = Number.isNaN(state) ? 0 : state
       this.title.value = '检测数据详情'
+      this.openedId = id
       void this.getTestingDetail(id)
       return
     }
@@ -211,6 +214,7 @@ export class TestingDataDetailLogic extends PageLogic {
    */
   async getTestingDetail(id: string): Promise<void> {
     this.ui.showLoading(undefined, { leavable: true })
+    let loaded = false
     try {
       const record = TestingDataResult.fromJson(await this.api.getPartComTestingDataDetail(id)).data
       if (this.isClosed) return
@@ -220,6 +224,7 @@ export class TestingDataDetailLogic extends PageLogic {
       }
       record.parmAndSp ??= []
       this.testingData.value = record
+      loaded = true
       await this.getCheckManAndDetectonMan(record.checkMan ?? '', record.detectonMan ?? '')
       await this.getPartComSpList(false)
       const state = (await this.api.checkExamParamAuditState(id)).data
@@ -230,6 +235,8 @@ export class TestingDataDetailLogic extends PageLogic {
     } catch (e) {
       if (!this.isClosed) this.ui.toast('error', failureText(e))
     } finally {
+      // The empty form of a record that did not come is not offered: saved, it would be a new record.
+      if (!loaded && !this.isClosed) this.canEditData.value = false
       await this.ui.dismissLoading()
     }
   }
@@ -368,7 +375,8 @@ export class TestingDataDetailLogic extends PageLogic {
   }
 
   async fileAuditAgain(): Promise<void> {
-    const id = this.testingData.value.parmExam_Id ?? ''
+    // The tapped record's id, also when its record did not load.
+    const id = this.testingData.value.parmExam_Id || this.openedId
     const r = await this.act(() => this.api.fileAuditAgain(id, AuditObjectType.testingData, this.contractId))
     if (!r.ok || this.isClosed) return
     XEvent.post(REFRESH_TESTING_LIST_EVENT, true)

@@ -12,7 +12,6 @@ export const TestingProfileUploadBinding: Binding = {
       () =>
         new TestingProfileUploadLogic(typeof arg === 'string' ? arg : '', parameters.can_upload === '1', {
           open: (route, argument) => Nav.toNamed(route, { arguments: argument }),
-          has: (route) => Nav.hasRoute(route),
         }),
     )
   },

@@ -17,10 +17,9 @@ const TAB_TYPES = [1, 2, 3, 4] as const
 
 export const SOUND_RECORDER_ROUTE = '/sound_recorder'
 
-/** The recorder is a page of its own. */
+/** The recorder is a page of its own; it uploads the recording itself. */
 export interface RecorderPorts {
   open(route: string, argument: unknown): Promise<unknown>
-  has(route: string): boolean
 }
 
 export class TestingProfileUploadLogic extends ProfileFilesLogic {
@@ -69,10 +68,6 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
   async upload(): Promise<void> {
     if (!this.canUpload || this.tabIndex.value === 0) return
     if (this.fileType !== 3) return this.addFile()
-    if (!this.recorder.has(SOUND_RECORDER_ROUTE)) {
-      this.ui.toast('warning', '音频录制暂未开放')
-      return
-    }
     void this.recorder.open(SOUND_RECORDER_ROUTE, {
       fileType: 3,
       keyId: this.keyId,
