@@ -1,6 +1,16 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expectUnderOverlay, login, nextFrame, openRoute, requests, resetServer, scenario, toast } from './helpers'
+import {
+  expectUnderOverlay,
+  login,
+  nextFrame,
+  openRoute,
+  pngInk,
+  requests,
+  resetServer,
+  scenario,
+  toast,
+} from './helpers'
 import { pickDayBeside } from './date_wheel'
 
 // The finance module: its home in the drawer with the receivables, the receipts of a year and the
@@ -90,6 +100,19 @@ async function pickDemoContract(form: Locator, page: Page) {
   await picker.locator('[data-test="contract-search"]').click()
   await picker.locator('[data-test="contract-item"]').filter({ hasText: 'YL-HT-2024-0003' }).click()
   await expect(form.locator('[data-label="合同号"]')).toContainText('YL-HT-2024-0003')
+}
+
+/** 相关部门: the two shares, which open as `shown` when given, confirmed. */
+async function splitInTwo(page: Page, form: Locator, [a, b]: [string, string], shown?: [string, string]) {
+  await form.locator('[data-test="invoice-dept-split"]').click()
+  const sheet = top(page, '/invoice/dept_draw_bill')
+  const shares = sheet.locator('[data-test="dept-share"]')
+  await expect(shares).toHaveCount(2)
+  if (shown) for (const [i, v] of shown.entries()) await expect(shares.nth(i)).toHaveValue(v)
+  await shares.nth(0).fill(a)
+  await shares.nth(1).fill(b)
+  await sheet.locator('[data-test="dept-done"]').click()
+  await expect(sheet).toHaveCount(0)
 }
 
 /** Chooses an entry in the page's open single-choice sheet. */
@@ -304,12 +327,7 @@ test('an invoice from the application with a two-department split to its signed 
   await expect(pad).toBeVisible()
   await signed.locator('[data-test="sign-confirm"]').click()
   await expect(toast(page, '请手写签名')).toBeVisible()
-  const box = (await pad.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 60)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 120, box.y + 110, { steps: 6 })
-  await page.mouse.move(box.x + 200, box.y + 70, { steps: 6 })
-  await page.mouse.up()
+  await drawStroke(page, pad)
   await signed.locator('[data-test="sign-confirm"]').click()
   await confirmSuccess(page, '上传成功')
   await expect(signed).toHaveCount(0)
@@ -345,16 +363,7 @@ test('a new invoice whose split failed, saved again with a new amount, sends tha
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
 
-  async function split(a: string, b: string) {
-    await form.locator('[data-test="invoice-dept-split"]').click()
-    const sheet = top(page, '/invoice/dept_draw_bill')
-    const shares = sheet.locator('[data-test="dept-share"]')
-    await expect(shares).toHaveCount(2)
-    await shares.nth(0).fill(a)
-    await shares.nth(1).fill(b)
-    await sheet.locator('[data-test="dept-done"]').click()
-    await expect(sheet).toHaveCount(0)
-  }
+  const split = (a: string, b: string) => splitInTwo(page, form, [a, b])
   await split('600', '600')
   const cut = '/api/Nvoice/InsertUpdate_InvoiceCut'
   await scenario(page, { path: cut, code: 1001, message: '部门拆分保存失败', times: 2 })
@@ -423,6 +432,195 @@ for (const [how, dismiss] of [
     await expect(form).toHaveCount(0)
     await expect(home(page)).toBeVisible()
     expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+  })
+}
+
+const SPLIT_WARNING = '请点击相关部门录入多部门发票拆分信息！'
+
+for (const [failures, how] of [
+  [0, 'came'],
+  [1, 'failed once'],
+  [2, 'failed twice'],
+] as const) {
+  test(`a stored invoice whose shares ${how} on opening saves no new amount over them`, async ({ page }) => {
+    const LOAD = '/api/Nvoice/GetInvoiceCut'
+    await login(page, 'admin', '123456')
+    if (failures) await scenario(page, { path: LOAD, code: 1001, message: '拆分服务繁忙', times: failures })
+    await openRoute(page, '/home/invoice_detail', invoiceMap('INV0006'))
+    const form = top(page, '/home/invoice_detail')
+    const buttons = form.locator('.bottom button')
+    await expect.poll(async () => (await requests(page, LOAD)).length).toBe(1)
+    // The opening load tells nothing of a failure: without its rows, no 相关部门.
+    await expect(buttons).toHaveText(failures ? ['发票资料'] : ['相关部门', '发票资料'])
+    await expect(toast(page, '拆分服务繁忙')).toHaveCount(0)
+
+    const amount = form.locator('[data-test="invoice-amount"]')
+    await amount.fill('130000')
+    await saveByBack(form, page)
+    // Asked for again, the shares of 120000 refuse the amount; failing again, the save stops with that.
+    await expect(toast(page, failures === 2 ? '拆分服务繁忙' : SPLIT_WARNING)).toBeVisible()
+    await expect(form).toBeVisible()
+    await expect(amount).toHaveValue('130000')
+    expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+    expect(await requests(page, '/api/Nvoice/InsertUpdate_InvoiceCut')).toHaveLength(0)
+    expect(await requests(page, LOAD)).toHaveLength(failures ? 2 : 1)
+    if (failures === 2) {
+      await saveByBack(form, page)
+      await expect(toast(page, SPLIT_WARNING)).toBeVisible()
+      expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(0)
+    }
+
+    // Split anew, the amount goes with its shares.
+    await expect(buttons).toHaveText(['相关部门', '发票资料'])
+    await splitInTwo(page, form, ['91000', '39000'], ['84000.00', '36000.00'])
+    await saveByBack(form, page)
+    await confirmSuccess(page, '提交成功')
+    await expect(form).toHaveCount(0)
+    const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
+    expect(updated.body).toMatchObject({ id: 'INV0006', invoice_Prince: 130000 })
+    const cuts = (await requests(page, '/api/Nvoice/InsertUpdate_InvoiceCut')).map((r) => r.body)
+    expect(cuts).toEqual([
+      expect.objectContaining({ invoiceId: 'INV0006', deptId: 'D002', prince: 91000 }),
+      expect.objectContaining({ invoiceId: 'INV0006', deptId: 'D007', prince: 39000 }),
+    ])
+  })
+}
+
+const dismissals = [
+  ['the back key', (page: Page) => page.goBack()],
+  ['a tap outside', (page: Page) => page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } })],
+] as const
+
+for (const [how, dismiss] of dismissals) {
+  test(`the invoice's success alert dismissed by ${how} leaves the saved invoice open`, async ({ page }) => {
+    await login(page, 'admin', '123456')
+    await openRoute(page, '/home/invoice_detail', invoiceMap('INV0006'))
+    const form = top(page, '/home/invoice_detail')
+    const memo = form.locator('[data-test="invoice_Memo"]')
+    await memo.fill('主体阶段检测费（补开）')
+    await saveByBack(form, page)
+    const alert = okDialog(page).filter({ hasText: '提交成功' })
+    await expect(alert).toBeVisible()
+    await expect(alert).toContainText('成功')
+    await dismiss(page)
+    await expect(alert).toHaveCount(0)
+    await expect(form).toBeVisible()
+    await expect(memo).toHaveValue('主体阶段检测费（补开）')
+    const [updated] = await requests(page, '/api/Nvoice/PutInvoice')
+    expect(updated.body).toMatchObject({ id: 'INV0006', invoice_Memo: '主体阶段检测费（补开）' })
+    // Saved as it stands: the back arrow closes it without the question.
+    await form.locator('.van-nav-bar__left').click()
+    await expect(form).toHaveCount(0)
+    await expect(okDialog(page)).toHaveCount(0)
+    expect(await requests(page, '/api/Nvoice/PutInvoice')).toHaveLength(1)
+  })
+}
+
+/** The sign-off page of the first printed invoice, as lisi, who holds no print right. */
+async function openSignOff(page: Page): Promise<Locator> {
+  await login(page, 'lisi', '123456')
+  await openWorkList(page, 8)
+  await top(page, '/home/check/check_list').locator('[data-test="invoice-list-item"]').first().click()
+  const signOff = page.locator('[data-test="sign-print"][data-mode="signOff"]')
+  await expect(signOff.locator('[data-label="发票签收人"]')).toContainText('李四')
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  return signOff
+}
+
+/** The signature page opened from the sign-off page, once it stands still. */
+async function openPad(page: Page, signOff: Locator): Promise<Locator> {
+  await signOff.locator('[data-label="点击进行手写签名"]').click()
+  const signed = top(page, '/signed')
+  await expect(signed.locator('[data-test="signature-pad"]')).toBeVisible()
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  return signed
+}
+
+/** A stroke across the middle of the pad, clear of the buttons over its edge. */
+async function drawStroke(page: Page, pad: Locator) {
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 - 60)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 6 })
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 })
+  await page.mouse.up()
+}
+
+test('the sign-off page keeps 点击进行手写签名 on one line in 360 px', async ({ page }) => {
+  const signOff = await openSignOff(page)
+  const rows = await signOff.evaluate((el) =>
+    ['点击进行手写签名', '发票签收人'].map((label) => {
+      const e = el.querySelector(`[data-label="${label}"] .label`) as HTMLElement
+      return {
+        text: e.textContent!.trim(),
+        width: e.clientWidth,
+        height: e.getBoundingClientRect().height,
+        em: parseFloat(getComputedStyle(e).fontSize),
+        right: e.getBoundingClientRect().right,
+      }
+    }),
+  )
+  const [sign, receiver] = rows
+  // Room for its characters at full width (a phone's Chinese font), within the screen, in one line.
+  expect(sign.width).toBeGreaterThanOrEqual(sign.text.length * sign.em)
+  expect(sign.right).toBeLessThanOrEqual(360)
+  expect(sign.height).toBe(receiver.height)
+})
+
+test('the invoice signature pad stands landscape on a portrait tab, and takes strokes as drawn on it', async ({
+  page,
+}) => {
+  const signOff = await openSignOff(page)
+  const signed = await openPad(page, signOff)
+  const pad = signed.locator('[data-test="signature-pad"]')
+  const viewport = page.viewportSize()!
+  expect(viewport.height).toBeGreaterThan(viewport.width)
+  // A browser tab will not turn the screen: the page turns, and the pad uses the long side.
+  const area = await pad.evaluate((c) => ({ width: c.clientWidth, height: c.clientHeight }))
+  expect(area.width).toBeGreaterThan(area.height)
+  expect(area.width).toBeGreaterThan(viewport.width)
+  const bar = (await signed.locator('.van-nav-bar').boundingBox())!
+  expect(bar.height).toBeGreaterThan(bar.width)
+
+  // Strokes are taken as drawn on the turned pad: a line along its width stays one in the picture.
+  const box = (await pad.boundingBox())!
+  const screen = (x: number, y: number) => [box.x + box.width - y, box.y + x] as const
+  await page.mouse.move(...screen(100, 100))
+  await page.mouse.down()
+  await page.mouse.move(...screen(300, 100), { steps: 10 })
+  await page.mouse.move(...screen(300, 140), { steps: 4 })
+  await page.mouse.up()
+  await signed.locator('[data-test="sign-confirm"]').click()
+  await confirmSuccess(page, '上传成功')
+  await expect(signed).toHaveCount(0)
+  const [image] = await requests(page, '/api/Nvoice/SetInvoiceSignImage')
+  const { size, ink } = await pngInk(page, (image.body as { Invoice_SignImage: string }).Invoice_SignImage)
+  expect(size).toEqual([400, 500])
+  expect(ink.width).toBeGreaterThan(ink.height)
+})
+
+for (const [how, dismiss] of dismissals) {
+  test(`the signature's success alert dismissed by ${how} stays on the pad; a later 确定 uploads again`, async ({
+    page,
+  }) => {
+    const signOff = await openSignOff(page)
+    const signed = await openPad(page, signOff)
+    const pad = signed.locator('[data-test="signature-pad"]')
+    await drawStroke(page, pad)
+    await signed.locator('[data-test="sign-confirm"]').click()
+    const alert = okDialog(page).filter({ hasText: '上传成功' })
+    await expect(alert).toBeVisible()
+    await dismiss(page)
+    await expect(alert).toHaveCount(0)
+    await expect(pad).toBeVisible()
+    await expect(signOff.locator('[data-test="sign-off-image"]')).toHaveCount(0)
+    expect(await requests(page, '/api/Nvoice/SetInvoiceSignImage')).toHaveLength(1)
+
+    await signed.locator('[data-test="sign-confirm"]').click()
+    await confirmSuccess(page, '上传成功')
+    await expect(signed).toHaveCount(0)
+    await expect(signOff.locator('[data-test="sign-off-image"]')).toBeVisible()
+    expect(await requests(page, '/api/Nvoice/SetInvoiceSignImage')).toHaveLength(2)
   })
 }
 

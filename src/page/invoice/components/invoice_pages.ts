@@ -43,8 +43,20 @@ export async function pickUser(): Promise<User | null> {
   return ((await Nav.toNamed<User>(InvoiceRoutes.userApply)) as User | undefined) ?? null
 }
 
-/** The success alert: true only when it was closed with its OK button. */
-export async function confirmedSuccess(title: string, message = ''): Promise<boolean> {
-  const r = await DialogUtils.showOkDialog<boolean>({ title, message, onConfirm: () => Nav.back(true) })
+/**
+ * The success alert: true only when it was closed with its OK button. Dismissible: the back key and
+ * a tap outside close it too (false).
+ */
+export async function confirmedSuccess(
+  title: string,
+  message = '',
+  { dismissible = false }: { dismissible?: boolean } = {},
+): Promise<boolean> {
+  const r = await DialogUtils.showOkDialog<boolean>({
+    title,
+    message,
+    dismissible,
+    onConfirm: () => Nav.back(true),
+  })
   return r === true
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { Nav } from '@/platform/navigation/navigator'
 import { useContractTestKit, ADMIN_ID } from '@/page/contract/contract_test_kit'
 import { Api } from '@/service/api'
 import { InvoiceDeptCut } from '@/model/invoice/invoice_dept_cut'
@@ -8,7 +9,9 @@ import { InvoiceDetailLogic } from './invoice_detail_logic'
 const POST = '/api/Nvoice/PostInvoice'
 const PUT = '/api/Nvoice/PutInvoice'
 const CUT = '/api/Nvoice/InsertUpdate_InvoiceCut'
+const GET_CUT = '/api/Nvoice/GetInvoiceCut'
 const C03 = 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03'
+const C01 = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
 
 async function newApplication(ui = new RecordingUi()) {
   const logic = new InvoiceDetailLogic(undefined, Api, ui)
@@ -29,6 +32,15 @@ function share(logic: InvoiceDetailLogic, princes: number[]) {
 
 describe('invoice application', () => {
   const kit = useContractTestKit()
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A stored invoice as its page opens it, its saved shares asked for. */
+  async function stored(id: string, ui = new RecordingUi()) {
+    const map = (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === id)!
+    const logic = new InvoiceDetailLogic({ ...map }, Api, ui)
+    await logic.loadDepts(1, id)
+    return { logic, ui }
+  }
 
   it('a new application is the logged-in user’s, dated today, and takes a server key', async () => {
     const { logic } = await newApplication()
@@ -108,18 +120,102 @@ describe('invoice application', () => {
   })
 
   it.each([
-    ['INV0006', 'nothing received: the balance follows the amount', 130000],
-    ['INV0008', 'part received: the balance stays', 50000],
-  ])('an existing invoice %s with its amount changed, %s', async (id, _, balance) => {
-    const map = (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === id)!
-    const ui = new RecordingUi()
-    const logic = new InvoiceDetailLogic({ ...map }, Api, ui)
+    ['INV0006', 'nothing received: the balance follows the amount', 130000, [91000, 39000]],
+    ['INV0008', 'part received: the balance stays', 50000, []],
+  ])('an existing invoice %s with its amount changed, %s', async (id, _, balance, shares) => {
+    const { logic, ui } = await stored(id)
+    share(logic, shares)
     if (!logic.texts.invoice_GetPerson_Mail) logic.setText('invoice_GetPerson_Mail', 'cw@hn6j.cn')
     if (!logic.texts.invoice_getperson_mobile) logic.setText('invoice_getperson_mobile', '13907330006')
     logic.setAmount('130000')
     expect(await logic.requestInvoice()).toBe(true)
     expect(ui.toasts).toEqual([])
     expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 130000, invoice_Balance: balance })
+  })
+
+  it.each([
+    [0, 'loaded on opening', { kind: 'warning', text: '请点击相关部门录入多部门发票拆分信息！' }, 1],
+    [
+      1,
+      'failed on opening, asked again by the save',
+      { kind: 'warning', text: '请点击相关部门录入多部门发票拆分信息！' },
+      2,
+    ],
+    [2, 'failed on opening and again', { kind: 'error', text: '拆分服务繁忙' }, 2],
+  ] as const)(
+    'a stored invoice whose shares %s… (%s) sends no new amount over them',
+    async (failures, _, told, asked) => {
+      if (failures)
+        await kit.scenario({ path: GET_CUT, code: 1001, message: '拆分服务繁忙', times: failures })
+      const { logic, ui } = await stored('INV0006')
+      // Its opening load says nothing of a failure.
+      expect(ui.toasts).toEqual([])
+      logic.setAmount('130000')
+      expect(await logic.requestInvoice()).toBe(false)
+      expect(ui.toasts).toEqual([told])
+      expect(kit.count(GET_CUT)).toBe(asked)
+      expect([kit.count(PUT), kit.count(CUT)]).toEqual([0, 0])
+      expect(logic.amount.value).toBe('130000')
+    },
+  )
+
+  it('shares that came only with the save are split and saved with the new amount', async () => {
+    await kit.scenario({ path: GET_CUT, code: 1001, message: '拆分服务繁忙', times: 1 })
+    const { logic } = await stored('INV0006')
+    expect(logic.deptRows.value).toEqual([])
+    logic.setAmount('130000')
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(logic.deptRows.value.map((r) => r.prince)).toEqual([84000, 36000])
+    share(logic, [91000, 39000])
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(kit.bodyOf(PUT)).toMatchObject({ invoice_Prince: 130000 })
+    expect(kit.count(GET_CUT)).toBe(2)
+    expect(kit.count(CUT)).toBe(2)
+  })
+
+  it('a contract picked whose departments failed: the save asks for them, not the earlier contract’s rows', async () => {
+    const { logic, ui } = await newApplication()
+    share(logic, [600, 600])
+    await kit.scenario({ path: GET_CUT, code: 1001, message: '拆分服务繁忙', times: 1 })
+    logic.invoice.invoice_ContractId = C01
+    await logic.loadDepts(0, C01)
+    expect(logic.deptRows.value.map((r) => r.contractId)).toEqual([C03, C03])
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请点击相关部门录入多部门发票拆分信息！' })
+    expect(logic.deptRows.value.map((r) => [r.contractId, r.deptId])).toEqual([
+      [C01, 'D001'],
+      [C01, 'D005'],
+    ])
+    expect([kit.count(POST), kit.count(CUT)]).toEqual([0, 0])
+  })
+
+  it('相关部门 over rows that did not come asks for them first; failing again, no split opens', async () => {
+    const { logic, ui } = await newApplication()
+    const split = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    await kit.scenario({ path: GET_CUT, code: 1001, message: '拆分服务繁忙', times: 2 })
+    await logic.loadDepts(0, C01)
+    await logic.openDeptSplit()
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '拆分服务繁忙' })
+    expect(split).not.toHaveBeenCalled()
+    await logic.openDeptSplit()
+    expect(split).toHaveBeenCalledTimes(1)
+    const { deptList } = (split.mock.calls[0][1] as { arguments: { deptList: InvoiceDeptCut[] } }).arguments
+    expect(deptList.map((r) => r.deptId)).toEqual(['D001', 'D005'])
+  })
+
+  it.each([
+    [false, 'its button closes the page with true', [[true]]],
+    [true, 'dismissed, it leaves the page open', []],
+  ])('the success alert may be dismissed: %s, %s', async (dismissed, _, backs) => {
+    const ui = new RecordingUi()
+    ui.dismissTold = dismissed
+    const { logic } = await newApplication(ui)
+    share(logic, [600, 600])
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    await logic.submit()
+    expect(ui.told).toEqual(['成功:提交成功'])
+    expect(ui.tellOptions).toEqual([expect.objectContaining({ dismissible: true })])
+    expect(back.mock.calls).toEqual(backs)
   })
 
   it('shares that do not add up send nothing and warn', async () => {
@@ -180,7 +276,11 @@ describe('invoice application', () => {
     expect([logic.invoice.invoice_RejectReason, logic.texts.invoice_RejectReason]).toEqual(['', ''])
 
     const passed = invoices.find((i) => i.id === 'INV0007')!
-    const other = new InvoiceDetailLogic({ ...passed, invoice_RejectReason: '旧原因' }, Api, new RecordingUi())
+    const other = new InvoiceDetailLogic(
+      { ...passed, invoice_RejectReason: '旧原因' },
+      Api,
+      new RecordingUi(),
+    )
     expect([other.invoice.invoice_RejectReason, other.texts.invoice_RejectReason]).toEqual(['', ''])
     expect(other.checkInvoiceChange()).toBe(true)
   })

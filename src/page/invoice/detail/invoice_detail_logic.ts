@@ -2,6 +2,8 @@
 // names behind its user ids, its department shares and signature, the checks and the save.
 import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { loadedFirst, type Needed } from '@/core/base/loaded_first'
+import { failureText, isNoData } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -11,8 +13,8 @@ import { Nav } from '@/platform/navigation/navigator'
 import { Invoice, InvoiceStatus } from '@/model/invoice/invoice'
 import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
 import type { Contract } from '@/model/contract/contract_data'
-import { InvoiceRoutes, confirmedSuccess, fullNameOf, pickUser } from '../components/invoice_pages'
-import { amountText, checkInvoice, parseAmount } from './invoice_rules'
+import { InvoiceRoutes, fullNameOf, pickUser } from '../components/invoice_pages'
+import { SPLIT_FAILURE, amountText, checkInvoice, deptCutFits, parseAmount } from './invoice_rules'
 import { textsOf } from '@/core/components/search_form/form_texts'
 
 export type InvoiceDetailApi = Pick<
@@ -70,6 +72,20 @@ export class InvoiceDetailLogic extends PageLogic {
   private stored: boolean
   /** The amount the server holds for the record (as loaded, or as last sent and accepted). */
   private storedPrince: number | null
+  /** Where the department rows come from: the invoice's saved shares, or a picked contract's departments. */
+  private deptSource: { type: 0 | 1; key: string } | null = null
+  private deptGeneration = 0
+  /** The rows are those of `deptSource` as the server gave them; a new application has none to ask for. */
+  private deptsLoaded = true
+
+  /**
+   * The rows a save checks and sends, and the split edits: where they did not come, they are asked
+   * for again (their failure told this time) before anything is sent.
+   */
+  readonly shares: Needed = {
+    loaded: () => this.deptsLoaded,
+    reload: () => this.fetchDepts(true),
+  }
 
   constructor(
     argument: unknown,
@@ -81,6 +97,10 @@ export class InvoiceDetailLogic extends PageLogic {
     this.stored = this.isDetail
     const invoice = this.isDetail ? Invoice.fromJson(argument as JsonMap) : new Invoice()
     this.storedPrince = this.isDetail ? invoice.invoice_Prince : null
+    if (this.isDetail) {
+      this.deptSource = { type: 1, key: invoice.id ?? '' }
+      this.deptsLoaded = false
+    }
     // Only a failed audit has a reason: the page shows no reason row for any other status.
     if (this.isDetail && invoice.invoice_Status !== InvoiceStatus.auditFailed)
       invoice.invoice_RejectReason = ''
@@ -158,13 +178,33 @@ export class InvoiceDetailLogic extends PageLogic {
     }
   }
 
-  /** 0: the departments of a contract; 1: the invoice's saved shares. */
+  /** 0: the departments of a contract; 1: the invoice's saved shares. A failure shows nothing here. */
   async loadDepts(type: 0 | 1, key: string): Promise<void> {
+    this.deptSource = { type, key }
+    await this.fetchDepts(false)
+  }
+
+  private async fetchDepts(told: boolean): Promise<void> {
+    const source = this.deptSource
+    if (!source) return
+    const generation = ++this.deptGeneration
+    const current = () => generation === this.deptGeneration && !this.isClosed
+    this.deptsLoaded = false
+    const release = told ? this.ui.holdLoading() : null
     try {
-      const rows = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(type, key)).data ?? []
-      if (!this.isClosed) this.deptRows.value = rows
-    } catch {
-      // The rows stay as they were; the split is checked again when saving.
+      const rows = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(source.type, source.key)).data
+      if (!current()) return
+      this.deptRows.value = rows ?? []
+      this.deptsLoaded = true
+    } catch (e) {
+      if (!current()) return
+      // The rows stay as they were (another contract's, or none), and count as not come.
+      if (isNoData(e)) {
+        this.deptRows.value = []
+        this.deptsLoaded = true
+      } else if (told) this.ui.toast('error', failureText(e))
+    } finally {
+      await release?.()
     }
   }
 
@@ -174,37 +214,51 @@ export class InvoiceDetailLogic extends PageLogic {
       this.ui.toast('warning', '发票编号获取失败，请稍后重试')
       return false
     }
-    const failure = checkInvoice(this.invoice, this.amount.value, this.deptRows.value)
+    const failure = checkInvoice(
+      this.invoice,
+      this.amount.value,
+      this.deptsLoaded ? this.deptRows.value : null,
+    )
     if (failure) {
       this.ui.toast(failure.kind, failure.message)
       return false
     }
-    const r = await this.act(async () => {
-      if (this.stored) {
-        // A balance below the stored amount tells of payments received, and is kept; a balance
-        // still the whole stored amount means nothing was received: it follows the amount.
-        const balance = this.invoice.invoice_Balance
-        if (balance === this.storedPrince) this.invoice.invoice_Balance = this.invoice.invoice_Prince
-        try {
-          await this.api.updateInvoice(this.invoice)
-        } catch (e) {
-          this.invoice.invoice_Balance = balance
-          throw e
+    const r = await this.act(
+      async () => {
+        // The shares may have come only now.
+        if (!deptCutFits(this.deptRows.value, this.invoice.invoice_Prince)) return SPLIT_FAILURE
+        if (this.stored) {
+          // A balance below the stored amount tells of payments received, and is kept; a balance
+          // still the whole stored amount means nothing was received: it follows the amount.
+          const balance = this.invoice.invoice_Balance
+          if (balance === this.storedPrince) this.invoice.invoice_Balance = this.invoice.invoice_Prince
+          try {
+            await this.api.updateInvoice(this.invoice)
+          } catch (e) {
+            this.invoice.invoice_Balance = balance
+            throw e
+          }
+        } else {
+          // The whole amount is still to be received, once, when the invoice is created.
+          this.invoice.invoice_Balance = this.invoice.invoice_Prince
+          await this.api.createInvoice(this.invoice)
+          this.stored = true
         }
-      } else {
-        // The whole amount is still to be received, once, when the invoice is created.
-        this.invoice.invoice_Balance = this.invoice.invoice_Prince
-        await this.api.createInvoice(this.invoice)
-        this.stored = true
-      }
-      this.storedPrince = this.invoice.invoice_Prince
-      const rows = this.deptRows.value
-      if (rows.length > 1) {
-        for (const row of rows) row.invoiceId = this.invoice.id
-        await Promise.all(rows.map((row) => this.api.insertUpdateInvoiceCut(row)))
-      }
-    })
+        this.storedPrince = this.invoice.invoice_Prince
+        const rows = this.deptRows.value
+        if (rows.length > 1) {
+          for (const row of rows) row.invoiceId = this.invoice.id
+          await Promise.all(rows.map((row) => this.api.insertUpdateInvoiceCut(row)))
+        }
+        return null
+      },
+      { needs: [this.shares] },
+    )
     if (!r.ok) return false
+    if (r.value) {
+      this.ui.toast(r.value.kind, r.value.message)
+      return false
+    }
     this.savedJson = JSON.stringify(this.invoice.toJson())
     return true
   }
@@ -212,7 +266,8 @@ export class InvoiceDetailLogic extends PageLogic {
   /** The back question's save: closes the page once the success alert is confirmed. */
   async submit(): Promise<void> {
     if (!(await this.requestInvoice())) return
-    if (await confirmedSuccess('成功', '提交成功')) Nav.back(true)
+    // Closed otherwise than by its button, the alert leaves the page open.
+    if (await this.ui.tell('提交成功', { title: '成功', dismissible: true })) Nav.back(true)
   }
 
   async back(): Promise<void> {
@@ -221,7 +276,8 @@ export class InvoiceDetailLogic extends PageLogic {
       return
     }
     // Dismissed by the back key or a tap outside, the question is answered as 取消.
-    if (await this.ui.confirm('是否保存已修改的项?', { title: '提示', dismissible: true })) await this.submit()
+    if (await this.ui.confirm('是否保存已修改的项?', { title: '提示', dismissible: true }))
+      await this.submit()
     else Nav.back()
   }
 
@@ -259,6 +315,9 @@ export class InvoiceDetailLogic extends PageLogic {
       this.ui.toast('warning', '请输入 开票金额 后再进入！')
       return
     }
+    // The split returns the rows the save sends: only those of this invoice or contract.
+    if (!(await loadedFirst(this.shares.loaded, this.shares.reload))) return
+    if (this.deptRows.value.length < 2) return
     const result = await Nav.toNamed<InvoiceDeptCut[]>(InvoiceRoutes.deptDrawBill, {
       arguments: { invoice: this.invoice.toJson(), deptList: this.deptRows.value },
     })

@@ -35,11 +35,20 @@ export interface InvoiceCheckFailure {
 
 const filled = (v: string | null | undefined) => v !== null && v !== undefined && v.length > 0
 
-/** The first check the application fails, in the fixed order; null when it may be saved. */
+/** Shares that do not add up to the amount. */
+export const SPLIT_FAILURE: InvoiceCheckFailure = {
+  message: '请点击相关部门录入多部门发票拆分信息！',
+  kind: 'warning',
+}
+
+/**
+ * The first check the application fails, in the fixed order; null when it may be saved. Rows null:
+ * the shares have not come, and are checked once they have.
+ */
 export function checkInvoice(
   invoice: Invoice,
   amount: string,
-  rows: readonly Pick<InvoiceDeptCut, 'prince'>[],
+  rows: readonly Pick<InvoiceDeptCut, 'prince'>[] | null,
 ): InvoiceCheckFailure | null {
   const info = (message: string): InvoiceCheckFailure => ({ message, kind: 'info' })
   if (!filled(amount)) return info('请输入开票金额')
@@ -61,8 +70,7 @@ export function checkInvoice(
   }
   if (invoice.invoice_Status === InvoiceStatus.auditFailed && !filled(invoice.invoice_RejectReason))
     return info('请填写拒绝审核原因')
-  if (!deptCutFits(rows, invoice.invoice_Prince))
-    return { message: '请点击相关部门录入多部门发票拆分信息！', kind: 'warning' }
+  if (rows && !deptCutFits(rows, invoice.invoice_Prince)) return SPLIT_FAILURE
   return null
 }
 
