@@ -182,6 +182,19 @@ describe('PageLogic.act over what it builds on', () => {
     expect(logic.errorMessage).toBe('用户服务繁忙')
     expect(ui.toasts).toEqual([])
     expect(logic.busy).toBe(false)
+    expect(ui.loading).toBe(0)
+  })
+
+  it('the overlay covers asking again', async () => {
+    const { ui, logic } = record(0)
+    let shownWhileAsked = 0
+    const need: Needed = {
+      loaded: () => shownWhileAsked > 0,
+      reload: async () => void (shownWhileAsked = ui.loading),
+    }
+    await logic.tap(async () => 1, [need])
+    expect(shownWhileAsked).toBe(1)
+    expect(ui.loading).toBe(0)
   })
 
   it('a second tap while the record is asked again sends nothing more', async () => {

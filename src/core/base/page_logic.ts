@@ -166,6 +166,8 @@ export abstract class PageLogic extends Logic {
   protected async act<T>(fn: () => Promise<T>, opts: ActOptions = {}): Promise<ActResult<T>> {
     if (this._busy.value) return { ok: false, error: new Error('busy') }
     this._busy.value = true
+    // The overlay covers asking again too: a tap meanwhile would start nothing anyway.
+    const release = opts.silent ? null : this.ui.holdLoading(opts.loadingText)
     for (const need of opts.needs ?? []) {
       if (need.loaded()) continue
       try {
@@ -174,11 +176,11 @@ export abstract class PageLogic extends Logic {
         // the load shows its own failure
       }
       if (!need.loaded() || this.isClosed) {
+        await release?.()
         this._busy.value = false
         return { ok: false, error: new NotLoaded() }
       }
     }
-    const release = opts.silent ? null : this.ui.holdLoading(opts.loadingText)
     try {
       const value = await fn()
       await release?.()
