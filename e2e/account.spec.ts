@@ -1,11 +1,21 @@
 import { test, expect, type Page } from '@playwright/test'
-import { laterForSignature, login, requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import {
+  dbTable,
+  laterForSignature,
+  login,
+  requests,
+  resetServer,
+  scenario,
+  startLoggedIn,
+  toast,
+} from './helpers'
 
 // The account pages from the home screen: the start-up prompts, phone binding, password change
 // with its silent re-login, settings, about and logout.
 
 test.use({ testIdAttribute: 'data-test' })
 
+const ADMIN_ID = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 const home = (page: Page) => page.locator('[data-route="/home"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const bindDialog = (page: Page) => page.locator('.ok-dialog', { hasText: '您的手机号还未绑定，请绑定手机号' })
@@ -367,7 +377,16 @@ test('the profile: values are sent with "提交", the signature picture is cropp
   await profile.getByTestId('profile-submit').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   const [update] = await requests(page, '/api/User/UpdateUserPersonEdit')
-  expect(update.body).toMatchObject({ user_FallName: '王建华', User_Mobile: '13800138000', User_Sex: 1 })
+  // With the user loaded, only the name differs from what the server holds.
+  expect(update.body).toEqual({
+    user_FallName: '王建华',
+    User_Mobile: '13800138000',
+    User_IDCard: '330102198505061234',
+    User_Sex: 1,
+    User_Phone: '0571-88886666',
+    User_Mail: 'wangjianguo@yuelan-test.cn',
+    User_Memo: '负责检测一部日常管理',
+  })
 
   // "上传签字图片": album, the 10:7 cropper, then the upload.
   const picked = await pngOf(page, 600, 300)
@@ -399,6 +418,119 @@ test('the profile: values are sent with "提交", the signature picture is cropp
   await expect(detail).toContainText('请上传身份证正反面照片')
   await expect(detail.getByTestId('id-card-front').locator('img')).toBeVisible()
   await expect(detail.getByTestId('id-card-back')).toContainText('身份证照片')
+})
+
+test('after a failed user load, "提交" asks for the user again and stores only what was typed', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  const admin = async () =>
+    (await dbTable<Array<Record<string, unknown>>>(page, 'users')).find((u) => u.user_name === 'admin')!
+  const before = await admin()
+  // A re-login: the logout cut the stored user to id and name, and the user cannot be read now.
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  await scenario(page, { path: '/api/User/GetUserInfo', code: 3001, message: '用户服务繁忙', times: 2 })
+  await login(page, 'admin', '123456')
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await openDrawer(page)
+  await expect(page.getByTestId('home-user-name')).toHaveText('--')
+  await page.getByTestId('home-avatar').click()
+  const profile = route(page, '/user_profile')
+  await expect(profile.getByTestId('row-mobile')).toContainText('待完善')
+  await expect(profile.getByTestId('row-sex')).toContainText('女')
+
+  await profile.getByTestId('row-name').click()
+  await page.getByTestId('input-dialog-field').fill('王建华')
+  await page.getByTestId('input-dialog-ok').click()
+  // The user fails to load again: its red toast, nothing sent, the typed name stays.
+  await profile.getByTestId('profile-submit').click()
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  expect(await requests(page, '/api/User/UpdateUserPersonEdit')).toHaveLength(0)
+  await expect(profile.getByTestId('row-name')).toContainText('王建华')
+  expect(await admin()).toEqual(before)
+
+  // Now it loads: the rows show what the server holds, and only the name changes there.
+  await profile.getByTestId('profile-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(profile.getByTestId('row-mobile')).toContainText('13800138000')
+  await expect(profile.getByTestId('row-sex')).toContainText('男')
+  await expect(profile.getByTestId('row-name')).toContainText('王建华')
+  expect(await requests(page, '/api/User/UpdateUserPersonEdit')).toHaveLength(1)
+  expect(await admin()).toEqual({ ...before, user_FallName: '王建华' })
+})
+
+test('after a failed search the identity-card front replaces the stored one instead of adding a file', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  type Stored = { indexId: string; bizId: string; keyId: string; content: string }
+  const idCards = async () =>
+    (await dbTable<Stored[]>(page, 'files')).filter((f) => f.bizId === '10003001001' && f.keyId === ADMIN_ID)
+  const [stored] = await idCards()
+  expect(await idCards()).toHaveLength(1)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+  await page.evaluate(() => void window.__nav!.toNamed('/certificate_manage'))
+  await route(page, '/certificate_manage').getByTestId('certificate-kind-10003001001').click()
+  const detail = route(page, '/certificate_detail')
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  await expect(detail.getByTestId('id-card-front')).toContainText('身份证照片')
+
+  // The tap asks for the stored sides again before anything is picked.
+  await detail.getByTestId('id-card-front').click()
+  await expect(detail.getByTestId('id-card-front').locator('img')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await pngOf(page, 60, 40) })
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  expect(upload.body).toMatchObject({ OperType: 2, KeyId: stored.indexId })
+  const after = await idCards()
+  expect(after).toHaveLength(1)
+  expect(after[0].content).not.toBe(stored.content)
+
+  // The next visit: the new photo is the front, the back slot stays empty.
+  await detail.locator('.van-nav-bar__left').click()
+  await route(page, '/certificate_manage').getByTestId('certificate-kind-10003001001').click()
+  const again = route(page, '/certificate_detail')
+  await expect(again.getByTestId('id-card-front').locator('img')).toBeVisible()
+  await expect(again.getByTestId('id-card-back')).toContainText('身份证照片')
+})
+
+test('after a failed avatar search, a new avatar replaces the stored one instead of adding a file', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  type Stored = { indexId: string; bizId: string; keyId: string; content: string }
+  const avatars = async () =>
+    (await dbTable<Stored[]>(page, 'files')).filter((f) => f.bizId === '10003001005' && f.keyId === ADMIN_ID)
+  const [stored] = await avatars()
+  await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+  await login(page, 'admin', '123456')
+  await openDrawer(page)
+  await expect(page.getByTestId('home-avatar').locator('img')).toHaveAttribute('src', /default_avatar\.png$/)
+  await page.getByTestId('home-avatar').click()
+  const profile = route(page, '/user_profile')
+  await expect(profile).toBeVisible()
+
+  await profile.getByTestId('profile-avatar').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngOf(page, 60, 60) })
+  await expect(toast(page, '上传成功')).toBeVisible()
+  const [upload] = await requests(page, '/api/File/FileUpload')
+  expect(upload.body).toMatchObject({ OperType: 2, KeyId: stored.indexId })
+  const after = await avatars()
+  expect(after).toHaveLength(1)
+  expect(after[0].content).not.toBe(stored.content)
 })
 
 test('certificates opened read-only show no remove mark and no add cell; editable ones do', async ({

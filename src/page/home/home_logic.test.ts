@@ -106,22 +106,38 @@ describe('start-up', () => {
     await loginAs('zhangsan')
     const logic = await startHome()
     expect(logic.avatar.value).toBe('')
-    expect(logic.profileArguments()).toEqual({ avatar: '', oldFileName: null, indexId: null })
+    expect(logic.profileArguments()).toEqual({
+      avatar: '',
+      oldFileName: null,
+      indexId: null,
+      avatarUnknown: false,
+    })
+  })
+
+  it('a failed avatar search keeps the default picture and tells the profile that the stored avatar is unknown', async () => {
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+    const logic = await startHome()
+    expect(logic.avatar.value).toBe('')
+    expect(errorToast).not.toHaveBeenCalled()
+    expect(logic.profileArguments()).toMatchObject({ indexId: null, avatarUnknown: true })
   })
 
   it.each([
     [{ code: 3001, message: '服务器繁忙' }, '服务器繁忙'],
     [{ code: 3001, message: '' }, '操作失败，请稍后重试'],
     [{ code: 5000, message: '' }, '暂无数据'],
-  ])('a failed user request %o shows %s, closes the overlay and still fills the drawer', async (answer, text) => {
-    const dismiss = vi.spyOn(DialogUtils, 'dismissLoading')
-    await kit.scenario({ path: '/api/User/GetUserInfo', ...answer })
-    const logic = await startHome()
-    expect(errorToast.mock.calls).toEqual([[text]])
-    expect(dismiss).toHaveBeenCalled()
-    expect([logic.userName.value, logic.department.value]).toEqual(['--', '--'])
-    expect(titles(logic)).toContain('系统说明')
-  })
+  ])(
+    'a failed user request %o shows %s, closes the overlay and still fills the drawer',
+    async (answer, text) => {
+      const dismiss = vi.spyOn(DialogUtils, 'dismissLoading')
+      await kit.scenario({ path: '/api/User/GetUserInfo', ...answer })
+      const logic = await startHome()
+      expect(errorToast.mock.calls).toEqual([[text]])
+      expect(dismiss).toHaveBeenCalled()
+      expect([logic.userName.value, logic.department.value]).toEqual(['--', '--'])
+      expect(titles(logic)).toContain('系统说明')
+    },
+  )
 
   it('an answer without a user record is reported, not decoded', async () => {
     await kit.scenario({ path: '/api/User/GetUserInfo', code: 1000, message: 'ok', data: 'not a user' })

@@ -4,7 +4,6 @@ import { ref, shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import { UserApi } from '@/service/user'
 import { ResApi } from '@/service/res'
-import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
@@ -15,11 +14,8 @@ import { JPushHelper } from '@/core/push/jpush_helper'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
-import { User } from '@/model/user/user'
-import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
-import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import { ContractFile } from '@/model/contract/contract_file_data'
 import {
   MenuViewBodyType,
   SYSTEM_MANUAL_TITLE,
@@ -30,12 +26,11 @@ import {
   type HomeSlideMenu,
 } from './data'
 import { HomeHooks, type MapKeys } from './home_hooks'
+import { fetchLoggedInUser, findAvatarFile, storeLoggedInUser, userLoadFailureText } from './logged_in_user'
 
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
 export const SIGN_VIEW_ROUTE = '/sign_view'
 export const USER_PROFILE_ROUTE = '/user_profile'
-/** File-tree node of the avatar among the personal certificate files. */
-export const AVATAR_BIZ_ID = '10003001005'
 export const NO_MANUAL_MESSAGE = '暂未获取到系统使用说明链接'
 export const MANUAL_TITLE = '系统使用说明'
 const UNKNOWN = '--'
@@ -62,6 +57,8 @@ export interface ProfileArguments {
   avatar: string
   oldFileName: string | null
   indexId: string | null
+  /** The search of the stored avatar did not answer: no avatar file shown does not mean none is stored. */
+  avatarUnknown: boolean
 }
 
 export class HomeLogic extends PageLogic {
@@ -72,6 +69,8 @@ export class HomeLogic extends PageLogic {
   readonly avatar = ref('')
   readonly menus = shallowRef<HomeSlideMenu[]>([])
   readonly avatarFile = shallowRef(new ContractFile())
+  /** The search of the stored avatar answered: `avatarFile` is the stored one, or none is stored. */
+  avatarSearched = false
   readonly manualUrl = ref<string | null>(null)
   /** The restricted account: no scan button, no avatar, no profile link. */
   readonly isHWUser = ref(true)
@@ -133,13 +132,10 @@ export class HomeLogic extends PageLogic {
   async loadData(): Promise<void> {
     this.ui.showLoading()
     try {
-      const answer = await Api.getUserInfo()
-      if (!isMap(answer.data)) throw new Error('no user record')
-      const user = User.fromJson(answer.data)
+      const user = await fetchLoggedInUser()
       if (this.isClosed) return
       this.userName.value = user.user_FallName || user.user_name || UNKNOWN
-      await SPUtils.saveUserModel(user.user_ModelPower ?? '')
-      await SPUtils.saveUserLogin(user)
+      await storeLoggedInUser(user)
       if (user.user_Id) JPushHelper.setAlias(pushAlias(user.user_Id))
       if (user.dept_Id) {
         const dept = await Api.getDeptInfo(user.dept_Id)
@@ -147,8 +143,7 @@ export class HomeLogic extends PageLogic {
           this.department.value = typeof dept.data === 'string' && dept.data ? dept.data : UNKNOWN
       }
     } catch (e) {
-      if (!this.isClosed)
-        this.ui.toast('error', e instanceof ResultException ? failureText(e) : '用户信息读取失败')
+      if (!this.isClosed) this.ui.toast('error', userLoadFailureText(e))
     } finally {
       await this.ui.dismissLoading()
     }
@@ -199,18 +194,10 @@ export class HomeLogic extends PageLogic {
     const userId = SPUtils.userId
     if (!userId) return
     try {
-      const param = new ContractFileRequestParam({
-        keyId: userId,
-        bizId: AVATAR_BIZ_ID,
-        fileSearchType: 0,
-        fileName: '',
-        fileMemo: '',
-        needShowChild: 0,
-        pageSize: 1,
-        currentPage: 1,
-      })
-      const file = ContractFileData.fromJson(await Api.searchFileList(param)).data?.[0]
-      if (!file || this.isClosed) return
+      const file = await findAvatarFile(userId)
+      if (this.isClosed) return
+      this.avatarSearched = true
+      if (!file) return
       this.avatarFile.value = file
       if (!file.indexId) return
       const content = (await Api.getFileContent(file.indexId)).data
@@ -288,6 +275,7 @@ export class HomeLogic extends PageLogic {
       avatar: this.avatar.value,
       oldFileName: this.avatarFile.value.oldFileName,
       indexId: this.avatarFile.value.indexId,
+      avatarUnknown: !this.avatarSearched,
     }
   }
 

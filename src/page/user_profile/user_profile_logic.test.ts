@@ -9,14 +9,12 @@ vi.mock('./widget/profile_dialogs', () => ({
 }))
 
 import { useApiTestKit, ADMIN_ID } from '@/testing/api_test_kit'
-import { Api } from '@/service/api'
+import { fetchLoggedInUser, storeLoggedInUser } from '@/page/home/logged_in_user'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
-import { QvAssetEntity } from '@/core/utils/image_utils'
+import { ImageFileUtils, QvAssetEntity } from '@/core/utils/image_utils'
 import { Nav } from '@/platform/navigation/navigator'
-import { User } from '@/model/user/user'
-import { isMap } from '@/core/utils/json_utils'
 import {
   AVATAR_BIZ_ID,
   BIND_PHONE_ROUTE,
@@ -37,8 +35,8 @@ beforeEach(async () => {
   ui = new RecordingUi()
   dialogs.inputs = []
   dialogs.picked = null
-  const info = await Api.getUserInfo()
-  if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+  // As the home screen leaves it: the user as the server has it, loaded in this session.
+  await storeLoggedInUser(await fetchLoggedInUser())
   kit.server.app.log.length = 0
 })
 afterEach(() => vi.restoreAllMocks())
@@ -133,6 +131,85 @@ describe('profile values', () => {
   })
 })
 
+describe('"提交" and the user record it builds on', () => {
+  const UPDATE = '/api/User/UpdateUserPersonEdit'
+  const USER_INFO = '/api/User/GetUserInfo'
+  const sent = () => kit.server.app.log.filter((r) => r.path === UPDATE)
+  const asked = () => kit.server.app.log.filter((r) => r.path === USER_INFO)
+
+  /** A logout cuts the stored user to id and name; the next login's user load fails. */
+  async function afterFailedLoad(): Promise<UserProfileLogic> {
+    await SPUtils.clear()
+    await kit.loginAs('admin')
+    kit.server.app.log.length = 0
+    const logic = await started({ avatar: '' })
+    expect([logic.mobile.value, logic.idCard.value, logic.sex.value]).toEqual(['', '', 0])
+    return logic
+  }
+
+  /** admin's values as the server holds them, beside the name. */
+  const HELD = {
+    User_Mobile: '13800138000',
+    User_IDCard: '330102198505061234',
+    User_Sex: 1,
+    User_Phone: '0571-88886666',
+    User_Mail: 'wangjianguo@yuelan-test.cn',
+    User_Memo: '负责检测一部日常管理',
+  }
+
+  it.each([
+    ['did not load: it is asked for again first', 1],
+    ['is loaded: nothing more is asked', 0],
+  ])('the user %s, and only the typed name differs from what the server holds', async (_, asks) => {
+    const logic = asks ? await afterFailedLoad() : await started({ avatar: '' })
+    dialogs.inputs = ['王建华']
+    await logic.editName()
+    expect(await logic.updateUserInfo()).toBe(true)
+    expect(asked()).toHaveLength(asks)
+    expect(sent().map((r) => r.body)).toEqual([{ user_FallName: '王建华', ...HELD }])
+    expect(ui.toasted('success')).toEqual(['提交成功'])
+    // The rows show what the server holds, the name as typed.
+    expect([logic.name.value, logic.mobile.value, logic.sex.value]).toEqual(['王建华', '13800138000', 1])
+    expect(SPUtils.getUserLogin()).toMatchObject({ user_FallName: '王建华', user_Memo: HELD.User_Memo })
+  })
+
+  it('a user record asked for again keeps every row the user changed, the sex included', async () => {
+    const admin = (kit.server.app.db.users as Array<Record<string, unknown>>).find(
+      (u) => u.user_name === 'admin',
+    )!
+    admin.user_Sex = 0
+    const logic = await afterFailedLoad()
+    logic.name.value = '王建华'
+    logic.sex.value = 1
+    logic.email.value = 'wjh@yuelan-test.cn'
+    logic.description.value = '新描述'
+    await logic.updateUserInfo()
+    expect(sent()[0].body).toEqual({
+      ...HELD,
+      user_FallName: '王建华',
+      User_Sex: 1,
+      User_Mail: 'wjh@yuelan-test.cn',
+      User_Memo: '新描述',
+    })
+  })
+
+  it('when the user fails to load again: its red toast, nothing sent, the typed name kept', async () => {
+    const logic = await afterFailedLoad()
+    await kit.scenario({ path: USER_INFO, code: 3001, message: '用户服务繁忙', times: 1 })
+    logic.name.value = '王建华'
+    expect(await logic.updateUserInfo()).toBe(false)
+    expect(errors()).toEqual(['用户服务繁忙'])
+    expect(sent()).toHaveLength(0)
+    expect(ui.toasted('success')).toEqual([])
+    expect(ui.loading).toBe(0)
+    expect(logic.name.value).toBe('王建华')
+    expect(SPUtils.getUserLogin().user_Mobile ?? null).toBeNull()
+    // The next tap asks again and goes through.
+    expect(await logic.updateUserInfo()).toBe(true)
+    expect(sent()[0].body).toEqual({ user_FallName: '王建华', ...HELD })
+  })
+})
+
 describe('avatar', () => {
   const picked = () => new QvAssetEntity({ uint8list: JPEG, path: '/picked/photo.jpg' })
 
@@ -164,10 +241,50 @@ describe('avatar', () => {
     XEvent.cancelAll(EVENT_AVATAR_CHANGE)
   })
 
-  it('a user with an avatar replaces the stored file under its old name', async () => {
-    const logic = await started({ avatar: 'AAAA', oldFileName: '头像.png', indexId: 'F0001' })
+  it.each([
+    ['shown', 'AAAA'],
+    ['whose picture did not come', ''],
+  ])('a user with an avatar %s replaces the stored file under its old name', async (_, avatar) => {
+    const logic = await started({ avatar, oldFileName: '头像.png', indexId: 'F0001' })
     await logic.uploadAvatar(picked())
     expect(uploads()[0]).toMatchObject({ OperType: 2, KeyId: 'F0001', OldFileName: '头像.png' })
+  })
+
+  describe('when the opener could not tell whether an avatar is stored', () => {
+    const SEARCH = '/api/File/SearchFileList'
+    const unknown = { avatar: '', oldFileName: null, indexId: null, avatarUnknown: true }
+
+    it('asks first, then replaces the stored avatar instead of adding a second one', async () => {
+      const select = vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue(picked())
+      const logic = await started(unknown)
+      await logic.pickAvatar()
+      expect(kit.server.app.log.filter((r) => r.path === SEARCH)).toHaveLength(1)
+      expect(select).toHaveBeenCalledTimes(1)
+      expect(uploads()).toEqual([expect.objectContaining({ OperType: 2, KeyId: 'F0001' })])
+      expect(ui.toasted('success')).toEqual(['上传成功'])
+    })
+
+    it('a user without a stored avatar adds one once the search says so', async () => {
+      await SPUtils.clear()
+      await kit.loginAs('zhangsan')
+      await storeLoggedInUser(await fetchLoggedInUser())
+      kit.server.app.log.length = 0
+      vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue(picked())
+      const logic = await started(unknown)
+      await logic.pickAvatar()
+      expect(uploads()).toEqual([expect.objectContaining({ OperType: 1, BizID: AVATAR_BIZ_ID })])
+    })
+
+    it('a search that fails again is its red toast: nothing is picked or uploaded', async () => {
+      await kit.scenario({ path: SEARCH, code: 3001, message: '文件服务繁忙', times: 1 })
+      const select = vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue(picked())
+      const logic = await started(unknown)
+      await logic.pickAvatar()
+      expect(errors()).toEqual(['文件服务繁忙'])
+      expect(select).not.toHaveBeenCalled()
+      expect(uploads()).toEqual([])
+      expect(ui.loading).toBe(0)
+    })
   })
 
   it('a refused upload keeps the picture and posts nothing', async () => {

@@ -1,7 +1,9 @@
 // The profile of the logged-in user: the values sent with "提交", and the avatar and signature,
 // which are stored at once when changed.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import type { Needed } from '@/core/base/loaded_first'
+import { failureText } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
@@ -17,12 +19,19 @@ import { dataOf } from '@/service/api_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { FileOperType, FileUploadParam } from '@/core/http/file_upload_param'
 import { User } from '@/model/user/user'
+import {
+  AVATAR_BIZ_ID,
+  fetchLoggedInUser,
+  findAvatarFile,
+  loggedInUserLoaded,
+  storeLoggedInUser,
+  userLoadFailureText,
+} from '@/page/home/logged_in_user'
 import { actionSheet, inputText, pickOption, showSignPreview } from './widget/profile_dialogs'
 import { cropImage } from './image_crop/image_cropper'
 
+export { AVATAR_BIZ_ID }
 export const EVENT_AVATAR_CHANGE = XEventNames.avatarChange
-/** The avatar node of the personal files. */
-export const AVATAR_BIZ_ID = '10003001005'
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
 export const CERTIFICATE_MANAGE_ROUTE = '/certificate_manage'
 export const SIGN_VIEW_ROUTE = '/sign_view'
@@ -45,12 +54,42 @@ export interface UserProfileArguments {
   avatar: string
   oldFileName?: string | null
   indexId?: string | null
+  /** The opener's search of the stored avatar did not answer. */
+  avatarUnknown?: boolean
 }
 
 function argumentsOf(args: unknown): UserProfileArguments {
   if (!isMap(args)) return { avatar: '', oldFileName: null, indexId: null }
   const text = (v: unknown) => (typeof v === 'string' ? v : null)
-  return { avatar: text(args.avatar) ?? '', oldFileName: text(args.oldFileName), indexId: text(args.indexId) }
+  return {
+    avatar: text(args.avatar) ?? '',
+    oldFileName: text(args.oldFileName),
+    indexId: text(args.indexId),
+    avatarUnknown: args.avatarUnknown === true,
+  }
+}
+
+/** The values the rows show and "提交" sends. */
+interface ProfileValues {
+  name: string
+  mobile: string
+  idCard: string
+  sex: number
+  otherContact: string
+  email: string
+  description: string
+}
+
+function profileValues(u: User): ProfileValues {
+  return {
+    name: u.user_FallName ?? '',
+    mobile: u.user_Mobile ?? '',
+    idCard: u.user_IDCard ?? '',
+    sex: u.user_Sex ?? 0,
+    otherContact: u.user_Phone ?? '',
+    email: u.user_Mail ?? '',
+    description: u.user_Memo ?? '',
+  }
 }
 
 export class UserProfileLogic extends PageLogic {
@@ -71,10 +110,44 @@ export class UserProfileLogic extends PageLogic {
   avatarOperType: number = FileOperType.upload
   oldFileName: string | null = ''
   indexId: string | null = ''
+  /** Whether a stored avatar file exists is known (the opener's search answered, or ours did). */
+  avatarKnown = true
+
+  private readonly rows: { [K in keyof ProfileValues]: Ref<ProfileValues[K]> }
+  /** What the rows were last filled with from a user record. */
+  private filled: ProfileValues | null = null
+
+  /**
+   * "提交" sends the whole record: it may only start from the user as the server has it. Until the
+   * user came in this session the stored one may be a logout's cut (id and name only).
+   */
+  private readonly storedUser: Needed = {
+    loaded: () => loggedInUserLoaded(),
+    reload: () => this.reloadUser(),
+  }
+  /** The avatar's key: the user's id. */
+  private readonly userId: Needed = {
+    loaded: () => !!this._userInfo.user_Id,
+    reload: () => this.reloadUser(),
+  }
+  /** An upload replaces the stored avatar or adds one: only once it is known whether one is stored. */
+  private readonly avatarFile: Needed = {
+    loaded: () => this.avatarKnown,
+    reload: () => this.searchAvatar(),
+  }
 
   constructor(args?: unknown, ui?: UiPort) {
     super(ui)
     this.args = argumentsOf(args)
+    this.rows = {
+      name: this.name,
+      mobile: this.mobile,
+      idCard: this.idCard,
+      sex: this.sex,
+      otherContact: this.otherContact,
+      email: this.email,
+      description: this.description,
+    }
   }
 
   override onInit(): void {
@@ -82,16 +155,58 @@ export class UserProfileLogic extends PageLogic {
     this.avatar.value = this.args.avatar
     this.oldFileName = this.args.oldFileName ?? null
     this.indexId = this.args.indexId ?? null
-    this.avatarOperType = this.avatar.value !== '' ? FileOperType.replace : FileOperType.upload
-    const u = this._userInfo
-    this.name.value = u.user_FallName ?? ''
-    this.mobile.value = u.user_Mobile ?? ''
-    this.idCard.value = u.user_IDCard ?? ''
-    this.sex.value = u.user_Sex ?? 0
-    this.otherContact.value = u.user_Phone ?? ''
-    this.email.value = u.user_Mail ?? ''
-    this.description.value = u.user_Memo ?? ''
+    // A stored file whose picture did not come is replaced all the same, not joined by a second one.
+    this.avatarOperType =
+      this.avatar.value !== '' || !!this.indexId ? FileOperType.replace : FileOperType.upload
+    this.avatarKnown = !this.args.avatarUnknown
+    this.fillRows(this._userInfo)
     void this.getUserSignature()
+  }
+
+  /** Fills the rows from a user record; a row the user changed keeps what they entered. */
+  private fillRows(user: User): void {
+    const values = profileValues(user)
+    const take = <K extends keyof ProfileValues>(key: K) => {
+      const row = this.rows[key]
+      if (this.filled === null || row.value === this.filled[key]) row.value = values[key]
+    }
+    for (const key of Object.keys(values) as Array<keyof ProfileValues>) take(key)
+    this.filled = values
+  }
+
+  /** Asks for the logged-in user again, as the home screen does; a failure is its red toast. */
+  private async reloadUser(): Promise<void> {
+    const release = this.ui.holdLoading()
+    try {
+      const user = await fetchLoggedInUser()
+      if (this.isClosed) return
+      await storeLoggedInUser(user)
+      this._userInfo = user
+      this.fillRows(user)
+    } catch (e) {
+      this.ui.toast('error', userLoadFailureText(e))
+    } finally {
+      await release()
+    }
+  }
+
+  /** Asks which avatar file is stored; a failure is its red toast. */
+  private async searchAvatar(): Promise<void> {
+    const release = this.ui.holdLoading()
+    try {
+      const file = await findAvatarFile(this._userInfo.user_Id ?? '')
+      if (this.isClosed) return
+      this.avatarKnown = true
+      if (file?.indexId) {
+        this.avatarOperType = FileOperType.replace
+        this.indexId = file.indexId
+        this.oldFileName = file.oldFileName
+      }
+    } catch (e) {
+      this.ui.toast('error', failureText(e))
+    } finally {
+      await release()
+    }
   }
 
   set mobilePhone(value: string) {
@@ -112,9 +227,15 @@ export class UserProfileLogic extends PageLogic {
 
   // ------------------------------------------------------------------ avatar
 
+  /** Asks what the upload builds on first, before anything is picked. */
   async pickAvatar(): Promise<void> {
-    const image = await ImageFileUtils.selectImage()
-    if (image) await this.uploadAvatar(image)
+    await this.act(
+      async () => {
+        const image = await ImageFileUtils.selectImage()
+        if (image) await this.uploadAvatar(image)
+      },
+      { silent: true, needs: [this.userId, this.avatarFile] },
+    )
   }
 
   /** Stores the picture as the avatar; true when the server accepted it. */
@@ -208,8 +329,8 @@ export class UserProfileLogic extends PageLogic {
   }
 
   /**
-   * "提交": sends the values as typed; the stored user changes only when the server accepted them. A
-   * tap while one submit runs sends nothing.
+   * "提交": sends the values as typed over the user as the server has it; the stored user changes
+   * only when the server accepted them. A tap while one submit runs sends nothing.
    */
   async updateUserInfo(): Promise<boolean> {
     const result = await this.act(
@@ -225,8 +346,9 @@ export class UserProfileLogic extends PageLogic {
         await Api.updateUserInfo(user)
         await SPUtils.saveUserLogin(user)
         this._userInfo = user
+        this.filled = profileValues(user)
       },
-      { success: '提交成功' },
+      { success: '提交成功', needs: [this.storedUser] },
     )
     return result.ok
   }

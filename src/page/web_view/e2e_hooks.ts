@@ -3,9 +3,7 @@
 import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { LoginApi } from '@/service/login'
-import { Api } from '@/service/api'
-import { User } from '@/model/user/user'
-import { isMap } from '@/core/utils/json_utils'
+import { fetchLoggedInUser, storeLoggedInUser } from '@/page/home/logged_in_user'
 
 export type E2eWidget = 'h5' | 'images' | 'files' | 'testingData' | 'pdf'
 
@@ -29,8 +27,7 @@ window.__e2e = {
   async login(name, password = '123456') {
     const token = (await LoginApi.login(name, password)).data as string
     await SPUtils.saveToken(token)
-    const info = await Api.getUserInfo()
-    if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+    await storeLoggedInUser(await fetchLoggedInUser())
     return token
   },
   open(widget, props) {

@@ -146,6 +146,56 @@ describe('identity card', () => {
     expect(second).toMatchObject({ OperType: 2, KeyId: filesOf(ID_CARD_BIZ_ID)[0].indexId })
   })
 
+  describe('after a failed search of the stored sides', () => {
+    const SEARCH = '/api/File/SearchFileList'
+    const searches = () => kit.server.app.log.filter((r) => r.path === SEARCH)
+
+    async function openFailing(times: number) {
+      seed(ID_CARD_BIZ_ID, 1)
+      await kit.scenario({ path: SEARCH, code: 3001, message: '文件服务繁忙', times })
+      const logic = await open(ID_CARD_BIZ_ID)
+      expect(logic.idCardFirstContent.value).toBe('')
+      return logic
+    }
+
+    it('a tap asks for them again first and then replaces the stored front', async () => {
+      const logic = await openFailing(1)
+      await logic.pickIdCard('front')
+      expect(searches()).toHaveLength(2)
+      expect(uploads()).toEqual([
+        expect.objectContaining({ OperType: 2, KeyId: `${ID_CARD_BIZ_ID}-1`, OldFileName: '证书1.png' }),
+      ])
+      expect(filesOf(ID_CARD_BIZ_ID)).toHaveLength(1)
+      expect(ui.toasted('success')).toEqual(['上传成功'])
+    })
+
+    it('a second failure is its red toast: nothing is picked or uploaded', async () => {
+      const logic = await openFailing(2)
+      await logic.pickIdCard('front')
+      expect(errors()).toEqual(['文件服务繁忙', '文件服务繁忙'])
+      expect(select).not.toHaveBeenCalled()
+      expect(uploads()).toEqual([])
+      expect(ui.loading).toBe(0)
+    })
+
+    it('nothing stored counts as known: the first upload adds the file without asking again', async () => {
+      const logic = await open(ID_CARD_BIZ_ID)
+      await logic.pickIdCard('back')
+      expect(searches()).toHaveLength(1)
+      expect(uploads()).toEqual([expect.objectContaining({ OperType: 1, KeyId: OWNER })])
+    })
+  })
+
+  it("a failed content of the front still leaves the back's stored file known", async () => {
+    seed(ID_CARD_BIZ_ID, 2)
+    await kit.scenario({ path: '/api/File/GetFile', code: 1003, message: '文件不存在或已删除', times: 1 })
+    const logic = await open(ID_CARD_BIZ_ID)
+    expect(errors()).toEqual(['文件不存在或已删除'])
+    await logic.pickIdCard('back')
+    expect(uploads()).toEqual([expect.objectContaining({ OperType: 2, KeyId: `${ID_CARD_BIZ_ID}-2` })])
+    expect(filesOf(ID_CARD_BIZ_ID)).toHaveLength(2)
+  })
+
   it('a refused upload keeps the photo that is still stored', async () => {
     seed(ID_CARD_BIZ_ID, 1)
     const logic = await open(ID_CARD_BIZ_ID)

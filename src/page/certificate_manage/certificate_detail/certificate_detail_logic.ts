@@ -1,6 +1,7 @@
 // The photos of one certificate kind: the two sides of the identity card, or a grid of captioned
 // photos of another kind.
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
+import type { Needed } from '@/core/base/loaded_first'
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
@@ -40,6 +41,14 @@ export class CertificateDetailLogic extends PageLogic {
   readonly idCardSecondContent = ref('')
   readonly front: IdCardSide = { indexId: '', fileName: '' }
   readonly back: IdCardSide = { indexId: '', fileName: '' }
+  /** The search of the stored identity-card files answered (the server may have said none). */
+  idCardSearched = false
+
+  /** An upload into a slot replaces the stored side or adds one: only once the stored ones are known. */
+  private readonly storedSides: Needed = {
+    loaded: () => this.idCardSearched,
+    reload: () => this.getFileContent(),
+  }
 
   /** The photos of another kind, always ending with the empty record of the add cell. */
   readonly fileList = shallowRef<FileUploadParam[]>([new FileUploadParam()])
@@ -84,21 +93,29 @@ export class CertificateDetailLogic extends PageLogic {
     if (!isNothingStored(e)) this.ui.toast('error', failureText(e))
   }
 
+  /** The stored files of the two sides: the first two of the search. */
+  private knowSides(files: readonly ContractFile[]): void {
+    for (const [i, side] of [this.front, this.back].entries()) {
+      side.indexId = files[i]?.indexId ?? ''
+      side.fileName = files[i]?.oldFileName ?? ''
+    }
+    this.idCardSearched = true
+  }
+
   /** Loads the front and back photo of the identity card (the first two files). */
   async getFileContent(): Promise<void> {
     this.ui.showLoading()
     try {
-      const files = await this.search(ID_CARD_BIZ_ID)
-      const sides: Array<[ContractFile | undefined, IdCardSide, typeof this.idCardFirstContent]> = [
-        [files[0], this.front, this.idCardFirstContent],
-        [files[1], this.back, this.idCardSecondContent],
-      ]
-      for (const [file, side, content] of sides) {
-        if (!file) continue
-        side.indexId = file.indexId ?? ''
-        side.fileName = file.oldFileName ?? ''
-        content.value = await CertificateDetailLogic.content(side.indexId)
-      }
+      const files = await this.search(ID_CARD_BIZ_ID).catch((e: unknown) => {
+        // The server says none is stored (told below as it words it).
+        if (isNoData(e)) this.knowSides([])
+        throw e
+      })
+      // Both sides are known before any content comes: one failed content leaves the other known.
+      this.knowSides(files)
+      const slots = [this.idCardFirstContent, this.idCardSecondContent]
+      for (const [i, side] of [this.front, this.back].entries())
+        if (side.indexId !== '') slots[i].value = await CertificateDetailLogic.content(side.indexId)
     } catch (e) {
       this.reportFailure(e)
     } finally {
@@ -134,19 +151,27 @@ export class CertificateDetailLogic extends PageLogic {
     }
   }
 
-  /** A tap on an identity-card slot (editable mode only). */
+  /**
+   * A tap on an identity-card slot (editable mode only). Where the stored sides did not load they
+   * are asked for again first; when that fails too, nothing is picked.
+   */
   async pickIdCard(which: 'front' | 'back'): Promise<void> {
     if (!this.owner.editable) return
-    const image =
-      which === 'front'
-        ? await ImageFileUtils.selectImage({ compress: true, maxSize: CERTIFICATE_IMAGE_LIMIT })
-        : await ImageFileUtils.selectImage()
-    if (!image) return
-    const side = which === 'front' ? this.front : this.back
-    const slot = which === 'front' ? this.idCardFirstContent : this.idCardSecondContent
-    const content = await this.uploadIDCard(image, side)
-    // A failed upload leaves the photo that is still stored on the screen.
-    if (content !== '') slot.value = content
+    await this.act(
+      async () => {
+        const image =
+          which === 'front'
+            ? await ImageFileUtils.selectImage({ compress: true, maxSize: CERTIFICATE_IMAGE_LIMIT })
+            : await ImageFileUtils.selectImage()
+        if (!image) return
+        const side = which === 'front' ? this.front : this.back
+        const slot = which === 'front' ? this.idCardFirstContent : this.idCardSecondContent
+        const content = await this.uploadIDCard(image, side)
+        // A failed upload leaves the photo that is still stored on the screen.
+        if (content !== '') slot.value = content
+      },
+      { silent: true, needs: [this.storedSides] },
+    )
   }
 
   /** Stores one identity-card photo; its base64 content, or empty text when it was refused. */
