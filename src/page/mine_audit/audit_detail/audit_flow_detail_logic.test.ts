@@ -385,6 +385,28 @@ describe('review ticket', () => {
     expect(ui.loading.at(-1)).toBe(again ? 'show:' : 'dismiss')
     expect(closed).toEqual([])
   })
+
+  it.each([
+    ['retries', true, 1],
+    ['cancels', false, 0],
+  ])(
+    'a ticket page that cannot be loaded asks again; the user %s and the generator stays',
+    async (_, again, attempt) => {
+      const logic = await open(TICKET)
+      ui.texts = ['']
+      await logic.setWfProcessStatus(AuditProcessOperation.pass)
+      ui.confirm = again
+      await logic.onTicketLoadError()
+      expect(ui.questions).toEqual(['提示:生成评审单失败，是否重新生成？'])
+      expect(logic.isCreatingReviewTicket).toBe(true)
+      expect(logic.ticketAttempt).toBe(attempt)
+      expect(ui.loading.at(-1)).toBe(again ? 'show:' : 'dismiss')
+      // A late answer of the page still tells its ticket.
+      await logic.onTicketMessage('{"type":1}')
+      expect(ui.okDialogs).toEqual(['提示:生成评审单成功'])
+      expect(logic.isCreatingReviewTicket).toBe(false)
+    },
+  )
 })
 
 describe('review ticket timeout', () => {
