@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, startLoggedIn, toast } from './helpers'
+import { agreePrivacy, dbTable, login, privacyAgreed, requests, startLoggedIn, toast } from './helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -247,6 +247,31 @@ test('passing the last task of a new contract generates its review ticket, again
   const tickets = await requests(page, '/api/Wf/Wf_CreateReviewTicket')
   expect(tickets).toHaveLength(2)
   expect(tickets[1].rawQuery).toContain(`contractId=${TICKET.key}&bizId=10031`)
+})
+
+test("after a re-login whose user record failed, the review ticket still carries the auditor's name", async ({
+  page,
+}) => {
+  await loginAdmin(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/setting'))
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  if (!(await privacyAgreed(page))) await agreePrivacy(page)
+  // The logout kept only the user's id and name; the home cannot read the rest once.
+  await page.request.post('/__test__/scenario', {
+    data: { path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙', times: 1 },
+  })
+  await login(page, 'admin', '123456')
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await expect(page.getByTestId('home-title')).toHaveText('我的审核')
+  const pending = page.getByTestId('mine-audit-pending')
+  await pending.getByText(TICKET.name).click()
+  await detail(page).getByTestId('audit-pass').click()
+  await fillDialog(page, '')
+  await confirmOk(page, '生成评审单成功')
+  const tickets = await dbTable<Array<{ contractId: string; userName: string }>>(page, 'review_tickets')
+  expect(tickets.map((t) => [t.contractId, t.userName])).toEqual([[TICKET.key, '王建国']])
 })
 
 test('a review ticket page that cannot be loaded asks again; 取消 closes only the question', async ({

@@ -4,7 +4,6 @@ import { ref, shallowRef } from 'vue'
 import { Api } from '@/service/api'
 import { UserApi } from '@/service/user'
 import { ResApi } from '@/service/res'
-import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { AuthUtils } from '@/core/utils/auth_utils'
 import { Utils } from '@/core/utils/utils'
@@ -15,9 +14,7 @@ import { JPushHelper } from '@/core/push/jpush_helper'
 import { AppConfig } from '@/config/app_config'
 import { Nav } from '@/platform/navigation/navigator'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
-import { User } from '@/model/user/user'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import {
@@ -30,6 +27,7 @@ import {
   type HomeSlideMenu,
 } from './data'
 import { HomeHooks, type MapKeys } from './home_hooks'
+import { loadUserRecord, userRecordFailureText } from './user_record'
 
 export const BIND_PHONE_ROUTE = '/user_profile/bind_phone'
 export const SIGN_VIEW_ROUTE = '/sign_view'
@@ -133,13 +131,9 @@ export class HomeLogic extends PageLogic {
   async loadData(): Promise<void> {
     this.ui.showLoading()
     try {
-      const answer = await Api.getUserInfo()
-      if (!isMap(answer.data)) throw new Error('no user record')
-      const user = User.fromJson(answer.data)
-      if (this.isClosed) return
+      const user = await loadUserRecord(() => !this.isClosed)
+      if (!user) return
       this.userName.value = user.user_FallName || user.user_name || UNKNOWN
-      await SPUtils.saveUserModel(user.user_ModelPower ?? '')
-      await SPUtils.saveUserLogin(user)
       if (user.user_Id) JPushHelper.setAlias(pushAlias(user.user_Id))
       if (user.dept_Id) {
         const dept = await Api.getDeptInfo(user.dept_Id)
@@ -147,8 +141,7 @@ export class HomeLogic extends PageLogic {
           this.department.value = typeof dept.data === 'string' && dept.data ? dept.data : UNKNOWN
       }
     } catch (e) {
-      if (!this.isClosed)
-        this.ui.toast('error', e instanceof ResultException ? failureText(e) : '用户信息读取失败')
+      if (!this.isClosed) this.ui.toast('error', userRecordFailureText(e))
     } finally {
       await this.ui.dismissLoading()
     }

@@ -362,6 +362,36 @@ describe('review ticket', () => {
     expect(logic.changed).toBe(true)
   })
 
+  it("a pass whose ticket would lack the user's name asks for his record first; refused, nothing is sent", async () => {
+    // A logout keeps only the id and the user name.
+    await SPUtils.saveUserLogin(User.fromJson({ user_Id: ADMIN_ID, user_name: 'admin' }))
+    const logic = await open(TICKET)
+    await kit.scenario({ path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙', times: 1 })
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.toasts).toEqual(['error:用户服务繁忙'])
+    expect(submits()).toEqual([])
+    expect(logic.isCreatingReviewTicket).toBe(false)
+
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.initials).toEqual(['', '同意'])
+    expect(submits()).toHaveLength(1)
+    expect(logic.ticketUrl).toContain(`&userName=${encodeURIComponent('王建国')}`)
+    expect(SPUtils.getUserLogin().user_FallName).toBe('王建国')
+  })
+
+  it('a reject of that task, or a pass of another, asks for no user record', async () => {
+    await SPUtils.saveUserLogin(User.fromJson({ user_Id: ADMIN_ID, user_name: 'admin' }))
+    await kit.scenario({ path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙' })
+    ui.texts = ['金额有误']
+    await (await open(TICKET)).setWfProcessStatus(AuditProcessOperation.reject)
+    ui.texts = ['']
+    await (await open(BID_AUDIT)).setWfProcessStatus(AuditProcessOperation.pass)
+    expect(submits()).toHaveLength(2)
+    expect(ui.toasts).toEqual([])
+  })
+
   it('a reject of that task generates no ticket', async () => {
     const logic = await open(TICKET)
     ui.texts = ['金额有误']
