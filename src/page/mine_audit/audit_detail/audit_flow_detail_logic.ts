@@ -90,6 +90,7 @@ export class AuditFlowDetailLogic extends PageLogic {
 
   /** The server accepted an action while the page stayed open; leaving it reports true. */
   changed = false
+  private myRecordRead = false
   private readonly closePageFn: (result: unknown) => void
 
   constructor(argument: unknown, opts: AuditFlowDetailOptions = {}, ui?: UiPort) {
@@ -236,13 +237,16 @@ export class AuditFlowDetailLogic extends PageLogic {
     return this.getAuditProcess({ silent: true })
   }
 
-  /** The user's full name, which the review ticket carries; after a logout only id and name are kept. */
+  /**
+   * The user's full name, which the review ticket carries: after a logout only id and name are kept,
+   * so the record is read again where it lacks one (a record read here is taken as it came).
+   */
   hasMyName(): Promise<boolean> {
     return loadedFirst(
-      () => !!this.me.user_FallName,
+      () => this.myRecordRead || !!this.me.user_FallName,
       async () => {
         try {
-          await loadUserRecord(() => !this.isClosed)
+          this.myRecordRead = (await loadUserRecord(() => !this.isClosed)) !== null
         } catch (e) {
           this.ui.toast('error', userRecordFailureText(e))
         }
