@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, startLoggedIn, toast } from './helpers'
+import { agreePrivacy, dbTable, login, privacyAgreed, requests, startLoggedIn, toast } from './helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -249,12 +249,80 @@ test('passing the last task of a new contract generates its review ticket, again
   expect(tickets[1].rawQuery).toContain(`contractId=${TICKET.key}&bizId=10031`)
 })
 
+test("after a re-login whose user record failed, the review ticket still carries the auditor's name", async ({
+  page,
+}) => {
+  await loginAdmin(page)
+  await page.evaluate(() => void window.__nav!.toNamed('/setting'))
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  if (!(await privacyAgreed(page))) await agreePrivacy(page)
+  // The logout kept only the user's id and name; the home cannot read the rest once.
+  await page.request.post('/__test__/scenario', {
+    data: { path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙', times: 1 },
+  })
+  await login(page, 'admin', '123456')
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await expect(page.getByTestId('home-title')).toHaveText('我的审核')
+  const pending = page.getByTestId('mine-audit-pending')
+  await pending.getByText(TICKET.name).click()
+  await detail(page).getByTestId('audit-pass').click()
+  await fillDialog(page, '')
+  await confirmOk(page, '生成评审单成功')
+  const tickets = await dbTable<Array<{ contractId: string; userName: string }>>(page, 'review_tickets')
+  expect(tickets.map((t) => [t.contractId, t.userName])).toEqual([[TICKET.key, '王建国']])
+})
+
+test('a review ticket page that cannot be loaded asks again; 取消 closes only the question', async ({
+  page,
+}) => {
+  const pending = await openCentre(page)
+  // The generator's document, loaded into a frame, does not arrive.
+  await page.route(
+    (url) => url.pathname === '/',
+    (r) =>
+      r.request().isNavigationRequest() && r.request().frame() !== page.mainFrame()
+        ? r.abort()
+        : r.fallback(),
+  )
+  await pending.getByText(TICKET.name).click()
+  await detail(page).getByTestId('audit-pass').click()
+  await fillDialog(page, '')
+  const retry = okDialog(page).filter({ hasText: '生成评审单失败，是否重新生成？' })
+  await expect(retry).toBeVisible()
+  await retry.getByRole('button', { name: '取消' }).click()
+  await expect(retry).toHaveCount(0)
+  // The detail stays, and so does the hidden generator, which may still answer.
+  await expect(detail(page).getByTestId('audit-detail-header')).toBeVisible()
+  await expect(detail(page).getByTestId('review-ticket')).toHaveCount(1)
+  await expect(page.locator('.ok-dialog')).toHaveCount(0)
+  expect(await requests(page, '/api/Wf/Wf_CreateReviewTicket')).toHaveLength(0)
+})
+
 test('the business data of a web-page type is embedded at the height it reports', async ({ page }) => {
   await openDetail(page, CAR.key, CAR.type)
   const box = detail(page).getByTestId('audit-sp-web')
   const frame = box.frameLocator('iframe')
   await expect(frame.getByTestId('audit-page-status')).toHaveAttribute('data-user', ADMIN)
   await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeGreaterThan(600)
+  await expect(detail(page).getByTestId('audit-submit')).toBeVisible()
+})
+
+test('a business page that reports a height of 0 is given none', async ({ page }) => {
+  await openDetail(page, CAR.key, CAR.type)
+  const box = detail(page).getByTestId('audit-sp-web')
+  await expect(box.frameLocator('iframe').getByTestId('audit-page-status')).toHaveAttribute(
+    'data-user',
+    ADMIN,
+  )
+  await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeGreaterThan(600)
+  // The web page itself says it has nothing to show.
+  const frame = page.frames().find((f) => f.url().includes('/pages/audit/index'))!
+  await frame.evaluate(() => {
+    ;(window as unknown as { autoHeight: { postMessage(m: string): void } }).autoHeight.postMessage('0')
+  })
+  await expect.poll(async () => (await box.boundingBox())?.height ?? -1).toBe(0)
   await expect(detail(page).getByTestId('audit-submit')).toBeVisible()
 })
 

@@ -9,6 +9,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { NOT_AVAILABLE_MESSAGE } from '@/scan/impl/scan_result_support'
 import type { RouteEntry } from '@/platform/navigation/route_entry'
+import { permissionService, setPermissionService, type PermissionService } from '@/platform/permissions'
 
 const Blank = defineComponent({ render: () => h('div') })
 const page = () => Promise.resolve(Blank)
@@ -161,6 +162,44 @@ describe('openScan', () => {
     scanned('ReportIssueSignFile|3&S-9')
     await expect(ScanUtils.openScan()).resolves.toBe('ReportIssueSignFile|3&S-9')
     await vi.waitFor(() => expect(top()?.arguments).toEqual({ sendOutType: 3, sendOutIndexId: 'S-9' }))
+  })
+
+  describe('the camera', () => {
+    const original = permissionService()
+    const asked: string[] = []
+    const refusing: PermissionService = {
+      status: async () => 'denied',
+      request: async (kind) => (asked.push(kind), 'denied'),
+      openAppSettings: async () => false,
+    }
+    beforeEach(() => {
+      asked.length = 0
+      setPermissionService(refusing)
+    })
+    afterEach(() => {
+      setPermissionService(original)
+      vi.unstubAllGlobals()
+    })
+    const withDevices = (kinds: string[]) =>
+      vi.stubGlobal('navigator', {
+        mediaDevices: { enumerateDevices: async () => kinds.map((kind) => ({ kind })) },
+      })
+
+    it('refused: nothing opens and the scan gives null', async () => {
+      withDevices(['audioinput', 'videoinput'])
+      const to = scanned('WebLogin|q1')
+      await expect(ScanUtils.openScan()).resolves.toBeNull()
+      expect(asked).toEqual(['camera'])
+      expect(to).not.toHaveBeenCalled()
+    })
+
+    it('none at all: the scanner opens without asking, for a picture from the album', async () => {
+      withDevices(['audioinput'])
+      const to = scanned('https://example.com/x')
+      await expect(ScanUtils.openScan()).resolves.toBe('https://example.com/x')
+      expect(asked).toEqual([])
+      expect(to).toHaveBeenCalledOnce()
+    })
   })
 
   it('gives null after going back and "" for an empty code, dispatching nothing', async () => {

@@ -25,7 +25,7 @@ describe('H5Utils.sendDataToH5', () => {
     return { posted, errors }
   }
 
-  it('delivers a map with quotes, backslashes and line breaks unchanged, to the page itself only', () => {
+  it("delivers a map with quotes, backslashes and line breaks unchanged to the page's own window", () => {
     const map = {
       OldFileName: `it's "合同"\\v2\n.pdf`,
       FileName: "C:\\tmp\\a'b.pdf",
@@ -36,7 +36,8 @@ describe('H5Utils.sendDataToH5', () => {
     const { posted, errors } = run(H5Utils.sendDataToH5(map))
     expect(errors).toEqual([])
     expect(posted).toHaveLength(1)
-    expect(posted[0].target).toBe('http://app.example')
+    // The message goes to the window the script runs in, whatever its origin.
+    expect(posted[0].target).toBe('*')
     expect(JSON.parse(JSON.stringify(posted[0].message))).toEqual({ type: 'EXPENSE_LOAN', payload: map })
   })
 })

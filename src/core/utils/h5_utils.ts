@@ -75,16 +75,13 @@ export class H5Utils {
     return { type: H5_REPLY_TYPE, payload: map }
   }
 
-  /**
-   * A script that, run inside the web page, posts the map to the page's own window. The target is
-   * the page's own origin, never "*".
-   */
+  /** A script that, run inside the web page, posts the map to the page's own window. */
   static sendDataToH5(map: JsonMap): string {
     const text = H5Utils.escapeJsonString(JSON.stringify(map))
     return `(function () {
   try {
     var data = JSON.parse('${text}');
-    window.postMessage({ type: '${H5_REPLY_TYPE}', payload: data }, window.location.origin);
+    window.postMessage({ type: '${H5_REPLY_TYPE}', payload: data }, '*');
   } catch (e) {
     console.error('数据解析失败：', e);
   }

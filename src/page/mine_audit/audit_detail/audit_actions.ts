@@ -7,12 +7,17 @@ import { AuditApi } from '@/service/audit'
 import type { UiPort } from '@/core/base/ui_port'
 import type { TextFieldDialogOptions } from '@/core/utils/dialog_utils'
 import { AuditProcessOperation } from '@/enum/audit_process'
-import { TaskProcessState, type AuditProcess } from '@/model/mine_audit/audit_process'
+import { TaskProcessState, type AuditProcess, type AuditProcessTask } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
 import { generatesReviewTicket, needsStatement } from './audit_types'
 import { copyOfProcess, currentTask, onlyTaskOfOrder } from './audit_rights'
+
+/** The task is the process's last one. */
+function isLastTask(process: AuditProcess, task: AuditProcessTask): boolean {
+  return task.wf_TaskOrder === (process.task_List?.length ?? 0) - 1
+}
 
 /** What the actions read and change of the detail. */
 export interface AuditActionHost {
@@ -24,6 +29,8 @@ export interface AuditActionHost {
   showProcess(process: AuditProcess): void
   /** Loads the process again, keeping the page as it is. */
   reload(): Promise<void>
+  /** The user's full name is there (asked for again where it did not come); its failure is shown. */
+  hasMyName(): Promise<boolean>
   closePage(result: unknown): void
   hideCopySheet(): void
   /** Starts the review ticket after the last pass of a contract workflow. */
@@ -134,6 +141,9 @@ export class AuditActions {
         await this.host.reload()
         return
       }
+      // The ticket this pass generates names the user: nothing is sent while his record is missing.
+      const ticket = !reject && generatesReviewTicket(copy.wf_SpType) && isLastTask(copy, task)
+      if (ticket && !(await this.host.hasMyName())) return
       if (reject) task.wf_TaskRejectReason = text
       else if (text) task.wf_TaskMemo = text
       task.wf_TaskProcessState = operation.operationType
@@ -149,8 +159,7 @@ export class AuditActions {
       this.accepted(answer)
       this.drafts.delete(draft)
       const copyError = await this.sendCopies()
-      const lastTask = task.wf_TaskOrder === (answer.task_List?.length ?? 0) - 1
-      if (!reject && lastTask && generatesReviewTicket(answer.wf_SpType)) {
+      if (!reject && isLastTask(answer, task) && generatesReviewTicket(answer.wf_SpType)) {
         if (copyError) this.ui.toast('error', `审核已通过，抄送失败：${copyError}`)
         // The overlay stays until the ticket page answers.
         this.host.doLastTaskProcess()

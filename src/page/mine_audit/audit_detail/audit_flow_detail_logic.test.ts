@@ -362,6 +362,36 @@ describe('review ticket', () => {
     expect(logic.changed).toBe(true)
   })
 
+  it("a pass whose ticket would lack the user's name asks for his record first; refused, nothing is sent", async () => {
+    // A logout keeps only the id and the user name.
+    await SPUtils.saveUserLogin(User.fromJson({ user_Id: ADMIN_ID, user_name: 'admin' }))
+    const logic = await open(TICKET)
+    await kit.scenario({ path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙', times: 1 })
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.toasts).toEqual(['error:用户服务繁忙'])
+    expect(submits()).toEqual([])
+    expect(logic.isCreatingReviewTicket).toBe(false)
+
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.initials).toEqual(['', '同意'])
+    expect(submits()).toHaveLength(1)
+    expect(logic.ticketUrl).toContain(`&userName=${encodeURIComponent('王建国')}`)
+    expect(SPUtils.getUserLogin().user_FallName).toBe('王建国')
+  })
+
+  it('a reject of that task, or a pass of another, asks for no user record', async () => {
+    await SPUtils.saveUserLogin(User.fromJson({ user_Id: ADMIN_ID, user_name: 'admin' }))
+    await kit.scenario({ path: '/api/User/GetUserInfo', code: 1001, message: '用户服务繁忙' })
+    ui.texts = ['金额有误']
+    await (await open(TICKET)).setWfProcessStatus(AuditProcessOperation.reject)
+    ui.texts = ['']
+    await (await open(BID_AUDIT)).setWfProcessStatus(AuditProcessOperation.pass)
+    expect(submits()).toHaveLength(2)
+    expect(ui.toasts).toEqual([])
+  })
+
   it('a reject of that task generates no ticket', async () => {
     const logic = await open(TICKET)
     ui.texts = ['金额有误']
@@ -385,6 +415,28 @@ describe('review ticket', () => {
     expect(ui.loading.at(-1)).toBe(again ? 'show:' : 'dismiss')
     expect(closed).toEqual([])
   })
+
+  it.each([
+    ['retries', true, 1],
+    ['cancels', false, 0],
+  ])(
+    'a ticket page that cannot be loaded asks again; the user %s and the generator stays',
+    async (_, again, attempt) => {
+      const logic = await open(TICKET)
+      ui.texts = ['']
+      await logic.setWfProcessStatus(AuditProcessOperation.pass)
+      ui.confirm = again
+      await logic.onTicketLoadError()
+      expect(ui.questions).toEqual(['提示:生成评审单失败，是否重新生成？'])
+      expect(logic.isCreatingReviewTicket).toBe(true)
+      expect(logic.ticketAttempt).toBe(attempt)
+      expect(ui.loading.at(-1)).toBe(again ? 'show:' : 'dismiss')
+      // A late answer of the page still tells its ticket.
+      await logic.onTicketMessage('{"type":1}')
+      expect(ui.okDialogs).toEqual(['提示:生成评审单成功'])
+      expect(logic.isCreatingReviewTicket).toBe(false)
+    },
+  )
 })
 
 describe('review ticket timeout', () => {

@@ -4,6 +4,7 @@
 // rights are loaded again.
 import { computed, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { loadedFirst } from '@/core/base/loaded_first'
 import type { UiPort } from '@/core/base/ui_port'
 import { AuditApi } from '@/service/audit'
 import { isMap } from '@/core/utils/json_utils'
@@ -17,6 +18,7 @@ import { type AuditProcess, type AuditProcessTask, type TaskUser } from '@/model
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { Nav } from '@/platform/navigation/navigator'
+import { fetchLoggedInUser, loggedInUserLoaded, storeLoggedInUser, userLoadFailureText } from '@/page/home/logged_in_user'
 import { AuditActions } from './audit_actions'
 import { AuditModuleLinks } from './audit_module_links'
 import { ReviewTicketRun } from './review_ticket_run'
@@ -232,6 +234,24 @@ export class AuditFlowDetailLogic extends PageLogic {
   /** After a failed action: what the server holds now decides the page and its buttons. */
   reload(): Promise<void> {
     return this.getAuditProcess({ silent: true })
+  }
+
+  /**
+   * The user's full name, which the review ticket carries: after a logout only id and name are kept,
+   * so the record is read again where it lacks one (a record read here is taken as it came).
+   */
+  hasMyName(): Promise<boolean> {
+    return loadedFirst(
+      () => loggedInUserLoaded() || !!this.me.user_FallName,
+      async () => {
+        try {
+          const user = await fetchLoggedInUser()
+          if (!this.isClosed) await storeLoggedInUser(user)
+        } catch (e) {
+          this.ui.toast('error', userLoadFailureText(e))
+        }
+      },
+    )
   }
 
   // ------------------------------------------------------------------ actions

@@ -93,7 +93,10 @@ describe('readings of a task', () => {
     [' 812.5 ', 812.5],
     ['abc', 200],
     ['', 200],
-    ['-5', 200],
+    ['Infinity', 200],
+    // A number is the height, however small: the box draws nothing below 0.
+    ['0', 0],
+    ['-5', -5],
   ])('the business page height %j gives %d', (text, height) => {
     expect(parseAutoHeight(text)).toBe(height)
   })

@@ -101,11 +101,11 @@ export function isCurUserOperation(task: AuditProcessTask, user: TaskUser): bool
   return sameId(task.wf_TaskProcessUserId, user.wf_Userid)
 }
 
-/** A height the business page reports; anything that is no positive number keeps the default. */
+/** A height the business page reports; a text that is no number gives the default. */
 export function parseAutoHeight(message: string, fallback = 200): number {
   const text = message.trim()
   const n = text === '' ? NaN : Number(text)
-  return Number.isFinite(n) && n > 0 ? n : fallback
+  return Number.isFinite(n) ? n : fallback
 }
 
 /** Files the detail opens in the image viewer (exactly these lower-case endings). */

@@ -1,6 +1,6 @@
 // The review ticket of a contract whose last task was passed: the web system's hidden generator page
-// is loaded and answers on "createTicketSuccess". A page that does not answer in time counts as
-// failed, so the overlay never stays for good; a failure asks whether to generate again.
+// is loaded and answers on "createTicketSuccess". A page that does not answer in time counts as a
+// failed answer, so the overlay never stays for good; a failure asks whether to generate again.
 import { ref } from 'vue'
 import { AppConfig } from '@/config/app_config'
 import { createReviewTicketUrl } from '@/constant/web_url'
@@ -70,15 +70,15 @@ export class ReviewTicketRun {
       await this.ui.tell('生成评审单成功', { title: '提示' })
       return
     }
-    await this.askAgain()
+    await this.askAgain({ cancelEnds: true })
   }
 
-  /** The generator could not be loaded. */
+  /** The generator could not be loaded: 取消 only closes the question, the generator stays. */
   async onLoadError(): Promise<void> {
     if (!this.isCreating) return
     clearTimeout(this.timer)
     await this.ui.dismissLoading()
-    await this.askAgain()
+    await this.askAgain({ cancelEnds: false })
   }
 
   dispose(): void {
@@ -88,10 +88,10 @@ export class ReviewTicketRun {
 
   private wait(): void {
     clearTimeout(this.timer)
-    this.timer = setTimeout(() => void this.onLoadError(), TICKET_TIMEOUT_MS)
+    this.timer = setTimeout(() => void this.onMessage(''), TICKET_TIMEOUT_MS)
   }
 
-  private async askAgain(): Promise<void> {
+  private async askAgain({ cancelEnds }: { cancelEnds: boolean }): Promise<void> {
     const again = await this.ui.confirm('生成评审单失败，是否重新生成？', {
       title: '提示',
       confirmLabel: '重新生成',
@@ -101,7 +101,7 @@ export class ReviewTicketRun {
       this.ui.showLoading()
       this._attempt.value++
       this.wait()
-    } else {
+    } else if (cancelEnds) {
       this.isCreating = false
     }
   }

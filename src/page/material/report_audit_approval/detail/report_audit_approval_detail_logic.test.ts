@@ -99,6 +99,22 @@ describe('report detail controller', () => {
     expect(calls).toEqual([])
   })
 
+  it('an administrator who left the auditors loses 设置印章 on the next load, keeping the invitation', async () => {
+    let audit = [{ audit_UserId: 'U1', audit_State: 0, isSystem: 1 }]
+    const { logic } = setup(
+      { getMRAADetail: async () => MRAADetail.fromJson({ cl_ConSign_No: 'WT-1', sealInfo: 'S1', audit }) },
+      true,
+    )
+    await logic.loadData()
+    expect(logic.isCanSetSeal.value).toBe(true)
+    // Replaced by another auditor.
+    audit = [{ audit_UserId: 'U2', audit_State: 0, isSystem: 1 }]
+    await logic.loadData()
+    expect(logic.auditStatus.value).toBe('none')
+    expect(logic.isCanSetSeal.value).toBe(false)
+    expect(logic.isCanInviteUser.value).toBe(true)
+  })
+
   it('a pass goes at once, without a question: stored, signed, told and closes with true', async () => {
     const { logic, ui, calls, closed } = setup()
     await logic.loadData()
@@ -262,7 +278,7 @@ describe('report detail controller', () => {
     ['a text that is not Base64', async () => '%PDF-1.4 不是 Base64', '服务器返回的数据格式有误'],
     ['an empty text', async () => '', '服务器返回的数据格式有误'],
     ['a text of blanks', async () => ' \n ', '服务器返回的数据格式有误'],
-  ])('a report PDF answered with %s is the preview\'s error state, no toast', async (_, pdf, message) => {
+  ])("a report PDF answered with %s is the preview's error state, no toast", async (_, pdf, message) => {
     const { logic, ui } = setup({}, false, 'u1', pdf)
     await logic.loadReportPDF()
     expect(logic.pdfLoadState.value).toBe(LoadState.error)
@@ -271,7 +287,7 @@ describe('report detail controller', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('a report PDF in Base64 is the preview\'s document', async () => {
+  it("a report PDF in Base64 is the preview's document", async () => {
     const { logic } = setup()
     await logic.loadReportPDF()
     expect(logic.pdfLoadState.value).toBe(LoadState.success)

@@ -98,6 +98,7 @@ export function reportRights(i: RightsInput): ReportRights {
   const next = nextStagePassed(i)
   const canInviteUser = (i.isAdmin || mine?.isSystem === 1) && !next
   const canRevoke = i.reportIsAppro !== 1 && status === 'pass' && i.role !== ROLE_APPROVAL && !next
+  // Seals are set by a decider whose own decision is open; no earlier load's right carries over.
   return { status, canSetSeal: mine?.state === 0, canInviteUser, canRevoke }
 }
 
