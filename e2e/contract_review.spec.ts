@@ -359,6 +359,87 @@ test('a stored review shows its contract kind and investing entity', async ({ pa
   await expect(detail(page).getByTestId('review-save')).toBeVisible()
 })
 
+const REVIEW_RECORD = '/api/Contract/Contract_GetContractBaseInfoById'
+const REVIEW_SAVE = '/api/Contract/Contract_InsertUpdate_BaseInfo'
+type Row = Record<string, unknown>
+const seededRow = async (page: Page) =>
+  (await dbTable<Row[]>(page, 'contracts')).find((c) => c.basicInfoID === SEEDED.id)!
+
+/** The stored review DS-2024-0101 from the review list, as the branch's user. */
+async function openSeededReview(page: Page) {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+}
+
+test('a stored review whose record did not load is asked for again at 保存 and updated with what was typed, not stored as a new review', async ({
+  page,
+}) => {
+  await scenario(page, { path: REVIEW_RECORD, code: 1001, message: '合同服务繁忙', times: 2 })
+  await openSeededReview(page)
+  const contracts = (await dbTable<Row[]>(page, 'contracts')).length
+  const stored = await seededRow(page)
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  const entrust = detail(page).getByRole('textbox', { name: '委托单位名称', exact: true })
+  const project = detail(page).getByRole('textbox', { name: '工程名称', exact: true })
+  await expect(entrust).toHaveValue('')
+  await field(page, '工程名称', '岳麓区桃花岭路雨污分流二期')
+  await detail(page).getByTestId('review-save').click()
+
+  // Asked again, and failing again: nothing is sent and what was typed stays.
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  expect(await requests(page, REVIEW_SAVE)).toHaveLength(0)
+  await expect(project).toHaveValue('岳麓区桃花岭路雨污分流二期')
+  await expect(entrust).toHaveValue('')
+
+  // It comes: the stored review is updated with what was typed over it.
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const saves = await requests(page, REVIEW_SAVE)
+  expect(saves).toHaveLength(1)
+  expect(saves[0].body).toMatchObject({
+    basicInfoID: SEEDED.id,
+    projectName: '岳麓区桃花岭路雨污分流二期',
+    entrustUnitName: stored.entrustUnitName,
+    entrustUnitLinkman: stored.entrustUnitLinkman,
+    entrustUnitLinkmanMobilePhone: stored.entrustUnitLinkmanMobilePhone,
+    areaProvince: stored.areaProvince,
+    contractKind: stored.contractKind,
+    contractNature: stored.contractNature,
+    contractInvestEntity: stored.contractInvestEntity,
+    businessDept: stored.businessDept,
+    sales_UserId: stored.sales_UserId,
+  })
+  expect(await dbTable<Row[]>(page, 'contracts')).toHaveLength(contracts)
+  expect(await seededRow(page)).toMatchObject({
+    projectName: '岳麓区桃花岭路雨污分流二期',
+    entrustUnitName: stored.entrustUnitName,
+  })
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await detail(page).getByRole('tab', { name: '合同信息' }).click()
+  await expect(entrust).toHaveValue(String(stored.entrustUnitName))
+  await expect(project).toHaveValue('岳麓区桃花岭路雨污分流二期')
+})
+
+test("a loaded review's 保存 changes only what was typed", async ({ page }) => {
+  await openSeededReview(page)
+  await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  const saved = await seededRow(page)
+
+  await detail(page).getByRole('tab', { name: '合同信息' }).click()
+  await field(page, '联系人', '何静怡')
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const after = await seededRow(page)
+  const changed = Object.keys(after).filter((k) => JSON.stringify(after[k]) !== JSON.stringify(saved[k]))
+  expect(changed).toEqual(['entrustUnitLinkman'])
+  expect(after.entrustUnitLinkman).toBe('何静怡')
+})
+
 test('an administrator saving a review from the list lands on 人员/设备信息, a tab its taps cannot open', async ({
   page,
 }) => {
@@ -468,7 +549,10 @@ test('branch staffing binds a person with their latest binding and an instrument
   await detail(page).getByTestId('person-bind-open').click()
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
   // The row's title keeps its two blanks before 账号 on the screen.
-  const title = panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' }).getByTestId('unbound-person-title')
+  const title = panel
+    .getByTestId('unbound-person-row')
+    .filter({ hasText: '孙浩' })
+    .getByTestId('unbound-person-title')
   expect(await title.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^姓名: 孙浩 {2}账号: \S+$/)
   await panel.getByTestId('sheet-cancel').click()
 
@@ -774,7 +858,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await head.getByTestId('head-add-person').click()
   const persons = sheet(page, '添加人员')
   // The account line keeps its two blanks before 手机号 on the screen.
-  const account = persons.getByTestId('head-person-option').filter({ hasText: '李四' }).getByTestId('head-person-account')
+  const account = persons
+    .getByTestId('head-person-option')
+    .filter({ hasText: '李四' })
+    .getByTestId('head-person-account')
   await expect(account).toBeVisible()
   expect(await account.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^账号: \S+ {2}手机号: \d+$/)
   await persons
