@@ -585,6 +585,42 @@ test('branch staffing binds a person with their latest binding and an instrument
   expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
 })
 
+test('a lacking person with a title but no education level is refused with 请选择学历！; with both it is saved', async ({
+  page,
+}) => {
+  await openSeededReview(page)
+  await detail(page).getByRole('tab', { name: '人员/设备信息' }).click()
+  await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '尚缺人员' }).click()
+  await detail(page).getByTestId('need-user-add').click()
+  const editor = sheet(page, '新增人员')
+  await expect(editor).toBeVisible()
+  // The wheels open inside the sheet.
+  const wheel = page.locator('.van-picker:visible')
+  const pick = async (row: string, item: RegExp) => {
+    await editor.getByTestId(row).click()
+    await wheel.locator('.van-picker-column__item', { hasText: item }).click()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    await expect(wheel).toHaveCount(0)
+  }
+  await pick('need-title', /^高级工程师$/)
+  await expect(editor.getByTestId('need-title')).toContainText('高级工程师')
+
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '请选择学历！')).toBeVisible()
+  await expect(editor).toBeVisible()
+  expect(await requests(page, '/api/Contract/Contract_PC_User_NeedUserList_InsertUpdate')).toHaveLength(0)
+
+  await pick('need-edu', /^本科$/)
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(editor).toHaveCount(0)
+  const [saved] = await requests(page, '/api/Contract/Contract_PC_User_NeedUserList_InsertUpdate')
+  expect(saved.body).toMatchObject({ cpnu_IndexId: '', cpnu_Contract_Id: SEEDED.id, cpnu_Dept_Id: 'D006' })
+  await expect(
+    detail(page).getByTestId('need-user-row').filter({ hasText: '高级工程师' }).filter({ hasText: '本科' }),
+  ).toBeVisible()
+})
+
 test('head office adds a department and completes the contract information audit', async ({ page }) => {
   await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
   const contract = route(page, '/contract_detail')
