@@ -701,23 +701,42 @@ test('the review confirmation loads the stored answers and saves the changed one
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
 })
 
-for (const [code, message] of [
-  [5000, '暂无数据'],
-  [1001, '读取失败'],
-] as const) {
-  test(`a confirmation load answered ${code} says why in red and 确认 sends every answer 是`, async ({
-    page,
-  }) => {
-    await scenario(page, { path: '/api/Contract/Contract_PC_GetAuditConfirm', code, message })
-    const { confirm, questions } = await openConfirmation(page)
-    await expect(toast(page, message)).toBeVisible()
-    await expect(confirm.getByTestId('error-page')).toHaveCount(0)
-    await expect(questions).toHaveCount(4)
-    for (let i = 0; i < 4; i++)
-      await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
-    await confirmSends(page, confirm, [1, 1, 1, 1])
-  })
-}
+const CONFIRM_LOAD = '/api/Contract/Contract_PC_GetAuditConfirm'
+
+test('a confirmation with no answers stored (answered 5000) says so in red and 确认 sends every answer 是', async ({
+  page,
+}) => {
+  await scenario(page, { path: CONFIRM_LOAD, code: 5000, message: '暂无数据' })
+  const { confirm, questions } = await openConfirmation(page)
+  await expect(toast(page, '暂无数据')).toBeVisible()
+  await expect(confirm.getByTestId('error-page')).toHaveCount(0)
+  await expect(questions).toHaveCount(4)
+  for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+  await confirmSends(page, confirm, [1, 1, 1, 1])
+  expect(await requests(page, CONFIRM_LOAD)).toHaveLength(1)
+})
+
+test('stored answers that failed to load are asked for again at 确认: never sent as 是 in their place, the chosen one kept', async ({
+  page,
+}) => {
+  await scenario(page, { path: CONFIRM_LOAD, code: 1001, message: '读取失败', times: 2 })
+  const { confirm, questions } = await openConfirmation(page)
+  await expect(toast(page, '读取失败')).toBeVisible()
+  for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+  await questions.nth(3).getByTestId('confirm-no').click()
+
+  // Asked again and failing again: nothing is sent.
+  await confirm.getByTestId('confirm-submit').click()
+  await expect.poll(async () => (await requests(page, CONFIRM_LOAD)).length).toBe(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  expect(await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')).toHaveLength(0)
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(questions.nth(3).getByRole('radio', { name: '否' })).toBeChecked()
+
+  // They come (the third question stored 否): the stored answers go, with the one chosen.
+  await confirmSends(page, confirm, [1, 1, 0, 0])
+  await expect(questions.nth(2).getByRole('radio', { name: '否' })).toBeChecked()
+})
 
 const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
 
