@@ -653,6 +653,45 @@ test('head office adds a department and completes the contract information audit
   expect(state.rawQuery).toBe(`contractId=${C3.id}&auditState=1`)
 })
 
+test('after a failed contract load the audit button asks for the contract again: a completed audit is not completed again, 撤销 shows instead', async ({
+  page,
+}) => {
+  await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
+  const contract = route(page, '/contract_detail')
+  // The contract information audit of C3 is complete.
+  const rows = await dbTable<Row[]>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    rows.map((c) => (c.basicInfoID === C3.id ? { ...c, contract_PC_IsFinishAudit: 1 } : c)),
+  )
+  // The basic information tab has read the contract.
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(1)
+  const loads = 1
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  await expect(contract.getByTestId('branch-department-list')).toBeVisible()
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(loads + 1)
+
+  // The head office's contract load fails: the flag's start value offers the completion.
+  await scenario(page, { path: REVIEW_RECORD, code: 1001, message: '合同服务繁忙', times: 1 })
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  const head = contract.getByTestId('head-staffing')
+  await head.getByTestId('head-audit-set').click()
+
+  // Asked again: the audit is complete, nothing is sent and the revocation is offered.
+  await expect(head.getByTestId('head-audit-cancel')).toBeVisible()
+  await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
+  await expect(page.getByTestId('audit-result')).toHaveCount(0)
+  const states = async () =>
+    (await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')).map((r) => r.rawQuery)
+  expect(await states()).toEqual([])
+
+  await head.getByTestId('head-audit-cancel').click()
+  await expect(head.getByTestId('head-audit-set')).toBeVisible()
+  expect(await states()).toEqual([`contractId=${C3.id}&auditState=0`])
+})
+
 test('a failed follow-up of the audit says so in the result title', async ({ page }) => {
   await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
   const contract = route(page, '/contract_detail')
