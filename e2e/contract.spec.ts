@@ -109,10 +109,16 @@ test('list → query → detail', async ({ page }) => {
   await expect(rows).toHaveCount(1)
 })
 
-test('签约单位信息 whose units fail to load: a red toast over two empty cards, no titles', async ({ page }) => {
+test('签约单位信息 whose units fail to load: a red toast over two empty cards, no titles', async ({
+  page,
+}) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
-  await scenario(page, { path: '/api/Contract/GetContractDetail_UnitInfo', code: 1001, message: '单位信息读取失败' })
+  await scenario(page, {
+    path: '/api/Contract/GetContractDetail_UnitInfo',
+    code: 1001,
+    message: '单位信息读取失败',
+  })
   await openContract(page, '梅溪湖国际新城二期')
   await openTab(page, '签约单位信息')
   await expect(toast(page, '单位信息读取失败')).toBeVisible()
@@ -586,6 +592,56 @@ test('the branch departments may be added and removed though the contract could 
   await expect(partCom.getByTestId('branch-department-row')).toHaveCount(1)
   await expect(partCom.getByTestId('branch-department-remove')).toBeVisible()
   await expect(partCom.getByTestId('branch-department-add')).toBeVisible()
+})
+
+test('after a failed read of the contract, the branch departments ask for it again before a change: a completed audit changes nothing, a department opens read-only', async ({
+  page,
+}) => {
+  const C3 = 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03'
+  const RECORD = '/api/Contract/Contract_GetContractBaseInfoById'
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  // The contract information audit is complete.
+  const rows = await dbTable<Array<Record<string, unknown>>>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    rows.map((c) => (c.basicInfoID === C3 ? { ...c, contract_PC_IsFinishAudit: 1 } : c)),
+  )
+  await openContract(page, '株洲高新区科创产业园厂房工程')
+  await expect(tabPage(page, 'basicInfo').locator('.qv-list-tile').first()).toBeVisible()
+  await scenario(page, { path: RECORD, code: 1001, message: '合同读取失败', times: 3 })
+  await openTab(page, '分公司人员与设备设定')
+  const partCom = tabPage(page, 'partCom')
+  await expect(toast(page, '合同读取失败')).toBeVisible()
+  const row = partCom.getByTestId('branch-department-row')
+  const remove = partCom.getByTestId('branch-department-remove')
+  await expect(remove).toBeVisible()
+  const reads = async () => (await requests(page, RECORD)).length
+  const before = await reads()
+
+  // The department opens, asked again and failing again: read-only.
+  await row.click()
+  const branch = page.locator('[data-route="/contract/contract_branch_index"]')
+  await expect(branch.getByTestId('fetch-user-page')).toBeVisible()
+  expect(await reads()).toBe(before + 1)
+  await expect(branch.getByTestId('person-bind-open')).toHaveCount(0)
+  await page.goBack()
+  await expect(branch).toHaveCount(0)
+
+  // 移除, asked again and failing again: no question, nothing sent.
+  await remove.click()
+  await expect.poll(reads).toBe(before + 2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
+  // 移除 once more: the contract comes, complete; nothing is asked or sent and no change is offered.
+  await remove.click()
+  await expect(remove).toHaveCount(0)
+  await expect(partCom.getByTestId('branch-department-add')).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await requests(page, '/api/Contract/Contract_Dept_Del')).toHaveLength(0)
+  await expect(row).toHaveCount(1)
 })
 
 test("the server's no-data answer is a red toast on the departments, personnel and child contracts", async ({
