@@ -3,6 +3,7 @@ import {
   RED,
   UNBOUND_USER,
   backgroundOf,
+  browserToday,
   clearScenarios,
   dbTable,
   laterForBinding,
@@ -13,6 +14,7 @@ import {
   scenario,
   scrollDownUntil,
   setDbTable,
+  startLoggedIn,
   toast,
 } from './helpers'
 
@@ -642,6 +644,67 @@ test('after a failed read of the contract, the branch departments ask for it aga
   await expect(dialog(page)).toHaveCount(0)
   expect(await requests(page, '/api/Contract/Contract_Dept_Del')).toHaveLength(0)
   await expect(row).toHaveCount(1)
+})
+
+test('an extension request whose document list failed to load asks for it again at 发起申请, and applies with the stored documents', async ({
+  page,
+}) => {
+  const KH = 'B7D40004-1E2F-4A3B-8C4D-5E6F7A8B9C04'
+  await startLoggedIn(page)
+  // Its deadline passed ten days ago, no extension is under way, one document is stored.
+  const today = await browserToday(page)
+  const deadline = new Date(Date.parse(today) - 10 * 86_400_000).toISOString().slice(0, 10)
+  type Row = Record<string, unknown>
+  const contracts = await dbTable<Row[]>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    contracts.map((c) => (c.basicInfoID === KH ? { ...c, temporaryDeadline: `${deadline}T00:00:00` } : c)),
+  )
+  const flows = await dbTable<Row[]>(page, 'workflow')
+  await setDbTable(
+    page,
+    'workflow',
+    flows.filter((f) => f.wf_KeyId !== KH),
+  )
+  const files = await dbTable<Row[]>(page, 'files')
+  await setDbTable(page, 'files', [
+    ...files,
+    {
+      indexId: 'KHF0001',
+      bizId: '10002012',
+      keyId: KH,
+      fileName: '延期说明.pdf',
+      oldFileName: '延期说明.pdf',
+      fileType: 4,
+      fileSize: 5,
+      uploadDate: `${today}T09:00:00`,
+      fileMemo: '',
+      content: 'aGVsbG8=',
+    },
+  ])
+  await page.evaluate((id) => {
+    void window.__nav!.offAllNamed('/home')
+    void window.__nav!.toNamed('/contract_detail', { arguments: id, parameters: { contract_No: '' } })
+  }, KH)
+  const row = page.locator('.tab-page[data-tab="basicInfo"] [data-test="apply-delay"]')
+  await expect(row).toBeVisible()
+  await expect(row).not.toHaveAttribute('aria-disabled', 'true')
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await row.click()
+  const delay = page.locator('[data-route="/contract/kh_contract_apply_delay_date"]')
+  // The list's failure shows nothing: the empty state.
+  await expect(delay.getByText('发起申请前请上传空号合同延期申请资料')).toBeVisible()
+  await delay.getByTestId('kh-apply').click()
+  await expect(page.locator('[data-route="/mine_audit/mine_audit_flow_detail"]')).toBeVisible()
+  await expect(toast(page, '请上传合同延期申请资料')).toHaveCount(0)
+  const [applied] = await requests(page, '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')
+  expect(applied.rawQuery).toMatch(new RegExp(`^contract_Id=${KH}&extensionDate=\\d{4}-\\d{2}-\\d{2}$`))
+  const lists = (await requests(page, '/api/File/SearchFileList')).filter((r) =>
+    r.rawQuery.includes('bizId=10002012'),
+  )
+  expect(lists).toHaveLength(2)
 })
 
 test("the server's no-data answer is a red toast on the departments, personnel and child contracts", async ({
