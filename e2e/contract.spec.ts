@@ -575,9 +575,7 @@ test('every tab bar of the contract takes its first tab again', async ({ page })
   }
 })
 
-test('the branch departments may be added and removed though the contract could not be read', async ({
-  page,
-}) => {
+test('the branch departments offer their changes though the contract could not be read', async ({ page }) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
