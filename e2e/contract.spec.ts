@@ -3,6 +3,7 @@ import {
   RED,
   UNBOUND_USER,
   backgroundOf,
+  browserToday,
   clearScenarios,
   dbTable,
   laterForBinding,
@@ -13,6 +14,7 @@ import {
   scenario,
   scrollDownUntil,
   setDbTable,
+  startLoggedIn,
   toast,
 } from './helpers'
 
@@ -109,10 +111,16 @@ test('list → query → detail', async ({ page }) => {
   await expect(rows).toHaveCount(1)
 })
 
-test('签约单位信息 whose units fail to load: a red toast over two empty cards, no titles', async ({ page }) => {
+test('签约单位信息 whose units fail to load: a red toast over two empty cards, no titles', async ({
+  page,
+}) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
-  await scenario(page, { path: '/api/Contract/GetContractDetail_UnitInfo', code: 1001, message: '单位信息读取失败' })
+  await scenario(page, {
+    path: '/api/Contract/GetContractDetail_UnitInfo',
+    code: 1001,
+    message: '单位信息读取失败',
+  })
   await openContract(page, '梅溪湖国际新城二期')
   await openTab(page, '签约单位信息')
   await expect(toast(page, '单位信息读取失败')).toBeVisible()
@@ -567,9 +575,7 @@ test('every tab bar of the contract takes its first tab again', async ({ page })
   }
 })
 
-test('the branch departments may be added and removed though the contract could not be read', async ({
-  page,
-}) => {
+test('the branch departments offer their changes though the contract could not be read', async ({ page }) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
   await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
@@ -586,6 +592,117 @@ test('the branch departments may be added and removed though the contract could 
   await expect(partCom.getByTestId('branch-department-row')).toHaveCount(1)
   await expect(partCom.getByTestId('branch-department-remove')).toBeVisible()
   await expect(partCom.getByTestId('branch-department-add')).toBeVisible()
+})
+
+test('after a failed read of the contract, the branch departments ask for it again before a change: a completed audit changes nothing, a department opens read-only', async ({
+  page,
+}) => {
+  const C3 = 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03'
+  const RECORD = '/api/Contract/Contract_GetContractBaseInfoById'
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await scenario(page, { path: '/api/Contract/Contract_PC_CanShowTabPage', code: 1000, data: 1 })
+  // The contract information audit is complete.
+  const rows = await dbTable<Array<Record<string, unknown>>>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    rows.map((c) => (c.basicInfoID === C3 ? { ...c, contract_PC_IsFinishAudit: 1 } : c)),
+  )
+  await openContract(page, '株洲高新区科创产业园厂房工程')
+  await expect(tabPage(page, 'basicInfo').locator('.qv-list-tile').first()).toBeVisible()
+  await scenario(page, { path: RECORD, code: 1001, message: '合同读取失败', times: 3 })
+  await openTab(page, '分公司人员与设备设定')
+  const partCom = tabPage(page, 'partCom')
+  await expect(toast(page, '合同读取失败')).toBeVisible()
+  const row = partCom.getByTestId('branch-department-row')
+  const remove = partCom.getByTestId('branch-department-remove')
+  await expect(remove).toBeVisible()
+  const reads = async () => (await requests(page, RECORD)).length
+  const before = await reads()
+
+  // The department opens, asked again and failing again: read-only.
+  await row.click()
+  const branch = page.locator('[data-route="/contract/contract_branch_index"]')
+  await expect(branch.getByTestId('fetch-user-page')).toBeVisible()
+  expect(await reads()).toBe(before + 1)
+  await expect(branch.getByTestId('person-bind-open')).toHaveCount(0)
+  await page.goBack()
+  await expect(branch).toHaveCount(0)
+
+  // 移除, asked again and failing again: no question, nothing sent.
+  await remove.click()
+  await expect.poll(reads).toBe(before + 2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
+  // 移除 once more: the contract comes, complete; nothing is asked or sent and no change is offered.
+  await remove.click()
+  await expect(remove).toHaveCount(0)
+  await expect(partCom.getByTestId('branch-department-add')).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await requests(page, '/api/Contract/Contract_Dept_Del')).toHaveLength(0)
+  await expect(row).toHaveCount(1)
+})
+
+test('an extension request whose document list failed to load asks for it again at 发起申请, and applies with the stored documents', async ({
+  page,
+}) => {
+  const KH = 'B7D40004-1E2F-4A3B-8C4D-5E6F7A8B9C04'
+  await startLoggedIn(page)
+  // Its deadline passed ten days ago, no extension is under way, one document is stored.
+  const today = await browserToday(page)
+  const deadline = new Date(Date.parse(today) - 10 * 86_400_000).toISOString().slice(0, 10)
+  type Row = Record<string, unknown>
+  const contracts = await dbTable<Row[]>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    contracts.map((c) => (c.basicInfoID === KH ? { ...c, temporaryDeadline: `${deadline}T00:00:00` } : c)),
+  )
+  const flows = await dbTable<Row[]>(page, 'workflow')
+  await setDbTable(
+    page,
+    'workflow',
+    flows.filter((f) => f.wf_KeyId !== KH),
+  )
+  const files = await dbTable<Row[]>(page, 'files')
+  await setDbTable(page, 'files', [
+    ...files,
+    {
+      indexId: 'KHF0001',
+      bizId: '10002012',
+      keyId: KH,
+      fileName: '延期说明.pdf',
+      oldFileName: '延期说明.pdf',
+      fileType: 4,
+      fileSize: 5,
+      uploadDate: `${today}T09:00:00`,
+      fileMemo: '',
+      content: 'aGVsbG8=',
+    },
+  ])
+  await page.evaluate((id) => {
+    void window.__nav!.offAllNamed('/home')
+    void window.__nav!.toNamed('/contract_detail', { arguments: id, parameters: { contract_No: '' } })
+  }, KH)
+  const row = page.locator('.tab-page[data-tab="basicInfo"] [data-test="apply-delay"]')
+  await expect(row).toBeVisible()
+  await expect(row).not.toHaveAttribute('aria-disabled', 'true')
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await row.click()
+  const delay = page.locator('[data-route="/contract/kh_contract_apply_delay_date"]')
+  // The list's failure shows nothing: the empty state.
+  await expect(delay.getByText('发起申请前请上传空号合同延期申请资料')).toBeVisible()
+  await delay.getByTestId('kh-apply').click()
+  await expect(page.locator('[data-route="/mine_audit/mine_audit_flow_detail"]')).toBeVisible()
+  await expect(toast(page, '请上传合同延期申请资料')).toHaveCount(0)
+  const [applied] = await requests(page, '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')
+  expect(applied.rawQuery).toMatch(new RegExp(`^contract_Id=${KH}&extensionDate=\\d{4}-\\d{2}-\\d{2}$`))
+  const lists = (await requests(page, '/api/File/SearchFileList')).filter((r) =>
+    r.rawQuery.includes('bizId=10002012'),
+  )
+  expect(lists).toHaveLength(2)
 })
 
 test("the server's no-data answer is a red toast on the departments, personnel and child contracts", async ({

@@ -359,6 +359,87 @@ test('a stored review shows its contract kind and investing entity', async ({ pa
   await expect(detail(page).getByTestId('review-save')).toBeVisible()
 })
 
+const REVIEW_RECORD = '/api/Contract/Contract_GetContractBaseInfoById'
+const REVIEW_SAVE = '/api/Contract/Contract_InsertUpdate_BaseInfo'
+type Row = Record<string, unknown>
+const seededRow = async (page: Page) =>
+  (await dbTable<Row[]>(page, 'contracts')).find((c) => c.basicInfoID === SEEDED.id)!
+
+/** The stored review DS-2024-0101 from the review list, as the branch's user. */
+async function openSeededReview(page: Page) {
+  await openRoute(page, 'yuelu', '/contract/review/list')
+  await route(page, '/contract/review/list').getByTestId('review-row').filter({ hasText: SEEDED.no }).click()
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('编辑评审')
+}
+
+test('a stored review whose record did not load is asked for again at 保存 and updated with what was typed, not stored as a new review', async ({
+  page,
+}) => {
+  await scenario(page, { path: REVIEW_RECORD, code: 1001, message: '合同服务繁忙', times: 2 })
+  await openSeededReview(page)
+  const contracts = (await dbTable<Row[]>(page, 'contracts')).length
+  const stored = await seededRow(page)
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  const entrust = detail(page).getByRole('textbox', { name: '委托单位名称', exact: true })
+  const project = detail(page).getByRole('textbox', { name: '工程名称', exact: true })
+  await expect(entrust).toHaveValue('')
+  await field(page, '工程名称', '岳麓区桃花岭路雨污分流二期')
+  await detail(page).getByTestId('review-save').click()
+
+  // Asked again, and failing again: nothing is sent and what was typed stays.
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  expect(await requests(page, REVIEW_SAVE)).toHaveLength(0)
+  await expect(project).toHaveValue('岳麓区桃花岭路雨污分流二期')
+  await expect(entrust).toHaveValue('')
+
+  // It comes: the stored review is updated with what was typed over it.
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const saves = await requests(page, REVIEW_SAVE)
+  expect(saves).toHaveLength(1)
+  expect(saves[0].body).toMatchObject({
+    basicInfoID: SEEDED.id,
+    projectName: '岳麓区桃花岭路雨污分流二期',
+    entrustUnitName: stored.entrustUnitName,
+    entrustUnitLinkman: stored.entrustUnitLinkman,
+    entrustUnitLinkmanMobilePhone: stored.entrustUnitLinkmanMobilePhone,
+    areaProvince: stored.areaProvince,
+    contractKind: stored.contractKind,
+    contractNature: stored.contractNature,
+    contractInvestEntity: stored.contractInvestEntity,
+    businessDept: stored.businessDept,
+    sales_UserId: stored.sales_UserId,
+  })
+  expect(await dbTable<Row[]>(page, 'contracts')).toHaveLength(contracts)
+  expect(await seededRow(page)).toMatchObject({
+    projectName: '岳麓区桃花岭路雨污分流二期',
+    entrustUnitName: stored.entrustUnitName,
+  })
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  await detail(page).getByRole('tab', { name: '合同信息' }).click()
+  await expect(entrust).toHaveValue(String(stored.entrustUnitName))
+  await expect(project).toHaveValue('岳麓区桃花岭路雨污分流二期')
+})
+
+test("a loaded review's 保存 changes only what was typed", async ({ page }) => {
+  await openSeededReview(page)
+  await expect(detail(page).getByTestId('kind-row')).toContainText('房建工程检测')
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  await okDialog(page).getByRole('button', { name: '确定' }).click()
+  const saved = await seededRow(page)
+
+  await detail(page).getByRole('tab', { name: '合同信息' }).click()
+  await field(page, '联系人', '何静怡')
+  await detail(page).getByTestId('review-save').click()
+  await expect(okDialog(page)).toContainText('保存成功，请添加人员/设备')
+  const after = await seededRow(page)
+  const changed = Object.keys(after).filter((k) => JSON.stringify(after[k]) !== JSON.stringify(saved[k]))
+  expect(changed).toEqual(['entrustUnitLinkman'])
+  expect(after.entrustUnitLinkman).toBe('何静怡')
+})
+
 test('an administrator saving a review from the list lands on 人员/设备信息, a tab its taps cannot open', async ({
   page,
 }) => {
@@ -468,7 +549,10 @@ test('branch staffing binds a person with their latest binding and an instrument
   await detail(page).getByTestId('person-bind-open').click()
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
   // The row's title keeps its two blanks before 账号 on the screen.
-  const title = panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' }).getByTestId('unbound-person-title')
+  const title = panel
+    .getByTestId('unbound-person-row')
+    .filter({ hasText: '孙浩' })
+    .getByTestId('unbound-person-title')
   expect(await title.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^姓名: 孙浩 {2}账号: \S+$/)
   await panel.getByTestId('sheet-cancel').click()
 
@@ -501,6 +585,42 @@ test('branch staffing binds a person with their latest binding and an instrument
   expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
 })
 
+test('a lacking person with a title but no education level is refused with 请选择学历！; with both it is saved', async ({
+  page,
+}) => {
+  await openSeededReview(page)
+  await detail(page).getByRole('tab', { name: '人员/设备信息' }).click()
+  await detail(page).locator('[data-test="branch-tabs"] .van-tab', { hasText: '尚缺人员' }).click()
+  await detail(page).getByTestId('need-user-add').click()
+  const editor = sheet(page, '新增人员')
+  await expect(editor).toBeVisible()
+  // The wheels open inside the sheet.
+  const wheel = page.locator('.van-picker:visible')
+  const pick = async (row: string, item: RegExp) => {
+    await editor.getByTestId(row).click()
+    await wheel.locator('.van-picker-column__item', { hasText: item }).click()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    await expect(wheel).toHaveCount(0)
+  }
+  await pick('need-title', /^高级工程师$/)
+  await expect(editor.getByTestId('need-title')).toContainText('高级工程师')
+
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '请选择学历！')).toBeVisible()
+  await expect(editor).toBeVisible()
+  expect(await requests(page, '/api/Contract/Contract_PC_User_NeedUserList_InsertUpdate')).toHaveLength(0)
+
+  await pick('need-edu', /^本科$/)
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(editor).toHaveCount(0)
+  const [saved] = await requests(page, '/api/Contract/Contract_PC_User_NeedUserList_InsertUpdate')
+  expect(saved.body).toMatchObject({ cpnu_IndexId: '', cpnu_Contract_Id: SEEDED.id, cpnu_Dept_Id: 'D006' })
+  await expect(
+    detail(page).getByTestId('need-user-row').filter({ hasText: '高级工程师' }).filter({ hasText: '本科' }),
+  ).toBeVisible()
+})
+
 test('head office adds a department and completes the contract information audit', async ({ page }) => {
   await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
   const contract = route(page, '/contract_detail')
@@ -531,6 +651,45 @@ test('head office adds a department and completes the contract information audit
   await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
   const [state] = await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')
   expect(state.rawQuery).toBe(`contractId=${C3.id}&auditState=1`)
+})
+
+test('after a failed contract load the audit button asks for the contract again: a completed audit is not completed again, 撤销 shows instead', async ({
+  page,
+}) => {
+  await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
+  const contract = route(page, '/contract_detail')
+  // The contract information audit of C3 is complete.
+  const rows = await dbTable<Row[]>(page, 'contracts')
+  await setDbTable(
+    page,
+    'contracts',
+    rows.map((c) => (c.basicInfoID === C3.id ? { ...c, contract_PC_IsFinishAudit: 1 } : c)),
+  )
+  // The basic information tab has read the contract.
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(1)
+  const loads = 1
+  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
+  await expect(contract.getByTestId('branch-department-list')).toBeVisible()
+  await expect.poll(async () => (await requests(page, REVIEW_RECORD)).length).toBe(loads + 1)
+
+  // The head office's contract load fails: the flag's start value offers the completion.
+  await scenario(page, { path: REVIEW_RECORD, code: 1001, message: '合同服务繁忙', times: 1 })
+  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
+  await expect(toast(page, '合同服务繁忙')).toBeVisible()
+  const head = contract.getByTestId('head-staffing')
+  await head.getByTestId('head-audit-set').click()
+
+  // Asked again: the audit is complete, nothing is sent and the revocation is offered.
+  await expect(head.getByTestId('head-audit-cancel')).toBeVisible()
+  await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
+  await expect(page.getByTestId('audit-result')).toHaveCount(0)
+  const states = async () =>
+    (await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')).map((r) => r.rawQuery)
+  expect(await states()).toEqual([])
+
+  await head.getByTestId('head-audit-cancel').click()
+  await expect(head.getByTestId('head-audit-set')).toBeVisible()
+  expect(await states()).toEqual([`contractId=${C3.id}&auditState=0`])
 })
 
 test('a failed follow-up of the audit says so in the result title', async ({ page }) => {
@@ -581,23 +740,42 @@ test('the review confirmation loads the stored answers and saves the changed one
   await expect(audit.getByTestId('audit-detail-header')).toBeVisible()
 })
 
-for (const [code, message] of [
-  [5000, '暂无数据'],
-  [1001, '读取失败'],
-] as const) {
-  test(`a confirmation load answered ${code} says why in red and 确认 sends every answer 是`, async ({
-    page,
-  }) => {
-    await scenario(page, { path: '/api/Contract/Contract_PC_GetAuditConfirm', code, message })
-    const { confirm, questions } = await openConfirmation(page)
-    await expect(toast(page, message)).toBeVisible()
-    await expect(confirm.getByTestId('error-page')).toHaveCount(0)
-    await expect(questions).toHaveCount(4)
-    for (let i = 0; i < 4; i++)
-      await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
-    await confirmSends(page, confirm, [1, 1, 1, 1])
-  })
-}
+const CONFIRM_LOAD = '/api/Contract/Contract_PC_GetAuditConfirm'
+
+test('a confirmation with no answers stored (answered 5000) says so in red and 确认 sends every answer 是', async ({
+  page,
+}) => {
+  await scenario(page, { path: CONFIRM_LOAD, code: 5000, message: '暂无数据' })
+  const { confirm, questions } = await openConfirmation(page)
+  await expect(toast(page, '暂无数据')).toBeVisible()
+  await expect(confirm.getByTestId('error-page')).toHaveCount(0)
+  await expect(questions).toHaveCount(4)
+  for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+  await confirmSends(page, confirm, [1, 1, 1, 1])
+  expect(await requests(page, CONFIRM_LOAD)).toHaveLength(1)
+})
+
+test('stored answers that failed to load are asked for again at 确认: never sent as 是 in their place, the chosen one kept', async ({
+  page,
+}) => {
+  await scenario(page, { path: CONFIRM_LOAD, code: 1001, message: '读取失败', times: 2 })
+  const { confirm, questions } = await openConfirmation(page)
+  await expect(toast(page, '读取失败')).toBeVisible()
+  for (let i = 0; i < 4; i++) await expect(questions.nth(i).getByRole('radio', { name: '是' })).toBeChecked()
+  await questions.nth(3).getByTestId('confirm-no').click()
+
+  // Asked again and failing again: nothing is sent.
+  await confirm.getByTestId('confirm-submit').click()
+  await expect.poll(async () => (await requests(page, CONFIRM_LOAD)).length).toBe(2)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  expect(await requests(page, '/api/Contract/Contract_PC_ManageAuditConfirm')).toHaveLength(0)
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(questions.nth(3).getByRole('radio', { name: '否' })).toBeChecked()
+
+  // They come (the third question stored 否): the stored answers go, with the one chosen.
+  await confirmSends(page, confirm, [1, 1, 0, 0])
+  await expect(questions.nth(2).getByRole('radio', { name: '否' })).toBeChecked()
+})
 
 const C6 = { id: 'B7D40006-1E2F-4A3B-8C4D-5E6F7A8B9C06', no: 'DS-2024-0006' }
 
@@ -774,7 +952,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await head.getByTestId('head-add-person').click()
   const persons = sheet(page, '添加人员')
   // The account line keeps its two blanks before 手机号 on the screen.
-  const account = persons.getByTestId('head-person-option').filter({ hasText: '李四' }).getByTestId('head-person-account')
+  const account = persons
+    .getByTestId('head-person-option')
+    .filter({ hasText: '李四' })
+    .getByTestId('head-person-account')
   await expect(account).toBeVisible()
   expect(await account.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^账号: \S+ {2}手机号: \d+$/)
   await persons

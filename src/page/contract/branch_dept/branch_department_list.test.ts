@@ -10,6 +10,8 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { User } from '@/model/user/user'
 import { deferred } from '@/platform/testing/deferred'
+import { Nav } from '@/platform/navigation/navigator'
+import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import BranchDepartmentList from './branch_department_list.vue'
 
 const DEPTS = {
@@ -94,6 +96,69 @@ describe('BranchDepartmentList', () => {
     await flushPromises()
     expect(names(w)).toEqual(['株洲分公司'])
     expect(editable(w)).toEqual({ add: false, remove: 0 })
+  })
+
+  describe('after a failed read of the contract, each change asks for it again first', () => {
+    /** The first read fails; the later ones give `later`, or fail too. */
+    async function afterFailedRead(later: ContractDetail | null) {
+      asUser(0, 'D1')
+      let reads = 0
+      vi.spyOn(ContractApi, 'getContractDetail').mockImplementation(async () => {
+        if (reads++ === 0 || !later) throw new ResultException(1001, '合同读取失败')
+        return later
+      })
+      const confirm = vi.spyOn(DialogUtils, 'showOkCancelDialog').mockResolvedValue(true)
+      const removed = vi.spyOn(ContractApi, 'removeDepartmentInContract').mockResolvedValue(1)
+      const opened = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+      const w = mount(BranchDepartmentList, { props: { contractId: 'C' }, attachTo: document.body })
+      await flushPromises()
+      // The audit counts as open: the changes are offered.
+      expect(editable(w)).toEqual({ add: true, remove: 2 })
+      const editFlag = () =>
+        (opened.mock.calls.at(-1)![1]!.arguments as ReviewDetailArgument).isEditDeptUserEquip
+      return { w, confirm, removed, opened, editFlag, reads: () => reads }
+    }
+    const sheet = () => document.querySelector('[data-test=department-sheet]')
+
+    it('failing again: no question, no removal, no sheet, and a department opens read-only', async () => {
+      const { w, confirm, removed, editFlag } = await afterFailedRead(null)
+      await w.findAll('[data-test=branch-department-remove]')[0].trigger('click')
+      await flushPromises()
+      expect(confirm).not.toHaveBeenCalled()
+      expect(removed).not.toHaveBeenCalled()
+      await w.find('[data-test=branch-department-add]').trigger('click')
+      await flushPromises()
+      expect(sheet()).toBeNull()
+      await w.findAll('[data-test=branch-department-row]')[0].trigger('click')
+      await flushPromises()
+      expect(editFlag()).toBe(false)
+      expect(errors).toEqual(Array(4).fill('合同读取失败'))
+      w.unmount()
+    })
+
+    it('the audit is complete: nothing is asked or sent, the changes are no longer offered', async () => {
+      const { w, confirm, removed, editFlag } = await afterFailedRead(contract(1))
+      await w.findAll('[data-test=branch-department-row]')[0].trigger('click')
+      await flushPromises()
+      expect(editFlag()).toBe(false)
+      expect(editable(w)).toEqual({ add: false, remove: 0 })
+      expect(confirm).not.toHaveBeenCalled()
+      expect(removed).not.toHaveBeenCalled()
+      w.unmount()
+    })
+
+    it('the audit is open: the removal is asked and sent, the department opens editable', async () => {
+      const { w, removed, editFlag, reads } = await afterFailedRead(contract(0))
+      await w.findAll('[data-test=branch-department-remove]')[0].trigger('click')
+      await flushPromises()
+      expect(removed).toHaveBeenCalledWith('C', 'D9')
+      await w.findAll('[data-test=branch-department-row]')[0].trigger('click')
+      await flushPromises()
+      expect(editFlag()).toBe(true)
+      // Read once more only: once read, the audit state is not asked again.
+      expect(reads()).toBe(2)
+      w.unmount()
+    })
   })
 
   it('a cancelled removal sends nothing; a confirmed one reloads the list', async () => {

@@ -184,6 +184,34 @@ describe('KHContractApplyDelayDateLogic', () => {
     expect(back).toHaveBeenCalledWith(10034)
   })
 
+  it('a document list that failed to load is asked for again before 发起申请 checks it', async () => {
+    await uploadDocument()
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+    const logic = await started()
+    expect(logic.files.value).toEqual([])
+    expect(errors()).toEqual([])
+    await logic.startProcess()
+    expect(logic.files.value).toHaveLength(1)
+    expect(warnings()).toEqual([])
+    expect(back).toHaveBeenCalledWith(10034)
+  })
+
+  it('a document list that fails again reads as empty: nothing is sent', async () => {
+    await uploadDocument()
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 2 })
+    const logic = await started()
+    await logic.startProcess()
+    expect(warnings()).toEqual(['请上传合同延期申请资料'])
+    expect(applied()).toHaveLength(0)
+    const searches = () => kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')
+    expect(searches()).toHaveLength(2)
+    // None stored is an answer: the next press asks nothing more.
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 5000, message: '暂无数据', times: 1 })
+    await logic.loadFileList()
+    await logic.startProcess()
+    expect(searches()).toHaveLength(3)
+  })
+
   it('a deleted document leaves the list without a reload', async () => {
     await uploadDocument()
     const logic = await started()

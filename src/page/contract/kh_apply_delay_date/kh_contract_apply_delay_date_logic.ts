@@ -16,7 +16,7 @@ import { ContractFileData, type ContractFile } from '@/model/contract/contract_f
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { UserData, type User } from '@/model/user/user_data'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { CAMERA_MAX_SIZE, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 
@@ -88,6 +88,8 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
   readonly files = shallowRef<ContractFile[]>([])
   readonly range = shallowRef<DelayRange | null>(null)
   readonly applying = ref(false)
+  /** The stored documents came (none stored counts): 发起申请 checks them. */
+  private filesCame = false
   /** A date can be chosen at all: the deadline is readable and the limit not yet passed. */
   readonly canPick = computed(() => !!this.range.value && this.range.value.min <= this.range.value.max)
   /** The sales user and the document list, loaded one after the other on start. */
@@ -146,8 +148,10 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
       })
       const list = ContractFileData.fromJson(await Api.searchFileList(param)).data
       if (!this.isClosed) this.files.value = list ?? []
-    } catch {
+      this.filesCame = true
+    } catch (e) {
       // No documents yet (the server's no-data answer) or a failure: the list stays as it was.
+      if (isNoData(e)) this.filesCame = true
     } finally {
       await this.ui.dismissLoading()
     }
@@ -195,6 +199,16 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
 
   async startProcess(): Promise<void> {
     if (this.applying.value) return
+    // A list that did not come says nothing of the stored documents: it is asked for first.
+    if (!this.filesCame) {
+      this.applying.value = true
+      try {
+        await this.loadFileList()
+      } finally {
+        this.applying.value = false
+      }
+      if (this.isClosed) return
+    }
     if (!this.files.value.length) {
       this.ui.toast('warning', '请上传合同延期申请资料')
       return

@@ -9,7 +9,9 @@ import {
   BRANCH_EQUIP_ABSENT_STATE,
   HEAD_EQUIP_ABSENT_STATE,
   equipWorkingCopy,
+  needUserWorking,
 } from '../staffing_common/staffing_rules'
+import { ReviewNeedUser } from '@/model/contract/review_need_user'
 
 function make(api: Partial<StaffingDeps['api']> = {}, saveEquip = vi.fn(async () => 'EQ9')) {
   const ui = new RecordingUi()
@@ -86,6 +88,29 @@ describe('branch staffing controller', () => {
     expect(ok).toBe(false)
     expect(ui.toasts).toEqual([{ kind: 'warning', text: '请选择职称！' }])
     expect(bind).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['neither a title nor an education level', {}, '请选择职称！'],
+    ['an education level without a title', { cpnu_Edu: 'E02' }, '请选择职称！'],
+    ['a title without an education level', { cpnu_Title: 'T02' }, '请选择学历！'],
+    ['a title and an empty education level', { cpnu_Title: 'T02', cpnu_Edu: '' }, '请选择学历！'],
+  ])('a requirement with %s is refused before any request', async (_case, fields, warning) => {
+    const add = vi.fn(async () => 1)
+    const { logic, ui } = make({ addContractReviewNeedUser: add })
+    const need = needUserWorking(ReviewNeedUser.fromJson(fields), 'C1', 'D6')
+    expect(await logic.saveNeedUser(need)).toBe(false)
+    expect(ui.toasts).toEqual([{ kind: 'warning', text: warning }])
+    expect(add).not.toHaveBeenCalled()
+  })
+
+  it('a requirement with a title and an education level is saved', async () => {
+    const add = vi.fn(async () => 1)
+    const { logic, ui } = make({ addContractReviewNeedUser: add, getNeedUserList: vi.fn(async () => []) })
+    const need = needUserWorking(ReviewNeedUser.fromJson({ cpnu_Title: 'T02', cpnu_Edu: 'E02' }), 'C1', 'D6')
+    expect(await logic.saveNeedUser(need)).toBe(true)
+    expect(add).toHaveBeenCalledWith(need)
+    expect(ui.toasted('success')).toEqual(['保存成功'])
   })
 
   it('lists: 5000 empties, another failure keeps the list with a toast, a stale answer is dropped', async () => {

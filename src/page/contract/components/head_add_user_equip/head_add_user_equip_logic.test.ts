@@ -36,6 +36,8 @@ function make(api: Partial<HeadDeps['api']>, answer = true) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+/** A contract whose information audit is open (not complete). */
+const open = new ContractDetail({ contract_PC_IsFinishAudit: 0 })
 
 describe('head-office staffing controller', () => {
   it('shows head-office departments only and starts on the user’s own', async () => {
@@ -77,13 +79,61 @@ describe('head-office staffing controller', () => {
         setContractUserCreateAccount: async () => 1,
         setContractPcEquipActive: async () => 1,
         getFetchUser: async () => [],
-        getContractDetail: async () => null,
+        getContractDetail: async () => open,
       },
       false,
     )
     await logic.doSetContractAudit()
     expect(ui.questions).toEqual([])
     expect(setState).toHaveBeenCalledWith('C1', 1)
+  })
+
+  describe('after a failed contract load, the audit button asks for the contract again first', () => {
+    /** Contract mode, the first contract load failing; later ones answer `flag`, or fail. */
+    async function afterFailedLoad(later: (() => Promise<ContractDetail>) | null) {
+      let loads = 0
+      const setState = vi.fn(async () => 1)
+      const page = make({
+        getContractDetail: async () => {
+          if (loads++ === 0 || !later) throw new ResultException(1001, '合同服务繁忙')
+          return later()
+        },
+        checkContactCanEditTabPage: async () => 1,
+        contractSetAuditState: setState,
+        setContractUserCreateAccount: async () => 1,
+        setContractPcEquipActive: async () => 1,
+        getFetchUser: async () => [],
+      })
+      await page.logic.initData()
+      // The start value of the flag offers the completion.
+      expect(page.logic.showSetContractAudit).toBe(true)
+      await page.logic.doSetContractAudit()
+      return { ...page, setState }
+    }
+
+    it('still failing: nothing is sent', async () => {
+      const { setState, ui, showResult } = await afterFailedLoad(null)
+      expect(setState).not.toHaveBeenCalled()
+      expect(ui.toasted('error')).toEqual(['合同服务繁忙', '合同服务繁忙'])
+      expect(showResult()).toEqual([])
+    })
+
+    it('the audit is complete: nothing is sent, and the revocation is offered instead', async () => {
+      const { logic, setState } = await afterFailedLoad(
+        async () => new ContractDetail({ contract_PC_IsFinishAudit: 1 }),
+      )
+      expect(setState).not.toHaveBeenCalled()
+      expect(logic.showSetContractAudit).toBe(false)
+      expect(logic.showCancelContractAudit).toBe(true)
+    })
+
+    it('the audit is open: the completion goes', async () => {
+      const { setState, showResult } = await afterFailedLoad(async () => open)
+      expect(setState).toHaveBeenCalledWith('C1', 1)
+      expect(showResult()).toEqual([
+        { title: '设置信息成功', account: '生成账号成功', equip: '设备激活成功' },
+      ])
+    })
   })
 
   it.each([
@@ -98,7 +148,7 @@ describe('head-office staffing controller', () => {
         setContractUserCreateAccount: async () => Promise.reject(new ResultException(code, message)),
         setContractPcEquipActive: active,
         getFetchUser: async () => [],
-        getContractDetail: async () => null,
+        getContractDetail: async () => open,
       })
       await logic.doSetContractAudit()
       expect(active).toHaveBeenCalledWith('C1')

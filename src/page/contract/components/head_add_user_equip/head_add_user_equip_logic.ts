@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import type { Needed } from '@/core/base/loaded_first'
 import { failureText, isNoData } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -55,6 +56,18 @@ export class HeadAddUserEquipLogic extends PageLogic {
   private readonly rights = ref(NO_RIGHTS)
   private readonly editUser = ref(false)
   private finishFlag = 0
+  /** Contract mode: the contract record came with its finish flag. */
+  private finishCame = false
+  /**
+   * The audit action builds on the finish flag, which decides between completing and revoking;
+   * after a failed contract load the flag is only its start value.
+   */
+  private readonly finish: Needed = {
+    loaded: () => this.argument.isReviewAudit || this.finishCame,
+    reload: async () => {
+      if (await this._loadContractDetailInfo()) await this.checkCanEditTabPage()
+    },
+  }
   private userGeneration = 0
   private unboundGeneration = 0
 
@@ -135,6 +148,7 @@ export class HeadAddUserEquipLogic extends PageLogic {
     const flag = r.value?.contract_PC_IsFinishAudit
     if (flag === null || flag === undefined) return false
     this.finishFlag = flag
+    this.finishCame = true
     return true
   }
 
@@ -235,23 +249,17 @@ export class HeadAddUserEquipLogic extends PageLogic {
 
   /** Completes the contract information audit (finish flag 0) or revokes it, at once. */
   async doSetContractAudit(): Promise<void> {
+    // What the button tapped offers.
     const completing = this.finishFlag === 0
-    const r = await this.act(async () => {
-      await this.deps.api.contractSetAuditState(this.contractId, completing ? 1 : 0)
-      if (!completing) return null
-      const account = await this.followUp(
-        () => this.deps.api.setContractUserCreateAccount(this.contractId),
-        '生成账号成功',
-        '生成账号失败:',
-      )
-      const equip = await this.followUp(
-        () => this.deps.api.setContractPcEquipActive(this.contractId),
-        '设备激活成功',
-        '设备激活失败:',
-      )
-      return { account, equip }
-    })
-    if (!r.ok) return
+    const r = await this.act(
+      async () => {
+        // The flag came only now and offers the other action: its button shows instead.
+        if ((this.finishFlag === 0) !== completing) return undefined
+        return this.setAuditState(completing)
+      },
+      { needs: [this.finish] },
+    )
+    if (!r.ok || r.value === undefined) return
     if (r.value) {
       const { account, equip } = r.value
       const title = account.ok && equip.ok ? AUDIT_DONE_TITLE : AUDIT_PARTLY_TITLE
@@ -260,6 +268,23 @@ export class HeadAddUserEquipLogic extends PageLogic {
       })
     }
     void this.initData()
+  }
+
+  /** The audit state, and after a completion its two follow-ups (null after a revocation). */
+  private async setAuditState(completing: boolean) {
+    await this.deps.api.contractSetAuditState(this.contractId, completing ? 1 : 0)
+    if (!completing) return null
+    const account = await this.followUp(
+      () => this.deps.api.setContractUserCreateAccount(this.contractId),
+      '生成账号成功',
+      '生成账号失败:',
+    )
+    const equip = await this.followUp(
+      () => this.deps.api.setContractPcEquipActive(this.contractId),
+      '设备激活成功',
+      '设备激活失败:',
+    )
+    return { account, equip }
   }
 
   private async followUp(

@@ -206,6 +206,16 @@ describe('review list', () => {
     expect(logic.query.contractUseScene).toBe(1)
   })
 
+  it('a search sends the query the form gives back, every key as it came', async () => {
+    const answer = { ProjectName: '雷锋大道', wfState: 1, contractUseScene: 0, IsOnline: 1 }
+    const { logic, sent } = make({
+      open: vi.fn(async (_route: string, argument?: unknown) => ({ ...(argument as object), ...answer })),
+    })
+    await logic.openQuery()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].toJson()).toMatchObject({ ...answer, CurrentPage: 1 })
+  })
+
   it('新增评审: a partner-company user opens a new review, any other user the contract creation', async () => {
     const partner = make({ me: () => new User({ user_Id: 'P1', dept_Id: 'D9', user_IsPartCom: 1 }) })
     await partner.logic.create()

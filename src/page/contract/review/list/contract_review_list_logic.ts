@@ -112,7 +112,6 @@ export class ContractReviewListLogic extends PageLogic {
       // A map that is no query changes nothing.
       return
     }
-    next.contractUseScene = 1
     this.query = next
     void this.list.initData()
   }

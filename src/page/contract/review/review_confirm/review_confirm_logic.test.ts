@@ -36,17 +36,42 @@ describe('review confirmation', () => {
     expect(page.deps.close).toHaveBeenCalled()
   })
 
-  it.each([
-    [5000, '暂无数据'],
-    [1001, '读取失败'],
-  ])('a load answered %i is told in red and 确认 sends every answer 是', async (code, message) => {
-    const page = make(async () => {
-      throw new ResultException(code, message)
+  it('no answers stored (the server says no data) is told in red, and 确认 sends every answer 是', async () => {
+    const get = vi.fn(async () => {
+      throw new ResultException(5000, '暂无数据')
     })
+    const page = make(get)
     await flush()
-    expect(page.ui.toasted('error')).toEqual([message])
+    expect(page.ui.toasted('error')).toEqual(['暂无数据'])
     expect(page.ui.loading).toBe(0)
     expect(await confirmed(page)).toEqual([1, 1, 1, 1])
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
+  it('stored answers that did not load are asked for again at 确认; while they do not come nothing is sent', async () => {
+    const page = make(async () => {
+      throw new ResultException(1001, '读取失败')
+    })
+    await flush()
+    page.logic.answer('cA_Time_Fee', 0)
+    await page.logic.confirm()
+    expect(page.ui.toasted('error')).toEqual(['读取失败', '读取失败'])
+    expect(page.deps.set).not.toHaveBeenCalled()
+    expect(page.ui.told).toEqual([])
+    expect(page.logic.record.value.cA_Time_Fee).toBe(0)
+  })
+
+  it('when they come, 确认 sends the stored answers with the ones chosen meanwhile', async () => {
+    let loads = 0
+    const page = make(async () => {
+      if (loads++ === 0) throw new ResultException(1001, '读取失败')
+      return new ReviewConfirm({ cA_ConsignClear: 1, cA_ComCanDo: 0, cA_CMA_CNAS: 0, cA_Time_Fee: 1 })
+    })
+    await flush()
+    page.logic.answer('cA_CMA_CNAS', 1)
+    page.logic.answer('cA_Time_Fee', 0)
+    expect(await confirmed(page)).toEqual([1, 0, 1, 0])
+    expect(page.ui.toasted('error')).toEqual(['读取失败'])
   })
 
   it('read-only without isActive', async () => {

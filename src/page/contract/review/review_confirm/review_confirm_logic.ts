@@ -2,6 +2,8 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import type { Needed } from '@/core/base/loaded_first'
+import { failureText, isNoData } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
 import { ContractApi } from '@/service/contract'
 import { ReviewConfirm, type ReviewConfirmFields } from '@/model/contract/review_confirm'
@@ -30,6 +32,12 @@ export class ReviewConfirmLogic extends PageLogic {
   contractId = ''
   isConfirm = false
   readonly record = shallowRef(ReviewConfirm.allYes())
+  /** The stored answers came, or the server has none stored (every answer is then 是). */
+  private answersCame = false
+  /** The answers chosen on this page: they stay over stored answers that come later. */
+  private readonly chosen: Partial<Record<keyof ReviewConfirmFields, 0 | 1>> = {}
+  /** 确认 sends all four answers: it builds on the stored ones, not on 是 in their place. */
+  private readonly stored: Needed = { loaded: () => this.answersCame, reload: () => this.reload() }
 
   constructor(
     private readonly deps: ReviewConfirmDeps = defaultReviewConfirmDeps,
@@ -46,14 +54,28 @@ export class ReviewConfirmLogic extends PageLogic {
     void this.reload()
   }
 
-  /** Under the overlay; a failure (no stored answers too) is told and leaves every answer 是 to send. */
+  /**
+   * Under the overlay; a failure (no stored answers too) is told and leaves every answer 是 on the
+   * page. No stored answers is no failure for 确认: every answer is then 是.
+   */
   async reload(): Promise<void> {
-    const r = await this.act(() => this.deps.get(this.contractId))
-    if (r.ok) this.record.value = r.value
+    this.ui.showLoading()
+    try {
+      const stored = await this.deps.get(this.contractId)
+      if (this.isClosed) return
+      this.answersCame = true
+      this.record.value = new ReviewConfirm({ ...stored, ...this.chosen })
+    } catch (e) {
+      if (isNoData(e)) this.answersCame = true
+      if (!this.isClosed) this.ui.toast('error', failureText(e))
+    } finally {
+      await this.ui.dismissLoading()
+    }
   }
 
   answer(key: keyof ReviewConfirmFields, value: 0 | 1): void {
     if (!this.isConfirm) return
+    this.chosen[key] = value
     this.record.value = new ReviewConfirm({ ...this.record.value, [key]: value })
   }
 
@@ -61,6 +83,7 @@ export class ReviewConfirmLogic extends PageLogic {
     if (!this.isConfirm) return
     const r = await this.act(() => this.deps.set(this.contractId, this.record.value), {
       loadingText: '正在确认...',
+      needs: [this.stored],
     })
     if (!r.ok) return
     await this.ui.tell('确认成功', { title: '成功' })

@@ -182,3 +182,139 @@ describe('review form save', () => {
     expect(sent).toEqual([null, null])
   })
 })
+
+describe('review form save over what did not load', () => {
+  const STORED = new ContractDetail({
+    basicInfoID: 'R1',
+    contractSerialNumber: 'DS-2024-0101',
+    entrustUnitName: '长沙市岳麓区城市建设投资有限公司',
+    entrustUnitLinkman: '何静',
+    entrustUnitLinkmanMobilePhone: '13974120011',
+    projectName: '岳麓区桃花岭路雨污管网改造工程',
+    areaProvince: '湖南省',
+    contractKind: 'K1',
+    contractNature: '第三方检测',
+    contractInvestEntity: 'E1',
+    businessDept: 'D6',
+    businessDeptName: '岳麓分公司',
+    sales_UserId: 'U1',
+    contract_Amount: 12500,
+  })
+  const busy = () => new ResultException(1001, '合同服务繁忙')
+
+  /** A stored review whose first `failures` loads fail; the saves it sent. */
+  function stored(failures: number) {
+    let loads = 0
+    const sent: ContractDetail[] = []
+    const page = make(
+      {
+        contract: vi.fn(async () => {
+          if (loads++ < failures) throw busy()
+          return copyOf(STORED)
+        }),
+        save: vi.fn(async (d: ContractDetail) => {
+          sent.push(copyOf(d))
+          return 'R1'
+        }),
+      },
+      'R1',
+    )
+    return { ...page, sent }
+  }
+  const copyOf = (d: ContractDetail) => ContractDetail.fromJson(d.toJson())
+  /** What a save of the stored review sends with `typed` changed: the save's own two marks too. */
+  const storedWith = (typed: Partial<ContractDetail>) =>
+    copyOf(
+      Object.assign(copyOf(STORED), typed, { createContractType: 9, contract_PC_IsFinishAudit: 0 }),
+    ).toJson()
+
+  it('asks for the stored review again first; while it does not come nothing is sent and what was typed stays', async () => {
+    const { logic, sent, ui, detail } = stored(2)
+    await logic.initData()
+    expect(ui.toasted('error')).toEqual(['合同服务繁忙'])
+    logic.contractDetail.value.projectName = '桃花岭路雨污分流二期'
+
+    expect(await logic.onSaveContract()).toBe(false)
+    expect(ui.toasted('error')).toEqual(['合同服务繁忙', '合同服务繁忙'])
+    expect(sent).toEqual([])
+    expect(logic.contractDetail.value.projectName).toBe('桃花岭路雨污分流二期')
+    expect(detail.onContractSaveSuccess).not.toHaveBeenCalled()
+
+    // It comes: the stored review goes out, what was typed over it, under its own id.
+    expect(await logic.onSaveContract()).toBe(true)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].toJson()).toEqual(storedWith({ projectName: '桃花岭路雨污分流二期' }))
+    expect(detail.onContractSaveSuccess).toHaveBeenCalledWith('R1')
+    expect(ui.toasted('error')).toHaveLength(2)
+  })
+
+  it('the eight checks look at the review that came, what was typed over it', async () => {
+    const { logic, sent, ui } = stored(1)
+    await logic.initData()
+    // Over the blank form only the project was typed: the checks would ask for the entrusting unit.
+    logic.contractDetail.value.projectName = '桃花岭路雨污分流二期'
+    logic.onChangeContractIsTemp()
+    expect(await logic.onSaveContract()).toBe(true)
+    expect(ui.toasted('error')).toEqual(['合同服务繁忙'])
+    expect(sent[0]).toMatchObject({
+      basicInfoID: 'R1',
+      entrustUnitName: '长沙市岳麓区城市建设投资有限公司',
+      projectName: '桃花岭路雨污分流二期',
+      isTemporary: 1,
+      businessDept: 'D6',
+      sales_UserId: 'U1',
+      contract_Amount: 12500,
+    })
+  })
+
+  it('a loaded review sends itself with only what was typed changed', async () => {
+    const { logic, sent, deps } = stored(0)
+    await logic.initData()
+    logic.contractDetail.value.entrustUnitLinkman = '何静怡'
+    expect(await logic.onSaveContract()).toBe(true)
+    expect(deps.contract).toHaveBeenCalledTimes(2)
+    expect(sent[0].toJson()).toEqual(storedWith({ entrustUnitLinkman: '何静怡' }))
+  })
+
+  it('a stored review answered without its record is told, and the save sends nothing', async () => {
+    const { logic, deps, ui } = make({ contract: vi.fn(async () => null) }, 'R1')
+    await logic.initData()
+    fill(logic)
+    expect(await logic.onSaveContract()).toBe(false)
+    expect(ui.toasted('error')).toEqual(['服务器返回的数据格式有误', '服务器返回的数据格式有误'])
+    expect(deps.save).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the departments', 'departments'],
+    ["the department's users", 'users'],
+  ] as const)(
+    'a new review whose %s did not come asks for them again; the review goes with its department and owner',
+    async (_what, failing) => {
+      let calls = 0
+      const { logic, deps, ui } = make({
+        [failing]: vi.fn(async () => {
+          if (calls++ < 2) throw busy()
+          return failing === 'users'
+            ? [new BidSelectedUser({ user_Id: 'U1', user_FallName: '刘洋' })]
+            : [new Department({ id: 'D6', dept_Name: '岳麓分公司' })]
+        }),
+      })
+      await logic.initData()
+      fill(logic)
+      expect(await logic.onSaveContract()).toBe(false)
+      expect(deps.save).not.toHaveBeenCalled()
+      expect(logic.contractDetail.value.projectName).toBe('望城区雷锋大道提质改造工程')
+
+      expect(await logic.onSaveContract()).toBe(true)
+      expect(ui.toasted('error')).toEqual(['合同服务繁忙', '合同服务繁忙'])
+      expect(deps.save).toHaveBeenCalledTimes(1)
+      expect(vi.mocked(deps.save).mock.calls[0][0]).toMatchObject({
+        businessDept: 'D6',
+        businessDeptName: '岳麓分公司',
+        sales_UserId: 'U1',
+        projectName: '望城区雷锋大道提质改造工程',
+      })
+    },
+  )
+})

@@ -1,6 +1,7 @@
 // The contract form of a review: its picker lists, the record under edit, its save and its change test.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { loadedFirst, type Needed } from '@/core/base/loaded_first'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText } from '@/core/base/failure'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
@@ -15,7 +16,7 @@ import { Api } from '@/service/api'
 import { BidApi } from '@/service/bid'
 import { ContractApi } from '@/service/contract'
 import { ResApi } from '@/service/res'
-import { copyDetail, detailChanged, flipped, reviewFormProblem } from './review_edit_rules'
+import { copyDetail, detailChanged, flipped, reviewFormProblem, typedOver } from './review_edit_rules'
 
 /** What the form needs of the review detail's controller. */
 export interface ReviewDetailPort {
@@ -64,6 +65,25 @@ export class ContractReviewEditLogic extends PageLogic {
   private snapshot: ContractDetail | null = null
   /** Loading or saving: the overlay covers the form. */
   private working = false
+  /** The stored review came, or a save stored the record the form holds. */
+  private recordCame = false
+  /** A new review's department and its users came: its department and owner are taken from them. */
+  private departmentCame = false
+
+  /**
+   * What a save builds on: the stored review the form edits (else the save would store the blank
+   * form as a second review), and a new review's department and owner (else sent blank).
+   */
+  private readonly needs: readonly Needed[] = [
+    {
+      loaded: () => !this.detail.contractId.value || this.recordCame,
+      reload: () => this.reloadRecord(),
+    },
+    {
+      loaded: () => !!this.detail.contractId.value || !this.deps.loginDeptId() || this.departmentCame,
+      reload: () => this.getUserList(this.deps.loginDeptId() ?? ''),
+    },
+  ]
 
   constructor(
     private readonly detail: ReviewDetailPort,
@@ -120,11 +140,29 @@ export class ContractReviewEditLogic extends PageLogic {
     }
   }
 
-  async getContractDetailInfo(): Promise<void> {
-    const loaded = await this.step(() => this.deps.contract(this.detail.contractId.value))
-    if (!loaded) return
+  /** True when the stored review came; an answer without it fails like a refusal. */
+  async getContractDetailInfo(): Promise<boolean> {
+    const loaded = await this.step(async () => {
+      const found = await this.deps.contract(this.detail.contractId.value)
+      if (!found) throw new MalformedAnswerError('the review answered without its record')
+      return found
+    })
+    if (!loaded || this.isClosed) return false
+    this.recordCame = true
     this.contractDetail.value = loaded
     this.detail.getContractInfoByContractPage(loaded)
+    return true
+  }
+
+  /** The stored review asked for again; what was typed into the form meanwhile goes over it. */
+  private async reloadRecord(): Promise<void> {
+    const shown = this.snapshot ?? new ContractDetail()
+    const typed = this.contractDetail.value
+    if (!(await this.getContractDetailInfo())) return
+    const deptId = this.contractDetail.value.businessDept
+    if (deptId) await this.getUserList(deptId)
+    this.snapshot = copyDetail(this.contractDetail.value)
+    this.contractDetail.value = typedOver(shown, typed, this.contractDetail.value)
   }
 
   async getUserList(deptId: string): Promise<void> {
@@ -145,6 +183,7 @@ export class ContractReviewEditLogic extends PageLogic {
     this.update((d) => {
       if (isNew) d.sales_UserId = this.users.value[0]?.user_Id ?? null
     })
+    this.departmentCame = name !== undefined
   }
 
   getSettleTypeName(id: string | null | undefined): string {
@@ -209,6 +248,16 @@ export class ContractReviewEditLogic extends PageLogic {
 
   async onSaveContract(): Promise<boolean> {
     if (this.working) return false
+    // Asked for again before the checks: they look at the record that came, what was typed over it.
+    this.working = true
+    try {
+      for (const need of this.needs) {
+        if (!(await loadedFirst(need.loaded, need.reload))) return false
+      }
+    } finally {
+      this.working = false
+    }
+    if (this.isClosed) return false
     const problem = reviewFormProblem(this.contractDetail.value)
     if (problem) {
       this.ui.toast('error', problem)
@@ -226,6 +275,7 @@ export class ContractReviewEditLogic extends PageLogic {
           throw new MalformedAnswerError('save answered without a contract id')
         // The server holds the review now: whatever fails next, the next save updates it.
         record.basicInfoID = id
+        this.recordCame = true
         const reloaded = await this.deps.contract(id)
         if (reloaded) {
           this.contractDetail.value = reloaded

@@ -29,6 +29,24 @@ export function copyDetail(d: ContractDetail): ContractDetail {
   return Object.assign(new ContractDetail(), structuredClone({ ...d }))
 }
 
+/**
+ * The record that came late, with what was typed into the form shown before it came: every field
+ * that differs between `shown` (the form as it stood) and `typed` takes the typed value.
+ */
+export function typedOver(
+  shown: ContractDetail,
+  typed: ContractDetail,
+  loaded: ContractDetail,
+): ContractDetail {
+  const next = copyDetail(loaded) as unknown as Record<string, unknown>
+  const before = shown as unknown as Record<string, unknown>
+  const after = typed as unknown as Record<string, unknown>
+  for (const key of Object.keys(after)) {
+    if (JSON.stringify(after[key]) !== JSON.stringify(before[key])) next[key] = structuredClone(after[key])
+  }
+  return next as unknown as ContractDetail
+}
+
 /** Whether the record's JSON form differs from the snapshot's. */
 export function detailChanged(snapshot: ContractDetail | null, current: ContractDetail): boolean {
   if (!snapshot) return false
