@@ -237,6 +237,26 @@ test('an amount or rebate too long for any number is refused with a warning; the
   expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 0 })
 })
 
+test('合同总金额 refuses more than 15 digits, which would go out as another number; 15 digits go out as typed', async ({
+  page,
+}) => {
+  await newReviewForm(page)
+  const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
+  const other = detail(page).getByRole('textbox', { name: '工程地址' })
+  await amount.fill('12500')
+  await amount.fill('12345678901234567')
+  await expect(toast(page, '请输入正确的合同总金额')).toBeVisible()
+  await expect(amount).toHaveValue('12500')
+  await other.click()
+  await expect(amount).toHaveValue('12500.0')
+  await amount.fill('999999999999999')
+  await other.click()
+  await expect(amount).toHaveValue('999999999999999.0')
+
+  const saved = await saveNewReview(page)
+  expect(saved.body).toMatchObject({ contract_Amount: 999999999999999 })
+})
+
 test('the partner account creates a review: its company and its own person on the form, the review in its list', async ({
   page,
 }) => {
@@ -468,7 +488,10 @@ test('branch staffing binds a person with their latest binding and an instrument
   await detail(page).getByTestId('person-bind-open').click()
   await expect(panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' })).toBeVisible()
   // The row's title keeps its two blanks before 账号 on the screen.
-  const title = panel.getByTestId('unbound-person-row').filter({ hasText: '孙浩' }).getByTestId('unbound-person-title')
+  const title = panel
+    .getByTestId('unbound-person-row')
+    .filter({ hasText: '孙浩' })
+    .getByTestId('unbound-person-title')
   expect(await title.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^姓名: 孙浩 {2}账号: \S+$/)
   await panel.getByTestId('sheet-cancel').click()
 
@@ -774,7 +797,10 @@ test('the approval task 指定部门/人员/设备 binds a head-office person wi
   await head.getByTestId('head-add-person').click()
   const persons = sheet(page, '添加人员')
   // The account line keeps its two blanks before 手机号 on the screen.
-  const account = persons.getByTestId('head-person-option').filter({ hasText: '李四' }).getByTestId('head-person-account')
+  const account = persons
+    .getByTestId('head-person-option')
+    .filter({ hasText: '李四' })
+    .getByTestId('head-person-account')
   await expect(account).toBeVisible()
   expect(await account.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^账号: \S+ {2}手机号: \d+$/)
   await persons

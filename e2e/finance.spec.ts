@@ -1,6 +1,15 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expectUnderOverlay, login, nextFrame, openRoute, requests, resetServer, scenario, toast } from './helpers'
+import {
+  expectUnderOverlay,
+  login,
+  nextFrame,
+  openRoute,
+  requests,
+  resetServer,
+  scenario,
+  toast,
+} from './helpers'
 import { pickDayBeside } from './date_wheel'
 
 // The finance module: its home in the drawer with the receivables, the receipts of a year and the
@@ -100,7 +109,7 @@ async function choose(scope: Locator, label: string) {
   await expect(sheet).toHaveCount(0)
 }
 
-test('an amount too long for any number and a share of three decimals are refused; the shares sent are whole fen', async ({
+test('an amount too long for any number, or of more than 15 digits, and a share of three decimals are refused; the shares sent are whole fen', async ({
   page,
 }) => {
   await openApplication(page)
@@ -111,11 +120,15 @@ test('an amount too long for any number and a share of three decimals are refuse
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
 
   const amount = form.locator('[data-test="invoice-amount"]')
-  await amount.fill('9'.repeat(400))
-  await saveByBack(form, page)
-  await expect(toast(page, '请输入正确的开票金额')).toBeVisible()
-  await expect(form).toBeVisible()
-  await expect(amount).toHaveValue('9'.repeat(400))
+  // 99999999999999.99 would go out as 99999999999999.98.
+  for (const typed of ['9'.repeat(400), '99999999999999.99']) {
+    await amount.fill(typed)
+    await saveByBack(form, page)
+    await expect(toast(page, '请输入正确的开票金额')).toBeVisible()
+    await expect(form).toBeVisible()
+    await expect(amount).toHaveValue(typed)
+    await expect(toast(page, '请输入正确的开票金额')).toBeHidden()
+  }
   expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
 
   await amount.fill('1200')

@@ -181,7 +181,7 @@ export function dishSaveRefusal(d: {
 }): string | null {
   if (!Utils.isNotEmpty(d.dish_Name)) return '请输入菜品名称！'
   if (!Utils.isNotEmpty(d.dish_Money)) return '请输入菜品价格！'
-  // A price no double holds would count 0 in every total.
+  // A price too long to carry exactly would count another price in every total.
   if (!PRICE.test(d.dish_Money) || typedDecimal(d.dish_Money) === null) return '价格只能为整数或者小数！'
   if (!Utils.isNotEmpty(d.dishKind_IndexId)) return '请选择菜品类别！'
   return null
