@@ -86,6 +86,39 @@ test('an exception is reported only once its ticked sections are filled, then li
   await expect(form.locator('[data-test="back-reason"] textarea')).toHaveValue('委托参数与标准不符')
 })
 
+test('需补充(替换)数量 takes what is pasted as it stands: an exponent or 16 digits is refused as no number, and nothing is sent', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品管理')
+  const card = page
+    .locator('[data-test="sample-manage"] [data-test="sample-card"]')
+    .filter({ hasText: 'YP-0301-1' })
+  await card.locator('[data-test="sample-exception"]').click()
+  const form = page.locator('[data-test="sample-back"]')
+  await form.locator('[data-test="back-count"]').click()
+  const quantity = form.locator('[data-test="back-quantity"] input')
+  const submit = form.locator('[data-test="back-submit"]')
+  for (const typed of ['1e3', '9007199254740993']) {
+    await quantity.fill(typed)
+    await expect(quantity).toHaveValue(typed)
+    await submit.click()
+    await expect(warning(page, '需补充(替换)数量应为数字!')).toBeVisible()
+    await expect(quantity).toHaveValue(typed)
+  }
+  expect(await requests(page, REPORT)).toEqual([])
+  // 15 digits go out as typed.
+  await quantity.fill('99999999999999.9')
+  await submit.click()
+  await page
+    .locator('.ok-dialog', { hasText: '样品异常上报成功' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await expect(form).toHaveCount(0)
+  const [sent] = await requests(page, REPORT)
+  expect((sent.body as Record<string, unknown>).srj_Reason_SampleCount_Number).toBe(99999999999999.9)
+})
+
 test('the timeliness statistics of the current month', async ({ page }) => {
   await openMaterialHome(page)
   // No entry opens the statistics; the route is there for a link of the web system.
