@@ -478,6 +478,24 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await expect(manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头(大)' })).toContainText('已下架')
 })
 
+test('a price the server writes as 18.0 shows as ¥18.0 in the catalogue and is saved back as 18.0', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
+  const manage = page.getByTestId('banquet-dish-manage')
+  const row = manage.getByTestId('dish-row').filter({ hasText: '凉拌木耳' })
+  await expect(row).toContainText('¥18.0')
+  await row.click()
+  const editor = route(page, '/company_enterprise/banquet_dish_create_edit')
+  await expect(editor.getByRole('textbox', { name: '价格' })).toHaveValue('18.0')
+  await editor.getByTestId('dish-save').click()
+  await expect(okDialog(page, '保存成功')).toBeVisible()
+  const [saved] = await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')
+  expect(saved.body).toMatchObject({ dish_IndexId: 'DS-01', dish_Money: '18.0' })
+})
+
 test('statistics of the current month by department, then the completed bookings of a department', async ({
   page,
 }) => {
