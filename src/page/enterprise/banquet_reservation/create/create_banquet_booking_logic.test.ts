@@ -46,6 +46,19 @@ function filled(logic: CreateBanquetBookingLogic) {
   ])
 }
 
+/** The booker's own new booking as stored, every field the save checks filled in. */
+const filledStoredBooking = () =>
+  new BanquetBooking({
+    bq_IndexId: 'BQ-7',
+    bq_BookingUserId: ME,
+    bq_Status: 0,
+    bq_BookingMobile: '13800138000',
+    bq_StartTime: '2026-12-30 18:00',
+    bq_EndTime: '2026-12-30 20:00',
+    bq_TableIndexId: 'BT-01',
+    bq_BookingUserCount: 8,
+  })
+
 // A booker's form on the booking (null: a new one), loaded, with what it speaks to.
 async function bookerForm(arg: BanquetBooking | null, api = fakeApi()) {
   const ui = new RecordingUi()
@@ -181,16 +194,7 @@ describe('booking form', () => {
   })
 
   it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {
-    const stored = new BanquetBooking({
-      bq_IndexId: 'BQ-7',
-      bq_BookingUserId: ME,
-      bq_Status: 0,
-      bq_BookingMobile: '13800138000',
-      bq_StartTime: '2026-12-30 18:00',
-      bq_EndTime: '2026-12-30 20:00',
-      bq_TableIndexId: 'BT-01',
-      bq_BookingUserCount: 8,
-    })
+    const stored = filledStoredBooking()
     const api = fakeApi({
       getBanquetBookingDishList: vi.fn(async () => [
         new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 }),
@@ -244,15 +248,7 @@ describe('booking form', () => {
     const dish = new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 })
 
     it('保存 of a stored booking whose dishes failed: no "请选择菜品！"; failing again its red toast, then saved once they come', async () => {
-      const stored = new BanquetBooking({
-        bq_IndexId: 'BQ-7',
-        bq_BookingUserId: ME,
-        bq_Status: 0,
-        bq_BookingMobile: '13800138000',
-        bq_StartTime: '2026-12-30 18:00',
-        bq_TableIndexId: 'BT-01',
-        bq_BookingUserCount: 8,
-      })
+      const stored = filledStoredBooking()
       const api = fakeApi({
         getBanquetBookingDishList: vi
           .fn()
