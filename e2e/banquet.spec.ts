@@ -478,6 +478,78 @@ test('a cook adds a dish with a cropped picture and takes another off sale', asy
   await expect(manage.getByTestId('dish-row').filter({ hasText: '剁椒鱼头(大)' })).toContainText('已下架')
 })
 
+test('保存 of a stored booking whose dishes did not load asks for them again before "请选择菜品！" and then saves', async ({
+  page,
+}) => {
+  await startLoggedIn(page)
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await scenario(page, {
+    path: '/api/ADM/ADM_Banquet_DishList',
+    code: 1001,
+    message: '菜品服务繁忙',
+    times: 2,
+  })
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '王建国' }).click()
+  const form = route(page, FORM)
+  await expect(form.getByTestId('banquet-save')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await form.getByTestId('banquet-save').click()
+  await expect(toast(page, '菜品服务繁忙')).toBeVisible()
+  await expect(toast(page, '请选择菜品！')).toHaveCount(0)
+  expect(await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).toHaveLength(0)
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经保存成功')).toBeVisible()
+  const [saved] = await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')
+  expect(saved.body).toMatchObject({ bq_IndexId: 'BQ-002' })
+})
+
+test('提交 over menu photos that did not load asks for them again, never saying "请上传菜单！" of a list that did not come', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 2 })
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '李四' }).first().click()
+  const form = route(page, FORM)
+  await expect(form.getByTestId('banquet-complete')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  // A cost first: the completion checks it before the photos.
+  await form.getByTestId('banquet-money').click()
+  const cost = page.locator('.text-dialog').filter({ hasText: '修改费用' })
+  await cost.getByPlaceholder('请输入费用').fill('500')
+  await cost.getByRole('button', { name: '确定' }).click()
+  await expect(cost).toHaveCount(0)
+
+  await form.getByTestId('banquet-complete').click()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  await expect(toast(page, '请上传菜单！')).toHaveCount(0)
+  expect(await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).toHaveLength(0)
+  // Asked again, the server holds none: now the booking has no menu photo.
+  await form.getByTestId('banquet-complete').click()
+  await expect(toast(page, '请上传菜单！')).toBeVisible()
+  expect(await requests(page, '/api/ADM/Set_ADM_BanquetBooking_Complete')).toHaveLength(0)
+})
+
+test('a price the server writes as 18.0 shows as ¥18.0 in the catalogue and is saved back as 18.0', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  await page.getByTestId('banquet-bar').locator('.van-tabbar-item', { hasText: '菜品管理' }).click()
+  const manage = page.getByTestId('banquet-dish-manage')
+  const row = manage.getByTestId('dish-row').filter({ hasText: '凉拌木耳' })
+  await expect(row).toContainText('¥18.0')
+  await row.click()
+  const editor = route(page, '/company_enterprise/banquet_dish_create_edit')
+  await expect(editor.getByRole('textbox', { name: '价格' })).toHaveValue('18.0')
+  await editor.getByTestId('dish-save').click()
+  await expect(okDialog(page, '保存成功')).toBeVisible()
+  const [saved] = await requests(page, '/api/Res/Res_Banquet_Dish_InsertUpdate')
+  expect(saved.body).toMatchObject({ dish_IndexId: 'DS-01', dish_Money: '18.0' })
+})
+
 test('statistics of the current month by department, then the completed bookings of a department', async ({
   page,
 }) => {

@@ -237,6 +237,26 @@ test('an amount or rebate too long for any number is refused with a warning; the
   expect(saved.body).toMatchObject({ contract_Amount: 12500, rebate: 0 })
 })
 
+test('合同总金额 refuses more than 15 digits, which would go out as another number; 15 digits go out as typed', async ({
+  page,
+}) => {
+  await newReviewForm(page)
+  const amount = detail(page).getByRole('textbox', { name: '合同总金额' })
+  const other = detail(page).getByRole('textbox', { name: '工程地址' })
+  await amount.fill('12500')
+  await amount.fill('12345678901234567')
+  await expect(toast(page, '请输入正确的合同总金额')).toBeVisible()
+  await expect(amount).toHaveValue('12500')
+  await other.click()
+  await expect(amount).toHaveValue('12500.0')
+  await amount.fill('999999999999999')
+  await other.click()
+  await expect(amount).toHaveValue('999999999999999.0')
+
+  const saved = await saveNewReview(page)
+  expect(saved.body).toMatchObject({ contract_Amount: 999999999999999 })
+})
+
 test('the partner account creates a review: its company and its own person on the form, the review in its list', async ({
   page,
 }) => {

@@ -123,7 +123,7 @@ async function choose(scope: Locator, label: string) {
   await expect(sheet).toHaveCount(0)
 }
 
-test('an amount too long for any number and a share of three decimals are refused; the shares sent are whole fen', async ({
+test('an amount too long for any number, or of more than 15 digits, and a share of three decimals are refused; the shares sent are whole fen', async ({
   page,
 }) => {
   await openApplication(page)
@@ -134,11 +134,15 @@ test('an amount too long for any number and a share of three decimals are refuse
   await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
 
   const amount = form.locator('[data-test="invoice-amount"]')
-  await amount.fill('9'.repeat(400))
-  await saveByBack(form, page)
-  await expect(toast(page, '请输入正确的开票金额')).toBeVisible()
-  await expect(form).toBeVisible()
-  await expect(amount).toHaveValue('9'.repeat(400))
+  // 99999999999999.99 would go out as 99999999999999.98.
+  for (const typed of ['9'.repeat(400), '99999999999999.99']) {
+    await amount.fill(typed)
+    await saveByBack(form, page)
+    await expect(toast(page, '请输入正确的开票金额')).toBeVisible()
+    await expect(form).toBeVisible()
+    await expect(amount).toHaveValue(typed)
+    await expect(toast(page, '请输入正确的开票金额')).toBeHidden()
+  }
   expect(await requests(page, '/api/Nvoice/PostInvoice')).toHaveLength(0)
 
   await amount.fill('1200')

@@ -86,6 +86,80 @@ test('an exception is reported only once its ticked sections are filled, then li
   await expect(form.locator('[data-test="back-reason"] textarea')).toHaveValue('委托参数与标准不符')
 })
 
+test('需补充(替换)数量 takes what is pasted as it stands: an exponent or 16 digits is refused as no number, and nothing is sent', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品管理')
+  const card = page
+    .locator('[data-test="sample-manage"] [data-test="sample-card"]')
+    .filter({ hasText: 'YP-0301-1' })
+  await card.locator('[data-test="sample-exception"]').click()
+  const form = page.locator('[data-test="sample-back"]')
+  await form.locator('[data-test="back-count"]').click()
+  const quantity = form.locator('[data-test="back-quantity"] input')
+  const submit = form.locator('[data-test="back-submit"]')
+  for (const typed of ['1e3', '9007199254740993']) {
+    await quantity.fill(typed)
+    await expect(quantity).toHaveValue(typed)
+    await submit.click()
+    await expect(warning(page, '需补充(替换)数量应为数字!')).toBeVisible()
+    await expect(quantity).toHaveValue(typed)
+  }
+  expect(await requests(page, REPORT)).toEqual([])
+  // 15 digits go out as typed.
+  await quantity.fill('99999999999999.9')
+  await submit.click()
+  await page
+    .locator('.ok-dialog', { hasText: '样品异常上报成功' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await expect(form).toHaveCount(0)
+  const [sent] = await requests(page, REPORT)
+  expect((sent.body as Record<string, unknown>).srj_Reason_SampleCount_Number).toBe(99999999999999.9)
+})
+
+test('a pending report whose stored report did not load takes no edit; 确认上报 asks for it again and the stored report is then edited, never a second one', async ({
+  page,
+}) => {
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '我的异常上报')
+  const row = page
+    .locator('[data-test="exception-list"] [data-test="exception-row"]')
+    .filter({ hasText: 'YP-0302-1' })
+  await page.request.post('/__test__/scenario', {
+    data: {
+      path: '/api/ClConsign/ClConsign_QV_RejectSampleInfo_Get',
+      code: 1001,
+      message: '异常上报服务繁忙',
+      times: 1,
+    },
+  })
+  await row.click()
+  const form = page.locator('[data-test="sample-back"]')
+  await expect(warning(page, '异常上报服务繁忙')).toBeVisible()
+  const count = form.locator('[data-test="back-count"]')
+  await expect(count).toHaveClass(/van-checkbox--disabled/)
+  await count.click()
+  await expect(form.locator('[data-test="back-quantity"]')).toHaveCount(0)
+  await form.locator('[data-test="back-submit"]').click()
+  // The stored report now shows; nothing went out from the blank form.
+  const quantity = form.locator('[data-test="back-quantity"] input')
+  await expect(quantity).toHaveValue('2.0')
+  expect(await requests(page, REPORT)).toEqual([])
+  await quantity.fill('3')
+  await form.locator('[data-test="back-submit"]').click()
+  await page
+    .locator('.ok-dialog', { hasText: '样品异常上报成功' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await expect(form).toHaveCount(0)
+  const sent = await requests(page, REPORT)
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ srj_IndexId: 'SRJ-01', srj_Reason_SampleCount_Number: 3, srj_Check_Parm: 1 }),
+  ])
+})
+
 test('the timeliness statistics of the current month', async ({ page }) => {
   await openMaterialHome(page)
   // No entry opens the statistics; the route is there for a link of the web system.

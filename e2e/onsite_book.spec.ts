@@ -386,9 +386,8 @@ test('a scanned send-out code shows its reports and signs the receipt', async ({
   expect(req?.rawQuery).toContain('receiveSignType=2')
 })
 
-test('print settings: a report to set gets its copies and period, and the list shows them', async ({
-  page,
-}) => {
+/** The print settings sheet of YLBG-GC-2024-0005, one of the two reports still to set; the list under it. */
+async function openPrintSheet(page: Page) {
   await start(page)
   await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
   const list = page.locator('[data-test="archiving-list"]')
@@ -398,6 +397,13 @@ test('print settings: a report to set gets its copies and period, and the list s
   const detail = page.locator('[data-test="archiving-detail"]')
   await expect(detail.getByText('李四').first()).toBeVisible()
   await detail.getByTestId('archiving-set').click()
+  return list
+}
+
+test('print settings: a report to set gets its copies and period, and the list shows them', async ({
+  page,
+}) => {
+  const list = await openPrintSheet(page)
   const copies = page.getByTestId('print-copies').locator('textarea')
   await copies.fill('')
   await page.getByTestId('print-save').click()
@@ -440,6 +446,23 @@ test('print settings: a report to set gets its copies and period, and the list s
   await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0008/])
   await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
   await expect(list.getByTestId('archiving-print').filter({ hasText: '份数: 4' })).toBeVisible()
+})
+
+test('print settings: a copy count of seven digits is taken; one past an exact integer is refused as too large', async ({
+  page,
+}) => {
+  await openPrintSheet(page)
+  const copies = page.getByTestId('print-copies').locator('textarea')
+  await copies.fill('9007199254740993')
+  await page.getByTestId('print-save').click()
+  await expect(toast(page, '打印份数过大')).toBeVisible()
+  await expect(copies).toHaveValue('9007199254740993')
+  expect(await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')).toHaveLength(0)
+  await copies.fill('1000000')
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
+  const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
+  expect((saved?.body as Body).report_PrintCopy).toBe(1000000)
 })
 
 async function openArchiving(page: Page) {

@@ -40,6 +40,16 @@ export class RawReply {
   ) {}
 }
 
+/**
+ * The envelope as the server writes it when `keys` are decimal columns: a whole number under them
+ * comes as a real (18.0), which JSON.stringify alone would write as 18.
+ */
+export function withReals(env: Envelope, keys: readonly string[]): RawReply {
+  let text = JSON.stringify(env)
+  for (const k of keys) text = text.replace(new RegExp(`"${k}":(-?\\d+)(?=[,}])`, 'g'), `"${k}":$1.0`)
+  return new RawReply(200, text)
+}
+
 export function ok(data: unknown = null, message = '操作成功'): Envelope {
   return { success: true, code: 1000, message, data }
 }

@@ -9,6 +9,7 @@ import {
   page,
   queryValue,
   textOf,
+  withReals,
   type FakeDb,
   type FakeRequest,
   type Router,
@@ -50,7 +51,8 @@ const CHIEF = 'QVNW_ Chief'
 const MANAGER = 'QVNW_BanquetManage'
 
 const hasCode = (req: FakeRequest, code: string) =>
-  String(req.user?.user_PowerDetail ?? '').includes(code) || String(req.user?.user_ModelPower ?? '').includes(code)
+  String(req.user?.user_PowerDetail ?? '').includes(code) ||
+  String(req.user?.user_ModelPower ?? '').includes(code)
 const noRight = () => fail(1002, '您没有该操作权限')
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -72,9 +74,9 @@ function bookings(db: FakeDb): Booking[] {
 }
 
 function tableOf(db: FakeDb, id: string) {
-  return (db.banquet_settings.tables as { bq_IndexId: string; bq_TableName: string; bq_UseNumber: number }[]).find(
-    (t) => t.bq_IndexId === id,
-  )
+  return (
+    db.banquet_settings.tables as { bq_IndexId: string; bq_TableName: string; bq_UseNumber: number }[]
+  ).find((t) => t.bq_IndexId === id)
 }
 
 function listed(db: FakeDb, b: Booking) {
@@ -124,12 +126,27 @@ export default function enterprise(r: Router) {
 
   r.post('/api/ADM/ADM_BanquetBooking_InsertUpdate', (req, db) => {
     const b = bodyOf(req)
-    const keys = ['bq_IndexId', 'bq_TableIndexId', 'bq_DeptId', 'bq_BookingUserId', 'bq_StartTime', 'bq_EndTime',
-      'bq_BookingUserCount', 'bq_Money', 'bq_AddonService', 'bq_Memo', 'bq_Status', 'bq_InsDate', 'bq_Comment',
-      'bq_BookingMobile', 'dept_Name']
+    const keys = [
+      'bq_IndexId',
+      'bq_TableIndexId',
+      'bq_DeptId',
+      'bq_BookingUserId',
+      'bq_StartTime',
+      'bq_EndTime',
+      'bq_BookingUserCount',
+      'bq_Money',
+      'bq_AddonService',
+      'bq_Memo',
+      'bq_Status',
+      'bq_InsDate',
+      'bq_Comment',
+      'bq_BookingMobile',
+      'dept_Name',
+    ]
     if (JSON.stringify(Object.keys(b)) !== JSON.stringify(keys)) return fail(1003, '预约数据不完整')
     if (!tableOf(db, textOf(b.bq_TableIndexId))) return fail(1003, '餐桌不存在')
-    if (typeof b.bq_Money !== 'string' || Number.isNaN(Number(b.bq_Money))) return fail(1003, '费用格式不正确')
+    if (typeof b.bq_Money !== 'string' || Number.isNaN(Number(b.bq_Money)))
+      return fail(1003, '费用格式不正确')
     const existing = bookingOf(db, textOf(b.bq_IndexId))
     if (existing) {
       if (existing.bq_BookingUserId.toLowerCase() !== req.user?.user_Id.toLowerCase()) return noRight()
@@ -214,7 +231,7 @@ export default function enterprise(r: Router) {
   r.post('/api/ADM/ADM_Banquet_DishList', (req, db) => {
     const id = textOf(queryValue(req, 'bq_IndexId'))
     if (!bookingOf(db, id)) return fail(1003, '预约不存在或已删除')
-    return listOrNoData(bookingDishes(db, id))
+    return withReals(listOrNoData(bookingDishes(db, id)), ['dish_Money', 'bi_Dish_Number'])
   })
 
   r.post('/api/ADM/ADM_Banquet_DishList_Insert', (req, db) => {
@@ -238,11 +255,19 @@ export default function enterprise(r: Router) {
     const start = textOf(b.bq_TongJi_StartTime)
     const end = textOf(b.bq_TongJi_EndTime)
     if (!start || !end || b.bq_Status !== 9) return fail(1003, '统计参数不正确')
-    const byDept = new Map<string, { bq_DeptId: string; dept_Name: string; bq_Count: number; bq_Money: number }>()
+    const byDept = new Map<
+      string,
+      { bq_DeptId: string; dept_Name: string; bq_Count: number; bq_Money: number }
+    >()
     for (const x of bookings(db)) {
       const day = String(x.bq_StartTime).slice(0, 10)
       if (x.bq_Status !== 9 || day < start || day > end) continue
-      const row = byDept.get(x.bq_DeptId) ?? { bq_DeptId: x.bq_DeptId, dept_Name: x.dept_Name, bq_Count: 0, bq_Money: 0 }
+      const row = byDept.get(x.bq_DeptId) ?? {
+        bq_DeptId: x.bq_DeptId,
+        dept_Name: x.dept_Name,
+        bq_Count: 0,
+        bq_Money: 0,
+      }
       row.bq_Count++
       row.bq_Money += Number(x.bq_Money) || 0
       byDept.set(x.bq_DeptId, row)
@@ -260,7 +285,10 @@ export default function enterprise(r: Router) {
     const kind = queryValue(req, 'dishKind_IndexId')
     if (queryValue(req, 'dish_Name') === undefined) return fail(1003, '查询参数不正确')
     const name = textOf(queryValue(req, 'dish_Name'))
-    return listOrNoData(dishList(db).filter((d) => d.dishKind_IndexId === kind && d.dish_Name.includes(name)))
+    return withReals(
+      listOrNoData(dishList(db).filter((d) => d.dishKind_IndexId === kind && d.dish_Name.includes(name))),
+      ['dish_Money'],
+    )
   })
 
   r.post('/api/Res/Res_Banquet_Dish_InsertUpdate', (req, db) => {
@@ -268,9 +296,12 @@ export default function enterprise(r: Router) {
     const b = bodyOf(req)
     const keys = ['dish_IndexId', 'dishKind_IndexId', 'dish_Name', 'dish_Money', 'dish_Pic', 'dish_Enable']
     if (JSON.stringify(Object.keys(b)) !== JSON.stringify(keys)) return fail(1003, '菜品数据不完整')
-    if (!textOf(b.dish_Name) || !(db.banquet_dishes.kinds as { dishKind_IndexId: string }[]).some(
-      (k) => k.dishKind_IndexId === b.dishKind_IndexId,
-    )) {
+    if (
+      !textOf(b.dish_Name) ||
+      !(db.banquet_dishes.kinds as { dishKind_IndexId: string }[]).some(
+        (k) => k.dishKind_IndexId === b.dishKind_IndexId,
+      )
+    ) {
       return fail(1003, '菜品名称或类别不正确')
     }
     if (!/^\d+(\.\d+)?$/.test(textOf(b.dish_Money))) return fail(1003, '价格格式不正确')

@@ -29,9 +29,36 @@ describe('a typed decimal', () => {
   it.each<[string, string, number | null]>([
     ['400 nines', NINES_400, null],
     ['400 nines and a half', `${NINES_400}.5`, null],
-    ['308 nines', '9'.repeat(308), Number('9'.repeat(308))],
+    ['308 nines: a double, yet not the number typed', '9'.repeat(308), null],
   ])('%s: %s reads as Infinity or not', (_n, text, want) => {
     expect(typedDecimal(text)).toBe(want)
+  })
+
+  // Up to 15 significant digits a double gives the decimal back as typed; past them it need not.
+  it.each<[string, DecimalRules, number | null]>([
+    [PAST_SAFE, {}, null],
+    ['9007199254740992', {}, null],
+    ['12345678901234567', { openPoint: true }, null],
+    ['99999999999999.99', { places: 2 }, null],
+    ['1000000000000000', {}, null],
+    ['0.1234567890123456', {}, null],
+    ['999999999999999', {}, 999999999999999],
+    ['9999999999999.99', { places: 2 }, 9999999999999.99],
+    ['0.123456789012345', {}, 0.123456789012345],
+    ['1200.50', { places: 2 }, 1200.5],
+    ['00012345678901234.5000', {}, 12345678901234.5],
+    ['0.000000000000000001', {}, 1e-18],
+    ['1', {}, 1],
+    ['0.5', {}, 0.5],
+    ['0', {}, 0],
+  ])('%s under %j is %s', (text, rules, want) => {
+    expect(typedDecimal(text, rules)).toBe(want)
+  })
+
+  it('each taken decimal of 15 digits goes out as typed', () => {
+    for (const text of ['999999999999999', '123456789.012345', '0.100000000000001', '99999999999999.9']) {
+      expect(JSON.stringify(typedDecimal(text))).toBe(text)
+    }
   })
 })
 

@@ -1,16 +1,24 @@
-import type { JsonMap } from '@/core/utils/json_utils'
+import { isWrittenAsReal, realText, type JsonMap } from '@/core/utils/json_utils'
 import { int, num, startingAt, text, type Field, type FieldsOf } from '@/model/base_record/record_fields'
 import { tableRecord } from '@/model/base_record/record_class'
 
-/** An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0"). */
-export function amountText(v: unknown): string {
+/**
+ * An amount as its text, whatever JSON type the server used; absent is "" (shown as 0, sent as "0").
+ * A number keeps the form the server wrote it in: 18.0 stays 18.0, where JSON.parse alone gives 18.
+ */
+export function amountText(v: unknown, writtenAsReal = false): string {
   if (v === null || v === undefined) return ''
-  return String(v)
+  return typeof v === 'number' && writtenAsReal ? realText(v) : String(v)
+}
+
+/** The amount text under `key` of the object read. */
+export function amountAt(key: string, v: unknown, from: JsonMap): string {
+  return amountText(v, isWrittenAsReal(from, key))
 }
 
 /** A text member read from any JSON value through `amountText`. */
 export function amountField<const N extends string>(name: N): Field<N, string> {
-  return { name, key: name, kind: 'any', init: () => '', map: (v) => amountText(v) }
+  return { name, key: name, kind: 'any', init: () => '', map: (v, from) => amountAt(name, v, from) }
 }
 
 // Table in the order of the save body; the read-only keys of list answers follow.

@@ -1,11 +1,16 @@
 import type { JsonMap } from '@/core/utils/json_utils'
 import { double, int, startingAt, text, type Field } from '@/model/base_record/record_fields'
-import { amountText } from './banquet_booking'
+import { amountAt } from './banquet_booking'
 import { tableRecord } from '@/model/base_record/record_class'
 
 /** A price text member read from any JSON value; absent stays null (shown as "--"). */
 function priceField<const N extends string>(name: N): Field<N, string> {
-  return { name, key: name, kind: 'any', map: (v) => (v === null || v === undefined ? null : amountText(v)) }
+  return {
+    name,
+    key: name,
+    kind: 'any',
+    map: (v, from) => (v === null || v === undefined ? null : amountAt(name, v, from)),
+  }
 }
 
 const DISH_FIELDS = startingAt({ text: '' }, [

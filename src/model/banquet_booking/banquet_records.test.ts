@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest'
+import { parseJsonText, type JsonMap } from '@/core/utils/json_utils'
 import { BanquetBooking, BanquetBookingParam, bookingStatusShown } from './banquet_booking'
 import { BanquetBookingDish, BanquetBookingStaticsItem, BanquetDish } from './banquet_dish'
 
 const SAVE_KEYS = [
-  'bq_IndexId', 'bq_TableIndexId', 'bq_DeptId', 'bq_BookingUserId', 'bq_StartTime', 'bq_EndTime',
-  'bq_BookingUserCount', 'bq_Money', 'bq_AddonService', 'bq_Memo', 'bq_Status', 'bq_InsDate', 'bq_Comment',
-  'bq_BookingMobile', 'dept_Name',
+  'bq_IndexId',
+  'bq_TableIndexId',
+  'bq_DeptId',
+  'bq_BookingUserId',
+  'bq_StartTime',
+  'bq_EndTime',
+  'bq_BookingUserCount',
+  'bq_Money',
+  'bq_AddonService',
+  'bq_Memo',
+  'bq_Status',
+  'bq_InsDate',
+  'bq_Comment',
+  'bq_BookingMobile',
+  'dept_Name',
 ]
 
 describe('banquet booking records', () => {
@@ -19,12 +32,25 @@ describe('banquet booking records', () => {
     expect(BanquetBooking.fromJson({ bq_IndexId: 'B', bq_Money: money }).bq_Money).toBe(text)
   })
 
+  it.each([
+    ['1280.0', '1280.0'],
+    ['300', '300'],
+  ])('reads the amount written %s in the answer as the text %s', (written, text) => {
+    const map = parseJsonText(`{"bq_IndexId":"B","bq_Money":${written}}`) as JsonMap
+    expect(BanquetBooking.fromJson(map).bq_Money).toBe(text)
+  })
+
   it('fails on a diner count sent as text', () => {
     expect(() => BanquetBooking.fromJson({ bq_BookingUserCount: '8' })).toThrow()
   })
 
   it('saves exactly the 15 keys, never the names, seats or paging', () => {
-    const b = BanquetBooking.fromJson({ bq_IndexId: 'B', bq_TableName: '牡丹厅', bq_UseNumber: 12, pageCount: 3 })
+    const b = BanquetBooking.fromJson({
+      bq_IndexId: 'B',
+      bq_TableName: '牡丹厅',
+      bq_UseNumber: 12,
+      pageCount: 3,
+    })
     expect(Object.keys(b.toJson())).toEqual(SAVE_KEYS)
     expect(b.pageCount).toBe(3)
   })
@@ -62,9 +88,34 @@ describe('dish records', () => {
     const d = BanquetDish.fromJson({ dish_IndexId: 'D', dish_Money: 88.5, dish_Pic: null, dish_Enable: 1 })
     expect(d.dish_Money).toBe('88.5')
     expect(Object.keys(d.toJson())).toEqual([
-      'dish_IndexId', 'dishKind_IndexId', 'dish_Name', 'dish_Money', 'dish_Pic', 'dish_Enable',
+      'dish_IndexId',
+      'dishKind_IndexId',
+      'dish_Name',
+      'dish_Money',
+      'dish_Pic',
+      'dish_Enable',
     ])
     expect(BanquetDish.fromJson({}).dish_Money).toBeNull()
+  })
+
+  // As the server's answer is read: a price written 88.0 is the text 88.0, not 88.
+  it.each([
+    ['88.0', '88.0'],
+    ['88', '88'],
+    ['12.50', '12.5'],
+    ['"16"', '16'],
+    ['1e2', '100.0'],
+  ])('a price written %s in the answer reads as the text %s and is written back so', (written, price) => {
+    const map = parseJsonText(
+      `{"dish_IndexId":"D","dish_Money":${written},"dish_Pic":null,"dish_Enable":1}`,
+    ) as JsonMap
+    const dish = BanquetDish.fromJson(map)
+    expect(dish.dish_Money).toBe(price)
+    expect(dish.toJson().dish_Money).toBe(price)
+    const chosen = BanquetBookingDish.fromJson(
+      parseJsonText(`{"bi_Dish_IndexId":"D","dish_Money":${written},"bi_Dish_Number":2.0}`) as JsonMap,
+    )
+    expect([chosen.dish_Money, chosen.bi_Dish_Number]).toEqual([price, 2])
   })
 
   it.each([
@@ -75,7 +126,12 @@ describe('dish records', () => {
   })
 
   it('a stored choice sends only the id and the portions', () => {
-    const e = BanquetBookingDish.fromJson({ bi_Dish_IndexId: 'D', dish_Name: '鱼', dish_Money: 3, bi_Dish_Number: 2 })
+    const e = BanquetBookingDish.fromJson({
+      bi_Dish_IndexId: 'D',
+      dish_Name: '鱼',
+      dish_Money: 3,
+      bi_Dish_Number: 2,
+    })
     expect(e.toStoreJson()).toEqual({ bi_Dish_IndexId: 'D', bi_Dish_Number: 2 })
   })
 

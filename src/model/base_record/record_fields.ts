@@ -53,8 +53,8 @@ export interface Field<N extends string = string, V = unknown> {
   readonly nonNull?: boolean
   /** Value of a record built without this field (default null). */
   init?(): V | null
-  /** Applied to the value read (after `absent`). */
-  map?(v: V | null): V | null
+  /** Applied to the value read (after `absent`); `from` is the JSON object it was read from. */
+  map?(v: V | null, from: JsonMap): V | null
 }
 
 type Opts<V> = Omit<Field<string, V>, 'name' | 'key' | 'kind'>
@@ -196,7 +196,7 @@ export function readFields<F extends readonly Field[]>(map: unknown, fields: F, 
       if (f.required) throw new JsonTypeError(f.key, kindName(f.kind), null)
       if (f.absent !== undefined) v = f.absent
     }
-    out[f.name] = f.map ? f.map(v) : v
+    out[f.name] = f.map ? f.map(v, r.map) : v
   }
   return out as FieldsOf<F>
 }

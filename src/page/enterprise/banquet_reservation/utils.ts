@@ -153,13 +153,16 @@ export function endsBeforeStart(start: string | null | undefined, end: string): 
   }
 }
 
+export const NO_DISH = '请选择菜品！'
+export const NO_MENU_PHOTO = '请上传菜单！'
+
 /** First failing check of a booking save, or null. */
 export function bookingSaveRefusal(b: BanquetBooking, dishCount: number): string | null {
   if (!Utils.isNotEmpty(b.bq_BookingMobile)) return '请输入联系方式！'
   if (!Utils.isNotEmpty(b.bq_StartTime)) return '请选择就餐开始时间和结束时间！'
   if (!Utils.isNotEmpty(b.bq_TableIndexId)) return '请选餐桌宴会厅！'
   if (!b.bq_BookingUserCount) return '请输入就餐人数！'
-  if (dishCount <= 0) return '请选择菜品！'
+  if (dishCount <= 0) return NO_DISH
   return null
 }
 
@@ -167,7 +170,7 @@ export function bookingSaveRefusal(b: BanquetBooking, dishCount: number): string
 export function completeRefusal(money: string | null, photoCount: number): string | null {
   const n = Number(money ?? '')
   if (money == null || money.trim() === '' || !Number.isFinite(n) || !(n > 0)) return '请填写此次宴会价格！'
-  if (photoCount === 0) return '请上传菜单！'
+  if (photoCount === 0) return NO_MENU_PHOTO
   return null
 }
 
@@ -181,7 +184,7 @@ export function dishSaveRefusal(d: {
 }): string | null {
   if (!Utils.isNotEmpty(d.dish_Name)) return '请输入菜品名称！'
   if (!Utils.isNotEmpty(d.dish_Money)) return '请输入菜品价格！'
-  // A price no double holds would count 0 in every total.
+  // A price too long to carry exactly would count another price in every total.
   if (!PRICE.test(d.dish_Money) || typedDecimal(d.dish_Money) === null) return '价格只能为整数或者小数！'
   if (!Utils.isNotEmpty(d.dishKind_IndexId)) return '请选择菜品类别！'
   return null

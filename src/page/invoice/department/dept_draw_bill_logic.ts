@@ -48,7 +48,7 @@ export class DeptDrawBillLogic extends PageLogic {
   /**
    * The rows with their shares when the texts add up to the amount; null else, with the error line
    * when the total shown differs from the amount (a text that is no number keeps the last total).
-   * A share of a fraction of a fen (or one no double holds) fits no invoice: the total shown rounds
+   * A share of a fraction of a fen (or one too long to carry exactly) fits no invoice: the total shown rounds
    * it, the stored shares would not add up, so it is refused with the same line.
    */
   confirm(): InvoiceDeptCut[] | null {

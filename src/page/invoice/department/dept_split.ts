@@ -7,7 +7,7 @@ export function shareText(prince: number | null | undefined): string {
   return prince ? prince.toFixed(2) : ''
 }
 
-/** A share as typed: empty is 0, a non-negative decimal a double holds is its value, anything else null. */
+/** A share as typed: empty is 0, a non-negative decimal carried exactly is its value, anything else null. */
 export function parseShare(text: string): number | null {
   if (text.trim() === '') return 0
   return typedDecimal(text, { openPoint: true })
@@ -15,7 +15,7 @@ export function parseShare(text: string): number | null {
 
 /**
  * A share written as a decimal that no stored share can be: a fraction of a fen (three decimals or
- * more), or a number past what a double holds.
+ * more), or more digits than a number carries exactly.
  */
 export function isUnstorableShare(text: string): boolean {
   const t = text.trim()

@@ -11,7 +11,7 @@ export function toFen(yuan: number | null | undefined): number {
   return Math.round((yuan ?? 0) * 100)
 }
 
-/** A typed amount: a non-negative decimal with at most two places that a double holds; null for anything else. */
+/** A typed amount: a non-negative decimal with at most two places, carried exactly; null for anything else. */
 export function parseAmount(text: string | null | undefined): number | null {
   return typedDecimal(text, { places: 2, openPoint: true })
 }

@@ -177,6 +177,32 @@ describe('the sample exception form', () => {
       expect(ui.loading).toBe(0)
     })
 
+    it('leaves 确认上报 asking for it again: nothing goes out from the blank form, the stored one is edited once it comes', async () => {
+      let answers = 0
+      const { logic, ui, sent } = await opened(true, {
+        getSampleReasonInfo: async () => {
+          if (++answers <= 2) throw new ResultException(1001, '异常上报服务繁忙')
+          return SampleBackParam.fromJson(STORED)
+        },
+      })
+      expect(logic.storedMissing.value).toBe(true)
+      logic.form.other = true
+      logic.form.otherMemo = '说明'
+      await logic.submit()
+      expect(sent).toEqual([])
+      expect(ui.toasted('error')).toEqual(['异常上报服务繁忙', '异常上报服务繁忙'])
+      await logic.submit()
+      expect(sent).toEqual([])
+      expect([logic.storedMissing.value, logic.form.standardMemo, logic.form.other]).toEqual([
+        false,
+        'GB 175-2007',
+        false,
+      ])
+      await logic.submit()
+      expect(sent).toEqual([expect.objectContaining({ srj_IndexId: 'SRJ-7', srj_Check_Stardand: 1 })])
+      expect(ui.alerts).toEqual([{ message: '样品异常上报成功', title: '成功' }])
+    })
+
     it('a fault of the app is the generic text', async () => {
       const { ui } = await opened(true, {
         getSampleReasonInfo: async () => {

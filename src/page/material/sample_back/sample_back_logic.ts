@@ -1,5 +1,5 @@
 // 样品异常上报: a new exception report of a sample, or the pending one of the user's list.
-import { reactive, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
 import { Nav } from '@/platform/navigation/navigator'
@@ -16,13 +16,18 @@ export type SampleBackApi = Pick<
 >
 
 export class SampleBackLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly sample: SampleForCirculation
   readonly report = shallowRef<SampleBackParam>(SampleBackParam.forSample(null))
   readonly reasons = shallowRef<SampleReason[]>([])
   readonly form = reactive<SampleBackForm>(blankSampleBackForm())
   /** The two optional texts, sent as typed. */
   readonly memo = reactive({ quantityMemo: '', parmChangeStr: '' })
+  /**
+   * The stored report of an edit did not come: the form takes no edits and 确认上报 asks for it
+   * again, since a report sent from the blank form would go out without the stored id.
+   */
+  readonly storedMissing = ref(false)
 
   constructor(
     argument: unknown,
@@ -61,6 +66,7 @@ export class SampleBackLogic extends PageLogic {
       const stored = await this.api.getSampleReasonInfo(no)
       if (this.isClosed) return
       this.report.value = stored
+      this.storedMissing.value = false
       const f = this.form
       f.countError = stored.srj_Check_SampleCountError === 1
       f.parm = stored.srj_Check_Parm === 1
@@ -77,8 +83,9 @@ export class SampleBackLogic extends PageLogic {
       const text = this.reasonTextOf(stored.srj_Reason_ParmChangeReason)
       if (text !== null) f.reasonText = text
     } catch (e) {
-      // The new report stays in place: the form is usable as it is.
-      if (!this.isClosed) this.ui.toast('error', failureText(e))
+      if (this.isClosed) return
+      this.storedMissing.value = true
+      this.ui.toast('error', failureText(e))
     } finally {
       await this.ui.dismissLoading()
     }
@@ -92,6 +99,8 @@ export class SampleBackLogic extends PageLogic {
   }
 
   async submit(): Promise<void> {
+    // Once it has come the user sees what is stored and edits it; nothing is sent meanwhile.
+    if (this.storedMissing.value) return this.loadStored()
     const problem = sampleBackProblem(this.form)
     if (problem) {
       this.ui.toast('warning', problem)

@@ -15,6 +15,18 @@ describe('the exception form', () => {
     ['a negative fraction', { countError: true, quantity: ' -0.5 ' }, '需补充(替换)数量不能小于0!'],
     ['a zero written with its sign', { countError: true, quantity: '-0' }, null],
     ['a quantity, no remark', { countError: true, quantity: ' 2.5 ' }, null],
+    // The field takes what is typed or pasted as it stands; the shared parse reads it.
+    ['a pasted exponent', { countError: true, quantity: '1e3' }, '需补充(替换)数量应为数字!'],
+    ['a quantity with a plus sign', { countError: true, quantity: '+2' }, '需补充(替换)数量应为数字!'],
+    ['a point alone', { countError: true, quantity: '.' }, '需补充(替换)数量应为数字!'],
+    ['a point after the digits', { countError: true, quantity: '2.' }, null],
+    ['16 digits', { countError: true, quantity: '9007199254740993' }, '需补充(替换)数量应为数字!'],
+    ['15 digits', { countError: true, quantity: '99999999999999.9' }, null],
+    [
+      'a negative quantity of 16 digits',
+      { countError: true, quantity: '-9007199254740993' },
+      '需补充(替换)数量应为数字!',
+    ],
     ['a parameter error without reason', { parm: true, reasonText: ' ' }, '请输入参数更换原因!'],
     ['a doubtful standard without text', { standard: true }, '请输入标准存疑说明!'],
     ['a mismatch without text', { sampleError: true }, '请输入样品与委托信息不符的具体内容!'],
@@ -38,6 +50,10 @@ describe('the exception form', () => {
     [' 2.5 ', 2.5],
     ['', 0],
     ['x', 0],
+    ['1e3', 0],
+    ['2.', 2],
+    ['99999999999999.9', 99999999999999.9],
+    ['-1.5', -1.5],
   ])('sends the quantity %j as %d', (text, n) => {
     expect(quantityOf(text)).toBe(n)
   })

@@ -1,4 +1,6 @@
 // The checks of the exception form, in the order the form shows its sections.
+import { typedDecimal } from '@/core/utils/typed_number'
+
 export interface SampleBackForm {
   countError: boolean
   quantity: string
@@ -36,12 +38,12 @@ export function sampleBackProblem(f: SampleBackForm): string | null {
   if (!f.countError && !f.parm && !f.standard && !f.sampleError && !f.other)
     return '请至少选择一项异常上报类型!'
   if (f.countError) {
-    const q = f.quantity.trim()
-    if (!q) return '请输入需补充(替换)数量!'
-    // Text that is no number would go out as 0, a quantity nobody typed.
-    if (!Number.isFinite(Number(q))) return QUANTITY_NOT_A_NUMBER
+    if (!f.quantity.trim()) return '请输入需补充(替换)数量!'
+    const n = typedQuantity(f.quantity)
+    // Text that is no number (or one the request cannot carry exactly) would go out as another one.
+    if (n === null) return QUANTITY_NOT_A_NUMBER
     // A quantity to add or replace cannot be negative.
-    if (Number(q) < 0) return QUANTITY_BELOW_ZERO
+    if (n < 0) return QUANTITY_BELOW_ZERO
   }
   if (f.parm && !f.reasonText.trim()) return '请输入参数更换原因!'
   if (f.standard && !f.standardMemo.trim()) return '请输入标准存疑说明!'
@@ -50,8 +52,15 @@ export function sampleBackProblem(f: SampleBackForm): string | null {
   return null
 }
 
+/** The quantity typed: a decimal, with a minus sign before it or none; null for anything else. */
+function typedQuantity(text: string): number | null {
+  const t = text.trim()
+  const negative = /^-[\d.]/.test(t)
+  const n = typedDecimal(negative ? t.slice(1) : t, { openPoint: true })
+  return n === null ? null : negative ? -n : n
+}
+
 /** The quantity as sent: the typed number, 0 when it does not parse. */
 export function quantityOf(text: string): number {
-  const n = Number(text.trim())
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0
+  return typedQuantity(text) ?? 0
 }

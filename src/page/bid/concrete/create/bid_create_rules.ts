@@ -57,7 +57,7 @@ export function bidTimesProblem(text: string): string | null {
 
 /**
  * An amount typed as an unsigned decimal with a point: its number; "" is no amount; else invalid,
- * a number no double holds included (it would be sent as null).
+ * a number too long to carry exactly included (it would be sent as another number, or as null).
  */
 export function readAmount(text: string): { ok: true; value: number | null } | { ok: false } {
   if (text.trim() === '') return { ok: true, value: null }

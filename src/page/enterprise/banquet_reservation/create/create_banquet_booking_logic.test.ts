@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { User } from '@/model/user/user'
@@ -7,7 +7,12 @@ import { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
 import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { DialogUtils } from '@/core/utils/dialog_utils'
+import { ContractFile } from '@/model/contract/contract_file_data'
+import { fetchFilePage } from '@/service/file_store'
 import { CreateBanquetBookingLogic } from './create_banquet_booking_logic'
+
+vi.mock('@/service/file_store', () => ({ fetchFilePage: vi.fn() }))
+const menuPhotos = vi.mocked(fetchFilePage)
 
 const ME = 'U-1'
 
@@ -41,6 +46,19 @@ function filled(logic: CreateBanquetBookingLogic) {
   ])
 }
 
+/** The booker's own new booking as stored, every field the save checks filled in. */
+const filledStoredBooking = () =>
+  new BanquetBooking({
+    bq_IndexId: 'BQ-7',
+    bq_BookingUserId: ME,
+    bq_Status: 0,
+    bq_BookingMobile: '13800138000',
+    bq_StartTime: '2026-12-30 18:00',
+    bq_EndTime: '2026-12-30 20:00',
+    bq_TableIndexId: 'BT-01',
+    bq_BookingUserCount: 8,
+  })
+
 // A booker's form on the booking (null: a new one), loaded, with what it speaks to.
 async function bookerForm(arg: BanquetBooking | null, api = fakeApi()) {
   const ui = new RecordingUi()
@@ -50,6 +68,11 @@ async function bookerForm(arg: BanquetBooking | null, api = fakeApi()) {
   await logic.initData()
   return { logic, ui, nav, dialogs: asked }
 }
+
+beforeEach(() => {
+  menuPhotos.mockReset()
+  menuPhotos.mockResolvedValue([])
+})
 
 beforeAll(async () => {
   await SPUtils.init()
@@ -171,16 +194,7 @@ describe('booking form', () => {
   })
 
   it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {
-    const stored = new BanquetBooking({
-      bq_IndexId: 'BQ-7',
-      bq_BookingUserId: ME,
-      bq_Status: 0,
-      bq_BookingMobile: '13800138000',
-      bq_StartTime: '2026-12-30 18:00',
-      bq_EndTime: '2026-12-30 20:00',
-      bq_TableIndexId: 'BT-01',
-      bq_BookingUserCount: 8,
-    })
+    const stored = filledStoredBooking()
     const api = fakeApi({
       getBanquetBookingDishList: vi.fn(async () => [
         new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 }),
@@ -226,6 +240,74 @@ describe('booking form', () => {
       expect(nav.toNamed).toHaveBeenCalledTimes(1)
       const given = vi.mocked(nav.toNamed).mock.calls[0]![1].arguments as BanquetBookingDish[]
       expect(given.map((d) => d.bi_Dish_IndexId)).toEqual(ids)
+    })
+  })
+
+  describe('a check that counts what did not load asks for it again first', () => {
+    const busy = () => new ResultException(1001, '服务繁忙')
+    const dish = new BanquetBookingDish({ bi_Dish_IndexId: 'D1', dish_Money: '60', bi_Dish_Number: 2 })
+
+    it('保存 of a stored booking whose dishes failed: no "请选择菜品！"; failing again its red toast, then saved once they come', async () => {
+      const stored = filledStoredBooking()
+      const api = fakeApi({
+        getBanquetBookingDishList: vi
+          .fn()
+          .mockRejectedValueOnce(busy())
+          .mockRejectedValueOnce(busy())
+          .mockResolvedValue([dish]),
+      })
+      const { logic, ui } = await bookerForm(stored, api)
+      await logic.saveBanquetBooking()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+      expect(api.createEditBanquetBooking).not.toHaveBeenCalled()
+      await logic.saveBanquetBooking()
+      expect(ui.toasts).toHaveLength(1)
+      expect(vi.mocked(api.createEditBanquetBooking).mock.calls.map((c) => c[0].bq_IndexId)).toEqual(['BQ-7'])
+    })
+
+    it('提交 whose menu photos failed: no "请上传菜单！"; failing again its red toast, then completed once they come', async () => {
+      const photo = new ContractFile({ indexId: 'F1', oldFileName: '菜单_1.jpg' })
+      menuPhotos.mockRejectedValueOnce(busy()).mockRejectedValueOnce(busy()).mockResolvedValue([photo])
+      const booking = new BanquetBooking({ bq_IndexId: 'BQ-8', bq_Status: 1, bq_Money: '1280' })
+      const api = fakeApi()
+      const ui = new RecordingUi()
+      const nav = { toNamed: vi.fn(), back: vi.fn() }
+      const logic = new CreateBanquetBookingLogic(
+        booking,
+        {},
+        api,
+        dialogs(),
+        { chief: true, admin: false },
+        ui,
+        nav,
+      )
+      await logic.initData()
+      expect(ui.toasts).toEqual([])
+      await logic.confirmBookingMenu()
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+      expect(api.setBanquetBookingComplete).not.toHaveBeenCalled()
+      await logic.confirmBookingMenu()
+      expect(ui.toasts).toHaveLength(1)
+      expect(api.setBanquetBookingComplete).toHaveBeenCalledWith('BQ-8', '1280')
+    })
+
+    it('提交 of a booking the server holds no photo of (no data) is "请上传菜单！" at once', async () => {
+      menuPhotos.mockRejectedValue(new ResultException(5000, '暂无数据'))
+      const api = fakeApi()
+      const ui = new RecordingUi()
+      const booking = new BanquetBooking({ bq_IndexId: 'BQ-8', bq_Status: 1, bq_Money: '1280' })
+      const logic = new CreateBanquetBookingLogic(
+        booking,
+        {},
+        api,
+        dialogs(),
+        { chief: true, admin: false },
+        ui,
+      )
+      await logic.initData()
+      await logic.confirmBookingMenu()
+      expect(ui.toasts).toEqual([{ kind: 'warning', text: '请上传菜单！' }])
+      expect(menuPhotos).toHaveBeenCalledTimes(1)
     })
   })
 

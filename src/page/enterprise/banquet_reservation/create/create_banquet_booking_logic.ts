@@ -33,6 +33,8 @@ import {
   endsBeforeStart,
   MENU_PHOTO_BIZ_ID,
   menuPhotoName,
+  NO_DISH,
+  NO_MENU_PHOTO,
   type BanquetRoles,
 } from '../utils'
 
@@ -65,6 +67,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
   private readonly savedNew = new SavedBody()
   /** The stored booking's dishes came (none counts). */
   private dishesLoaded = false
+  /** The menu photos came (none counts). */
+  private photosLoaded = false
 
   constructor(
     private readonly arg: BanquetBooking | null,
@@ -224,9 +228,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
       return
     }
     // The selection stores its whole list over a stored booking's dishes: only from those that came.
-    const stored = Utils.isNotEmpty(this.booking.value.bq_IndexId)
-    if (stored && !(await loadedFirst(() => this.dishesLoaded, () => this.loadBookingDishes({ told: true }))))
-      return
+    if (!(await this.storedDishesCame())) return
     const result = await this.nav.toNamed<BanquetBookingDish[]>(BanquetRoutes.dishChoice, {
       arguments: this.dishes.value.map((d) => d.copy()),
       parameters: { bq_IndexId: this.booking.value.bq_IndexId ?? '' },
@@ -234,11 +236,25 @@ export class CreateBanquetBookingLogic extends PageLogic {
     if (Array.isArray(result)) this.onChangeSelectDish(result)
   }
 
+  /** A stored booking's dishes have come, asked again where they have not. */
+  private storedDishesCame(): Promise<boolean> {
+    if (!Utils.isNotEmpty(this.booking.value.bq_IndexId)) return Promise.resolve(true)
+    return loadedFirst(
+      () => this.dishesLoaded,
+      () => this.loadBookingDishes({ told: true }),
+    )
+  }
+
   // ---------------------------------------------------------------- save
 
   async saveBanquetBooking(): Promise<void> {
     const b = this.booking.value
-    const refusal = bookingSaveRefusal(b, this.dishes.value.length)
+    let refusal = bookingSaveRefusal(b, this.dishes.value.length)
+    if (refusal === NO_DISH) {
+      // A stored booking has no dish only when its dishes came.
+      if (!(await this.storedDishesCame())) return
+      refusal = bookingSaveRefusal(b, this.dishes.value.length)
+    }
     if (refusal) return this.ui.toast('warning', refusal)
     const isNew = !Utils.isNotEmpty(b.bq_IndexId)
     b.bq_AddonService = this.chosenServices.value.join(',')
@@ -287,7 +303,12 @@ export class CreateBanquetBookingLogic extends PageLogic {
 
   async confirmBookingMenu(): Promise<void> {
     const b = this.booking.value
-    const refusal = completeRefusal(b.bq_Money, this.photos.value.length)
+    let refusal = completeRefusal(b.bq_Money, this.photos.value.length)
+    if (refusal === NO_MENU_PHOTO) {
+      // The booking has no menu photo only when its photos came: else one more would be uploaded.
+      if (!(await this.photosCame())) return
+      refusal = completeRefusal(b.bq_Money, this.photos.value.length)
+    }
     if (refusal) return this.ui.toast('warning', refusal)
     const r = await this.act(() => this.api.setBanquetBookingComplete(b.bq_IndexId ?? '', b.bq_Money ?? ''))
     if (r.ok) await this.doneDialog('提示', '提交成功')
@@ -337,15 +358,27 @@ export class CreateBanquetBookingLogic extends PageLogic {
 
   // ---------------------------------------------------------------- menu photos
 
-  async getImageFileContent(): Promise<void> {
+  /** The menu photos have come, asked again where they have not. */
+  private photosCame(): Promise<boolean> {
+    return loadedFirst(
+      () => this.photosLoaded,
+      () => this.getImageFileContent({ told: true }),
+    )
+  }
+
+  /** A failure keeps the grid as it was, silent unless `told` (asked again by 提交, it is its red toast). */
+  async getImageFileContent({ told = false } = {}): Promise<void> {
     const id = this.booking.value.bq_IndexId
     if (!id) return
     this.ui.showLoading()
     try {
       // One request for all the photos: page size 0 and page 0.
       this.photos.value = await fetchFilePage(id, MENU_PHOTO_BIZ_ID, 1, 0, 0)
-    } catch {
-      // No photos (5000) or a failure: the grid keeps what it showed.
+      this.photosLoaded = true
+    } catch (e) {
+      // No photos (5000) is no failure.
+      this.photosLoaded = isNoData(e)
+      if (told && !this.photosLoaded) this.toastFailure(e)
     } finally {
       await this.ui.dismissLoading()
     }

@@ -33,6 +33,15 @@ describe('print period', () => {
     ['-3', { ok: false, message: '打印份数至少为1份' }],
     ['', { ok: false, message: '请填写打印份数' }],
     ['2.5', { ok: false, message: '打印份数须为整数' }],
+    ['两份', { ok: false, message: '打印份数须为整数' }],
+    // A whole number is taken at any length a count holds exactly, and refused past it as too large.
+    ['1000000', { ok: true, value: 1000000 }],
+    [' +3 ', { ok: true, value: 3 }],
+    ['007', { ok: true, value: 7 }],
+    [String(Number.MAX_SAFE_INTEGER), { ok: true, value: Number.MAX_SAFE_INTEGER }],
+    ['9007199254740993', { ok: false, message: '打印份数过大' }],
+    ['-1000000', { ok: false, message: '打印份数至少为1份' }],
+    ['-00', { ok: false, message: '打印份数至少为1份' }],
   ])('copies %j', (text, result) => {
     expect(copiesOf(text)).toEqual(result)
   })

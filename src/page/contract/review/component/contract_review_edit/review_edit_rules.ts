@@ -62,7 +62,7 @@ export function amountText(value: number | null | undefined): string {
  * What typing into an amount field leaves: the text kept in the field and the number it stands for
  * (0 for an empty text). A whole-number field keeps digits only; a decimal one digits and one
  * decimal point (a comma counts as one). Signs and other characters are dropped. A text that stands
- * for a number no double holds gives null: the field refuses it and keeps what it showed.
+ * for a number too long to carry exactly gives null: the field refuses it and keeps what it showed.
  */
 export function readAmount(
   typed: string,

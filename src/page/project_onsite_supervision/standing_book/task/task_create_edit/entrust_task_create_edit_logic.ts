@@ -15,7 +15,7 @@ import { LedgerRoutes } from '../../ledger_routes'
 
 export const MAX_UNIT_LENGTH = 10
 
-/** A quantity as typed, or null when it is no decimal number a double holds. */
+/** A quantity as typed, or null when it is no decimal number carried exactly. */
 export function parseQuantity(text: string): number | null {
   return typedDecimal(text)
 }
@@ -35,7 +35,7 @@ export function quantityText(n: number | null | undefined): string {
 }
 
 export class EntrustTaskCreateEditLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly quantity = ref('')
   readonly memo = ref('')
   readonly unit = ref('')
