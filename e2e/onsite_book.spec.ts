@@ -235,6 +235,22 @@ test('the search shows 部门 once the fields are read, never after a failed rea
   await expect(sheet).toBeHidden()
 })
 
+test('the entrust book search rows carry no hints: the text rows, 部门, the dates, 行业 and 专业', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  await book.getByTestId('book-search').click()
+  const search = page.locator('[data-test="book-search-page"]')
+  await expect(search.getByTestId('bs-dept')).toBeVisible()
+  const fields = search.locator('input, textarea')
+  await expect(fields).toHaveCount(8)
+  for (const field of await fields.all()) expect((await field.getAttribute('placeholder')) ?? '').toBe('')
+  for (const title of ['部门', '委托生成开始日期', '委托生成结束日期', '行业', '专业'])
+    await expect(search.getByText(title, { exact: true })).toBeVisible()
+  await expect(search).not.toContainText('请选择')
+  await expect(search).not.toContainText('请输入')
+})
+
 test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({
   page,
 }) => {
