@@ -897,7 +897,8 @@ test('a contract card that applied for album uploads no longer offers the applic
   expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
 })
 
-test('project managers of a contract are removed and added', async ({ page }) => {
+/** The project managers of the demo contract, 王建国 alone. */
+async function openProjectManagers(page: Page) {
   const contracts = await openLedger(page)
   await contracts
     .getByTestId('ledger-contract-row')
@@ -906,6 +907,11 @@ test('project managers of a contract are removed and added', async ({ page }) =>
     .click()
   const pm = top(page, `${BOOK}/project_manager_set`)
   await expect(pm.getByTestId('attached-user')).toHaveText(['王建国'])
+  return pm
+}
+
+test('project managers of a contract are removed and added', async ({ page }) => {
+  const pm = await openProjectManagers(page)
   await pm.getByTestId('attached-user-remove').click()
   await expect(page.getByText('确定要删除吗？')).toBeVisible()
   await dialog(page).click()
@@ -919,6 +925,23 @@ test('project managers of a contract are removed and added', async ({ page }) =>
   await expect(lisi).toHaveCount(0)
   await page.mouse.click(180, 40)
   await expect(pm.getByTestId('attached-user')).toHaveText(['李四'])
+})
+
+test('a removed project manager is told "删除成功" once the candidates came again, under the overlay', async ({
+  page,
+}) => {
+  const pm = await openProjectManagers(page)
+  const candidates = '/api/OV/OV_GCTZ_GetDeptUser'
+  await scenario(page, { path: candidates, delayMs: 1500, times: 1 })
+  await pm.getByTestId('attached-user-remove').click()
+  await dialog(page).click()
+  await expect.poll(async () => (await requests(page, candidates)).length).toBe(1)
+  const said = page.locator('.van-toast', { hasText: '删除成功' })
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(said).toHaveCount(0)
+  await expect(said).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  await expect(pm.getByText('当前无项目负责人!')).toBeVisible()
 })
 
 test('a unit added from the entrust form becomes the entrust unit', async ({ page }) => {

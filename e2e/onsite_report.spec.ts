@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backgroundOf, pullDown, RED, requests, scenario, startOn, toast } from './helpers'
+import { backgroundOf, nextFrame, pullDown, RED, requests, scenario, startOn, toast } from './helpers'
 
 // On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
 
@@ -393,6 +393,37 @@ test('the upload statistics of a department step through the months of one year,
   })
 })
 
+test('a failed figures query after a good one is its red toast, and every figure reads 0', async ({
+  page,
+}) => {
+  await startOn(page, '/project_onsite_supervision/project_statics/department_list')
+  const { stats, period, year, month } = await openStatistics(page)
+  const figures = stats.getByTestId('statics-figures')
+  await expect(figures).toContainText('已上传影像的合同数量')
+  await expect(figures).not.toContainText('0天0小时0分钟')
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData',
+    code: 1001,
+    message: '统计服务繁忙',
+    times: 1,
+  })
+  await stats.getByTestId('statics-next').click()
+  await expect(period).toHaveText(`${year}年${(month % 12) + 1}月`)
+  const said = toast(page, '统计服务繁忙')
+  await expect(said).toBeVisible()
+  expect(await backgroundOf(said)).toBe(RED)
+  await expect(figures).toContainText('0天0小时0分钟')
+  await expect(figures.locator('.ledger-row')).toHaveText([
+    /已上传影像的合同数量\s*0$/,
+    /委托总数\s*0$/,
+    /任务总数\s*0$/,
+    /报告数量\s*0$/,
+    /影像数量\s*0$/,
+    /视频数量\s*0$/,
+    /工作时长\s*0天0小时0分钟$/,
+  ])
+})
+
 /** In the open period wheel: taps the option named in each column given, then 确认. */
 async function pickPeriod(page: Page, options: string[]) {
   const picker = page.getByTestId('statics-picker')
@@ -511,6 +542,39 @@ test('the report list is searched by field, specialty and department; 重置 and
   await expect(top(page, SEARCH)).toHaveCount(0)
   await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
   expect(await requests(page, '/api/OV/OV_GCSH_GetReportList')).toHaveLength(sent.length)
+})
+
+test('报告查询: a failed department name lookup says nothing; the row shows no name and the department stays in the search', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('report-search').click()
+  const search = top(page, SEARCH)
+  await search.getByTestId('rs-dept').click()
+  await page.getByTestId('rs-dept-row').filter({ hasText: '检测一部' }).click()
+  await search.getByTestId('rs-submit').click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
+
+  await scenario(page, {
+    path: '/api/Res/GetDeptNameByDeptId',
+    code: 1001,
+    message: '部门服务繁忙',
+    times: 1,
+  })
+  const answered = page.waitForResponse((r) => r.url().includes('/api/Res/GetDeptNameByDeptId'))
+  await list.getByTestId('report-search').click()
+  await answered
+  await expect(search.getByTestId('rs-dept')).toBeVisible()
+  await nextFrame(page)
+  await nextFrame(page)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(search.getByTestId('rs-dept')).not.toContainText('检测一部')
+  await search.getByTestId('rs-submit').click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  expect((await requests(page, '/api/OV/OV_GCSH_GetReportList')).at(-1)!.body).toMatchObject({
+    dept_id: 'D001',
+  })
 })
 
 test("报告查询: a field list or a field's specialties answered with no data are red toasts, 暂无数据 without words", async ({
@@ -720,6 +784,28 @@ test('the report information stands in its groups, a base padding between each t
   expect(await gap('报告编号', '合同编号')).toBeCloseTo(0, 0)
   expect(await gap('行业', '专业')).toBeCloseTo(0, 0)
   expect(await gap('申请人/部门', '申请日期')).toBeCloseTo(0, 0)
+})
+
+test('a line joins the sign-off steps down to the approval step, and none runs on beside its approvers', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByRole('tab', { name: '已申请' }).click()
+  await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' }).click()
+  const detail = top(page, DETAIL)
+  const approval = detail.getByTestId('report-approval-step')
+  await expect(approval).toHaveText('未批准')
+  const approver = detail.locator('.report-step', { has: approval }).locator('.report-user')
+  await expect(approver).toContainText('王建国')
+  const lines = detail.getByTestId('report-step-line')
+  await expect(lines).toHaveCount(2)
+  const last = (await lines.nth(1).boundingBox())!
+  const step = (await approval.boundingBox())!
+  const row = (await approver.boundingBox())!
+  // The audit step's line ends at the approval icon.
+  expect(last.y + last.height).toBeGreaterThan(step.y)
+  expect(last.y + last.height).toBeLessThanOrEqual(step.y + step.height)
+  expect(last.y + last.height).toBeLessThan(row.y)
 })
 
 test('a pull-down answered with no data keeps the reports and says so in a red toast', async ({ page }) => {
