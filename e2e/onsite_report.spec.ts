@@ -554,7 +554,9 @@ test('报告查询: a failed department name lookup says nothing; the row shows 
   await page.getByTestId('rs-dept-row').filter({ hasText: '检测一部' }).click()
   await search.getByTestId('rs-submit').click()
   await expect(top(page, SEARCH)).toHaveCount(0)
-  await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
+  const lists = () => requests(page, '/api/OV/OV_GCSH_GetReportList')
+  await expect.poll(async () => (await lists()).at(-1)!.body).toMatchObject({ dept_id: 'D001' })
+  const listed = (await lists()).length
 
   await scenario(page, {
     path: '/api/Res/GetDeptNameByDeptId',
@@ -572,9 +574,8 @@ test('报告查询: a failed department name lookup says nothing; the row shows 
   await expect(search.getByTestId('rs-dept')).not.toContainText('检测一部')
   await search.getByTestId('rs-submit').click()
   await expect(top(page, SEARCH)).toHaveCount(0)
-  expect((await requests(page, '/api/OV/OV_GCSH_GetReportList')).at(-1)!.body).toMatchObject({
-    dept_id: 'D001',
-  })
+  await expect.poll(async () => (await lists()).length).toBe(listed + 1)
+  expect((await lists()).at(-1)!.body).toMatchObject({ dept_id: 'D001' })
 })
 
 test("报告查询: a field list or a field's specialties answered with no data are red toasts, 暂无数据 without words", async ({
@@ -795,7 +796,10 @@ test('a line joins the sign-off steps down to the approval step, and none runs o
   const detail = top(page, DETAIL)
   const approval = detail.getByTestId('report-approval-step')
   await expect(approval).toHaveText('未批准')
-  const approver = detail.locator('.report-step', { has: approval }).locator('.report-user')
+  const approver = detail
+    .locator('.report-step')
+    .filter({ has: page.getByTestId('report-approval-step') })
+    .locator('.report-user')
   await expect(approver).toContainText('王建国')
   const lines = detail.getByTestId('report-step-line')
   await expect(lines).toHaveCount(2)

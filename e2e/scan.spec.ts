@@ -88,7 +88,15 @@ test.describe('on a Huawei phone', () => {
     page,
     context,
   }) => {
+    // The browser's camera answers yes at once; before the question, the camera has not been allowed yet.
     await context.clearPermissions()
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'prompt', onchange: null } as PermissionStatus)
+          : query(d)
+    })
     await login(page, 'admin', '123456')
     await page.locator('[data-test="home-scan-button"]').click()
     // The camera was allowed: the scanner is open, and the notice is still there over it.
