@@ -252,6 +252,41 @@ for (const [when, failures, saved] of [
   })
 }
 
+for (const [when, failures] of [
+  ['loads when asked again: the PDF is sealed with its stored seals', 1],
+  ['fails again: nothing is sent', 2],
+] as const) {
+  test(`an approval after the creation information failed to load asks for it again; it ${when}`, async ({
+    page,
+  }) => {
+    const INFO = '/api/OV/OV_GCSH_GetReportCreateInfo'
+    const list = await openList(page)
+    await scenario(page, { path: INFO, code: 1001, message: '报告生成信息读取失败', times: failures })
+    await list.getByTestId('report-role-2').click()
+    await list.getByRole('tab', { name: '未批准' }).click()
+    await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0103' }).click()
+    const detail = top(page, DETAIL)
+    await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+    await expect(toast(page, '报告生成信息读取失败')).toBeHidden()
+    await detail.getByTestId('report-pass').click()
+    if (failures === 1) {
+      await succeed(page, '批准成功')
+      const [seal] = await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')
+      expect(seal.body).toMatchObject({
+        approvalOper: 1,
+        gcReportNo: 'GCBG-2026-0103',
+        sealList: [{ seal_IndexId: 'ff39b1a8-a8ce-448b-b459-9ebdc91263c4' }],
+      })
+    } else {
+      await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+      await expect(detail).toBeVisible()
+      expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toEqual([])
+      expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toEqual([])
+    }
+    expect(await requests(page, INFO)).toHaveLength(2)
+  })
+}
+
 test('a report detail answered with no data is the empty page; any other failure the error page, whose 重试 loads it', async ({
   page,
 }) => {
