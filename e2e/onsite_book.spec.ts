@@ -402,14 +402,20 @@ test('a scanned send-out code shows its reports and signs the receipt', async ({
   expect(req?.rawQuery).toContain('receiveSignType=2')
 })
 
-test('print settings: a report to set gets its copies and period, and the list shows them', async ({
-  page,
-}) => {
+/** The print-settings list on its tab 待设置, two reports. */
+async function openToSet(page: Page) {
   await start(page)
   await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
   const list = page.locator('[data-test="archiving-list"]')
   await list.getByTestId('archiving-tabs').getByText('待设置', { exact: true }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(2)
+  return list
+}
+
+test('print settings: a report to set gets its copies and period, and the list shows them', async ({
+  page,
+}) => {
+  const list = await openToSet(page)
   await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0005' }).click()
   const detail = page.locator('[data-test="archiving-detail"]')
   await expect(detail.getByText('李四').first()).toBeVisible()
@@ -456,6 +462,24 @@ test('print settings: a report to set gets its copies and period, and the list s
   await expect(list.getByTestId('archiving-row')).toHaveText([/YLBG-GC-2024-0008/])
   await list.getByTestId('archiving-tabs').getByText('设置完成', { exact: true }).click()
   await expect(list.getByTestId('archiving-print').filter({ hasText: '份数: 4' })).toBeVisible()
+})
+
+test('print settings over a detail that did not load: 保存打印设置 asks for it again and saves for that report', async ({
+  page,
+}) => {
+  const list = await openToSet(page)
+  const DETAIL = '/api/OV/OV_GCPrint_PrintReportDetail'
+  await scenario(page, { path: DETAIL, code: 1001, message: '报告详情读取失败', times: 1 })
+  await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0005' }).click()
+  const detail = page.locator('[data-test="archiving-detail"]')
+  await expect(toast(page, '报告详情读取失败')).toBeVisible()
+  await expect(detail.getByText('李四')).toHaveCount(0)
+  await detail.getByTestId('archiving-set').click()
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
+  expect(await requests(page, DETAIL)).toHaveLength(2)
+  const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
+  expect(saved?.body).toMatchObject({ report_No: 'YLBG-GC-2024-0005', report_PrintCopy: 2 })
 })
 
 async function openArchiving(page: Page) {
