@@ -1,5 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backgroundOf, nextFrame, pullDown, RED, requests, scenario, startOn, toast } from './helpers'
+import {
+  backgroundOf,
+  nextFrame,
+  pullDown,
+  RED,
+  requests,
+  scenario,
+  startOn,
+  toast,
+  toastsSeen,
+  watchToasts,
+} from './helpers'
 
 // On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
 
@@ -599,13 +610,15 @@ test('报告查询: a failed department name lookup says nothing; the row shows 
     message: '部门服务繁忙',
     times: 1,
   })
+  await watchToasts(page)
   const answered = page.waitForResponse((r) => r.url().includes('/api/Res/GetDeptNameByDeptId'))
   await list.getByTestId('report-search').click()
   await answered
+  // The form's own start (its fields, under the overlay) ends after the lookup has answered.
   await expect(search.getByTestId('rs-dept')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
   await nextFrame(page)
-  await nextFrame(page)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  expect(await toastsSeen(page)).toEqual([])
   await expect(search.getByTestId('rs-dept')).not.toContainText('检测一部')
   await search.getByTestId('rs-submit').click()
   await expect(top(page, SEARCH)).toHaveCount(0)
