@@ -71,7 +71,11 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(list.getByRole('tab')).toHaveText(['新预约', '已确认', '已拒绝', '已完成'])
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(2)
 
-  await list.getByTestId('banquet-new').click()
+  // 新增预约 with its books icon before the text.
+  const add = list.getByTestId('banquet-new')
+  await expect(add).toHaveText('新增预约')
+  await expect(add.locator('.van-icon-notes-o')).toBeVisible()
+  await add.click()
   const form = route(page, FORM)
   await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
   // The four blanks show as typed, not folded into one.

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type Frame, type Page } from '@playwright/test'
-import { browserToday, login, requests, resetServer, scenario, toast } from './helpers'
+import {
+  browserToday,
+  login,
+  requests,
+  resetServer,
+  scenario,
+  toast,
+  toastsSeen,
+  watchToasts,
+} from './helpers'
 
 // Child contracts and extension requests from the contract detail page.
 
@@ -295,24 +304,3 @@ test('a contract with an empty number becomes formal in the web form, which then
   expect(await stackNames(page)).not.toContain('/contract/contract_create')
   expect(await toastsSeen(page)).toEqual([])
 })
-
-/** From now on, records the text of every toast that shows. */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    const shown = new WeakSet<Element>()
-    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
-        const visible = el.style.display !== 'none' && el.isConnected
-        if (visible && !shown.has(el)) seen.push(el.textContent ?? '')
-        if (visible) shown.add(el)
-        else shown.delete(el)
-      }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-  })
-}
-
-function toastsSeen(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
-}

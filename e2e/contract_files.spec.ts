@@ -311,6 +311,45 @@ test('a node without files is the red toast over the emptied list, and so is a f
   await expect(rows).toHaveCount(0)
 })
 
+test('a file filter left open under another tab closes with its tab: back and the arrow leave the contract', async ({
+  page,
+}) => {
+  await openContractTab(page, '合同资料')
+  const files = page.locator('[data-test="contract-files"]')
+  const panel = files.locator('[data-test="file-filter-panel"]')
+  const tabOf = (title: string) => detail(page).locator('.van-tab', { hasText: title })
+  await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+
+  // The panel's mask leaves the tab bar free; the tab left takes its panel with it.
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await expect(panel).toBeVisible()
+  await tabOf('基础信息').click()
+  await expect(detail(page).locator('[data-tab="basicInfo"]')).toBeVisible()
+  await tabOf('合同资料').click()
+  await expect(files.locator('[data-test="file-row"]')).toHaveCount(2)
+  await expect(panel).toHaveCount(0)
+
+  // Left open under 基础信息, it takes neither the header arrow nor the back key.
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await expect(panel).toBeVisible()
+  await tabOf('基础信息').click()
+  await detail(page).getByRole('button', { name: '返回' }).click()
+  await expect(detail(page)).toHaveCount(0)
+
+  await page.evaluate(
+    ([id, no]) =>
+      void window.__nav!.toNamed('/contract_detail', { arguments: id, parameters: { contract_No: no } }),
+    [C1, C1_NO],
+  )
+  await tabOf('合同资料').click()
+  await files.locator('[data-test="file-filter-head"]').first().click()
+  await expect(panel).toBeVisible()
+  await tabOf('基础信息').click()
+  await expect(detail(page).locator('[data-tab="basicInfo"]')).toBeVisible()
+  await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+})
+
 test('an on-site detection record opens its detail sheet without a heading of its own', async ({ page }) => {
   await openContractTab(page, '合同检测记录')
   const records = page.locator('[data-test="contract-detection"]')
@@ -473,11 +512,16 @@ test('reports are sent out one at a time and all at once, from the contract and 
 
   // All the rest of the contract, even from the offline switch: online and offline after the question.
   await tab.locator('[data-test="report-online-switch"] .van-tab', { hasText: '线下报告' }).click()
+  await expect(toast(page, '发放成功')).toBeHidden()
   await tab.locator('[data-test="report-apply-all"]').click()
   await expect(
     page.getByText('当前合同下有线上报告（1）份，线下报告（1）份，是否确认申请发放?'),
   ).toBeVisible()
   await dialogButton(page, '确认').click()
+  // The send tells its own end under the dialog: the green toast, and the list behind reloads.
+  await expect(page.getByText('已申请全部发放')).toBeVisible()
+  await expect(toast(page, '发放成功')).toBeVisible()
+  await expect(tab.getByText('暂无数据')).toBeVisible()
   await expect(page.getByText('已申请全部发放')).toBeVisible()
   await dialogButton(page, '确定').click()
   await expect(tab.getByText('暂无数据')).toBeVisible()
@@ -488,8 +532,11 @@ test('reports are sent out one at a time and all at once, from the contract and 
   await tab.locator('[data-test="report-online-switch"] .van-tab', { hasText: '线上报告' }).click()
   await tab.locator('[data-test="report-kind-bar"] .van-tabbar-item', { hasText: '工程报告' }).click()
   await expect(tab.locator('[data-test="report-issue-project"]')).toHaveCount(2)
+  await expect(toast(page, '发放成功')).toBeHidden()
   await tab.locator('[data-test="report-apply-all"]').click()
   await expect(page.getByText('已申请全部发放')).toBeVisible()
+  await expect(toast(page, '发放成功')).toBeVisible()
+  await expect(tab.locator('[data-test="report-issue-project"]')).toHaveCount(0)
   await dialogButton(page, '确定').click()
   expect(await reportState(page, 'gc_reports', 'YLBG-GC-2024-0003')).toBe(2)
   await tab.locator('[data-test="report-apply-all"]').click()

@@ -275,3 +275,24 @@ export async function scrollDownUntil(page: Page, reached: () => Promise<boolean
     await page.mouse.wheel(0, 1500)
   }
 }
+
+/** From now on, records the text of every toast that shows. */
+export async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    const shown = new WeakSet<Element>()
+    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const visible = el.style.display !== 'none' && el.isConnected
+        if (visible && !shown.has(el)) seen.push(el.textContent ?? '')
+        if (visible) shown.add(el)
+        else shown.delete(el)
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+}
+
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
+}

@@ -235,6 +235,22 @@ test('the search shows 部门 once the fields are read, never after a failed rea
   await expect(sheet).toBeHidden()
 })
 
+test('the entrust book search rows carry no hints: the text rows, 部门, the dates, 行业 and 专业', async ({
+  page,
+}) => {
+  const book = await openBook(page)
+  await book.getByTestId('book-search').click()
+  const search = page.locator('[data-test="book-search-page"]')
+  await expect(search.getByTestId('bs-dept')).toBeVisible()
+  const fields = search.locator('input, textarea')
+  await expect(fields).toHaveCount(8)
+  for (const field of await fields.all()) expect((await field.getAttribute('placeholder')) ?? '').toBe('')
+  for (const title of ['部门', '委托生成开始日期', '委托生成结束日期', '行业', '专业'])
+    await expect(search.getByText(title, { exact: true })).toBeVisible()
+  await expect(search).not.toContainText('请选择')
+  await expect(search).not.toContainText('请输入')
+})
+
 test('a scanned record-upload code opens the report; cancelling a batch stops it midway', async ({
   page,
 }) => {
@@ -386,13 +402,19 @@ test('a scanned send-out code shows its reports and signs the receipt', async ({
   expect(req?.rawQuery).toContain('receiveSignType=2')
 })
 
-/** The print settings sheet of YLBG-GC-2024-0005, one of the two reports still to set; the list under it. */
-async function openPrintSheet(page: Page) {
+/** The print-settings list on its tab 待设置, two reports. */
+async function openToSet(page: Page) {
   await start(page)
   await page.evaluate(() => void window.__nav!.toNamed('/project_onsite_supervision/psb_report_archiving'))
   const list = page.locator('[data-test="archiving-list"]')
   await list.getByTestId('archiving-tabs').getByText('待设置', { exact: true }).click()
   await expect(list.getByTestId('archiving-row')).toHaveCount(2)
+  return list
+}
+
+/** The print settings sheet of YLBG-GC-2024-0005, one of the two reports still to set; the list under it. */
+async function openPrintSheet(page: Page) {
+  const list = await openToSet(page)
   await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0005' }).click()
   const detail = page.locator('[data-test="archiving-detail"]')
   await expect(detail.getByText('李四').first()).toBeVisible()
@@ -463,6 +485,24 @@ test('print settings: a copy count of seven digits is taken; one past an exact i
   await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
   const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
   expect((saved?.body as Body).report_PrintCopy).toBe(1000000)
+})
+
+test('print settings over a detail that did not load: 保存打印设置 asks for it again and saves for that report', async ({
+  page,
+}) => {
+  const list = await openToSet(page)
+  const DETAIL = '/api/OV/OV_GCPrint_PrintReportDetail'
+  await scenario(page, { path: DETAIL, code: 1001, message: '报告详情读取失败', times: 1 })
+  await list.getByTestId('archiving-row').filter({ hasText: 'YLBG-GC-2024-0005' }).click()
+  const detail = page.locator('[data-test="archiving-detail"]')
+  await expect(toast(page, '报告详情读取失败')).toBeVisible()
+  await expect(detail.getByText('李四')).toHaveCount(0)
+  await detail.getByTestId('archiving-set').click()
+  await page.getByTestId('print-save').click()
+  await expect(page.getByText('保存成功打印设置成功！')).toBeVisible()
+  expect(await requests(page, DETAIL)).toHaveLength(2)
+  const [saved] = await requests(page, '/api/OV/OV_GCPrint_SavePrintSet')
+  expect(saved?.body).toMatchObject({ report_No: 'YLBG-GC-2024-0005', report_PrintCopy: 2 })
 })
 
 async function openArchiving(page: Page) {

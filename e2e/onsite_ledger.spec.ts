@@ -294,6 +294,21 @@ test('a new task takes a photo before and after testing, each stamped with the s
   await expect(tasks.getByTestId('task-row').first().getByTestId('task-pic-state')).toHaveText('影像完成')
 })
 
+/**
+ * Records a video with the camera that opened, up to the server's maximum of 2 s (which stops the
+ * recording by itself), and keeps it; the camera's shutter is handed back.
+ */
+async function recordToTheMaximum(page: Page) {
+  const shutter = page.getByTestId('camera-shutter')
+  await expect(shutter).toBeEnabled({ timeout: 15_000 })
+  await shutter.click()
+  await expect(page.getByTestId('camera-timer')).toContainText('/ 2s')
+  await expect(page.getByTestId('camera-confirm')).toBeVisible({ timeout: 10_000 })
+  await page.getByTestId('camera-confirm').click()
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+  return shutter
+}
+
 test('a site video is recorded within the set length and stamped', async ({ page }) => {
   const tree = await openTaskTree(page)
   await scenario(page, {
@@ -305,14 +320,7 @@ test('a site video is recorded within the set length and stamped', async ({ page
   const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
   await expect(videos.getByTestId('task-video-add')).toHaveText('拍摄')
   await videos.getByTestId('task-video-add').click()
-  const shutter = page.getByTestId('camera-shutter')
-  await expect(shutter).toBeEnabled({ timeout: 15_000 })
-  await shutter.click()
-  // The server's maximum of 2 s, which stops the recording by itself.
-  await expect(page.getByTestId('camera-timer')).toContainText('/ 2s')
-  await expect(page.getByTestId('camera-confirm')).toBeVisible({ timeout: 10_000 })
-  await page.getByTestId('camera-confirm').click()
-  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+  const shutter = await recordToTheMaximum(page)
   await expect(videos.getByTestId('task-video')).toHaveCount(1)
   await expect(videos.getByTestId('task-video')).toContainText('拍摄的录像')
   const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
@@ -341,6 +349,26 @@ test('a site video is recorded within the set length and stamped', async ({ page
   await videos.getByTestId('task-video-delete').click()
   await page.locator('.ok-dialog', { hasText: '确定要删除录像吗' }).locator('.ok-dialog-confirm').click()
   await expect(videos.getByTestId('task-video')).toHaveCount(0)
+})
+
+test('拍摄 over a length setting that did not come reads it again first, and records within it', async ({
+  page,
+}) => {
+  const tree = await openTaskTree(page)
+  const SETTING = '/api/OV/OV_GCTZTJ_GetTaskVedioTime'
+  await scenario(page, { path: SETTING, code: 1001, message: '时长设置读取失败', times: 1 })
+  await scenario(page, {
+    path: SETTING,
+    code: 1000,
+    data: [{ tv_IndexId: 'TV01', tv_MinSec: 1, tv_MaxSec: 2 }],
+  })
+  await tree.getByTestId('task-node-10009001006').click()
+  const videos = top(page, `${BOOK}/entrust/task_vide_upload`)
+  await expect(videos.getByTestId('error-message')).toHaveText('时长设置读取失败')
+  await videos.getByTestId('task-video-add').click()
+  await expect.poll(async () => (await requests(page, SETTING)).length).toBe(2)
+  await recordToTheMaximum(page)
+  await expect(videos.getByTestId('task-video')).toHaveCount(1)
 })
 
 /** A WebM of noise over 10 MiB, recorded in the page (noise does not compress). */
@@ -656,6 +684,30 @@ test('an entrust is completed from the list and moves to the finished tab', asyn
   expect(call.rawQuery).toBe('consignIndexId=WT00001&state=1')
 })
 
+test('完工 over a summary that answered no data asks for it again, and finishes the entrust it came with', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const row = entrusts.getByTestId('entrust-row').filter({ hasText: 'WT-GC-2024-0001' })
+  const INFO = '/api/OV/OV_GCTZ_GetCurrConsignInfo'
+  await scenario(page, { path: INFO, code: 5000, message: '', times: 1 })
+  await row.getByTestId('entrust-finish').click()
+  const complete = top(page, `${BOOK}/entrust/complete_project`)
+  await expect(complete.getByTestId('cp-submit')).toBeVisible()
+  await expect(complete.getByTestId('cp-no')).not.toContainText('WT-GC-2024-0001')
+  await complete.getByTestId('cp-submit').click()
+  await expect(complete.getByTestId('cp-no')).toContainText('WT-GC-2024-0001')
+  await expect(page.getByText('是否确认完工？')).toBeVisible()
+  expect(await requests(page, INFO)).toHaveLength(2)
+  expect(await requests(page, '/api/OV/OV_GCTZ_SetConsignFinishState')).toHaveLength(0)
+  await dialog(page).click()
+  await expect(page.getByText('提交完成')).toBeVisible()
+  await dialog(page).click()
+  await expect(complete).toHaveCount(0)
+  const [call] = await requests(page, '/api/OV/OV_GCTZ_SetConsignFinishState')
+  expect(call.rawQuery).toBe('consignIndexId=WT00001&state=1')
+})
+
 test('an entrust and a task are deleted after a question with a red 删除', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const red = 'rgb(245, 108, 108)'
@@ -897,7 +949,8 @@ test('a contract card that applied for album uploads no longer offers the applic
   expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
 })
 
-test('project managers of a contract are removed and added', async ({ page }) => {
+/** The project managers of the demo contract, 王建国 alone. */
+async function openProjectManagers(page: Page) {
   const contracts = await openLedger(page)
   await contracts
     .getByTestId('ledger-contract-row')
@@ -906,6 +959,11 @@ test('project managers of a contract are removed and added', async ({ page }) =>
     .click()
   const pm = top(page, `${BOOK}/project_manager_set`)
   await expect(pm.getByTestId('attached-user')).toHaveText(['王建国'])
+  return pm
+}
+
+test('project managers of a contract are removed and added', async ({ page }) => {
+  const pm = await openProjectManagers(page)
   await pm.getByTestId('attached-user-remove').click()
   await expect(page.getByText('确定要删除吗？')).toBeVisible()
   await dialog(page).click()
@@ -919,6 +977,23 @@ test('project managers of a contract are removed and added', async ({ page }) =>
   await expect(lisi).toHaveCount(0)
   await page.mouse.click(180, 40)
   await expect(pm.getByTestId('attached-user')).toHaveText(['李四'])
+})
+
+test('a removed project manager is told "删除成功" once the candidates came again, under the overlay', async ({
+  page,
+}) => {
+  const pm = await openProjectManagers(page)
+  const candidates = '/api/OV/OV_GCTZ_GetDeptUser'
+  await scenario(page, { path: candidates, delayMs: 1500, times: 1 })
+  await pm.getByTestId('attached-user-remove').click()
+  await dialog(page).click()
+  await expect.poll(async () => (await requests(page, candidates)).length).toBe(1)
+  const said = page.locator('.van-toast', { hasText: '删除成功' })
+  await expect(page.locator('.overlay-loading')).toBeVisible()
+  await expect(said).toHaveCount(0)
+  await expect(said).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  await expect(pm.getByText('当前无项目负责人!')).toBeVisible()
 })
 
 test('a unit added from the entrust form becomes the entrust unit', async ({ page }) => {

@@ -1,5 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backgroundOf, pullDown, RED, requests, scenario, startOn, toast } from './helpers'
+import {
+  backgroundOf,
+  nextFrame,
+  pullDown,
+  RED,
+  requests,
+  scenario,
+  startOn,
+  toast,
+  toastsSeen,
+  watchToasts,
+} from './helpers'
 
 // On-site reports: applied for, audited with a seal and approved, each from its role bar and tab.
 
@@ -252,6 +263,41 @@ for (const [when, failures, saved] of [
   })
 }
 
+for (const [when, failures] of [
+  ['loads when asked again: the PDF is sealed with its stored seals', 1],
+  ['fails again: nothing is sent', 2],
+] as const) {
+  test(`an approval after the creation information failed to load asks for it again; it ${when}`, async ({
+    page,
+  }) => {
+    const INFO = '/api/OV/OV_GCSH_GetReportCreateInfo'
+    const list = await openList(page)
+    await scenario(page, { path: INFO, code: 1001, message: '报告生成信息读取失败', times: failures })
+    await list.getByTestId('report-role-2').click()
+    await list.getByRole('tab', { name: '未批准' }).click()
+    await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0103' }).click()
+    const detail = top(page, DETAIL)
+    await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+    await expect(toast(page, '报告生成信息读取失败')).toBeHidden()
+    await detail.getByTestId('report-pass').click()
+    if (failures === 1) {
+      await succeed(page, '批准成功')
+      const [seal] = await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')
+      expect(seal.body).toMatchObject({
+        approvalOper: 1,
+        gcReportNo: 'GCBG-2026-0103',
+        sealList: [{ seal_IndexId: 'ff39b1a8-a8ce-448b-b459-9ebdc91263c4' }],
+      })
+    } else {
+      await expect(toast(page, '报告生成信息读取失败')).toBeVisible()
+      await expect(detail).toBeVisible()
+      expect(await requests(page, '/api/OV/OV_GCSH_SetReportAuditAndApproval')).toEqual([])
+      expect(await requests(page, '/api/OV/OV_GCSH_ReportPdfSeal')).toEqual([])
+    }
+    expect(await requests(page, INFO)).toHaveLength(2)
+  })
+}
+
 test('a report detail answered with no data is the empty page; any other failure the error page, whose 重试 loads it', async ({
   page,
 }) => {
@@ -393,6 +439,37 @@ test('the upload statistics of a department step through the months of one year,
   })
 })
 
+test('a failed figures query after a good one is its red toast, and every figure reads 0', async ({
+  page,
+}) => {
+  await startOn(page, '/project_onsite_supervision/project_statics/department_list')
+  const { stats, period, year, month } = await openStatistics(page)
+  const figures = stats.getByTestId('statics-figures')
+  await expect(figures).toContainText('已上传影像的合同数量')
+  await expect(figures).not.toContainText('0天0小时0分钟')
+  await scenario(page, {
+    path: '/api/OV/OV_GCTZTJ_GetDeptOVTongJiData',
+    code: 1001,
+    message: '统计服务繁忙',
+    times: 1,
+  })
+  await stats.getByTestId('statics-next').click()
+  await expect(period).toHaveText(`${year}年${(month % 12) + 1}月`)
+  const said = toast(page, '统计服务繁忙')
+  await expect(said).toBeVisible()
+  expect(await backgroundOf(said)).toBe(RED)
+  await expect(figures).toContainText('0天0小时0分钟')
+  await expect(figures.locator('.ledger-row')).toHaveText([
+    /已上传影像的合同数量\s*0$/,
+    /委托总数\s*0$/,
+    /任务总数\s*0$/,
+    /报告数量\s*0$/,
+    /影像数量\s*0$/,
+    /视频数量\s*0$/,
+    /工作时长\s*0天0小时0分钟$/,
+  ])
+})
+
 /** In the open period wheel: taps the option named in each column given, then 确认. */
 async function pickPeriod(page: Page, options: string[]) {
   const picker = page.getByTestId('statics-picker')
@@ -511,6 +588,42 @@ test('the report list is searched by field, specialty and department; 重置 and
   await expect(top(page, SEARCH)).toHaveCount(0)
   await expect(list.getByTestId('report-approval-row')).toHaveCount(1)
   expect(await requests(page, '/api/OV/OV_GCSH_GetReportList')).toHaveLength(sent.length)
+})
+
+test('报告查询: a failed department name lookup says nothing; the row shows no name and the department stays in the search', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('report-search').click()
+  const search = top(page, SEARCH)
+  await search.getByTestId('rs-dept').click()
+  await page.getByTestId('rs-dept-row').filter({ hasText: '检测一部' }).click()
+  await search.getByTestId('rs-submit').click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  const lists = () => requests(page, '/api/OV/OV_GCSH_GetReportList')
+  await expect.poll(async () => (await lists()).at(-1)!.body).toMatchObject({ dept_id: 'D001' })
+  const listed = (await lists()).length
+
+  await scenario(page, {
+    path: '/api/Res/GetDeptNameByDeptId',
+    code: 1001,
+    message: '部门服务繁忙',
+    times: 1,
+  })
+  await watchToasts(page)
+  const answered = page.waitForResponse((r) => r.url().includes('/api/Res/GetDeptNameByDeptId'))
+  await list.getByTestId('report-search').click()
+  await answered
+  // The form's own start (its fields, under the overlay) ends after the lookup has answered.
+  await expect(search.getByTestId('rs-dept')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await nextFrame(page)
+  expect(await toastsSeen(page)).toEqual([])
+  await expect(search.getByTestId('rs-dept')).not.toContainText('检测一部')
+  await search.getByTestId('rs-submit').click()
+  await expect(top(page, SEARCH)).toHaveCount(0)
+  await expect.poll(async () => (await lists()).length).toBe(listed + 1)
+  expect((await lists()).at(-1)!.body).toMatchObject({ dept_id: 'D001' })
 })
 
 test("报告查询: a field list or a field's specialties answered with no data are red toasts, 暂无数据 without words", async ({
@@ -720,6 +833,31 @@ test('the report information stands in its groups, a base padding between each t
   expect(await gap('报告编号', '合同编号')).toBeCloseTo(0, 0)
   expect(await gap('行业', '专业')).toBeCloseTo(0, 0)
   expect(await gap('申请人/部门', '申请日期')).toBeCloseTo(0, 0)
+})
+
+test('a line joins the sign-off steps down to the approval step, and none runs on beside its approvers', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByRole('tab', { name: '已申请' }).click()
+  await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' }).click()
+  const detail = top(page, DETAIL)
+  const approval = detail.getByTestId('report-approval-step')
+  await expect(approval).toHaveText('未批准')
+  const approver = detail
+    .locator('.report-step')
+    .filter({ has: page.getByTestId('report-approval-step') })
+    .locator('.report-user')
+  await expect(approver).toContainText('王建国')
+  const lines = detail.getByTestId('report-step-line')
+  await expect(lines).toHaveCount(2)
+  const last = (await lines.nth(1).boundingBox())!
+  const step = (await approval.boundingBox())!
+  const row = (await approver.boundingBox())!
+  // The audit step's line ends at the approval icon.
+  expect(last.y + last.height).toBeGreaterThan(step.y)
+  expect(last.y + last.height).toBeLessThanOrEqual(step.y + step.height)
+  expect(last.y + last.height).toBeLessThan(row.y)
 })
 
 test('a pull-down answered with no data keeps the reports and says so in a red toast', async ({ page }) => {

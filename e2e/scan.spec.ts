@@ -78,6 +78,37 @@ test('a clean QR code the finder misses is still read: a web-login code opens it
     .toEqual(['qrGuid=e2e-guid-00b7'])
 })
 
+test.describe('on a Huawei phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 10; HUAWEI P30 Build/HUAWEIELE-L29) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+
+  test('the notice before the camera question stays once the camera is allowed, until its close icon', async ({
+    page,
+    context,
+  }) => {
+    // The browser's camera answers yes at once; before the question, the camera has not been allowed yet.
+    await context.clearPermissions()
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'prompt', onchange: null } as PermissionStatus)
+          : query(d)
+    })
+    await login(page, 'admin', '123456')
+    await page.locator('[data-test="home-scan-button"]').click()
+    // The camera was allowed: the scanner is open, and the notice is still there over it.
+    await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
+    const notice = page.locator('.snackbar', { hasText: '扫码授权说明' })
+    await expect(notice).toBeVisible()
+    await notice.locator('.van-icon-cross').click()
+    await expect(notice).toBeHidden()
+    await expect(page.locator('[data-test="scan-page"]')).toBeVisible()
+  })
+})
+
 test('a picture without a code says so and keeps the scanner open; back closes it without a result', async ({
   page,
 }) => {

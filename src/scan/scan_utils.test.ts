@@ -6,6 +6,8 @@ import { frameGeometry, scanLineValue } from './scan_frame_painter'
 import { recognitionBox } from './scan_code_type'
 import { Nav } from '@/platform/navigation/navigator'
 import { DialogUtils } from '@/core/utils/dialog_utils'
+import { DeviceUtils } from '@/core/utils/device_utils'
+import { PermissionUtils } from '@/core/utils/permission_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { NOT_AVAILABLE_MESSAGE } from '@/scan/impl/scan_result_support'
 import type { RouteEntry } from '@/platform/navigation/route_entry'
@@ -201,6 +203,35 @@ describe('openScan', () => {
       expect(to).toHaveBeenCalledOnce()
     })
   })
+
+  it.each([
+    ['refused', false],
+    ['granted', true],
+  ])(
+    'on a Huawei phone the notice before the camera question stays once the permission is %s',
+    async (_, granted) => {
+      vi.stubGlobal('navigator', {
+        mediaDevices: { enumerateDevices: async () => [{ kind: 'videoinput' }] },
+      })
+      vi.spyOn(DeviceUtils, 'isHuaWei').mockReturnValue(true)
+      vi.spyOn(PermissionUtils, 'isGranted').mockResolvedValue(false)
+      const asked = vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(granted)
+      const close = vi.fn()
+      const notice = vi.spyOn(Nav, 'snackbar').mockReturnValue({ close })
+      scanned('x')
+      try {
+        await expect(ScanUtils.openScan()).resolves.toBe(granted ? 'x' : null)
+      } finally {
+        vi.unstubAllGlobals()
+      }
+      expect(asked).toHaveBeenCalledOnce()
+      expect(notice).toHaveBeenCalledOnce()
+      // Its own close icon and the bar's usual time close it; the answer does not.
+      expect(notice.mock.calls[0]![0]).toMatchObject({ title: '扫码授权说明', closeIcon: true })
+      expect(notice.mock.calls[0]![0].duration).toBeUndefined()
+      expect(close).not.toHaveBeenCalled()
+    },
+  )
 
   it('gives null after going back and "" for an empty code, dispatching nothing', async () => {
     vi.spyOn(Nav, 'to').mockResolvedValue(undefined)

@@ -28,15 +28,13 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-/** The camera permission; the Huawei notice stays up while the system asks. */
+/** The camera permission, after the Huawei notice; the notice goes by its close icon or its time, not by the answer. */
 async function cameraAllowed(): Promise<boolean> {
-  let notice: { close: () => void } | null = null
   if (DeviceUtils.isHuaWei() && !(await PermissionUtils.isGranted('camera'))) {
-    notice = Nav.snackbar({
+    Nav.snackbar({
       title: HUAWEI_NOTICE_TITLE,
       message: HUAWEI_NOTICE,
       position: 'top',
-      duration: 60_000,
       animationDuration: 500,
       closeIcon: true,
       closeIconColor: '#ffffff',
@@ -44,11 +42,7 @@ async function cameraAllowed(): Promise<boolean> {
       colorText: '#ffffff',
     })
   }
-  try {
-    return await PermissionUtils.checkPermission('camera', SCAN_REASON)
-  } finally {
-    notice?.close()
-  }
+  return PermissionUtils.checkPermission('camera', SCAN_REASON)
 }
 
 /**

@@ -110,6 +110,17 @@ describe('QvButton', () => {
     await live.get('button').trigger('click')
     expect(onPressed).toHaveBeenCalledTimes(1)
   })
+
+  it('shows its icon before the text, and none without one', () => {
+    const w = mount(QvButton, { props: { text: '新增预约', icon: 'notes-o' } })
+    expect(w.get('[data-test="qv-button-icon"]').classes()).toContain('van-icon-notes-o')
+    expect(w.get('button').text()).toBe('新增预约')
+    expect(
+      mount(QvButton, { props: { text: '提交' } })
+        .find('[data-test="qv-button-icon"]')
+        .exists(),
+    ).toBe(false)
+  })
 })
 
 describe('SearchView', () => {

@@ -1,22 +1,36 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component, type Ref } from 'vue'
 import { ActionSheet, Dialog, DropdownItem, DropdownMenu, Picker, Popup } from 'vant'
 import { openOnStack, type PageOnStack } from '@/testing/page_on_stack'
 import { Nav, useWillPop } from './navigator'
 import { _openSheetCount, useBackClosesSheet, useBackHeld, useSheetClose } from './open_sheets'
+import KeptPane from './kept_pane.vue'
 
 // What a page shows, what it typed and whether its own back rule was asked.
 const form = { note: ref(''), sheet: ref(false), wheel: ref(false), dialog: ref(false), panel: ref(false) }
 const asked: string[] = []
+/** A menu of our own whose back close is its mask's, noted in `closed`. */
+function closedByMask(menu: Ref<boolean>, closed: string[]): void {
+  useBackClosesSheet(
+    () => menu.value,
+    () => {
+      closed.push('mask')
+      menu.value = false
+    },
+  )
+}
+/** The page's own back rule, which notes that the press reached it. */
+const pageAsked = () =>
+  useWillPop(() => {
+    asked.push('page')
+    return true
+  })
 
 const SheetPage = defineComponent({
   setup() {
-    useWillPop(() => {
-      asked.push('page')
-      return true
-    })
+    pageAsked()
     useBackClosesSheet(form.panel)
     return () =>
       h('div', { class: 'form' }, [
@@ -86,10 +100,7 @@ const HeldDialog = defineComponent({
 })
 const PanelPage = defineComponent({
   setup() {
-    useWillPop(() => {
-      asked.push('page')
-      return true
-    })
+    pageAsked()
     return () =>
       h('div', [
         h(
@@ -254,18 +265,12 @@ describe('the back key over a panel that hands back a result, and over a dialog 
     expect(panel.returned).toEqual([['万能试验机']])
   })
 
-  it("closes a panel of our own by the close it names, and a wheel opened from it before it", async () => {
+  it('closes a panel of our own by the close it names, and a wheel opened from it before it', async () => {
     const closed: string[] = []
     const menu = ref(false)
     const Menu = defineComponent({
       setup() {
-        useBackClosesSheet(
-          () => menu.value,
-          () => {
-            closed.push('mask')
-            menu.value = false
-          },
-        )
+        closedByMask(menu, closed)
         return () =>
           h('div', [
             menu.value ? h('div', { class: 'menu' }, '状态') : null,
@@ -282,6 +287,59 @@ describe('the back key over a panel that hands back a result, and over a dialog 
     expect([menu.value, form.wheel.value]).toEqual([true, false])
     await back()
     expect(closed).toEqual(['mask'])
+    expect(menu.value).toBe(false)
+    expect(Nav.current?.name).toBe('/page')
+  })
+})
+
+describe('a panel inside a pane that another takes the place of', () => {
+  it('closes by its own close as its pane hides: the next back press reaches the page', async () => {
+    const active = ref(0)
+    const menu = ref(false)
+    const closed: string[] = []
+    const Filter = defineComponent({
+      setup() {
+        closedByMask(menu, closed)
+        return () => h('div', [menu.value ? h('div', { class: 'menu' }, '名称') : null])
+      },
+    })
+    // A pane inside a pane: the inner one stays shown while the outer one hides.
+    const Tabs = defineComponent({
+      setup() {
+        pageAsked()
+        return () =>
+          h('div', [
+            h(KeptPane, { shown: active.value === 0 }, () => h(KeptPane, { shown: true }, () => h(Filter))),
+            h(KeptPane, { shown: active.value === 1 }, () => h('p', '基础信息')),
+          ])
+      },
+    })
+    await start(Tabs)
+    menu.value = true
+    await flushPromises()
+    expect(_openSheetCount()).toBe(1)
+    active.value = 1
+    await flushPromises()
+    expect(closed).toEqual(['mask'])
+    expect(_openSheetCount()).toBe(0)
+    await back()
+    expect(asked).toEqual(['page'])
+    expect(Nav.current?.name).toBe('/')
+  })
+
+  it('a panel opened while its pane shows stays open', async () => {
+    const menu = ref(false)
+    const Filter = defineComponent({
+      setup() {
+        useBackClosesSheet(menu)
+        return () => h('div')
+      },
+    })
+    await start(defineComponent({ setup: () => () => h(KeptPane, { shown: true }, () => h(Filter)) }))
+    menu.value = true
+    await flushPromises()
+    expect(menu.value).toBe(true)
+    await back()
     expect(menu.value).toBe(false)
     expect(Nav.current?.name).toBe('/page')
   })

@@ -69,6 +69,18 @@ export function useBackHeld(shown: Ref<boolean> | (() => boolean)): void {
   whileShown(shown, null)
 }
 
+const PANE_SHOWN_KEY: InjectionKey<() => boolean> = Symbol('pane-shown')
+
+/**
+ * In a pane that another takes the place of while it stays alive (a tab kept across switches): the
+ * panels of our own inside it close by their own close when it hides. Out of sight, a panel would
+ * take the next back press, which then seems to do nothing.
+ */
+export function providePaneShown(shown: () => boolean): void {
+  const outer = inject(PANE_SHOWN_KEY, null)
+  provide(PANE_SHOWN_KEY, outer ? () => outer() && shown() : shown)
+}
+
 function whileShown(shown: Ref<boolean> | (() => boolean), close: (() => void) | null): void {
   const entry = ownEntry()
   let release: (() => void) | null = null
@@ -83,9 +95,17 @@ function whileShown(shown: Ref<boolean> | (() => boolean), close: (() => void) |
     },
     { immediate: true, flush: 'sync' },
   )
+  const pane = getCurrentInstance() ? inject(PANE_SHOWN_KEY, null) : null
+  const stopPane =
+    pane && close
+      ? watch(pane, (v) => {
+          if (!v && release) close()
+        })
+      : null
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       stop()
+      stopPane?.()
       release?.()
     })
   }

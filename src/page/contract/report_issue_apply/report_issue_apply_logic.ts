@@ -136,7 +136,8 @@ export class ContractReportIssueApplyLogic extends ListPageLogic<ReportRow> {
 
   /**
    * "申请发放当前合同下的所有报告": every unsent report of the contract, whatever the tab, switch and
-   * search show. The send is awaited: "已申请全部发放" only follows an accepted request.
+   * search show. The send is awaited: "已申请全部发放" only follows an accepted request. The send tells
+   * its own end under the dialog, as a single send does (its toast and reload); 确定 reloads again.
    */
   async applyAll(): Promise<void> {
     if (this.applying || this.busy) return
@@ -155,8 +156,11 @@ export class ContractReportIssueApplyLogic extends ListPageLogic<ReportRow> {
       }
       const r = await this.act(() => this.api.send(plan.reports), { loadingText: '正在申请发放...' })
       if (!r.ok || this.isClosed) return
-      await this.ui.tell('已申请全部发放', { title: '提示' })
+      const told = this.ui.tell('已申请全部发放', { title: '提示' })
+      this.ui.toast('success', '发放成功')
       void this.list.initData()
+      await told
+      if (!this.isClosed) void this.list.initData()
     } finally {
       this.applying = false
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { MaterialReportIssueApplyData } from '@/model/contract/material_report_issue_apply_data/material_report_issue_apply_data'
@@ -96,7 +96,10 @@ describe('apply-all of the send-out tab', () => {
         if (!rows?.length) throw new ResultException(5000, '暂无数据')
         return rows
       },
-      project: async () => [project('P1')],
+      project: async (q) => {
+        queries.push(q)
+        return [project('P1')]
+      },
       send: async (r) => {
         sent.push(r)
         if (opts.sendFails) throw new ResultException(1001, '报告 X 已申请发放')
@@ -130,6 +133,38 @@ describe('apply-all of the send-out tab', () => {
     expect(sent).toEqual([[{ sendOutType: 2, consignNo: 'WT-A', reportNo: 'A' }]])
     expect(notices).toEqual(['提示:已申请全部发放'])
   })
+
+  it.each([
+    ['material', 0, { online: [material('A')] }],
+    ['project', 1, {}],
+  ])(
+    '%s reports: the send tells its own end under the dialog (green toast and reload), 确定 reloads again',
+    async (_, kind, rows) => {
+      const { logic, ui, queries, sent } = setup(rows)
+      logic.kind.value = kind
+      const seen: string[] = []
+      let close!: (byButton: boolean) => void
+      ui.tell = (message) => {
+        seen.push(`dialog:${message}`)
+        return new Promise((r) => (close = r))
+      }
+      const toast = ui.toast.bind(ui)
+      ui.toast = (k, text) => {
+        seen.push(`${k}:${text}`)
+        toast(k, text)
+      }
+      const done = logic.applyAll()
+      await vi.waitFor(() => expect(seen).toEqual(['dialog:已申请全部发放', 'success:发放成功']))
+      expect(sent).toHaveLength(1)
+      // apply-all's own queries, then the send's reload while the dialog is still up
+      const own = kind === 0 ? 2 : 1
+      await vi.waitFor(() => expect(queries).toHaveLength(own + 1))
+      close(true)
+      await done
+      await vi.waitFor(() => expect(queries).toHaveLength(own + 2))
+      expect(queries.slice(own).map((q) => q.reportSendOut)).toEqual([0, 0])
+    },
+  )
 
   it('"取消" sends nothing', async () => {
     const { logic, sent, ui } = setup({ offline: [material('C')], answer: false })

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { ResultException } from '@/core/http/result_exception'
 import { EntrustBookData, EntrustBookRequestParam } from '@/model/project_onsite_supervision/entrust_book'
 import { RecordingUi } from '@/core/base/ui_port'
 import { bookCardLines, EntrustBookLogic, withTab } from './entrust_book_logic'
@@ -60,15 +61,39 @@ describe('entrust book tabs', () => {
       wt_FieldId: 'F1',
     })
     expect(Object.keys(back)).toEqual([
-      'wt_DeptId', 'contractNo', 'projectName', 'wt_ConsignCreateDateStart', 'wt_ConsignCreateDateEnd',
-      'wt_ConsignNo', 'wt_FieldId', 'wt_SpId', 'cu_ConSignUnit', 'cu_ConSignUnitAddress', 'wt_ProjectPart',
-      'wt_ConSignMemo', 'wt_Finish', 'wt_ReportNo', 'selectedParm', 'wt_LocalPicUploadState', 'wt_IsDoravuConsign',
+      'wt_DeptId',
+      'contractNo',
+      'projectName',
+      'wt_ConsignCreateDateStart',
+      'wt_ConsignCreateDateEnd',
+      'wt_ConsignNo',
+      'wt_FieldId',
+      'wt_SpId',
+      'cu_ConSignUnit',
+      'cu_ConSignUnitAddress',
+      'wt_ProjectPart',
+      'wt_ConSignMemo',
+      'wt_Finish',
+      'wt_ReportNo',
+      'selectedParm',
+      'wt_LocalPicUploadState',
+      'wt_IsDoravuConsign',
     ])
   })
 
   it('reset clears pickers and dates, not the tabs', () => {
-    const base = new EntrustBookRequestParam({ wtFinish: 0, wtDeptId: 'D', wtSpId: 'S', wtConsignCreateDateEnd: '2024-01-01' })
-    expect(resetSearch(base).toJson()).toMatchObject({ wt_Finish: 0, wt_DeptId: '', wt_SpId: '', wt_ConsignCreateDateEnd: '' })
+    const base = new EntrustBookRequestParam({
+      wtFinish: 0,
+      wtDeptId: 'D',
+      wtSpId: 'S',
+      wtConsignCreateDateEnd: '2024-01-01',
+    })
+    expect(resetSearch(base).toJson()).toMatchObject({
+      wt_Finish: 0,
+      wt_DeptId: '',
+      wt_SpId: '',
+      wt_ConsignCreateDateEnd: '',
+    })
   })
 })
 
@@ -101,19 +126,46 @@ describe('entrust book card and task lines', () => {
 })
 
 describe('EntrustBookLogic', () => {
-  it('a failed count keeps the banner hidden; a search result reloads with the new request', async () => {
+  it.each([
+    ['a failed count keeps the banner hidden', [new ResultException(1001, '统计失败')], 0],
+    ['a count of 3 shows it', [3], 3],
+    // Asked again after a count came, a failure keeps the count shown.
+    ['a failed count after one came keeps it', [3, new ResultException(1001, '统计失败')], 3],
+  ] as const)('%s, without a word, the overlay gone', async (_, answers, shown) => {
+    const queue: (number | Error)[] = [...answers]
+    let asked = 0
+    const api = {
+      getEntrustBookList: async () => [],
+      getNeedReportUploadOutDayTaskCount: async () => {
+        asked++
+        const a = queue.shift()!
+        if (a instanceof Error) throw a
+        return a
+      },
+    }
+    const ui = new RecordingUi()
+    const logic = new EntrustBookLogic(api as never, ui)
+    // The count is asked as the page opens, beside its first page.
+    logic.onInit()
+    await vi.waitFor(() => expect(asked).toBe(1))
+    for (let i = 1; i < answers.length; i++) await logic.loadNeedReportUploadTask()
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    expect(asked).toBe(answers.length)
+    expect(logic.needReportUploadTaskCount.value).toBe(shown)
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('a search result reloads with the new request', async () => {
     const sent: EntrustBookRequestParam[] = []
     const api = {
       getEntrustBookList: async (p: EntrustBookRequestParam) => (sent.push(p), []),
-      getNeedReportUploadOutDayTaskCount: async () => {
-        throw new Error('down')
-      },
+      getNeedReportUploadOutDayTaskCount: async () => 0,
     }
     const logic = new EntrustBookLogic(api as never, new RecordingUi())
-    await logic.loadNeedReportUploadTask()
-    expect(logic.needReportUploadTaskCount.value).toBe(0)
     await logic.changeTab('wtFinish', 2)
-    await logic.applySearch(searchResultOf(logic.request.value, { ...searchTextsOf(logic.request.value), contractNo: 'A' }))
+    await logic.applySearch(
+      searchResultOf(logic.request.value, { ...searchTextsOf(logic.request.value), contractNo: 'A' }),
+    )
     expect(sent.at(-1)!.toJson()).toMatchObject({ wt_Finish: 1, contractNo: 'A' })
     expect(logic.applySearch(undefined)).toBeUndefined()
   })

@@ -8,7 +8,9 @@ import { PSBReportArchivingDetailLogic, type ArchivingDetailPorts } from './psb_
 const row = NeedPrint.fromJson({ wt_IndexID: 'WT1', report_No: 'BG1', report_PrintSetState: 0 })
 const detail = NeedPrintDetail.fromJson({ wt_IndexID: 'WT1', reportNo: 'BG1', wt_Report_IndexId: 'RP1' })
 
-function detailLogic(opts: { detail?: () => Promise<NeedPrintDetail>; pdf?: () => Promise<Uint8Array> } = {}) {
+function detailLogic(
+  opts: { detail?: () => Promise<NeedPrintDetail>; pdf?: () => Promise<Uint8Array> } = {},
+) {
   const asked: string[] = []
   const api = {
     getNeedPrintDetail: opts.detail ?? (async () => detail),
@@ -85,5 +87,23 @@ describe('print settings detail', () => {
     expect(await logic.savePrint('2024-05-01', '2024-05-03', copies)).toBe(false)
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text })
     expect(asked).not.toContain('save')
+  })
+
+  it.each([
+    ['comes when asked again: saved for it', 1, ['records RP1', 'save'], true],
+    ['fails again: its red toast, nothing sent', 2, [], false],
+  ])('a detail that failed to load, at 保存打印设置, %s', async (_, failures, sent, saved) => {
+    let left = failures
+    const { logic, asked, ui } = detailLogic({
+      detail: async () => {
+        if (left-- > 0) throw new ResultException(1001, '报告不存在')
+        return detail
+      },
+    })
+    await logic.loadData()
+    expect(await logic.savePrint('2024-05-01', '2024-05-03', '2')).toBe(saved)
+    expect(asked).toEqual(sent)
+    expect(ui.toasted('error')).toEqual(Array(failures).fill('报告不存在'))
+    expect(ui.toasted('warning')).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
+import { loadedFirst } from '@/core/base/loaded_first'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
@@ -126,14 +127,25 @@ export class PSBReportArchivingDetailLogic extends PageLogic {
     if (!this.needPrintDetail.value) this.pdfFailed.value = true
   }
 
-  /** True when the settings were saved; a refusal keeps the dialog's values. */
+  /**
+   * True when the settings were saved; a refusal keeps the dialog's values. The report saved is the
+   * loaded detail's: one that did not come is asked for again first, and without it nothing is sent.
+   */
   async savePrint(start: string, end: string, copiesText: string): Promise<boolean> {
     const copies = copiesOf(copiesText)
     if (!copies.ok) {
       this.ui.toast('warning', copies.message)
       return false
     }
+    if (
+      !(await loadedFirst(
+        () => this.needPrintDetail.value !== null,
+        () => this.loadData(),
+      ))
+    )
+      return false
     const d = this.needPrintDetail.value
+    if (this.isClosed) return false
     if (!d?.wtIndexId || !d.reportNo) {
       this.ui.toast('warning', '报告信息未加载，无法保存')
       return false

@@ -244,6 +244,58 @@ describe('report decisions', () => {
     },
   )
 
+  it.each([
+    [1, 1, ['decide', 'saveInfo', 'stamp'], '审核成功'],
+    [1, 2, ['decide', 'stamp'], '已拒绝审核'],
+    [2, 1, ['decide', 'stamp'], '批准成功'],
+  ] as const)(
+    'role %i, decision %i over a creation information that did not come, no seal picked: it is read again first, and its seals go to the PDF',
+    async (role, setState, sent, message) => {
+      const stored = JSON.stringify({ SealList: [{ seal_IndexId: INSPECTION.sealIndexId }] })
+      const answers = [refused, async () => stored]
+      const {
+        logic,
+        ui,
+        calls,
+        sent: to,
+        closed,
+      } = await decide(role, {
+        createInfo: () => answers.shift()!(),
+      })
+      expect(logic.sealList.value).toEqual([])
+      await logic.setReportAuditOrPass(setState, setState === 2 ? '缺少原始记录' : '')
+      expect(answers).toEqual([])
+      // The stored inspection seal came: no question about a missing one.
+      expect(ui.questions).toEqual([])
+      expect(calls).toEqual(sent)
+      expect(to.seal.map((s) => s[3])).toEqual([
+        [{ seal_IndexId: INSPECTION.sealIndexId, seal_NeedColor: 1 }],
+      ])
+      expect(ui.alerts).toEqual([message])
+      expect(closed).toEqual([true])
+    },
+  )
+
+  it.each([
+    [1, 1],
+    [1, 2],
+    [2, 1],
+    [2, 2],
+  ] as const)(
+    'role %i, decision %i over a creation information that fails again, no seal picked: nothing is sent, the red toast, the page stays',
+    async (role, setState) => {
+      const answers = [refused, refused]
+      const { logic, ui, calls, closed } = await decide(role, { createInfo: () => answers.shift()!() })
+      await logic.setReportAuditOrPass(setState, setState === 2 ? '缺少原始记录' : '')
+      expect(answers).toEqual([])
+      expect(calls).toEqual([])
+      expect(ui.toasted('error')).toEqual(['读取失败', '读取失败'])
+      expect(ui.alerts).toEqual([])
+      expect(closed).toEqual([])
+      expect(ui.loading).toBe(0)
+    },
+  )
+
   it('a creation information that failed to load is asked again before the pass saves its seals into it', async () => {
     const answers = [
       refused,

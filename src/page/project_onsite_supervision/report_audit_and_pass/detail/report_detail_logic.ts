@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
+import { loadedFirst } from '@/core/base/loaded_first'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
@@ -58,8 +59,10 @@ export class ReportDetailLogic extends PageLogic {
   private readonly fetchPdf: NonNullable<ReportDetailDeps['pdf']>
   /** Written back only once it has loaded, so a failed load never overwrites the saved one. */
   private createInfo: JsonMap | null = null
+  /** The seals a decision sends are known: read with the creation information, or picked since. */
+  private sealsKnown = false
   private readonly api: typeof ProjectSiteSvApi
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   private readonly userId: string
   private readonly systemEnabled: (ctrl: number) => Promise<boolean>
   private readonly close: (result: boolean) => void
@@ -113,6 +116,7 @@ export class ReportDetailLogic extends PageLogic {
       const text = await this.api.getReportCreateInfo(id, no)
       const offered = await this.api.getReportSealList()
       const info = createInfoOf(text)
+      this.sealsKnown = true
       if (!info) return
       this.createInfo = info
       this.sealList.value = savedSeals(offered, info.SealList)
@@ -163,6 +167,7 @@ export class ReportDetailLogic extends PageLogic {
   }
 
   setSeals(list: ReportSeal[], needColor: number): void {
+    this.sealsKnown = true
     this.sealList.value = list
     this.needColor.value = needColor
   }
@@ -253,6 +258,16 @@ export class ReportDetailLogic extends PageLogic {
     const power = this.powerType.value
     const d = this.detail
     if ((power !== 1 && power !== 2) || !d?.wtIndexId || !this.row.reportNo) return
+    // Every decision may seal the PDF with the chosen seals: over a creation information that did
+    // not come they would be the blank list, so it is read again first, and nothing goes without it.
+    if (
+      !(await loadedFirst(
+        () => this.sealsKnown,
+        () => this.loadReportCreateInfo(),
+      )) ||
+      this.isClosed
+    )
+      return
     const auditPass = power === 1 && setState === 1
     if (
       auditPass &&

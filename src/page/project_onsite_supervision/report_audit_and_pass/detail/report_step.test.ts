@@ -42,4 +42,13 @@ describe('a step of the report sign-off', () => {
     ])
     expect(people[1]!.get('span').classes()).toEqual(['report-tone-rejected'])
   })
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with line %s it draws %i line from its icon down to the next step', (line, lines) => {
+    const people = [{ name: '王建国', date: '', state: { text: '未批准', tone: 'muted' as const } }]
+    const w = mount(ReportStep, { props: { state: { text: '未批准', tone: 'muted' }, people, line } })
+    expect(w.findAll('[data-test="report-step-line"]')).toHaveLength(lines)
+  })
 })

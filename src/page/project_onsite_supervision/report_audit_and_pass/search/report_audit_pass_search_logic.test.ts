@@ -33,6 +33,25 @@ describe('report search page', () => {
     expect(ui.loading).toBe(0)
   })
 
+  it.each([
+    ['a refusal', { code: 1001, message: '部门读取失败' }],
+    ['no data', { code: 5000, message: '暂无数据' }],
+  ])(
+    'a department name lookup answered with %s leaves the name empty and says nothing; the id stays',
+    async (_, fault) => {
+      await kit.scenario({ path: '/api/Res/GetDeptNameByDeptId', ...fault, times: 1 })
+      const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ deptId: 'D001' }))
+      await vi.waitFor(() => expect(logic.showDept.value).toBe(true))
+      await vi.waitFor(() =>
+        expect(kit.server.app.log.some((r) => r.path === '/api/Res/GetDeptNameByDeptId')).toBe(true),
+      )
+      await vi.waitFor(() => expect(logic.busy).toBe(false))
+      expect(logic.deptName.value).toBe('')
+      expect(ui.toasts).toEqual([])
+      expect(logic.result().deptId).toBe('D001')
+    },
+  )
+
   it('a failed power request leaves the department row hidden and says why', async () => {
     await kit.scenario({ path: '/api/OV/OV_GCSH_GetUserAuditPower', code: 1001, message: '权限读取失败' })
     const { logic, ui } = open()
@@ -69,31 +88,39 @@ describe('report search page', () => {
     [{ code: 5000, message: '' }, '暂无数据'],
     [{ code: 5000, message: '暂无行业' }, '暂无行业'],
     [{ code: 1001, message: '行业读取失败' }, '行业读取失败'],
-  ])('a field list answered %o is toasted red as %s; the rest of the start is skipped', async (answer, text) => {
-    await kit.scenario({ path: '/api/Res/Res_GetField', ...answer })
-    const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01' }))
-    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
-    await vi.waitFor(() => expect(logic.busy).toBe(false))
-    expect(ui.toasts).toEqual([{ kind: 'error', text }])
-    expect([logic.fields.value, logic.field.value, logic.showDept.value]).toEqual([[], null, false])
-    expect([asked('/api/Res/Res_GetSpecialty'), asked(POWER)]).toEqual([0, 0])
-    expect(ui.loading).toBe(0)
-  })
+  ])(
+    'a field list answered %o is toasted red as %s; the rest of the start is skipped',
+    async (answer, text) => {
+      await kit.scenario({ path: '/api/Res/Res_GetField', ...answer })
+      const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01' }))
+      await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+      await vi.waitFor(() => expect(logic.busy).toBe(false))
+      expect(ui.toasts).toEqual([{ kind: 'error', text }])
+      expect([logic.fields.value, logic.field.value, logic.showDept.value]).toEqual([[], null, false])
+      expect([asked('/api/Res/Res_GetSpecialty'), asked(POWER)]).toEqual([0, 0])
+      expect(ui.loading).toBe(0)
+    },
+  )
 
   it.each([
     [{ code: 5000, message: '' }, '暂无数据'],
     [{ code: 1001, message: '专业读取失败' }, '专业读取失败'],
-  ])("the saved field's specialties answered %o are toasted red as %s; the power still shows the row", async (answer, text) => {
-    await kit.scenario({ path: '/api/Res/Res_GetSpecialty', ...answer })
-    const { logic, ui } = open(ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01', spId: 'SP03' }))
-    await vi.waitFor(() => expect(logic.showDept.value).toBe(true))
-    await vi.waitFor(() => expect(logic.busy).toBe(false))
-    expect(ui.toasts).toEqual([{ kind: 'error', text }])
-    expect(logic.field.value?.res_FieldName).toBe('房屋建筑工程')
-    expect([logic.specialties.value, logic.specialty.value]).toEqual([[], null])
-    expect(asked(POWER)).toBe(1)
-    expect(ui.loading).toBe(0)
-  })
+  ])(
+    "the saved field's specialties answered %o are toasted red as %s; the power still shows the row",
+    async (answer, text) => {
+      await kit.scenario({ path: '/api/Res/Res_GetSpecialty', ...answer })
+      const { logic, ui } = open(
+        ReportAuditPassRequestParam.initial().copyWith({ fieldId: 'F01', spId: 'SP03' }),
+      )
+      await vi.waitFor(() => expect(logic.showDept.value).toBe(true))
+      await vi.waitFor(() => expect(logic.busy).toBe(false))
+      expect(ui.toasts).toEqual([{ kind: 'error', text }])
+      expect(logic.field.value?.res_FieldName).toBe('房屋建筑工程')
+      expect([logic.specialties.value, logic.specialty.value]).toEqual([[], null])
+      expect(asked(POWER)).toBe(1)
+      expect(ui.loading).toBe(0)
+    },
+  )
 
   it('a new field forgets the specialty; without a field the specialty picker stays shut', async () => {
     const { logic, ui } = open()

@@ -101,8 +101,8 @@ export class ReportAuditPassSearchLogic extends PageLogic {
       const r = await this.base.getDeptInfo(id)
       if (this.f.deptId === id) this.deptName.value = typeof r.data === 'string' ? r.data : ''
     } catch (e) {
-      // The id stays in the filter; only its name is missing.
-      if (!this.isClosed) this.ui.toast('error', failureText(e))
+      // The id stays in the filter; only its name is missing, and nothing is said of it.
+      console.warn('department name not read', e)
     }
   }
 

@@ -20,7 +20,7 @@ export function sortByEnabled(users: readonly User[]): User[] {
 }
 
 export abstract class UserAttachLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly users = shallowRef<User[]>([])
   readonly candidates = shallowRef<User[]>([])
   readonly waitUserLoadState = ref(LoadState.none)
@@ -103,16 +103,21 @@ export abstract class UserAttachLogic extends PageLogic {
     this.markLoaded()
   }
 
+  /** The candidates come again, without the name typed, under the same overlay before "删除成功". */
   async removeUser(user: User): Promise<void> {
     if (!(await this.ui.confirm('确定要删除吗？', { title: '提示' }))) return
-    const r = await this.act(() => this.removeOne(user), { success: '删除成功' })
-    if (!r.ok) return
-    this.users.value = this.users.value.filter((u) => u !== user)
-    if (!this.users.value.length) {
-      this._empty.value = NO_PROJECT_MANAGER
-      this.markEmpty()
-    }
-    void this.getUserList()
+    await this.act(
+      async () => {
+        await this.removeOne(user)
+        this.users.value = this.users.value.filter((u) => u !== user)
+        if (!this.users.value.length) {
+          this._empty.value = NO_PROJECT_MANAGER
+          this.markEmpty()
+        }
+        await this.getUserList()
+      },
+      { success: '删除成功' },
+    )
   }
 
   // The attached list is kept up to date by hand after add and remove: move the page state along.

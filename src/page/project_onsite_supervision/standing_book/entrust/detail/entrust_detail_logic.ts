@@ -2,6 +2,8 @@
 import { ref, type Ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
+import { loadedFirst } from '@/core/base/loaded_first'
+import { LoadState } from '@/enum/load_state'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { Entrust, EntrustData } from '@/model/project_onsite_supervision/entrust'
 import { EntrustParamData, isEmptyParamAnswer } from '@/model/project_onsite_supervision/entrust_refs'
@@ -32,7 +34,7 @@ export function paramRows(selectedParm: string | null | undefined): string[] {
 }
 
 export class EntrustDetailLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
   readonly canUploadEntrustFile = ref(false)
   readonly canApplyLocalPicUpload = ref(false)
@@ -95,7 +97,7 @@ export class EntrustDetailLogic extends PageLogic {
 }
 
 export class CompleteProjectLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
 
   constructor(
@@ -118,10 +120,17 @@ export class CompleteProjectLogic extends PageLogic {
   }
 
   get finishing(): boolean {
-    return (this.entrust.value.wt_Finish ?? 0) === 0
+    return this.entrust.value.wt_Finish === 0
   }
 
+  /**
+   * The change is decided by the summary's own state: with no entrust come (the empty answer leaves
+   * the blank one), it is asked for again first, and nothing is sent while it has not come.
+   */
   async setEntrustFinish(): Promise<void> {
+    if (this.busy) return
+    const came = () => this.loadState === LoadState.success
+    if (!(await loadedFirst(came, () => this.getEntrustCompleteInfo())) || this.isClosed) return
     const finishing = this.finishing
     const sure = await this.ui.confirm(`是否${finishing ? '确认' : '取消'}完工？`, {
       title: finishing ? '确认完工' : '取消完工',

@@ -29,7 +29,7 @@ const SETTING = '/api/OV/OV_GCTZTJ_GetTaskVedioTime'
 afterEach(() => vi.restoreAllMocks())
 
 describe('site videos', () => {
-  it('recording is usable at once with 1 s / 1 s; the setting loads before the files, under one load state', async () => {
+  it('the setting loads before the files, under one load state; a recording waits for it and keeps to its lengths', async () => {
     const record = vi.spyOn(CameraRecording, 'recording').mockResolvedValue(null)
     vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
     await kit.scenario({ path: SETTING, delayMs: 300, times: 1 })
@@ -37,23 +37,52 @@ describe('site videos', () => {
     const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
     expect(logic.buttonText).toBe('拍摄')
     const loading = logic.initData()
-    await logic.addRecordingUpload()
-    expect(record).toHaveBeenLastCalledWith(1, 1)
-    expect(ui.toasts).toEqual([])
     expect(logic.list.controller.loadState).toBe(LoadState.loading)
-    expect(kit.server.app.log.map((r) => r.path)).not.toContain('/api/File/SearchFileList')
     await loading
     expect(logic.list.controller.loadState).not.toBe(LoadState.loading)
     const paths = kit.server.app.log.map((r) => r.path)
     expect(paths.indexOf(SETTING)).toBeLessThan(paths.indexOf('/api/File/SearchFileList'))
     await logic.addRecordingUpload()
-    expect(record).toHaveBeenLastCalledWith(10, 120)
+    expect(record.mock.calls).toEqual([[10, 120]])
+    expect(ui.toasts).toEqual([])
     // Without local files there is no sheet.
     expect(chooseAction).not.toHaveBeenCalled()
     // A pull-to-refresh reads the files only.
     await logic.list.refreshData()
     expect(kit.server.app.log.filter((r) => r.path === SETTING)).toHaveLength(1)
   })
+
+  it.each([
+    ['while it is still on its way', { delayMs: 300, times: 1 }, 0],
+    ['after it failed', { code: 1001, message: '设置读取失败', times: 1 }, 0],
+    ['after it failed, failing again', { code: 1001, message: '设置读取失败', times: 2 }, 1],
+  ])(
+    'a recording asked %s reads the setting again first, and records only within its lengths',
+    async (_t, fault, stillFailing) => {
+      const record = vi.spyOn(CameraRecording, 'recording').mockResolvedValue(null)
+      const asked = vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+      await storeFile(ARGS.biz_id, ARGS.key_id, '检测视频_1.mp4')
+      await kit.scenario({ path: SETTING, ...fault })
+      const ui = new RecordingLedgerUi()
+      const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, new GDMap(null))
+      const first = logic.initData()
+      if (!('delayMs' in fault)) await first
+      await logic.addRecordingUpload()
+      expect(kit.server.app.log.filter((r) => r.path === SETTING)).toHaveLength(2)
+      if (stillFailing) {
+        // The page's error state says why; nothing is recorded, no stand-in lengths are used.
+        expect(record).not.toHaveBeenCalled()
+        expect(asked).not.toHaveBeenCalled()
+        expect(logic.list.controller.loadState).toBe(LoadState.error)
+        expect(logic.list.controller.errorMessage).toBe('设置读取失败')
+      } else {
+        expect(record.mock.calls).toEqual([[10, 120]])
+        expect(logic.list.controller.loadState).toBe(LoadState.success)
+      }
+      expect(ui.toasts).toEqual([])
+      logic.onClose()
+    },
+  )
 
   it.each([
     ['5000', { code: 5000, message: '' }, LoadState.empty, null],
@@ -255,7 +284,13 @@ describe('the button with local files allowed', () => {
   const ASKED = 'location:定位功能需要您的授权'
   it.each([
     ['location refused: no sheet', false, 0, [ASKED], []],
-    ['拍摄: the camera within the lengths', true, 1, [ASKED, 'sheet:相册/拍摄', 'camera:1-1'], [small.name]],
+    [
+      '拍摄: the camera within the lengths, read first',
+      true,
+      1,
+      [ASKED, 'sheet:相册/拍摄', 'camera:10-120'],
+      [small.name],
+    ],
     ['相册 left without a choice', true, 0, [ASKED, 'sheet:相册/拍摄', 'album'], []],
     ['the sheet dismissed', true, null, [ASKED, 'sheet:相册/拍摄'], []],
   ] as const)('%s', async (_case, granted, choice, met, uploaded) => {

@@ -17,6 +17,7 @@ import {
   type VideoCompressor,
   type VideoCompressorFactory,
 } from '@/platform/video_compress'
+import { loadedFirst } from '@/core/base/loaded_first'
 import { EvidenceLogic } from '../evidence_logic'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 
@@ -71,9 +72,11 @@ export function recordingTitle(uploadDate: string | null | undefined): string {
 }
 
 export class TaskSiteRecordingLogic extends EvidenceLogic {
-  /** The length setting; 1 s / 1 s until the server's is read. Recording does not wait for it. */
+  /** The length setting; 1 s / 1 s until the server's is read, which a recording waits for. */
   readonly minSeconds = ref(1)
   readonly maxSeconds = ref(1)
+  /** The server's setting has been read once (usable or not). */
+  private lengthsRead = false
   /** The server's setting read had no usable lengths: no recording can be taken until one does. */
   readonly badLengthSetting = ref(false)
   /** Set by a first load: its first page reads the length setting before the files. */
@@ -125,6 +128,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   /** A setting without usable lengths refuses the recording only: the stored videos still list. */
   async getVideoMinAndMaxRecordingTime(): Promise<void> {
     const { tv_MinSec: min, tv_MaxSec: max } = await this.res.getVideoMinAndMaxRecordingTime()
+    this.lengthsRead = true
     const usable = min !== null && max !== null && max >= min
     this.badLengthSetting.value = !usable
     if (!usable) return
@@ -138,7 +142,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
    */
   async addRecordingUpload(): Promise<void> {
     if (this.busy) return
-    if (!this.args.is_can_local_pic_upload && this.recordingRefused()) return
+    if (!this.args.is_can_local_pic_upload && !(await this.mayRecord())) return
     if (!(await PermissionUtils.checkPermission('location', LOCATION_REASON))) return
     const file = this.args.is_can_local_pic_upload
       ? await this.doLocalPicUploadAndRecording()
@@ -159,7 +163,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
 
   /** A video recorded between the set lengths; a camera failure is told, and gives none. */
   private async recorded(): Promise<File | null> {
-    if (this.recordingRefused()) return null
+    if (!(await this.mayRecord())) return null
     try {
       return (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value))?.file ?? null
     } catch (e) {
@@ -168,9 +172,22 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
     }
   }
 
-  private recordingRefused(): boolean {
+  /**
+   * A recording is held to the server's lengths: one not read yet is asked for again first, with the
+   * page's own load (its retry); when it still has not come, that load's state says why and nothing
+   * is recorded. A setting without usable lengths refuses with its toast.
+   */
+  private async mayRecord(): Promise<boolean> {
+    if (
+      !(await loadedFirst(
+        () => this.lengthsRead,
+        () => this.initData(),
+      )) ||
+      this.isClosed
+    )
+      return false
     if (this.badLengthSetting.value) this.ui.toast('error', BAD_LENGTH_SETTING_TEXT)
-    return this.badLengthSetting.value
+    return !this.badLengthSetting.value
   }
 
   /** The compressed video, or null after telling the user that it could not be made. */
