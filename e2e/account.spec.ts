@@ -43,6 +43,21 @@ async function openSettings(page: Page) {
   await expect(route(page, '/setting')).toBeVisible()
 }
 
+/**
+ * A re-login whose user load fails at the home and at the next ask: the logout cut the stored user
+ * to id and name.
+ */
+async function reloginWithUserFailing(page: Page) {
+  await login(page, 'admin', '123456')
+  await openSettings(page)
+  await route(page, '/setting').getByTestId('setting-logout').click()
+  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  await scenario(page, { path: '/api/User/GetUserInfo', code: 3001, message: '用户服务繁忙', times: 2 })
+  await login(page, 'admin', '123456')
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+}
+
 async function paths(page: Page): Promise<string[]> {
   return (await requests(page)).map((r) => r.path)
 }
@@ -242,6 +257,39 @@ test('leaving the password change with the back key does not log in again', asyn
   expect(await requests(page, '/api/JWT/GetToken')).toHaveLength(logins)
 })
 
+test('after a failed user load, 发送验证码 asks for the user again and sends the code to the bound number', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'])
+  const SEND = '/api/User/User_ChangePassWordSendSmSCode'
+  await reloginWithUserFailing(page)
+  await openSettings(page)
+  await route(page, '/setting').getByTestId('setting-password').click()
+  const form = route(page, '/password_change')
+  await expect(form.getByTestId('password-mobile')).toHaveValue('')
+
+  // The user fails to load again: its red toast, no code asked for, the button stays ready.
+  await form.getByTestId('countdown-button').click()
+  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  expect(await requests(page, SEND)).toHaveLength(0)
+  await expect(form.getByTestId('countdown-button')).toHaveText('发送验证码')
+
+  // Now it loads: the number shows and the code goes to it.
+  await form.getByTestId('countdown-button').click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  await expect(form.getByTestId('password-mobile')).toHaveValue('13800138000')
+  const [sent] = await requests(page, SEND)
+  expect(new URLSearchParams(sent.rawQuery).get('mobile')).toBe('13800138000')
+  await form.getByTestId('password-code').fill('123456')
+  const [first, second] = await form.getByTestId('password-field').all()
+  await first.fill('newpass9')
+  await second.fill('newpass9')
+  await form.getByTestId('password-save').click()
+  await expect(page.locator('.ok-dialog', { hasText: '修改密码成功' })).toBeVisible()
+})
+
 test('settings and about open; the version check says the app is current', async ({ page, context }) => {
   await context.grantPermissions(['notifications'])
   await login(page, 'admin', '123456')
@@ -428,15 +476,7 @@ test('after a failed user load, "提交" asks for the user again and stores only
   const admin = async () =>
     (await dbTable<Array<Record<string, unknown>>>(page, 'users')).find((u) => u.user_name === 'admin')!
   const before = await admin()
-  // A re-login: the logout cut the stored user to id and name, and the user cannot be read now.
-  await login(page, 'admin', '123456')
-  await openSettings(page)
-  await route(page, '/setting').getByTestId('setting-logout').click()
-  await page.getByTestId('logout-dialog').getByTestId('logout-confirm').click()
-  await expect(page).toHaveURL(/#\/login$/)
-  await scenario(page, { path: '/api/User/GetUserInfo', code: 3001, message: '用户服务繁忙', times: 2 })
-  await login(page, 'admin', '123456')
-  await expect(toast(page, '用户服务繁忙')).toBeVisible()
+  await reloginWithUserFailing(page)
   await openDrawer(page)
   await expect(page.getByTestId('home-user-name')).toHaveText('--')
   await page.getByTestId('home-avatar').click()

@@ -1,5 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pngInk, startLoggedIn, tinyPdf } from './helpers'
+import {
+  dbTable,
+  openRoute,
+  pngInk,
+  pullDown,
+  scenario,
+  setDbTable,
+  startLoggedIn,
+  tinyPdf,
+  toast,
+} from './helpers'
 import { deflateSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
@@ -282,3 +292,58 @@ test('a recording shorter than the minimum is not kept', async ({ page }) => {
   await expect(page.getByText('拍摄时长不得少于5秒')).toBeVisible()
   await expect(page.locator('[data-test=camera-confirm]')).toHaveCount(0)
 })
+
+for (const [tab, button, fileType] of [
+  ['文件', '上传文件', 2],
+  ['检测数据', '上传检测数据', 4],
+] as const) {
+  test(`a ${button} the server stored is told "上传成功" when its list fails to come again`, async ({
+    page,
+  }) => {
+    const keyId = 'RW-E2E-LIST'
+    await startLoggedIn(page)
+    // One file stored already, so that the list shows a row before the upload.
+    const files = await dbTable<unknown[]>(page, 'files')
+    await setDbTable(page, 'files', [
+      ...files,
+      {
+        indexId: 'E2E-OLD',
+        bizId: '10009001001',
+        keyId,
+        fileName: '旧.pdf',
+        oldFileName: '旧.pdf',
+        fileType,
+        fileSize: 9,
+        uploadDate: '2024-05-07 13:04:09',
+        fileMemo: null,
+        content: tinyPdf().toString('base64'),
+      },
+    ])
+    await openRoute(page, '/project_onsite_supervision/standing_book/entrust/task_file_upload', {
+      key_id: keyId,
+      biz_id: '10009001001',
+      biz_name: '现场检测',
+    })
+    await page.locator('.van-tab', { hasText: tab }).click()
+    const list = page.locator('[data-test=file-upload-list]', { hasText: button })
+    const rows = list.locator('[data-test=file-row-name]')
+    await expect(rows).toHaveText(['旧.pdf'])
+
+    await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await list.locator('[data-test=file-upload-button]').click()
+    await (await chooser).setFiles({ name: '地勘报告.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+    await page.locator('[data-test=memo-ok]').click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    // The list's own failure follows; nothing says the upload failed.
+    await expect(toast(page, '文件服务繁忙')).toBeVisible()
+    await expect(rows).toHaveText(['旧.pdf'])
+    const stored = (await storedFiles(page, keyId)).filter((f) => f.oldFileName === '地勘报告.pdf')
+    expect(stored).toHaveLength(1)
+    expect(stored[0].fileType).toBe(fileType)
+
+    // Pulled down, the list shows the file that was stored.
+    await pullDown(page, rows.first())
+    await expect(rows).toHaveCount(2)
+  })
+}

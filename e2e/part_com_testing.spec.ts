@@ -382,6 +382,37 @@ test('a record in audit is read only with its files, and only one not yet in aud
   expect(removed.map((r) => r.rawQuery)).toEqual(['AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=PE-0001'])
 })
 
+test('a document stored from the profile page is told "上传成功" when its list fails to come again', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()
+  const form = route(page, '/testing_data_detail')
+  await expect(form.getByTestId('testing-save')).toHaveText('保存')
+  await form.getByTestId('testing-row-检测数据上传').click()
+  const profile = route(page, '/testing_profile_upload')
+  await profile.locator('.van-tab', { hasText: '文件' }).click()
+  // No documents yet: the server's "no data", which has gone before the upload.
+  await expect(toast(page, '查询没有返回信息')).toBeVisible()
+  await expect(toast(page, '查询没有返回信息')).toBeHidden()
+
+  await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+  const chooser = page.waitForEvent('filechooser')
+  await profile.getByTestId('profile-upload').click()
+  await (
+    await chooser
+  ).setFiles({ name: '回弹记录.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') })
+  await page.locator('[data-test=memo-ok]').click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  // The list's own failure follows; nothing says the upload failed.
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+  // The tab asked again shows the one file stored.
+  await profile.locator('.van-tab', { hasText: '文件' }).click()
+  await expect(profile.getByTestId('file-row')).toHaveCount(1)
+  await expect(profile.getByTestId('file-row')).toContainText('回弹记录.pdf')
+})
+
 test('the photo tiles of a record lie on the screen, three to a row, with the add tile', async ({ page }) => {
   const list = await openTestingList(page)
   await list.getByTestId('testing-row').filter({ hasText: '拒绝审核' }).click()

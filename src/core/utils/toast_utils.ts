@@ -6,7 +6,8 @@ export interface ToastOptions {
   backgroundColor?: AppColor
 }
 
-const TOAST_MS = 2000
+/** How long a toast shows; a later toast replaces the one shown. */
+export const TOAST_MS = 2000
 const colourClasses = new Map<string, string>()
 let sheet: CSSStyleSheet | null = null
 

@@ -9,6 +9,7 @@ import { Api } from '@/service/api'
 import { User } from '@/model/user/user'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
+import type { UiPort } from '@/core/base/ui_port'
 
 /** File-tree node of the avatar among the personal certificate files. */
 export const AVATAR_BIZ_ID = '10003001005'
@@ -40,6 +41,25 @@ export function loggedInUserLoaded(): boolean {
 /** How a failed user load is told: the server's words, else that the user could not be read. */
 export function userLoadFailureText(e: unknown): string {
   return e instanceof ResultException ? failureText(e) : '用户信息读取失败'
+}
+
+/**
+ * Asks for the logged-in user again under the overlay, as the home screen does, and stores it: the
+ * user, or null when it did not come (its red toast) or the page closed meanwhile.
+ */
+export async function reloadLoggedInUser(ui: UiPort, closed: () => boolean): Promise<User | null> {
+  const release = ui.holdLoading()
+  try {
+    const user = await fetchLoggedInUser()
+    if (closed()) return null
+    await storeLoggedInUser(user)
+    return user
+  } catch (e) {
+    ui.toast('error', userLoadFailureText(e))
+    return null
+  } finally {
+    await release()
+  }
 }
 
 /** The user's stored avatar file (the first one), or null when none is stored. */

@@ -21,11 +21,9 @@ import { FileOperType, FileUploadParam } from '@/core/http/file_upload_param'
 import { User } from '@/model/user/user'
 import {
   AVATAR_BIZ_ID,
-  fetchLoggedInUser,
   findAvatarFile,
   loggedInUserLoaded,
-  storeLoggedInUser,
-  userLoadFailureText,
+  reloadLoggedInUser,
 } from '@/page/home/logged_in_user'
 import { actionSheet, inputText, pickOption, showSignPreview } from './widget/profile_dialogs'
 import { cropImage } from './image_crop/image_cropper'
@@ -176,18 +174,10 @@ export class UserProfileLogic extends PageLogic {
 
   /** Asks for the logged-in user again, as the home screen does; a failure is its red toast. */
   private async reloadUser(): Promise<void> {
-    const release = this.ui.holdLoading()
-    try {
-      const user = await fetchLoggedInUser()
-      if (this.isClosed) return
-      await storeLoggedInUser(user)
-      this._userInfo = user
-      this.fillRows(user)
-    } catch (e) {
-      this.ui.toast('error', userLoadFailureText(e))
-    } finally {
-      await release()
-    }
+    const user = await reloadLoggedInUser(this.ui, () => this.isClosed)
+    if (!user) return
+    this._userInfo = user
+    this.fillRows(user)
   }
 
   /** Asks which avatar file is stored; a failure is its red toast. */

@@ -1,9 +1,10 @@
-// Every file of one record and node, and the memo question before an upload.
-import { isNoData } from '@/core/base/failure'
+// Every file of one record and node, the memo question before an upload, and how an upload is told.
+import { failureText, isNoData } from '@/core/base/failure'
 import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
+import { TOAST_MS } from '@/core/utils/toast_utils'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from './memo_dialog.vue'
 
@@ -64,4 +65,17 @@ export async function pickDocumentUpload(
   param.oldFileName = (param.oldFileName ?? '') + Utils.fileLastSuffix(param.fileName)
   param.fileMemo = await askMemo(ui)
   return param
+}
+
+/**
+ * An upload the server accepted, after which its list was asked again: "上传成功" whatever the list
+ * did, then the list's failure (null: it came) as its own red toast once the success has been seen.
+ * The file is stored; told as a failed upload, it would be uploaded a second time.
+ */
+export async function tellUploaded(ui: UiPort, listFailure: unknown): Promise<void> {
+  ui.toast('success', '上传成功')
+  if (listFailure === null) return
+  // A toast replaces the one shown: the failure waits until the success has had its time.
+  await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
+  ui.toast('error', failureText(listFailure))
 }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { RecordingUi } from '@/core/base/ui_port'
+import { TOAST_MS } from '@/core/utils/toast_utils'
 import { FileUploadLogic } from './file_upload_logic'
 
 let ui: RecordingUi
@@ -135,5 +136,55 @@ describe('FileUploadLogic', () => {
     expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(0)
     expect(ui.toasts).toEqual([])
     expect(ui.dialogs).toEqual([])
+  })
+
+  describe('an upload whose list fails to come again', () => {
+    afterEach(() => vi.useRealTimers())
+    const picked = () =>
+      new FileUploadParam({
+        fileName: '/sd/地勘.pdf',
+        oldFileName: '地勘',
+        fileContent: 'JVBERi0=',
+        fileSize: 5,
+      })
+    const stored = () =>
+      (kit.server.app.db.files as Array<{ keyId: string; oldFileName: string }>).filter(
+        (f) => f.keyId === KEY && f.oldFileName === '地勘.pdf',
+      )
+    /** Until the server's answers have come in (its I/O is not on the faked clock). */
+    async function until(done: () => boolean): Promise<void> {
+      while (!done()) await new Promise((r) => setImmediate(r))
+    }
+
+    it.each([
+      // kind, the list's answer after the upload, rows then, the list's own failure (or none)
+      ['document', 3001, 2, '文件服务繁忙'],
+      ['testingData', 3001, 2, '文件服务繁忙'],
+      ['document', 5000, 0, null],
+      ['testingData', 5000, 2, '文件服务繁忙'],
+    ] as const)(
+      'the %s list answered %i: "上传成功", then %i rows and the failure the list tells: %s',
+      async (kind, code, rows, told) => {
+        seed(kit, 2, kind === 'document' ? 2 : 4)
+        const logic = new FileUploadLogic(kind, KEY, NODE, ui)
+        await logic.initFileList()
+        await kit.scenario({ path: '/api/File/SearchFileList', code, message: '文件服务繁忙', times: 1 })
+        vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValueOnce(picked())
+        vi.useFakeTimers({ toFake: ['setTimeout'] })
+        const upload = logic.addFile()
+        await until(() => ui.toasts.length > 0)
+        expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+        expect(ui.loading).toBe(0)
+        // The success is not cut short by the list's failure.
+        await vi.advanceTimersByTimeAsync(TOAST_MS - 1)
+        expect(ui.toasted('error')).toEqual([])
+        await vi.advanceTimersByTimeAsync(1)
+        await upload
+        expect(ui.toasted('success')).toEqual(['上传成功'])
+        expect(ui.toasted('error')).toEqual(told ? [told] : [])
+        expect(logic.fileList.value).toHaveLength(rows)
+        expect(stored()).toHaveLength(1)
+      },
+    )
   })
 })

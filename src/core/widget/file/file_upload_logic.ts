@@ -5,7 +5,7 @@ import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { ResultException } from '@/core/http/result_exception'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { pickDocumentUpload } from './file_list_source'
+import { pickDocumentUpload, tellUploaded } from './file_list_source'
 
 export type FileListKind = 'document' | 'testingData'
 
@@ -63,18 +63,29 @@ export class FileUploadLogic {
     }
   }
 
-  async initFileList(): Promise<void> {
+  /** Page 1 again: the failure it met, or null (it came, or no documents: the list is empty). */
+  private async firstPage(): Promise<unknown> {
     this.currentPage = 1
-    this.ui.showLoading()
     try {
       await this.getFileList()
+      return null
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
-      if (this.isNoData(e)) this.fileList.value = []
-      else this.ui.toast('error', failureText(e))
+      if (!this.isNoData(e)) return e
+      this.fileList.value = []
+      return null
+    }
+  }
+
+  async initFileList(): Promise<void> {
+    this.ui.showLoading()
+    let failure: unknown = null
+    try {
+      failure = await this.firstPage()
     } finally {
       await this.ui.dismissLoading()
     }
+    if (failure !== null) this.ui.toast('error', failureText(failure))
   }
 
   async refreshFileList(): Promise<void> {
@@ -109,17 +120,19 @@ export class FileUploadLogic {
     const param = await pickDocumentUpload(this.keyId, this.bizId, KIND[this.kind].fileType, this.ui)
     if (!param) return
     this.ui.showLoading()
+    let listFailure: unknown = null
     try {
       await (await fileStore()).uploadFile(param)
-      this.currentPage = 1
-      await this.getFileList()
-      this.ui.toast('success', '上传成功')
+      // Stored: what the list does now is the list's own, not the upload's.
+      listFailure = await this.firstPage()
     } catch (e) {
       if (!(e instanceof ResultException)) throw e
       this.ui.toast('error', failureText(e))
+      return
     } finally {
       await this.ui.dismissLoading()
     }
+    await tellUploaded(this.ui, listFailure)
   }
 
   dispose(): void {

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { XEvent } from '@/core/utils/x_event'
 import { LoadState } from '@/enum/load_state'
+import { TOAST_MS } from '@/core/utils/toast_utils'
 import { MacProfileUploadLogic } from '../mac_profile_upload/mac_profile_upload_logic'
 import { TestingProfileUploadLogic } from '../testing_data/testing_profile_upload/testing_profile_upload_logic'
 import type { ProfileFilesApi, ProfileFilesLogic, ProfileFilesPorts } from './profile_files_logic'
@@ -47,7 +48,14 @@ const refusal = 'a refusal (1001)'
 /** The ways the document list asks for its first page again, once it shows two files. */
 const ways = {
   'a tap on the tab': (l: ProfileFilesLogic) => l.initFileList(),
-  'the reload after an upload': (l: ProfileFilesLogic) => l.addFile(),
+  'the reload after an upload': async (l: ProfileFilesLogic) => {
+    // The list's failure waits for the success toast to have had its time.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const upload = l.addFile()
+    await vi.advanceTimersByTimeAsync(TOAST_MS)
+    await upload
+    vi.useRealTimers()
+  },
   'a pull-down': (l: ProfileFilesLogic) => l.refreshFileList(),
   'a file changed elsewhere': async (_l: ProfileFilesLogic) => {
     XEvent.post('file_upload_event', true)
@@ -56,6 +64,7 @@ const ways = {
 } as const
 
 describe('document list of the profile files, failing', () => {
+  afterEach(() => vi.useRealTimers())
   it.each([
     // The instrument's list stays as it was under the red toast.
     ['instrument', 'a tap on the tab', noData, 2, true],
@@ -84,6 +93,10 @@ describe('document list of the profile files, failing', () => {
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(3))
     await vi.waitFor(() => expect(ui.loading).toBe(0))
     expect(ui.toasted('error')).toEqual(told ? [e.message] : [])
+    // The file is stored whatever the list does: told first, never as a failure.
+    if (way === 'the reload after an upload')
+      expect(ui.toasts.map((t) => t.text)).toEqual(['上传成功', e.message])
+    else expect(ui.toasted('success')).toEqual([])
     expect(logic.files.items.value).toHaveLength(left)
     // No error page and no empty page: the rows, or nothing, under the toast.
     expect(logic.filesState.loadState).toBe(LoadState.none)

@@ -14,7 +14,7 @@ import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
 import { FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
-import { askMemo } from '@/core/widget/file/file_list_source'
+import { askMemo, tellUploaded } from '@/core/widget/file/file_list_source'
 import { IMAGE_UPLOAD_MAX_SIZE } from '@/core/widget/image/image_upload_logic'
 import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
@@ -110,7 +110,9 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
     const failed = this.firstPageFailed
     this.filesState = {
       get loadState() {
-        return !failed.value && files.controller.loadState === LoadState.empty ? LoadState.empty : LoadState.none
+        return !failed.value && files.controller.loadState === LoadState.empty
+          ? LoadState.empty
+          : LoadState.none
       },
       errorMessage: '',
     }
@@ -164,20 +166,18 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
 
   /** The first page of files under the overlay; a failure, no data too, is its red toast. */
   async initFileList(): Promise<void> {
-    await this.loadFilesUnderOverlay()
+    const failure = await this.firstPageUnderOverlay()
+    if (failure !== null && !this.isClosed) this.ui.toast('error', failureText(failure))
   }
 
-  /** Whether the first page came; the toast follows the overlay, which would hide it. */
-  private async loadFilesUnderOverlay(): Promise<boolean> {
+  /** The failure page 1 met (null: it came), told by the caller after the overlay, which would hide it. */
+  private async firstPageUnderOverlay(): Promise<unknown> {
     this.ui.showLoading()
-    let failure: unknown = null
     try {
-      failure = await this.loadFirstPage(() => this.files.initData(), this.options.failureEmptiesFiles)
+      return await this.loadFirstPage(() => this.files.initData(), this.options.failureEmptiesFiles)
     } finally {
       await this.ui.dismissLoading()
     }
-    if (failure !== null && !this.isClosed) this.ui.toast('error', failureText(failure))
-    return failure === null
   }
 
   /** Pull-down: the list tells its failure in a red toast; the header shows it failed. */
@@ -333,8 +333,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
     record.fileMemo = await this.ports.askMemo()
     const r = await this.act(() => this.api.uploadFile(record))
-    // The list is asked again before the success is told; a failed reload is told instead.
-    if (r.ok && (await this.loadFilesUnderOverlay()) && !this.isClosed) this.ui.toast('success', '上传成功')
+    if (r.ok) await tellUploaded(this.ui, await this.firstPageUnderOverlay())
   }
 
   /** A row removed through its own menu leaves the list without a reload. */

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useApiTestKit } from '@/testing/api_test_kit'
-import { Api } from '@/service/api'
+import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { RecordingUi } from '@/core/base/ui_port'
 import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
-import { isMap } from '@/core/utils/json_utils'
+import { fetchLoggedInUser, storeLoggedInUser } from '@/page/home/logged_in_user'
 import { PasswordChangeLogic, passwordChangeError, passwordInput } from './password_change_logic'
 
 const kit = useApiTestKit()
@@ -15,8 +14,8 @@ const errors = () => ui.toasted('error')
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
-  const info = await Api.getUserInfo()
-  if (isMap(info.data)) await SPUtils.saveUserLogin(User.fromJson(info.data))
+  // As the home screen leaves it: the user as the server has it, loaded in this session.
+  await storeLoggedInUser(await fetchLoggedInUser())
   await SPUtils.saveAccountPassword('123456')
   kit.server.app.log.length = 0
   ui = new RecordingUi()
@@ -86,5 +85,55 @@ describe('password change', () => {
     await logic.save()
     expect(errors()).toEqual(['新密码不能为1234'])
     expect(kit.server.app.log).toHaveLength(0)
+  })
+})
+
+describe('the code request and the stored user it builds on', () => {
+  const USER_INFO = '/api/User/GetUserInfo'
+  const SEND = '/api/User/User_ChangePassWordSendSmSCode'
+  const asked = () => kit.server.app.log.filter((r) => r.path === USER_INFO)
+  const sent = () => kit.server.app.log.filter((r) => r.path === SEND).map((r) => kit.pairs(r))
+
+  /** A re-login after a logout (the stored user cut to id and name) whose user load failed. */
+  async function afterFailedLoad(): Promise<PasswordChangeLogic> {
+    await kit.loginAs('admin')
+    await SPUtils.saveUserLogin(new User({ user_Id: ADMIN_ID, user_name: 'admin' }))
+    kit.server.app.log.length = 0
+    const logic = new PasswordChangeLogic(ui)
+    logic.onInit()
+    expect(logic.mobile.value).toBe('')
+    return logic
+  }
+
+  it.each([
+    ['did not load: it is asked for again first', 1],
+    ['is loaded: nothing more is asked', 0],
+  ])('the user %s, and the code goes to the bound number', async (_, asks) => {
+    const logic = asks ? await afterFailedLoad() : new PasswordChangeLogic(ui)
+    if (!asks) logic.onInit()
+    expect(await logic.getVerificationCode()).toBe(true)
+    expect(asked()).toHaveLength(asks)
+    expect(sent()).toEqual([
+      [
+        ['sendUserId', ADMIN_ID],
+        ['mobile', '13800138000'],
+      ],
+    ])
+    expect(logic.mobile.value).toBe('13800138000')
+    expect([errors(), ui.toasted('success')]).toEqual([[], ['验证码已发送']])
+    expect(ui.loading).toBe(0)
+  })
+
+  it('when the user fails to load again: its red toast, nothing sent, the button stays ready', async () => {
+    const logic = await afterFailedLoad()
+    await kit.scenario({ path: USER_INFO, code: 3001, message: '用户服务繁忙', times: 1 })
+    expect(await logic.getVerificationCode()).toBe(false)
+    expect(errors()).toEqual(['用户服务繁忙'])
+    expect(sent()).toEqual([])
+    expect(logic.mobile.value).toBe('')
+    expect(ui.loading).toBe(0)
+    // The next tap asks again, and now the code goes out.
+    expect(await logic.getVerificationCode()).toBe(true)
+    expect(sent().map((p) => p[1])).toEqual([['mobile', '13800138000']])
   })
 })

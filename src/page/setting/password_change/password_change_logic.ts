@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import { SmsProvenLogic } from '@/core/base/sms_proven_logic'
 import { UserApi } from '@/service/user'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { toastRefusal } from '@/core/utils/request_guard'
+import type { Needed } from '@/core/base/loaded_first'
+import { loggedInUserLoaded, reloadLoggedInUser } from '@/page/home/logged_in_user'
 
 export const PASSWORD_MAX_LENGTH = 16
 
@@ -26,13 +27,29 @@ export class PasswordChangeLogic extends SmsProvenLogic {
   readonly newPassword = ref('')
   readonly confirmation = ref('')
 
+  /**
+   * The code goes to the stored user's mobile. Until the user came in this session the stored one
+   * may be a logout's cut (id and name only), whose empty number the server refuses.
+   */
+  private readonly storedUser: Needed = {
+    loaded: () => loggedInUserLoaded(),
+    reload: async () => {
+      const user = await reloadLoggedInUser(this.ui, () => this.isClosed)
+      if (user) this.mobile.value = user.user_Mobile ?? ''
+    },
+  }
+
   override onInit(): void {
     this.mobile.value = SPUtils.getUserLogin().user_Mobile ?? ''
   }
 
   /** The countdown button's action: true once the server sent the code. */
-  getVerificationCode(): Promise<boolean> {
-    return toastRefusal(() => this.requestCode(UserApi.getPasswordVerificationCode), false, this.ui)
+  async getVerificationCode(): Promise<boolean> {
+    const r = await this.act(() => this.requestCode(UserApi.getPasswordVerificationCode), {
+      silent: true,
+      needs: [this.storedUser],
+    })
+    return r.ok && r.value
   }
 
   /** "保存": the checks, then the change. */
