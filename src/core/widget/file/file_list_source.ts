@@ -1,4 +1,5 @@
-// Every file of one record and node, the memo question before an upload, and how an upload is told.
+// Every file of one record and node, the memo question before an upload, and how an upload or a
+// deletion is told.
 import { failureText, isNoData } from '@/core/base/failure'
 import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { appUi, type UiPort } from '@/core/base/ui_port'
@@ -68,14 +69,21 @@ export async function pickDocumentUpload(
 }
 
 /**
- * An upload the server accepted, after which its list was asked again: "上传成功" whatever the list
- * did, then the list's failure (null: it came) as its own red toast once the success has been seen.
- * The file is stored; told as a failed upload, it would be uploaded a second time.
+ * What the server accepted (an upload, a deletion), after which its list is asked again: the success
+ * whatever the list does, then the list's failure (null or undefined: it came; a promise: the reload
+ * still running) as its own red toast once the success has been seen. The file is stored or gone;
+ * told as a failure, the user would do it a second time.
  */
-export async function tellUploaded(ui: UiPort, listFailure: unknown): Promise<void> {
-  ui.toast('success', '上传成功')
-  if (listFailure === null) return
+export async function tellAccepted(
+  ui: UiPort,
+  success: string,
+  listFailure: unknown | Promise<unknown>,
+): Promise<void> {
+  ui.toast('success', success)
   // A toast replaces the one shown: the failure waits until the success has had its time.
-  await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
-  ui.toast('error', failureText(listFailure))
+  const seen = new Promise((resolve) => setTimeout(resolve, TOAST_MS))
+  const failure = await listFailure
+  if (failure === null || failure === undefined) return
+  await seen
+  ui.toast('error', failureText(failure))
 }

@@ -5,6 +5,7 @@ import { FileUploadParam } from '@/core/http/file_upload_param'
 import { FileUtils } from '@/core/utils/file_utils'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { XEvent } from '@/core/utils/x_event'
+import { tellAccepted } from './file_list_source'
 
 export const FILE_UPLOAD_EVENT = 'file_upload_event'
 
@@ -39,9 +40,14 @@ export function openStoredFile(file: StoredFileRow, ui: UiPort = appUi): void {
 
 /**
  * Asks "确定要删除当前项？" and, when confirmed, deletes the stored file on the server. On success the
- * file lists are told to reload, "删除成功" is shown and the result is true.
+ * file lists are told to reload, "删除成功" is shown, `after` runs (the owner's list asked again: the
+ * failure it met, or nothing), that failure follows the success, and the result is true.
  */
-export async function deleteStoredFile(file: StoredFileRow, ui: UiPort = appUi): Promise<boolean> {
+export async function deleteStoredFile(
+  file: StoredFileRow,
+  ui: UiPort = appUi,
+  after?: () => unknown,
+): Promise<boolean> {
   if (!(await ui.confirm('确定要删除当前项？', { confirmLabel: '删除', danger: true }))) return false
   const name = file.oldFileName ?? ''
   const request = new FileUploadParam({
@@ -58,6 +64,6 @@ export async function deleteStoredFile(file: StoredFileRow, ui: UiPort = appUi):
   })
   if (!(await FileUtils.uploadFile(request, { ui }))) return false
   XEvent.post(FILE_UPLOAD_EVENT, true)
-  ui.toast('success', '删除成功')
+  await tellAccepted(ui, '删除成功', after?.())
   return true
 }

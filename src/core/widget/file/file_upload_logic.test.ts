@@ -6,6 +6,7 @@ import { FileUploadParam } from '@/core/http/file_upload_param'
 import { RecordingUi } from '@/core/base/ui_port'
 import { TOAST_MS } from '@/core/utils/toast_utils'
 import { FileUploadLogic } from './file_upload_logic'
+import { deleteStoredFile } from './file_rows'
 
 let ui: RecordingUi
 
@@ -186,5 +187,27 @@ describe('FileUploadLogic', () => {
         expect(stored()).toHaveLength(1)
       },
     )
+
+    it('a document deleted from the list is told "删除成功", then the failure of the list asked again', async () => {
+      seed(kit, 2, 2)
+      const logic = new FileUploadLogic('document', KEY, NODE, ui)
+      await logic.initFileList()
+      ui.answer = true
+      const row = logic.fileList.value[0]
+      await kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+      const searches = () => kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList').length
+      const before = searches()
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const deleted = deleteStoredFile(row, ui, () => logic.onDeleted(row))
+      await until(() => searches() > before && ui.loading === 0)
+      await vi.advanceTimersByTimeAsync(TOAST_MS - 1)
+      expect(ui.toasts).toEqual([{ kind: 'success', text: '删除成功' }])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await deleted).toBe(true)
+      expect(ui.toasts.map((t) => t.text)).toEqual(['删除成功', '文件服务繁忙'])
+      expect((kit.server.app.db.files as { indexId: string }[]).some((f) => f.indexId === row.indexId)).toBe(
+        false,
+      )
+    })
   })
 })

@@ -5,7 +5,7 @@ import { fileStore, type StoredFileRow } from '@/core/http/file_store'
 import { ResultException } from '@/core/http/result_exception'
 import { appUi, type UiPort } from '@/core/base/ui_port'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
-import { pickDocumentUpload, tellUploaded } from './file_list_source'
+import { pickDocumentUpload, tellAccepted } from './file_list_source'
 
 export type FileListKind = 'document' | 'testingData'
 
@@ -77,14 +77,18 @@ export class FileUploadLogic {
     }
   }
 
-  async initFileList(): Promise<void> {
+  /** Page 1 again under the overlay: the failure it met, or null, told by the caller once it closed. */
+  private async firstPageUnderOverlay(): Promise<unknown> {
     this.ui.showLoading()
-    let failure: unknown = null
     try {
-      failure = await this.firstPage()
+      return await this.firstPage()
     } finally {
       await this.ui.dismissLoading()
     }
+  }
+
+  async initFileList(): Promise<void> {
+    const failure = await this.firstPageUnderOverlay()
     if (failure !== null) this.ui.toast('error', failureText(failure))
   }
 
@@ -110,10 +114,14 @@ export class FileUploadLogic {
     }
   }
 
-  /** After a row was deleted: documents reload page 1, testing data drop the row. */
-  onDeleted(file: StoredFileRow): void {
-    if (this.kind === 'document') void this.initFileList()
-    else this.fileList.value = this.fileList.value.filter((f) => f !== file)
+  /**
+   * After a row was deleted: documents reload page 1, testing data drop the row. The failure the
+   * reload met (null: none) is the row's to tell, after its "删除成功".
+   */
+  async onDeleted(file: StoredFileRow): Promise<unknown> {
+    if (this.kind === 'document') return this.firstPageUnderOverlay()
+    this.fileList.value = this.fileList.value.filter((f) => f !== file)
+    return null
   }
 
   async addFile(): Promise<void> {
@@ -132,7 +140,7 @@ export class FileUploadLogic {
     } finally {
       await this.ui.dismissLoading()
     }
-    await tellUploaded(this.ui, listFailure)
+    await tellAccepted(this.ui, '上传成功', listFailure)
   }
 
   dispose(): void {

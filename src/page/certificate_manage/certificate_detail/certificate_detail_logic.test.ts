@@ -12,6 +12,7 @@ import { User } from '@/model/user/user'
 import { isMap } from '@/core/utils/json_utils'
 import { certificateOwner, ID_CARD_BIZ_ID } from '../certificate_params'
 import { CertificateDetailLogic } from './certificate_detail_logic'
+import { TOAST_MS } from '@/core/utils/toast_utils'
 
 const kit = useApiTestKit()
 const UPLOAD = '/api/File/FileUpload'
@@ -236,6 +237,61 @@ describe('other kinds', () => {
     })
     expect(uploads()[0].UploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(logic.fileList.value.map((r) => r.fileMemo)).toEqual(['毕业证', ''])
+  })
+
+  describe('a photo stored whose grid fails to come again', () => {
+    afterEach(() => vi.useRealTimers())
+    /** Until the server's answers have come in (its I/O is not on the faked clock). */
+    async function until(done: () => boolean): Promise<void> {
+      while (!done()) await new Promise((r) => setImmediate(r))
+    }
+
+    it.each([
+      [
+        'a refusal of the search',
+        () =>
+          kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 }),
+        '文件服务繁忙',
+      ],
+      [
+        "a fault that is not the server's",
+        async () => {
+          vi.spyOn(Api, 'getFileContent').mockRejectedValueOnce(new TypeError('x is undefined'))
+        },
+        '出现意外错误，请稍后重试',
+      ],
+    ] as const)(
+      '%s: "上传成功", then the grid\'s failure once the success has been seen',
+      async (_n, fault, told) => {
+        seed(KIND, 1)
+        const logic = await open(KIND)
+        await fault()
+        vi.spyOn(console, 'error').mockImplementation(() => {})
+        vi.useFakeTimers({ toFake: ['setTimeout'] })
+        const adding = logic.addImage()
+        await until(() => ui.toasts.length > 0)
+        // The grid was asked again under the upload's overlay, before the success.
+        expect(ui.loading).toBe(0)
+        await vi.advanceTimersByTimeAsync(TOAST_MS - 1)
+        expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+        await vi.advanceTimersByTimeAsync(1)
+        await adding
+        expect(ui.toasts.map((t) => t.text)).toEqual(['上传成功', told])
+        expect(uploads()).toHaveLength(1)
+        expect(filesOf(KIND)).toHaveLength(2)
+      },
+    )
+
+    it('opened, a grid that fails is its red toast after the overlay; nothing stored says nothing', async () => {
+      await open(KIND)
+      expect(errors()).toEqual([])
+      await kit.scenario({ path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+      const logic = new CertificateDetailLogic(KIND, certificateOwner({ user_id: OWNER }), ui)
+      logic.onInit()
+      await until(() => ui.toasts.length > 0)
+      expect(ui.loading).toBe(0)
+      expect(errors()).toEqual(['文件服务繁忙'])
+    })
   })
 
   it('a confirmed removal deletes that photo only; a cancelled one sends nothing', async () => {

@@ -17,6 +17,7 @@ import { ContractFileRequestParam } from '@/model/contract/contract_file_request
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { FileOperType, FileUploadParam } from '@/core/http/file_upload_param'
 import { inputText } from '@/page/user_profile/widget/profile_dialogs'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
 import { ID_CARD_BIZ_ID, type CertificateOwner } from '../certificate_params'
 
 export const CERTIFICATE_IMAGE_LIMIT = 512000
@@ -66,7 +67,12 @@ export class CertificateDetailLogic extends PageLogic {
 
   override onInit(): void {
     if (this.isIdCard) void this.getFileContent()
-    else void this.getOtherFileContent(this.bizId)
+    else void this.getOtherFileContent(this.bizId).then((e) => this.tellFailure(e))
+  }
+
+  /** A failure a load met (null: none), in red once its overlay has closed. */
+  private tellFailure(failure: unknown): void {
+    if (failure !== null) this.ui.toast('error', failureText(failure))
   }
 
   private async search(bizId: string): Promise<ContractFile[]> {
@@ -123,8 +129,11 @@ export class CertificateDetailLogic extends PageLogic {
     }
   }
 
-  /** Loads the first ten photos of a kind into the grid, in front of the add cell. */
-  async getOtherFileContent(bizId: string): Promise<void> {
+  /**
+   * Loads the first ten photos of a kind into the grid, in front of the add cell. The failure it met
+   * (null: loaded, or nothing stored, which is silent), for the caller to tell.
+   */
+  async getOtherFileContent(bizId: string): Promise<unknown> {
     this.ui.showLoading()
     try {
       const files = await this.search(bizId)
@@ -144,8 +153,9 @@ export class CertificateDetailLogic extends PageLogic {
       const contents = await Promise.all(records.map((r) => CertificateDetailLogic.content(r.keyId ?? '')))
       records.forEach((r, i) => (r.fileContent = contents[i]))
       this.fileList.value = [...records, this.fileList.value[this.fileList.value.length - 1]]
+      return null
     } catch (e) {
-      this.reportFailure(e)
+      return e instanceof ResultException && isNothingStored(e) ? null : e
     } finally {
       await this.ui.dismissLoading()
     }
@@ -232,16 +242,18 @@ export class CertificateDetailLogic extends PageLogic {
     param.fileSize = image.uint8list.length
     const memo = await inputText({ title: '说明', hint: '说明' })
     if (memo !== null) param.fileMemo = memo
-    await withLoading(
+    // The grid is asked again under the upload's overlay; its failure is the grid's own and follows
+    // the success of the photo stored.
+    const stored = await withLoading(
       async () => {
         await Api.uploadFile(param)
-        await this.getOtherFileContent(this.bizId)
-        this.ui.toast('success', '上传成功')
+        return { failure: await this.getOtherFileContent(this.bizId) }
       },
-      undefined,
+      null,
       undefined,
       this.ui,
     )
+    if (stored) await tellAccepted(this.ui, '上传成功', stored.failure)
   }
 
   /** A tap on a tile's remove mark (editable mode only: a read-only owner's photos stay). */

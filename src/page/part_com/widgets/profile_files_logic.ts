@@ -14,7 +14,7 @@ import { ImageFileUtils, type QvAssetEntity } from '@/core/utils/image_utils'
 import { Utils } from '@/core/utils/utils'
 import { bytesToBase64, parseFileContent } from '@/core/utils/file_utils'
 import { FILE_UPLOAD_EVENT } from '@/core/widget/file/file_rows'
-import { askMemo, tellUploaded } from '@/core/widget/file/file_list_source'
+import { askMemo, tellAccepted } from '@/core/widget/file/file_list_source'
 import { IMAGE_UPLOAD_MAX_SIZE } from '@/core/widget/image/image_upload_logic'
 import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
@@ -333,7 +333,7 @@ export class ProfileFilesLogic extends PageLogic implements ProfileFileSource {
       : profileFileName(this.options.namePrefix, this.options.bizId, picked.fileName)
     record.fileMemo = await this.ports.askMemo()
     const r = await this.act(() => this.api.uploadFile(record))
-    if (r.ok) await tellUploaded(this.ui, await this.firstPageUnderOverlay())
+    if (r.ok) await tellAccepted(this.ui, '上传成功', await this.firstPageUnderOverlay())
   }
 
   /** A row removed through its own menu leaves the list without a reload. */

@@ -12,6 +12,7 @@ import { ContractFileTreeData } from '@/model/contract/contract_file_tree_data'
 import { ContractFileData, type ContractFile } from '@/model/contract/contract_file_data'
 import { ContractFileRequestParam } from '@/model/contract/contract_file_request_param'
 import { FileUploadParam } from '@/core/http/file_upload_param'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
 import type { FileTreeChild } from '@/model/contract/file_tree_child'
 import {
   batchSummary,
@@ -131,7 +132,14 @@ export class PsbRecordUploadLogic extends PageLogic {
   }
 
   async loadFileData(showLoading: boolean): Promise<void> {
+    const failure = await this.nodeFiles(showLoading)
+    if (failure !== null) this.ui.toast('error', failureText(failure))
+  }
+
+  /** The selected node's files again: the failure the report's query met (null: none), for the caller to tell. */
+  private async nodeFiles(showLoading: boolean): Promise<unknown> {
     const node = this.selectedFileChildId.value
+    let failure: unknown = null
     if (showLoading) this.ui.showLoading()
     const collected: ContractFile[] = []
     try {
@@ -145,12 +153,13 @@ export class PsbRecordUploadLogic extends PageLogic {
       try {
         collected.push(...(await this.ports.files(this.args.reportIndexId, node)))
       } catch (e) {
-        if (!isNoData(e)) this.ui.toast('error', failureText(e))
+        if (!isNoData(e)) failure = e
       }
     } finally {
       await this.ui.dismissLoading()
       if (node === this.selectedFileChildId.value) this.fileList.value = collected
     }
+    return failure
   }
 
   onChangedFileChild(bizId: string): Promise<void> {
@@ -194,8 +203,8 @@ export class PsbRecordUploadLogic extends PageLogic {
       return true
     })
     if (res.ok && res.value) {
-      this.ui.toast('success', '上传成功')
-      await this.loadFileData(true)
+      // Stored: the node's list failing to come again is the list's own failure, after the success.
+      await tellAccepted(this.ui, '上传成功', this.nodeFiles(true))
     } else if (res.ok === false && !this.isClosed) {
       // The upload itself went through; only the check failed.
       await this.loadFileData(true)

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import MemoDialog from '@/core/widget/file/memo_dialog.vue'
 import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
+import { TOAST_MS } from '@/core/utils/toast_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { ContractReviewFileLogic, opensDocumentView, type ReviewFileDeps } from './contract_review_file_logic'
 
@@ -43,6 +44,49 @@ describe('review documents upload', () => {
       fileMemo: '',
     })
     expect(sent.uploadDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+})
+
+describe('review documents whose list fails to come again', () => {
+  afterEach(() => vi.useRealTimers())
+  const busy = new ResultException(1001, '文件服务繁忙')
+
+  it('an upload the server stored is told "上传成功", then the list\'s failure once the success has been seen', async () => {
+    const { logic, deps, ui } = make('')
+    deps.page = vi.fn(async () => {
+      throw busy
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const upload = logic.upload()
+    await vi.advanceTimersByTimeAsync(TOAST_MS - 1)
+    expect(deps.page).toHaveBeenCalledTimes(1)
+    // The list was asked again under the upload's overlay, before the success.
+    expect(ui.loading).toBe(0)
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '上传成功' }])
+    await vi.advanceTimersByTimeAsync(1)
+    await upload
+    expect(ui.toasts.map((t) => t.text)).toEqual(['上传成功', '文件服务繁忙'])
+    expect(deps.upload).toHaveBeenCalledTimes(1)
+  })
+
+  it('the list asked again after a deletion hands back its failure and tells nothing itself', async () => {
+    const { logic, deps, ui } = make('')
+    deps.page = vi.fn(async () => {
+      throw busy
+    })
+    expect(await logic.reloadFailure()).toBe(busy)
+    expect(ui.toasts).toEqual([])
+    // A list that came (or holds nothing) hands back no failure.
+    deps.page = vi.fn(async () => {
+      throw new ResultException(5000, '暂无数据')
+    })
+    expect(await logic.reloadFailure()).toBeNull()
+    // Asked as usual, the list tells its failure again.
+    deps.page = vi.fn(async () => {
+      throw busy
+    })
+    await logic.reload()
+    expect(ui.toasted('error')).toEqual(['文件服务繁忙'])
   })
 })
 

@@ -6,6 +6,7 @@ import { failureText, isNoData } from '@/core/base/failure'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { fetchFilePage } from '@/service/file_store'
 import MemoDialog from '@/core/widget/file/memo_dialog.vue'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
@@ -51,6 +52,8 @@ export class ContractReviewFileLogic extends PageLogic {
   readonly viewState = ROWS_ONLY
   private readonly overlay: FirstPageOverlay
   private overlayNext = false
+  /** Where the next first page's failure goes: a red toast unless an action tells it itself. */
+  private failureNext: ((e: unknown) => void) | null = null
 
   constructor(
     private _contractId = '',
@@ -72,12 +75,14 @@ export class ContractReviewFileLogic extends PageLogic {
     if (page > 1) return ask()
     const overlay = this.overlayNext
     this.overlayNext = false
+    const fail = this.failureNext ?? ((e: unknown) => this.ui.toast('error', failureText(e)))
+    this.failureNext = null
     try {
       return await (overlay ? this.overlay.over(ask) : ask())
     } catch (e) {
       // No documents empties the list without a word.
       if (isNoData(e)) return []
-      if (!signal.aborted && !this.isClosed) this.ui.toast('error', failureText(e))
+      if (!signal.aborted && !this.isClosed) fail(e)
       throw e
     }
   }
@@ -86,6 +91,17 @@ export class ContractReviewFileLogic extends PageLogic {
   reload(): Promise<void> {
     this.overlayNext = true
     return this.list.initData()
+  }
+
+  /**
+   * `reload` after an upload or a deletion the server accepted: the failure it met (null: the rows
+   * came, or none are stored), for the action to tell after its success.
+   */
+  async reloadFailure(): Promise<unknown> {
+    let failure: unknown = null
+    this.failureNext = (e) => (failure = e)
+    await this.reload()
+    return failure
   }
 
   get contractId(): string {
@@ -117,7 +133,12 @@ export class ContractReviewFileLogic extends PageLogic {
     picked.uploadDate = FileUploadParam.formatUploadDate(new Date())
     picked.oldFileName = uploadName(picked.fileName ?? '')
     picked.fileMemo = memo
-    const r = await this.act(() => this.deps.upload(picked), { success: '上传成功' })
-    if (r.ok) void this.reload()
+    // The list is asked again before the success, as the upload's overlay still covers it; its
+    // failure is the list's own and follows the success.
+    const r = await this.act(async () => {
+      await this.deps.upload(picked)
+      return this.reloadFailure()
+    })
+    if (r.ok) await tellAccepted(this.ui, '上传成功', r.value)
   }
 }
