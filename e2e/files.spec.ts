@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import {
   dbTable,
+  longPress,
   openRoute,
   pngInk,
   pullDown,
@@ -347,3 +348,60 @@ for (const [tab, button, fileType] of [
     await expect(rows).toHaveCount(2)
   })
 }
+
+test('a file the server deleted is told "删除成功" when its list fails to come again', async ({ page }) => {
+  const keyId = 'RW-E2E-DELETE'
+  await startLoggedIn(page)
+  const files = await dbTable<unknown[]>(page, 'files')
+  const row = (indexId: string, fileName: string) => ({
+    indexId,
+    bizId: '10009001001',
+    keyId,
+    fileName,
+    oldFileName: fileName,
+    fileType: 2,
+    fileSize: 9,
+    uploadDate: '2024-05-07 13:04:09',
+    fileMemo: null,
+    content: tinyPdf().toString('base64'),
+  })
+  await setDbTable(page, 'files', [...files, row('E2E-A', '甲.pdf'), row('E2E-B', '乙.pdf')])
+  await openRoute(page, '/project_onsite_supervision/standing_book/entrust/task_file_upload', {
+    key_id: keyId,
+    biz_id: '10009001001',
+    biz_name: '现场检测',
+  })
+  await page.locator('.van-tab', { hasText: '文件' }).click()
+  const list = page.locator('[data-test=file-upload-list]', { hasText: '上传文件' })
+  const rows = list.locator('[data-test=file-row-name]')
+  await expect(rows).toHaveText(['甲.pdf', '乙.pdf'])
+
+  await longPress(page, list.getByTestId('file-row').first())
+  await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+  const question = page.locator('.ok-dialog', { hasText: '确定要删除当前项？' })
+  await expect(question).toBeVisible()
+  await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
+  // When each text first shows, so that the success can be seen to last before the failure follows.
+  await page.evaluate(() => {
+    const first: Record<string, number> = {}
+    ;(window as unknown as { __firstShown: Record<string, number> }).__firstShown = first
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.textContent ?? ''
+        if (el.style.display !== 'none' && !(text in first)) first[text] = performance.now()
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  await question.getByRole('button', { name: '删除', exact: true }).click()
+  // The deletion went through: its success shows for its time, the list's own failure after it.
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  const shown = await page.evaluate(
+    () => (window as unknown as { __firstShown: Record<string, number> }).__firstShown,
+  )
+  expect(shown['文件服务繁忙']! - shown['删除成功']!).toBeGreaterThan(1500)
+  const left = ((await dbTable<{ keyId: string; indexId: string }[]>(page, 'files')) ?? []).filter(
+    (f) => f.keyId === keyId,
+  )
+  expect(left.map((f) => f.indexId)).toEqual(['E2E-B'])
+})
