@@ -176,7 +176,7 @@ export class HomeLogic extends PageLogic {
       })
       .then((bind) => {
         if (this.isClosed) return
-        if (bind) void Nav.toNamed(BIND_PHONE_ROUTE)
+        if (bind) void this.nav.toNamed(BIND_PHONE_ROUTE)
         else void HomeHooks.checkRequestNotification()
       })
     return true
@@ -252,7 +252,7 @@ export class HomeLogic extends PageLogic {
       cancelLabel: '以后在说',
       confirmLabel: '更新签名',
     })
-    if (update && !this.isClosed) void Nav.toNamed(SIGN_VIEW_ROUTE)
+    if (update && !this.isClosed) void this.nav.toNamed(SIGN_VIEW_ROUTE)
   }
 
   async getSystemUseManual(): Promise<void> {
@@ -279,7 +279,7 @@ export class HomeLogic extends PageLogic {
       this.selectedIndex.value = menu.index
       return true
     }
-    if (menu.route) void Nav.toNamed(menu.route)
+    if (menu.route) void this.nav.toNamed(menu.route)
     return false
   }
 
@@ -294,6 +294,6 @@ export class HomeLogic extends PageLogic {
   openProfile(): void {
     // PENDING: the profile page arrives with the account pages.
     if (this.isHWUser.value || !this.hasRoute(USER_PROFILE_ROUTE)) return
-    void Nav.toNamed(USER_PROFILE_ROUTE, { arguments: this.profileArguments() })
+    void this.nav.toNamed(USER_PROFILE_ROUTE, { arguments: this.profileArguments() })
   }
 }

@@ -16,7 +16,6 @@ import { AuditParameter, isWebBusinessProcess } from '@/model/mine_audit/audit_p
 import { type AuditProcess, type AuditProcessTask, type TaskUser } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
-import { Nav } from '@/platform/navigation/navigator'
 import { AuditActions } from './audit_actions'
 import { AuditModuleLinks } from './audit_module_links'
 import { ReviewTicketRun } from './review_ticket_run'
@@ -94,9 +93,9 @@ export class AuditFlowDetailLogic extends PageLogic {
     super(ui)
     this.ticket = new ReviewTicketRun(this.ui)
     this.actions = new AuditActions(this, this.ui)
-    this.modules = new AuditModuleLinks(this, this.ui)
+    this.modules = new AuditModuleLinks(this, this.ui, this.nav)
     this._auditParameter = toAuditParameter(argument)
-    this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
+    this.closePageFn = this.guardedNav({ close: opts.closePage ?? ((r: unknown) => this.nav.back(r)) }).close
     const state = () => this.loadState
     const message = () => this.errorMessage
     this.bodyState = {
@@ -272,7 +271,7 @@ export class AuditFlowDetailLogic extends PageLogic {
   }
   openCopyUserPicker(): void {
     const id = this.auditProcess?.wf_IndexId
-    if (id) void Nav.toNamed(COPY_USER_ROUTE, { arguments: id })
+    if (id) void this.nav.toNamed(COPY_USER_ROUTE, { arguments: id })
   }
   showAddSigner(): void {
     if (this.isDoPassOrReject) this._addSignerShown.value = true

@@ -2,7 +2,6 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { Nav } from '@/platform/navigation/navigator'
 import { ContractApi } from '@/service/contract'
 import { ReviewConfirm, type ReviewConfirmFields } from '@/model/contract/review_confirm'
 import { ReviewDetailArgument } from '../detail/review_detail_argument'
@@ -20,10 +19,9 @@ export interface ReviewConfirmDeps {
   close(): void
 }
 
-export const defaultReviewConfirmDeps: ReviewConfirmDeps = {
+export const defaultReviewConfirmDeps: Omit<ReviewConfirmDeps, 'close'> = {
   get: (id) => ContractApi.getContractConfirmData(id),
   set: (id, c) => ContractApi.setContractConfirmData(id, c),
-  close: () => Nav.back(),
 }
 
 export class ReviewConfirmLogic extends PageLogic {
@@ -32,7 +30,7 @@ export class ReviewConfirmLogic extends PageLogic {
   readonly record = shallowRef(ReviewConfirm.allYes())
 
   constructor(
-    private readonly deps: ReviewConfirmDeps = defaultReviewConfirmDeps,
+    private readonly deps: ReviewConfirmDeps = { ...defaultReviewConfirmDeps, close: () => this.nav.back() },
     ui?: UiPort,
   ) {
     super(ui)

@@ -73,9 +73,9 @@ export class CreateBanquetBookingLogic extends PageLogic {
     private readonly dialogs: Dialogs = DialogUtils,
     roles: BanquetRoles = currentRoles(),
     ui?: UiPort,
-    private readonly nav: Pick<typeof Nav, 'toNamed' | 'back'> = Nav,
+    nav: Pick<typeof Nav, 'toNamed' | 'back'> = Nav,
   ) {
-    super(ui)
+    super(ui, nav)
     this.roles = roles
     this.userId = SPUtils.userId
     this.fromStatics = arg != null && 'is_statics' in params
@@ -225,7 +225,13 @@ export class CreateBanquetBookingLogic extends PageLogic {
     }
     // The selection stores its whole list over a stored booking's dishes: only from those that came.
     const stored = Utils.isNotEmpty(this.booking.value.bq_IndexId)
-    if (stored && !(await loadedFirst(() => this.dishesLoaded, () => this.loadBookingDishes({ told: true }))))
+    if (
+      stored &&
+      !(await loadedFirst(
+        () => this.dishesLoaded,
+        () => this.loadBookingDishes({ told: true }),
+      ))
+    )
       return
     const result = await this.nav.toNamed<BanquetBookingDish[]>(BanquetRoutes.dishChoice, {
       arguments: this.dishes.value.map((d) => d.copy()),
@@ -270,7 +276,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
     if (status === 2) {
       const yes = await this.dialogs.showOkCancelDialog<boolean>(
         '确认要拒绝当前宴会预约吗?',
-        () => Nav.back(true),
+        () => this.nav.back(true),
         {
           title: '提示',
           confirmColor: DANGER,
@@ -325,10 +331,14 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   async deleteBanquetBooking(): Promise<void> {
-    const yes = await this.dialogs.showOkCancelDialog<boolean>('是否删除当前预约？', () => Nav.back(true), {
-      title: '提示',
-      confirmColor: DANGER,
-    })
+    const yes = await this.dialogs.showOkCancelDialog<boolean>(
+      '是否删除当前预约？',
+      () => this.nav.back(true),
+      {
+        title: '提示',
+        confirmColor: DANGER,
+      },
+    )
     if (yes !== true) return
     const id = this.booking.value.bq_IndexId ?? ''
     const r = await this.act(() => this.api.delBanquetBooking(id))
@@ -372,11 +382,15 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   async deleteImage(file: ContractFile): Promise<void> {
-    const yes = await this.dialogs.showOkCancelDialog<boolean>('确定要删除当前图片？', () => Nav.back(true), {
-      title: '提示',
-      confirmLabel: '删除',
-      confirmColor: DANGER,
-    })
+    const yes = await this.dialogs.showOkCancelDialog<boolean>(
+      '确定要删除当前图片？',
+      () => this.nav.back(true),
+      {
+        title: '提示',
+        confirmLabel: '删除',
+        confirmColor: DANGER,
+      },
+    )
     if (yes !== true) return
     const r = await this.act(() =>
       FileUploadUtils.deleteFile(

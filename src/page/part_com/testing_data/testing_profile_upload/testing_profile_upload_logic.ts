@@ -47,6 +47,7 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
       api,
       ui,
     )
+    this.recorder = this.guardedNav(recorder)
   }
 
   get fileType(): number {

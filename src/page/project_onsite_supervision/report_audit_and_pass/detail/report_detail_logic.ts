@@ -6,7 +6,6 @@ import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
 import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
@@ -59,7 +58,7 @@ export class ReportDetailLogic extends PageLogic {
   /** Written back only once it has loaded, so a failed load never overwrites the saved one. */
   private createInfo: JsonMap | null = null
   private readonly api: typeof ProjectSiteSvApi
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   private readonly userId: string
   private readonly systemEnabled: (ctrl: number) => Promise<boolean>
   private readonly close: (result: boolean) => void
@@ -76,7 +75,7 @@ export class ReportDetailLogic extends PageLogic {
     this.api = deps.api ?? ProjectSiteSvApi
     this.userId = deps.userId ?? SPUtils.getUserLogin().user_Id ?? ''
     this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))
-    this.close = deps.close ?? ((r) => Nav.back(r))
+    this.close = deps.close ?? ((r) => this.nav.back(r))
     this.fetchPdf = deps.pdf ?? ((id, no, type) => WordPdfApi.getReportPDFByWtIndex(id, no, type))
   }
 

@@ -32,7 +32,7 @@ export function paramRows(selectedParm: string | null | undefined): string[] {
 }
 
 export class EntrustDetailLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
   readonly canUploadEntrustFile = ref(false)
   readonly canApplyLocalPicUpload = ref(false)
@@ -71,8 +71,8 @@ export class EntrustDetailLogic extends PageLogic {
   }
 
   async edit(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.entrustCreateEdit, { arguments: this.entrustId })
-    if (result !== null && result !== undefined) Nav.back(result)
+    const result = await this.nav.toNamed(LedgerRoutes.entrustCreateEdit, { arguments: this.entrustId })
+    if (result !== null && result !== undefined) this.nav.back(result)
   }
 
   get canOpenUpload(): boolean {
@@ -80,22 +80,22 @@ export class EntrustDetailLogic extends PageLogic {
   }
 
   uploadEntrustFile(): void {
-    void Nav.toNamed(LedgerRoutes.recordUpload, {
+    void this.nav.toNamed(LedgerRoutes.recordUpload, {
       parameters: { entrustUploadFile: '1' },
       arguments: { reportIndexId: this.entrustId, reportNo: '' },
     })
   }
 
   async applyLocalPic(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
+    const result = await this.nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.entrust, content: this.entrust.value },
     })
-    if (result !== null && result !== undefined) Nav.back(true)
+    if (result !== null && result !== undefined) this.nav.back(true)
   }
 }
 
 export class CompleteProjectLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly entrust: Ref<Entrust> = ref(new Entrust()) as Ref<Entrust>
 
   constructor(
@@ -132,6 +132,6 @@ export class CompleteProjectLogic extends PageLogic {
     )
     if (!r.ok) return
     await this.ui.alert('提交完成')
-    Nav.back(true)
+    this.nav.back(true)
   }
 }
