@@ -19,19 +19,19 @@ export const AUDIT_DETAIL_ROUTE = '/mine_audit/mine_audit_flow_detail'
 // Each move goes through the navigation of the page that makes it (its controller's `nav`).
 export class XRouter {
   /** Opens the plain web-view page; returns at once. */
-  static goWeb(url: string, title: string, nav: PageNav = Nav): void {
+  static goWeb(url: string, title: string, nav: Pick<PageNav, 'toNamed'>): void {
     void nav.toNamed(WEB_VIEW_ROUTE, {
       parameters: { url: encodeURIComponent(url), title: encodeURIComponent(title) },
     })
   }
 
   /** Opens the approval detail on top; resolves with what that page returns. */
-  static goAuditDetail(param: AuditParameterLike, nav: PageNav = Nav): Promise<unknown> {
+  static goAuditDetail(param: AuditParameterLike, nav: Pick<PageNav, 'toNamed'>): Promise<unknown> {
     return nav.toNamed(AUDIT_DETAIL_ROUTE, { arguments: param })
   }
 
   /** Replaces the current page by the approval detail. */
-  static offAuditDetail(param: AuditParameterLike, nav: PageNav = Nav): Promise<unknown> {
+  static offAuditDetail(param: AuditParameterLike, nav: Pick<PageNav, 'offNamed'>): Promise<unknown> {
     return nav.offNamed(AUDIT_DETAIL_ROUTE, { arguments: param })
   }
 }

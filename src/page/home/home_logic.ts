@@ -272,7 +272,7 @@ export class HomeLogic extends PageLogic {
   tapMenu(menu: HomeSlideMenu): boolean {
     if (menu.title === SYSTEM_MANUAL_TITLE) {
       if (this.manualUrl.value === null) this.ui.toast('error', NO_MANUAL_MESSAGE)
-      else XRouter.goWeb(this.manualUrl.value, MANUAL_TITLE)
+      else XRouter.goWeb(this.manualUrl.value, MANUAL_TITLE, this.nav)
       return false
     }
     if (menu.bodyType === MenuViewBodyType.inner) {

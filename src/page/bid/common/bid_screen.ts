@@ -36,7 +36,7 @@ export const appBidScreen: BidScreen = {
   open: (name, args) => Nav.toNamed(name, { arguments: args }),
   replace: (name, args) => void Nav.offNamed(name, { arguments: args }),
   back: (result) => Nav.back(result),
-  auditDetail: (param) => XRouter.goAuditDetail(param),
+  auditDetail: (param) => XRouter.goAuditDetail(param, Nav),
   async inform(title, message) {
     await DialogUtils.showOkDialog({ title, message })
   },

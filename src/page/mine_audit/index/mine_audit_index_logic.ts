@@ -103,6 +103,6 @@ export class MineAuditIndexLogic extends PageLogic {
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if ((await openAuditDetail(row, this.ui)) && !this.isClosed) this.initData()
+    if ((await openAuditDetail(row, this.ui, this.nav)) && !this.isClosed) this.initData()
   }
 }

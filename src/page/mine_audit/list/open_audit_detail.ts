@@ -1,7 +1,6 @@
 // A tap on a row of an approval list opens the item's approval detail.
 import { XRouter } from '@/core/utils/x_router'
-import { appUi, type UiPort } from '@/core/base/ui_port'
-import { Nav } from '@/platform/navigation/navigator'
+import type { UiPort } from '@/core/base/ui_port'
 import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { AuditParameter } from '@/model/mine_audit/audit_parameter'
 
@@ -16,8 +15,8 @@ interface AuditRow {
  */
 export async function openAuditDetail(
   row: AuditRow,
-  ui: UiPort = appUi,
-  nav: PageNav = Nav,
+  ui: UiPort,
+  nav: Pick<PageNav, 'toNamed'>,
 ): Promise<boolean> {
   if (!row.wf_KeyId || row.wf_SpDataType === null) {
     ui.toast('warning', '该流程信息不完整，无法查看')

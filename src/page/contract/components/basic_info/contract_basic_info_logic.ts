@@ -121,7 +121,7 @@ export class ContractBasicInfoLogic extends PageLogic {
     }
     const code = await this.nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
     if (typeof code === 'number' && detail.basicInfoID) {
-      await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code })
+      await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code }, this.nav)
     }
   }
 

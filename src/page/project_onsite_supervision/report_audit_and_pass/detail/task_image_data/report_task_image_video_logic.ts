@@ -143,6 +143,6 @@ export class ReportTaskImageVideoLogic extends PageLogic {
       const stamp = TaskSignImageInfoData.fromJson(await this.api.getTaskImageDetailInfo(id)).data?.[0]
       return { video: stored.blob, stamp: stamp ?? {} }
     })
-    if (r.ok) await CameraRecording.playRecording(r.value.video, r.value.stamp)
+    if (r.ok) await CameraRecording.playRecording(r.value.video, r.value.stamp, this.nav)
   }
 }

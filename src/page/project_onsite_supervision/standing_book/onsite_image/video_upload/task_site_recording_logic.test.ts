@@ -38,7 +38,7 @@ describe('site videos', () => {
     expect(logic.buttonText).toBe('拍摄')
     const loading = logic.initData()
     await logic.addRecordingUpload()
-    expect(record).toHaveBeenLastCalledWith(1, 1)
+    expect(record).toHaveBeenLastCalledWith(1, 1, expect.anything())
     expect(ui.toasts).toEqual([])
     expect(logic.list.controller.loadState).toBe(LoadState.loading)
     expect(kit.server.app.log.map((r) => r.path)).not.toContain('/api/File/SearchFileList')
@@ -47,7 +47,7 @@ describe('site videos', () => {
     const paths = kit.server.app.log.map((r) => r.path)
     expect(paths.indexOf(SETTING)).toBeLessThan(paths.indexOf('/api/File/SearchFileList'))
     await logic.addRecordingUpload()
-    expect(record).toHaveBeenLastCalledWith(10, 120)
+    expect(record).toHaveBeenLastCalledWith(10, 120, expect.anything())
     // Without local files there is no sheet.
     expect(chooseAction).not.toHaveBeenCalled()
     // A pull-to-refresh reads the files only.
@@ -107,7 +107,7 @@ describe('site videos', () => {
 
       await logic.initData()
       await logic.addRecordingUpload()
-      expect(record).toHaveBeenLastCalledWith(10, 120)
+      expect(record).toHaveBeenLastCalledWith(10, 120, expect.anything())
       logic.onClose()
     },
   )

@@ -161,7 +161,10 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   private async recorded(): Promise<File | null> {
     if (this.recordingRefused()) return null
     try {
-      return (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value))?.file ?? null
+      return (
+        (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value, this.nav))?.file ??
+        null
+      )
     } catch (e) {
       this.report(e)
       return null
@@ -201,7 +204,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
       }
     })
     if (!r.ok) return
-    await CameraRecording.playRecording(r.value.video, r.value.stamp ?? {})
+    await CameraRecording.playRecording(r.value.video, r.value.stamp ?? {}, this.nav)
   }
 
   async askDelete(file: ContractFile): Promise<void> {
