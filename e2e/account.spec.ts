@@ -290,6 +290,93 @@ test('after a failed user load, 发送验证码 asks for the user again and send
   await expect(page.locator('.ok-dialog', { hasText: '修改密码成功' })).toBeVisible()
 })
 
+test.describe('a page left while its phone-binding check runs opens nothing later', () => {
+  const MOBILE_STATE = '/api/User/User_GetUserMobileState'
+  const SLOW_MS = 2000
+
+  /** The slow check has been answered and the app has had its turn with the answer. */
+  async function answered(page: Page, response: Promise<unknown>) {
+    await response
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)))
+  }
+
+  async function openProfile(page: Page) {
+    // The drawer stays open under a page opened from it.
+    if (!(await page.getByTestId('home-drawer').isVisible())) await openDrawer(page)
+    await page.getByTestId('home-avatar').click()
+    await expect(route(page, '/user_profile')).toBeVisible()
+  }
+
+  const NOT_BOUND = { code: 1000, message: '', data: 0 }
+  const REFUSED = { code: 3001, message: '用户服务繁忙' }
+  const cases = [
+    ['设置 → 修改密码', 'answered', openSettings, '/setting', 'setting-password', {}, '/password_change'],
+    ['设置 → 修改密码', 'refused', openSettings, '/setting', 'setting-password', REFUSED, '/password_change'],
+    [
+      '个人信息 → 手机',
+      'answered "not bound"',
+      openProfile,
+      '/user_profile',
+      'row-mobile',
+      NOT_BOUND,
+      '/user_profile/bind_phone',
+    ],
+  ] as const
+  for (const [tap, how, open, from, button, fault, next] of cases) {
+    test(`${tap}, left before the check is ${how}: ${next} does not open over the home`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['notifications'])
+      await login(page, 'admin', '123456')
+      await open(page)
+      await scenario(page, { path: MOBILE_STATE, delayMs: SLOW_MS, ...fault })
+      const asked = (await requests(page, MOBILE_STATE)).length
+      const response = page.waitForResponse((r) => r.url().includes(MOBILE_STATE))
+      await route(page, from).getByTestId(button).click()
+      await expect.poll(async () => (await requests(page, MOBILE_STATE)).length).toBe(asked + 1)
+      await page.goBack()
+      await expect(route(page, from)).toHaveCount(0)
+      await expect(home(page)).toBeVisible()
+
+      await answered(page, response)
+      await expect(route(page, next)).toHaveCount(0)
+      await expect(toast(page, '用户服务繁忙')).toHaveCount(0)
+      expect(await page.evaluate(() => window.__nav!.names)).toEqual(['/home'])
+    })
+  }
+
+  test('from a page that stays, the slow check still leads to 密码修改 and to 绑定手机号', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications'])
+    await login(page, 'admin', '123456')
+    await openSettings(page)
+    await scenario(page, { path: MOBILE_STATE, delayMs: SLOW_MS, times: 1 })
+    await route(page, '/setting').getByTestId('setting-password').click()
+    const form = route(page, '/password_change')
+    await expect(form).toBeVisible({ timeout: SLOW_MS + 5000 })
+    await page.goBack()
+    await expect(form).toHaveCount(0)
+    await expect(route(page, '/setting')).toBeVisible()
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+
+    await openProfile(page)
+    await scenario(page, { path: MOBILE_STATE, delayMs: SLOW_MS, ...NOT_BOUND })
+    await route(page, '/user_profile').getByTestId('row-mobile').click()
+    const bind = route(page, '/user_profile/bind_phone')
+    await expect(bind).toBeVisible({ timeout: SLOW_MS + 5000 })
+    await expect(bind.locator('.van-nav-bar__title')).toHaveText('绑定手机号')
+    expect(await page.evaluate(() => window.__nav!.names)).toEqual([
+      '/home',
+      '/user_profile',
+      '/user_profile/bind_phone',
+    ])
+  })
+})
+
 test('settings and about open; the version check says the app is current', async ({ page, context }) => {
   await context.grantPermissions(['notifications'])
   await login(page, 'admin', '123456')

@@ -126,6 +126,18 @@ async function reportsOf(page: Page, entrusts: ReturnType<Page['locator']>) {
   return top(page, `${BOOK}/entrust/create_report_list`)
 }
 
+/** Saves a new entrust's form with its part; the offer to upload its documents that follows. */
+async function saveNewEntrust(page: Page, form: ReturnType<Page['locator']>, part: string) {
+  await form.getByTestId('ef-part').locator('textarea, input').fill(part)
+  await form.getByTestId('ef-save').click()
+  // With the report-material page in the app, a new entrust offers to upload its documents now.
+  const offer = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', {
+    hasText: '是否立即上传委托单/检测方案？',
+  })
+  await expect(offer).toContainText('保存成功')
+  return offer
+}
+
 async function takePhoto(page: Page, button: ReturnType<Page['locator']>) {
   const chooser = page.waitForEvent('filechooser')
   await button.click()
@@ -191,13 +203,7 @@ test('an entrust is created from the contract with the parameters ticked from th
   await users.locator('.van-nav-bar__left').click()
   await expect(form.getByTestId('ef-users')).toContainText('王建国')
 
-  await form.getByTestId('ef-part').locator('textarea, input').fill('6#栋桩基')
-  await form.getByTestId('ef-save').click()
-  // With the report-material page in the app, a new entrust offers to upload its documents now.
-  const offer = page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', {
-    hasText: '是否立即上传委托单/检测方案？',
-  })
-  await expect(offer).toContainText('保存成功')
+  const offer = await saveNewEntrust(page, form, '6#栋桩基')
   await offer.locator('.ok-dialog-cancel').click()
   await expect(top(page, `${BOOK}/entrust/list`)).toBeVisible()
   const created = entrusts.getByTestId('entrust-row').filter({ hasText: '6#栋桩基' })
@@ -209,6 +215,44 @@ test('an entrust is created from the contract with the parameters ticked from th
     wt_SpId: 'SP12',
     wt_ProjectPart: '6#栋桩基',
   })
+})
+
+test("a new entrust's 立即上传 closes the form and opens the upload of its documents over the list", async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await entrusts.getByTestId('entrust-add').click()
+  const form = top(page, `${BOOK}/entrust/create_edit`)
+  await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
+  await form.getByTestId('ef-params').click()
+  const sheet = page.getByTestId('ef-param-sheet')
+  await sheet.getByTestId('ef-param-add').click()
+  const choice = top(page, `${BOOK}/entrust/param_list/index`)
+  // A parameter that asks for documents, so a new entrust offers their upload.
+  await choice.getByTestId('param-row').filter({ hasText: '单桩竖向抗压静载试验' }).click()
+  await choice.getByTestId('param-submit').click()
+  await dialog(page).click()
+  await expect(sheet.getByTestId('ef-param-row')).toHaveCount(1)
+  await sheet.locator('[aria-label="关闭"]').click()
+  await form.getByTestId('ef-users').click()
+  const users = top(page, `${BOOK}/entrust/entrust_user`)
+  await users.getByTestId('attach-add').click()
+  await page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add').click()
+  await expect(users.getByTestId('attached-user')).toHaveCount(1)
+  await page.mouse.click(180, 40)
+  await expect(page.getByTestId('attach-sheet')).toBeHidden()
+  await users.locator('.van-nav-bar__left').click()
+  const offer = await saveNewEntrust(page, form, '7#栋桩基')
+  await offer.locator('.ok-dialog-confirm').click()
+  const upload = top(page, '/scan_record_upload')
+  await expect(upload.getByTestId('record-node').first()).toBeVisible()
+  await expect(form).toHaveCount(0)
+  expect((await page.evaluate(() => window.__nav!.names)).slice(-2)).toEqual([
+    `${BOOK}/entrust/list`,
+    '/scan_record_upload',
+  ])
+  await upload.locator('.van-nav-bar__left').click()
+  await expect(entrusts.getByTestId('entrust-row').filter({ hasText: '7#栋桩基' })).toBeVisible()
 })
 
 test('a new task takes a photo before and after testing, each stamped with the site location', async ({

@@ -66,7 +66,7 @@ const baseRows: RouteRow[] = [
     page: '@/page/contract/file/contract_file_edit_page.vue',
     binding: 'FileDataEditBinding',
   },
-  { name: '/sound_recorder', page: '@/page/sound_play/sound_record_page.vue', binding: 'SoundRecordBinding' },
+  { name: '/sound_recorder', page: '@/page/sound_play/sound_record_page.vue' },
   {
     name: '/testing_data_list',
     page: '@/page/part_com/testing_data/testing_data_list/testing_data_list_page.vue',

@@ -249,6 +249,20 @@ describe('the route table', () => {
     })
   })
 
+  it('gives no binding to the routes whose page builds its own state', () => {
+    // The contract detail, the signer set-up and the audio recorder and player run their own
+    // binding as they are built.
+    const own = [
+      '/contract_detail',
+      '/material/set_audi_approval_user',
+      '/sound_recorder',
+      '/contract_file_data_sound',
+    ]
+    expect(own.map((name) => [name, registered.find((r) => r.name === name)?.binding])).toEqual(
+      own.map((name) => [name, undefined]),
+    )
+  })
+
   it('starts with the splash, login and home pages', () => {
     expect(registered.slice(0, 3).map((r) => r.name)).toEqual(['/', '/login', '/home'])
   })

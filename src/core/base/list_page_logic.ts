@@ -4,9 +4,10 @@
 //     query = new FooQuery()
 //     constructor(private readonly api = FooApi, ui?: UiPort) { super(ui) }
 //     protected fetchPage(page: number) { return this.api.getFooList(this.query, page) }
-//     async openSearch() { this.reloadOn(await Nav.toNamed(FOO_SEARCH)) }
+//     async openSearch() { this.reloadOn(await this.nav.toNamed(FOO_SEARCH)) }
 //   }
 // A new filter or tab calls `initData()`; the page gives `logic.list` to `PagedListView`.
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { PageLogic } from './page_logic'
 import { PagedList, type PageAnswer, type PagedListOptions } from './paged_list'
 import { whileOpen, type UiPort } from './ui_port'
@@ -19,8 +20,8 @@ export interface ListPageOptions<T> extends Omit<PagedListOptions<T>, 'fetch' | 
 export abstract class ListPageLogic<T> extends PageLogic {
   readonly list: PagedList<T>
 
-  constructor(ui?: UiPort, options: ListPageOptions<T> = {}) {
-    super(ui)
+  constructor(ui?: UiPort, options: ListPageOptions<T> = {}, nav?: Partial<PageNav>) {
+    super(ui, nav)
     const { pageState, ...rest } = options
     this.list = new PagedList<T>({
       ...rest,

@@ -80,6 +80,18 @@ describe('the page contract', () => {
     expect(hits(controllers, /\b(DialogUtils|ToastUtils)\./)).toEqual([])
   })
 
+  it('a page controller moves through its own navigation, never Nav directly', () => {
+    // `this.nav` and the ports it guards open and close nothing once the page has closed; a direct
+    // move would still land over (or close) the page the user went to.
+    const controllers = ts.filter(
+      (f) => rel(f).endsWith('_logic.ts') || /class \w+Logic\b[^{]*\bextends\b/.test(readFileSync(f, 'utf8')),
+    )
+    expect(controllers.length).toBeGreaterThan(150)
+    const moves =
+      /\bNav\.(toNamed|to|offNamed|offAllNamed|offAndToNamed|back|until|dialog|remove|maybeBack)\s*[(<]/
+    expect(hits(controllers, moves, (f) => f.startsWith('platform/'))).toEqual([])
+  })
+
   it('every page controller extends PageLogic', () => {
     const outside: string[] = []
     for (const f of ts.filter((f) => rel(f).startsWith('page/'))) {

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { Nav } from '@/platform/navigation/navigator'
+import { bindingOf, find } from '@/platform/navigation/controller'
 import { ResultException } from '@/core/http/result_exception'
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { LoadState } from '@/enum/load_state'
@@ -258,5 +262,58 @@ describe('a page that has closed', () => {
     logic._markClosed()
     await logic.screen().notice('加载失败')
     expect(ui.notices).toEqual(['提交完成'])
+  })
+})
+
+/** A controller of a page on the stack whose move waits for an answer first. */
+class MovingProbe extends PageLogic {
+  readonly answer = deferred<void>()
+  async openAfterAnswer(): Promise<unknown> {
+    await this.answer.promise
+    return this.nav.toNamed('/next')
+  }
+  async closeAfterAnswer(): Promise<void> {
+    await this.answer.promise
+    this.nav.back(true)
+  }
+}
+
+describe('the navigation of a page that has closed', () => {
+  const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
+  let logic: MovingProbe
+  beforeEach(() => {
+    Nav.setRoutes([
+      { name: '/', page: blank },
+      { name: '/list', page: blank },
+      { name: '/form', page: blank, binding: bindingOf(MovingProbe, () => new MovingProbe()) },
+      { name: '/next', page: blank },
+    ])
+    Nav.start('/', { useBrowserHistory: false })
+    void Nav.toNamed('/list')
+    void Nav.toNamed('/form')
+    logic = find(MovingProbe)
+  })
+  afterEach(() => Nav.reset())
+
+  it.each([
+    ['opens no page over the one the user went to', (l: MovingProbe) => l.openAfterAnswer()],
+    ['closes none of it', (l: MovingProbe) => l.closeAfterAnswer()],
+  ])('%s when the answer comes after the page was left', async (_, move) => {
+    const late = move(logic)
+    Nav.back()
+    logic.answer.resolve()
+    await expect(late).resolves.toBeUndefined()
+    expect(Nav.names).toEqual(['/', '/list'])
+  })
+
+  it('opens and closes as asked while the page is open', async () => {
+    const opened = logic.openAfterAnswer()
+    logic.answer.resolve()
+    await flushPromises()
+    expect(Nav.names).toEqual(['/', '/list', '/form', '/next'])
+    Nav.back('picked')
+    await expect(opened).resolves.toBe('picked')
+    await logic.closeAfterAnswer()
+    expect(Nav.names).toEqual(['/', '/list'])
   })
 })

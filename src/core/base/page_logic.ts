@@ -6,7 +6,8 @@
 // - `act(fn)` runs one action at a time under the busy overlay: a second tap while one runs is
 //   ignored, a failure is toasted with the failure policy's text and reported as `ok: false`, so
 //   the page keeps what the user typed;
-// - requests, timers and subscriptions it starts end in `onClose` (`closeSignal` is aborted then).
+// - requests, timers and subscriptions it starts end in `onClose` (`closeSignal` is aborted then);
+// - it moves through `this.nav`, which opens and closes nothing once the page has closed.
 //
 //   export class FooLogic extends PageLogic {
 //     readonly foo = shallowRef<Foo | null>(null)
@@ -20,6 +21,8 @@
 //   //   <DataWithLoadStateView :controller="logic" @retry="logic.reload()">…</DataWithLoadStateView>
 import { ref } from 'vue'
 import { Logic } from '@/platform/navigation/controller'
+import { Nav } from '@/platform/navigation/navigator'
+import { pageNavGuard, type PageNav } from '@/platform/navigation/nav_while_open'
 import { LoadState } from '@/enum/load_state'
 import { RefreshController } from '@/core/widget/refresh_list/refresh_controller'
 import { failureText, isNoData, loadFailureText } from './failure'
@@ -69,9 +72,26 @@ export abstract class PageLogic extends Logic {
    */
   protected readonly ui: UiPort
 
-  constructor(ui: UiPort = appUi) {
+  private readonly _navGuard = pageNavGuard(() => this.isClosed)
+
+  /**
+   * The navigation as this page moves: once the page has closed, a load or question that ends later
+   * opens no page and closes none. A test hands in only the moves the page makes.
+   */
+  protected readonly nav: PageNav
+
+  constructor(ui: UiPort = appUi, nav: Partial<PageNav> = Nav) {
     super()
     this.ui = whileOpen(ui, () => this.isClosed)
+    this.nav = this._navGuard(nav as PageNav)
+  }
+
+  /**
+   * A navigation port of the page's own (handed in by its binding), under the same rule as `nav`:
+   * all its calls but the route checks, or only those named in `moves`.
+   */
+  protected guardedNav<N extends object>(port: N, moves?: readonly (keyof N)[]): N {
+    return this._navGuard(port, moves)
   }
 
   get loadState(): LoadState {

@@ -1,7 +1,6 @@
 // A page whose one send is proven by an SMS code to the user's mobile number (the number binding,
 // the password change): the number and the code it shows, the code's request, the one send.
 import { ref } from 'vue'
-import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { loadingBeforeReport } from '@/core/utils/request_guard'
 import { PageLogic } from './page_logic'
@@ -34,6 +33,6 @@ export abstract class SmsProvenLogic extends PageLogic {
       this.sending = false
     }
     // Only the button closes the page as well; the back key closes the message alone.
-    if (sent && (await this.ui.tell(told, { title: '成功' }))) Nav.back(result)
+    if (sent && (await this.ui.tell(told, { title: '成功' }))) this.nav.back(result)
   }
 }

@@ -171,7 +171,7 @@ export class HomeLogic extends PageLogic {
       })
       .then((bind) => {
         if (this.isClosed) return
-        if (bind) void Nav.toNamed(BIND_PHONE_ROUTE)
+        if (bind) void this.nav.toNamed(BIND_PHONE_ROUTE)
         else void HomeHooks.checkRequestNotification()
       })
     return true
@@ -239,7 +239,7 @@ export class HomeLogic extends PageLogic {
       cancelLabel: '以后在说',
       confirmLabel: '更新签名',
     })
-    if (update && !this.isClosed) void Nav.toNamed(SIGN_VIEW_ROUTE)
+    if (update && !this.isClosed) void this.nav.toNamed(SIGN_VIEW_ROUTE)
   }
 
   async getSystemUseManual(): Promise<void> {
@@ -259,14 +259,14 @@ export class HomeLogic extends PageLogic {
   tapMenu(menu: HomeSlideMenu): boolean {
     if (menu.title === SYSTEM_MANUAL_TITLE) {
       if (this.manualUrl.value === null) this.ui.toast('error', NO_MANUAL_MESSAGE)
-      else XRouter.goWeb(this.manualUrl.value, MANUAL_TITLE)
+      else XRouter.goWeb(this.manualUrl.value, MANUAL_TITLE, this.nav)
       return false
     }
     if (menu.bodyType === MenuViewBodyType.inner) {
       this.selectedIndex.value = menu.index
       return true
     }
-    if (menu.route) void Nav.toNamed(menu.route)
+    if (menu.route) void this.nav.toNamed(menu.route)
     return false
   }
 
@@ -282,6 +282,6 @@ export class HomeLogic extends PageLogic {
   openProfile(): void {
     // PENDING: the profile page arrives with the account pages.
     if (this.isHWUser.value || !this.hasRoute(USER_PROFILE_ROUTE)) return
-    void Nav.toNamed(USER_PROFILE_ROUTE, { arguments: this.profileArguments() })
+    void this.nav.toNamed(USER_PROFILE_ROUTE, { arguments: this.profileArguments() })
   }
 }

@@ -6,7 +6,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { User } from '@/model/user/user'
 
 export enum LoginType {
@@ -96,7 +95,7 @@ export class LoginLogic extends PageLogic {
       await SPUtils.saveAccountName(name)
       await SPUtils.saveAccountPassword(pass)
     })
-    if (done.ok) void Nav.offNamed(HOME_ROUTE)
+    if (done.ok) void this.nav.offNamed(HOME_ROUTE)
   }
 
   /** The code button's action: true starts its countdown. */
@@ -121,6 +120,6 @@ export class LoginLogic extends PageLogic {
       // The account name and password stay those of the last password login.
       await SPUtils.saveToken(token)
     })
-    if (done.ok) void Nav.offNamed(HOME_ROUTE)
+    if (done.ok) void this.nav.offNamed(HOME_ROUTE)
   }
 }

@@ -12,6 +12,7 @@ import type { StoredFileRow } from '@/core/http/file_store'
 import { fetchAllFiles } from '@/core/widget/file/file_list_source'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 
 export const ORIGINAL_RECORD_ROUTE = '/material/sample_testing/original_record'
 /** File-tree nodes of original records: a laboratory sample's, an on-site report's. */
@@ -43,9 +44,10 @@ export class OriginalRecordEvent {
 export function openOriginalRecord(
   bizId: string,
   keyId: string | null | undefined,
+  nav: Pick<PageNav, 'toNamed'> = Nav,
 ): Promise<unknown> | undefined {
   if (!keyId) return undefined
-  return Nav.toNamed(ORIGINAL_RECORD_ROUTE, { arguments: new OriginalRecordEvent(bizId, keyId) })
+  return nav.toNamed(ORIGINAL_RECORD_ROUTE, { arguments: new OriginalRecordEvent(bizId, keyId) })
 }
 
 /** A picture is named by the upload moment, with the extension of its path. */

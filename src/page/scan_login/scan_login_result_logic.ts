@@ -4,7 +4,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
 import { isMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 
 /** The QR id under `result` of the route's arguments; null when the argument does not carry one. */
 export function qrIdOf(args: unknown): string | null {
@@ -27,7 +26,7 @@ export class ScanLoginResultLogic extends PageLogic {
 
   /** "取消登录": closes the page, nothing is sent. */
   cancel(): void {
-    Nav.back()
+    this.nav.back()
   }
 
   /** "确认登录": true when the server confirmed the web login (the page is then closed). */
@@ -48,7 +47,7 @@ export class ScanLoginResultLogic extends PageLogic {
       },
       { success: '登录成功' },
     )
-    if (done.ok) Nav.back()
+    if (done.ok) this.nav.back()
     return done.ok
   }
 }

@@ -2,7 +2,6 @@
 // logout and, for the restricted account, the account-deletion request.
 import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { getUpdateInstaller } from '@/platform/update/update_installer'
 import { Api } from '@/service/api'
 import { AuthUtils } from '@/core/utils/auth_utils'
@@ -48,10 +47,10 @@ export class SettingLogic extends PageLogic {
         cancelLabel: '暂不绑定',
         confirmLabel: '去绑定',
       })
-      if (bind) void Nav.toNamed(BIND_PHONE_ROUTE)
+      if (bind) void this.nav.toNamed(BIND_PHONE_ROUTE)
       return
     }
-    const changed = await Nav.toNamed(PASSWORD_CHANGE_ROUTE)
+    const changed = await this.nav.toNamed(PASSWORD_CHANGE_ROUTE)
     if (changed != null) await Api.refreshToken()
   }
 
@@ -67,7 +66,7 @@ export class SettingLogic extends PageLogic {
   }
 
   openAbout(): void {
-    void Nav.toNamed(ABOUT_ROUTE)
+    void this.nav.toNamed(ABOUT_ROUTE)
   }
 
   /** "退出登录": confirmed in its own dialog, then the token goes and the login page opens. */

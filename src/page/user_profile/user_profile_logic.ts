@@ -5,7 +5,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { Needed } from '@/core/base/loaded_first'
 import { failureText } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
-import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -310,12 +309,12 @@ export class UserProfileLogic extends PageLogic {
       })
       if (!again) return
     }
-    const number = await Nav.toNamed<string>(BIND_PHONE_ROUTE)
+    const number = await this.nav.toNamed<string>(BIND_PHONE_ROUTE)
     if (typeof number === 'string') this.mobilePhone = number
   }
 
   openCertificates(): void {
-    void Nav.toNamed(CERTIFICATE_MANAGE_ROUTE)
+    void this.nav.toNamed(CERTIFICATE_MANAGE_ROUTE)
   }
 
   /**
@@ -362,7 +361,7 @@ export class UserProfileLogic extends PageLogic {
   }
 
   private async signByHand(): Promise<void> {
-    const result = await Nav.toNamed(SIGN_VIEW_ROUTE)
+    const result = await this.nav.toNamed(SIGN_VIEW_ROUTE)
     if (result != null) await this.getUserSignature()
   }
 

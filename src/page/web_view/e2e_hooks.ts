@@ -49,7 +49,7 @@ window.__e2e = {
   },
   async record(min, max) {
     const { CameraRecording } = await import('@/core/widget/camera/camera_recording')
-    const v = await CameraRecording.recording(min, max)
+    const v = await CameraRecording.recording(min, max, Nav)
     return v && { type: v.file.type, size: v.file.size, durationMs: v.durationMs }
   },
   async openStoredFile(fields) {

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import BindingScope from './binding_scope.vue'
-import { Logic, bindingOf, find } from './controller'
+import { Logic, bindingOf, find, tryFind, useOwnBinding } from './controller'
+import { Nav } from './navigator'
+import { openOnStack } from '@/testing/page_on_stack'
 import type { Binding } from './route_entry'
 
 const events: string[] = []
@@ -49,7 +51,9 @@ describe('a part of a page run under its own binding', () => {
         setup: () => () =>
           h(BindingScope, { binding: outer }, () => [
             h(BindingScope, { binding: partOf('a') }, () => h(Part)),
-            shown.value ? h(BindingScope, { binding: () => Promise.resolve(partOf('b')) }, () => h(Part)) : null,
+            shown.value
+              ? h(BindingScope, { binding: () => Promise.resolve(partOf('b')) }, () => h(Part))
+              : null,
           ]),
       }),
     )
@@ -77,5 +81,33 @@ describe('a part of a page run under its own binding', () => {
     await w.find('button').trigger('click')
     await flushPromises()
     expect(w.find('.part').text()).toBe('c')
+  })
+})
+
+describe('a page whose route has no binding', () => {
+  afterEach(() => Nav.reset())
+
+  it('runs its own binding as it is built: the page and the pages over it find the controller, which ends with the page', async () => {
+    events.length = 0
+    const Page = defineComponent({
+      setup() {
+        useOwnBinding(partOf('own'))
+        const logic = find(PartLogic)
+        return () => h('span', { class: 'part' }, logic.name)
+      },
+    })
+    const shown = await openOnStack(Page)
+    try {
+      expect(shown.wrapper.find('.part').text()).toBe('own')
+      void Nav.toNamed('/page')
+      expect(tryFind(PartLogic)?.name).toBe('own')
+      Nav.back()
+      expect(events).toEqual(['init own'])
+      Nav.back()
+      expect(events).toEqual(['init own', 'close own'])
+      expect(tryFind(PartLogic)).toBeUndefined()
+    } finally {
+      shown.end()
+    }
   })
 })

@@ -1,4 +1,4 @@
-import { contextEntry, openingPartScope, partScopes, rootScope, stack } from './nav_state'
+import { contextEntry, openingPartScope, partScopes, rootScope, stack, withOpening } from './nav_state'
 import type { ControllerScope, Type } from './controller_scope'
 import type { Binding } from './route_entry'
 
@@ -65,6 +65,17 @@ export function lazyPut<T>(type: Type<T>, factory: () => T, opts: TagOption = {}
 /** The binding of a part with one controller (a tab, a sheet): it `lazyPut`s that one. */
 export function bindingOf<T>(type: Type<T>, make: () => T): Binding {
   return { dependencies: () => lazyPut(type, make) }
+}
+
+/**
+ * In the setup of a page whose route has no binding: the page runs its own binding as it is built.
+ * Its controllers are registered on the page's stack entry, so the page, its parts and the pages
+ * opened over it find them as they find a route binding's, and they end when the page closes.
+ */
+export function useOwnBinding(binding: Binding): void {
+  const entry = contextEntry()
+  if (entry) withOpening(entry, () => binding.dependencies())
+  else binding.dependencies()
 }
 
 /** Registers a ready instance on the calling page's entry; returns it. */

@@ -9,7 +9,6 @@ export const pages = routeEntries([
   {
     name: '/contract_detail',
     page: '@/page/contract/detail/contract_detail_page.vue',
-    binding: 'ContractDetailBinding',
   },
   {
     name: '/contract_invoice_detail',
@@ -34,7 +33,6 @@ export const pages = routeEntries([
   {
     name: '/contract_file_data_sound',
     page: '@/page/sound_play/sound_play_page.vue',
-    binding: 'SoundPlayBinding',
   },
   {
     name: '/contract/report_can_apply_list',

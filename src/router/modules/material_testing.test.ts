@@ -50,7 +50,7 @@ const WITH_BINDING = [
   '/material/sample_info/sample_web_origin_record',
 ]
 // Pages the table gives no binding that build their controller in one all the same (the one way a
-// page gets its controller).
+// page gets its controller). The signer set-up page runs its binding itself, as it is built.
 const BOUND_PAGES = [
   '/material/sample_list_for_test_user',
   '/material/sample_list_for_test_user/confirm',
@@ -58,7 +58,6 @@ const BOUND_PAGES = [
   '/material/sample_statics',
   '/material/sample_back',
   '/material/sample_exception_list',
-  '/material/set_audi_approval_user',
   '/material/audi_approval_user/list',
   '/material/sample_test/machine',
   '/material/profession/search',

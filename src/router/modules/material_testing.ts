@@ -95,7 +95,6 @@ export const pages = routeEntries([
   {
     name: '/material/set_audi_approval_user',
     page: '@/page/material/audit_user/set_audit_approval_user_page.vue',
-    binding: 'MaterialSetAudiApprovalUserBinding',
   },
   {
     name: '/material/audi_approval_user/list',

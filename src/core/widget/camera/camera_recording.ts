@@ -1,6 +1,6 @@
 // Video evidence of a bounded length: the camera screen records between a minimum and a maximum
 // duration; the viewer plays a recording with the task's stamp.
-import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 
 export interface RecordedVideo {
   file: File
@@ -21,14 +21,19 @@ export interface CameraScreenArguments {
   maxSeconds: number
 }
 
+// Each screen opens through the navigation of the page that asks for it (its controller's `nav`).
 export class CameraRecording {
   /** Opens the camera for video only; the recorded video, or null when the user left without one. */
-  static async recording(minSeconds: number, maxSeconds: number): Promise<RecordedVideo | null> {
+  static async recording(
+    minSeconds: number,
+    maxSeconds: number,
+    nav: Pick<PageNav, 'to'>,
+  ): Promise<RecordedVideo | null> {
     const args: CameraScreenArguments = {
       minSeconds: Math.trunc(minSeconds),
       maxSeconds: Math.trunc(maxSeconds),
     }
-    const result = await Nav.to<RecordedVideo>(() => import('./camera_screen.vue'), {
+    const result = await nav.to<RecordedVideo>(() => import('./camera_screen.vue'), {
       name: '/camera_recording',
       arguments: args,
       transition: 'downToUp',
@@ -37,8 +42,8 @@ export class CameraRecording {
   }
 
   /** Plays a recorded video with the stamp where the viewer's confirm button would be. */
-  static async playRecording(video: Blob, stamp: TaskStampLike): Promise<void> {
-    await Nav.to(() => import('./recording_viewer.vue'), {
+  static async playRecording(video: Blob, stamp: TaskStampLike, nav: Pick<PageNav, 'to'>): Promise<void> {
+    await nav.to(() => import('./recording_viewer.vue'), {
       name: '/recording_viewer',
       arguments: { video, stamp },
     })

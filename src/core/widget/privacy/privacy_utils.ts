@@ -34,7 +34,7 @@ async function open(step: 1 | 2 | 3, buttons: (t: typeof zhTexts) => { text: str
       chinese,
       appName,
       buttons: buttons(t),
-      onOpenPolicy: () => XRouter.goWeb(privacyPolicyUrl(), PRIVACY_TITLE),
+      onOpenPolicy: () => XRouter.goWeb(privacyPolicyUrl(), PRIVACY_TITLE, Nav),
     },
     barrierDismissible: false,
     backDismissible: false,

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { DropDownMenuController } from '@/core/widget/drop_down_menu_view/drop_down_menu_controller'
-import type { BidScreen } from './bid_screen'
+import { BID_SCREEN_MOVES, type BidScreen } from './bid_screen'
 import { BidRoutes } from './bid_routes'
 import { DATE_MENUS, dateRange } from './bid_filters'
 
@@ -30,6 +30,7 @@ export abstract class BidMenuListLogic<T> extends ListPageLogic<T> {
     ui?: UiPort,
   ) {
     super(ui)
+    this.screen = this.guardedNav(screen, BID_SCREEN_MOVES)
   }
 
   /** The name the list is filtered by, as its query keeps it. */

@@ -29,11 +29,14 @@ export interface BidScreen {
   promptNumber(title: string, initial: string, validator: TextValidator): Promise<string | null>
 }
 
+/** The calls of a screen that open or close a page: a page that has closed makes none of them. */
+export const BID_SCREEN_MOVES: readonly (keyof BidScreen)[] = ['open', 'replace', 'back', 'auditDetail']
+
 export const appBidScreen: BidScreen = {
   open: (name, args) => Nav.toNamed(name, { arguments: args }),
   replace: (name, args) => void Nav.offNamed(name, { arguments: args }),
   back: (result) => Nav.back(result),
-  auditDetail: (param) => XRouter.goAuditDetail(param),
+  auditDetail: (param) => XRouter.goAuditDetail(param, Nav),
   async inform(title, message) {
     await DialogUtils.showOkDialog({ title, message })
   },

@@ -95,7 +95,7 @@ describe('the contract form page', () => {
   it('goAuditDetail replaces the form by the approval of workflow 10031; a message without a contract id does not', () => {
     const off = vi.spyOn(XRouter, 'offAuditDetail').mockResolvedValue(undefined)
     goAuditDetail(JSON.stringify({ basicInfoID: C2, projectName: 'x' }), ui)
-    expect(off).toHaveBeenCalledWith(new AuditParameter(C2, 10031))
+    expect(off).toHaveBeenCalledWith(new AuditParameter(C2, 10031), expect.anything())
     goAuditDetail('{"projectName":"x"}', ui)
     goAuditDetail('not json', ui)
     expect(off).toHaveBeenCalledTimes(1)

@@ -1,6 +1,8 @@
 // The app's part of the contract form of the web system: the page title, the web page's
 // parameters, and the three services the page calls through its channels.
 import { appUi, type UiPort } from '@/core/base/ui_port'
+import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { FileUtils, parseFileContent } from '@/core/utils/file_utils'
@@ -89,7 +91,7 @@ export async function sendDataToH5(controller: WebViewController, map: JsonMap):
 }
 
 /** Channel "goAuditDetail": the saved contract's approval replaces the form. */
-export function goAuditDetail(text: string, ui: UiPort = appUi): void {
+export function goAuditDetail(text: string, ui: UiPort = appUi, nav: Pick<PageNav, 'offNamed'> = Nav): void {
   const contract = parseContractMessage(text)
   if (!contract) {
     ui.toast('error', BAD_CONTRACT_MESSAGE)
@@ -100,7 +102,7 @@ export function goAuditDetail(text: string, ui: UiPort = appUi): void {
     ui.toast('error', SAVE_BEFORE_AUDIT)
     return
   }
-  void XRouter.offAuditDetail(new AuditParameter(contract.basicInfoID, ProcessType.webFormContract))
+  void XRouter.offAuditDetail(new AuditParameter(contract.basicInfoID, ProcessType.webFormContract), nav)
 }
 
 /** Channel "contractFileUpload": picks a file, uploads it for the page and tells the page. */

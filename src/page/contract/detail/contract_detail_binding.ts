@@ -15,8 +15,8 @@ export const ContractDetailBinding: Binding = {
         salesUserId: route.parameters.salesUserId ?? '',
       })
     })
-    // The partner-company tab's head-office view: on the route, since the instruments page it opens
-    // reads its rights from there.
+    // The partner-company tab's head-office view: on the page, not its tab, since the instruments
+    // page it opens reads its rights from there.
     lazyPut(HeadAddUserEquipLogic, () => new HeadAddUserEquipLogic())
   },
 }

@@ -67,6 +67,6 @@ export class ContractDetailLogic extends PageLogic {
       this.ui.toast('warning', '附属合同暂未开放')
       return
     }
-    void Nav.toNamed(CHILD_CONTRACT_ROUTE, { arguments: this.input.contractId })
+    void this.nav.toNamed(CHILD_CONTRACT_ROUTE, { arguments: this.input.contractId })
   }
 }

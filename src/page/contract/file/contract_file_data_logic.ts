@@ -62,13 +62,16 @@ export class ContractFileDataLogic extends PageLogic {
   private readonly overlay: FirstPageOverlay
   private subscription: EventSubscription | null = null
 
+  private readonly pages: FileTreeNav
+
   constructor(
     readonly keyId: string,
-    private readonly nav: FileTreeNav,
+    nav: FileTreeNav,
     private readonly api: FileTreeApi = appFileTreeApi,
     ui?: UiPort,
   ) {
     super(ui)
+    this.pages = this.guardedNav(nav)
     this.request = new ContractFileRequestParam({
       keyId,
       bizId: CONTRACT_FILES_BIZ_ID,
@@ -183,7 +186,7 @@ export class ContractFileDataLogic extends PageLogic {
   }
 
   async openQuery(): Promise<void> {
-    const result = await this.nav.open('/contract_file_data_query', this.request)
+    const result = await this.pages.open('/contract_file_data_query', this.request)
     if (result === true && !this.isClosed) void this.firstPage()
   }
 
@@ -214,7 +217,7 @@ export class ContractFileDataLogic extends PageLogic {
     if (!argument) return
     const { route } = UPLOAD_ROUTES[entry]
     // The recorder comes with the audio module.
-    if (!this.nav.has(route)) return this.ui.toast('warning', '音频上传暂未开放')
-    void this.nav.open(route, argument)
+    if (!this.pages.has(route)) return this.ui.toast('warning', '音频上传暂未开放')
+    void this.pages.open(route, argument)
   }
 }

@@ -44,6 +44,7 @@ export class FileUploadPageLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['close'])
   }
 
   /** Reached the server in an earlier try: shown as uploaded and no longer edited. */

@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { ContractAnswerLogic } from '../components/contract_answer_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { Nav } from '@/platform/navigation/navigator'
 import { ContractFinance, ContractFinanceData } from '@/model/contract/contract_finance_data'
 import type { Invoice } from '@/model/invoice/invoice'
 import { INVOICE_STATUS } from '@/core/components/list_rows'
@@ -67,6 +66,6 @@ export class ContractFinanceLogic extends ContractAnswerLogic<ContractFinance> {
   }
 
   openInvoice(invoice: Invoice): void {
-    void Nav.toNamed(INVOICE_DETAIL_ROUTE, { arguments: invoice.toJson() })
+    void this.nav.toNamed(INVOICE_DETAIL_ROUTE, { arguments: invoice.toJson() })
   }
 }

@@ -4,7 +4,6 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
@@ -242,6 +241,6 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
       await this.ui.dismissLoading()
       this.applying.value = false
     }
-    if (code !== null && !this.isClosed) Nav.back(code)
+    if (code !== null && !this.isClosed) this.nav.back(code)
   }
 }

@@ -108,7 +108,7 @@ export class ContractListLogic extends PageLogic {
   }
 
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(CONTRACT_QUERY_ROUTE, { arguments: this.query.toJson() })
+    const result = await this.nav.toNamed(CONTRACT_QUERY_ROUTE, { arguments: this.query.toJson() })
     if (!isMap(result)) return
     try {
       this.query = ContractParam.fromJson(result as JsonMap)
@@ -126,7 +126,7 @@ export class ContractListLogic extends PageLogic {
       this.ui.toast('warning', '该合同缺少编号信息，无法查看')
       return
     }
-    void Nav.toNamed(CONTRACT_DETAIL_ROUTE, route)
+    void this.nav.toNamed(CONTRACT_DETAIL_ROUTE, route)
   }
 
   async openSendOut(): Promise<void> {
@@ -134,7 +134,7 @@ export class ContractListLogic extends PageLogic {
       this.ui.toast('warning', '报告发放暂未开放')
       return
     }
-    const result = await Nav.toNamed(REPORT_CAN_APPLY_ROUTE)
+    const result = await this.nav.toNamed(REPORT_CAN_APPLY_ROUTE)
     if (result !== null && result !== undefined) await this.loadSendOutText()
   }
 
@@ -143,7 +143,7 @@ export class ContractListLogic extends PageLogic {
       this.ui.toast('warning', '新增合同暂未开放')
       return
     }
-    const result = await Nav.toNamed(CONTRACT_CREATE_ROUTE, {
+    const result = await this.nav.toNamed(CONTRACT_CREATE_ROUTE, {
       arguments: new CreateContractArgument({
         isNoneContractNumber: true,
         isFromFlow: false,

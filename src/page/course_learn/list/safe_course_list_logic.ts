@@ -5,7 +5,6 @@ import type { UiPort } from '@/core/base/ui_port'
 import { noDataFails } from '@/core/base/failure'
 import { CourseApi } from '@/service/course'
 import { Course, CourseData } from '@/model/course/course'
-import { Nav } from '@/platform/navigation/navigator'
 
 export const COURSE_PLAY_ROUTE = '/course_learn/play'
 
@@ -33,7 +32,7 @@ export class SafeCourseListLogic extends PageLogic {
 
   /** The player's own back arrow closes it with true: then the progress is loaded anew. */
   async openCourse(course: Course): Promise<void> {
-    const result = await Nav.toNamed(COURSE_PLAY_ROUTE, { arguments: course })
+    const result = await this.nav.toNamed(COURSE_PLAY_ROUTE, { arguments: course })
     if (result !== undefined && result !== null) await this.loadData()
   }
 }

@@ -9,7 +9,6 @@ import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { Invoice, InvoiceData } from '@/model/invoice/invoice'
 import { InvoiceQuery } from '@/model/invoice/invoice_query'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
@@ -69,7 +68,7 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
   protected readonly queryRoute: string = InvoiceRoutes.checkQuery
 
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(this.queryRoute, { arguments: this.invoiceQuery.toJson() })
+    const result = await this.nav.toNamed(this.queryRoute, { arguments: this.invoiceQuery.toJson() })
     if (!(result instanceof InvoiceQuery)) return
     this.invoiceQuery = result
     await this.reload()
@@ -79,8 +78,8 @@ export class InvoiceCheckListLogic extends ListPageLogic<Invoice> {
     const opts = { arguments: invoice.toJson() }
     const result =
       checkListOpens(this.keyInvoiceStatus) === 'audit'
-        ? await Nav.toNamed(InvoiceRoutes.checkOper, opts)
-        : await Nav.to(() => import('./sign_print_page.vue'), opts)
+        ? await this.nav.toNamed(InvoiceRoutes.checkOper, opts)
+        : await this.nav.to(() => import('./sign_print_page.vue'), opts)
     if (result !== true) return
     this.invoiceQuery = defaultCheckQuery(this.keyInvoiceStatus)
     await this.reload()

@@ -1,5 +1,6 @@
 // The one send of the audit and the sign-off / print pages.
 import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { failureText } from '@/core/base/failure'
@@ -41,14 +42,18 @@ export function sendUnderLoading<A extends unknown[], R>(
 
 /**
  * A page's sender: one request per tap under the loading overlay. A failure is toasted and the page
- * stays as it was; a success is alerted and, once its OK is tapped, the page returns true.
+ * stays as it was; a success is alerted and, once its OK is tapped, the page returns true (through
+ * the page's own `nav`, which closes nothing once the page has gone).
  */
-export function invoiceOperSender(api: InvoiceOperApi = Api): (oper: InvoiceOper) => Promise<void> {
+export function invoiceOperSender(
+  api: InvoiceOperApi = Api,
+  nav: Pick<PageNav, 'back'> = Nav,
+): (oper: InvoiceOper) => Promise<void> {
   const send = sendUnderLoading(async (oper: InvoiceOper) => {
     await api.setInvoiceStatus(oper)
     return true
   })
   return async (oper) => {
-    if ((await send(oper)) && (await confirmedSuccess('成功'))) Nav.back(true)
+    if ((await send(oper)) && (await confirmedSuccess('成功'))) nav.back(true)
   }
 }

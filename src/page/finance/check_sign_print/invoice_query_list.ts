@@ -4,6 +4,7 @@
 import type { Binding } from '@/platform/navigation/route_entry'
 import { lazyPut } from '@/platform/navigation/controller'
 import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import type { Invoice } from '@/model/invoice/invoice'
@@ -34,14 +35,14 @@ export class InvoiceQueryListLogic extends InvoiceCheckListLogic {
 
   /** The invoice in the application page; a confirmed save reloads the list with the same query. */
   override async open(invoice: Invoice): Promise<void> {
-    const result = await Nav.toNamed(InvoiceRoutes.detail, { arguments: invoice.toJson() })
+    const result = await this.nav.toNamed(InvoiceRoutes.detail, { arguments: invoice.toJson() })
     if (result === true) await this.reload()
   }
 }
 
 /** Opens the invoice query; the list of what it matches follows only when the query was submitted. */
-export async function openInvoiceQuery(): Promise<void> {
-  const query = await Nav.toNamed(InvoiceRoutes.query, { arguments: openingInvoiceQuery().toJson() })
+export async function openInvoiceQuery(nav: Pick<PageNav, 'toNamed' | 'to'> = Nav): Promise<void> {
+  const query = await nav.toNamed(InvoiceRoutes.query, { arguments: openingInvoiceQuery().toJson() })
   if (!(query instanceof InvoiceQuery)) return
   // The work lists' page finds its controller by the work lists' type.
   const binding: Binding = {
@@ -49,5 +50,5 @@ export async function openInvoiceQuery(): Promise<void> {
       lazyPut(InvoiceCheckListLogic, () => new InvoiceQueryListLogic(query))
     },
   }
-  await Nav.to(() => import('@/page/finance/check_sign_print/invoice_check_list_page.vue'), { binding })
+  await nav.to(() => import('@/page/finance/check_sign_print/invoice_check_list_page.vue'), { binding })
 }

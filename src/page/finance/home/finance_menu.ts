@@ -1,6 +1,7 @@
 // The entries of the finance home: which a user sees, from the account, the stored module codes and
 // the server's receipt switch; then the app's own invoice pages. Tested by tables.
 import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
 import { openInvoiceQuery } from '@/page/finance/check_sign_print/invoice_query_list'
 import { KEY_INVOICE_STATUS } from '@/page/finance/check_sign_print/invoice_check_list_logic'
@@ -71,7 +72,10 @@ export function invoiceMenu(f: { isNotHW: boolean; powerDetail: string | null })
 }
 
 /** Opens an entry's page; the invoice query goes on to the invoices it matches. */
-export function openFinanceEntry(e: FinanceEntry): Promise<unknown> {
-  if (e.route === InvoiceRoutes.query) return openInvoiceQuery()
-  return Nav.toNamed(e.route, e.argument ? { arguments: e.argument } : {})
+export function openFinanceEntry(
+  e: FinanceEntry,
+  nav: Pick<PageNav, 'toNamed' | 'to'> = Nav,
+): Promise<unknown> {
+  if (e.route === InvoiceRoutes.query) return openInvoiceQuery(nav)
+  return nav.toNamed(e.route, e.argument ? { arguments: e.argument } : {})
 }

@@ -6,7 +6,6 @@ import { noDataFails } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { InvoiceNeedPayParam } from '@/model/invoice/invoice_need_pay_param'
 import { NeedPay, NeedPayData } from '@/model/need_pay_list/need_pay_data'
 import { InvoiceRoutes } from '@/page/invoice/components/invoice_pages'
@@ -47,7 +46,7 @@ export class InvoiceNeedPayListLogic extends PageLogic {
   }
 
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed(InvoiceRoutes.needPayQuery, { arguments: this.query.toJson() })
+    const result = await this.nav.toNamed(InvoiceRoutes.needPayQuery, { arguments: this.query.toJson() })
     if (!isMap(result)) return
     this.query = InvoiceNeedPayParam.formJson(result as JsonMap)
     this.tab.value = this.query.invoice_SortType ?? 0
@@ -55,6 +54,6 @@ export class InvoiceNeedPayListLogic extends PageLogic {
   }
 
   openDetail(row: NeedPay): void {
-    void Nav.toNamed(InvoiceRoutes.needPayDetail, { arguments: row })
+    void this.nav.toNamed(InvoiceRoutes.needPayDetail, { arguments: row })
   }
 }

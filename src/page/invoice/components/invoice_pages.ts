@@ -1,6 +1,7 @@
 // What the invoice pages share: their route names, the user lookups and the success dialog.
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { UserData } from '@/model/user/user_data'
 import type { User } from '@/model/user/user'
 import type { JsonMap } from '@/core/utils/json_utils'
@@ -39,8 +40,8 @@ export async function fullNameOf(api: UserLookup, userId: string | null | undefi
 }
 
 /** Opens the user picker; the chosen user, or null when the user went back. */
-export async function pickUser(): Promise<User | null> {
-  return ((await Nav.toNamed<User>(InvoiceRoutes.userApply)) as User | undefined) ?? null
+export async function pickUser(nav: Pick<PageNav, 'toNamed'> = Nav): Promise<User | null> {
+  return ((await nav.toNamed<User>(InvoiceRoutes.userApply)) as User | undefined) ?? null
 }
 
 /**

@@ -9,7 +9,6 @@ import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { formatDateTime } from '@/core/utils/date_utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { Invoice, InvoiceStatus } from '@/model/invoice/invoice'
 import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
 import type { Contract } from '@/model/contract/contract_data'
@@ -267,22 +266,22 @@ export class InvoiceDetailLogic extends PageLogic {
   async submit(): Promise<void> {
     if (!(await this.requestInvoice())) return
     // Closed otherwise than by its button, the alert leaves the page open.
-    if (await this.ui.tell('提交成功', { title: '成功', dismissible: true })) Nav.back(true)
+    if (await this.ui.tell('提交成功', { title: '成功', dismissible: true })) this.nav.back(true)
   }
 
   async back(): Promise<void> {
     if (this.checkInvoiceChange()) {
-      Nav.back()
+      this.nav.back()
       return
     }
     // Dismissed by the back key or a tap outside, the question is answered as 取消.
     if (await this.ui.confirm('是否保存已修改的项?', { title: '提示', dismissible: true }))
       await this.submit()
-    else Nav.back()
+    else this.nav.back()
   }
 
   async pickContract(): Promise<void> {
-    const c = (await Nav.toNamed<Contract>(InvoiceRoutes.contractNoQuery)) as Contract | undefined
+    const c = (await this.nav.toNamed<Contract>(InvoiceRoutes.contractNoQuery)) as Contract | undefined
     if (!c) return
     this.invoice.invoice_ContractNo = c.contractSerialNumber
     this.invoice.invoice_ContractId = c.basicInfoID
@@ -291,14 +290,14 @@ export class InvoiceDetailLogic extends PageLogic {
   }
 
   async pickApplicant(): Promise<void> {
-    const u = await pickUser()
+    const u = await pickUser(this.nav)
     if (!u) return
     this.invoice.invoice_ApplyUser = u.user_Id
     this.applyUserFallName.value = u.user_FallName ?? ''
   }
 
   async pickVerifyUser(): Promise<void> {
-    const u = await pickUser()
+    const u = await pickUser(this.nav)
     if (!u) return
     this.invoice.invoice_VerifyUser = u.user_Id
     this.verifyUserFallName.value = u.user_FallName ?? ''
@@ -318,14 +317,14 @@ export class InvoiceDetailLogic extends PageLogic {
     // The split returns the rows the save sends: only those of this invoice or contract.
     if (!(await loadedFirst(this.shares.loaded, this.shares.reload))) return
     if (this.deptRows.value.length < 2) return
-    const result = await Nav.toNamed<InvoiceDeptCut[]>(InvoiceRoutes.deptDrawBill, {
+    const result = await this.nav.toNamed<InvoiceDeptCut[]>(InvoiceRoutes.deptDrawBill, {
       arguments: { invoice: this.invoice.toJson(), deptList: this.deptRows.value },
     })
     if (Array.isArray(result)) this.deptRows.value = result
   }
 
   openPay(): void {
-    void Nav.toNamed(InvoiceRoutes.pay, { arguments: this.invoice.id ?? '' })
+    void this.nav.toNamed(InvoiceRoutes.pay, { arguments: this.invoice.id ?? '' })
   }
 
   async openAttachments(): Promise<void> {
@@ -333,6 +332,6 @@ export class InvoiceDetailLogic extends PageLogic {
       this.ui.toast('warning', '发票编号获取失败，请稍后重试')
       return
     }
-    void Nav.toNamed(InvoiceRoutes.attachment)
+    void this.nav.toNamed(InvoiceRoutes.attachment)
   }
 }

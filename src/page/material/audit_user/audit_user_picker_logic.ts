@@ -5,7 +5,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { LatestQuery } from '@/core/base/latest_query'
 import { failureText } from '@/core/base/failure'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { MSTAuditApprovalUser } from '@/model/material/material_create_audit_approval'
 import { materialUi, type MaterialUi } from '../components/material_ui'
@@ -14,7 +13,7 @@ import type { PickerArgument } from './set_audit_approval_user_logic'
 export const NOBODY_TEXT = '该行业/专业还未设置过人员\n\n请在web系统中添加相关人员！'
 
 export class SampleTestAuditApprovalUserListLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly title: string
   readonly userType: number
   readonly candidates = shallowRef<MSTAuditApprovalUser[]>([])
@@ -90,6 +89,6 @@ export class SampleTestAuditApprovalUserListLogic extends PageLogic {
       this.ui.toast('warning', '还未选择人员！')
       return
     }
-    Nav.back(this.selection.rows)
+    this.nav.back(this.selection.rows)
   }
 }

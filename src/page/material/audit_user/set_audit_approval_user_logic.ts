@@ -2,7 +2,6 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { loadedFirst } from '@/core/base/loaded_first'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi, type AuditOperation } from '@/service/material'
 import {
   ApprovalUser,
@@ -33,7 +32,7 @@ export function auditOperations(
 }
 
 export class MaterialSetAudiApprovalUserLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly base = shallowRef(MaterialCreateAuditApproval.empty())
   readonly auditors = shallowRef<AuditUser[]>([])
   readonly approvers = shallowRef<ApprovalUser[]>([])
@@ -102,9 +101,15 @@ export class MaterialSetAudiApprovalUserLogic extends PageLogic {
 
   async toSetAuditApprovalUserList(userType: 1 | 2): Promise<void> {
     // The pick replaces its role's whole list, which 保存 stores: only on the signers that came.
-    if (!(await loadedFirst(() => this.baseLoaded, () => this.getCreateAuditApprovalData()))) return
+    if (
+      !(await loadedFirst(
+        () => this.baseLoaded,
+        () => this.getCreateAuditApprovalData(),
+      ))
+    )
+      return
     const base = this.base.value
-    const result = await Nav.toNamed<MSTAuditApprovalUser[]>(AUDIT_USER_PICKER_ROUTE, {
+    const result = await this.nav.toNamed<MSTAuditApprovalUser[]>(AUDIT_USER_PICKER_ROUTE, {
       arguments: {
         user_type: userType,
         field_id: base.cLFieldId ?? '',

@@ -17,7 +17,7 @@ export type SampleListApi = Pick<
 >
 
 export abstract class SampleListLogic extends ListPageLogic<SampleForCirculation> {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly param = shallowRef<SFCRequestParam>(new SFCRequestParam())
 
   constructor(
@@ -47,7 +47,7 @@ export abstract class SampleListLogic extends ListPageLogic<SampleForCirculation
   }
 
   async reportException(row: SampleForCirculation): Promise<void> {
-    if (await openSampleException(row)) await this.initData()
+    if (await openSampleException(row, undefined, this.nav)) await this.initData()
   }
 
   /**

@@ -6,7 +6,6 @@ import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { SearchText } from '@/core/base/search_text'
 import { LoadState } from '@/enum/load_state'
-import { Nav } from '@/platform/navigation/navigator'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
@@ -29,7 +28,7 @@ const currentUser = () => SPUtils.getUserLogin().user_Id ?? ''
 const noRows = (rows: MaterialProfession[]) => rows.length === 0
 
 export class MaterialProfessionLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly professions = shallowRef<MaterialProfession[]>([])
 
   constructor(
@@ -68,14 +67,20 @@ export class MaterialProfessionLogic extends PageLogic {
 
   /** The search saves the whole list it starts from: never one that did not come. */
   async addProfession(): Promise<void> {
-    if (!(await loadedFirst(() => hasLoaded(this.loadState), () => this.loadData()))) return
-    const result = await Nav.toNamed(PROFESSION_SEARCH_ROUTE, { arguments: this.professions.value })
+    if (
+      !(await loadedFirst(
+        () => hasLoaded(this.loadState),
+        () => this.loadData(),
+      ))
+    )
+      return
+    const result = await this.nav.toNamed(PROFESSION_SEARCH_ROUTE, { arguments: this.professions.value })
     if (result !== null && result !== undefined) await this.loadData()
   }
 }
 
 export class MaterialProfessionSearchLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly search = new SearchText(() => this.loadProfessionData())
   readonly catalogue = shallowRef<MaterialProfession[]>([])
   readonly selection = new KeyedSelection<MaterialProfession>((p) => p.indexId)
@@ -113,6 +118,6 @@ export class MaterialProfessionSearchLogic extends PageLogic {
     const r = await this.act(() => this.api.setUserSpList(ids, this.userId()))
     if (!r.ok || this.isClosed) return
     await this.ui.alert('保存成功', { title: '提示' })
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

@@ -2,7 +2,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
-import { Nav } from '@/platform/navigation/navigator'
 import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
 import { SampleBackParam, type SampleReason } from '@/model/material/sample_back_param'
@@ -124,6 +123,6 @@ export class SampleBackLogic extends PageLogic {
     const r = await this.act(() => this.api.confirmSampleBack(p), { loadingText: '正在提交...' })
     if (!r.ok || this.isClosed) return
     await this.ui.alert('样品异常上报成功', { title: '成功' })
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

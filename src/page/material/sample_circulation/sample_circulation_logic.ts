@@ -1,7 +1,6 @@
 // 样品流转: the samples by circulation state; on 未流转 the clerk ticks samples and hands them over
 // as one batch, shown as a QR code for the sample manager to scan.
 import { ref, shallowRef } from 'vue'
-import { Nav } from '@/platform/navigation/navigator'
 import { ScanUtils } from '@/scan/scan_utils'
 import { MaterialApi } from '@/service/material'
 import type { SampleForCirculation } from '@/model/material/sample_for_circulation'
@@ -112,7 +111,9 @@ export class SampleCirculationLogic extends SampleListLogic {
   }
 
   async openSearch(): Promise<void> {
-    const result = await Nav.toNamed(CIRCULATION_SEARCH_ROUTE, { arguments: this.param.value.copyWith() })
+    const result = await this.nav.toNamed(CIRCULATION_SEARCH_ROUTE, {
+      arguments: this.param.value.copyWith(),
+    })
     await this.applySearch(result)
   }
 }

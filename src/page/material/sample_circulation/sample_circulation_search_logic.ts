@@ -1,7 +1,6 @@
 // 样品流转查询: edits a copy of the circulation query; going back changes nothing.
 import { reactive } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
 
 export class SampleCirculationSearchLogic extends PageLogic {
@@ -26,7 +25,7 @@ export class SampleCirculationSearchLogic extends PageLogic {
   /** Writes every field into the query and returns it. */
   search(): SFCRequestParam {
     Object.assign(this.sfcRequestParam, this.form)
-    Nav.back(this.sfcRequestParam)
+    this.nav.back(this.sfcRequestParam)
     return this.sfcRequestParam
   }
 }

@@ -1,7 +1,6 @@
 // 我的异常上报: the user's exception reports, pending or handled; a pending one opens for editing.
 import { ref, shallowRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { SampleException, SampleExceptionParam } from '@/model/material/sample_exception'
 import { SampleForCirculation } from '@/model/material/sample_for_circulation'
@@ -32,7 +31,7 @@ export class SampleExceptionListLogic extends ListPageLogic<SampleException> {
   }
 
   async openSearch(): Promise<void> {
-    const result = await Nav.toNamed(EXCEPTION_SEARCH_ROUTE, { arguments: this.query.value.copyWith() })
+    const result = await this.nav.toNamed(EXCEPTION_SEARCH_ROUTE, { arguments: this.query.value.copyWith() })
     if (!(result instanceof SampleExceptionParam)) return
     this.query.value = result
     await this.initData()
@@ -41,6 +40,6 @@ export class SampleExceptionListLogic extends ListPageLogic<SampleException> {
   async openRow(row: SampleException): Promise<void> {
     if (row.handled || !row.cls_Sample_No) return
     const arg = SampleForCirculation.forException(row.cls_Sample_No, row.sampleName)
-    if (await openSampleException(arg, { clsSampleNo: row.cls_Sample_No })) await this.initData()
+    if (await openSampleException(arg, { clsSampleNo: row.cls_Sample_No }, this.nav)) await this.initData()
   }
 }

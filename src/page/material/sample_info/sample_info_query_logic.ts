@@ -1,7 +1,6 @@
 // 质量检查: finds a sample's number (typed, by bar code or scanned) and opens its web-system page.
 import { reactive } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { materialUi, type MaterialUi } from '../components/material_ui'
 
@@ -13,7 +12,7 @@ export function sampleInfoPath(sampleNo: string): string {
 }
 
 export class MaterialSampleInfoQueryLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly form = reactive({ kind: 'sampleNo' as 'sampleNo' | 'sampleCode', sampleNo: '', sampleCode: '' })
 
   constructor(
@@ -32,7 +31,7 @@ export class MaterialSampleInfoQueryLogic extends PageLogic {
   async query(): Promise<void> {
     if (this.form.kind === 'sampleNo') {
       if (this.form.sampleNo === '') return this.ui.toast('warning', '请输入样品编号')
-      void Nav.toNamed(SAMPLE_DETAIL_INFO_ROUTE, { arguments: this.form.sampleNo })
+      void this.nav.toNamed(SAMPLE_DETAIL_INFO_ROUTE, { arguments: this.form.sampleNo })
       return
     }
     if (this.form.sampleCode === '') return this.ui.toast('warning', '请输入条码号')
@@ -55,6 +54,6 @@ export class MaterialSampleInfoQueryLogic extends PageLogic {
       this.ui.toast('warning', '未查询到该条码对应的样品编号')
       return
     }
-    void Nav.toNamed(SAMPLE_DETAIL_INFO_ROUTE, { arguments: no })
+    void this.nav.toNamed(SAMPLE_DETAIL_INFO_ROUTE, { arguments: no })
   }
 }

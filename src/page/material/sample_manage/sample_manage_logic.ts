@@ -1,6 +1,5 @@
 // 样品管理: the samples handed over to the sample manager, by confirmation and take-over day.
 import { ref } from 'vue'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
 import { SampleListLogic, type SampleListApi } from '../components/sample_list_logic'
@@ -52,7 +51,7 @@ export class SampleManageLogic extends SampleListLogic {
 
   async openSearch(): Promise<void> {
     await this.applySearch(
-      await Nav.toNamed(SAMPLE_MANAGE_SEARCH_ROUTE, { arguments: this.param.value.copyWith() }),
+      await this.nav.toNamed(SAMPLE_MANAGE_SEARCH_ROUTE, { arguments: this.param.value.copyWith() }),
     )
   }
 }

@@ -1,6 +1,5 @@
 // 样品列表 of the testers: samples their groups still have to receive or have received.
 import { ref, watch } from 'vue'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { SampleForCirculation } from '@/model/material/sample_for_circulation'
 import { SFCRequestParam } from '@/model/material/sample_for_circulation_request'
@@ -76,7 +75,7 @@ export class SampleListForTestUserLogic extends SampleListLogic {
 
   async openSearch(): Promise<void> {
     await this.applySearch(
-      await Nav.toNamed(RECEIPT_SEARCH_ROUTE, { arguments: this.param.value.copyWith() }),
+      await this.nav.toNamed(RECEIPT_SEARCH_ROUTE, { arguments: this.param.value.copyWith() }),
     )
   }
 
@@ -101,7 +100,7 @@ export class SampleListForTestUserLogic extends SampleListLogic {
     // Opened from a row, the confirmation shows the row's own details text, empty when it has none.
     if (row) detail.clsuc_SampleUcLiuZhuan = row.clsuc_SampleUcLiuZhuan ?? ''
     this.lastDetail = detail
-    const result = await Nav.toNamed(RECEIPT_CONFIRM_ROUTE, { arguments: detail, parameters: { bsNo } })
+    const result = await this.nav.toNamed(RECEIPT_CONFIRM_ROUTE, { arguments: detail, parameters: { bsNo } })
     if (result !== null && result !== undefined) await this.initData()
   }
 }

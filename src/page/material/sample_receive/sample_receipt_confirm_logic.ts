@@ -1,7 +1,6 @@
 // 样品详情: the tester receives a sample for their group, or moves a parameter to another group.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
 import type { ClgGroup } from '@/model/material/clg_group'
@@ -30,7 +29,7 @@ export function receiptState(detail: SampleInfoDetail): 'confirm' | 'partly' | '
 }
 
 export class SampleReceiptConfirmLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly detail: SampleInfoDetail
   readonly bsNo: string
   /** The parameter view's copy, replaced after a group change. */
@@ -105,6 +104,6 @@ export class SampleReceiptConfirmLogic extends PageLogic {
     const r = await this.act(() => this.api.confirmReceiveSample(this.bsNo), { loadingText: '正在确认...' })
     if (!r.ok || this.isClosed) return
     await this.ui.alert('领样成功!', { title: '成功' })
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

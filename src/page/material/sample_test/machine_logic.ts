@@ -6,7 +6,6 @@ import { CandidateSearch } from '@/core/base/candidate_search'
 import { LoadState } from '@/enum/load_state'
 import { isNoData, loadFailureText } from '@/core/base/failure'
 import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import { hasMachine, MaterialMachine } from '@/model/material/material_machine'
 import { materialUi, type MaterialUi } from '../components/material_ui'
@@ -20,7 +19,7 @@ export type MachineApi = Pick<
 
 /** The panel of the sample test page: built with the page, opened for one sample at a time. */
 export class SelectedMachineListLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly machines = shallowRef<MaterialMachine[]>([])
   readonly selection = shallowRef<MaterialMachine[]>([])
   readonly panelState = ref<LoadState>(LoadState.none)
@@ -112,7 +111,7 @@ export class SelectedMachineListLogic extends PageLogic {
 
   async addMachine(): Promise<void> {
     if (!(await this.listLoaded())) return
-    const result = await Nav.toNamed(MACHINE_SEARCH_ROUTE, {
+    const result = await this.nav.toNamed(MACHINE_SEARCH_ROUTE, {
       arguments: { sample_no: this.sampleNo, machine_list: this.selection.value },
     })
     if (result !== null && result !== undefined) await this.loadData()
@@ -125,7 +124,7 @@ export interface MachineSearchArgument {
 }
 
 export class MaterialSampleTestMachineController extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   /** The machines of the text typed. */
   readonly query: CandidateSearch<MaterialMachine>
   private selection: MaterialMachine[]
@@ -164,6 +163,6 @@ export class MaterialSampleTestMachineController extends PageLogic {
     // A failed add leaves the machine addable again.
     if (!r.ok || this.isClosed) return
     this.selection = next
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

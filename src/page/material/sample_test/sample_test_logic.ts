@@ -4,7 +4,6 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { ClgGroup } from '@/model/material/clg_group'
 import type { MaterialMachine } from '@/model/material/material_machine'
@@ -52,7 +51,7 @@ export interface SignerDialog {
 }
 
 export class SampleTestLogic extends ListPageLogic<SampleExamData> {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly tabMenus = TAB_MENUS
   readonly currentTabIndex = ref(0)
   readonly urgentTab = ref(0)
@@ -165,7 +164,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   }
 
   async openSearch(): Promise<void> {
-    await this.applySearch(await Nav.toNamed(SAMPLE_TEST_SEARCH_ROUTE, { arguments: this.query }))
+    await this.applySearch(await this.nav.toNamed(SAMPLE_TEST_SEARCH_ROUTE, { arguments: this.query }))
   }
 
   /** A query from the search page; reloads page 1 of the current tab. */

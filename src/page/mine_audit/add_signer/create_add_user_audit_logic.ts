@@ -2,7 +2,6 @@
 import { computed, ref } from 'vue'
 import { AuditApi } from '@/service/audit'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
-import { Nav } from '@/platform/navigation/navigator'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 
@@ -46,7 +45,7 @@ export class CreateAddUserAuditLogic extends PageLogic {
 
   /** Opens the company-user picker; a cancelled pick keeps the previous choice. */
   async pickUser(): Promise<void> {
-    const user = pickedUser(await Nav.toNamed(BID_USER_SELECT_ROUTE))
+    const user = pickedUser(await this.nav.toNamed(BID_USER_SELECT_ROUTE))
     if (!user) return
     this.userId.value = user.id
     this.userName.value = user.name

@@ -17,7 +17,6 @@ import { AuditParameter, isWebBusinessProcess } from '@/model/mine_audit/audit_p
 import { type AuditProcess, type AuditProcessTask, type TaskUser } from '@/model/mine_audit/audit_process'
 import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
-import { Nav } from '@/platform/navigation/navigator'
 import { fetchLoggedInUser, loggedInUserLoaded, storeLoggedInUser, userLoadFailureText } from '@/page/home/logged_in_user'
 import { AuditActions } from './audit_actions'
 import { AuditModuleLinks } from './audit_module_links'
@@ -96,9 +95,9 @@ export class AuditFlowDetailLogic extends PageLogic {
     super(ui)
     this.ticket = new ReviewTicketRun(this.ui)
     this.actions = new AuditActions(this, this.ui)
-    this.modules = new AuditModuleLinks(this, this.ui)
+    this.modules = new AuditModuleLinks(this, this.ui, this.nav)
     this._auditParameter = toAuditParameter(argument)
-    this.closePageFn = opts.closePage ?? ((r) => Nav.back(r))
+    this.closePageFn = this.guardedNav({ close: opts.closePage ?? ((r: unknown) => this.nav.back(r)) }).close
     const state = () => this.loadState
     const message = () => this.errorMessage
     this.bodyState = {
@@ -292,7 +291,7 @@ export class AuditFlowDetailLogic extends PageLogic {
   }
   openCopyUserPicker(): void {
     const id = this.auditProcess?.wf_IndexId
-    if (id) void Nav.toNamed(COPY_USER_ROUTE, { arguments: id })
+    if (id) void this.nav.toNamed(COPY_USER_ROUTE, { arguments: id })
   }
   showAddSigner(): void {
     if (this.isDoPassOrReject) this._addSignerShown.value = true

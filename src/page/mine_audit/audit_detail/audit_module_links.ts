@@ -9,7 +9,7 @@ import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_pr
 import type { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
 import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
-import { Nav } from '@/platform/navigation/navigator'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 
 export const AUDIT_MODULE_ROUTE = '/audit/module_audit_index'
 
@@ -35,6 +35,8 @@ export class AuditModuleLinks {
   constructor(
     private readonly source: ModuleSource,
     private readonly ui: UiPort,
+    /** The detail's own, so that a lookup that ends after it closed opens nothing. */
+    private readonly nav: Pick<PageNav, 'toNamed'>,
   ) {}
 
   open(name: string, task: AuditProcessTask): Promise<void> {
@@ -65,7 +67,7 @@ export class AuditModuleLinks {
 
   openHeaderContractInfo(): Promise<void> {
     return this.withUser(this.process?.wf_StartUserId, () => {
-      void Nav.toNamed('/contract/contract_create', {
+      void this.nav.toNamed('/contract/contract_create', {
         arguments: new CreateContractArgument({
           contractId: this.source.keyId,
           isFromFlow: true,
@@ -77,7 +79,7 @@ export class AuditModuleLinks {
 
   openContractReviewInfo(): Promise<void> {
     return this.withUser(this.process?.wf_StartUserId, (starter) => {
-      void Nav.toNamed('/contract/review/detail', {
+      void this.nav.toNamed('/contract/review/detail', {
         arguments: new ReviewDetailArgument({
           contractId: this.source.keyId,
           deptId: starter.dept_Id,
@@ -92,7 +94,7 @@ export class AuditModuleLinks {
 
   openZSBAddUserAndEquip(task: AuditProcessTask): Promise<void> {
     return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewZsbAddUserEquip', {
+      void this.nav.toNamed('/contract/contractReviewZsbAddUserEquip', {
         arguments: new ReviewDetailArgument({
           contractId: this.source.keyId,
           deptId: '',
@@ -107,7 +109,7 @@ export class AuditModuleLinks {
 
   openContractConfirm(task: AuditProcessTask): Promise<void> {
     return this.withUser(task.taskUserList?.[0]?.wf_Userid, (user) => {
-      void Nav.toNamed('/contract/contractReviewConfirm', {
+      void this.nav.toNamed('/contract/contractReviewConfirm', {
         arguments: new ReviewDetailArgument({
           contractId: this.process?.wf_KeyId ?? null,
           isActive: this.mine(task, user),
@@ -122,7 +124,7 @@ export class AuditModuleLinks {
   openInvoiceInputNo(task: AuditProcessTask): void {
     const process = this.process
     if (!process) return
-    void Nav.toNamed(AUDIT_MODULE_ROUTE, {
+    void this.nav.toNamed(AUDIT_MODULE_ROUTE, {
       arguments: { auditProcess: process, moduleName: 'MODULE_INVOICE_INPUT_NO', curTask: task },
     })
   }

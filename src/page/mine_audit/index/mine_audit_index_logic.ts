@@ -1,6 +1,5 @@
 // The approval centre home: the counts of the four lists and the items waiting for the user.
 import { ref, shallowRef } from 'vue'
-import { Nav } from '@/platform/navigation/navigator'
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import type { UiPort } from '@/core/base/ui_port'
@@ -90,20 +89,20 @@ export class MineAuditIndexLogic extends PageLogic {
 
   /** A tile of the three task types; the counts and the list reload on return. */
   async openTypeList(taskType: number): Promise<void> {
-    await Nav.toNamed(AUDIT_TYPE_LIST_ROUTE, { arguments: taskType })
+    await this.nav.toNamed(AUDIT_TYPE_LIST_ROUTE, { arguments: taskType })
     if (!this.isClosed) this.initData()
   }
 
   openCopyMine(): void {
-    void Nav.toNamed(COPY_MINE_ROUTE)
+    void this.nav.toNamed(COPY_MINE_ROUTE)
   }
 
   async openSearch(): Promise<void> {
-    await Nav.toNamed(AUDIT_SEARCH_ROUTE)
+    await this.nav.toNamed(AUDIT_SEARCH_ROUTE)
     if (!this.isClosed) this.initData()
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if ((await openAuditDetail(row, this.ui)) && !this.isClosed) this.initData()
+    if ((await openAuditDetail(row, this.ui, this.nav)) && !this.isClosed) this.initData()
   }
 }

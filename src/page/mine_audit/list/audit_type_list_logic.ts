@@ -187,6 +187,6 @@ export class AuditTypeListLogic extends ApprovalFilterLogic {
   }
 
   async openDetail(row: AuditFlow): Promise<void> {
-    if (await openAuditDetail(row, this.ui)) void this.initData()
+    if (await openAuditDetail(row, this.ui, this.nav)) void this.initData()
   }
 }

@@ -72,6 +72,6 @@ export abstract class SearchFollowingLogic<T extends AuditRow, Q extends SearchT
   }
 
   async openDetail(row: T): Promise<void> {
-    if (await openAuditDetail(row)) void this.initData()
+    if (await openAuditDetail(row, this.ui, this.nav)) void this.initData()
   }
 }

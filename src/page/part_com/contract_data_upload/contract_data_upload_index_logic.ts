@@ -25,14 +25,17 @@ export class ContractDataUploadIndexLogic extends PageLogic {
   readonly mayManage = ref(false)
   readonly specialties = shallowRef<SpecialtyAuditState[]>([])
 
+  private readonly pages: UploadIndexNav
+
   constructor(
     readonly contractId: string,
     private readonly powerDetail: string | null,
-    private readonly nav: UploadIndexNav,
+    nav: UploadIndexNav,
     private readonly api: UploadIndexApi = Api,
     ui?: UiPort,
   ) {
     super(ui)
+    this.pages = this.guardedNav(nav)
   }
 
   override onInit(): void {
@@ -60,11 +63,11 @@ export class ContractDataUploadIndexLogic extends PageLogic {
   }
 
   private open(route: string, argument: unknown): void {
-    if (!this.nav.has(route)) {
+    if (!this.pages.has(route)) {
       this.ui.toast('warning', '该功能暂未开放')
       return
     }
-    void this.nav.open(route, argument)
+    void this.pages.open(route, argument)
   }
 
   addPerson(): void {

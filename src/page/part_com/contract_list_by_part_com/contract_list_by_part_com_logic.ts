@@ -55,13 +55,16 @@ export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
   /** The last page 1 did not bring rows: a pull-down that asked for it shows failure. */
   private firstPageFailed = false
 
+  private readonly pages: PartComListNav
+
   constructor(
     mode: unknown,
-    private readonly nav: PartComListNav,
+    nav: PartComListNav,
     private readonly api: ContractListApi = Api,
     ui?: UiPort,
   ) {
     super(ui, { ui })
+    this.pages = this.guardedNav(nav)
     this.mode = typeof mode === 'string' ? mode : null
     this.query = initialQuery(this.mode)
     this.overlay = new FirstPageOverlay(this.ui)
@@ -119,7 +122,7 @@ export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
   }
 
   async openQuery(): Promise<void> {
-    const edited = await this.nav.open(QUERY_ROUTE, this.query)
+    const edited = await this.pages.open(QUERY_ROUTE, this.query)
     if (!(edited instanceof ContractPartComParam) || this.isClosed) return
     this.query = edited
     await this.initData()
@@ -128,10 +131,10 @@ export class ContractListByPartComLogic extends ListPageLogic<ContractPartCom> {
   async openRow(row: ContractPartCom): Promise<void> {
     if (!row.basicInfoID) return
     const route = rowRoute(this.mode)
-    if (!this.nav.has(route)) {
+    if (!this.pages.has(route)) {
       this.ui.toast('warning', '该功能暂未开放')
       return
     }
-    await this.nav.open(route, row.basicInfoID)
+    await this.pages.open(route, row.basicInfoID)
   }
 }

@@ -115,6 +115,7 @@ export class MacInfoDetailLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['openUpload', 'close'])
     this.contractId = audit ? audit.keyId : contractParam
   }
 

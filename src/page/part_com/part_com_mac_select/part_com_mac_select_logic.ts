@@ -26,6 +26,7 @@ export class PartComMacSelectLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['close'])
   }
 
   override onInit(): void {

@@ -74,6 +74,7 @@ export class PartComUserSelectLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['close'])
   }
 
   override onInit(): void {

@@ -17,6 +17,7 @@ export class ContractCandidatesLogic<T> extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports)
   }
 
   override onInit(): void {

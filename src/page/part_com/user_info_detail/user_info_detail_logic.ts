@@ -62,6 +62,7 @@ export class UserInfoDetailLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['openCertificates', 'close'])
   }
 
   override onInit(): void {

@@ -1,7 +1,6 @@
 // 报告审核批准: the reports the user may apply for, audit or approve, by role and status tab.
 import { shallowRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
   ReportAuditPassRequestParam,
@@ -13,11 +12,6 @@ import { REPORT_DETAIL, REPORT_SEARCH } from './report_routes'
 type Opener = (row: ReportAuditPass, role: ReportRole) => Promise<unknown>
 type SearchOpener = (filter: ReportAuditPassRequestParam) => Promise<unknown>
 
-const openDetail: Opener = (row, role) =>
-  Nav.toNamed(REPORT_DETAIL, { arguments: row, parameters: { type: String(role) } })
-
-const openSearch: SearchOpener = (filter) => Nav.toNamed(REPORT_SEARCH, { arguments: filter })
-
 export class ReportAuditAndPassLogic extends ListPageLogic<ReportAuditPass> {
   readonly role = shallowRef<ReportRole>(0)
   readonly tab = shallowRef(0)
@@ -25,8 +19,10 @@ export class ReportAuditAndPassLogic extends ListPageLogic<ReportAuditPass> {
 
   constructor(
     private readonly api = ProjectSiteSvApi,
-    private readonly open: Opener = openDetail,
-    private readonly openSearchPage: SearchOpener = openSearch,
+    private readonly open: Opener = (row, role) =>
+      this.nav.toNamed(REPORT_DETAIL, { arguments: row, parameters: { type: String(role) } }),
+    private readonly openSearchPage: SearchOpener = (filter) =>
+      this.nav.toNamed(REPORT_SEARCH, { arguments: filter }),
   ) {
     super(undefined, { refreshErrorToast: true, refreshNoDataToast: true })
   }

@@ -8,7 +8,7 @@ import { BidApi } from '@/service/bid'
 import { BidCreate } from '@/model/bid/bid_create'
 import { BidIntention } from '@/model/bid/bid_intention'
 import type { BidIntentionHasProject } from '@/model/bid/bid_intention_has_project'
-import { appBidScreen, type BidScreen } from '../../common/bid_screen'
+import { BID_SCREEN_MOVES, appBidScreen, type BidScreen } from '../../common/bid_screen'
 import { BidRoutes } from '../../common/bid_routes'
 import {
   bidFromIntention,
@@ -36,6 +36,7 @@ export class BidCreateLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.screen = this.guardedNav(screen, BID_SCREEN_MOVES)
     if (isMap(argument)) this.bidCreate.value = bidFromIntention(BidIntention.fromJson(argument))
     this.projectName.value = this.bidCreate.value.bid_ProjectName ?? ''
   }

@@ -6,7 +6,7 @@ import type { UiPort } from '@/core/base/ui_port'
 import { BidApi } from '@/service/bid'
 import { AuditApi } from '@/service/audit'
 import { BidDetail } from '@/model/bid/bid_detail'
-import { appBidScreen, type BidScreen } from '../../common/bid_screen'
+import { BID_SCREEN_MOVES, appBidScreen, type BidScreen } from '../../common/bid_screen'
 import { WorkflowCode } from '../../common/bid_routes'
 import {
   GO_CREATE_CONTRACT,
@@ -40,6 +40,7 @@ export class BidDetailLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.screen = this.guardedNav(screen, BID_SCREEN_MOVES)
     this.bidIndexId = typeof argument === 'string' ? argument : ''
   }
 

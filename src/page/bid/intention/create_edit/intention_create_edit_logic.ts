@@ -11,7 +11,7 @@ import { BidApi } from '@/service/bid'
 import { AuditApi } from '@/service/audit'
 import { BidIntention } from '@/model/bid/bid_intention'
 import type { BidIntentionHasProject } from '@/model/bid/bid_intention_has_project'
-import { appBidScreen, type BidScreen } from '../../common/bid_screen'
+import { BID_SCREEN_MOVES, appBidScreen, type BidScreen } from '../../common/bid_screen'
 import { intentionWorkflowCode } from '../../common/bid_filters'
 import { applyRegionClass, checkIntention, formModeOf, newIntention } from './intention_form_rules'
 
@@ -43,6 +43,7 @@ export class IntentionCreateEditLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.screen = this.guardedNav(screen, BID_SCREEN_MOVES)
     const given =
       argument instanceof BidIntention ? argument : isMap(argument) ? BidIntention.fromJson(argument) : null
     const mode = formModeOf(given, userId)

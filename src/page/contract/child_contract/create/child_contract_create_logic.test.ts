@@ -72,6 +72,6 @@ describe('ChildContractCreateLogic', () => {
     expect(kit.seen('/api/Wf/Wf_StartPublicProcess').rawQuery).toBe(`key_Id=${id}&process_Id=10030`)
     expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(0)
     expect(ui.told).toEqual(['成功:已发起申请等待待审核'])
-    expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030))
+    expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030), expect.anything())
   })
 })

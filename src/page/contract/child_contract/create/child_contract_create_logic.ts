@@ -70,7 +70,7 @@ export class ChildContractCreateLogic extends ChildContractDocumentsLogic {
     const id = await this.save.run(this.formOf(this.childContract.value), this.uploadRows.value)
     if (id === null || this.isClosed) return
     this.childContract.value.cc_IndexId = id
-    await showApplicationSent(this.ui, id, () => this.isClosed)
+    await showApplicationSent(this.ui, this.nav, id)
   }
 
   // The same object for the same entries, so that an unchanged form is not stored twice.

@@ -1,7 +1,6 @@
 // The child contracts (附属合同) of one formal contract, loaded once when the page opens.
 import { shallowRef } from 'vue'
 import { ParentContractLogic } from '../parent_contract_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { ChildContractApi } from '@/service/child_contract'
 import type { ChildContract } from '@/model/contract/child_contract'
 import { overlayCall } from '../../components/tab_call'
@@ -26,6 +25,6 @@ export class ChildContractListLogic extends ParentContractLogic {
   }
 
   applyChildContract(): void {
-    void Nav.toNamed(NEW_CHILD_CONTRACT_ROUTE, { arguments: this.fatherContractId })
+    void this.nav.toNamed(NEW_CHILD_CONTRACT_ROUTE, { arguments: this.fatherContractId })
   }
 }

@@ -131,7 +131,7 @@ describe('NewChildContractCreateLogic', () => {
 
     expect(ui.told).toEqual(['成功:已发起申请等待待审核'])
     const id = logic.save.id!
-    expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030))
+    expect(off).toHaveBeenCalledWith(new AuditParameter(id, 10030), expect.anything())
     expect(kit.server.app.db.files.filter((f: { keyId: string }) => f.keyId === id)).toHaveLength(1)
   })
 })

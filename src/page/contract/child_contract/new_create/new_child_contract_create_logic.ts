@@ -63,6 +63,6 @@ export class NewChildContractCreateLogic extends ChildContractDocumentsLogic {
       return
     }
     const id = await this.save.run(this.formData, this.uploadRows.value)
-    if (id !== null && !this.isClosed) await showApplicationSent(this.ui, id, () => this.isClosed)
+    if (id !== null && !this.isClosed) await showApplicationSent(this.ui, this.nav, id)
   }
 }

@@ -3,7 +3,6 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
-import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { AuditApi } from '@/service/audit'
 import { ContractApi } from '@/service/contract'
@@ -120,9 +119,9 @@ export class ContractBasicInfoLogic extends PageLogic {
       this.ui.toast('warning', blocker)
       return
     }
-    const code = await Nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
+    const code = await this.nav.toNamed(DELAY_DATE_ROUTE, { arguments: detail })
     if (typeof code === 'number' && detail.basicInfoID) {
-      await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code })
+      await XRouter.offAuditDetail({ keyId: detail.basicInfoID, processId: code }, this.nav)
     }
   }
 
@@ -131,7 +130,7 @@ export class ContractBasicInfoLogic extends PageLogic {
     const detail = this.detail.value
     if (!detail) return
     if (!(await this.ui.confirm('确认要转成正式合同吗？', { title: '提示' }))) return
-    void Nav.offNamed(CONTRACT_CREATE_ROUTE, {
+    void this.nav.offNamed(CONTRACT_CREATE_ROUTE, {
       arguments: new CreateContractArgument({
         contractId: detail.basicInfoID,
         isFromFlow: false,

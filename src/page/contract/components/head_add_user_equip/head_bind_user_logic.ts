@@ -4,7 +4,6 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { failureText, isNoData } from '@/core/base/failure'
-import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
@@ -18,12 +17,11 @@ export interface HeadBindDeps {
   close(result: unknown): void
 }
 
-export const defaultHeadBindDeps: HeadBindDeps = {
+export const defaultHeadBindDeps: Omit<HeadBindDeps, 'close'> = {
   certs: (id) => ContractApi.getUserCertInfo(id),
   addCert: (c, id) => Api.setUserCert(c, id),
   removeCert: (c, id) => Api.removeUserCert(c, id),
   bind: (u) => ContractApi.doFetchUserBind(u),
-  close: (result) => Nav.back(result),
 }
 
 export class HeadBindUserLogic extends PageLogic {
@@ -31,7 +29,10 @@ export class HeadBindUserLogic extends PageLogic {
   readonly certList = shallowRef<string[]>([])
 
   constructor(
-    private readonly deps: HeadBindDeps = defaultHeadBindDeps,
+    private readonly deps: HeadBindDeps = {
+      ...defaultHeadBindDeps,
+      close: (result) => this.nav.back(result),
+    },
     ui?: UiPort,
   ) {
     super(ui)

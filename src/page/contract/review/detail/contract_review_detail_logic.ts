@@ -7,7 +7,6 @@ import { XRouter, type AuditParameterLike } from '@/core/utils/x_router'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
 import type { ProcessStatus } from '@/model/mine_audit/process_status'
 import { AuditApi } from '@/service/audit'
-import { Nav } from '@/platform/navigation/navigator'
 import { ReviewDetailArgument } from './review_detail_argument'
 import {
   NEED_PERSON_TEXT,
@@ -39,11 +38,9 @@ export interface ReviewDetailDeps {
   powerDetail(): string | null
 }
 
-export const defaultReviewDetailDeps: ReviewDetailDeps = {
+export const defaultReviewDetailDeps: Omit<ReviewDetailDeps, 'openAuditDetail' | 'close'> = {
   getWfProcessStatus: (k, p) => AuditApi.getWfProcessStatus(k, p),
   startPublicProcess: (k, p) => AuditApi.startPublicProcess(k, p),
-  openAuditDetail: (param) => XRouter.goAuditDetail(param),
-  close: (result) => Nav.back(result),
   powerDetail: () => SPUtils.getUserLogin().user_PowerDetail,
 }
 
@@ -62,7 +59,11 @@ export class ContractReviewDetailLogic extends PageLogic {
   private statusGeneration = 0
 
   constructor(
-    private readonly deps: ReviewDetailDeps = defaultReviewDetailDeps,
+    private readonly deps: ReviewDetailDeps = {
+      ...defaultReviewDetailDeps,
+      openAuditDetail: (param) => XRouter.goAuditDetail(param, this.nav),
+      close: (result) => this.nav.back(result),
+    },
     ui?: UiPort,
   ) {
     super(ui)

@@ -7,7 +7,6 @@ import { failureText, noDataFails } from '@/core/base/failure'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
 import { Contract, ContractData } from '@/model/contract/contract_data'
@@ -32,10 +31,9 @@ export interface ReviewListDeps {
   hasPower(code: string): boolean
 }
 
-export const defaultReviewListDeps: ReviewListDeps = {
+export const defaultReviewListDeps: Omit<ReviewListDeps, 'open'> = {
   page: async (q) => ContractData.fromJson(await Api.getContractList(q)).data ?? [],
   remove: (id) => ContractApi.delContractDsContract(id),
-  open: (route, argument) => Nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
   me: () => SPUtils.getUserLogin(),
   hasPower: (code) => Utils.isHasPower(code),
 }
@@ -46,7 +44,11 @@ export class ContractReviewListLogic extends PageLogic {
   readonly list: PagedList<Contract>
 
   constructor(
-    private readonly deps: ReviewListDeps = defaultReviewListDeps,
+    private readonly deps: ReviewListDeps = {
+      ...defaultReviewListDeps,
+      open: (route, argument) =>
+        this.nav.toNamed(route, argument === undefined ? {} : { arguments: argument }),
+    },
     ui?: UiPort,
   ) {
     super(ui)

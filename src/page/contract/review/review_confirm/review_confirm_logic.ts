@@ -4,7 +4,6 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import type { Needed } from '@/core/base/loaded_first'
 import { failureText, isNoData } from '@/core/base/failure'
-import { Nav } from '@/platform/navigation/navigator'
 import { ContractApi } from '@/service/contract'
 import { ReviewConfirm, type ReviewConfirmFields } from '@/model/contract/review_confirm'
 import { ReviewDetailArgument } from '../detail/review_detail_argument'
@@ -22,10 +21,9 @@ export interface ReviewConfirmDeps {
   close(): void
 }
 
-export const defaultReviewConfirmDeps: ReviewConfirmDeps = {
+export const defaultReviewConfirmDeps: Omit<ReviewConfirmDeps, 'close'> = {
   get: (id) => ContractApi.getContractConfirmData(id),
   set: (id, c) => ContractApi.setContractConfirmData(id, c),
-  close: () => Nav.back(),
 }
 
 export class ReviewConfirmLogic extends PageLogic {
@@ -40,7 +38,7 @@ export class ReviewConfirmLogic extends PageLogic {
   private readonly stored: Needed = { loaded: () => this.answersCame, reload: () => this.reload() }
 
   constructor(
-    private readonly deps: ReviewConfirmDeps = defaultReviewConfirmDeps,
+    private readonly deps: ReviewConfirmDeps = { ...defaultReviewConfirmDeps, close: () => this.nav.back() },
     ui?: UiPort,
   ) {
     super(ui)

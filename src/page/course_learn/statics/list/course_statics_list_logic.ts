@@ -1,7 +1,6 @@
 // 培训统计: every course with the users who started and finished it, 20 a page.
 import { noDataFails } from '@/core/base/failure'
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { CourseApi } from '@/service/course'
 import { CourseStatics, CourseStaticsData } from '@/model/course/course_statics'
 
@@ -20,6 +19,6 @@ export class CourseStaticsListLogic extends ListPageLogic<CourseStatics> {
   }
 
   openDetail(row: CourseStatics): void {
-    void Nav.toNamed(COURSE_STATICS_DETAIL_ROUTE, { arguments: row })
+    void this.nav.toNamed(COURSE_STATICS_DETAIL_ROUTE, { arguments: row })
   }
 }

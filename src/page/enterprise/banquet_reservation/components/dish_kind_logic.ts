@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText, isNoData } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
+import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import type { BanquetDish, BanquetDishKind } from '@/model/banquet_booking/banquet_dish'
 
@@ -17,8 +18,9 @@ export abstract class DishKindLogic extends PageLogic {
   constructor(
     protected readonly dishApi: DishApis = BanquetBookingApi,
     ui?: UiPort,
+    nav?: Partial<PageNav>,
   ) {
-    super(ui)
+    super(ui, nav)
   }
 
   /** Which dishes of a kind are listed. */

@@ -77,9 +77,9 @@ export class CreateBanquetBookingLogic extends PageLogic {
     private readonly dialogs: Dialogs = DialogUtils,
     roles: BanquetRoles = currentRoles(),
     ui?: UiPort,
-    private readonly nav: Pick<typeof Nav, 'toNamed' | 'back'> = Nav,
+    nav: Pick<typeof Nav, 'toNamed' | 'back'> = Nav,
   ) {
-    super(ui)
+    super(ui, nav)
     this.roles = roles
     this.userId = SPUtils.userId
     this.fromStatics = arg != null && 'is_statics' in params
@@ -286,7 +286,7 @@ export class CreateBanquetBookingLogic extends PageLogic {
     if (status === 2) {
       const yes = await this.dialogs.showOkCancelDialog<boolean>(
         '确认要拒绝当前宴会预约吗?',
-        () => Nav.back(true),
+        () => this.nav.back(true),
         {
           title: '提示',
           confirmColor: DANGER,
@@ -346,10 +346,14 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   async deleteBanquetBooking(): Promise<void> {
-    const yes = await this.dialogs.showOkCancelDialog<boolean>('是否删除当前预约？', () => Nav.back(true), {
-      title: '提示',
-      confirmColor: DANGER,
-    })
+    const yes = await this.dialogs.showOkCancelDialog<boolean>(
+      '是否删除当前预约？',
+      () => this.nav.back(true),
+      {
+        title: '提示',
+        confirmColor: DANGER,
+      },
+    )
     if (yes !== true) return
     const id = this.booking.value.bq_IndexId ?? ''
     const r = await this.act(() => this.api.delBanquetBooking(id))
@@ -405,11 +409,15 @@ export class CreateBanquetBookingLogic extends PageLogic {
   }
 
   async deleteImage(file: ContractFile): Promise<void> {
-    const yes = await this.dialogs.showOkCancelDialog<boolean>('确定要删除当前图片？', () => Nav.back(true), {
-      title: '提示',
-      confirmLabel: '删除',
-      confirmColor: DANGER,
-    })
+    const yes = await this.dialogs.showOkCancelDialog<boolean>(
+      '确定要删除当前图片？',
+      () => this.nav.back(true),
+      {
+        title: '提示',
+        confirmLabel: '删除',
+        confirmColor: DANGER,
+      },
+    )
     if (yes !== true) return
     const r = await this.act(() =>
       FileUploadUtils.deleteFile(

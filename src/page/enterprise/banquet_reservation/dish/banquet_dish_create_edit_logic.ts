@@ -33,9 +33,9 @@ export class BanquetDishCreateEditLogic extends PageLogic {
     private readonly crop: Cropper = async () => null,
     ui?: UiPort,
     private readonly dialogs: Pick<typeof DialogUtils, 'showOkDialog' | 'showOkCancelDialog'> = DialogUtils,
-    private readonly nav: Pick<typeof Nav, 'back'> = Nav,
+    nav: Pick<typeof Nav, 'back'> = Nav,
   ) {
-    super(ui)
+    super(ui, nav)
     // Edits go to a copy: leaving by the back key changes nothing in the list.
     this.banquetDish = ref(arg ? new BanquetDish({ ...arg }) : new BanquetDish())
     this.isEdit = Utils.isNotEmpty(arg?.dish_IndexId)
@@ -102,7 +102,7 @@ export class BanquetDishCreateEditLogic extends PageLogic {
   async delDish(): Promise<void> {
     const yes = await this.dialogs.showOkCancelDialog<boolean>(
       '是否确认删除当前菜品？',
-      () => Nav.back(true),
+      () => this.nav.back(true),
       {
         title: '提示',
       },

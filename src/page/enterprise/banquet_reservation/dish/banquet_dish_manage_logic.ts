@@ -6,12 +6,8 @@ import { BanquetRoutes } from '../utils'
 import type { UiPort } from '@/core/base/ui_port'
 
 export class BanquetDishManageLogic extends DishKindLogic {
-  constructor(
-    api?: DishApis,
-    ui?: UiPort,
-    private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
-  ) {
-    super(api, ui)
+  constructor(api?: DishApis, ui?: UiPort, nav: Pick<typeof Nav, 'toNamed'> = Nav) {
+    super(api, ui, nav)
   }
 
   override onInit(): void {

@@ -17,10 +17,10 @@ export class BanquetBookingListLogic extends BookingListLogic {
   constructor(
     private readonly api: Pick<typeof BanquetBookingApi, 'getBanquetBookingList'> = BanquetBookingApi,
     roles: BanquetRoles = currentRoles(),
-    private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
+    nav: Pick<typeof Nav, 'toNamed'> = Nav,
     ui?: UiPort,
   ) {
-    super(ui, { refreshErrorToast: true, refreshNoDataToast: true })
+    super(ui, { refreshErrorToast: true, refreshNoDataToast: true }, nav)
     this.roles = roles
     this.tabs = listTabs(roles.chief)
     this.filter = new BanquetBookingParam('', '', this.tabs[0].status)

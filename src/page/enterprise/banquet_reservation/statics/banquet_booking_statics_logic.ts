@@ -19,9 +19,9 @@ export class BanquetBookingStaticsLogic extends PageLogic {
     private readonly api: Pick<typeof BanquetBookingApi, 'getBanquetBookingStatics'> = BanquetBookingApi,
     today: () => Date = () => new Date(),
     ui?: UiPort,
-    private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
+    nav: Pick<typeof Nav, 'toNamed'> = Nav,
   ) {
-    super(ui)
+    super(ui, nav)
     const p = monthPeriod(today())
     this.startTime.value = p.start
     this.endTime.value = p.end

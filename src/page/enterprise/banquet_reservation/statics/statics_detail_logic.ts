@@ -15,9 +15,9 @@ export class BanquetBookingStaticsDetailLogic extends BookingListLogic {
     arg: { deptId?: unknown; bq_status?: unknown } | null,
     private readonly api: Pick<typeof BanquetBookingApi, 'getBanquetBookingList'> = BanquetBookingApi,
     ui?: UiPort,
-    private readonly nav: Pick<typeof Nav, 'toNamed'> = Nav,
+    nav: Pick<typeof Nav, 'toNamed'> = Nav,
   ) {
-    super(ui)
+    super(ui, {}, nav)
     this.deptId = typeof arg?.deptId === 'string' ? arg.deptId : ''
     this.bqStatus = typeof arg?.bq_status === 'number' ? arg.bq_status : 0
     this.query = new BanquetBookingParam(this.deptId, '', this.bqStatus)

@@ -7,7 +7,11 @@ import { useRouteInput } from '@/core/utils/x_router'
 import { MaterialApi } from '@/service/material'
 import { WordPdfApi } from '@/service/word'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
-import { MRAuditApprovalDetailLogic, appReportDetailEnv } from './report_audit_approval_detail_logic'
+import {
+  INVITE_USER_ROUTE,
+  MRAuditApprovalDetailLogic,
+  appReportDetailEnv,
+} from './report_audit_approval_detail_logic'
 import { reportDetailUi } from './report_detail_ui'
 
 export const MRAuditApprovalDetailBinding: Binding = {
@@ -28,6 +32,7 @@ export const MRAuditApprovalDetailBinding: Binding = {
         {
           ...appReportDetailEnv,
           close: (result) => (ownEntry ? Nav.remove(ownEntry, result) : Nav.back(result)),
+          openInvite: (args) => void Nav.toNamed(INVITE_USER_ROUTE, { arguments: args }),
         },
       )
     })

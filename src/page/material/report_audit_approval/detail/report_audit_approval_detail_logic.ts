@@ -5,7 +5,6 @@ import { failureText } from '@/core/base/failure'
 import { LoadState } from '@/enum/load_state'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
@@ -80,15 +79,14 @@ export interface ReportDetailEnv {
   openInvite: (args: InviteUserArgs) => void
 }
 
-export const appReportDetailEnv: ReportDetailEnv = {
+/** The user facts of the app; the moves are the page's own. */
+export const appReportDetailEnv: Omit<ReportDetailEnv, 'close' | 'openInvite'> = {
   userId: () => SPUtils.getUserLogin().user_Id ?? '',
   isAdmin: () => Utils.isMaterialReportAuditAdmin(),
-  close: (result) => Nav.back(result),
-  openInvite: (args) => void Nav.toNamed(INVITE_USER_ROUTE, { arguments: args }),
 }
 
 export class MRAuditApprovalDetailLogic extends PageLogic {
-  protected declare readonly ui: ReportDetailUi
+  declare protected readonly ui: ReportDetailUi
   readonly detailInfo = shallowRef(new MRAADetail())
   readonly auditStatus = ref<MRAAStatus>('none')
   readonly isRevoke = ref(false)
@@ -103,6 +101,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
+  private readonly env: ReportDetailEnv
 
   constructor(
     readonly materialReportAuditPass: MaterialReportAuditPass,
@@ -110,10 +109,15 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     private readonly api: ReportDetailApi = MaterialApi,
     private readonly pdfApi: ReportPdfApi = WordPdfApi,
     ui: ReportDetailUi = reportDetailUi,
-    private readonly env: ReportDetailEnv = appReportDetailEnv,
+    env: ReportDetailEnv = {
+      ...appReportDetailEnv,
+      close: (result) => this.nav.back(result),
+      openInvite: (args) => void this.nav.toNamed(INVITE_USER_ROUTE, { arguments: args }),
+    },
     private readonly labelApi: ReportLabelApi = ResApi,
   ) {
     super(ui)
+    this.env = this.guardedNav(env, ['close', 'openInvite'])
   }
 
   get consignNo(): string {

@@ -3,7 +3,6 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import type { MRAAInviteUser } from '@/model/material/material_sample_id'
 import { materialUi, type MaterialUi } from '../../components/material_ui'
@@ -46,17 +45,19 @@ export interface InviteEnv {
 }
 
 export class MRAAInviteUserListLogic extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly users = shallowRef<MRAAInviteUser[]>([])
+  private readonly env: InviteEnv
 
   constructor(
     readonly args: InviteArgs,
     private readonly detail: DetailReloader | null,
     private readonly api: InviteUserApi = MaterialApi,
     ui: MaterialUi = materialUi,
-    private readonly env: InviteEnv = { close: () => Nav.back() },
+    env: InviteEnv = { close: () => this.nav.back() },
   ) {
     super(ui)
+    this.env = this.guardedNav(env)
   }
 
   get title(): string {

@@ -4,7 +4,6 @@ import { ListPageLogic } from '@/core/base/list_page_logic'
 import { failureText } from '@/core/base/failure'
 import { FirstPageOverlay } from '@/core/base/first_page_overlay'
 import { Utils } from '@/core/utils/utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { MaterialApi } from '@/service/material'
 import {
   MaterialReportAuditPass,
@@ -36,7 +35,7 @@ export function stateLabel(userType: number, state: number | null): string {
 export type ReportListApi = Pick<typeof MaterialApi, 'getMaterialReportAuditPass' | 'getReportNoByBsNo'>
 
 export class MaterialReportAuditApprovalListLogic extends ListPageLogic<MaterialReportAuditPass> {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly currentBottomIndex = ref(0)
   readonly tabIndex = ref(0)
   readonly isAdmin: boolean
@@ -107,14 +106,14 @@ export class MaterialReportAuditApprovalListLogic extends ListPageLogic<Material
   }
 
   async openSearch(): Promise<void> {
-    const result = await Nav.toNamed(REPORT_SEARCH_ROUTE, { arguments: this.query })
+    const result = await this.nav.toNamed(REPORT_SEARCH_ROUTE, { arguments: this.query })
     if (!(result instanceof ReportAuditPassRequestParam)) return
     this.requestParam.value = result
     await this.initData()
   }
 
   async openDetail(row: MaterialReportAuditPass): Promise<void> {
-    const result = await Nav.toNamed(REPORT_DETAIL_ROUTE, {
+    const result = await this.nav.toNamed(REPORT_DETAIL_ROUTE, {
       arguments: row,
       parameters: { user_type: String(this.userType) },
     })

@@ -138,6 +138,7 @@ export class TestingDataDetailLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports, ['open', 'replace', 'close'])
     this.testingData = shallowRef(newTestingData(login.userId))
   }
 

@@ -25,13 +25,16 @@ export class TestingDataListLogic extends PageLogic {
   readonly testingList = shallowRef<TestingItem[]>([])
   private subscription: EventSubscription | null = null
 
+  private readonly pages: TestingListNav
+
   constructor(
     readonly contractId: string,
-    private readonly nav: TestingListNav,
+    nav: TestingListNav,
     private readonly api: TestingDataListApi = Api,
     ui?: UiPort,
   ) {
     super(ui)
+    this.pages = this.guardedNav(nav)
   }
 
   override onInit(): void {
@@ -93,12 +96,12 @@ export class TestingDataListLogic extends PageLogic {
   }
 
   openNew(): void {
-    void this.nav.open(TESTING_DATA_DETAIL_ROUTE, {})
+    void this.pages.open(TESTING_DATA_DETAIL_ROUTE, {})
   }
 
   openRow(row: TestingItem): void {
     if (!row.parmExam_Id) return
-    void this.nav.open(TESTING_DATA_DETAIL_ROUTE, {
+    void this.pages.open(TESTING_DATA_DETAIL_ROUTE, {
       parameters: { param_exam_id: row.parmExam_Id, audit_state: String(row.audit_State ?? '') },
     })
   }

@@ -38,6 +38,7 @@ export class TestingParamSelectLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports)
   }
 
   override onInit(): void {

@@ -20,6 +20,7 @@ export class TestingParamQueryLogic extends PageLogic {
     ui?: UiPort,
   ) {
     super(ui)
+    this.ports = this.guardedNav(ports)
   }
 
   /** "查询": something must be typed; blanks count as typed. */

@@ -46,6 +46,7 @@ export class TestingProfileUploadLogic extends ProfileFilesLogic {
       api,
       ui,
     )
+    this.recorder = this.guardedNav(recorder)
   }
 
   get fileType(): number {

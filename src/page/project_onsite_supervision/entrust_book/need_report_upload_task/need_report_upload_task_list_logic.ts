@@ -3,7 +3,6 @@ import { ListPageLogic } from '@/core/base/list_page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import type { NeedReportUploadTask } from '@/model/project_onsite_supervision/entrust_book'
-import { Nav } from '@/platform/navigation/navigator'
 
 export const SCAN_RECORD_UPLOAD_ROUTE = '/scan_record_upload'
 
@@ -33,7 +32,7 @@ export class NeedReportUploadTaskListLogic extends ListPageLogic<NeedReportUploa
 
   /** Opens the task's upload and reloads when it closes, so completed tasks drop out. */
   async openUpload(task: NeedReportUploadTask): Promise<void> {
-    await Nav.toNamed(SCAN_RECORD_UPLOAD_ROUTE, uploadRouteOf(task))
+    await this.nav.toNamed(SCAN_RECORD_UPLOAD_ROUTE, uploadRouteOf(task))
     if (!this.isClosed) await this.iniData()
   }
 }

@@ -2,7 +2,6 @@
 import { shallowRef } from 'vue'
 import { LoadState } from '@/enum/load_state'
 import { PageLogic } from '@/core/base/page_logic'
-import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import {
   DepartmentClassify,
@@ -89,11 +88,11 @@ export class DepartmentListLogic extends PageLogic {
 
   goSignStaticsPage(dept: DeptInProjectStatics): void {
     this.selectDept = dept
-    void Nav.toNamed(IMAGE_VIDEO_STATICS)
+    void this.nav.toNamed(IMAGE_VIDEO_STATICS)
   }
 
   goOVStaticsPage(dept: DeptInProjectStatics): void {
     this.selectDept = dept
-    void Nav.toNamed(OUT_PUT_VALUE_LIST)
+    void this.nav.toNamed(OUT_PUT_VALUE_LIST)
   }
 }

@@ -5,7 +5,6 @@ import type { UiPort } from '@/core/base/ui_port'
 import { listOf } from '@/service/api_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { SignUser } from '@/model/project_onsite_supervision/sign_statics'
-import { Nav } from '@/platform/navigation/navigator'
 import { SIGN_STATICS_MAP } from '../statics_routes'
 import { quickPeriod, ymd } from '../sign_date_rules'
 import { pickEnd, pickStart } from '../sign_statics_map/sign_statics_rules'
@@ -86,7 +85,7 @@ export class SignStaticListLogic extends ListPageLogic<SignUser> {
 
   /** A person's row: the map of the contract, narrowed to that person. */
   openMap(user: SignUser): void {
-    void Nav.toNamed(SIGN_STATICS_MAP, {
+    void this.nav.toNamed(SIGN_STATICS_MAP, {
       arguments: user,
       parameters: { contract_id: this.contractId },
     })

@@ -7,7 +7,6 @@ import { listOf } from '@/service/api_utils'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { SignPicInfoGps, type SignUser } from '@/model/project_onsite_supervision/sign_statics'
 import { GDMap } from '@/core/map/gd_map'
-import { Nav } from '@/platform/navigation/navigator'
 import { cameraOnFirst, parseLatLngTexts } from '@/platform/map/map_geometry'
 import type { MapController, MapMarker } from '@/platform/map/map_types'
 import type { UiPort } from '@/core/base/ui_port'
@@ -135,7 +134,7 @@ export class SignStaticByMapLogic extends PageLogic {
   }
 
   openEvidence(row: SignPicInfoGps): void {
-    void Nav.toNamed(LedgerRoutes.taskFileUploadType, { arguments: row.task_IndexId ?? '' })
+    void this.nav.toNamed(LedgerRoutes.taskFileUploadType, { arguments: row.task_IndexId ?? '' })
   }
 
   // ------------------------------------------------------------------ 日期

@@ -8,7 +8,6 @@ import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ResApi } from '@/service/res'
 import { Department, DepartmentData } from '@/model/contract/contract_dept'
 import { NeedPrintRequestParam, type NeedPrint } from '@/model/project_onsite_supervision/need_print'
-import { Nav } from '@/platform/navigation/navigator'
 
 export const ARCHIVING_DETAIL_ROUTE = '/project_onsite_supervision/psb_report_archiving_detail'
 export const ARCHIVING_SEARCH_ROUTE = '/project_onsite_supervision/psb_report_archiving_search'
@@ -84,13 +83,15 @@ export class PSBReportArchivingLogic extends ListPageLogic<NeedPrint> {
   }
 
   async openSearch(): Promise<void> {
-    const result = await Nav.toNamed(ARCHIVING_SEARCH_ROUTE, { arguments: this.needPrintRequestParam.value })
+    const result = await this.nav.toNamed(ARCHIVING_SEARCH_ROUTE, {
+      arguments: this.needPrintRequestParam.value,
+    })
     if (!this.isClosed) await this.applySearch(result)
   }
 
   /** The list reloads when the detail closes after a save. */
   async openDetail(row: NeedPrint): Promise<void> {
-    const saved = await Nav.toNamed(ARCHIVING_DETAIL_ROUTE, { arguments: row })
+    const saved = await this.nav.toNamed(ARCHIVING_DETAIL_ROUTE, { arguments: row })
     if (saved === true && !this.isClosed) await this.initNeedPrintData()
   }
 }

@@ -7,7 +7,6 @@ import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { WordPdfApi } from '@/service/word'
 import { pdfBytesOf } from '@/core/widget/pdf/pdf_text'
@@ -79,7 +78,7 @@ export class ReportDetailLogic extends PageLogic {
     this.api = deps.api ?? ProjectSiteSvApi
     this.userId = deps.userId ?? SPUtils.getUserLogin().user_Id ?? ''
     this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))
-    this.close = deps.close ?? ((r) => Nav.back(r))
+    this.close = deps.close ?? ((r) => this.nav.back(r))
     this.fetchPdf = deps.pdf ?? ((id, no, type) => WordPdfApi.getReportPDFByWtIndex(id, no, type))
   }
 

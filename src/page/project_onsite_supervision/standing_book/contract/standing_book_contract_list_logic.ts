@@ -7,12 +7,11 @@ import {
   DeptValueContract,
   DeptValueContractData,
 } from '@/model/project_onsite_supervision/dept_value_contract'
-import { Nav } from '@/platform/navigation/navigator'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 import { LedgerRoutes, LOCAL_PIC_PROCESS } from '../ledger_routes'
 
 export class StandingBookContractListLogic extends ListPageLogic<DeptValueContract> {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   contractSerialNumber = ''
   projectName = ''
   localPicUploadState = -1
@@ -48,20 +47,20 @@ export class StandingBookContractListLogic extends ListPageLogic<DeptValueContra
   }
 
   async openQuery(): Promise<void> {
-    await this.reloadOn(await Nav.toNamed(LedgerRoutes.contractSearch))
+    await this.reloadOn(await this.nav.toNamed(LedgerRoutes.contractSearch))
   }
 
   openEntrusts(row: DeptValueContract): void {
-    void Nav.toNamed(LedgerRoutes.entrustList, { arguments: row.toJson() })
+    void this.nav.toNamed(LedgerRoutes.entrustList, { arguments: row.toJson() })
   }
 
   openProjectManagers(row: DeptValueContract): void {
-    void Nav.toNamed(LedgerRoutes.projectManagerSet, { arguments: row.basicInfoID })
+    void this.nav.toNamed(LedgerRoutes.projectManagerSet, { arguments: row.basicInfoID })
   }
 
   /** A started application changes the card's state: the list reloads so it is not offered twice. */
   async applyLocalPic(row: DeptValueContract): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
+    const result = await this.nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.contract, content: row },
     })
     await this.reloadOn(result)

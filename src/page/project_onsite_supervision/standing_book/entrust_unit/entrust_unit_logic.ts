@@ -4,7 +4,6 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { EntrustUnit, EntrustUnitData } from '@/model/project_onsite_supervision/entrust_refs'
-import { Nav } from '@/platform/navigation/navigator'
 import { EntrustListLogic } from '../entrust/list/entrust_list_logic'
 import { EntrustCreateEditLogic } from '../entrust/create_edit/entrust_create_edit_logic'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../widgets/ledger_ui'
@@ -37,23 +36,23 @@ export class EntrustUnitListLogic extends PageLogic {
   }
 
   pick(unit: EntrustUnit): void {
-    Nav.back(new Map([[UNIT_CHOSEN, unit]]))
+    this.nav.back(new Map([[UNIT_CHOSEN, unit]]))
   }
 
   async addUnit(): Promise<void> {
-    const result = await Nav.toNamed<UnitResult>(LedgerRoutes.unitCreateEdit)
-    if (result instanceof Map) Nav.back(result)
+    const result = await this.nav.toNamed<UnitResult>(LedgerRoutes.unitCreateEdit)
+    if (result instanceof Map) this.nav.back(result)
   }
 
   async editUnit(unit: EntrustUnit): Promise<void> {
-    const result = await Nav.toNamed<UnitResult>(LedgerRoutes.unitCreateEdit, { arguments: unit })
+    const result = await this.nav.toNamed<UnitResult>(LedgerRoutes.unitCreateEdit, { arguments: unit })
     this.handleEditUnit(result)
   }
 
   handleEditUnit(result: unknown): void {
     if (!(result instanceof Map)) return
     if (result.has(UNIT_CHOSEN)) {
-      Nav.back(result)
+      this.nav.back(result)
       return
     }
     const gone = result.get(UNIT_DELETED) as EntrustUnit | undefined
@@ -64,7 +63,7 @@ export class EntrustUnitListLogic extends PageLogic {
 }
 
 export class EntrustUnitCreateEditLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly unit: Ref<EntrustUnit>
   readonly name = ref('')
   readonly address = ref('')
@@ -113,7 +112,7 @@ export class EntrustUnitCreateEditLogic extends PageLogic {
     draft.cu_IndexId = typeof r.value.data === 'string' ? r.value.data : String(r.value.data ?? '')
     this.unit.value = draft
     await this.ui.alert('保存成功', { title: '' })
-    Nav.back(new Map([[UNIT_CHOSEN, draft]]))
+    this.nav.back(new Map([[UNIT_CHOSEN, draft]]))
   }
 
   async delEntrustUnit(): Promise<void> {
@@ -121,6 +120,6 @@ export class EntrustUnitCreateEditLogic extends PageLogic {
     if (!sure) return
     const unit = this.unit.value
     const r = await this.act(() => this.api.delEntrustUnit(unit.cu_IndexId ?? ''))
-    if (r.ok) Nav.back(new Map([[UNIT_DELETED, unit]]))
+    if (r.ok) this.nav.back(new Map([[UNIT_DELETED, unit]]))
   }
 }

@@ -8,7 +8,6 @@ import { DeptValueContract } from '@/model/project_onsite_supervision/dept_value
 import { Entrust } from '@/model/project_onsite_supervision/entrust'
 import { EntrustTask } from '@/model/project_onsite_supervision/entrust_task'
 import { isMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 import { LOCAL_PIC_PROCESS } from '../ledger_routes'
 
@@ -48,7 +47,7 @@ export function applicationKind(processId: number, content: unknown): Kind | nul
 }
 
 export class LocalPicApplyLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly name = ref('')
   readonly number = ref('')
   readonly chosen = ref('')
@@ -110,6 +109,6 @@ export class LocalPicApplyLogic extends PageLogic {
     })
     if (!r.ok) return
     await this.ui.alert('已经提交审核，等待相关人员审核！', { title: '成功' })
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

@@ -24,9 +24,9 @@ export class BanquetBookingDishLogic extends DishKindLogic {
     private readonly api: Apis = BanquetBookingApi,
     ui?: UiPort,
     private readonly dialogs: Pick<typeof DialogUtils, 'showOkDialog'> = DialogUtils,
-    private readonly nav: Pick<typeof Nav, 'back'> = Nav,
+    nav: Pick<typeof Nav, 'back'> = Nav,
   ) {
-    super(api, ui)
+    super(api, ui, nav)
     // The caller's entries stay as they are until 确定.
     this.banquetBookingDishList.value = given.map((d) => d.copy())
     this.sumBanquetBookingDishCount()

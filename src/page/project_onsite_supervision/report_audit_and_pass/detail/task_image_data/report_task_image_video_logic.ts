@@ -11,7 +11,6 @@ import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { FileUtils } from '@/core/utils/file_utils'
 import { isMap } from '@/core/utils/json_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import { CameraRecording } from '@/core/widget/camera/camera_recording'
 import { ContractFileTreeData } from '@/model/contract/contract_file_tree_data'
 import type { FileTreeChild } from '@/model/contract/file_tree_child'
@@ -133,7 +132,7 @@ export class ReportTaskImageVideoLogic extends PageLogic {
   }
 
   openPhoto(file: ContractFile): void {
-    void Nav.toNamed(LedgerRoutes.taskImageDetail, { arguments: file.indexId })
+    void this.nav.toNamed(LedgerRoutes.taskImageDetail, { arguments: file.indexId })
   }
 
   /** The video with its stamp; a video without a stamp plays with an empty one. */
@@ -144,6 +143,6 @@ export class ReportTaskImageVideoLogic extends PageLogic {
       const stamp = TaskSignImageInfoData.fromJson(await this.api.getTaskImageDetailInfo(id)).data?.[0]
       return { video: stored.blob, stamp: stamp ?? {} }
     })
-    if (r.ok) await CameraRecording.playRecording(r.value.video, r.value.stamp)
+    if (r.ok) await CameraRecording.playRecording(r.value.video, r.value.stamp, this.nav)
   }
 }

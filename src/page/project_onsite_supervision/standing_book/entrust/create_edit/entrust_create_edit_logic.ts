@@ -337,14 +337,14 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   async openUsers(): Promise<void> {
     if (!this.hasId) return
-    const users = await Nav.toNamed<User[]>(LedgerRoutes.entrustUser)
+    const users = await this.nav.toNamed<User[]>(LedgerRoutes.entrustUser)
     this.userSelectListString.value = Array.isArray(users)
       ? users.map((u) => u.user_FallName ?? '').join(',')
       : ''
   }
 
   async openUnits(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.entrustUnitList, { arguments: this.contractId })
+    const result = await this.nav.toNamed(LedgerRoutes.entrustUnitList, { arguments: this.contractId })
     this.handleAddUnitResult(result)
   }
 
@@ -446,8 +446,14 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The choice saves the list it is given with its own ticks: never one that did not come. */
   async addParams(): Promise<void> {
-    if (!(await loadedFirst(() => hasLoaded(this.sheetState.value), () => this.loadSheet()))) return
-    const result = await Nav.toNamed<EntrustParam[]>(LedgerRoutes.paramList, {
+    if (
+      !(await loadedFirst(
+        () => hasLoaded(this.sheetState.value),
+        () => this.loadSheet(),
+      ))
+    )
+      return
+    const result = await this.nav.toNamed<EntrustParam[]>(LedgerRoutes.paramList, {
       arguments: [...this.sheetParams.value],
     })
     if (!Array.isArray(result)) return
@@ -531,16 +537,16 @@ export class EntrustCreateEditLogic extends PageLogic {
     this.entrustJson = JSON.stringify(e.toJson())
     if (this.isNewEntrust && r.value && Nav.hasRoute(LedgerRoutes.recordUpload)) {
       const upload = await this.ui.confirm('是否立即上传委托单/检测方案？', { title: '保存成功' })
-      Nav.back(true)
+      this.nav.back(true)
       if (upload)
-        void Nav.toNamed(LedgerRoutes.recordUpload, {
+        void this.nav.toNamed(LedgerRoutes.recordUpload, {
           parameters: { entrustUploadFile: '1' },
           arguments: { reportIndexId: e.wt_IndexID, reportNo: '' },
         })
       return true
     }
     await this.ledger.alert('保存成功', { title: '提示' })
-    Nav.back(true)
+    this.nav.back(true)
     return true
   }
 }

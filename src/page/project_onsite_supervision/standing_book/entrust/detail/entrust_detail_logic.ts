@@ -73,8 +73,8 @@ export class EntrustDetailLogic extends PageLogic {
   }
 
   async edit(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.entrustCreateEdit, { arguments: this.entrustId })
-    if (result !== null && result !== undefined) Nav.back(result)
+    const result = await this.nav.toNamed(LedgerRoutes.entrustCreateEdit, { arguments: this.entrustId })
+    if (result !== null && result !== undefined) this.nav.back(result)
   }
 
   get canOpenUpload(): boolean {
@@ -82,17 +82,17 @@ export class EntrustDetailLogic extends PageLogic {
   }
 
   uploadEntrustFile(): void {
-    void Nav.toNamed(LedgerRoutes.recordUpload, {
+    void this.nav.toNamed(LedgerRoutes.recordUpload, {
       parameters: { entrustUploadFile: '1' },
       arguments: { reportIndexId: this.entrustId, reportNo: '' },
     })
   }
 
   async applyLocalPic(): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
+    const result = await this.nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.entrust, content: this.entrust.value },
     })
-    if (result !== null && result !== undefined) Nav.back(true)
+    if (result !== null && result !== undefined) this.nav.back(true)
   }
 }
 
@@ -141,6 +141,6 @@ export class CompleteProjectLogic extends PageLogic {
     )
     if (!r.ok) return
     await this.ui.alert('提交完成')
-    Nav.back(true)
+    this.nav.back(true)
   }
 }

@@ -80,7 +80,7 @@ export function canChangeReport(
 }
 
 export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateReport> {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly filter = new EntrustCrRequestParam()
   readonly userId: string | null
 
@@ -123,6 +123,6 @@ export class EntrustCreateReportListLogic extends ListPageLogic<EntrustCreateRep
     const res = await this.act(() => AuditApi.startPublicProcess(key, String(REPORT_CHANGE_PROCESS)), {
       loadingText: '正在加载文件...',
     })
-    if (res.ok) void XRouter.offAuditDetail({ keyId: key, processId: REPORT_CHANGE_PROCESS })
+    if (res.ok) void XRouter.offAuditDetail({ keyId: key, processId: REPORT_CHANGE_PROCESS }, this.nav)
   }
 }

@@ -13,13 +13,12 @@ import {
 } from '@/model/project_onsite_supervision/local_pic_upload_state'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { XEvent, type EventSubscription } from '@/core/utils/x_event'
-import { Nav } from '@/platform/navigation/navigator'
 import { tryFind } from '@/platform/navigation/controller'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes, REFRESH_ENTRUST_LIST } from '../../ledger_routes'
 
 export class EntrustListLogic extends ListPageLogic<Entrust> {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly canCreateUpdate = ref(false)
   readonly contractId: string
   readonly contractProjectName: string
@@ -86,7 +85,7 @@ export class EntrustListLogic extends ListPageLogic<Entrust> {
   }
 
   async openQuery(): Promise<void> {
-    const result = await Nav.toNamed<JsonMap>(LedgerRoutes.entrustQuery, {
+    const result = await this.nav.toNamed<JsonMap>(LedgerRoutes.entrustQuery, {
       arguments: this.queryParam.toJson(),
     })
     if (!isMap(result)) return
@@ -95,26 +94,28 @@ export class EntrustListLogic extends ListPageLogic<Entrust> {
   }
 
   async openForm(entrustId?: string | null): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.entrustCreateEdit, { arguments: entrustId ?? undefined })
+    const result = await this.nav.toNamed(LedgerRoutes.entrustCreateEdit, {
+      arguments: entrustId ?? undefined,
+    })
     if (result !== null && result !== undefined) await this.initData()
   }
 
   async openDetail(entrust: Entrust): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.entrustDetail, { arguments: entrust.wt_IndexID })
+    const result = await this.nav.toNamed(LedgerRoutes.entrustDetail, { arguments: entrust.wt_IndexID })
     if (result !== null && result !== undefined) await this.initData()
   }
 
   async setEntrustFinish(entrustId: string | null): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.completeProject, { arguments: entrustId })
+    const result = await this.nav.toNamed(LedgerRoutes.completeProject, { arguments: entrustId })
     if (result !== null && result !== undefined) await this.refresh()
   }
 
   openTasks(entrust: Entrust): void {
-    void Nav.toNamed(LedgerRoutes.taskList, { arguments: entrust })
+    void this.nav.toNamed(LedgerRoutes.taskList, { arguments: entrust })
   }
 
   openReports(entrust: Entrust): void {
-    void Nav.toNamed(LedgerRoutes.createReportList, { arguments: entrust.wt_IndexID })
+    void this.nav.toNamed(LedgerRoutes.createReportList, { arguments: entrust.wt_IndexID })
   }
 
   async delEntrust(entrust: Entrust): Promise<void> {

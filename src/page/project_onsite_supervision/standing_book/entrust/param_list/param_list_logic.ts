@@ -13,7 +13,6 @@ import {
   PARM_TYPE_STANDARD,
   isEmptyParamAnswer,
 } from '@/model/project_onsite_supervision/entrust_refs'
-import { Nav } from '@/platform/navigation/navigator'
 import { EntrustCreateEditLogic } from '../create_edit/entrust_create_edit_logic'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
@@ -45,7 +44,7 @@ export function paramDefaultsOf(input: unknown): EntrustParam[] {
 
 /** One tab of the choice. */
 export abstract class ParamTabLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly rows = shallowRef<EntrustParam[]>([])
   readonly state = ref(LoadState.none)
   readonly message = ref('')
@@ -135,7 +134,7 @@ export abstract class ParamTabLogic extends PageLogic {
     const type = r.value.data
     if (form && typeof type === 'number') form.entrust.value.wt_ParmType = type
     await this.ui.alert('参数保存成功')
-    Nav.back(chosen)
+    this.nav.back(chosen)
   }
 }
 

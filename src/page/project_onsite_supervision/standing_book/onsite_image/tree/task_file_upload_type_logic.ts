@@ -34,7 +34,7 @@ export function mayUseAlbum(states: ReadonlyArray<number | null | undefined>): b
 }
 
 export class TaskFileUploadTypeLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly taskId: string
   readonly entrustId: string | null
   readonly localUpload: boolean
@@ -96,7 +96,7 @@ export class TaskFileUploadTypeLogic extends PageLogic {
       biz_name: node.bizNodeName ?? '',
       is_can_local_pic_upload: this.localUpload,
     }
-    await Nav.toNamed(nodeRoute(node.bizID), { arguments: args })
+    await this.nav.toNamed(nodeRoute(node.bizID), { arguments: args })
     await this.loadFileTree()
   }
 
@@ -105,7 +105,7 @@ export class TaskFileUploadTypeLogic extends PageLogic {
       this.ui.toast('warning', '报告资料上传暂未开放')
       return
     }
-    void Nav.toNamed(LedgerRoutes.recordUpload, {
+    void this.nav.toNamed(LedgerRoutes.recordUpload, {
       parameters: { taskFileUpload: '1' },
       arguments: { reportIndexId: this.taskId, reportNo: '', entrustId: this.entrustId ?? '' },
     })

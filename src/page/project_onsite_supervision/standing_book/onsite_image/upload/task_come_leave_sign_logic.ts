@@ -5,7 +5,6 @@ import type { ContractFile } from '@/model/contract/contract_file_data'
 import { SIGN_AFTER_TESTING, SIGN_BEFORE_TESTING } from '@/model/project_onsite_supervision/constant/psb_task'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { PermissionUtils, LOCATION_REASON } from '@/core/utils/permission_utils'
-import { Nav } from '@/platform/navigation/navigator'
 import type { GDMap } from '@/core/map/gd_map'
 import { EvidenceLogic } from '../evidence_logic'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
@@ -40,7 +39,7 @@ export class TaskComeLeaveSignLogic extends EvidenceLogic {
       if (!r.ok) return
       if (r.value.data === 0) {
         await this.ui.alert('您未上传检测前影像，请上传后再重试！', { title: '检测前影像未上传' })
-        Nav.back()
+        this.nav.back()
         return
       }
     }
@@ -57,6 +56,6 @@ export class TaskComeLeaveSignLogic extends EvidenceLogic {
   }
 
   openDetail(file: ContractFile): void {
-    void Nav.toNamed(LedgerRoutes.taskImageDetail, { arguments: file.indexId })
+    void this.nav.toNamed(LedgerRoutes.taskImageDetail, { arguments: file.indexId })
   }
 }

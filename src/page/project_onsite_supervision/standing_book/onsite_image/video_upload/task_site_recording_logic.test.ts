@@ -43,7 +43,7 @@ describe('site videos', () => {
     const paths = kit.server.app.log.map((r) => r.path)
     expect(paths.indexOf(SETTING)).toBeLessThan(paths.indexOf('/api/File/SearchFileList'))
     await logic.addRecordingUpload()
-    expect(record.mock.calls).toEqual([[10, 120]])
+    expect(record.mock.calls).toEqual([[10, 120, expect.anything()]])
     expect(ui.toasts).toEqual([])
     // Without local files there is no sheet.
     expect(chooseAction).not.toHaveBeenCalled()
@@ -136,7 +136,7 @@ describe('site videos', () => {
 
       await logic.initData()
       await logic.addRecordingUpload()
-      expect(record).toHaveBeenLastCalledWith(10, 120)
+      expect(record).toHaveBeenLastCalledWith(10, 120, expect.anything())
       logic.onClose()
     },
   )

@@ -165,7 +165,10 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
   private async recorded(): Promise<File | null> {
     if (!(await this.mayRecord())) return null
     try {
-      return (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value))?.file ?? null
+      return (
+        (await CameraRecording.recording(this.minSeconds.value, this.maxSeconds.value, this.nav))?.file ??
+        null
+      )
     } catch (e) {
       this.report(e)
       return null
@@ -218,7 +221,7 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
       }
     })
     if (!r.ok) return
-    await CameraRecording.playRecording(r.value.video, r.value.stamp ?? {})
+    await CameraRecording.playRecording(r.value.video, r.value.stamp ?? {}, this.nav)
   }
 
   async askDelete(file: ContractFile): Promise<void> {

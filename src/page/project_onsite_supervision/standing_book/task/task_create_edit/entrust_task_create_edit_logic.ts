@@ -8,7 +8,6 @@ import { EntrustTask, EntrustTaskRequest } from '@/model/project_onsite_supervis
 import { EntrustParam, EntrustParamData } from '@/model/project_onsite_supervision/entrust_refs'
 import { isMap } from '@/core/utils/json_utils'
 import { typedDecimal } from '@/core/utils/typed_number'
-import { Nav } from '@/platform/navigation/navigator'
 import { EntrustTaskListLogic } from '../task_list/entrust_task_list_logic'
 import { ledgerUi, type LedgerUi } from '../../widgets/ledger_ui'
 import { LedgerRoutes } from '../../ledger_routes'
@@ -139,13 +138,13 @@ export class EntrustTaskCreateEditLogic extends PageLogic {
     if (!r.ok) return
     if (editing) {
       await this.ui.alert('保存成功', { title: '提示' })
-      Nav.back(true)
+      this.nav.back(true)
       return
     }
     this.request.task_IndexId = typeof r.value.data === 'string' ? r.value.data : ''
     const upload = await this.ui.confirm('保存成功，是否上传文件', { title: '提示' })
     if (!upload) {
-      Nav.back(true)
+      this.nav.back(true)
       return
     }
     const created = new EntrustTask({
@@ -161,8 +160,10 @@ export class EntrustTaskCreateEditLogic extends PageLogic {
     // The form gives way to the tree, so the task list hears nothing from the form: the tree's
     // result reloads it, or the new task would be missing from the list the user returns to.
     const list = EntrustTaskListLogic.to
-    void Nav.offNamed(LedgerRoutes.taskFileUploadType, { arguments: created.toJson() }).then((result) => {
-      if (result !== null && result !== undefined) void list?.initData()
-    })
+    void this.nav
+      .offNamed(LedgerRoutes.taskFileUploadType, { arguments: created.toJson() })
+      .then((result) => {
+        if (result !== null && result !== undefined) void list?.initData()
+      })
   }
 }

@@ -18,7 +18,6 @@ import {
   LOCAL_PIC_APPROVED,
   type StateLabel,
 } from '@/model/project_onsite_supervision/local_pic_upload_state'
-import { Nav } from '@/platform/navigation/navigator'
 import { tryFind } from '@/platform/navigation/controller'
 import { EntrustListLogic } from '../../entrust/list/entrust_list_logic'
 import { DELETE_QUESTION, type LedgerUi, ledgerUi } from '../../widgets/ledger_ui'
@@ -59,7 +58,7 @@ export function canApplyForTask(
 }
 
 export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly entrust: Entrust
   readonly contractLocalPicUploadState: number
   readonly canInsert = ref(false)
@@ -132,7 +131,7 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
   }
 
   async openForm(task?: EntrustTask): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.taskCreateEdit, {
+    const result = await this.nav.toNamed(LedgerRoutes.taskCreateEdit, {
       parameters: { entrust_id: this.entrust.wt_IndexID ?? '' },
       arguments: task,
     })
@@ -141,12 +140,12 @@ export class EntrustTaskListLogic extends ListPageLogic<EntrustTask> {
 
   async openFiles(task: EntrustTask): Promise<void> {
     task.entrustId = this.entrust.wt_IndexID
-    const result = await Nav.toNamed(LedgerRoutes.taskFileUploadType, { arguments: task.toJson() })
+    const result = await this.nav.toNamed(LedgerRoutes.taskFileUploadType, { arguments: task.toJson() })
     await this.reloadOn(result)
   }
 
   async applyLocalPic(task: EntrustTask): Promise<void> {
-    const result = await Nav.toNamed(LedgerRoutes.localPicApply, {
+    const result = await this.nav.toNamed(LedgerRoutes.localPicApply, {
       arguments: { process_id: LOCAL_PIC_PROCESS.task, content: task },
     })
     await this.reloadOn(result)
