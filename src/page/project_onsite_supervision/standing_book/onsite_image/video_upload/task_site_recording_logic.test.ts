@@ -76,7 +76,7 @@ describe('site videos', () => {
         expect(logic.list.controller.loadState).toBe(LoadState.error)
         expect(logic.list.controller.errorMessage).toBe('设置读取失败')
       } else {
-        expect(record.mock.calls).toEqual([[10, 120]])
+        expect(record.mock.calls).toEqual([[10, 120, expect.anything()]])
         expect(logic.list.controller.loadState).toBe(LoadState.success)
       }
       expect(ui.toasts).toEqual([])
