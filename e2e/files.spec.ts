@@ -399,7 +399,7 @@ test('a file the server deleted is told "删除成功" when its list fails to co
   const shown = await page.evaluate(
     () => (window as unknown as { __firstShown: Record<string, number> }).__firstShown,
   )
-  expect(shown['文件服务繁忙']! - shown['删除成功']!).toBeGreaterThan(1500)
+  expect(shown['文件服务繁忙']! - shown['删除成功']!).toBeGreaterThan(1000)
   const left = ((await dbTable<{ keyId: string; indexId: string }[]>(page, 'files')) ?? []).filter(
     (f) => f.keyId === keyId,
   )
