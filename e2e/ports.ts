@@ -4,8 +4,10 @@ import { availableParallelism } from 'node:os'
 /** Set by the global set-up for the workers: the base URL of each worker slot's server. */
 export const BASE_URLS_ENV = 'E2E_BASE_URLS'
 
-export function basePort(): number {
-  return Number(process.env.E2E_PORT ?? 4173)
+/** The port asked for the first server (E2E_PORT), or none: every server then takes a free one. */
+export function basePort(): number | undefined {
+  const asked = Number(process.env.E2E_PORT)
+  return Number.isInteger(asked) && asked > 0 ? asked : undefined
 }
 
 /**
@@ -27,5 +29,5 @@ export function serverCount(workers: number): number {
 export function workerBaseUrl(): string {
   const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0)
   const urls = JSON.parse(process.env[BASE_URLS_ENV] ?? '[]') as string[]
-  return urls[Number.isInteger(slot) ? slot : 0] ?? `http://127.0.0.1:${basePort()}`
+  return urls[Number.isInteger(slot) ? slot : 0] ?? `http://127.0.0.1:${basePort() ?? 4173}`
 }

@@ -10,7 +10,7 @@ import { BASE_URLS_ENV, basePort, serverCount } from './ports'
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
 const READY_MS = 60_000
 
-/** A port nobody listens on now (the first server keeps E2E_PORT). */
+/** A port nobody listens on now. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
@@ -22,17 +22,42 @@ function freePort(): Promise<number> {
   })
 }
 
-async function untilServing(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + READY_MS
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`preview server for ${url} ended with ${child.exitCode}`)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
+/**
+ * Starts one preview server and resolves with its port once it says it listens there. A port that
+ * another run took between the probe and the start ends the server at once: it starts again on
+ * another port (unless the port was asked for), so two runs on one machine never share a server.
+ */
+async function startOne(children: ChildProcess[], asked?: number): Promise<number> {
+  for (let attempt = 0; ; attempt++) {
+    const port = asked ?? (await freePort())
+    const child = spawn(
+      process.execPath,
+      [VITE, 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+      { stdio: ['ignore', 'pipe', 'inherit'], env: process.env },
+    )
+    children.push(child)
+    const listening = await new Promise<boolean>((resolve) => {
+      let out = ''
+      const timer = setTimeout(() => resolve(false), READY_MS)
+      child.stdout!.on('data', (d: Buffer) => {
+        out += d.toString()
+        // Its own word that it listens, not an answer on the port (which another run may hold).
+        if (out.includes(`127.0.0.1:${port}`)) {
+          clearTimeout(timer)
+          resolve(true)
+        }
+      })
+      child.once('exit', () => {
+        clearTimeout(timer)
+        resolve(false)
+      })
+    })
+    if (listening) {
+      child.stdout!.resume()
+      return port
     }
-    if (Date.now() > deadline) throw new Error(`preview server for ${url} did not start`)
-    await new Promise((r) => setTimeout(r, 200))
+    child.kill()
+    if (asked !== undefined || attempt >= 4) throw new Error(`preview server on port ${port} did not start`)
   }
 }
 
@@ -42,19 +67,10 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
     for (const child of children) child.kill()
   }
   try {
-    const ports = [basePort()]
-    for (let i = 1; i < serverCount(config.workers); i++) ports.push(await freePort())
+    const slots = Array.from({ length: serverCount(config.workers) }, (_, i) => i)
+    // E2E_PORT names the first server's port; without it every server takes a free one.
+    const ports = await Promise.all(slots.map((i) => startOne(children, i === 0 ? basePort() : undefined)))
     const urls = ports.map((p) => `http://127.0.0.1:${p}`)
-    for (const port of ports) {
-      children.push(
-        spawn(
-          process.execPath,
-          [VITE, 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-          { stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
-        ),
-      )
-    }
-    await Promise.all(urls.map((url, i) => untilServing(url + '/', children[i])))
     // Workers start after this and inherit it.
     process.env[BASE_URLS_ENV] = JSON.stringify(urls)
   } catch (e) {

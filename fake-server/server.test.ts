@@ -54,4 +54,15 @@ describe('fake server', () => {
       overdue: false,
     })
   })
+
+  it('a lost answer is carried out, then the connection breaks before its answer comes', async () => {
+    await post('/__test__/reset', {})
+    const token = (await post('/api/JWT/GetToken', { UserName: 'admin', Password: '123456' })).data as string
+    await post('/__test__/scenario', { path: '/api/User/User_GetSignVer', lose: true, times: 1 })
+    const id = server.app.db.users.find((u) => u.user_name === 'admin')!.user_Id
+    await expect(post(`/api/User/User_GetSignVer?targetUserId=${id}`, undefined, token)).rejects.toThrow()
+    const log = await (await fetch(server.url + '/__test__/requests')).json()
+    expect(log.at(-1)).toMatchObject({ path: '/api/User/User_GetSignVer' })
+    expect((await post(`/api/User/User_GetSignVer?targetUserId=${id}`, undefined, token)).code).toBe(1000)
+  })
 })

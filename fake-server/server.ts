@@ -36,6 +36,8 @@ export interface Scenario {
   data?: unknown
   malformed?: boolean
   drop?: boolean
+  /** The request is carried out, then the connection breaks before its answer. */
+  lose?: boolean
   /** Answer exactly this body (a text as is, anything else as JSON), with `status` or 200. */
   body?: unknown
   times?: number
@@ -116,6 +118,7 @@ export function createFakeApp(): FakeApp {
       const authorization = req.headers.authorization
       app.log.push({ method: req.method ?? 'GET', path, rawQuery, body, authorization, time: Date.now() })
 
+      let losing = false
       const scenario = scenarios.find(
         (s) => !s.path || s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1))),
       )
@@ -127,6 +130,7 @@ export function createFakeApp(): FakeApp {
           req.socket.destroy()
           return true
         }
+        if (scenario.lose) losing = true
         if (scenario.malformed) return (send(res, 200, '{"success":tru', 'application/json'), true)
         if (scenario.body !== undefined) {
           return (
@@ -175,6 +179,7 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
+        if (losing) return (req.socket.destroy(), true)
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {

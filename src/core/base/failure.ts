@@ -7,6 +7,7 @@ import { ResultException } from '@/core/http/result_exception'
 import { JsonTypeError } from '@/core/utils/json_utils'
 import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import { LoadState } from '@/enum/load_state'
+import { HttpFailure } from '@/core/http/failure_codes'
 
 /** Envelope code of "the server has no data": the empty state, not a failure. */
 export const NO_DATA_CODE = 5000
@@ -63,8 +64,46 @@ export function stateMessage(source: {
   return source.loadState === LoadState.empty && !m?.trim() ? NO_DATA_TEXT : m
 }
 
+/** The failure of one step of an action of several writes (`WriteSteps`). */
+export class StepFailed extends Error {
+  constructor(
+    readonly step: string,
+    /** What the step does ("盖章"). */
+    readonly label: string,
+    /** What the server holds from the steps before it, as the screen says it ("审核已通过"). */
+    readonly stored: readonly string[],
+    override readonly cause: unknown,
+  ) {
+    super(`${step} failed`)
+    this.name = 'StepFailed'
+  }
+}
+
+/**
+ * A request whose answer never came (a dropped connection, a time-out): the server may have
+ * stored it. A refusal, a bad answer and a connection that never came up did not store anything.
+ */
+export function isAnswerLost(e: unknown): boolean {
+  const lost: readonly number[] = [
+    HttpFailure.receiveTimeout.code,
+    HttpFailure.sendTimeout.code,
+    HttpFailure.other.code,
+  ]
+  return e instanceof ResultException && e.code !== undefined && lost.includes(e.code)
+}
+
+/** The failure a step ended with, or the failure itself. */
+export function rootFailure(e: unknown): unknown {
+  return e instanceof StepFailed ? e.cause : e
+}
+
 /** The text a user reads for a failure: every toast of one goes through here. */
 export function failureText(e: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
+  if (e instanceof StepFailed) {
+    const reason = failureText(e.cause, fallback)
+    // Nothing stored before: the step's failure is the action's own, as a single write's would be.
+    return e.stored.length ? `${e.stored.join('，')}，${e.label}失败：${reason}` : reason
+  }
   if (e instanceof ResultException) {
     if (e.message?.trim()) return e.message
     return e.code === NO_DATA_CODE ? NO_DATA_TEXT : fallback
