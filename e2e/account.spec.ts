@@ -34,12 +34,12 @@ const NEWER = [
 
 async function openDrawer(page: Page) {
   await home(page).getByTestId('home-drawer-button').click()
-  await expect(page.getByTestId('home-drawer')).toBeVisible()
+  await expect(home(page).getByTestId('home-drawer')).toBeVisible()
 }
 
 async function openSettings(page: Page) {
   await openDrawer(page)
-  await page.getByTestId('home-drawer-menu').filter({ hasText: '设置' }).click()
+  await home(page).getByTestId('home-drawer-menu').filter({ hasText: '设置' }).click()
   await expect(route(page, '/setting')).toBeVisible()
 }
 
@@ -302,8 +302,8 @@ test.describe('a page left while its phone-binding check runs opens nothing late
 
   async function openProfile(page: Page) {
     // The drawer stays open under a page opened from it.
-    if (!(await page.getByTestId('home-drawer').isVisible())) await openDrawer(page)
-    await page.getByTestId('home-avatar').click()
+    if (!(await home(page).getByTestId('home-drawer').isVisible())) await openDrawer(page)
+    await home(page).getByTestId('home-avatar').click()
     await expect(route(page, '/user_profile')).toBeVisible()
   }
 
@@ -490,7 +490,7 @@ test('the profile: values are sent with "提交", the signature picture is cropp
   await context.grantPermissions(['notifications'])
   await login(page, 'admin', '123456')
   await home(page).getByTestId('home-drawer-button').click()
-  await page.getByTestId('home-avatar').click()
+  await home(page).getByTestId('home-avatar').click()
   const profile = route(page, '/user_profile')
   await expect(profile).toBeVisible()
   await expect(profile.getByTestId('row-mobile')).toContainText('13800138000')
@@ -565,8 +565,8 @@ test('after a failed user load, "提交" asks for the user again and stores only
   const before = await admin()
   await reloginWithUserFailing(page)
   await openDrawer(page)
-  await expect(page.getByTestId('home-user-name')).toHaveText('--')
-  await page.getByTestId('home-avatar').click()
+  await expect(home(page).getByTestId('home-user-name')).toHaveText('--')
+  await home(page).getByTestId('home-avatar').click()
   const profile = route(page, '/user_profile')
   await expect(profile.getByTestId('row-mobile')).toContainText('待完善')
   await expect(profile.getByTestId('row-sex')).toContainText('女')
@@ -643,8 +643,11 @@ test('after a failed avatar search, a new avatar replaces the stored one instead
   await scenario(page, { path: '/api/File/SearchFileList', code: 3001, message: '文件服务繁忙', times: 1 })
   await login(page, 'admin', '123456')
   await openDrawer(page)
-  await expect(page.getByTestId('home-avatar').locator('img')).toHaveAttribute('src', /default_avatar\.png$/)
-  await page.getByTestId('home-avatar').click()
+  await expect(home(page).getByTestId('home-avatar').locator('img')).toHaveAttribute(
+    'src',
+    /default_avatar\.png$/,
+  )
+  await home(page).getByTestId('home-avatar').click()
   const profile = route(page, '/user_profile')
   await expect(profile).toBeVisible()
 

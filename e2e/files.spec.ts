@@ -9,7 +9,8 @@ import {
   setDbTable,
   startLoggedIn,
   tinyPdf,
-  toast,
+  toastsSeen,
+  watchToasts,
 } from './helpers'
 import { deflateSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
@@ -334,10 +335,11 @@ for (const [tab, button, fileType] of [
     const chooser = page.waitForEvent('filechooser')
     await list.locator('[data-test=file-upload-button]').click()
     await (await chooser).setFiles({ name: '地勘报告.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+    await watchToasts(page)
     await page.locator('[data-test=memo-ok]').click()
-    await expect(toast(page, '上传成功')).toBeVisible()
-    // The list's own failure follows; nothing says the upload failed.
-    await expect(toast(page, '文件服务繁忙')).toBeVisible()
+    // The list's own failure follows the success; nothing says the upload failed.
+    await expect.poll(async () => (await toastsSeen(page)).slice(-2)).toEqual(['上传成功', '文件服务繁忙'])
+    expect((await toastsSeen(page)).filter((t) => t.includes('失败'))).toEqual([])
     await expect(rows).toHaveText(['旧.pdf'])
     const stored = (await storedFiles(page, keyId)).filter((f) => f.oldFileName === '地勘报告.pdf')
     expect(stored).toHaveLength(1)
@@ -394,11 +396,12 @@ test('a file the server deleted is told "删除成功" when its list fails to co
   })
   await question.getByRole('button', { name: '删除', exact: true }).click()
   // The deletion went through: its success shows for its time, the list's own failure after it.
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(toast(page, '文件服务繁忙')).toBeVisible()
-  const shown = await page.evaluate(
-    () => (window as unknown as { __firstShown: Record<string, number> }).__firstShown,
-  )
+  const firstShown = () =>
+    page.evaluate(() => (window as unknown as { __firstShown: Record<string, number> }).__firstShown)
+  await expect
+    .poll(async () => Object.keys(await firstShown()).sort())
+    .toEqual(['删除成功', '文件服务繁忙'].sort())
+  const shown = await firstShown()
   expect(shown['文件服务繁忙']! - shown['删除成功']!).toBeGreaterThan(1000)
   const left = ((await dbTable<{ keyId: string; indexId: string }[]>(page, 'files')) ?? []).filter(
     (f) => f.keyId === keyId,

@@ -17,9 +17,25 @@ export async function scenario(page: Page, s: Scenario): Promise<void> {
   expect(res.ok()).toBe(true)
 }
 
+/** Where the element stands once it stopped moving (a page sliding in, rows laid out piece by piece). */
+export async function settledBox(page: Page, target: Locator) {
+  await expect(page.locator('.nav-enter-active, .nav-leave-active')).toHaveCount(0)
+  let box = await target.boundingBox()
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const now = await target.boundingBox()
+      const still = !!box && !!now && box.x === now.x && box.y === now.y && box.height === now.height
+      box = now
+      return still
+    })
+    .toBe(true)
+  return box!
+}
+
 /** Holds a finger on the element until an action sheet shows, then lifts it. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
+  const box = await settledBox(page, target)
   await page.mouse.move(box.x + 20, box.y + box.height / 2)
   await page.mouse.down()
   await expect(page.locator('.van-action-sheet:visible').first()).toBeVisible()
@@ -280,13 +296,15 @@ export async function scrollDownUntil(page: Page, reached: () => Promise<boolean
 export async function watchToasts(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = []
-    const shown = new WeakSet<Element>()
+    // The toolkit shows one toast after another in the same element: a new text is a new toast.
+    const shown = new WeakMap<Element, string>()
     ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
     new MutationObserver(() => {
       for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
         const visible = el.style.display !== 'none' && el.isConnected
-        if (visible && !shown.has(el)) seen.push(el.textContent ?? '')
-        if (visible) shown.add(el)
+        const text = el.textContent ?? ''
+        if (visible && shown.get(el) !== text) seen.push(text)
+        if (visible) shown.set(el, text)
         else shown.delete(el)
       }
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })

@@ -32,7 +32,7 @@ const home = (page: Page) => page.locator('[data-route="/home"]')
 
 async function openDrawer(page: Page) {
   await home(page).locator('[data-test="home-drawer-button"]').click()
-  await expect(page.locator('[data-test="home-drawer"]')).toBeVisible()
+  await expect(home(page).locator('[data-test="home-drawer"]')).toBeVisible()
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {
@@ -67,9 +67,9 @@ test.beforeEach(async ({ page, context }) => {
 test("admin's home: name, department, avatar and the allowed entries", async ({ page }) => {
   await login(page, 'admin', '123456')
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('王建国')
-  await expect(page.locator('[data-test="home-user-dept"]')).toHaveText('检测一部')
-  const avatar = page.locator('[data-test="home-avatar"]').locator('img')
+  await expect(home(page).locator('[data-test="home-user-name"]')).toHaveText('王建国')
+  await expect(home(page).locator('[data-test="home-user-dept"]')).toHaveText('检测一部')
+  const avatar = home(page).locator('[data-test="home-avatar"]').locator('img')
   await expect(avatar).toHaveAttribute('src', /^data:image\/png;base64,/)
   expect(await avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   expectOrderedSubset(await drawerTitles(page), FULL_TABLE)
@@ -83,8 +83,8 @@ test('the restricted account sees only its four entries, no avatar and no scan b
   await laterForSignature(page)
   await expect(home(page).locator('[data-test="home-scan-button"]')).toHaveCount(0)
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('访客')
-  await expect(page.locator('[data-test="home-avatar"]')).toHaveCount(0)
+  await expect(home(page).locator('[data-test="home-user-name"]')).toHaveText('访客')
+  await expect(home(page).locator('[data-test="home-avatar"]')).toHaveCount(0)
   expectOrderedSubset(await drawerTitles(page), RESTRICTED_TABLE)
 })
 
@@ -93,16 +93,16 @@ test('a user without the data codes has no 资料管理; 系统说明 opens the 
   await laterForBinding(page)
   await expect(home(page).locator('[data-test="home-scan-button"]')).toBeVisible()
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('张三')
+  await expect(home(page).locator('[data-test="home-user-name"]')).toHaveText('张三')
   // No stored avatar: the default picture.
-  const avatar = page.locator('[data-test="home-avatar"]').locator('img')
+  const avatar = home(page).locator('[data-test="home-avatar"]').locator('img')
   await expect(avatar).toHaveAttribute('src', /default_avatar\.png$/)
   expect(await avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   const titles = await drawerTitles(page)
   expect(titles).not.toContain('资料管理')
   expectOrderedSubset(titles, FULL_TABLE)
 
-  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
+  await home(page).locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
   await expect(page).toHaveURL(/#\/web_view_page/)
   await expect(page.frameLocator('[data-test=web-view-frame]').getByTestId('manual-title')).toHaveText(
     '岳澜检测系统使用说明',
@@ -114,7 +114,7 @@ test('系统说明 without a manual address says so in red', async ({ page }) =>
   await login(page, 'zhangsan', '123456')
   await laterForBinding(page)
   await openDrawer(page)
-  await page.locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
+  await home(page).locator('[data-test="home-drawer-menu"]').filter({ hasText: '系统说明' }).click()
   await expect(page.locator('.van-toast', { hasText: '暂未获取到系统使用说明链接' })).toBeVisible()
   await expect(page).toHaveURL(/#\/home$/)
 })
@@ -157,7 +157,7 @@ test("another account logging in on the same phone never sees the previous accou
   // admin's session leaves its user, codes and avatar behind
   await login(page, 'admin', '123456')
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('王建国')
+  await expect(home(page).locator('[data-test="home-user-name"]')).toHaveText('王建国')
   await expireAndReturnToLogin(page)
 
   // the next account logs in while the user record cannot be fetched
@@ -166,8 +166,8 @@ test("another account logging in on the same phone never sees the previous accou
   await login(page, 'guest', '123456')
   await expect(page.locator('.van-toast', { hasText: '服务器繁忙' })).toBeVisible()
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-user-name"]')).toHaveText('--')
-  const avatar = page.locator('[data-test="home-avatar"]').locator('img')
+  await expect(home(page).locator('[data-test="home-user-name"]')).toHaveText('--')
+  const avatar = home(page).locator('[data-test="home-avatar"]').locator('img')
   await expect(avatar).toHaveAttribute('src', /default_avatar\.png$/)
   const seen = JSON.stringify((await requests(page)).slice(since)).toLowerCase()
   expect(seen).not.toContain(ADMIN_ID.toLowerCase())
@@ -183,7 +183,7 @@ test("the restricted account's reduced drawer is not handed to the next account"
   await login(page, 'admin', '123456')
   await expect(home(page).locator('[data-test="home-scan-button"]')).toBeVisible()
   await openDrawer(page)
-  await expect(page.locator('[data-test="home-avatar"]')).toBeVisible()
+  await expect(home(page).locator('[data-test="home-avatar"]')).toBeVisible()
   const seen = JSON.stringify((await requests(page)).slice(since)).toLowerCase()
   expect(seen).not.toContain(GUEST_ID.toLowerCase())
 })
@@ -200,11 +200,11 @@ test('after another module the first one can be chosen again, with its own body'
     ['我的审核', '我的审核'],
   ] as const) {
     await openDrawer(page)
-    const row = page.getByTestId('home-drawer-menu').filter({ hasText: module })
+    const row = home(page).getByTestId('home-drawer-menu').filter({ hasText: module })
     const box = (await row.boundingBox())!
     expect(box.y + box.height).toBeLessThanOrEqual(690)
     await row.click()
-    await expect(page.getByTestId('home-drawer')).toBeHidden()
+    await expect(home(page).getByTestId('home-drawer')).toBeHidden()
     await expect(title).toHaveText(shown)
   }
   await expect(centre).toBeVisible()

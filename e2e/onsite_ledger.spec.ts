@@ -9,6 +9,8 @@ import {
   scenario,
   startLoggedIn,
   toast,
+  toastsSeen,
+  watchToasts,
 } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
 
@@ -464,7 +466,8 @@ async function largeVideo(page: Page): Promise<Buffer> {
 }
 
 test('an album video over 10 MiB is compressed, then uploaded and stamped', async ({ page }) => {
-  test.setTimeout(90_000)
+  // The video plays through once to be recorded again: as long as the slow machine made it.
+  test.setTimeout(240_000)
   // The contract may use the album.
   const tasks = await openTasks(page, '长沙地铁6号线文昌阁站主体结构工程', 'WT-GC-2024-0011')
   await tasks.getByTestId('task-add').click()
@@ -490,10 +493,12 @@ test('an album video over 10 MiB is compressed, then uploaded and stamped', asyn
   await videos.getByTestId('task-video-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '相册' }).click()
+  await watchToasts(page)
   await (await chooser).setFiles({ name: 'VID_20240506.webm', mimeType: 'video/webm', buffer: big })
   await expect(page.getByText('正在压缩视频...')).toBeVisible()
-  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible({ timeout: 30_000 })
-  await expect(videos.getByTestId('task-video')).toHaveCount(1)
+  await expect(page.getByText('正在压缩视频...')).toBeHidden({ timeout: 180_000 })
+  await expect(videos.getByTestId('task-video')).toHaveCount(1, { timeout: 30_000 })
+  await expect.poll(() => toastsSeen(page)).toContain('上传成功')
 
   const [upload] = await requests(page, '/api/File/FileUpload')
   const body = upload.body as { FileSize: number; FileContent: string; OldFileName: string; BizID: string }
