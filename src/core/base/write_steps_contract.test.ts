@@ -106,6 +106,18 @@ function writes(node: ts.Node): number {
   ) {
     return writes(node.statement) * 2
   }
+  if (ts.isArrayLiteralExpression(node) || ts.isObjectLiteralExpression(node)) {
+    // Handlers side by side (the buttons of a bar) are taps of their own: the busiest one counts.
+    let plain = 0
+    let handler = 0
+    node.forEachChild((c) => {
+      const value = ts.isPropertyAssignment(c) ? c.initializer : c
+      const rows = ts.isArrayLiteralExpression(value) || ts.isObjectLiteralExpression(value)
+      if (isFunction(value) || ts.isMethodDeclaration(c) || rows) handler = Math.max(handler, writes(c))
+      else plain += writes(c)
+    })
+    return plain + handler
+  }
   if (ts.isBlock(node) || ts.isSourceFile(node) || ts.isCaseClause(node) || ts.isDefaultClause(node)) {
     return sequence(node.statements)
   }
