@@ -247,6 +247,8 @@ test('passing the last task of a new contract generates its review ticket, again
   const tickets = await requests(page, '/api/Wf/Wf_CreateReviewTicket')
   expect(tickets).toHaveLength(2)
   expect(tickets[1].rawQuery).toContain(`contractId=${TICKET.key}&bizId=10031`)
+  // Generating again does not send the pass again.
+  expect(await requests(page, '/api/Wf/Wf_SubMitProcess')).toHaveLength(1)
 })
 
 test("after a re-login whose user record failed, the review ticket still carries the auditor's name", async ({

@@ -114,6 +114,7 @@ export class AuditActions {
       first.wf_TaskProcessState = TaskProcessState.pass
 
       this.ui.showLoading('正在提交审核...')
+      // A decision stored before is done on the server: this action does not tell it again.
       this.steps.forget('decision')
       try {
         await this.steps.run(async (step) => {
@@ -172,6 +173,7 @@ export class AuditActions {
       task.wf_TaskProcessState = operation.operationType
 
       this.ui.showLoading()
+      // A submission stored before is done on the server: this action does not tell it again.
       this.steps.forget('submit')
       this.steps.forget('next')
       let answer: AuditProcess | undefined
