@@ -353,16 +353,15 @@ async function fault(page: Page, data: Record<string, unknown>) {
 }
 
 /**
- * The server carries out the next request to `path`, and its answer never reaches the app. (A socket
- * the server breaks before answering makes the browser send the same request again by itself.)
+ * The server carries out the `nth` request to `path` from now, and its answer never reaches the app.
+ * (A socket the server breaks before answering makes the browser send the same request again.)
  */
-async function loseAnswer(page: Page, path: string) {
-  let lost = false
+async function loseAnswer(page: Page, path: string, nth = 1) {
+  let seen = 0
   await page.route(
     (url) => url.pathname === path,
     async (r) => {
-      if (lost) return r.fallback()
-      lost = true
+      if (++seen !== nth) return r.fallback()
       await r.fetch()
       await r.abort('connectionreset')
     },
@@ -456,19 +455,25 @@ test('copying where one answer was lost says 抄送成功, each copy sent once',
   expect(await copiesOf(page, STARTED.id)).toEqual([LISI, WANGFANG].sort())
 })
 
-test("a submission whose answer was lost goes on to pass the starter's own next task", async ({ page }) => {
-  await openDetail(page, REPORT.key, REPORT.type)
-  await loseAnswer(page, SUBMIT)
-  await detail(page).getByTestId('audit-submit').click()
-  await expect(textDialog(page)).toContainText('情况说明')
-  await fillDialog(page, '委托单位名称更正')
-  await confirmOk(page, '提交审核成功')
-  await expect(detail(page)).toHaveCount(0)
-  const sent = (await requests(page, SUBMIT)).map(
-    (r) => (r.body as { task_List: Array<{ wf_TaskProcessState: number }> }).task_List,
-  )
-  expect(sent.map((tasks) => [tasks[0].wf_TaskProcessState, tasks[1].wf_TaskProcessState])).toEqual([
-    [11, 0],
-    [11, 11],
-  ])
-})
+for (const [which, nth] of [
+  ['the submission', 1],
+  ["the pass of the starter's own next task", 2],
+] as const)
+  test(`a submission where the answer to ${which} was lost goes on, each task passed once`, async ({
+    page,
+  }) => {
+    await openDetail(page, REPORT.key, REPORT.type)
+    await loseAnswer(page, SUBMIT, nth)
+    await detail(page).getByTestId('audit-submit').click()
+    await expect(textDialog(page)).toContainText('情况说明')
+    await fillDialog(page, '委托单位名称更正')
+    await confirmOk(page, '提交审核成功')
+    await expect(detail(page)).toHaveCount(0)
+    const sent = (await requests(page, SUBMIT)).map(
+      (r) => (r.body as { task_List: Array<{ wf_TaskProcessState: number }> }).task_List,
+    )
+    expect(sent.map((tasks) => [tasks[0].wf_TaskProcessState, tasks[1].wf_TaskProcessState])).toEqual([
+      [11, 0],
+      [11, 11],
+    ])
+  })
