@@ -247,6 +247,8 @@ test('passing the last task of a new contract generates its review ticket, again
   const tickets = await requests(page, '/api/Wf/Wf_CreateReviewTicket')
   expect(tickets).toHaveLength(2)
   expect(tickets[1].rawQuery).toContain(`contractId=${TICKET.key}&bizId=10031`)
+  // Generating again does not send the pass again.
+  expect(await requests(page, '/api/Wf/Wf_SubMitProcess')).toHaveLength(1)
 })
 
 test("after a re-login whose user record failed, the review ticket still carries the auditor's name", async ({
@@ -339,3 +341,139 @@ test("a task's invoice module opens the web system's page with the process and t
   await expect(frame.getByTestId('module-title')).toHaveText('开票申请-梅溪湖国际新城二期安置房项目')
   await expect(frame.getByTestId('module-task')).toHaveText('财务经办（MODULE_INVOICE_INPUT_NO）')
 })
+
+// An action of several writes: each write is stored once, whatever step failed and however.
+
+const SUBMIT = '/api/Wf/Wf_SubMitProcess'
+const COPY = '/api/Wf/Wf_CopyWorkFlowToTargetUser'
+const REPORT = { key: 'WT00007', type: 10020, id: wf(13) }
+
+async function fault(page: Page, data: Record<string, unknown>) {
+  await page.request.post('/__test__/scenario', { data: { times: 1, ...data } })
+}
+
+/**
+ * The server carries out the `nth` request to `path` from now, and its answer never reaches the app.
+ * (A socket the server breaks before answering makes the browser send the same request again.)
+ */
+async function loseAnswer(page: Page, path: string, nth = 1) {
+  let seen = 0
+  await page.route(
+    (url) => url.pathname === path,
+    async (r) => {
+      if (++seen !== nth) return r.fallback()
+      await r.fetch()
+      await r.abort('connectionreset')
+    },
+  )
+}
+
+/** Picks the copy users in the copy sheet through the picker; the sheet stays open. */
+async function pickCopyUsers(page: Page, names: string[]) {
+  const sheet = detail(page).getByTestId('audit-copy-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('audit-copy-add').click()
+  const picker = route(page, '/mine_audit/copy_user_list')
+  for (const name of names) {
+    const row = picker.getByTestId('copy-user-row').filter({ hasText: name })
+    await row.getByTestId('copy-user-pick').click()
+    await expect(row.getByTestId('copy-user-pick')).toHaveText('已选择')
+  }
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  await expect(sheet.getByTestId('audit-wait-user')).toHaveText(names)
+}
+
+/** An auditor's copy users, picked before the action. */
+async function pickCopyUsersFirst(page: Page, names: string[]) {
+  await detail(page).getByTestId('audit-copy-row').click()
+  await pickCopyUsers(page, names)
+  const sheet = detail(page).getByTestId('audit-copy-sheet')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(detail(page).getByTestId('audit-copy-row')).toContainText(String(names.length))
+}
+
+const copiesOf = async (page: Page, id: string) =>
+  (await dbTable<Array<{ wf_IndexId: string; wf_CopyUserId: string }>>(page, 'wf_copies'))
+    .filter((c) => c.wf_IndexId === id)
+    .map((c) => c.wf_CopyUserId)
+    .sort()
+
+test('the last pass of a contract whose answer was lost goes on to its copy and its review ticket', async ({
+  page,
+}) => {
+  const pending = await openCentre(page)
+  await pending.getByText(TICKET.name).click()
+  await pickCopyUsersFirst(page, ['李四'])
+  await loseAnswer(page, SUBMIT)
+  await detail(page).getByTestId('audit-pass').click()
+  await fillDialog(page, '同意')
+  await confirmOk(page, '生成评审单成功')
+  await expect(detail(page).getByTestId('audit-detail-header')).toBeVisible()
+  expect(await requests(page, SUBMIT)).toHaveLength(1)
+  expect(await requests(page, COPY)).toHaveLength(1)
+  expect(await copiesOf(page, TICKET.id)).toEqual([LISI])
+  const tickets = await dbTable<Array<{ contractId: string }>>(page, 'review_tickets')
+  expect(tickets.map((t) => t.contractId)).toEqual([TICKET.key])
+})
+
+test('a pass whose copy is refused says the pass is stored; 确认抄送 then sends only that copy', async ({
+  page,
+}) => {
+  const pending = await openCentre(page)
+  await pending.getByText(DELAY.name).click()
+  await pickCopyUsersFirst(page, ['李四', '王芳'])
+  await fault(page, { path: COPY, code: 1001, message: '抄送服务不可用' })
+  await detail(page).getByTestId('audit-pass').click()
+  await fillDialog(page, '同意')
+  await expect(toast(page, '审核已通过，抄送失败：抄送服务不可用')).toBeVisible()
+  // No success while a copy is owed; the passed process has only copying left.
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(detail(page).getByTestId('audit-pass')).toHaveCount(0)
+
+  await detail(page).getByTestId('audit-bar-copy').click()
+  const sheet = detail(page).getByTestId('audit-copy-sheet')
+  await expect(sheet.getByTestId('audit-wait-user')).toHaveCount(1)
+  await sheet.getByRole('button', { name: '确认抄送' }).click()
+  await confirmOk(page, '抄送成功')
+  await expect(detail(page)).toHaveCount(0)
+  expect(await requests(page, SUBMIT)).toHaveLength(1)
+  expect(await requests(page, COPY)).toHaveLength(3)
+  expect(await copiesOf(page, DELAY.id)).toEqual([LISI, WANGFANG].sort())
+})
+
+test('copying where one answer was lost says 抄送成功, each copy sent once', async ({ page }) => {
+  await openDetail(page, STARTED.key, STARTED.type)
+  await detail(page).getByTestId('audit-bar-copy').click()
+  await pickCopyUsers(page, ['李四', '王芳'])
+  await loseAnswer(page, COPY)
+  await detail(page).getByTestId('audit-copy-sheet').getByRole('button', { name: '确认抄送' }).click()
+  await confirmOk(page, '抄送成功')
+  await expect(detail(page)).toHaveCount(0)
+  expect(await requests(page, COPY)).toHaveLength(2)
+  expect(await copiesOf(page, STARTED.id)).toEqual([LISI, WANGFANG].sort())
+})
+
+for (const [which, nth] of [
+  ['the submission', 1],
+  ["the pass of the starter's own next task", 2],
+] as const)
+  test(`a submission where the answer to ${which} was lost goes on, each task passed once`, async ({
+    page,
+  }) => {
+    await openDetail(page, REPORT.key, REPORT.type)
+    await loseAnswer(page, SUBMIT, nth)
+    await detail(page).getByTestId('audit-submit').click()
+    await expect(textDialog(page)).toContainText('情况说明')
+    await fillDialog(page, '委托单位名称更正')
+    await confirmOk(page, '提交审核成功')
+    await expect(detail(page)).toHaveCount(0)
+    const sent = (await requests(page, SUBMIT)).map(
+      (r) => (r.body as { task_List: Array<{ wf_TaskProcessState: number }> }).task_List,
+    )
+    expect(sent.map((tasks) => [tasks[0].wf_TaskProcessState, tasks[1].wf_TaskProcessState])).toEqual([
+      [11, 0],
+      [11, 11],
+    ])
+  })

@@ -2,7 +2,8 @@
 // every action edits a copy of the process, so that a refused one leaves nothing behind; what was
 // typed is kept until the action goes through; after any failure the process is loaded again.
 import { ref } from 'vue'
-import { failureText } from '@/core/base/failure'
+import { failureText, isAnswerLost } from '@/core/base/failure'
+import { WriteSteps, type Step } from '@/core/base/write_steps'
 import { AuditApi } from '@/service/audit'
 import type { UiPort } from '@/core/base/ui_port'
 import type { TextFieldDialogOptions } from '@/core/utils/dialog_utils'
@@ -12,11 +13,29 @@ import type { CopyUser } from '@/model/user/copy_user'
 import type { User } from '@/model/user/user'
 import { PassIcon, RejectIcon, StatementIcon } from './audit_dialog_icons'
 import { generatesReviewTicket, needsStatement } from './audit_types'
-import { copyOfProcess, currentTask, onlyTaskOfOrder } from './audit_rights'
+import { copyOfProcess, currentTask, onlyTaskOfOrder, sameId } from './audit_rights'
 
 /** The task is the process's last one. */
 function isLastTask(process: AuditProcess, task: AuditProcessTask): boolean {
   return task.wf_TaskOrder === (process.task_List?.length ?? 0) - 1
+}
+
+/**
+ * A write whose answer never came may be stored: the server is asked at once, and what it holds is
+ * taken as the answer; when it holds nothing the failure stands (a retry asks again before writing).
+ */
+async function askedAfterLoss<T>(
+  write: () => Promise<T>,
+  isStored: () => Promise<T | undefined>,
+): Promise<T> {
+  try {
+    return await write()
+  } catch (e) {
+    if (!isAnswerLost(e)) throw e
+    const held = await isStored().catch(() => undefined)
+    if (held === undefined) throw e
+    return held
+  }
 }
 
 /** What the actions read and change of the detail. */
@@ -41,6 +60,11 @@ export class AuditActions {
   private readonly _running = ref(0)
   /** What was typed for each action; kept until the action goes through, offered again on a retry. */
   private readonly drafts = new Map<string, string>()
+  /**
+   * The steps of the action going on: a submission the server took and the copies that went out
+   * are not sent again by a retry, whichever action carries it on.
+   */
+  private readonly steps = new WriteSteps()
 
   constructor(
     private readonly host: AuditActionHost,
@@ -90,31 +114,31 @@ export class AuditActions {
       first.wf_TaskProcessState = TaskProcessState.pass
 
       this.ui.showLoading('正在提交审核...')
-      let submitted = false
+      // A decision stored before is done on the server: this action does not tell it again.
+      this.steps.forget('decision')
       try {
-        let answer = await AuditApi.setWfProcessStatus(copy)
-        this.accepted(answer)
-        submitted = true
-        // The next task is the first task's own user's: pass it as well, with the same comment.
-        const next = onlyTaskOfOrder(answer, 1)
-        const users = next?.taskUserList ?? []
-        if (next && users.length === 1 && users[0].wf_Userid === starterTaskUser) {
-          const again = copyOfProcess(answer)
-          const task = onlyTaskOfOrder(again, 1)!
-          task.wf_TaskMemo = text
-          task.wf_TaskProcessState = TaskProcessState.pass
-          answer = await AuditApi.setWfProcessStatus(again)
+        await this.steps.run(async (step) => {
+          const answer = await this.submitStep(step, 'submit', '提交审核', '已提交审核', copy, first)
           this.accepted(answer)
-        }
+          this.drafts.delete('post')
+          // The next task is the first task's own user's: pass it as well, with the same comment.
+          const next = onlyTaskOfOrder(answer, 1)
+          const users = next?.taskUserList ?? []
+          if (next && users.length === 1 && users[0].wf_Userid === starterTaskUser) {
+            const again = copyOfProcess(answer)
+            const task = onlyTaskOfOrder(again, 1)!
+            task.wf_TaskMemo = text
+            task.wf_TaskProcessState = TaskProcessState.pass
+            this.accepted(await this.submitStep(step, 'next', '下一步审核', undefined, again, task))
+          }
+          await this.copies(step)
+        })
       } catch (e) {
-        // The submission itself stands when only the second step was refused.
-        await this.failed(e, submitted ? '已提交审核，但下一步审核失败：' : '')
+        await this.failed(e)
         return
       }
-      this.drafts.delete('post')
-      const copyError = await this.sendCopies()
       await this.ui.dismissLoading()
-      await this.done('提交审核成功', copyError)
+      await this.done('提交审核成功')
     })
   }
 
@@ -149,25 +173,38 @@ export class AuditActions {
       task.wf_TaskProcessState = operation.operationType
 
       this.ui.showLoading()
-      let answer: AuditProcess
+      // A submission stored before is done on the server: this action does not tell it again.
+      this.steps.forget('submit')
+      this.steps.forget('next')
+      let answer: AuditProcess | undefined
+      let failure: unknown = null
       try {
-        answer = await AuditApi.setWfProcessStatus(copy)
+        await this.steps.run(async (step) => {
+          const stored = reject ? '审核已拒绝' : '审核已通过'
+          answer = await this.submitStep(step, 'decision', '审核', stored, copy, task)
+          this.accepted(answer)
+          this.drafts.delete(draft)
+          await this.copies(step)
+        })
       } catch (e) {
-        await this.failed(e)
+        failure = e
+      }
+      const ticketOwed =
+        answer && !reject && isLastTask(answer, task) && generatesReviewTicket(answer.wf_SpType)
+      if (failure !== null && !ticketOwed) {
+        await this.failed(failure)
         return
       }
-      this.accepted(answer)
-      this.drafts.delete(draft)
-      const copyError = await this.sendCopies()
-      if (!reject && isLastTask(answer, task) && generatesReviewTicket(answer.wf_SpType)) {
-        if (copyError) this.ui.toast('error', `审核已通过，抄送失败：${copyError}`)
+      if (ticketOwed) {
+        // The pass is stored: its ticket is made whether or not every copy went out.
+        if (failure !== null) this.ui.toast('error', failureText(failure))
         // The overlay stays until the ticket page answers.
         this.host.doLastTaskProcess()
         void this.host.reload()
         return
       }
       await this.ui.dismissLoading()
-      await this.done(`您已${reject ? '拒绝' : '通过'}此次任务`, copyError)
+      await this.done(`您已${reject ? '拒绝' : '通过'}此次任务`)
     })
   }
 
@@ -212,16 +249,13 @@ export class AuditActions {
         return
       }
       this.ui.showLoading('正在抄送...')
-      const before = this.host.waitCopyUserList.length
-      const error = await this.sendCopies()
-      await this.ui.dismissLoading()
-      if (error) {
-        if (this.host.waitCopyUserList.length < before) this.host.changed = true
-        this.ui.toast('error', error)
-        await this.host.reload()
+      try {
+        await this.steps.run((step) => this.copies(step))
+      } catch (e) {
+        await this.failed(e)
         return
       }
-      this.host.changed = true
+      await this.ui.dismissLoading()
       this.host.hideCopySheet()
       this.host.waitCopyUserList = []
       await this.ui.tell('抄送成功', { title: '成功' })
@@ -229,28 +263,86 @@ export class AuditActions {
     })
   }
 
-  /**
-   * Sends every waiting copy user at once and waits for all. Users that went out leave the list, so
-   * that a retry sends only the others; the failure's message, or null when all went out.
-   */
+  /** Sends the waiting copy users on their own; the failure's message, or null when all went out. */
   async sendCopies(): Promise<string | null> {
-    const process = this.host.auditProcess
-    const users = [...this.host.waitCopyUserList]
-    if (!process || !users.length) return null
-    const results = await Promise.allSettled(
-      users.map((u) =>
-        AuditApi.doCopyUser(process.wf_KeyId ?? '', u.wf_CopyUserId ?? '', process.wf_IndexId ?? ''),
-      ),
-    )
-    const failed = results.flatMap((r, i) =>
-      r.status === 'rejected' ? [{ user: users[i], reason: r.reason as unknown }] : [],
-    )
-    if (!failed.length) return null
-    this.host.waitCopyUserList = failed.map((f) => f.user)
-    return failureText(failed[0].reason)
+    try {
+      await this.steps.run((step) => this.copies(step))
+      return null
+    } catch (e) {
+      return failureText(e)
+    }
   }
 
-  /** Drops the waiting copy users with the same id. */
+  /**
+   * One submission of the process, for the task it decides. An answer that never came is asked
+   * after at once: a decision the server holds goes on as stored.
+   */
+  private submitStep(
+    step: Step,
+    name: string,
+    label: string,
+    stored: string | undefined,
+    process: AuditProcess,
+    task: AuditProcessTask,
+  ): Promise<AuditProcess> {
+    const isStored = () => this.decided(process, task)
+    return step(name, {
+      label,
+      stored,
+      body: {
+        task: task.wf_TaskIndexId,
+        state: task.wf_TaskProcessState,
+        memo: task.wf_TaskMemo,
+        reason: task.wf_TaskRejectReason,
+      },
+      write: () => askedAfterLoss(() => AuditApi.setWfProcessStatus(process), isStored),
+      isStored,
+    })
+  }
+
+  /** The process as the server holds it, when it holds the task decided by me as sent. */
+  private async decided(process: AuditProcess, task: AuditProcessTask): Promise<AuditProcess | undefined> {
+    const now = await AuditApi.getWfProcess(process.wf_IndexId ?? '', process.wf_KeyId ?? '')
+    const held = now.task_List?.find((t) => t.wf_TaskIndexId === task.wf_TaskIndexId)
+    return held?.wf_TaskProcessState === task.wf_TaskProcessState &&
+      sameId(held.wf_TaskProcessUserId, this.host.me.user_Id)
+      ? now
+      : undefined
+  }
+
+  /**
+   * Sends every waiting copy user at once, each its own step, and waits for all. Users that went out
+   * leave the list, so that no later action sends them again; the first failure is thrown.
+   */
+  private async copies(step: Step): Promise<void> {
+    const process = this.host.auditProcess
+    const users = [...this.host.waitCopyUserList]
+    if (!process || !users.length) return
+    const indexId = process.wf_IndexId ?? ''
+    const keyId = process.wf_KeyId ?? ''
+    const results = await Promise.allSettled(
+      users.map((u) => {
+        const id = u.wf_CopyUserId ?? ''
+        // A copy sent twice is refused: one whose answer never came is looked for first.
+        const isStored = async () => {
+          const now = await AuditApi.getWfProcess(indexId, keyId)
+          return now.copyUser_List?.some((c) => sameId(c.wf_CopyUserId, id)) ? true : undefined
+        }
+        return step(`copy:${id}`, {
+          label: '抄送',
+          write: () => askedAfterLoss(() => AuditApi.doCopyUser(keyId, id, indexId), isStored),
+          isStored,
+        })
+      }),
+    )
+    const sent = new Set(users.filter((_, i) => results[i].status === 'fulfilled'))
+    if (sent.size) {
+      this.host.changed = true
+      this.host.waitCopyUserList = this.host.waitCopyUserList.filter((u) => !sent.has(u))
+    }
+    const failed = results.find((r) => r.status === 'rejected')
+    if (failed) throw failed.reason
+  }
 
   /** The server took the action; what it answered is the process now. */
   private accepted(answer: AuditProcess): void {
@@ -258,20 +350,15 @@ export class AuditActions {
     this.host.showProcess(answer)
   }
 
-  private async failed(e: unknown, prefix = ''): Promise<void> {
+  private async failed(e: unknown): Promise<void> {
     await this.ui.dismissLoading()
-    this.ui.toast('error', prefix + failureText(e))
+    this.ui.toast('error', failureText(e))
     await this.host.reload()
   }
 
-  /** The action went through: close with true, unless copies failed, then say so and stay. */
-  private async done(message: string, copyError: string | null): Promise<void> {
-    if (copyError === null) {
-      await this.ui.tell(message, { title: '操作成功' })
-      this.host.closePage(true)
-      return
-    }
-    await this.host.reload()
-    await this.ui.tell(`${message}，但抄送失败：${copyError}`, { title: '操作成功' })
+  /** Every step of the action went through: close with true. */
+  private async done(message: string): Promise<void> {
+    await this.ui.tell(message, { title: '操作成功' })
+    this.host.closePage(true)
   }
 }

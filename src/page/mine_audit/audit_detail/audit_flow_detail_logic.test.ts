@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config/app_config'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { ADMIN_ID, useApiTestKit } from '@/testing/api_test_kit'
 import { AuditApi } from '@/service/audit'
 import type { UiPort } from '@/core/base/ui_port'
@@ -312,7 +313,7 @@ describe('pass and reject', () => {
     expect(closed).toEqual([true])
   })
 
-  it('when only a copy fails it says the action went through, stays, and shows the new state', async () => {
+  it('when only a copy fails it says the pass is stored, stays, and shows the new state', async () => {
     const logic = await open(DELAY_AUDIT)
     logic.waitCopyUserList = [
       new CopyUser({ wf_CopyUserId: LISI, wf_CopyUserFullName: '李四', hasCopy: false }),
@@ -326,7 +327,9 @@ describe('pass and reject', () => {
     })
     ui.texts = ['']
     await logic.setWfProcessStatus(AuditProcessOperation.pass)
-    expect(ui.okDialogs).toEqual(['操作成功:您已通过此次任务，但抄送失败：抄送服务不可用'])
+    // No success while a copy is still owed.
+    expect(ui.toasts).toEqual(['error:审核已通过，抄送失败：抄送服务不可用'])
+    expect(ui.okDialogs).toEqual([])
     expect(closed).toEqual([])
     expect(logic.changed).toBe(true)
     expect(logic.isDoPassOrReject).toBe(false)
@@ -496,7 +499,7 @@ describe('submission by the starter', () => {
     ui.texts = ['更正委托单位']
     await logic.postAuditAudit()
     expect(submits()).toHaveLength(1)
-    expect(ui.toasts).toEqual(['error:已提交审核，但下一步审核失败：审核人不在岗'])
+    expect(ui.toasts).toEqual(['error:已提交审核，下一步审核失败：审核人不在岗'])
     expect(closed).toEqual([])
     expect(logic.changed).toBe(true)
     // Loaded again: task 1 now waits for admin.
@@ -580,5 +583,226 @@ describe('task modules', () => {
     await logic.onHandleTaskModule('MODULE_HEADER_CONTRACT', task)
     expect(toNamed.mock.calls.length).toBe(calls)
     expect(ui.toasts).toEqual(['error:用户不存在'])
+  })
+})
+
+describe('a retry after a failed step', () => {
+  const SUBMIT = '/api/Wf/Wf_SubMitProcess'
+  const COPY = '/api/Wf/Wf_CopyWorkFlowToTargetUser'
+  const LOST = new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+  const users = (...ids: string[]) =>
+    ids.map((id) => new CopyUser({ wf_CopyUserId: id, wf_CopyUserFullName: id, hasCopy: false }))
+  const sent = (path: string) => kit.server.app.log.filter((r) => r.path === path)
+  /** Whom the server holds a copy of the process for (it refuses a second one). */
+  const copiedTo = (id: string) =>
+    (kit.server.app.db.wf_copies as Record<string, any>[])
+      .filter((c) => c.wf_IndexId === id)
+      .map((c) => c.wf_CopyUserId as string)
+      .sort()
+  /** The n-th submission (from 1) is carried out by the server, then its answer is lost. */
+  function loseSubmission(n: number) {
+    const real = AuditApi.setWfProcessStatus.bind(AuditApi)
+    let count = 0
+    vi.spyOn(AuditApi, 'setWfProcessStatus').mockImplementation(async (p) => {
+      const answer = await real(p)
+      if (++count === n) throw LOST
+      return answer
+    })
+  }
+  /** The n-th submission is refused before it reaches the server. */
+  function refuseSubmission(n: number) {
+    const real = AuditApi.setWfProcessStatus.bind(AuditApi)
+    let count = 0
+    vi.spyOn(AuditApi, 'setWfProcessStatus').mockImplementation(async (p) => {
+      if (++count === n) throw new ResultException(1001, '审核人不在岗')
+      return real(p)
+    })
+  }
+
+  type Retry = 'pass' | 'post' | 'copy' | null
+  const retried = async (logic: AuditFlowDetailLogic, retry: Retry) => {
+    if (retry === 'pass') {
+      ui.texts = ['同意']
+      await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    } else if (retry === 'post') {
+      ui.texts = ['更正委托单位']
+      await logic.postAuditAudit()
+    } else if (retry === 'copy') {
+      await logic.copyUserDoBySingleCopy()
+    }
+  }
+
+  it.each([
+    [
+      'the decision is refused',
+      { path: SUBMIT, code: 1001, message: '服务器繁忙' },
+      ['error:服务器繁忙'],
+      'pass',
+      2,
+      2,
+    ],
+    [
+      'the decision never reached the server',
+      { path: SUBMIT, drop: true },
+      ['error:网络异常，请稍后重试！'],
+      'pass',
+      2,
+      2,
+    ],
+    ['the decision is stored, its answer lost', { path: SUBMIT, lose: true }, [], null, 1, 2],
+    [
+      'a copy is refused',
+      { path: COPY, code: 1001, message: '抄送服务不可用' },
+      ['error:审核已通过，抄送失败：抄送服务不可用'],
+      'copy',
+      1,
+      3,
+    ],
+    ['a copy is stored, its answer lost', { path: COPY, lose: true }, [], null, 1, 2],
+  ] as const)(
+    'a pass with two copies where %s: each write is stored once',
+    async (_, fault, toasts, retry: Retry, submitted, copies) => {
+      const logic = await open(DELAY_AUDIT)
+      logic.waitCopyUserList = users(LISI, WANGFANG)
+      await kit.scenario({ ...fault, times: 1 })
+      ui.texts = ['同意']
+      await logic.setWfProcessStatus(AuditProcessOperation.pass)
+      expect(ui.toasts).toEqual(toasts)
+      expect(closed).toEqual(retry ? [] : [true])
+
+      await retried(logic, retry)
+      expect(ui.okDialogs).toEqual([retry === 'copy' ? '成功:抄送成功' : '操作成功:您已通过此次任务'])
+      expect(closed).toEqual([true])
+      expect(submits()).toHaveLength(submitted)
+      expect(sent(COPY)).toHaveLength(copies)
+      expect(copiedTo(DELAY_AUDIT.id)).toEqual([LISI, WANGFANG].sort())
+      expect(dbItem(DELAY_AUDIT.id).task_List[1]).toMatchObject({
+        wf_TaskProcessState: 11,
+        wf_TaskMemo: '同意',
+      })
+    },
+  )
+
+  // Task 1 of the statement is the starter's own: a submission passes it in a second request.
+  it.each([
+    ['the submission is refused', () => refuseSubmission(1), ['error:审核人不在岗'], 'post', 2, 1],
+    ['the submission is stored, its answer lost', () => loseSubmission(1), [], null, 2, 1],
+    [
+      'the next step is refused',
+      () => refuseSubmission(2),
+      ['error:已提交审核，下一步审核失败：审核人不在岗'],
+      'pass',
+      2,
+      1,
+    ],
+    ['the next step is stored, its answer lost', () => loseSubmission(2), [], null, 2, 1],
+    [
+      'the copy is refused',
+      () => kit.scenario({ path: COPY, code: 1001, message: '抄送服务不可用', times: 1 }),
+      ['error:已提交审核，抄送失败：抄送服务不可用'],
+      'copy',
+      2,
+      2,
+    ],
+    [
+      'the copy is stored, its answer lost',
+      () => kit.scenario({ path: COPY, lose: true, times: 1 }),
+      [],
+      null,
+      2,
+      1,
+    ],
+  ] as const)(
+    'a submission with a copy where %s: each write is stored once',
+    async (_, fault, toasts, retry: Retry, submitted, copies) => {
+      const logic = await open(REPORT)
+      logic.waitCopyUserList = users(LISI)
+      await fault()
+      ui.texts = ['更正委托单位']
+      await logic.postAuditAudit()
+      expect(ui.toasts).toEqual(toasts)
+      expect(closed).toEqual(retry ? [] : [true])
+
+      await retried(logic, retry)
+      const ok = { post: '操作成功:提交审核成功', pass: '操作成功:您已通过此次任务', copy: '成功:抄送成功' }
+      expect(ui.okDialogs).toEqual([ok[retry ?? 'post']])
+      expect(closed).toEqual([true])
+      expect(submits()).toHaveLength(submitted)
+      expect(sent(COPY)).toHaveLength(copies)
+      expect(copiedTo(REPORT.id)).toEqual([LISI])
+      const tasks = dbItem(REPORT.id).task_List
+      expect([tasks[0].wf_TaskProcessState, tasks[1].wf_TaskProcessState]).toEqual([11, 11])
+    },
+  )
+
+  it.each([
+    ['the pass is stored, its answer lost', { path: SUBMIT, lose: true }, [], 1],
+    [
+      'the copy is refused',
+      { path: COPY, code: 1001, message: '抄送服务不可用' },
+      ['error:审核已通过，抄送失败：抄送服务不可用'],
+      0,
+    ],
+  ])('the last pass of a contract where %s still makes its ticket', async (_, fault, toasts, copied) => {
+    const logic = await open(TICKET)
+    logic.waitCopyUserList = users(LISI)
+    await kit.scenario({ ...fault, times: 1 })
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.toasts).toEqual(toasts)
+    expect(logic.isCreatingReviewTicket).toBe(true)
+    expect(submits()).toHaveLength(1)
+    expect(copiedTo(TICKET.id)).toHaveLength(copied)
+    await logic.onTicketMessage('{"type":1}')
+    expect(ui.okDialogs).toEqual(['提示:生成评审单成功'])
+    if (!copied) {
+      // The copy still owed goes out on its own; the pass is not sent again.
+      await logic.copyUserDoBySingleCopy()
+      expect(closed).toEqual([true])
+    }
+    expect(submits()).toHaveLength(1)
+    expect(copiedTo(TICKET.id)).toEqual([LISI])
+  })
+
+  it.each([
+    ['refused', { code: 1001, message: '抄送服务不可用' }, ['error:抄送服务不可用'], 3],
+    ['stored, its answer lost', { lose: true }, [], 2],
+  ])('copying on its own where a copy is %s: each copy is stored once', async (_, fault, toasts, copies) => {
+    const logic = await open(STARTED)
+    logic.waitCopyUserList = users(LISI, WANGFANG)
+    await kit.scenario({ path: COPY, ...fault, times: 1 })
+    await logic.copyUserDoBySingleCopy()
+    expect(ui.toasts).toEqual(toasts)
+    if (toasts.length) {
+      expect(logic.waitCopyUserList).toHaveLength(1)
+      await logic.copyUserDoBySingleCopy()
+    }
+    expect(ui.okDialogs).toEqual(['成功:抄送成功'])
+    expect(closed).toEqual([true])
+    expect(sent(COPY)).toHaveLength(copies)
+    expect(copiedTo(STARTED.id)).toEqual([LISI, WANGFANG].sort())
+  })
+
+  it('a lost answer the server did not store is told as it is; the retry asks first, then writes', async () => {
+    const logic = await open(BID_AUDIT)
+    await kit.scenario({ path: SUBMIT, drop: true, times: 1 })
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    expect(ui.toasts).toEqual(['error:网络异常，请稍后重试！'])
+    ui.texts = ['同意']
+    await logic.setWfProcessStatus(AuditProcessOperation.pass)
+    const paths = kit.server.app.log.map((r) => r.path)
+    // Asked at once, loaded again; the retry asks whether the server holds the pass, then sends it.
+    const PROCESS = '/api/Wf/Wf_GetProcess'
+    expect(paths.slice(paths.indexOf(SUBMIT))).toEqual([
+      SUBMIT,
+      PROCESS,
+      '/api/Wf/Wf_GetProcessStatus',
+      PROCESS,
+      PROCESS,
+      SUBMIT,
+    ])
+    expect(dbItem(BID_AUDIT.id).task_List[1]).toMatchObject({ wf_TaskProcessState: 11 })
+    expect(closed).toEqual([true])
   })
 })
