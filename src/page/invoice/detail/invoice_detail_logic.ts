@@ -255,7 +255,7 @@ export class InvoiceDetailLogic extends PageLogic {
           // All sent together; each stored one is not sent again.
           const sent = await Promise.allSettled(
             rows.map((row, i) =>
-              step(`share:${row.deptId ?? i}`, {
+              step<unknown>(`share:${row.deptId ?? i}`, {
                 label: '相关部门保存',
                 body: row.toJson(),
                 write: () => this.api.insertUpdateInvoiceCut(row),
