@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import {
+  dbTable,
   expectUnderOverlay,
   login,
   nextFrame,
@@ -391,6 +392,61 @@ test('a new invoice whose split failed, saved again with a new amount, sends tha
     invoice_Balance: 1500,
   })
 })
+
+for (const [how, fault, told] of [
+  [
+    'the invoice stored and its answer lost',
+    { path: '/api/Nvoice/PostInvoice', lose: true },
+    '网络异常，请稍后重试！',
+  ],
+  [
+    'a share refused',
+    { path: '/api/Nvoice/InsertUpdate_InvoiceCut', code: 1001, message: '部门拆分保存失败' },
+    '发票已保存，相关部门保存失败：部门拆分保存失败',
+  ],
+] as const) {
+  test(`a new invoice saved again after ${how} is stored once, with its two shares`, async ({ page }) => {
+    await openApplication(page)
+    const form = top(page, '/home/invoice_detail')
+    await pickDemoContract(form, page)
+    await form.locator('[data-test="invoice-amount"]').fill('1200')
+    await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
+    await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
+    await splitInTwo(page, form, ['700', '500'])
+    await scenario(page, { ...fault, times: 1 })
+    await saveByBack(form, page)
+    await expect(toast(page, told)).toBeVisible()
+    await expect(form).toBeVisible()
+    const cut = '/api/Nvoice/InsertUpdate_InvoiceCut'
+    const cutsBefore = (await requests(page, cut)).map((r) => (r.body as { deptId: string }).deptId)
+
+    await saveByBack(form, page)
+    await confirmSuccess(page, '提交成功')
+    await expect(form).toHaveCount(0)
+    const [created, ...again] = await requests(page, '/api/Nvoice/PostInvoice')
+    expect(again).toEqual([])
+    expect(await requests(page, '/api/Nvoice/PutInvoice')).toEqual([])
+    const id = (created.body as { id: string }).id
+    // A share already stored goes once: the retry sends only those the server does not hold.
+    const cuts = (await requests(page, cut)).map((r) => (r.body as { deptId: string }).deptId)
+    const retried = fault.path === cut ? [cutsBefore[0]] : ['D002', 'D007']
+    expect(cuts.sort()).toEqual([...cutsBefore, ...retried].sort())
+    // The create whose answer was lost is read back by its key.
+    const read = (await requests(page, '/api/Nvoice/GetInvoice')).map((r) => (r.body as { Id: string }).Id)
+    expect(read).toEqual(fault.path === cut ? [] : [id])
+    const held = (await dbTable<Record<string, unknown>[]>(page, 'invoices')).filter((i) => i.id === id)
+    expect(held).toEqual([
+      expect.objectContaining({ invoice_Prince: 1200, invoice_Balance: 1200, invoice_Status: 1 }),
+    ])
+    const shares = (await dbTable<Record<string, unknown>[]>(page, 'finance_invoice_cuts'))
+      .filter((c) => c.invoiceId === id)
+      .map((c) => [c.deptId, c.prince])
+    expect(shares.sort()).toEqual([
+      ['D002', 700],
+      ['D007', 500],
+    ])
+  })
+}
 
 test('a rejected audit needs its reason; going back changes nothing', async ({ page }) => {
   await login(page, 'admin', '123456')

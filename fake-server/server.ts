@@ -179,7 +179,12 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
-        if (losing) return (req.socket.destroy(), true)
+        if (losing) {
+          // The head of an answer, cut off: a browser sends again, on its own, a request whose
+          // reused connection closed before any byte came back.
+          req.socket.write('HTTP/1.1 200 OK\r\n', () => req.socket.destroy())
+          return true
+        }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {
