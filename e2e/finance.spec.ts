@@ -684,6 +684,40 @@ for (const [how, dismiss] of dismissals) {
   })
 }
 
+test('a sign-off whose answer was lost is found stored by the next 确认签收: the signature and the sign-off go once', async ({
+  page,
+}) => {
+  const signOff = await openSignOff(page)
+  await signOff.locator('[data-label="签收日期"]').click()
+  const day = await pickDayBeside(page)
+  const getDate = `${day.year}-${day.month}-${day.day}`
+  await expect(signOff.locator('[data-label="签收日期"]')).toContainText(getDate)
+  const signed = await openPad(page, signOff)
+  await drawStroke(page, signed.locator('[data-test="signature-pad"]'))
+  await signed.locator('[data-test="sign-confirm"]').click()
+  await confirmSuccess(page, '上传成功')
+  await expect(signOff.locator('[data-test="sign-off-image"]')).toBeVisible()
+
+  const status = '/api/Nvoice/SetInvoiceStatus'
+  await scenario(page, { path: status, lose: true, times: 1 })
+  const confirm = signOff.getByRole('button', { name: '确认签收', exact: true })
+  await confirm.click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await expect(signOff).toBeVisible()
+  await confirm.click()
+  await confirmSuccess(page)
+  await expect(signOff).toHaveCount(0)
+
+  const [sent, ...again] = await requests(page, status)
+  expect(again).toEqual([])
+  const id = (sent.body as { Id: string }).Id
+  expect(await requests(page, '/api/Nvoice/SetInvoiceSignImage')).toHaveLength(1)
+  const read = (await requests(page, '/api/Nvoice/GetInvoice')).filter((r) => (r.body as { Id: string }).Id)
+  expect(read.map((r) => (r.body as { Id: string }).Id)).toEqual([id])
+  const invoice = (await dbTable<Record<string, unknown>[]>(page, 'invoices')).find((i) => i.id === id)
+  expect(invoice).toMatchObject({ invoice_Status: 4, invoice_GetUser: LISI, invoice_GetDate: getDate })
+})
+
 test('the system back gesture closes an edited invoice without the save question', async ({ page }) => {
   await login(page, 'admin', '123456')
   await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
