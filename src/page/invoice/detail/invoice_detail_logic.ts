@@ -292,7 +292,13 @@ export class InvoiceDetailLogic extends PageLogic {
 
   /** The share the server holds for the row's invoice and department, when it is the row's amount. */
   private async shareHeld(row: InvoiceDeptCut): Promise<InvoiceDeptCut | undefined> {
-    const held = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(1, row.invoiceId ?? '')).data
+    let held: InvoiceDeptCut[] | null
+    try {
+      held = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(1, row.invoiceId ?? '')).data
+    } catch (e) {
+      if (isNoData(e)) return undefined
+      throw e
+    }
     return held?.find((h) => h.deptId === row.deptId && toFen(h.prince) === toFen(row.prince))
   }
 
