@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import {
+  dbTable,
   expectUnderOverlay,
   login,
   nextFrame,
@@ -392,6 +393,61 @@ test('a new invoice whose split failed, saved again with a new amount, sends tha
   })
 })
 
+for (const [how, fault, told] of [
+  [
+    'the invoice stored and its answer lost',
+    { path: '/api/Nvoice/PostInvoice', lose: true },
+    '网络异常，请稍后重试！',
+  ],
+  [
+    'a share refused',
+    { path: '/api/Nvoice/InsertUpdate_InvoiceCut', code: 1001, message: '部门拆分保存失败' },
+    '发票已保存，相关部门保存失败：部门拆分保存失败',
+  ],
+] as const) {
+  test(`a new invoice saved again after ${how} is stored once, with its two shares`, async ({ page }) => {
+    await openApplication(page)
+    const form = top(page, '/home/invoice_detail')
+    await pickDemoContract(form, page)
+    await form.locator('[data-test="invoice-amount"]').fill('1200')
+    await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('cw@hn6j.cn')
+    await form.locator('[data-test="invoice_getperson_mobile"]').fill('13907330006')
+    await splitInTwo(page, form, ['700', '500'])
+    await scenario(page, { ...fault, times: 1 })
+    await saveByBack(form, page)
+    await expect(toast(page, told)).toBeVisible()
+    await expect(form).toBeVisible()
+    const cut = '/api/Nvoice/InsertUpdate_InvoiceCut'
+    const cutsBefore = (await requests(page, cut)).map((r) => (r.body as { deptId: string }).deptId)
+
+    await saveByBack(form, page)
+    await confirmSuccess(page, '提交成功')
+    await expect(form).toHaveCount(0)
+    const [created, ...again] = await requests(page, '/api/Nvoice/PostInvoice')
+    expect(again).toEqual([])
+    expect(await requests(page, '/api/Nvoice/PutInvoice')).toEqual([])
+    const id = (created.body as { id: string }).id
+    // A share already stored goes once: the retry sends only those the server does not hold.
+    const cuts = (await requests(page, cut)).map((r) => (r.body as { deptId: string }).deptId)
+    const retried = fault.path === cut ? [cutsBefore[0]] : ['D002', 'D007']
+    expect(cuts.sort()).toEqual([...cutsBefore, ...retried].sort())
+    // The create whose answer was lost is read back by its key.
+    const read = (await requests(page, '/api/Nvoice/GetInvoice')).map((r) => (r.body as { Id: string }).Id)
+    expect(read).toEqual(fault.path === cut ? [] : [id])
+    const held = (await dbTable<Record<string, unknown>[]>(page, 'invoices')).filter((i) => i.id === id)
+    expect(held).toEqual([
+      expect.objectContaining({ invoice_Prince: 1200, invoice_Balance: 1200, invoice_Status: 1 }),
+    ])
+    const shares = (await dbTable<Record<string, unknown>[]>(page, 'finance_invoice_cuts'))
+      .filter((c) => c.invoiceId === id)
+      .map((c) => [c.deptId, c.prince])
+    expect(shares.sort()).toEqual([
+      ['D002', 700],
+      ['D007', 500],
+    ])
+  })
+}
+
 test('a rejected audit needs its reason; going back changes nothing', async ({ page }) => {
   await login(page, 'admin', '123456')
   await openWorkList(page, 1)
@@ -627,6 +683,40 @@ for (const [how, dismiss] of dismissals) {
     expect(await requests(page, '/api/Nvoice/SetInvoiceSignImage')).toHaveLength(2)
   })
 }
+
+test('a sign-off whose answer was lost is found stored by the next 确认签收: the signature and the sign-off go once', async ({
+  page,
+}) => {
+  const signOff = await openSignOff(page)
+  await signOff.locator('[data-label="签收日期"]').click()
+  const day = await pickDayBeside(page)
+  const getDate = `${day.year}-${day.month}-${day.day}`
+  await expect(signOff.locator('[data-label="签收日期"]')).toContainText(getDate)
+  const signed = await openPad(page, signOff)
+  await drawStroke(page, signed.locator('[data-test="signature-pad"]'))
+  await signed.locator('[data-test="sign-confirm"]').click()
+  await confirmSuccess(page, '上传成功')
+  await expect(signOff.locator('[data-test="sign-off-image"]')).toBeVisible()
+
+  const status = '/api/Nvoice/SetInvoiceStatus'
+  await scenario(page, { path: status, lose: true, times: 1 })
+  const confirm = signOff.getByRole('button', { name: '确认签收', exact: true })
+  await confirm.click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await expect(signOff).toBeVisible()
+  await confirm.click()
+  await confirmSuccess(page)
+  await expect(signOff).toHaveCount(0)
+
+  const [sent, ...again] = await requests(page, status)
+  expect(again).toEqual([])
+  const id = (sent.body as { Id: string }).Id
+  expect(await requests(page, '/api/Nvoice/SetInvoiceSignImage')).toHaveLength(1)
+  const read = (await requests(page, '/api/Nvoice/GetInvoice')).filter((r) => (r.body as { Id: string }).Id)
+  expect(read.map((r) => (r.body as { Id: string }).Id)).toEqual([id])
+  const invoice = (await dbTable<Record<string, unknown>[]>(page, 'invoices')).find((i) => i.id === id)
+  expect(invoice).toMatchObject({ invoice_Status: 4, invoice_GetUser: LISI, invoice_GetDate: getDate })
+})
 
 test('the system back gesture closes an edited invoice without the save question', async ({ page }) => {
   await login(page, 'admin', '123456')

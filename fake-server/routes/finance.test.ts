@@ -36,6 +36,16 @@ describe('fake server: invoices', () => {
     )
   })
 
+  it('reads one invoice by its key, of any status', async () => {
+    const q = new InvoiceQuery()
+    q.Id = 'INV0004'
+    q.Invoice_Status = -1
+    const rows = (await Api.getInvoice(ADMIN_ID, 1, q)).data as Record<string, unknown>[]
+    expect(rows.map((r) => r.id)).toEqual(['INV0004'])
+    q.Id = 'INV-NONE'
+    expect(await refusal(Api.getInvoice(ADMIN_ID, 1, q))).toBe('没有任何的发票信息')
+  })
+
   it('moves an invoice only from the status its step expects', async () => {
     const oper = (o: Partial<InvoiceOper>) => Api.setInvoiceStatus(new InvoiceOper({ Invoice_No: '', ...o }))
     // INV0007 is audited: it may be printed, not audited again or signed for.

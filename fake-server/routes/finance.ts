@@ -93,6 +93,8 @@ function dayNumber(value: unknown): number | null {
 }
 
 function matchesQuery(db: FakeDb, i: Row, q: Row): boolean {
+  // The invoice of one key, as the app reads one it may have created.
+  if (text(q.Id) && !same(i.id, q.Id)) return false
   const status = typeof q.Invoice_Status === 'number' ? q.Invoice_Status : -1
   if (status !== -1 && i.invoice_Status !== status) return false
   const spUse = typeof q.Invoice_SpUse === 'number' ? q.Invoice_SpUse : -1

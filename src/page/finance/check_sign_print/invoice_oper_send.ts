@@ -5,12 +5,36 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ToastUtils } from '@/core/utils/toast_utils'
 import { failureText } from '@/core/base/failure'
 import type { JsonMap } from '@/core/utils/json_utils'
-import type { InvoiceOper } from '@/model/invoice/invoice_oper'
+import { InvoiceOperType, type InvoiceOper } from '@/model/invoice/invoice_oper'
+import type { Invoice } from '@/model/invoice/invoice'
 import { Api } from '@/service/api'
-import { confirmedSuccess } from '@/page/invoice/components/invoice_pages'
+import { WriteSteps } from '@/core/base/write_steps'
+import { confirmedSuccess, storedInvoice, type InvoiceReader } from '@/page/invoice/components/invoice_pages'
 
-export interface InvoiceOperApi {
+export interface InvoiceOperApi extends InvoiceReader {
   setInvoiceStatus(oper: InvoiceOper): Promise<JsonMap>
+}
+
+/** The invoice as the operation leaves it: its status, and what the operation writes beside it. */
+export function operationDone(invoice: Invoice | undefined, oper: InvoiceOper): boolean {
+  if (!invoice || invoice.invoice_Status !== oper.Invoice_Status) return false
+  const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '') === (b ?? '')
+  switch (oper.OperType) {
+    case InvoiceOperType.audit:
+      return (
+        same(invoice.invoice_VerifyUser, oper.Invoice_VerifyUser) &&
+        same(invoice.invoice_VerifyDate, oper.Invoice_VerifyDate)
+      )
+    case InvoiceOperType.print:
+      return same(invoice.invoice_No, oper.Invoice_No?.trim())
+    case InvoiceOperType.signOff:
+      return (
+        same(invoice.invoice_GetUser, oper.Invoice_GetUser) &&
+        same(invoice.invoice_GetDate, oper.Invoice_GetDate)
+      )
+    default:
+      return false
+  }
 }
 
 /**
@@ -49,10 +73,23 @@ export function invoiceOperSender(
   api: InvoiceOperApi = Api,
   nav: Pick<PageNav, 'back'> = Nav,
 ): (oper: InvoiceOper) => Promise<void> {
-  const send = sendUnderLoading(async (oper: InvoiceOper) => {
-    await api.setInvoiceStatus(oper)
-    return true
-  })
+  const operation = new WriteSteps()
+  const send = sendUnderLoading((oper: InvoiceOper) =>
+    operation.run((step) =>
+      step('status', {
+        label: '提交',
+        body: oper.toJson(),
+        write: async () => {
+          await api.setInvoiceStatus(oper)
+          return true
+        },
+        // Sent again once done, it would be refused as a status already changed: the invoice's
+        // key is known, so an answer lost is looked for on the invoice.
+        isStored: async () =>
+          operationDone(await storedInvoice(api, oper.Id ?? ''), oper) ? true : undefined,
+      }),
+    ),
+  )
   return async (oper) => {
     if ((await send(oper)) && (await confirmedSuccess('成功'))) nav.back(true)
   }

@@ -5,6 +5,10 @@ import type { PageNav } from '@/platform/navigation/nav_while_open'
 import { UserData } from '@/model/user/user_data'
 import type { User } from '@/model/user/user'
 import type { JsonMap } from '@/core/utils/json_utils'
+import { SPUtils } from '@/core/utils/sp_utils'
+import { isNoData } from '@/core/base/failure'
+import { Invoice, InvoiceData } from '@/model/invoice/invoice'
+import { InvoiceQuery } from '@/model/invoice/invoice_query'
 
 export const InvoiceRoutes = {
   query: '/home/invoice_list/query',
@@ -37,6 +41,28 @@ export interface UserLookup {
 export async function fullNameOf(api: UserLookup, userId: string | null | undefined): Promise<string> {
   if (!userId) return ''
   return UserData.fromJson(await api.getUserInfoById(userId)).data?.[0]?.user_FallName ?? ''
+}
+
+/** What the pages ask of the invoice list. */
+export interface InvoiceReader {
+  getInvoice(loginUserId: string, currentPage: number, query: InvoiceQuery): Promise<JsonMap>
+}
+
+/** The invoice the server holds under `id`, read by its key; undefined when it holds none. */
+export async function storedInvoice(api: InvoiceReader, id: string): Promise<Invoice | undefined> {
+  const query = new InvoiceQuery()
+  query.Id = id
+  query.Invoice_Status = -1
+  query.Invoice_SpUse = -1
+  try {
+    const rows = InvoiceData.fromJson(
+      await api.getInvoice(SPUtils.getUserLogin().user_Id ?? '', 1, query),
+    ).data
+    return rows?.find((i) => i.id === id)
+  } catch (e) {
+    if (isNoData(e)) return undefined
+    throw e
+  }
 }
 
 /** Opens the user picker; the chosen user, or null when the user went back. */

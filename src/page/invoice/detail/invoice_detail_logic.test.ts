@@ -10,6 +10,8 @@ const POST = '/api/Nvoice/PostInvoice'
 const PUT = '/api/Nvoice/PutInvoice'
 const CUT = '/api/Nvoice/InsertUpdate_InvoiceCut'
 const GET_CUT = '/api/Nvoice/GetInvoiceCut'
+const GET = '/api/Nvoice/GetInvoice'
+const LOST = '网络异常，请稍后重试！'
 const C03 = 'B7D40003-1E2F-4A3B-8C4D-5E6F7A8B9C03'
 const C01 = 'B7D40001-1E2F-4A3B-8C4D-5E6F7A8B9C01'
 
@@ -229,6 +231,131 @@ describe('invoice application', () => {
     expect(await logic.requestInvoice()).toBe(false)
     expect(ui.toasts.at(-1)).toEqual({ kind: 'warning', text: '请点击相关部门录入多部门发票拆分信息！' })
     expect(kit.server.app.log).toHaveLength(0)
+  })
+
+  /**
+   * The writes and reads of a save, in order; a share as its department. Shares go together, so
+   * they are listed by department.
+   */
+  function sent(): string[] {
+    const names = kit.server.app.log
+      .filter((r) => [POST, PUT, CUT, GET, GET_CUT].includes(r.path))
+      .map((r) => {
+        const name = r.path.split('/').at(-1)!
+        if (r.path !== CUT) return name
+        const body = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as { deptId: string }
+        return `${name}:${body.deptId}`
+      })
+    const shares = names.filter((n) => n.startsWith('InsertUpdate_InvoiceCut')).sort()
+    return names.map((n) => (n.startsWith('InsertUpdate_InvoiceCut') ? shares.shift()! : n))
+  }
+
+  /** The department of the first share the server saw. */
+  const firstShare = () => {
+    const r = kit.server.app.log.find((r) => r.path === CUT)
+    return r && ((typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as { deptId: string }).deptId
+  }
+
+  const onServer = (id: string | null) => ({
+    invoice: (kit.server.app.db.invoices as Record<string, unknown>[]).find((i) => i.id === id),
+    shares: (kit.server.app.db.finance_invoice_cuts as Record<string, unknown>[])
+      .filter((c) => c.invoiceId === id)
+      .map((c) => [c.deptId, c.prince]),
+  })
+
+  const SHARES = ['InsertUpdate_InvoiceCut:D002', 'InsertUpdate_InvoiceCut:D007']
+
+  it.each([
+    [
+      'the create refused',
+      { path: POST, code: 1001, message: '服务器繁忙' },
+      '服务器繁忙',
+      ['PostInvoice', ...SHARES],
+    ],
+    [
+      'the create dropped before it ran',
+      { path: POST, drop: true },
+      LOST,
+      ['GetInvoice', 'PostInvoice', ...SHARES],
+    ],
+    // The server holds the invoice: it is read back by its key, and not created again.
+    ['the create stored and its answer lost', { path: POST, lose: true }, LOST, ['GetInvoice', ...SHARES]],
+    // Only the share that failed: the first to reach the server.
+    [
+      'a share refused',
+      { path: CUT, code: 1001, message: '部门拆分保存失败' },
+      '发票已保存，相关部门保存失败：部门拆分保存失败',
+      ['InsertUpdate_InvoiceCut:FAILED'],
+    ],
+    // Read back among the invoice's shares, it is not sent again.
+    [
+      'a share stored and its answer lost',
+      { path: CUT, lose: true },
+      `发票已保存，相关部门保存失败：${LOST}`,
+      ['GetInvoiceCut'],
+    ],
+  ])(
+    'a new application with two shares, %s: the retry sends only what is not stored',
+    async (_, fault, told, retried) => {
+      const { logic, ui } = await newApplication()
+      share(logic, [700, 500])
+      await kit.scenario({ ...fault, times: 1 })
+      kit.server.app.log.length = 0
+      expect(await logic.requestInvoice()).toBe(false)
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: told })
+      expect(sent().filter((n) => n === 'PostInvoice')).toHaveLength(1)
+      const failed = firstShare() ?? ''
+      kit.server.app.log.length = 0
+      expect(await logic.requestInvoice()).toBe(true)
+      expect(sent()).toEqual(retried.map((n) => n.replace('FAILED', failed)))
+      const held = onServer(logic.invoice.id)
+      expect(held.invoice).toMatchObject({ invoice_Prince: 1200, invoice_Balance: 1200 })
+      expect(held.shares.sort()).toEqual([
+        ['D002', 700],
+        ['D007', 500],
+      ])
+      expect(logic.checkInvoiceChange()).toBe(true)
+    },
+  )
+
+  it('a create whose answer was lost, saved again with a new amount, updates the invoice it stored', async () => {
+    const { logic, ui } = await newApplication()
+    share(logic, [700, 500])
+    await kit.scenario({ path: POST, lose: true, times: 1 })
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: LOST })
+    logic.setAmount('1500')
+    share(logic, [800, 700])
+    kit.server.app.log.length = 0
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(sent()).toEqual(['GetInvoice', 'PutInvoice', ...SHARES])
+    expect(onServer(logic.invoice.id).invoice).toMatchObject({ invoice_Prince: 1500, invoice_Balance: 1500 })
+  })
+
+  it.each([
+    ['refused', { code: 1001, message: '服务器繁忙' }, '服务器繁忙'],
+    ['stored and its answer lost', { lose: true }, LOST],
+  ])('an existing invoice whose update was %s updates it again, then its shares', async (_, fault, told) => {
+    const { logic, ui } = await stored('INV0006')
+    share(logic, [91000, 39000])
+    logic.setAmount('130000')
+    await kit.scenario({ path: PUT, ...fault, times: 1 })
+    kit.server.app.log.length = 0
+    expect(await logic.requestInvoice()).toBe(false)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: told })
+    expect(sent()).toEqual(['PutInvoice'])
+    kit.server.app.log.length = 0
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(sent()).toEqual(['PutInvoice', ...SHARES])
+    expect(onServer('INV0006').invoice).toMatchObject({ invoice_Prince: 130000, invoice_Balance: 130000 })
+  })
+
+  it('with every step answered, the invoice and each share go once', async () => {
+    const { logic } = await newApplication()
+    share(logic, [700, 500])
+    kit.server.app.log.length = 0
+    expect(await logic.requestInvoice()).toBe(true)
+    expect(sent()).toEqual(['PostInvoice', ...SHARES])
   })
 
   it('a refused save keeps everything typed and may be sent again', async () => {

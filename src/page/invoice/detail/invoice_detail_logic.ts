@@ -4,6 +4,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { loadedFirst, type Needed } from '@/core/base/loaded_first'
 import { failureText, isNoData } from '@/core/base/failure'
+import { WriteSteps } from '@/core/base/write_steps'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -12,8 +13,8 @@ import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { Invoice, InvoiceStatus } from '@/model/invoice/invoice'
 import { InvoiceDeptCut, InvoiceDeptCutData } from '@/model/invoice/invoice_dept_cut'
 import type { Contract } from '@/model/contract/contract_data'
-import { InvoiceRoutes, fullNameOf, pickUser } from '../components/invoice_pages'
-import { SPLIT_FAILURE, amountText, checkInvoice, deptCutFits, parseAmount } from './invoice_rules'
+import { InvoiceRoutes, fullNameOf, pickUser, storedInvoice } from '../components/invoice_pages'
+import { SPLIT_FAILURE, amountText, checkInvoice, deptCutFits, parseAmount, toFen } from './invoice_rules'
 import { textsOf } from '@/core/components/search_form/form_texts'
 
 export type InvoiceDetailApi = Pick<
@@ -22,6 +23,7 @@ export type InvoiceDetailApi = Pick<
   | 'getUserInfoById'
   | 'getSigneImage'
   | 'getInvoiceDept'
+  | 'getInvoice'
   | 'createInvoice'
   | 'updateInvoice'
   | 'insertUpdateInvoiceCut'
@@ -76,6 +78,8 @@ export class InvoiceDetailLogic extends PageLogic {
   private deptGeneration = 0
   /** The rows are those of `deptSource` as the server gave them; a new application has none to ask for. */
   private deptsLoaded = true
+  /** The save: the invoice, then its shares; a retry sends only what the server does not hold yet. */
+  readonly saving = new WriteSteps()
 
   /**
    * The rows a save checks and sends, and the split edits: where they did not come, they are asked
@@ -226,29 +230,42 @@ export class InvoiceDetailLogic extends PageLogic {
       async () => {
         // The shares may have come only now.
         if (!deptCutFits(this.deptRows.value, this.invoice.invoice_Prince)) return SPLIT_FAILURE
-        if (this.stored) {
-          // A balance below the stored amount tells of payments received, and is kept; a balance
-          // still the whole stored amount means nothing was received: it follows the amount.
-          const balance = this.invoice.invoice_Balance
-          if (balance === this.storedPrince) this.invoice.invoice_Balance = this.invoice.invoice_Prince
-          try {
-            await this.api.updateInvoice(this.invoice)
-          } catch (e) {
-            this.invoice.invoice_Balance = balance
-            throw e
-          }
-        } else {
-          // The whole amount is still to be received, once, when the invoice is created.
-          this.invoice.invoice_Balance = this.invoice.invoice_Prince
-          await this.api.createInvoice(this.invoice)
+        await this.saving.run(async (step) => {
+          const record = Invoice.fromJson(this.invoice.toJson())
+          record.invoice_Balance = this.balanceToSend()
+          await step('invoice', {
+            label: '保存发票',
+            stored: '发票已保存',
+            body: record.toJson(),
+            write: () => this.writeInvoice(record),
+            // The key is the app's: a create whose answer was lost is read back by it. An update
+            // whose answer was lost is sent again: it stores the same.
+            isStored: async () => {
+              if (this.stored || !(await storedInvoice(this.api, record.id ?? ''))) return undefined
+              this.stored = true
+              return true
+            },
+          })
           this.stored = true
-        }
-        this.storedPrince = this.invoice.invoice_Prince
-        const rows = this.deptRows.value
-        if (rows.length > 1) {
-          for (const row of rows) row.invoiceId = this.invoice.id
-          await Promise.all(rows.map((row) => this.api.insertUpdateInvoiceCut(row)))
-        }
+          this.storedPrince = record.invoice_Prince
+          this.invoice.invoice_Balance = record.invoice_Balance
+          const rows = this.deptRows.value
+          if (rows.length < 2) return
+          for (const row of rows) row.invoiceId = record.id
+          // All sent together; each stored one is not sent again.
+          const sent = await Promise.allSettled(
+            rows.map((row, i) =>
+              step<unknown>(`share:${row.deptId ?? i}`, {
+                label: '相关部门保存',
+                body: row.toJson(),
+                write: () => this.api.insertUpdateInvoiceCut(row),
+                isStored: () => this.shareHeld(row),
+              }),
+            ),
+          )
+          const failed = sent.find((s) => s.status === 'rejected')
+          if (failed) throw failed.reason
+        })
         return null
       },
       { needs: [this.shares] },
@@ -259,6 +276,36 @@ export class InvoiceDetailLogic extends PageLogic {
       return false
     }
     this.savedJson = JSON.stringify(this.invoice.toJson())
+    return true
+  }
+
+  /**
+   * The whole amount is still to be received when the invoice is created. Once stored, a balance
+   * below the stored amount tells of payments received, and is kept; a balance still the whole
+   * stored amount means nothing was received: it follows the amount.
+   */
+  private balanceToSend(): number | null {
+    const i = this.invoice
+    if (!this.stored || i.invoice_Balance === this.storedPrince) return i.invoice_Prince
+    return i.invoice_Balance
+  }
+
+  /** The share the server holds for the row's invoice and department, when it is the row's amount. */
+  private async shareHeld(row: InvoiceDeptCut): Promise<InvoiceDeptCut | undefined> {
+    let held: InvoiceDeptCut[] | null
+    try {
+      held = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(1, row.invoiceId ?? '')).data
+    } catch (e) {
+      if (isNoData(e)) return undefined
+      throw e
+    }
+    return held?.find((h) => h.deptId === row.deptId && toFen(h.prince) === toFen(row.prince))
+  }
+
+  /** Creates the invoice under its key, or updates it once the server holds it. */
+  private async writeInvoice(record: Invoice): Promise<true> {
+    if (this.stored) await this.api.updateInvoice(record)
+    else await this.api.createInvoice(record)
     return true
   }
 
