@@ -10,7 +10,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
 import { failureText, isNoData } from '@/core/base/failure'
-import { SavedBody } from '@/core/base/saved_body'
+import { WriteSteps } from '@/core/base/write_steps'
 import { loadedFirst } from '@/core/base/loaded_first'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
@@ -62,9 +62,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
   fromStatics = false
   readonly roles: BanquetRoles
   readonly userId: string
-  /** Id of a new booking whose record was saved but whose dishes were not. */
-  private savedNewId: string | null = null
-  private readonly savedNew = new SavedBody()
+  /** A new booking, then its dishes under the id it got: a retry sends what is not stored. */
+  private readonly saving = new WriteSteps()
   /** The stored booking's dishes came (none counts). */
   private dishesLoaded = false
   /** The menu photos came (none counts). */
@@ -259,22 +258,30 @@ export class CreateBanquetBookingLogic extends PageLogic {
     const isNew = !Utils.isNotEmpty(b.bq_IndexId)
     b.bq_AddonService = this.chosenServices.value.join(',')
     const r = await this.act(
-      async () => {
-        if (!isNew) return this.api.createEditBanquetBooking(b)
-        // A retry after failed dishes stores the booking again only when it was changed since, and
-        // then under the id it got, so that the server never holds it twice.
-        if (this.savedNew.changed(b.toJson())) {
-          const kept = this.savedNewId
-          const id = await this.api.createEditBanquetBooking(kept ? b.copyWith({ bq_IndexId: kept }) : b)
-          if (!kept) {
-            if (typeof id !== 'string' || !id)
-              throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
-            this.savedNewId = id
-          }
-          this.savedNew.stored(b.toJson())
-        }
-        return this.api.banquetBookingDishInsertUpdate(this.savedNewId ?? '', this.dishes.value)
-      },
+      () =>
+        this.saving.run(async (step) => {
+          if (!isNew) return this.api.createEditBanquetBooking(b)
+          // Stored again only when changed since, and then under the id it got: never twice.
+          const id = await step('booking', {
+            label: '预约',
+            stored: '预约已提交',
+            body: b.toJson(),
+            write: async (before?: string) => {
+              const answer = await this.api.createEditBanquetBooking(
+                before ? b.copyWith({ bq_IndexId: before }) : b,
+              )
+              if (before) return before
+              if (typeof answer !== 'string' || !answer)
+                throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
+              return answer
+            },
+          })
+          // The list replaces the booking's dishes whole: sent again, it stores nothing twice.
+          return step('dishes', {
+            label: '提交菜品',
+            write: () => this.api.banquetBookingDishInsertUpdate(id, this.dishes.value),
+          })
+        }),
       { loadingText: '正在保存...' },
     )
     if (r.ok) await this.doneDialog('成功', `您已经${isNew ? '预约' : '保存'}成功`)
