@@ -206,9 +206,8 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('a new booking whose dishes failed, its 备注 changed, is booked again with the new 备注 and stays one booking', async ({
-  page,
-}) => {
+/** A new booking of 牡丹厅 with one dish, every field the save checks filled in. */
+async function newBookingFilled(page: Page) {
   await startLoggedIn(page)
   await openBanquetHome(page)
   const list = page.getByTestId('banquet-booking-list')
@@ -229,6 +228,13 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
   await choice.getByTestId('dish-row').filter({ hasText: '口水鸡' }).getByTestId('dish-plus').click()
   await choice.getByTestId('dish-confirm').click()
   await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(1)')
+  return { list, form, start }
+}
+
+test('a new booking whose dishes failed, its 备注 changed, is booked again with the new 备注 and stays one booking', async ({
+  page,
+}) => {
+  const { list, form, start } = await newBookingFilled(page)
   const memo = form.getByTestId('banquet-memo').locator('textarea, input')
   await memo.fill('靠窗')
 
@@ -239,7 +245,7 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
     times: 1,
   })
   await form.getByTestId('banquet-save').click()
-  await expect(toast(page, '菜品保存失败')).toBeVisible()
+  await expect(toast(page, '预约已提交，提交菜品失败：菜品保存失败')).toBeVisible()
   await expect(okDialog(page, '您已经预约成功')).toHaveCount(0)
   await memo.fill('两位客人不吃辣')
   await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
@@ -260,6 +266,25 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
   await list.getByTestId('banquet-booking-card').filter({ hasText: start }).click()
   await expect(form.getByTestId('banquet-memo').locator('textarea, input')).toHaveValue('两位客人不吃辣')
+})
+
+test('a new booking whose dishes were stored but their answer lost: 预约 again sends only the dishes, and stays one booking', async ({
+  page,
+}) => {
+  const { list, form, start } = await newBookingFilled(page)
+  await scenario(page, { path: '/api/ADM/ADM_Banquet_DishList_Insert', lose: true, times: 1 })
+  await form.getByTestId('banquet-save').click()
+  await expect(toast(page, '预约已提交，提交菜品失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(okDialog(page, '您已经预约成功')).toHaveCount(0)
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经预约成功')).toBeVisible()
+  expect(await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).toHaveLength(1)
+  const dishes = await requests(page, '/api/ADM/ADM_Banquet_DishList_Insert')
+  expect(dishes).toHaveLength(2)
+  expect(dishes[1].body).toEqual(dishes[0].body)
+  await okDialog(page, '您已经预约成功').getByRole('button', { name: '确定' }).click()
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
+  await expect(list.getByTestId('banquet-booking-card').filter({ hasText: start })).toHaveCount(1)
 })
 
 test('the back key over the time wheel closes the wheel only; the booking form keeps what was typed', async ({

@@ -329,7 +329,9 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
     times: 1,
   })
   await f.getByRole('button', { name: '发起审核' }).click()
-  await expect(page.locator('.van-toast', { hasText: '流程服务暂不可用' })).toBeVisible()
+  await expect(
+    page.locator('.van-toast', { hasText: '投标意向已保存，发起审核失败：流程服务暂不可用' }),
+  ).toBeVisible()
   // The form keeps what was typed, and now shows the saved intention's state.
   await expect(f.getByTestId('project-name')).toHaveValue('金山石化码头改造检测')
   await expect(f.getByTestId('intention-form-status')).toContainText('待审核')
@@ -349,6 +351,34 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   })
   await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
+})
+
+test('an approval start whose answer was lost after it started: 发起审核 again saves nothing twice and finds the one approval', async ({
+  page,
+}) => {
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('intention-area-class').click()
+  await pick(page, '上海')
+  await f.getByTestId('project-name').fill('洋山港四期堆场沉降监测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海国际港务集团')
+  await scenario(page, { path: '/api/Wf/Wf_StartPublicProcess', lose: true, times: 1 })
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await expect(
+    page.locator('.van-toast', { hasText: '投标意向已保存，发起审核失败：网络异常，请稍后重试！' }),
+  ).toBeVisible()
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(f.getByTestId('project-name')).toHaveValue('洋山港四期堆场沉降监测')
+
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
+  const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(starts).toHaveLength(2)
+  expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+  await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
+  await expect(card(list, '洋山港四期堆场沉降监测')).toHaveCount(1)
 })
 
 test('the waterway intention is asked its state under 10025; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
