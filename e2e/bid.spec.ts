@@ -529,6 +529,16 @@ test('the project list filters and searches; a won bid without contract gets it 
     bid_Field: '5b1c0a11-3d2e-4f50-8a61-7b8c9d0e1f03',
     PCE: { CurrentPage: 1 },
   })
+  // A second tap on the selected chip clears the contract kind.
+  const chip = bids.getByTestId('bid-field-chip').filter({ hasText: '交通工程检测' })
+  const sent = (await requests(page, '/api/Bid/Bid_BaseInfoList')).length
+  await chip.click()
+  await expect(rows).toHaveCount(2)
+  await expect.poll(async () => (await requests(page, '/api/Bid/Bid_BaseInfoList')).length).toBe(sent + 1)
+  const [cleared] = (await requests(page, '/api/Bid/Bid_BaseInfoList')).slice(-1)
+  expect(cleared.body).toMatchObject({ bid_State: 88, bid_Field: '' })
+  await chip.click()
+  await expect(rows).toHaveCount(1)
 
   await rows.first().click()
   const detail = route(page, '/bid/detail')
