@@ -367,6 +367,33 @@ test('the chief reads 请上传附件 under an empty photo grid, also while the 
   await expect(form.getByTestId('banquet-photo')).toHaveCount(0)
 })
 
+test('a menu photo stored whose grid then fails to come says it is stored, then the grid failure; 提交 asks the grid again', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '李四' }).first().click()
+  const form = route(page, FORM)
+  await expect(form).toContainText('请上传附件')
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1003, message: '文件服务繁忙', times: 1 })
+  await pickFromAlbum(page, () => form.getByTestId('banquet-upload').click(), await pngOf(page, 320, 240))
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+  // The grid that did not come is never read as no photo: 提交 asks for it, and then completes.
+  await form.getByTestId('banquet-money').click()
+  const cost = page.locator('.text-dialog').filter({ hasText: '修改费用' })
+  await cost.getByPlaceholder('请输入费用').fill('150')
+  await cost.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByTestId('banquet-money')).toContainText('¥ 150')
+  await form.getByTestId('banquet-complete').click()
+  await expect(form.getByTestId('banquet-photo')).toHaveCount(1)
+  await expect(okDialog(page, '提交成功')).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+})
+
 test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({
   page,
 }) => {

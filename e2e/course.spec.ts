@@ -222,6 +222,18 @@ test('the indicators step through months and years', async ({ page }) => {
   await expect(stats.getByTestId('policy-dept')).toBeVisible()
 })
 
+/** The recorder of a new sound file of a task's 检测数据, for a logged-in user. */
+async function openRecorder(page: Page) {
+  await startLoggedIn(page)
+  await openRoute(page, '/sound_recorder', {
+    keyId: 'TASK-SOUND',
+    bizName: '检测数据',
+    bizId: '10009001',
+    fileType: 3,
+  })
+  return route(page, '/sound_recorder')
+}
+
 for (const [how, remembered] of [
   ['a refusal the browser does not remember', 'prompt'],
   ['a refusal the browser remembers', 'denied'],
@@ -238,14 +250,7 @@ for (const [how, remembered] of [
           ? Promise.resolve({ state, onchange: null } as unknown as PermissionStatus)
           : query(d)
     }, remembered)
-    await startLoggedIn(page)
-    await openRoute(page, '/sound_recorder', {
-      keyId: 'TASK-SOUND',
-      bizName: '检测数据',
-      bizId: '10009001',
-      fileType: 3,
-    })
-    const rec = route(page, '/sound_recorder')
+    const rec = await openRecorder(page)
     await rec.getByTestId('recorder-main').click()
     const dialog = page.locator('.ok-dialog').filter({ hasText: '使用录音功能需要您的授权' })
     await expect(dialog).toBeVisible()
@@ -264,14 +269,7 @@ for (const [how, remembered] of [
 test('a sound is recorded with the microphone, uploaded, and played back from the file list', async ({
   page,
 }) => {
-  await startLoggedIn(page)
-  await openRoute(page, '/sound_recorder', {
-    keyId: 'TASK-SOUND',
-    bizName: '检测数据',
-    bizId: '10009001',
-    fileType: 3,
-  })
-  const rec = route(page, '/sound_recorder')
+  const rec = await openRecorder(page)
   await rec.getByTestId('recorder-main').click()
   await expect(rec.getByTestId('recorder-main')).toContainText('结束')
   await expect.poll(async () => rec.getByTestId('recorder-time').textContent()).toMatch(/^00:0[1-9]/)

@@ -10,6 +10,8 @@ import { BanquetBookingApi } from '@/service/banquet_booking'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { fetchFilePage } from '@/service/file_store'
+import { Api } from '@/service/api'
+import { ImageFileUtils } from '@/core/utils/image_utils'
 import { CreateBanquetBookingLogic } from './create_banquet_booking_logic'
 
 vi.mock('@/service/file_store', () => ({ fetchFilePage: vi.fn() }))
@@ -254,6 +256,63 @@ describe('booking form', () => {
     expect(ui.toasts).toEqual([])
     expect(api.createEditBanquetBooking).toHaveBeenCalledTimes(1)
     expect(api.banquetBookingDishInsertUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  describe('a menu photo uploaded, then the grid asked again', () => {
+    const stored = () => new BanquetBooking({ ...filledStoredBooking().toJson(), bq_Status: 1 })
+    const photo = new ContractFile({ indexId: 'F-1', oldFileName: '菜单_1.png' })
+
+    async function chiefUploads(reload: () => Promise<ContractFile[]>) {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const upload = vi
+        .spyOn(Api, 'uploadFile')
+        .mockResolvedValue({ success: true, code: 1000, data: 'F-1' } as never)
+      vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue({
+        path: 'menu.png',
+        uint8list: new Uint8Array([1]),
+      } as never)
+      const ui = new RecordingUi()
+      const logic = new CreateBanquetBookingLogic(
+        stored(),
+        {},
+        fakeApi(),
+        dialogs(),
+        { chief: true, admin: false },
+        ui,
+        {
+          toNamed: vi.fn(),
+          back: vi.fn(),
+        },
+      )
+      await logic.initData()
+      menuPhotos.mockImplementationOnce(reload)
+      const done = logic.uploadMenus()
+      await vi.runAllTimersAsync()
+      await done
+      const uploads = upload.mock.calls.length
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+      return { logic, ui, uploads }
+    }
+
+    it('the grid come again shows the photo, and nothing else is said', async () => {
+      const { logic, ui, uploads } = await chiefUploads(async () => [photo])
+      expect(uploads).toBe(1)
+      expect(logic.photos.value).toEqual([photo])
+      expect(ui.toasts).toEqual([])
+    })
+
+    it('a grid that failed to come says the photo is stored, then the failure of the grid', async () => {
+      const { logic, ui, uploads } = await chiefUploads(async () => {
+        throw new ResultException(1003, '文件服务繁忙')
+      })
+      expect(uploads).toBe(1)
+      expect(ui.toasts).toEqual([
+        { kind: 'success', text: '上传成功' },
+        { kind: 'error', text: '文件服务繁忙' },
+      ])
+      expect(logic.photos.value).toEqual([])
+    })
   })
 
   it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {

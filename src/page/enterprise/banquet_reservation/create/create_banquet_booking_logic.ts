@@ -20,6 +20,7 @@ import { FileUploadParam } from '@/core/http/file_upload_param'
 import { takeTypedCount } from '@/core/utils/typed_number'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { fetchFilePage } from '@/service/file_store'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
 import {
   amountOfTotal,
   BanquetRoutes,
@@ -377,19 +378,24 @@ export class CreateBanquetBookingLogic extends PageLogic {
     )
   }
 
-  /** A failure keeps the grid as it was, silent unless `told` (asked again by 提交, it is its red toast). */
-  async getImageFileContent({ told = false } = {}): Promise<void> {
+  /**
+   * A failure keeps the grid as it was, silent unless `told` (asked again by 提交, it is its red
+   * toast); it is handed back, so that a caller may tell it in its own way. "No data" is no failure.
+   */
+  async getImageFileContent({ told = false } = {}): Promise<unknown> {
     const id = this.booking.value.bq_IndexId
-    if (!id) return
+    if (!id) return null
     this.ui.showLoading()
     try {
       // One request for all the photos: page size 0 and page 0.
       this.photos.value = await fetchFilePage(id, MENU_PHOTO_BIZ_ID, 1, 0, 0)
       this.photosLoaded = true
+      return null
     } catch (e) {
-      // No photos (5000) is no failure.
       this.photosLoaded = isNoData(e)
-      if (told && !this.photosLoaded) this.toastFailure(e)
+      if (this.photosLoaded) return null
+      if (told) this.toastFailure(e)
+      return e
     } finally {
       await this.ui.dismissLoading()
     }
@@ -412,7 +418,10 @@ export class CreateBanquetBookingLogic extends PageLogic {
     })
     // The photo joins the grid only once the server has it.
     const r = await this.act(() => Api.uploadFile(p), { loadingText: '正在上传...' })
-    if (r.ok) await this.getImageFileContent()
+    if (!r.ok) return
+    // A grid that did not come again must not read as a photo that was not stored.
+    const failure = await this.getImageFileContent()
+    if (failure) await tellAccepted(this.ui, '上传成功', failure)
   }
 
   async deleteImage(file: ContractFile): Promise<void> {
