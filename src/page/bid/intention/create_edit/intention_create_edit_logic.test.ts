@@ -123,7 +123,12 @@ describe('IntentionCreateEditLogic', () => {
       '项目名称不能为空',
       [['save', 'start'], 1],
     ],
-    ['the save answer lost (no key to ask by: saved again)', { saveFails: [lost()] }, HttpFailure.other.message, [['save', 'start'], 1]],
+    [
+      'the save answer lost (no key to ask by: saved again)',
+      { saveFails: [lost()] },
+      HttpFailure.other.message,
+      [['save', 'start'], 1],
+    ],
     ['the start refused', { startFails: 1 }, '投标意向已保存，发起审核失败：流程启动失败', [['start'], 1]],
     [
       'the start answer lost',
