@@ -206,9 +206,8 @@ test('book a table with dishes; the manager confirms; the chief adds the menu ph
   await expect(list.getByRole('tab', { name: '已确认' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('a new booking whose dishes failed, its 备注 changed, is booked again with the new 备注 and stays one booking', async ({
-  page,
-}) => {
+/** A new booking of 牡丹厅 with one dish, every field the save checks filled in. */
+async function newBookingFilled(page: Page) {
   await startLoggedIn(page)
   await openBanquetHome(page)
   const list = page.getByTestId('banquet-booking-list')
@@ -229,6 +228,13 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
   await choice.getByTestId('dish-row').filter({ hasText: '口水鸡' }).getByTestId('dish-plus').click()
   await choice.getByTestId('dish-confirm').click()
   await expect(form.getByTestId('banquet-dishes')).toContainText('已选菜品(1)')
+  return { list, form, start }
+}
+
+test('a new booking whose dishes failed, its 备注 changed, is booked again with the new 备注 and stays one booking', async ({
+  page,
+}) => {
+  const { list, form, start } = await newBookingFilled(page)
   const memo = form.getByTestId('banquet-memo').locator('textarea, input')
   await memo.fill('靠窗')
 
@@ -239,7 +245,7 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
     times: 1,
   })
   await form.getByTestId('banquet-save').click()
-  await expect(toast(page, '菜品保存失败')).toBeVisible()
+  await expect(toast(page, '预约已提交，提交菜品失败：菜品保存失败')).toBeVisible()
   await expect(okDialog(page, '您已经预约成功')).toHaveCount(0)
   await memo.fill('两位客人不吃辣')
   await expect(form.getByTestId('banquet-save')).toHaveText('预    约')
@@ -260,6 +266,25 @@ test('a new booking whose dishes failed, its 备注 changed, is booked again wit
   await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
   await list.getByTestId('banquet-booking-card').filter({ hasText: start }).click()
   await expect(form.getByTestId('banquet-memo').locator('textarea, input')).toHaveValue('两位客人不吃辣')
+})
+
+test('a new booking whose dishes were stored but their answer lost: 预约 again sends only the dishes, and stays one booking', async ({
+  page,
+}) => {
+  const { list, form, start } = await newBookingFilled(page)
+  await scenario(page, { path: '/api/ADM/ADM_Banquet_DishList_Insert', lose: true, times: 1 })
+  await form.getByTestId('banquet-save').click()
+  await expect(toast(page, '预约已提交，提交菜品失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(okDialog(page, '您已经预约成功')).toHaveCount(0)
+  await form.getByTestId('banquet-save').click()
+  await expect(okDialog(page, '您已经预约成功')).toBeVisible()
+  expect(await requests(page, '/api/ADM/ADM_BanquetBooking_InsertUpdate')).toHaveLength(1)
+  const dishes = await requests(page, '/api/ADM/ADM_Banquet_DishList_Insert')
+  expect(dishes).toHaveLength(2)
+  expect(dishes[1].body).toEqual(dishes[0].body)
+  await okDialog(page, '您已经预约成功').getByRole('button', { name: '确定' }).click()
+  await expect(list.getByTestId('banquet-booking-card')).toHaveCount(3)
+  await expect(list.getByTestId('banquet-booking-card').filter({ hasText: start })).toHaveCount(1)
 })
 
 test('the back key over the time wheel closes the wheel only; the booking form keeps what was typed', async ({
@@ -340,6 +365,33 @@ test('the chief reads 请上传附件 under an empty photo grid, also while the 
   await expect(page.locator('.overlay-loading')).toHaveCount(0, { timeout: 15_000 })
   await expect(none).toBeVisible()
   await expect(form.getByTestId('banquet-photo')).toHaveCount(0)
+})
+
+test('a menu photo stored whose grid then fails to come says it is stored, then the grid failure; 提交 asks the grid again', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'zhaomin')
+  await openBanquetHome(page)
+  const list = page.getByTestId('banquet-booking-list')
+  await list.getByTestId('banquet-booking-card').filter({ hasText: '李四' }).first().click()
+  const form = route(page, FORM)
+  await expect(form).toContainText('请上传附件')
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1003, message: '文件服务繁忙', times: 1 })
+  await pickFromAlbum(page, () => form.getByTestId('banquet-upload').click(), await pngOf(page, 320, 240))
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+  // The grid that did not come is never read as no photo: 提交 asks for it, and then completes.
+  await form.getByTestId('banquet-money').click()
+  const cost = page.locator('.text-dialog').filter({ hasText: '修改费用' })
+  await cost.getByPlaceholder('请输入费用').fill('150')
+  await cost.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByTestId('banquet-money')).toContainText('¥ 150')
+  await form.getByTestId('banquet-complete').click()
+  await expect(form.getByTestId('banquet-photo')).toHaveCount(1)
+  await expect(okDialog(page, '提交成功')).toBeVisible()
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
 })
 
 test('no bookings in a status: the empty page gives the server words, and 点击刷新 loads again', async ({

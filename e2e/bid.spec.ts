@@ -71,6 +71,26 @@ async function pickBidBasics(page: Page, info: Locator) {
   await pick(page, '市政工程检测')
 }
 
+/** The form of a new intention from the list, its 所属地区 picked. */
+async function newIntention(page: Page, area: '上海' | '非上海') {
+  const list = await openIntentions(page)
+  await list.getByTestId('intention-add').click()
+  const f = form(page)
+  await f.getByTestId('intention-area-class').click()
+  await pick(page, area)
+  return { list, f }
+}
+
+/** 发起审核 again after a failed start: the intention is not saved again, the same start is sent. */
+async function startAgainOnlyStarts(page: Page, f: Locator) {
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
+  const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
+  expect(starts).toHaveLength(2)
+  expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+}
+
 const card = (list: Locator, name: string) => list.getByTestId('intention-item').filter({ hasText: name })
 
 test('an intention in Shanghai goes through its approval, becomes a bid that is won, and a contract follows', async ({
@@ -296,12 +316,8 @@ test('the back key closes the open 状态 menu of 投标意向 and the name sugg
 test('a failed approval start keeps the saved intention: 发起审核 again only starts the approval', async ({
   page,
 }) => {
-  const list = await openIntentions(page)
-  await list.getByTestId('intention-add').click()
-  const f = form(page)
   // Outside Shanghai the region comes from the whole divisions table, and 水运项目 is not offered.
-  await f.getByTestId('intention-area-class').click()
-  await pick(page, '非上海')
+  const { list, f } = await newIntention(page, '非上海')
   await expect(f.getByTestId('intention-waterway')).toHaveCount(0)
   await f.getByTestId('intention-region').click()
   const wheel = page.locator('.van-popup:visible .van-picker')
@@ -329,17 +345,14 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
     times: 1,
   })
   await f.getByRole('button', { name: '发起审核' }).click()
-  await expect(page.locator('.van-toast', { hasText: '流程服务暂不可用' })).toBeVisible()
+  await expect(
+    page.locator('.van-toast', { hasText: '投标意向已保存，发起审核失败：流程服务暂不可用' }),
+  ).toBeVisible()
   // The form keeps what was typed, and now shows the saved intention's state.
   await expect(f.getByTestId('project-name')).toHaveValue('金山石化码头改造检测')
   await expect(f.getByTestId('intention-form-status')).toContainText('待审核')
 
-  await f.getByRole('button', { name: '发起审核' }).click()
-  await confirmOk(page, '发起审核成功')
-  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
-  const starts = await requests(page, '/api/Wf/Wf_StartPublicProcess')
-  expect(starts).toHaveLength(2)
-  expect(starts[0].rawQuery).toBe(starts[1].rawQuery)
+  await startAgainOnlyStarts(page, f)
   const [saved] = await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')
   expect(saved.body).toMatchObject({
     ifb_IsSHLocalProject: 2,
@@ -349,6 +362,25 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   })
   await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
+})
+
+test('an approval start whose answer was lost after it started: 发起审核 again saves nothing twice and finds the one approval', async ({
+  page,
+}) => {
+  const { list, f } = await newIntention(page, '上海')
+  await f.getByTestId('project-name').fill('洋山港四期堆场沉降监测')
+  await f.getByTestId('intention-unit').locator('textarea').fill('上海国际港务集团')
+  await scenario(page, { path: '/api/Wf/Wf_StartPublicProcess', lose: true, times: 1 })
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await expect(
+    page.locator('.van-toast', { hasText: '投标意向已保存，发起审核失败：网络异常，请稍后重试！' }),
+  ).toBeVisible()
+  await expect(okDialog(page)).toHaveCount(0)
+  await expect(f.getByTestId('project-name')).toHaveValue('洋山港四期堆场沉降监测')
+
+  await startAgainOnlyStarts(page, f)
+  await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
+  await expect(card(list, '洋山港四期堆场沉降监测')).toHaveCount(1)
 })
 
 test('the waterway intention is asked its state under 10025; 水运项目 reacts on a read-only intention, after a failed load is retried', async ({
@@ -499,6 +531,16 @@ test('the project list filters and searches; a won bid without contract gets it 
     bid_Field: '5b1c0a11-3d2e-4f50-8a61-7b8c9d0e1f03',
     PCE: { CurrentPage: 1 },
   })
+  // A second tap on the selected chip clears the contract kind.
+  const chip = bids.getByTestId('bid-field-chip').filter({ hasText: '交通工程检测' })
+  const sent = (await requests(page, '/api/Bid/Bid_BaseInfoList')).length
+  await chip.click()
+  await expect(rows).toHaveCount(2)
+  await expect.poll(async () => (await requests(page, '/api/Bid/Bid_BaseInfoList')).length).toBe(sent + 1)
+  const [cleared] = (await requests(page, '/api/Bid/Bid_BaseInfoList')).slice(-1)
+  expect(cleared.body).toMatchObject({ bid_State: 88, bid_Field: '' })
+  await chip.click()
+  await expect(rows).toHaveCount(1)
 
   await rows.first().click()
   const detail = route(page, '/bid/detail')

@@ -222,9 +222,8 @@ test('the indicators step through months and years', async ({ page }) => {
   await expect(stats.getByTestId('policy-dept')).toBeVisible()
 })
 
-test('a sound is recorded with the microphone, uploaded, and played back from the file list', async ({
-  page,
-}) => {
+/** The recorder of a new sound file of a task's 检测数据, for a logged-in user. */
+async function openRecorder(page: Page) {
   await startLoggedIn(page)
   await openRoute(page, '/sound_recorder', {
     keyId: 'TASK-SOUND',
@@ -232,7 +231,45 @@ test('a sound is recorded with the microphone, uploaded, and played back from th
     bizId: '10009001',
     fileType: 3,
   })
-  const rec = route(page, '/sound_recorder')
+  return route(page, '/sound_recorder')
+}
+
+for (const [how, remembered] of [
+  ['a refusal the browser does not remember', 'prompt'],
+  ['a refusal the browser remembers', 'denied'],
+] as const) {
+  test(`the microphone refused (${how}) gives the dialog that leads to the settings; nothing is recorded`, async ({
+    page,
+  }) => {
+    await page.addInitScript((state) => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('microphone' as PermissionName)
+          ? Promise.resolve({ state, onchange: null } as unknown as PermissionStatus)
+          : query(d)
+    }, remembered)
+    const rec = await openRecorder(page)
+    await rec.getByTestId('recorder-main').click()
+    const dialog = page.locator('.ok-dialog').filter({ hasText: '使用录音功能需要您的授权' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.dialog-card-title')).toHaveCount(0)
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible()
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+    // A web page cannot open the browser's site settings: it says where to allow the microphone.
+    await dialog.getByRole('button', { name: '去授权' }).click()
+    await expect(toast(page, '请在浏览器的网站设置中允许此权限后重试')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    await expect(rec.getByTestId('recorder-main')).toContainText('录音')
+    await expect(rec.getByTestId('recorder-time')).toHaveText('00:00:00')
+  })
+}
+
+test('a sound is recorded with the microphone, uploaded, and played back from the file list', async ({
+  page,
+}) => {
+  const rec = await openRecorder(page)
   await rec.getByTestId('recorder-main').click()
   await expect(rec.getByTestId('recorder-main')).toContainText('结束')
   await expect.poll(async () => rec.getByTestId('recorder-time').textContent()).toMatch(/^00:0[1-9]/)

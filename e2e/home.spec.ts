@@ -78,6 +78,39 @@ test("admin's home: name, department, avatar and the allowed entries", async ({ 
   expect(info.authorization).toMatch(/^Bearer \S+/)
 })
 
+test("the drawer rows show the app's own icons, in the row's colour: blue on the selected one", async ({
+  page,
+}) => {
+  await login(page, 'admin', '123456')
+  await openDrawer(page)
+  const rows = page.locator('[data-test="home-drawer-menu"]')
+  const icons = rows.locator('[data-test="drawer-own-icon"]')
+  // Every row but 设置, whose gear the toolkit has.
+  await expect(icons).toHaveCount((await rows.count()) - 1)
+  await expect(rows.filter({ hasText: '设置' }).locator('.van-icon-setting-o')).toBeVisible()
+  for (const icon of await icons.all()) {
+    await expect(icon).toBeVisible()
+    const box = (await icon.boundingBox())!
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([20, 20])
+    const url = await icon.evaluate(
+      (e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).maskImage)?.[1] ?? '',
+    )
+    const picture = await page.request.get(url)
+    expect(picture.ok()).toBe(true)
+    expect(await picture.text()).toMatch(/^<svg /)
+  }
+  const colour = (name: string) =>
+    rows
+      .filter({ hasText: name })
+      .locator('[data-test="drawer-own-icon"]')
+      .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e.parentElement!).color])
+  const [selectedIcon, selectedRow] = await colour('我的审核')
+  expect(selectedIcon).toBe(selectedRow)
+  const [otherIcon, otherRow] = await colour('合同管理')
+  expect(otherIcon).toBe(otherRow)
+  expect(selectedIcon).not.toBe(otherIcon)
+})
+
 test('the restricted account sees only its four entries, no avatar and no scan button', async ({ page }) => {
   await login(page, 'guest', '123456')
   await laterForSignature(page)

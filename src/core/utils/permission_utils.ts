@@ -70,6 +70,19 @@ export class PermissionUtils {
     return false
   }
 
+  /** Asks for the permission when needed; a refusal of any kind offers the settings with `reason`. */
+  static async checkPermissionOrOfferSettings(
+    permission: PermissionKind,
+    reason: string,
+    ui: UiPort = appUi,
+  ): Promise<boolean> {
+    const service = permissionService()
+    if ((await service.status(permission)) === 'granted') return true
+    if ((await service.request(permission)) === 'granted') return true
+    showSettingsDialog(ui, reason)
+    return false
+  }
+
   static async checkPhotosPermission(ui: UiPort = appUi): Promise<boolean> {
     // Outside iOS, storage access covers the photo library; limited access counts as refused.
     if (!DeviceUtils.isIOS()) return true

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { defineComponent } from 'vue'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { AppConfig } from '@/config/app_config'
@@ -10,6 +12,7 @@ import {
   homeSlideMenusWithHW,
   homeSlideMenus,
   isMenuAvailable,
+  isOwnIcon,
   menusForCodes,
   modulesNotInApp,
   splitPowerCodes,
@@ -104,5 +107,27 @@ describe('the empty home body', () => {
 
   it('says there is no module when none is missing', () => {
     expect(emptyHomeText([])).toBe('暂无可用的功能模块')
+  })
+})
+
+describe('drawer icons', () => {
+  const PUBLIC = join(__dirname, '..', '..', '..', 'public')
+
+  it("every entry but 设置 (the toolkit has its gear) shows one of the app's own icons, each its own", () => {
+    const menus = homeSlideMenus()
+    expect(menus.filter((m) => !isOwnIcon(m.icon)).map((m) => [m.title, m.icon])).toEqual([
+      ['设置', 'setting-o'],
+    ])
+    const own = menus.filter((m) => isOwnIcon(m.icon)).map((m) => m.icon)
+    expect(new Set(own).size).toBe(own.length)
+    for (const icon of own) {
+      expect(existsSync(join(PUBLIC, icon)), icon).toBe(true)
+      expect(readFileSync(join(PUBLIC, icon), 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/)
+    }
+  })
+
+  it("the restricted account's entries show the same icons as in the full table", () => {
+    const full = new Map(homeSlideMenus().map((m) => [m.title, m.icon]))
+    for (const m of homeSlideMenusWithHW()) expect(m.icon).toBe(full.get(m.title))
   })
 })

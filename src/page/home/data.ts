@@ -18,7 +18,7 @@ export interface HomeSlideMenu {
   readonly title: string
   /** Number within its table, 0 upward in table order. */
   readonly index: number
-  /** Vant icon name shown before the label. */
+  /** Shown before the label: a Vant icon name, or the path of one of the app's own icons. */
   readonly icon: string
   /** Module home page shown as the body (inner entries); null until the module is built. */
   readonly page: Component | null
@@ -95,23 +95,29 @@ const HomeEnterprisePage: Component | null = lazyPage(
   () => import('@/page/enterprise/index/home_enterprise_page.vue'),
 )
 
+/** The app's own drawer icon (the toolkit has none of these); a Vant name stands for itself. */
+const own = (name: string) => `assets/icons/ic_drawer_${name}.svg`
+
+/** Whether the icon is one of the app's own pictures rather than a Vant icon name. */
+export const isOwnIcon = (icon: string) => icon.includes('/')
+
 let full: readonly HomeSlideMenu[] | null = null
 let restricted: readonly HomeSlideMenu[] | null = null
 
 /** The drawer's entries in their order: title, icon, body, module page, route, powers. */
 function menuRows(): Row[] {
   return [
-    ['我的审核', 'comment-o', inner, MineAuditIndexPage, null, null],
-    ['合同管理', 'notes-o', inner, HomeContractPage, null, null],
-    ['工程现场监督', 'chart-trending-o', inner, HomeDeptValueManagePage, null, null],
-    ['材料检测', 'cluster-o', inner, HomeMaterial, null, null],
-    ['财务管理', 'gold-coin-o', inner, HomeFinancePage, null, null],
-    ['企业决策', 'balance-o', inner, HomePolicyPage, null, null],
-    ['资料管理', 'description', inner, HomeDataManagePage, null, ['Kx_BizFileAndQuestion', 'Kx_CompanyFile']],
-    ['投标', 'flag-o', inner, HomeBidPage, null, null],
-    ['公司培训', 'award-o', inner, HomeCourseLearnPage, null, null],
-    ['企业内务', 'bookmark-o', inner, HomeEnterprisePage, null, null],
-    [SYSTEM_MANUAL_TITLE, 'info-o', adaptive, null, null, null],
+    ['我的审核', own('audit'), inner, MineAuditIndexPage, null, null],
+    ['合同管理', own('contract'), inner, HomeContractPage, null, null],
+    ['工程现场监督', own('onsite'), inner, HomeDeptValueManagePage, null, null],
+    ['材料检测', own('material'), inner, HomeMaterial, null, null],
+    ['财务管理', own('finance'), inner, HomeFinancePage, null, null],
+    ['企业决策', own('policy'), inner, HomePolicyPage, null, null],
+    ['资料管理', own('data'), inner, HomeDataManagePage, null, ['Kx_BizFileAndQuestion', 'Kx_CompanyFile']],
+    ['投标', own('bid'), inner, HomeBidPage, null, null],
+    ['公司培训', own('course'), inner, HomeCourseLearnPage, null, null],
+    ['企业内务', own('enterprise'), inner, HomeEnterprisePage, null, null],
+    [SYSTEM_MANUAL_TITLE, own('manual'), adaptive, null, null, null],
     ['设置', 'setting-o', adaptive, null, SETTING_ROUTE, null],
   ]
 }

@@ -4,6 +4,7 @@ import { XEvent } from '@/core/utils/x_event'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import type { FileUploadParam } from '@/core/http/file_upload_param'
 import { TempFiles } from '@/platform/audio_recorder'
+import { permissionService, setPermissionService, type PermissionStatus } from '@/platform/permissions'
 import { SoundRecordLogic, type FileInfo } from './sound_record_logic'
 import { TOO_LARGE_TEXT } from './sound_record_rules'
 
@@ -133,6 +134,33 @@ describe('SoundRecordLogic uploads', () => {
     expect(start).not.toHaveBeenCalled()
     expect(logic.playState.value).toBe('record')
   })
+
+  it.each<PermissionStatus>(['denied', 'permanentlyDenied', 'restricted'])(
+    'a microphone %s gives the dialog that leads to the settings, and no toast',
+    async (answer) => {
+      const settings = vi.fn(async () => true)
+      const original = permissionService()
+      setPermissionService({
+        status: async () => 'denied',
+        request: async () => answer,
+        openAppSettings: settings,
+      })
+      try {
+        const ui = new RecordingUi()
+        const start = vi.fn()
+        const logic = new SoundRecordLogic(newFile, { ui, recorder: { start, stop: async () => null } })
+        await logic.main()
+        expect(ui.questions).toEqual(['使用录音功能需要您的授权'])
+        expect(ui.questionOptions).toEqual([{ confirmLabel: '去授权', cancelLabel: '取消' }])
+        expect(ui.toasts).toEqual([])
+        await vi.waitFor(() => expect(settings).toHaveBeenCalledTimes(1))
+        expect(start).not.toHaveBeenCalled()
+        expect(logic.playState.value).toBe('record')
+      } finally {
+        setPermissionService(original)
+      }
+    },
+  )
 
   it('a recorder that fails to start leaves the page ready to record, without a message', async () => {
     const ui = new RecordingUi()

@@ -84,7 +84,10 @@ export class SoundRecordLogic extends PageLogic {
   }
 
   async startRecorder(): Promise<void> {
-    const ask = this.deps.askMicrophone ?? (() => PermissionUtils.checkPermission('microphone', MIC_REASON))
+    // Every refusal, remembered or not, reads as the one dialog that leads to the settings.
+    const ask =
+      this.deps.askMicrophone ??
+      (() => PermissionUtils.checkPermissionOrOfferSettings('microphone', MIC_REASON, this.ui))
     if (!(await ask())) return
     const now = (this.deps.now ?? (() => new Date()))()
     const path = TempFiles.pathFor(now)

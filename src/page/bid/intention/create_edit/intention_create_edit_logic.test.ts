@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { RecordingUi } from '@/core/base/ui_port'
 import { BidIntention } from '@/model/bid/bid_intention'
 import { FakeBidScreen } from '../../testing/fake_bid_screen'
@@ -11,14 +12,23 @@ import {
 
 const ME = '8F2A6C1E-3B4D-4E5F-9A10-11AA22BB33CC'
 
-function setup(argument?: BidIntention, opts: { startFails?: number } = {}) {
+const lost = () => new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+
+function setup(
+  argument?: BidIntention,
+  opts: { startFails?: number; saveFails?: Error[]; startLost?: boolean } = {},
+) {
   const saves: Array<Record<string, unknown>> = []
   const starts: Array<[string, string]> = []
   let startFails = opts.startFails ?? 0
+  const saveFails = [...(opts.saveFails ?? [])]
+  let startLost = opts.startLost ?? false
   const api: IntentionFormApi = {
     async createUpdateBidIntention(i) {
       saves.push(i.createUpdateJson())
-      return 'NEW-ID'
+      const fault = saveFails.shift()
+      if (fault) throw fault
+      return i.ifb_IndexId || 'NEW-ID'
     },
     async searchProjectNameByName() {
       throw new ResultException(1001, '查询失败')
@@ -27,6 +37,11 @@ function setup(argument?: BidIntention, opts: { startFails?: number } = {}) {
   const audit: StartProcessApi = {
     async startPublicProcess(key, code) {
       starts.push([key, code])
+      // Started on the server, its answer lost on the way back.
+      if (startLost) {
+        startLost = false
+        throw lost()
+      }
       if (startFails-- > 0) throw new ResultException(1001, '流程启动失败')
       return {} as never
     },
@@ -75,7 +90,8 @@ describe('IntentionCreateEditLogic', () => {
     const { logic, saves, starts, screen, ui } = setup(undefined, { startFails: 1 })
     fill(logic)
     await logic.doSaveBidIntention(1)
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '流程启动失败' })
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '投标意向已保存，发起审核失败：流程启动失败' })
+    expect(screen.informed).toEqual([])
     expect(screen.backs).toHaveLength(0)
     expect(logic.bidIntention.ifb_IndexId).toBe('NEW-ID')
 
@@ -98,6 +114,56 @@ describe('IntentionCreateEditLogic', () => {
       ['', ''],
       ['NEW-ID', '补充说明'],
     ])
+  })
+
+  it.each([
+    [
+      'the save refused',
+      { saveFails: [new ResultException(1001, '项目名称不能为空')] },
+      '项目名称不能为空',
+      [['save', 'start'], 1],
+    ],
+    [
+      'the save answer lost (no key to ask by: saved again)',
+      { saveFails: [lost()] },
+      HttpFailure.other.message,
+      [['save', 'start'], 1],
+    ],
+    ['the start refused', { startFails: 1 }, '投标意向已保存，发起审核失败：流程启动失败', [['start'], 1]],
+    [
+      'the start answer lost',
+      { startLost: true },
+      `投标意向已保存，发起审核失败：${HttpFailure.other.message}`,
+      [['start'], 1],
+    ],
+  ] as const)(
+    '%s: the failure says what was stored, and the retry sends what is not done',
+    async (_n, opts, text, [retry]) => {
+      const { logic, saves, starts, screen, ui } = setup(undefined, opts as never)
+      fill(logic)
+      await logic.doSaveBidIntention(1)
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text })
+      expect(screen.informed).toEqual([])
+      const [savesBefore, startsBefore] = [saves.length, starts.length]
+      await logic.doSaveBidIntention(1)
+      const sent = [
+        ...(saves.length > savesBefore ? ['save'] : []),
+        ...(starts.length > startsBefore ? ['start'] : []),
+      ]
+      expect(sent).toEqual(retry)
+      expect(starts.at(-1)).toEqual(['NEW-ID', '10006'])
+      expect(screen.informed).toEqual(['提示:发起审核成功'])
+    },
+  )
+
+  it('保存 after a failed start stores nothing again and closes with type 0', async () => {
+    const { logic, saves, starts, screen } = setup(undefined, { startFails: 1 })
+    fill(logic)
+    await logic.doSaveBidIntention(1)
+    await logic.doSaveBidIntention(0)
+    expect([saves.length, starts.length]).toEqual([1, 1])
+    expect(screen.informed).toEqual(['提示:保存成功'])
+    expect(screen.backs).toEqual([{ type: 0 }])
   })
 
   it('保存 closes with type 0 once the dialog is confirmed', async () => {

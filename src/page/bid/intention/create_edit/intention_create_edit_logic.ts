@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { isAnswerFault } from '@/core/base/failure'
-import { SavedBody } from '@/core/base/saved_body'
+import { WriteSteps } from '@/core/base/write_steps'
 import type { UiPort } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap } from '@/core/utils/json_utils'
@@ -31,8 +31,10 @@ export class IntentionCreateEditLogic extends PageLogic {
   readonly mobile = ref('')
   readonly memo = ref('')
   readonly hasId = computed(() => !!this.bidIntention.ifb_IndexId)
-  // The body last saved: a retry after a failed approval start only starts the approval.
-  private readonly saved = new SavedBody()
+  /** The id of the intention as it was opened (empty for a new one). */
+  private readonly ownId: string
+  // The intention, then its approval: a retry after a failed start only starts the approval.
+  private readonly saving = new WriteSteps()
 
   constructor(
     argument: unknown,
@@ -52,6 +54,7 @@ export class IntentionCreateEditLogic extends PageLogic {
     // A copy: edits never touch the list's card.
     this.bidIntention = reactive(given ? given.copy() : newIntention()) as BidIntention
     const i = this.bidIntention
+    this.ownId = i.ifb_IndexId ?? ''
     this.projectName.value = i.ifb_ProjectName ?? ''
     this.unitName.value = i.ifb_Unit_Name ?? ''
     this.memo.value = i.ifb_Memo ?? ''
@@ -117,16 +120,34 @@ export class IntentionCreateEditLogic extends PageLogic {
       this.ui.toast('info', problem)
       return
     }
+    // The id the intention had when the form opened: one it got from a save goes in the body by
+    // the step's answer, so that the body compared on a retry is only what the user changed.
+    const ownId = this.ownId
     const done = await this.act(
-      async () => {
-        if (this.saved.changed(i.createUpdateJson())) {
-          // The id is kept at once, so that whatever fails next never saves the intention twice.
-          i.ifb_IndexId = await this.api.createUpdateBidIntention(i)
-          this.saved.stored(i.createUpdateJson())
-        }
-        if (type === 1)
-          await this.audit.startPublicProcess(i.ifb_IndexId ?? '', String(intentionWorkflowCode(i)))
-      },
+      () =>
+        this.saving.run(async (step) => {
+          const body = { ...i.createUpdateJson(), ifb_IndexId: ownId }
+          const id = await step('intention', {
+            label: '保存',
+            stored: '投标意向已保存',
+            body,
+            write: (before?: string) => {
+              const sent = i.copy()
+              sent.ifb_IndexId = before ?? ownId
+              return this.api.createUpdateBidIntention(sent)
+            },
+          })
+          // Kept at once, so that whatever fails next never saves the intention twice.
+          i.ifb_IndexId = id
+          if (type === 1)
+            await step('audit', {
+              label: '发起审核',
+              write: async () => {
+                await this.audit.startPublicProcess(id ?? '', String(intentionWorkflowCode(i)))
+                return true
+              },
+            })
+        }),
       { loadingText: type === 1 ? '正在发起审核...' : '正在保存...' },
     )
     if (!done.ok) return

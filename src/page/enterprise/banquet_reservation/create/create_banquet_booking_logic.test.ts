@@ -3,18 +3,22 @@ import { RecordingUi } from '@/core/base/ui_port'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { User } from '@/model/user/user'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { BanquetBooking } from '@/model/banquet_booking/banquet_booking'
 import { BanquetBookingDish } from '@/model/banquet_booking/banquet_dish'
 import { BanquetBookingApi } from '@/service/banquet_booking'
 import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { fetchFilePage } from '@/service/file_store'
+import { Api } from '@/service/api'
+import { ImageFileUtils } from '@/core/utils/image_utils'
 import { CreateBanquetBookingLogic } from './create_banquet_booking_logic'
 
 vi.mock('@/service/file_store', () => ({ fetchFilePage: vi.fn() }))
 const menuPhotos = vi.mocked(fetchFilePage)
 
 const ME = 'U-1'
+const lostAnswer = () => new ResultException(HttpFailure.other.code, HttpFailure.other.message)
 
 function fakeApi(over: Partial<typeof BanquetBookingApi> = {}) {
   return {
@@ -148,7 +152,7 @@ describe('booking form', () => {
     const { logic, ui, nav } = await bookerForm(null, api)
     filled(logic)
     await logic.saveBanquetBooking()
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '菜品保存失败' })
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '预约已提交，提交菜品失败：菜品保存失败' })
     expect(nav.back).not.toHaveBeenCalled()
     await logic.saveBanquetBooking()
     expect(api.createEditBanquetBooking).toHaveBeenCalledTimes(1)
@@ -176,7 +180,7 @@ describe('booking form', () => {
     filled(logic)
     logic.booking.value.bq_Memo = '靠窗'
     await logic.saveBanquetBooking()
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '菜品保存失败' })
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '预约已提交，提交菜品失败：菜品保存失败' })
     logic.booking.value.bq_Memo = '两位客人不吃辣'
     await logic.saveBanquetBooking()
     expect(saves).toEqual([
@@ -191,6 +195,124 @@ describe('booking form', () => {
     expect(logic.booking.value.bq_IndexId).toBe('')
     expect(vi.mocked(asked.showOkDialog).mock.calls[0][0]).toMatchObject({ message: '您已经预约成功' })
     expect(nav.back).toHaveBeenCalledWith(true)
+  })
+
+  it.each([
+    [
+      'the booking refused',
+      'booking',
+      new ResultException(1003, '餐桌不存在'),
+      '餐桌不存在',
+      ['booking', 'dishes'],
+    ],
+    // No id is held before the booking exists: nothing to ask the server by.
+    ['the booking answer lost', 'booking', lostAnswer(), lostAnswer().message, ['booking', 'dishes']],
+    [
+      'the dishes refused',
+      'dishes',
+      new ResultException(1003, '菜品不存在'),
+      '预约已提交，提交菜品失败：菜品不存在',
+      ['dishes'],
+    ],
+    [
+      'the dishes answer lost',
+      'dishes',
+      lostAnswer(),
+      `预约已提交，提交菜品失败：${lostAnswer().message}`,
+      ['dishes'],
+    ],
+  ] as const)(
+    'a new booking, %s: the failure says what is stored; the retry sends what is not',
+    async (_n, failing, fault, text, retry) => {
+      const sent: string[] = []
+      let fails = 1
+      const answer = (name: string) => {
+        sent.push(name)
+        if (name === failing && fails-- > 0) throw fault
+      }
+      const api = fakeApi({
+        createEditBanquetBooking: vi.fn(async () => (answer('booking'), 'NEW-ID')),
+        banquetBookingDishInsertUpdate: vi.fn(async () => (answer('dishes'), null)),
+      })
+      const { logic, ui, nav, dialogs: asked } = await bookerForm(null, api)
+      filled(logic)
+      await logic.saveBanquetBooking()
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text })
+      expect(asked.showOkDialog).not.toHaveBeenCalled()
+      sent.length = 0
+      await logic.saveBanquetBooking()
+      expect(sent).toEqual(retry)
+      expect(vi.mocked(api.banquetBookingDishInsertUpdate).mock.calls.at(-1)?.[0]).toBe('NEW-ID')
+      expect(asked.showOkDialog).toHaveBeenCalledWith({ title: '成功', message: '您已经预约成功' })
+      expect(nav.back).toHaveBeenCalledWith(true)
+    },
+  )
+
+  it('with every step answered, a new booking sends the booking once and its dishes once', async () => {
+    const api = fakeApi()
+    const { logic, ui } = await bookerForm(null, api)
+    filled(logic)
+    await logic.saveBanquetBooking()
+    expect(ui.toasts).toEqual([])
+    expect(api.createEditBanquetBooking).toHaveBeenCalledTimes(1)
+    expect(api.banquetBookingDishInsertUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  describe('a menu photo uploaded, then the grid asked again', () => {
+    const stored = () => new BanquetBooking({ ...filledStoredBooking().toJson(), bq_Status: 1 })
+    const photo = new ContractFile({ indexId: 'F-1', oldFileName: '菜单_1.png' })
+
+    async function chiefUploads(reload: () => Promise<ContractFile[]>) {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const upload = vi
+        .spyOn(Api, 'uploadFile')
+        .mockResolvedValue({ success: true, code: 1000, data: 'F-1' } as never)
+      vi.spyOn(ImageFileUtils, 'selectImage').mockResolvedValue({
+        path: 'menu.png',
+        uint8list: new Uint8Array([1]),
+      } as never)
+      const ui = new RecordingUi()
+      const logic = new CreateBanquetBookingLogic(
+        stored(),
+        {},
+        fakeApi(),
+        dialogs(),
+        { chief: true, admin: false },
+        ui,
+        {
+          toNamed: vi.fn(),
+          back: vi.fn(),
+        },
+      )
+      await logic.initData()
+      menuPhotos.mockImplementationOnce(reload)
+      const done = logic.uploadMenus()
+      await vi.runAllTimersAsync()
+      await done
+      const uploads = upload.mock.calls.length
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+      return { logic, ui, uploads }
+    }
+
+    it('the grid come again shows the photo, and nothing else is said', async () => {
+      const { logic, ui, uploads } = await chiefUploads(async () => [photo])
+      expect(uploads).toBe(1)
+      expect(logic.photos.value).toEqual([photo])
+      expect(ui.toasts).toEqual([])
+    })
+
+    it('a grid that failed to come says the photo is stored, then the failure of the grid', async () => {
+      const { logic, ui, uploads } = await chiefUploads(async () => {
+        throw new ResultException(1003, '文件服务繁忙')
+      })
+      expect(uploads).toBe(1)
+      expect(ui.toasts).toEqual([
+        { kind: 'success', text: '上传成功' },
+        { kind: 'error', text: '文件服务繁忙' },
+      ])
+      expect(logic.photos.value).toEqual([])
+    })
   })
 
   it('an edited booking sends only the booking: its dishes are saved by the dish selection', async () => {

@@ -10,7 +10,7 @@ import { DialogUtils } from '@/core/utils/dialog_utils'
 import { ImageFileUtils } from '@/core/utils/image_utils'
 import { bytesToBase64, FileUploadUtils } from '@/core/utils/file_utils'
 import { failureText, isNoData } from '@/core/base/failure'
-import { SavedBody } from '@/core/base/saved_body'
+import { WriteSteps } from '@/core/base/write_steps'
 import { loadedFirst } from '@/core/base/loaded_first'
 import { Nav } from '@/platform/navigation/navigator'
 import { MalformedAnswerError } from '@/model/base_result/malformed_answer_error'
@@ -20,6 +20,7 @@ import { FileUploadParam } from '@/core/http/file_upload_param'
 import { takeTypedCount } from '@/core/utils/typed_number'
 import type { ContractFile } from '@/model/contract/contract_file_data'
 import { fetchFilePage } from '@/service/file_store'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
 import {
   amountOfTotal,
   BanquetRoutes,
@@ -62,9 +63,8 @@ export class CreateBanquetBookingLogic extends PageLogic {
   fromStatics = false
   readonly roles: BanquetRoles
   readonly userId: string
-  /** Id of a new booking whose record was saved but whose dishes were not. */
-  private savedNewId: string | null = null
-  private readonly savedNew = new SavedBody()
+  /** A new booking, then its dishes under the id it got: a retry sends what is not stored. */
+  private readonly saving = new WriteSteps()
   /** The stored booking's dishes came (none counts). */
   private dishesLoaded = false
   /** The menu photos came (none counts). */
@@ -259,22 +259,30 @@ export class CreateBanquetBookingLogic extends PageLogic {
     const isNew = !Utils.isNotEmpty(b.bq_IndexId)
     b.bq_AddonService = this.chosenServices.value.join(',')
     const r = await this.act(
-      async () => {
-        if (!isNew) return this.api.createEditBanquetBooking(b)
-        // A retry after failed dishes stores the booking again only when it was changed since, and
-        // then under the id it got, so that the server never holds it twice.
-        if (this.savedNew.changed(b.toJson())) {
-          const kept = this.savedNewId
-          const id = await this.api.createEditBanquetBooking(kept ? b.copyWith({ bq_IndexId: kept }) : b)
-          if (!kept) {
-            if (typeof id !== 'string' || !id)
-              throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
-            this.savedNewId = id
-          }
-          this.savedNew.stored(b.toJson())
-        }
-        return this.api.banquetBookingDishInsertUpdate(this.savedNewId ?? '', this.dishes.value)
-      },
+      () =>
+        this.saving.run(async (step) => {
+          if (!isNew) return this.api.createEditBanquetBooking(b)
+          // Stored again only when changed since, and then under the id it got: never twice.
+          const id = await step('booking', {
+            label: '预约',
+            stored: '预约已提交',
+            body: b.toJson(),
+            write: async (before?: string) => {
+              const answer = await this.api.createEditBanquetBooking(
+                before ? b.copyWith({ bq_IndexId: before }) : b,
+              )
+              if (before) return before
+              if (typeof answer !== 'string' || !answer)
+                throw new MalformedAnswerError('预约已提交，但服务器未返回预约编号')
+              return answer
+            },
+          })
+          // The list replaces the booking's dishes whole: sent again, it stores nothing twice.
+          return step('dishes', {
+            label: '提交菜品',
+            write: () => this.api.banquetBookingDishInsertUpdate(id, this.dishes.value),
+          })
+        }),
       { loadingText: '正在保存...' },
     )
     if (r.ok) await this.doneDialog('成功', `您已经${isNew ? '预约' : '保存'}成功`)
@@ -370,19 +378,24 @@ export class CreateBanquetBookingLogic extends PageLogic {
     )
   }
 
-  /** A failure keeps the grid as it was, silent unless `told` (asked again by 提交, it is its red toast). */
-  async getImageFileContent({ told = false } = {}): Promise<void> {
+  /**
+   * A failure keeps the grid as it was, silent unless `told` (asked again by 提交, it is its red
+   * toast); it is handed back, so that a caller may tell it in its own way. "No data" is no failure.
+   */
+  async getImageFileContent({ told = false } = {}): Promise<unknown> {
     const id = this.booking.value.bq_IndexId
-    if (!id) return
+    if (!id) return null
     this.ui.showLoading()
     try {
       // One request for all the photos: page size 0 and page 0.
       this.photos.value = await fetchFilePage(id, MENU_PHOTO_BIZ_ID, 1, 0, 0)
       this.photosLoaded = true
+      return null
     } catch (e) {
-      // No photos (5000) is no failure.
       this.photosLoaded = isNoData(e)
-      if (told && !this.photosLoaded) this.toastFailure(e)
+      if (this.photosLoaded) return null
+      if (told) this.toastFailure(e)
+      return e
     } finally {
       await this.ui.dismissLoading()
     }
@@ -405,7 +418,10 @@ export class CreateBanquetBookingLogic extends PageLogic {
     })
     // The photo joins the grid only once the server has it.
     const r = await this.act(() => Api.uploadFile(p), { loadingText: '正在上传...' })
-    if (r.ok) await this.getImageFileContent()
+    if (!r.ok) return
+    // A grid that did not come again must not read as a photo that was not stored.
+    const failure = await this.getImageFileContent()
+    if (failure) await tellAccepted(this.ui, '上传成功', failure)
   }
 
   async deleteImage(file: ContractFile): Promise<void> {
