@@ -77,13 +77,14 @@ function writes(node: ts.Node): number {
     if (name === 'step') return 0
     const args = node.arguments.reduce((n, a) => n + writes(a), 0) + writes(node.expression)
     if (name === 'forEach' || name === 'map') return args * 2
-    const own =
-      name &&
+    // A method of the page's own is counted by what it sends, whatever its name.
+    const onThis =
+      !!name &&
       ts.isPropertyAccessExpression(node.expression) &&
-      node.expression.expression.kind === ts.SyntaxKind.ThisKeyword
-        ? ownWrites(name)
-        : 0
-    return args + own + (name && WRITES.has(name) ? 1 : 0)
+      node.expression.expression.kind === ts.SyntaxKind.ThisKeyword &&
+      methods.has(name)
+    if (onThis) return args + ownWrites(name)
+    return args + (name && WRITES.has(name) ? 1 : 0)
   }
   if (ts.isIfStatement(node)) {
     return (
