@@ -179,7 +179,13 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
-        if (losing) return (req.socket.destroy(), true)
+        if (losing) {
+          // Some of the answer first: a browser resends a request whose reused connection broke
+          // before any byte of its answer came, and the write would be carried out twice.
+          res.writeHead(200, { 'Content-Type': 'application/json' })
+          res.write('{', () => res.socket?.destroy())
+          return true
+        }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {
