@@ -5,7 +5,7 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import type { Needed } from '@/core/base/loaded_first'
 import { failureText, isNoData, rootFailure } from '@/core/base/failure'
-import { WriteSteps, type Step } from '@/core/base/write_steps'
+import { WriteSteps } from '@/core/base/write_steps'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Api } from '@/service/api'
@@ -292,16 +292,18 @@ export class HeadAddUserEquipLogic extends PageLogic {
       })
       if (!completing) return null
       const account = await this.followUp(
-        step,
-        'account',
-        () => this.deps.api.setContractUserCreateAccount(this.contractId),
+        step('account', {
+          label: '生成账号',
+          write: () => this.deps.api.setContractUserCreateAccount(this.contractId),
+        }),
         '生成账号成功',
         '生成账号失败:',
       )
       const equip = await this.followUp(
-        step,
-        'equip',
-        () => this.deps.api.setContractPcEquipActive(this.contractId),
+        step('equip', {
+          label: '设备激活',
+          write: () => this.deps.api.setContractPcEquipActive(this.contractId),
+        }),
         '设备激活成功',
         '设备激活失败:',
       )
@@ -311,14 +313,12 @@ export class HeadAddUserEquipLogic extends PageLogic {
 
   /** A follow-up's failure is its text in the result dialog: the run goes on. */
   private async followUp(
-    step: Step,
-    name: string,
-    fn: () => Promise<unknown>,
+    sent: Promise<unknown>,
     success: string,
     failed: string,
   ): Promise<{ ok: boolean; text: string }> {
     try {
-      await step(name, { label: success.replace('成功', ''), write: fn })
+      await sent
       return { ok: true, text: success }
     } catch (err) {
       const e = rootFailure(err)
