@@ -504,7 +504,7 @@ test('the kind bars draw a pie chart for 工程 and 工程报告, a bubble chart
   /** The item's own icon: its picture, whether it loads, and its colour beside the item's. */
   const ownIcon = async (bar: ReturnType<Page['locator']>, title: string) => {
     const icon = bar
-      .locator('.van-tabbar-item', { hasText: new RegExp(`^${title}$`) })
+      .locator('.van-tabbar-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) })
       .getByTestId('kind-own-icon')
     await expect(icon).toBeVisible()
     const drawn = await icon.evaluate((e) => {
@@ -541,8 +541,6 @@ test('the kind bars draw a pie chart for 工程 and 工程报告, a bubble chart
   await expect(
     reports.locator('.van-tabbar-item', { hasText: '查询' }).locator('.van-icon-search'),
   ).toBeVisible()
-  await reports.screenshot({ path: 'test-results/report-kind-bar.png' })
-  await kinds.screenshot({ path: 'test-results/detection-kind-bar.png' })
 })
 
 test('every tab bar of the contract takes its first tab again', async ({ page }) => {

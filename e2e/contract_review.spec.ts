@@ -641,13 +641,19 @@ test('a lacking person with a title but no education level is refused with 请�
   ).toBeVisible()
 })
 
-test('head office adds a department and completes the contract information audit', async ({ page }) => {
+/** The head office's staffing of C3, its completion offered. */
+async function openHeadStaffing(page: Page) {
   await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
   const contract = route(page, '/contract_detail')
   await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
   await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
   const head = contract.getByTestId('head-staffing')
   await expect(head.getByTestId('head-audit-set')).toBeVisible()
+  return head
+}
+
+test('head office adds a department and completes the contract information audit', async ({ page }) => {
+  const head = await openHeadStaffing(page)
 
   await head.getByTestId('head-add-dept').click()
   const depts = sheet(page, '添加部门')
@@ -676,12 +682,7 @@ test('head office adds a department and completes the contract information audit
 test('a completion of the audit whose answer was lost is asked after: the retry sets the state once and makes each follow-up once', async ({
   page,
 }) => {
-  await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
-  const contract = route(page, '/contract_detail')
-  await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
-  await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
-  const head = contract.getByTestId('head-staffing')
-  await expect(head.getByTestId('head-audit-set')).toBeVisible()
+  const head = await openHeadStaffing(page)
   await expect(page.locator('.overlay-loading')).toHaveCount(0)
 
   await scenario(page, { path: '/api/Contract/Contract_PC_SetContractAuditState', lose: true, times: 1 })
