@@ -55,6 +55,41 @@ async function pickDocument(page: Page, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: tinyPdf() })
 }
 
+test('a child contract whose workflow submission lost its answer is asked after: the retry submits nothing twice and ends on its approval', async ({
+  page,
+}) => {
+  await openContract(page, '梅溪湖国际新城二期安置房项目')
+  await detail(page).getByText('附属合同', { exact: true }).click()
+  await page.locator('[data-test="child-contract-list"] [data-test="apply-child-contract"]').click()
+  const create = page.locator('[data-test="new-child-contract"]')
+  await expect(create.locator('[data-test=h5-frame]')).toBeVisible()
+  const frame = await webFrame(page)
+  await frame.locator('[data-test=h5-cc-project]').fill('梅溪湖二期（景观工程）')
+  await frame.locator('[data-test=h5-cc-unit]').fill('湖南建工集团有限公司')
+  await frame.locator('[data-test=h5-cc-field]').selectOption('F02')
+  await frame.locator('[data-test=h5-cc-next]').click()
+  await create.locator('[data-test="upload-add"]').click()
+  await pickDocument(page, '附属合同.pdf')
+  await expect(create.locator('[data-test="upload-row-name"]')).toHaveText(['附属合同.pdf'])
+
+  await scenario(page, { path: '/api/Wf/Wf_SubMitProcess', lose: true, times: 1 })
+  await create.locator('[data-test="child-contract-save"]').click()
+  await expect(toast(page, '附属合同已保存，流程已发起，提交流程失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(create.locator('[data-test="child-contract-save"]')).toBeEnabled()
+  await create.locator('[data-test="child-contract-save"]').click()
+  const success = page.locator('.ok-dialog', { hasText: '已发起申请等待待审核' })
+  await expect(success).toBeVisible()
+  for (const path of [
+    '/api/Contract/Contract_Child_InsertUpdate',
+    '/api/File/FileUpload',
+    '/api/Wf/Wf_StartPublicProcess',
+    '/api/Wf/Wf_SubMitProcess',
+  ])
+    expect(await requests(page, path), path).toHaveLength(1)
+  await success.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(AUDIT_DETAIL)
+})
+
 /** KH5 ran out ten days ago: today up to its deadline plus 90 days may be chosen. */
 async function ranOutTenDaysAgo(page: Page) {
   const day = 86_400_000
@@ -142,7 +177,8 @@ test('a child contract is applied for: the web form, the documents, the workflow
     times: 1,
   })
   await create.locator('[data-test="child-contract-save"]').click()
-  await expect(toast(page, '流程服务繁忙')).toBeVisible()
+  // What is stored is said before what failed.
+  await expect(toast(page, '附属合同已保存，发起流程失败：流程服务繁忙')).toBeVisible()
   await expect(create.locator('[data-test="upload-row-done"]')).toHaveCount(2)
   await expect(create.locator('[data-test="child-contract-save"]')).toBeEnabled()
   await create.locator('[data-test="child-contract-save"]').click()
