@@ -180,10 +180,9 @@ export function createFakeApp(): FakeApp {
       try {
         const out = await route.handler(fakeReq, app.db)
         if (losing) {
-          // Some of the answer first: a browser resends a request whose reused connection broke
-          // before any byte of its answer came, and the write would be carried out twice.
-          res.writeHead(200, { 'Content-Type': 'application/json' })
-          res.write('{', () => res.socket?.destroy())
+          // The first line of an answer, then the break: a browser sends a request again by itself
+          // when a kept-alive connection breaks before any byte of its answer came.
+          req.socket.write('HTTP/1.1 200 OK\r\n', () => req.socket.destroy())
           return true
         }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
