@@ -175,7 +175,10 @@ describe('saving an instrument', () => {
       copy.value = copy.value.copyWith({ equipRange: '0-200' })
       expect(await logic.saveEquip(copy), name).toBe(true)
       expect(sent, name).toEqual(['register', 'bind', 'register', 'bind'])
-      expect((save.mock.calls[1] as unknown[])[0], name).toMatchObject({ equipId: 'EQ9', equipRange: '0-200' })
+      expect((save.mock.calls[1] as unknown[])[0], name).toMatchObject({
+        equipId: 'EQ9',
+        equipRange: '0-200',
+      })
     }
   })
 })
