@@ -495,6 +495,54 @@ test('a contract without a number has no detection records to show, and none are
   for (const path of LISTS) expect(await requests(page, path)).toHaveLength(0)
 })
 
+test('the kind bars draw a pie chart for 工程 and 工程报告, a bubble chart for 材料 and 材料报告, in the colour of their item', async ({
+  page,
+}) => {
+  await openContractList(page)
+  await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })
+  await openContract(page, '梅溪湖国际新城二期')
+  /** The item's own icon: its picture, whether it loads, and its colour beside the item's. */
+  const ownIcon = async (bar: ReturnType<Page['locator']>, title: string) => {
+    const icon = bar
+      .locator('.van-tabbar-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) })
+      .getByTestId('kind-own-icon')
+    await expect(icon).toBeVisible()
+    const drawn = await icon.evaluate((e) => {
+      const s = getComputedStyle(e)
+      return {
+        mask: s.maskImage || s.webkitMaskImage,
+        colour: s.backgroundColor,
+        item: getComputedStyle(e.closest('.van-tabbar-item')!).color,
+      }
+    })
+    const url = /url\("?([^")]+)"?\)/.exec(drawn.mask)![1]
+    expect((await page.request.get(url)).ok()).toBe(true)
+    expect(drawn.colour).toBe(drawn.item)
+    return url.slice(url.lastIndexOf('/') + 1)
+  }
+
+  await openTab(page, '合同检测记录')
+  const kinds = tabPage(page, 'detection').locator('[data-test="detection-tabbar"]')
+  expect(await ownIcon(kinds, '工程')).toBe('ic_pie_chart.svg')
+  expect(await ownIcon(kinds, '材料')).toBe('ic_bubble_chart.svg')
+  await expect(
+    kinds.locator('.van-tabbar-item', { hasText: '协会材料' }).locator('.van-icon-bar-chart-o'),
+  ).toBeVisible()
+  // The chosen one turns blue with its title.
+  const first = kinds.locator('.van-tabbar-item', { hasText: '工程' }).getByTestId('kind-own-icon')
+  const before = await first.evaluate((e) => getComputedStyle(e).backgroundColor)
+  await kinds.getByText('材料', { exact: true }).click()
+  await expect.poll(() => first.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(before)
+
+  await openTab(page, '报告发放申请')
+  const reports = detail(page).locator('[data-test="report-kind-bar"]')
+  expect(await ownIcon(reports, '材料报告')).toBe('ic_bubble_chart.svg')
+  expect(await ownIcon(reports, '工程报告')).toBe('ic_pie_chart.svg')
+  await expect(
+    reports.locator('.van-tabbar-item', { hasText: '查询' }).locator('.van-icon-search'),
+  ).toBeVisible()
+})
+
 test('every tab bar of the contract takes its first tab again', async ({ page }) => {
   await openContractList(page)
   await scenario(page, { path: '/api/Contract/Contract_GetContractPower', code: 1000, data: '11111111' })

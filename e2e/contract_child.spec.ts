@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect, type Frame, type Page } from '@playwright/test'
 import {
   browserToday,
+  dbTable,
   login,
   requests,
   resetServer,
@@ -52,6 +53,71 @@ async function pickDocument(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '文件' }).click()
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: tinyPdf() })
+}
+
+test('a child contract whose workflow submission lost its answer is asked after: the retry submits nothing twice and ends on its approval', async ({
+  page,
+}) => {
+  await openContract(page, '梅溪湖国际新城二期安置房项目')
+  await detail(page).getByText('附属合同', { exact: true }).click()
+  await page.locator('[data-test="child-contract-list"] [data-test="apply-child-contract"]').click()
+  const create = page.locator('[data-test="new-child-contract"]')
+  await expect(create.locator('[data-test=h5-frame]')).toBeVisible()
+  const frame = await webFrame(page)
+  await frame.locator('[data-test=h5-cc-project]').fill('梅溪湖二期（景观工程）')
+  await frame.locator('[data-test=h5-cc-unit]').fill('湖南建工集团有限公司')
+  await frame.locator('[data-test=h5-cc-field]').selectOption('F02')
+  await frame.locator('[data-test=h5-cc-next]').click()
+  await create.locator('[data-test="upload-add"]').click()
+  await pickDocument(page, '附属合同.pdf')
+  await expect(create.locator('[data-test="upload-row-name"]')).toHaveText(['附属合同.pdf'])
+
+  await scenario(page, { path: '/api/Wf/Wf_SubMitProcess', lose: true, times: 1 })
+  await create.locator('[data-test="child-contract-save"]').click()
+  await expect(toast(page, '附属合同已保存，流程已发起，提交流程失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(create.locator('[data-test="child-contract-save"]')).toBeEnabled()
+  await create.locator('[data-test="child-contract-save"]').click()
+  const success = page.locator('.ok-dialog', { hasText: '已发起申请等待待审核' })
+  await expect(success).toBeVisible()
+  for (const path of [
+    '/api/Contract/Contract_Child_InsertUpdate',
+    '/api/File/FileUpload',
+    '/api/Wf/Wf_StartPublicProcess',
+    '/api/Wf/Wf_SubMitProcess',
+  ])
+    expect(await requests(page, path), path).toHaveLength(1)
+  await success.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(AUDIT_DETAIL)
+})
+
+/** KH5 ran out ten days ago: today up to its deadline plus 90 days may be chosen. */
+async function ranOutTenDaysAgo(page: Page) {
+  const day = 86_400_000
+  const ymd = (t: number) => {
+    const d = new Date(t)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  const now = new Date()
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const deadline = ymd(today - 10 * day)
+  const limit = ymd(today + 80 * day)
+  const contracts = JSON.parse(readFileSync('fake-server/data/contracts.json', 'utf8')) as Array<
+    Record<string, unknown>
+  >
+  contracts.find((c) => c.basicInfoID === KH5)!.temporaryDeadline = `${deadline}T00:00:00`
+  await page.request.post('/__test__/db', { data: { table: 'contracts', value: contracts } })
+  return { deadline, limit, today, day, ymd }
+}
+
+/** The extension request of KH5, opened from its detail. */
+async function openExtension(page: Page) {
+  await ranOutTenDaysAgo(page)
+  await openContract(page, '湘潭经开区标准厂房三期工程')
+  await detail(page).locator('[data-test="apply-delay"]').click()
+  const delay = page.locator('[data-test="kh-delay"]')
+  await expect(delay.getByText('发起申请前请上传空号合同延期申请资料')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  return delay
 }
 
 test.beforeEach(async ({ page, context }) => {
@@ -111,7 +177,8 @@ test('a child contract is applied for: the web form, the documents, the workflow
     times: 1,
   })
   await create.locator('[data-test="child-contract-save"]').click()
-  await expect(toast(page, '流程服务繁忙')).toBeVisible()
+  // What is stored is said before what failed.
+  await expect(toast(page, '附属合同已保存，发起流程失败：流程服务繁忙')).toBeVisible()
   await expect(create.locator('[data-test="upload-row-done"]')).toHaveCount(2)
   await expect(create.locator('[data-test="child-contract-save"]')).toBeEnabled()
   await create.locator('[data-test="child-contract-save"]').click()
@@ -165,22 +232,7 @@ test('a child contract is applied for: the web form, the documents, the workflow
 test('an extension request cannot pick a date after the +90-day limit, and starts workflow 10034', async ({
   page,
 }) => {
-  // The contract ran out ten days ago: today up to its deadline plus 90 days may be chosen.
-  const day = 86_400_000
-  const ymd = (t: number) => {
-    const d = new Date(t)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
-  const now = new Date()
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-  const deadline = ymd(today - 10 * day)
-  const limit = ymd(today + 80 * day)
-  const contracts = JSON.parse(readFileSync('fake-server/data/contracts.json', 'utf8')) as Array<
-    Record<string, unknown>
-  >
-  contracts.find((c) => c.basicInfoID === KH5)!.temporaryDeadline = `${deadline}T00:00:00`
-  await page.request.post('/__test__/db', { data: { table: 'contracts', value: contracts } })
-
+  const { deadline, limit, today, ymd } = await ranOutTenDaysAgo(page)
   await openContract(page, '湘潭经开区标准厂房三期工程')
   await detail(page).locator('[data-test="apply-delay"]').click()
 
@@ -232,6 +284,50 @@ test('an extension request cannot pick a date after the +90-day limit, and start
   expect(starts.at(-1)!.rawQuery).toBe(`key_Id=${KH5}&process_Id=10034`)
   // The approval replaced the contract detail.
   expect(await stackNames(page)).not.toContain('/contract_detail')
+})
+
+test('an extension document whose list then fails is told as stored, and 发起申请 asks for the list again', async ({
+  page,
+}) => {
+  const delay = await openExtension(page)
+  await scenario(page, { path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+  await delay.locator('[data-test="kh-upload"]').click()
+  await pickDocument(page, '延期申请.pdf')
+  await expect(toast(page, '上传成功')).toBeVisible()
+  // The list's own failure follows the success.
+  await expect(toast(page, '文件服务繁忙')).toBeVisible()
+  await expect(delay.getByText('发起申请前请上传空号合同延期申请资料')).toBeVisible()
+
+  await delay.locator('[data-test="kh-apply"]').click()
+  // No "请上传合同延期申请资料": the list is asked again and the request goes out.
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(AUDIT_DETAIL)
+  expect(await requests(page, '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')).toHaveLength(1)
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+  const lists = (await requests(page, '/api/File/SearchFileList')).filter((r) =>
+    r.rawQuery.includes('10002012'),
+  )
+  expect(lists).toHaveLength(3)
+})
+
+test('an extension whose workflow start lost its answer says the date is stored; the retry stores nothing twice', async ({
+  page,
+}) => {
+  const delay = await openExtension(page)
+  await delay.locator('[data-test="kh-upload"]').click()
+  await pickDocument(page, '延期申请.pdf')
+  await expect(delay.locator('[data-test="delay-file-name"]')).toContainText(['延期申请.pdf'])
+
+  await scenario(page, { path: '/api/Wf/Wf_StartPublicProcess', lose: true, times: 1 })
+  await delay.locator('[data-test="kh-apply"]').click()
+  await expect.poll(async () => (await requests(page, '/api/Wf/Wf_StartPublicProcess')).length).toBe(1)
+  await expect(toast(page, '延期日期已保存，发起申请失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await delay.locator('[data-test="kh-apply"]').click()
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(AUDIT_DETAIL)
+  expect(await requests(page, '/api/Contract/Contract_KH_SetKhContract_ExtensionDate')).toHaveLength(1)
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
+  const open = await dbTable<Array<Record<string, unknown>>>(page, 'workflow')
+  expect(open.filter((p) => p.wf_KeyId === KH5 && p.wf_SpType === 10034 && !p.wf_Finish)).toHaveLength(1)
 })
 
 test('the overdue reminder opens the contract detail', async ({ page }) => {

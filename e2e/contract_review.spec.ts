@@ -641,13 +641,19 @@ test('a lacking person with a title but no education level is refused with 请�
   ).toBeVisible()
 })
 
-test('head office adds a department and completes the contract information audit', async ({ page }) => {
+/** The head office's staffing of C3, its completion offered. */
+async function openHeadStaffing(page: Page) {
   await openRoute(page, 'admin', '/contract_detail', C3.id, { contract_No: C3.no })
   const contract = route(page, '/contract_detail')
   await contract.locator('.van-tab', { hasText: '分公司人员与设备设定' }).click()
   await contract.getByTestId('part-com-tab-item').filter({ hasText: '总公司' }).click()
   const head = contract.getByTestId('head-staffing')
   await expect(head.getByTestId('head-audit-set')).toBeVisible()
+  return head
+}
+
+test('head office adds a department and completes the contract information audit', async ({ page }) => {
+  const head = await openHeadStaffing(page)
 
   await head.getByTestId('head-add-dept').click()
   const depts = sheet(page, '添加部门')
@@ -671,6 +677,26 @@ test('head office adds a department and completes the contract information audit
   await expect(head.getByTestId('head-audit-set')).toHaveCount(0)
   const [state] = await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')
   expect(state.rawQuery).toBe(`contractId=${C3.id}&auditState=1`)
+})
+
+test('a completion of the audit whose answer was lost is asked after: the retry sets the state once and makes each follow-up once', async ({
+  page,
+}) => {
+  const head = await openHeadStaffing(page)
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+
+  await scenario(page, { path: '/api/Contract/Contract_PC_SetContractAuditState', lose: true, times: 1 })
+  await head.getByTestId('head-audit-set').click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await expect(page.locator('.overlay-loading')).toHaveCount(0)
+  await head.getByTestId('head-audit-set').click()
+  const result = page.getByTestId('audit-result')
+  await expect(result).toContainText('设置信息成功')
+  await result.getByRole('button', { name: '确定' }).click()
+  await expect(head.getByTestId('head-audit-cancel')).toBeVisible()
+  expect(await requests(page, '/api/Contract/Contract_PC_SetContractAuditState')).toHaveLength(1)
+  expect(await requests(page, '/api/Contract/Contract_PC_User_CreateAccount')).toHaveLength(1)
+  expect(await requests(page, '/api/Contract/Contract_PC_Equip_ActiveEquip')).toHaveLength(1)
 })
 
 test('after a failed contract load the audit button asks for the contract again: a completed audit is not completed again, 撤销 shows instead', async ({
@@ -842,6 +868,16 @@ test('the contract detail shows the review documents, the ticket and the parent 
     cpe_Dept_id: '00000000-0000-0000-0000-000000000000',
     equip_Id: 'EQ0102',
   })
+
+  // Saving the bound instrument edited sends its register write only: the binding stays as it is.
+  await equip.getByTestId('equip-row').filter({ hasText: '钢筋扫描仪' }).getByTestId('equip-edit').click()
+  const editor = sheet(page, '编辑设备')
+  await editor.getByTestId('sheet-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(editor).toHaveCount(0)
+  const [register] = await requests(page, '/api/Equip/Equip_BaseInfo_InsertUpdate')
+  expect(register.body).toMatchObject({ equip_Id: 'EQ0102' })
+  expect(await requests(page, '/api/Contract/Contract_PC_Equip_InsertUpdate')).toHaveLength(1)
 })
 
 test('the unbound instruments load page 1 under the overlay over the rows shown: on opening, a search and a retry', async ({

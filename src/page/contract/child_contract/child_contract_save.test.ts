@@ -84,23 +84,29 @@ describe('the child contract save run', () => {
     expect(toasts()).toEqual([])
   })
 
-  // A failure at each step: the run stops there, says why, and the next run carries on from that step.
-  it.each<[SaveStep, string]>([
-    ['save', INSERT],
-    ['upload', UPLOAD],
-    ['start', START],
-    ['submit', SUBMIT],
+  // Each step failing in turn, refused or with its answer lost after the server carried it out:
+  // the run stops there, says what is stored, and the next run carries on from that step.
+  it.each<[SaveStep, string, boolean, string]>([
+    ['save', INSERT, false, '模拟失败'],
+    ['upload', UPLOAD, false, '附属合同已保存，上传合同.pdf失败：模拟失败'],
+    ['start', START, false, '附属合同已保存，发起流程失败：模拟失败'],
+    ['submit', SUBMIT, false, '附属合同已保存，流程已发起，提交流程失败：模拟失败'],
+    ['upload', UPLOAD, true, '附属合同已保存，上传合同.pdf失败：网络异常，请稍后重试！'],
+    ['start', START, true, '附属合同已保存，发起流程失败：网络异常，请稍后重试！'],
+    ['submit', SUBMIT, true, '附属合同已保存，流程已发起，提交流程失败：网络异常，请稍后重试！'],
   ])(
-    'a failure at the %s step stops the run; the retry resumes without repeating what was done',
-    async (step, path) => {
+    'the %s step failing (%s, answer lost: %s) stops the run; the retry resumes without repeating what was done',
+    async (step, path, lose, text) => {
       const before = childrenOfParent().length
       const rows = [row('合同.pdf'), row('附件.docx')]
       const run = new ChildContractSaveRun(ui)
-      await kit.scenario({ path, code: 1001, message: `模拟${step}失败`, times: 1 })
+      await kit.scenario(
+        lose ? { path, lose: true, times: 1 } : { path, code: 1001, message: '模拟失败', times: 1 },
+      )
 
       expect(await run.run(form(), rows)).toBeNull()
       expect(run.failedStep.value).toBe(step)
-      expect(toasts()).toEqual([`模拟${step}失败`])
+      expect(toasts()).toEqual([text])
       // Nothing after the failed step was sent.
       const later = [INSERT, UPLOAD, START, SUBMIT].slice([INSERT, UPLOAD, START, SUBMIT].indexOf(path) + 1)
       for (const p of later) expect(requests(p)).toHaveLength(0)
@@ -112,11 +118,13 @@ describe('the child contract save run', () => {
       expect(childrenOfParent()).toHaveLength(before + 1)
       expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf', '附件.docx'])
       // Each document went out once, plus the one attempt that was refused.
-      expect(requests(UPLOAD)).toHaveLength(step === 'upload' ? 3 : 2)
+      expect(requests(UPLOAD)).toHaveLength(step === 'upload' && !lose ? 3 : 2)
       const processes = processesOf(id!)
       expect(processes).toHaveLength(1)
       expect(processes[0].wf_CurrStep).toBe(1)
-      expect(requests(SUBMIT)).toHaveLength(step === 'submit' ? 2 : 1)
+      // A submission whose answer was lost is asked after, not sent again.
+      expect(requests(SUBMIT)).toHaveLength(step === 'submit' && !lose ? 2 : 1)
+      expect(requests(START)).toHaveLength(step === 'start' && !lose ? 2 : 1)
     },
   )
 
@@ -129,7 +137,7 @@ describe('the child contract save run', () => {
 
     expect(await run.run(form(), rows)).toBeNull()
     expect(run.failedStep.value).toBe('upload')
-    expect(toasts()).toEqual(['文件内容不正确'])
+    expect(toasts()).toEqual(['附属合同已保存，上传损坏.pdf失败：文件内容不正确'])
     expect(run.isUploaded(good)).toBe(true)
     expect(run.isUploaded(last)).toBe(false)
     expect(requests(START)).toHaveLength(0)

@@ -17,4 +17,18 @@ describe('the kind bar', () => {
     await items[0].trigger('click')
     expect(w.emitted('choose')).toEqual([[0]])
   })
+
+  it("draws an icon of the app's own in the item's colour, a toolkit icon by its name", () => {
+    const items = [
+      { title: '工程', icon: '/assets/icons/ic_pie_chart.svg' },
+      { title: '协会材料', icon: 'bar-chart-o' },
+    ]
+    const w = mount(KindTabBar, { props: { items, active: 0, test: 'kinds' } })
+    const [own, named] = w.findAll('.van-tabbar-item')
+    const drawn = own.find('[data-test="kind-own-icon"]')
+    expect(drawn.attributes('style')).toContain('--own-icon: url(/assets/icons/ic_pie_chart.svg)')
+    expect(own.find('.van-icon').exists()).toBe(false)
+    expect(named.find('.van-icon-bar-chart-o').exists()).toBe(true)
+    expect(named.find('[data-test="kind-own-icon"]').exists()).toBe(false)
+  })
 })

@@ -7,6 +7,8 @@ import { Nav } from '@/platform/navigation/navigator'
 import type { ContractDetail } from '@/model/contract/contract_detail_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { Api } from '@/service/api'
+import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
+import { ImageFileUtils } from '@/core/utils/image_utils'
 import {
   DATE_OUT_OF_RANGE,
   DELAY_FILE_BIZ_ID,
@@ -153,7 +155,70 @@ describe('KHContractApplyDelayDateLogic', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
-  it('a failed workflow start keeps the page; the next press stores the date again and retries', async () => {
+  const sent = () =>
+    kit.server.app.log
+      .map((r) => r.path.split('/').slice(0, 4).join('/'))
+      .filter((p) =>
+        [
+          '/api/Contract/Contract_KH_SetKhContract_ExtensionDate',
+          '/api/Wf/Wf_StartPublicProcess',
+          '/api/Contract/Contract_GetContractBaseInfoById',
+          '/api/Wf/Wf_GetProcessStatus',
+        ].includes(p),
+      )
+      .map((p) => p.split('/')[3])
+  const DATE = 'Contract_KH_SetKhContract_ExtensionDate'
+  const START = 'Wf_StartPublicProcess'
+  const openExtensions = () =>
+    (kit.server.app.db.workflow as Row[]).filter((p) => p.wf_KeyId === KH && p.wf_SpType === 10034)
+
+  // Each step failing in turn, refused or with its answer lost after the server stored it: the
+  // retry sends only what is owed, and the page closes with the workflow type once.
+  it.each<[string, string, { lose?: true }, string, string[]]>([
+    ['the date refused', DATE, {}, '延期日期服务失败', [DATE, START]],
+    ['the start refused', START, {}, '延期日期已保存，发起申请失败：延期日期服务失败', [START]],
+    [
+      'the date lost',
+      DATE,
+      { lose: true },
+      '网络异常，请稍后重试！',
+      ['Contract_GetContractBaseInfoById', START],
+    ],
+    [
+      'the start lost',
+      START,
+      { lose: true },
+      '延期日期已保存，发起申请失败：网络异常，请稍后重试！',
+      ['Wf_GetProcessStatus'],
+    ],
+  ])(
+    '%s: the page stays and says what is stored; the retry sends only what is owed',
+    async (_, path, how, text, retry) => {
+      await uploadDocument()
+      const logic = await started()
+      const full = `/api/${path.startsWith('Wf') ? 'Wf' : 'Contract'}/${path}`
+      await kit.scenario(
+        how.lose
+          ? { path: full, lose: true, times: 1 }
+          : { path: full, code: 1001, message: '延期日期服务失败', times: 1 },
+      )
+      await logic.startProcess()
+      expect(errors()).toEqual([text])
+      expect(back).not.toHaveBeenCalled()
+      expect(logic.applying.value).toBe(false)
+      const before = sent().length
+
+      await logic.startProcess()
+      expect(sent().slice(before)).toEqual(retry)
+      expect(back).toHaveBeenCalledWith(10034)
+      expect(openExtensions()).toHaveLength(1)
+      expect(applied().filter((r) => r.rawQuery.endsWith('extensionDate=2031-03-31')).length).toBeGreaterThan(
+        0,
+      )
+    },
+  )
+
+  it('a date changed after it was stored is stored again before the start is retried', async () => {
     await uploadDocument()
     const logic = await started()
     await kit.scenario({
@@ -163,12 +228,11 @@ describe('KHContractApplyDelayDateLogic', () => {
       times: 1,
     })
     await logic.startProcess()
-    expect(errors()).toEqual(['流程启动失败'])
-    expect(back).not.toHaveBeenCalled()
-    expect(logic.applying.value).toBe(false)
-
+    logic.setExtensionDate('2031-02-28')
+    const before = sent().length
     await logic.startProcess()
-    expect(applied()).toHaveLength(2)
+    expect(sent().slice(before)).toEqual([DATE, START])
+    expect(applied().at(-1)!.rawQuery).toBe(`contract_Id=${KH}&extensionDate=2031-02-28`)
     expect(back).toHaveBeenCalledWith(10034)
   })
 
@@ -196,12 +260,13 @@ describe('KHContractApplyDelayDateLogic', () => {
     expect(back).toHaveBeenCalledWith(10034)
   })
 
-  it('a document list that fails again reads as empty: nothing is sent', async () => {
+  it('a document list that fails again is its failure, not an empty list: nothing is sent', async () => {
     await uploadDocument()
     await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 2 })
     const logic = await started()
     await logic.startProcess()
-    expect(warnings()).toEqual(['请上传合同延期申请资料'])
+    expect(warnings()).toEqual([])
+    expect(errors()).toEqual(['文件服务繁忙'])
     expect(applied()).toHaveLength(0)
     const searches = () => kit.server.app.log.filter((r) => r.path === '/api/File/SearchFileList')
     expect(searches()).toHaveLength(2)
@@ -210,6 +275,35 @@ describe('KHContractApplyDelayDateLogic', () => {
     await logic.loadFileList()
     await logic.startProcess()
     expect(searches()).toHaveLength(3)
+    expect(warnings()).toEqual(['请上传合同延期申请资料'])
+  })
+
+  it('an upload whose list then fails is told as stored, and 发起申请 asks for the list again', async () => {
+    const logic = await started()
+    vi.spyOn(UploadSourceSheet, 'choose').mockResolvedValue(2)
+    vi.spyOn(ImageFileUtils, 'selectFile').mockResolvedValue(
+      new FileUploadParam({
+        fileName: '/tmp/延期说明.pdf',
+        oldFileName: '延期说明',
+        fileContent: 'aGVsbG8=',
+        fileSize: 5,
+      }),
+    )
+    await kit.scenario({ path: '/api/File/SearchFileList', code: 1001, message: '文件服务繁忙', times: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const uploading = logic.onUploadFile()
+    await vi.waitFor(() => expect(ui.toasted('success')).toEqual(['上传成功']))
+    await vi.runAllTimersAsync()
+    await uploading
+    vi.useRealTimers()
+    expect(errors()).toEqual(['文件服务繁忙'])
+    expect(logic.files.value).toEqual([])
+
+    await logic.startProcess()
+    expect(warnings()).toEqual([])
+    expect(logic.files.value.map((f) => f.oldFileName)).toEqual(['延期说明.pdf'])
+    expect(kit.server.app.log.filter((r) => r.path === '/api/File/FileUpload')).toHaveLength(1)
+    expect(back).toHaveBeenCalledWith(10034)
   })
 
   it('a deleted document leaves the list without a reload', async () => {

@@ -16,6 +16,9 @@ import { ContractFileRequestParam } from '@/model/contract/contract_file_request
 import { UserData, type User } from '@/model/user/user_data'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
 import { failureText, isNoData } from '@/core/base/failure'
+import { WriteSteps } from '@/core/base/write_steps'
+import { tellAccepted } from '@/core/widget/file/file_list_source'
+import { openProcessOf } from '@/page/contract/workflow_started'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { CAMERA_MAX_SIZE, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 
@@ -87,6 +90,8 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
   readonly files = shallowRef<ContractFile[]>([])
   readonly range = shallowRef<DelayRange | null>(null)
   readonly applying = ref(false)
+  /** The date, then the workflow: a retry starts at the one not done. */
+  readonly application = new WriteSteps()
   /** The stored documents came (none stored counts): 发起申请 checks them. */
   private filesCame = false
   /** A date can be chosen at all: the deadline is readable and the limit not yet passed. */
@@ -132,7 +137,8 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
     }
   }
 
-  async loadFileList(): Promise<void> {
+  /** The list's failure, or null when it came (none stored counts). */
+  async loadFileList(): Promise<unknown> {
     this.ui.showLoading()
     try {
       const param = new ContractFileRequestParam({
@@ -148,9 +154,12 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
       const list = ContractFileData.fromJson(await Api.searchFileList(param)).data
       if (!this.isClosed) this.files.value = list ?? []
       this.filesCame = true
+      return null
     } catch (e) {
       // No documents yet (the server's no-data answer) or a failure: the list stays as it was.
-      if (isNoData(e)) this.filesCame = true
+      // A failure says nothing of what is stored: 发起申请 asks again.
+      this.filesCame = isNoData(e)
+      return this.filesCame ? null : e
     } finally {
       await this.ui.dismissLoading()
     }
@@ -183,7 +192,9 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
       dateDocuments: false,
     })
     if (!record || this.isClosed) return
-    if (await FileUtils.uploadFile(record)) await this.loadFileList()
+    if (!(await FileUtils.uploadFile(record, { ui: this.ui }))) return
+    // Stored: a list that fails now is the list's own failure, told after the success.
+    await tellAccepted(this.ui, '上传成功', await this.loadFileList())
   }
 
   /** A document was deleted on the server: it leaves the list without a reload. */
@@ -201,12 +212,18 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
     // A list that did not come says nothing of the stored documents: it is asked for first.
     if (!this.filesCame) {
       this.applying.value = true
+      let failure: unknown = null
       try {
-        await this.loadFileList()
+        failure = await this.loadFileList()
       } finally {
         this.applying.value = false
       }
       if (this.isClosed) return
+      // Failed again: no word of what is stored, so no "请上传…" either.
+      if (failure !== null) {
+        this.ui.toast('error', failureText(failure))
+        return
+      }
     }
     if (!this.files.value.length) {
       this.ui.toast('warning', '请上传合同延期申请资料')
@@ -231,9 +248,27 @@ export class KHContractApplyDelayDateLogic extends PageLogic {
         this.ui.toast('error', NO_SALES_USER)
         return
       }
-      await ContractApi.setNoneNoContractExtensionDate(this.contractId, this.extensionDate.value)
       const c = this.processCode()
-      await AuditApi.startPublicProcess(this.contractId, String(c))
+      const date = this.extensionDate.value
+      await this.application.run(async (step) => {
+        await step('date', {
+          label: '保存延期日期',
+          stored: '延期日期已保存',
+          body: date,
+          write: () => ContractApi.setNoneNoContractExtensionDate(this.contractId, date),
+          // The deadline takes the date the server stored.
+          isStored: async () =>
+            (await ContractApi.getContractDetail(this.contractId))?.temporaryDeadline?.startsWith(date)
+              ? 1
+              : undefined,
+        })
+        await step('start', {
+          label: '发起申请',
+          body: c,
+          write: () => AuditApi.startPublicProcess(this.contractId, String(c)),
+          isStored: () => openProcessOf(this.contractId, c),
+        })
+      })
       code = c
     } catch (e) {
       this.ui.toast('error', failureText(e))

@@ -143,7 +143,7 @@ describe('branch staffing controller', () => {
     expect(logic.isEdit).toBe(false)
   })
 
-  it('a failed binding after the register write keeps the new id, so a retry registers nothing new', async () => {
+  it('a failed binding after the register write keeps the new id: a retry registers nothing again and binds it', async () => {
     const bind = vi.fn().mockRejectedValueOnce(new ResultException(1001, '绑定失败')).mockResolvedValueOnce(1)
     const saveEquip = vi.fn(async (e: ContractReviewEquip) => e.equipId || 'EQ9')
     const { logic } = make({ doFetchEquipBind: bind, getFetchEquip: vi.fn(async () => []) }, saveEquip)
@@ -161,7 +161,7 @@ describe('branch staffing controller', () => {
     expect(await logic.saveEquip(copy)).toBe(false)
     expect(copy.value.equipId).toBe('EQ9')
     expect(await logic.saveEquip(copy)).toBe(true)
-    expect(saveEquip.mock.calls[1][0].equipId).toBe('EQ9')
+    expect(saveEquip).toHaveBeenCalledTimes(1)
     expect(bind.mock.calls[1][0].toBindJson()).toEqual({
       cpe_IndexId: '',
       cpe_Contract_Id: 'C1',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { Department } from '@/model/contract/contract_dept'
 import { ContractDetail } from '@/model/contract/contract_detail_data'
 import { ContractReviewUser } from '@/model/contract/contract_review_user/contract_review_user'
@@ -135,6 +136,56 @@ describe('head-office staffing controller', () => {
       ])
     })
   })
+
+  // The state refused or its answer lost after the server stored it: the retry sends the state
+  // only when it is not stored, then both follow-ups once.
+  it.each<[string, ResultException, string, string[]]>([
+    ['refused', new ResultException(1001, '审核服务繁忙'), '审核服务繁忙', ['state', 'account', 'equip']],
+    [
+      'answer lost',
+      new ResultException(HttpFailure.other.code, HttpFailure.other.message),
+      HttpFailure.other.message,
+      ['asked', 'account', 'equip'],
+    ],
+  ])(
+    'the completion %s: the retry completes without setting the state twice',
+    async (_, failure, text, retry) => {
+      let flag = 0
+      const sent: string[] = []
+      const { logic, ui, showResult } = make({
+        contractSetAuditState: async (_c: string, state: number) => {
+          sent.push('state')
+          if (sent.filter((x) => x === 'state').length === 1) {
+            // A lost answer: the server stored it all the same.
+            if (failure.code === HttpFailure.other.code) flag = state
+            throw failure
+          }
+          flag = state
+          return 1
+        },
+        setContractUserCreateAccount: async () => void sent.push('account'),
+        setContractPcEquipActive: async () => void sent.push('equip'),
+        getFetchUser: async () => [],
+        getContractDetail: async () => {
+          sent.push('asked')
+          return new ContractDetail({ contract_PC_IsFinishAudit: flag })
+        },
+        checkContactCanEditTabPage: async () => 1,
+      })
+      await logic.initData()
+      await logic.doSetContractAudit()
+      expect(ui.toasted('error')).toEqual([text])
+      expect(showResult()).toEqual([])
+      const before = sent.length
+
+      await logic.doSetContractAudit()
+      expect(sent.slice(before, before + 3)).toEqual(retry)
+      expect(showResult()).toEqual([
+        { title: '设置信息成功', account: '生成账号成功', equip: '设备激活成功' },
+      ])
+      expect(sent.filter((x) => x === 'state')).toHaveLength(failure.code === HttpFailure.other.code ? 1 : 2)
+    },
+  )
 
   it.each([
     [1001, '账号服务不可用', '设置信息未全部成功', '生成账号失败:账号服务不可用'],

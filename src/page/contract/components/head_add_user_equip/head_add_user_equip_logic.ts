@@ -4,7 +4,8 @@ import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import type { Needed } from '@/core/base/loaded_first'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, isNoData, rootFailure } from '@/core/base/failure'
+import { WriteSteps } from '@/core/base/write_steps'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Api } from '@/service/api'
@@ -68,6 +69,8 @@ export class HeadAddUserEquipLogic extends PageLogic {
       if (await this._loadContractDetailInfo()) await this.checkCanEditTabPage()
     },
   }
+  /** The audit state and its follow-ups. */
+  readonly audit = new WriteSteps()
   private userGeneration = 0
   private unboundGeneration = 0
 
@@ -270,33 +273,56 @@ export class HeadAddUserEquipLogic extends PageLogic {
     void this.initData()
   }
 
-  /** The audit state, and after a completion its two follow-ups (null after a revocation). */
-  private async setAuditState(completing: boolean) {
-    await this.deps.api.contractSetAuditState(this.contractId, completing ? 1 : 0)
-    if (!completing) return null
-    const account = await this.followUp(
-      () => this.deps.api.setContractUserCreateAccount(this.contractId),
-      '生成账号成功',
-      '生成账号失败:',
-    )
-    const equip = await this.followUp(
-      () => this.deps.api.setContractPcEquipActive(this.contractId),
-      '设备激活成功',
-      '设备激活失败:',
-    )
-    return { account, equip }
+  /**
+   * The audit state, and after a completion its two follow-ups (null after a revocation), as one
+   * run: a state stored before (or whose lost answer the contract shows stored) is not sent again.
+   */
+  private setAuditState(completing: boolean) {
+    const state = completing ? 1 : 0
+    return this.audit.run(async (step) => {
+      await step('state', {
+        label: completing ? '设置合同信息审核完成' : '撤销合同信息审核',
+        stored: completing ? '合同信息审核已完成' : '合同信息审核已撤销',
+        body: state,
+        write: () => this.deps.api.contractSetAuditState(this.contractId, state),
+        isStored: async () =>
+          (await this.deps.api.getContractDetail(this.contractId))?.contract_PC_IsFinishAudit === state
+            ? state
+            : undefined,
+      })
+      if (!completing) return null
+      const account = await this.followUp(
+        step('account', {
+          label: '生成账号',
+          write: () => this.deps.api.setContractUserCreateAccount(this.contractId),
+        }),
+        '生成账号成功',
+        '生成账号失败:',
+      )
+      const equip = await this.followUp(
+        step('equip', {
+          label: '设备激活',
+          write: () => this.deps.api.setContractPcEquipActive(this.contractId),
+        }),
+        '设备激活成功',
+        '设备激活失败:',
+      )
+      return { account, equip }
+    })
   }
 
+  /** A follow-up's failure is its text in the result dialog: the run goes on. */
   private async followUp(
-    fn: () => Promise<unknown>,
+    sent: Promise<unknown>,
     success: string,
     failed: string,
   ): Promise<{ ok: boolean; text: string }> {
     try {
-      await fn()
+      await sent
       return { ok: true, text: success }
-    } catch (e) {
-      if (!(e instanceof ResultException)) throw e
+    } catch (err) {
+      const e = rootFailure(err)
+      if (!(e instanceof ResultException)) throw err
       // "No data" (nothing to set up) is no failure: only a refusal makes the title say so.
       return {
         ok: isNoData(e),

@@ -3,10 +3,11 @@
 import { PageLogic } from '@/core/base/page_logic'
 import type { ContractApi } from '@/service/contract'
 import type { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
+import { WriteSteps } from '@/core/base/write_steps'
 import { equipProblem } from './staffing_rules'
 
 export interface EquipBindDeps {
-  api: Pick<typeof ContractApi, 'doFetchEquipBind' | 'removeFetchEquipBind'>
+  api: Pick<typeof ContractApi, 'doFetchEquipBind' | 'removeFetchEquipBind' | 'getFetchEquip'>
   saveEquip(equip: ContractReviewEquip): Promise<string>
 }
 
@@ -24,18 +25,47 @@ export abstract class EquipBindLogic extends PageLogic {
     return problem !== null
   }
 
+  /** The register write, then the binding of the instrument in the sheet: made anew as it opens. */
+  equipSave = new WriteSteps()
+
+  /** The sheet opens on another instrument: a new action. */
+  startEquipEdit(): void {
+    this.equipSave = new WriteSteps()
+  }
+
   /**
-   * Registers or updates the instrument, then binds it when it is not bound yet. The copy keeps the
-   * id the register gave it, so a second try after a failed binding registers nothing new.
+   * Registers or updates the instrument, then binds it when it is not bound yet (a bound row only
+   * takes the register write). The copy keeps the id the register gave it; a retry after a failed
+   * binding registers again only what was changed since, over that id.
    */
   async saveEquip(copy: { value: ContractReviewEquip }): Promise<boolean> {
     if (this.refused(equipProblem(copy.value))) return false
+    const run = this.equipSave
     const r = await this.act(
-      async () => {
-        const id = await this.deps.saveEquip(copy.value)
-        copy.value = copy.value.copyWith({ equipId: id })
-        if (!copy.value.cpeIndexId) await this.deps.api.doFetchEquipBind(copy.value)
-      },
+      () =>
+        run.run(async (step) => {
+          const entered = copy.value
+          const id = await step('register', {
+            label: '保存设备',
+            stored: '设备已保存',
+            // What the user entered, whatever id the register gave.
+            body: entered.copyWith({ equipId: '' }).toJson(),
+            write: (before?: string) =>
+              this.deps.saveEquip(before === undefined ? entered : entered.copyWith({ equipId: before })),
+          })
+          copy.value = copy.value.copyWith({ equipId: id })
+          if (copy.value.cpeIndexId) return
+          const record = copy.value
+          await step('bind', {
+            label: '绑定设备',
+            write: () => this.deps.api.doFetchEquipBind(record),
+            // Stored: the department's instruments of the contract hold it.
+            isStored: async () =>
+              (await this.deps.api.getFetchEquip(this.contractId, record.cpeDeptId ?? this.deptId)).find(
+                (e) => e.equipId === id,
+              ),
+          })
+        }),
       { loadingText: '正在保存...', success: '保存成功' },
     )
     if (r.ok) void this.loadDataFetchEquipList()

@@ -2,6 +2,8 @@
 // branch staffing page and on the parent company's instrument page alike.
 import { describe, expect, it, vi } from 'vitest'
 import { RecordingUi } from '@/core/base/ui_port'
+import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
 import { ReviewDetailArgument } from '@/page/contract/review/detail/review_detail_argument'
 import { ContractAddUserAndEquipLogic } from '../branch_add_user_equip/contract_add_user_and_equip_logic'
@@ -26,6 +28,8 @@ const FILLED = {
   equip_AppraisalValidity: '2025-06-30',
   equip_LastAppraisalDate: '2024-06-30',
 }
+
+const FILLED_RECORD = ContractReviewEquip.fromJson(FILLED)
 
 function pages() {
   const api = {
@@ -88,5 +92,93 @@ describe('the instrument check', () => {
     )
     for (const page of await saved(blanks))
       expect(page).toEqual({ name: page.name, ok: true, warnings: [], sent: 1 })
+  })
+})
+
+describe('saving an instrument', () => {
+  const lost = () => new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+  const refused = () => new ResultException(1001, '设备服务繁忙')
+
+  /** Each page afresh, its register and binding answering as told. */
+  function each(register: unknown[] = [], bind: unknown[] = []) {
+    return [0, 1].map((i) => {
+      const page = pages()[i]
+      const registerFails = [...register]
+      const bindFails = [...bind]
+      const api = (page.logic as unknown as { deps: { api: Record<string, ReturnType<typeof vi.fn>> } }).deps
+        .api
+      const sent: string[] = []
+      const held: string[] = []
+      const asked = { n: 0 }
+      page.save.mockImplementation(async () => {
+        sent.push('register')
+        const e = registerFails.shift()
+        if (e) throw e
+        return 'EQ9'
+      })
+      api.doFetchEquipBind.mockImplementation(async () => {
+        sent.push('bind')
+        const e = bindFails.shift()
+        // A lost answer: the server bound it all the same.
+        if (e === LOST) {
+          held.push('EQ9')
+          throw lost()
+        }
+        if (e) throw e
+        held.push('EQ9')
+        return 1
+      })
+      api.getFetchEquip.mockImplementation(async () => {
+        asked.n++
+        return held.map((equipId) => new ContractReviewEquip({ equipId, cpeIndexId: 'B9' }))
+      })
+      return { ...page, sent, asked }
+    })
+  }
+  const LOST = Symbol('lost')
+
+  it('an edited bound row sends the register write only', async () => {
+    for (const { name, logic, sent, save } of each()) {
+      const bound = new ContractReviewEquip({ ...FILLED_RECORD, equipId: 'EQ1', cpeIndexId: 'B1' })
+      logic.startEquipEdit()
+      expect(await logic.saveEquip({ value: bound.copyWith({ equipName: '回弹仪(改)' }) }), name).toBe(true)
+      expect(sent, name).toEqual(['register'])
+      expect((save.mock.calls[0] as unknown[])[0]).toMatchObject({ equipId: 'EQ1', equipName: '回弹仪(改)' })
+    }
+  })
+
+  // Each step failing in turn: the retry sends what is owed only, and says what is stored.
+  it.each<[string, unknown[], unknown[], string, string[]]>([
+    ['the register refused', [refused()], [], '设备服务繁忙', ['register', 'bind']],
+    ['the binding refused', [], [refused()], '设备已保存，绑定设备失败：设备服务繁忙', ['bind']],
+    ['the binding lost', [], [LOST], `设备已保存，绑定设备失败：${HttpFailure.other.message}`, []],
+  ])('a new instrument, %s: the retry sends only what is owed', async (_, register, bind, text, retry) => {
+    for (const { name, logic, ui, sent, asked } of each(register, bind)) {
+      logic.startEquipEdit()
+      const copy = { value: ContractReviewEquip.fromJson(FILLED) }
+      expect(await logic.saveEquip(copy), name).toBe(false)
+      expect(ui.toasted('error'), name).toEqual([text])
+      const before = sent.length
+      expect(await logic.saveEquip(copy), name).toBe(true)
+      expect(sent.slice(before), name).toEqual(retry)
+      expect(ui.toasted('success'), name).toEqual(['保存成功'])
+      // Asked whether it is bound only after a lost answer; once more as the list reloads.
+      expect(asked.n, name).toBe(bind[0] === LOST ? 2 : 1)
+    }
+  })
+
+  it('a new instrument changed after a failed binding is registered again over its id, then bound', async () => {
+    for (const { name, logic, sent, save } of each([], [refused()])) {
+      logic.startEquipEdit()
+      const copy = { value: ContractReviewEquip.fromJson(FILLED) }
+      await logic.saveEquip(copy)
+      copy.value = copy.value.copyWith({ equipRange: '0-200' })
+      expect(await logic.saveEquip(copy), name).toBe(true)
+      expect(sent, name).toEqual(['register', 'bind', 'register', 'bind'])
+      expect((save.mock.calls[1] as unknown[])[0], name).toMatchObject({
+        equipId: 'EQ9',
+        equipRange: '0-200',
+      })
+    }
   })
 })

@@ -16,6 +16,7 @@ function fakeLogic(saved: boolean) {
       new ContractReviewEquip({ cpeIndexId: 'B2', cpeEquipName: '回弹仪' }),
     ]),
     removeEquip: vi.fn(async () => undefined),
+    startEquipEdit: vi.fn(),
     saveEquip: vi.fn(async (copy: { value: ContractReviewEquip }) => {
       copy.value = copy.value.copyWith({ equipId: 'E9' })
       return saved

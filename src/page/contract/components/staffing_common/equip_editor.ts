@@ -25,6 +25,7 @@ export function useEquipEditor(o: { logic: EquipBindLogic; editable: () => boole
   function open(row?: ContractReviewEquip) {
     if (!o.editable()) return
     copy.value = equipWorkingCopy(row, o.logic.contractId, o.logic.deptId, o.absentState)
+    o.logic.startEquipEdit()
     formKey.value++
     shown.value = true
   }
