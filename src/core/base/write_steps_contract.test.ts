@@ -23,7 +23,7 @@ const rel = (f: string) => relative(SRC, f).replaceAll('\\', '/')
 /** Names of the server operations that store, change or delete something. */
 function writeNames(): Set<string> {
   const verbs =
-    /^(set|remove|insert|del|add|update|create|upload|post|start|revoke|save|send|confirm|change|complete|request|auto|contractSetAuditState|reportIssueSign|reportTestAuditApprovalUserChange|doCopyUser|doReport|banquet\w*InsertUpdate)/
+    /^(set|remove|insert|del|add|update|create|upload|post|start|revoke|save|send|confirm|change|complete|request|auto|contractSetAuditState|reportIssueSign|reportTestAuditApprovalUserChange|doCopyUser|doReport|doFetch|banquet\w*InsertUpdate)/
   const names = new Set<string>(['uploadFile', 'uploadFileList', 'uploadFileListDetailed', 'deleteFile'])
   for (const f of files(join(SRC, 'service'), ['.ts'])) {
     for (const m of readFileSync(f, 'utf8').matchAll(/static async (\w+)\s*\(/g)) {
