@@ -36,7 +36,6 @@ function record(audit: MacAudit | null, api: Partial<Record<keyof MacInfoApi, un
   const ports = {
     offerUpload: vi.fn(async () => undefined),
     openUpload: vi.fn(),
-    alertUpdated: vi.fn(async () => undefined),
     close: vi.fn(),
   }
   const ui = new RecordingUi()
@@ -80,7 +79,7 @@ describe('instrument record', () => {
       const posted = vi.fn()
       const sub = XEvent.on('event_refresh_part_com_mac', posted)
       await logic.save()
-      expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '设备已保存，提交审核失败：审核服务繁忙' }])
       expect(logic.isSaved.value).toBe(true)
       expect(logic.macId.value).toBe('E9')
       expect(ports.offerUpload).not.toHaveBeenCalled()
@@ -102,7 +101,7 @@ describe('instrument record', () => {
         ['E9', 3, 'C1'],
       ])
       // No "设备更新成功" while the registration was owed: the creation's own end follows it.
-      expect(ports.alertUpdated).not.toHaveBeenCalled()
+      expect(ui.told).toEqual([])
       expect(ports.close).not.toHaveBeenCalled()
       expect(posted).toHaveBeenCalledOnce()
       expect(ports.offerUpload).toHaveBeenCalledOnce()
@@ -112,7 +111,7 @@ describe('instrument record', () => {
       await logic.save()
       expect(save).toHaveBeenCalledTimes(saves + 1)
       expect(add).toHaveBeenCalledTimes(2)
-      expect(ports.alertUpdated).toHaveBeenCalledOnce()
+      expect(ui.told).toEqual(['提示:设备更新成功'])
     },
   )
 

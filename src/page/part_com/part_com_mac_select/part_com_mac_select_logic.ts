@@ -7,17 +7,20 @@ import { Api } from '@/service/api'
 import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
+import { WriteSteps } from '@/core/base/write_steps'
+import { idsOf } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import { registerTicked, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
 export type MacSelectApi = Pick<
   typeof Api,
-  'getNeedInAuditEquipList' | 'delPartComNeedAuditEquip' | 'addPartComAuditObject'
+  'getNeedInAuditEquipList' | 'delPartComNeedAuditEquip' | 'addPartComAuditObject' | 'getInAuditEquipList'
 >
 
 export class PartComMacSelectLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
   readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
+  readonly registering = new WriteSteps()
 
   constructor(
     readonly contractId: string,
@@ -63,7 +66,15 @@ export class PartComMacSelectLogic extends PageLogic {
     }
     await registerTicked(
       this.selection,
-      (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
+      this.registering,
+      {
+        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
+        registeredIds: () =>
+          idsOf(
+            async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(this.contractId)).data,
+            (m) => m.equipId,
+          ),
+      },
       (fn) => this.act(fn),
       REFRESH_MAC_EVENT,
       this.ports,
