@@ -115,6 +115,24 @@ describe('instrument record', () => {
     },
   )
 
+  it.each([
+    ['its button', false],
+    ['the back key or a tap outside', true],
+  ])('"设备更新成功" closed by %s leaves the page', async (_, dismissed) => {
+    const save = vi.fn(async () => ok('E1'))
+    const { logic, ports, ui } = record(MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 }), {
+      getMacInfoDetailById: async () => ok([DETAIL]),
+      updatePartComEquipBase: save,
+    })
+    ui.dismissTold = dismissed
+    await vi.waitFor(() => expect(logic.form.equipNo).toBe('HX-1'))
+    await logic.save()
+    expect(ui.told).toEqual(['提示:设备更新成功'])
+    expect(ui.tellOptions[0]).toMatchObject({ dismissible: true })
+    expect(ports.close).toHaveBeenCalledOnce()
+    expect(save).toHaveBeenCalledOnce()
+  })
+
   it('a missing field is toasted and nothing is sent', async () => {
     const save = vi.fn()
     const { logic, ui } = record(null, { updatePartComEquipBase: save })

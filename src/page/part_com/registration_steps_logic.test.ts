@@ -177,18 +177,19 @@ describe.each([
 ] as const)('%s stored and registered', (_, open, stored) => {
   it.each([
     // call that fails, how, what the screen says, saves and registrations sent in all
-    ['nothing', null, null, 1, 1],
-    ['save', 'refused', '服务繁忙', 2, 1],
-    ['save', 'dropped', LOST, 2, 1],
-    ['register', 'refused', `${stored}，提交审核失败：服务繁忙`, 1, 2],
-    ['register', 'dropped', `${stored}，提交审核失败：${LOST}`, 1, 2],
-    ['register', 'lost', `${stored}，提交审核失败：${LOST}`, 1, 1],
+    // Control: every write answered goes once.
+    ['every', 'answered', null, 1, 1],
+    ['the save', 'refused', '服务繁忙', 2, 1],
+    ['the save', 'dropped', LOST, 2, 1],
+    ['the registration', 'refused', `${stored}，提交审核失败：服务繁忙`, 1, 2],
+    ['the registration', 'dropped', `${stored}，提交审核失败：${LOST}`, 1, 2],
+    ['the registration', 'lost', `${stored}，提交审核失败：${LOST}`, 1, 1],
   ] as const)(
-    '%s %s: told "%s"; in all %i saves, %i registrations',
+    '%s write %s: told %j; in all %i saves, %i registrations',
     async (call, fault, told, saves, regs) => {
       const server = new FakeServer()
       const page = open(server)
-      if (call !== 'nothing') server.fail(call, fault!)
+      if (call !== 'every') server.fail(call === 'the save' ? 'save' : 'register', fault as Fault)
       await page.save()
       if (told) {
         expect(page.toasts.toasted('error')).toEqual([told])
