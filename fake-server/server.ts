@@ -179,7 +179,13 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
-        if (losing) return (req.socket.destroy(), true)
+        if (losing) {
+          // The answer starts, then breaks: a browser sends a request again whose reused connection
+          // closed before any answer came, and that would carry it out twice.
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+          res.write('{"success":', () => req.socket.destroy())
+          return true
+        }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {

@@ -80,6 +80,8 @@ class FakeServer {
 
 interface Page {
   save(): Promise<void>
+  /** Changes what identifies the record (its number, its name) before the retry. */
+  change(): void
   /** How often the action's own end (the offer that follows a registration) was shown. */
   ended(): number
   toasts: RecordingUi
@@ -108,7 +110,12 @@ function instrumentPage(server: FakeServer): Page {
     equipSpec: 'FK',
     equipProduceCompany: '康科瑞',
   })
-  return { save: () => logic.save(), ended: () => ports.offerUpload.mock.calls.length, toasts: ui }
+  return {
+    save: () => logic.save(),
+    change: () => (logic.form.equipNo = 'HX-7'),
+    ended: () => ports.offerUpload.mock.calls.length,
+    toasts: ui,
+  }
 }
 
 function personPage(server: FakeServer): Page {
@@ -135,7 +142,12 @@ function personPage(server: FakeServer): Page {
   logic.onInit()
   logic.userFallName.value = '何晓东'
   logic.mobilePhone.value = '13600136020'
-  return { save: () => logic.save(), ended: () => ports.askCertificates.mock.calls.length, toasts: ui }
+  return {
+    save: () => logic.save(),
+    change: () => (logic.userFallName.value = '何晓冬'),
+    ended: () => ports.askCertificates.mock.calls.length,
+    toasts: ui,
+  }
 }
 
 function testingPage(server: FakeServer): Page {
@@ -165,6 +177,7 @@ function testingPage(server: FakeServer): Page {
       }
       await logic.insertUpdateTestingData()
     },
+    change: () => logic.setText('detectonPlace', '5号楼'),
     ended: () => ui.questions.filter((q) => q === '上传成功，是否上传检测数据？').length,
     toasts: ui,
   }
@@ -208,19 +221,45 @@ describe.each([
 describe.each([
   ['a new instrument', instrumentPage],
   ['a new person', personPage],
-] as const)('%s whose creation was stored and its answer lost', (_, open) => {
-  it('is found on the server by the retry, not created again, and registered', async () => {
+  ['a new testing-data record', testingPage],
+] as const)('%s whose registration failed, changed before the retry', (_, open) => {
+  it('is stored again under its id, then registered, once each', async () => {
     const server = new FakeServer()
     const page = open(server)
-    server.fail('save', 'lost')
+    server.fail('register', 'refused')
     await page.save()
-    expect(page.toasts.toasted('error')).toEqual([LOST])
+    page.change()
     await page.save()
     expect(page.ended()).toBe(1)
-    expect(server.sent).toEqual({ save: 1, register: 1 })
+    expect(server.sent).toEqual({ save: 2, register: 2 })
     expect(server.records.size).toBe(1)
     expect(server.registered.size).toBe(1)
   })
+})
+
+describe.each([
+  ['a new instrument', instrumentPage],
+  ['a new person', personPage],
+] as const)('%s whose creation was stored and its answer lost', (_, open) => {
+  it.each([
+    ['unchanged', false, 1],
+    ['changed since, stored again under its id', true, 2],
+  ])(
+    'is found on the server by the retry, not created again, and registered: %s',
+    async (_, change, saves) => {
+      const server = new FakeServer()
+      const page = open(server)
+      server.fail('save', 'lost')
+      await page.save()
+      expect(page.toasts.toasted('error')).toEqual([LOST])
+      if (change) page.change()
+      await page.save()
+      expect(page.ended()).toBe(1)
+      expect(server.sent).toEqual({ save: saves, register: 1 })
+      expect(server.records.size).toBe(1)
+      expect(server.registered.size).toBe(1)
+    },
+  )
 })
 
 describe.each([

@@ -109,6 +109,8 @@ export class MacInfoDetailLogic extends PageLogic {
   private macInfo = Mac.fromJson({})
   /** A new instrument's creation and registration: 提交 after a failure does what is still owed. */
   readonly creating = new WriteSteps()
+  /** The number of the last creation sent. */
+  private sentNo = ''
 
   constructor(
     private readonly audit: MacAudit | null,
@@ -189,6 +191,7 @@ export class MacInfoDetailLogic extends PageLogic {
         stored: '设备已保存',
         save: async (id) => {
           mac.equipId = id ?? null
+          if (!id) this.sentNo = mac.equipNo ?? ''
           const answer = await this.api.updatePartComEquipBase(mac)
           return id ?? dataAs(answer, 'string')
         },
@@ -196,7 +199,7 @@ export class MacInfoDetailLogic extends PageLogic {
         saved: async () => {
           const rows = async () =>
             MacAuditData.fromJson(await this.api.getNeedInAuditEquipList(contractId)).data
-          const ids = await idsOf(rows, (m) => (m.equipNo === mac.equipNo ? m.equipId : null))
+          const ids = await idsOf(rows, (m) => (m.equipNo === this.sentNo ? m.equipId : null))
           return ids[0]
         },
         onSaved: (id) => {

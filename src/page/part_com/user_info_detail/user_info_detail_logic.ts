@@ -57,6 +57,8 @@ export class UserInfoDetailLogic extends PageLogic {
   readonly canSave = computed(() => this.isUserEdit.value && (!this.audit || this.recordLoaded.value))
   /** A new person's creation and registration: 提交 after a failure does what is still owed. */
   readonly creating = new WriteSteps()
+  /** The name and mobile of the last creation sent. */
+  private sentNew: { name: string | null; mobile: string | null } = { name: null, mobile: null }
 
   constructor(
     private readonly audit: UserAudit | null,
@@ -142,16 +144,18 @@ export class UserInfoDetailLogic extends PageLogic {
         stored: '人员已保存',
         save: async (id) => {
           if (id) {
+            user.user_Id = id
             await this.api.updateContractTempUserInfo(user)
             return id
           }
+          this.sentNew = { name: user.user_FallName, mobile: user.user_Mobile }
           return dataAs(await this.api.insertContractTempUserInfo(user), 'string')
         },
-        // A creation whose answer was lost: the person of this name and mobile not yet registered.
+        // A creation whose answer was lost: the person sent, by name and mobile, not yet registered.
         saved: async () => {
           const rows = async () => UserData.fromJson(await this.api.getNoAccountUserList(contractId)).data
-          const same = (u: User) =>
-            u.user_FallName === user.user_FallName && u.user_Mobile === user.user_Mobile
+          const { name, mobile } = this.sentNew
+          const same = (u: User) => u.user_FallName === name && u.user_Mobile === mobile
           return (await idsOf(rows, (u) => (same(u) ? u.user_Id : null)))[0]
         },
         onSaved: (id) => {
