@@ -684,9 +684,8 @@ test('a stored person whose record did not load is read-only and nothing is save
   })
 })
 
-test('a new person whose registration failed is registered by the next 提交, stored again only with its change', async ({
-  page,
-}) => {
+/** The record page of a new person, opened by 添加人员 of the picker; `type` fills a row's dialog. */
+async function openNewPerson(page: Page) {
   const index = await openContract(page)
   await index.getByTestId('upload-plus').click()
   const picker = route(page, '/part_com_user_select')
@@ -697,6 +696,13 @@ test('a new person whose registration failed is registered by the next 提交, s
     await page.getByTestId('user-info-dialog-field').locator('input').fill(text)
     await dialogButton(page, '确认').click()
   }
+  return { index, picker, info, type }
+}
+
+test('a new person whose registration failed is registered by the next 提交, stored again only with its change', async ({
+  page,
+}) => {
+  const { index, picker, info, type } = await openNewPerson(page)
   await type('姓名', '何晓东')
   await type('手机', '13600136020')
   await refuseNextRegistration(page)
@@ -855,19 +861,9 @@ for (const [what, path, told] of [
   test(`a new person whose ${what} was stored with its answer lost: the next 提交 asks the server and writes nothing twice`, async ({
     page,
   }) => {
-    const index = await openContract(page)
-    await index.getByTestId('upload-plus').click()
-    const picker = route(page, '/part_com_user_select')
-    await picker.getByTestId('user-add').click()
-    const info = route(page, '/part_com_user_user_info_detail')
-    for (const [row, text] of [
-      ['姓名', '何晓东'],
-      ['手机', '13600136020'],
-    ]) {
-      await info.getByTestId(`user-info-${row}`).click()
-      await page.getByTestId('user-info-dialog-field').locator('input').fill(text)
-      await dialogButton(page, '确认').click()
-    }
+    const { index, picker, info, type } = await openNewPerson(page)
+    await type('姓名', '何晓东')
+    await type('手机', '13600136020')
     await scenario(page, { path, lose: true, times: 1 })
     await info.getByTestId('user-info-submit').click()
     await expect(toast(page, told)).toBeVisible()

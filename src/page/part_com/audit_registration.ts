@@ -3,9 +3,30 @@
 // retry does not register it twice (the server refuses that).
 import type { WriteSteps } from '@/core/base/write_steps'
 import { isNoData } from '@/core/base/failure'
+import type { Api } from '@/service/api'
 import { isPartComNoData } from './part_com_rules'
 
 export const REGISTER_LABEL = '提交审核'
+
+/** How one kind of object is registered under a contract, and which of that kind it holds. */
+export interface Registering {
+  register(id: string): Promise<unknown>
+  registeredIds(): Promise<string[]>
+}
+
+/** The registration of objects of `auditType` under the contract; `list` reads those it holds. */
+export function registering<T>(
+  api: Pick<typeof Api, 'addPartComAuditObject'>,
+  auditType: number,
+  contractId: string,
+  list: () => Promise<T[] | null>,
+  idOf: (row: T) => string | null | undefined,
+): Registering {
+  return {
+    register: (id) => api.addPartComAuditObject(id, auditType, contractId),
+    registeredIds: () => idsOf(list, idOf),
+  }
+}
 
 export interface NewRecordSteps {
   /** What the record step writes: changed since it was stored, a retry stores it again. */
@@ -18,9 +39,7 @@ export interface NewRecordSteps {
   saved?(): Promise<string | undefined>
   /** The record is on the server (also when found after a lost answer). */
   onSaved?(id: string): void
-  register(id: string): Promise<unknown>
-  /** The ids of the objects of its kind registered under the contract. */
-  registeredIds(): Promise<string[]>
+  registering: Registering
 }
 
 /** Stores and registers the record, passing over what the server took before; its id. */
@@ -36,8 +55,8 @@ export function saveAndRegister(run: WriteSteps, s: NewRecordSteps): Promise<str
     s.onSaved?.(id)
     await step('register', {
       label: REGISTER_LABEL,
-      write: () => s.register(id),
-      isStored: async () => (holds(await s.registeredIds(), id) ? true : undefined),
+      write: () => s.registering.register(id),
+      isStored: async () => (holds(await s.registering.registeredIds(), id) ? true : undefined),
     })
     return id
   })

@@ -12,7 +12,7 @@ import { Mac, MacData } from '@/model/part_com/mac'
 import { MacAuditData, type MacAudit } from '@/model/part_com/mac_audit'
 import { WriteSteps } from '@/core/base/write_steps'
 import { checkMac } from '../part_com_rules'
-import { idsOf, saveAndRegister } from '../audit_registration'
+import { idsOf, registering, saveAndRegister } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 
 const INSTRUMENT_PASSED = 1
@@ -208,12 +208,13 @@ export class MacInfoDetailLogic extends PageLogic {
           mac.equipId = id
           this.isSaved.value = true
         },
-        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, contractId),
-        registeredIds: () =>
-          idsOf(
-            async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(contractId)).data,
-            (m) => m.equipId,
-          ),
+        registering: registering(
+          this.api,
+          AuditObjectType.instrument,
+          contractId,
+          async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(contractId)).data,
+          (m) => m.equipId,
+        ),
       }),
     )
     if (r.ok) await this.created()

@@ -8,7 +8,7 @@ import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { WriteSteps } from '@/core/base/write_steps'
-import { idsOf } from '../audit_registration'
+import { registering } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import { registerTicked, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
@@ -67,14 +67,13 @@ export class PartComMacSelectLogic extends PageLogic {
     await registerTicked(
       this.selection,
       this.registering,
-      {
-        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
-        registeredIds: () =>
-          idsOf(
-            async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(this.contractId)).data,
-            (m) => m.equipId,
-          ),
-      },
+      registering(
+        this.api,
+        AuditObjectType.instrument,
+        this.contractId,
+        async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(this.contractId)).data,
+        (m) => m.equipId,
+      ),
       (fn) => this.act(fn),
       REFRESH_MAC_EVENT,
       this.ports,

@@ -13,7 +13,7 @@ import { AuditObjectType } from '@/model/part_com/audit_file'
 import { UserAudit, UserAuditData } from '@/model/part_com/user_audit'
 import { WriteSteps } from '@/core/base/write_steps'
 import { partComList, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
-import { holds, idsOf } from '../audit_registration'
+import { holds, registering, type Registering } from '../audit_registration'
 
 export type UserSelectApi = Pick<
   typeof Api,
@@ -31,12 +31,6 @@ export interface UserSelectPorts {
    */
   alert(message: string, opts?: { dismissible?: boolean }): Promise<boolean>
   close(): void
-}
-
-/** How a picker registers one of its kind, and reads which the contract holds. */
-export interface Registering {
-  register(key: string): Promise<unknown>
-  registeredIds(): Promise<string[]>
 }
 
 /**
@@ -154,14 +148,13 @@ export class PartComUserSelectLogic extends PageLogic {
     await registerTicked(
       this.selection,
       this.registering,
-      {
-        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
-        registeredIds: () =>
-          idsOf(
-            async () => UserAuditData.fromJson(await this.api.getPartComInUserList(this.contractId)).data,
-            (u) => u.userId,
-          ),
-      },
+      registering(
+        this.api,
+        AuditObjectType.person,
+        this.contractId,
+        async () => UserAuditData.fromJson(await this.api.getPartComInUserList(this.contractId)).data,
+        (u) => u.userId,
+      ),
       (fn) => this.act(fn),
       REFRESH_USER_EVENT,
       this.ports,

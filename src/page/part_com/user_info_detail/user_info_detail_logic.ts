@@ -12,7 +12,7 @@ import { AuditObjectType } from '@/model/part_com/audit_file'
 import { UserAuditData, type UserAudit } from '@/model/part_com/user_audit'
 import { checkUserInfo, isEditableState } from '../part_com_rules'
 import { WriteSteps } from '@/core/base/write_steps'
-import { idsOf, saveAndRegister } from '../audit_registration'
+import { idsOf, registering, saveAndRegister } from '../audit_registration'
 import { REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
 
 export const CERTIFICATE_ROUTE = '/certificate_manage'
@@ -163,12 +163,13 @@ export class UserInfoDetailLogic extends PageLogic {
           this.userId.value = id
           user.user_Id = id
         },
-        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, contractId),
-        registeredIds: () =>
-          idsOf(
-            async () => UserAuditData.fromJson(await this.api.getPartComInUserList(contractId)).data,
-            (u) => u.userId,
-          ),
+        registering: registering(
+          this.api,
+          AuditObjectType.person,
+          contractId,
+          async () => UserAuditData.fromJson(await this.api.getPartComInUserList(contractId)).data,
+          (u) => u.userId,
+        ),
       }),
     )
     if (r.ok) await this.created()

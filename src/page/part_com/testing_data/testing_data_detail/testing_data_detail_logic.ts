@@ -18,7 +18,7 @@ import { MacAudit } from '@/model/part_com/mac_audit'
 import { User } from '@/model/user/user'
 import { TestingItemData } from '@/model/part_com/testing_item_data'
 import { WriteSteps } from '@/core/base/write_steps'
-import { idsOf, saveAndRegister } from '../../audit_registration'
+import { registering, saveAndRegister } from '../../audit_registration'
 import { UserData } from '@/model/user/user_data'
 import { REFRESH_TESTING_LIST_EVENT } from '../testing_data_list/testing_data_list_logic'
 import {
@@ -382,13 +382,14 @@ export class TestingDataDetailLogic extends PageLogic {
           await this.api.insertUpdatePartComTestingData(id ? copyWith(data, { parmExam_Id: id }) : data),
           id ?? '',
         ),
-      register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId),
-      registeredIds: () =>
-        idsOf(
-          async () =>
-            TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId)).data,
-          (t) => t.parmExam_Id,
-        ),
+      registering: registering(
+        this.api,
+        AuditObjectType.testingData,
+        this.contractId,
+        async () =>
+          TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId)).data,
+        (t) => t.parmExam_Id,
+      ),
     })
   }
 
