@@ -4,6 +4,9 @@
 import type { WriteSteps } from '@/core/base/write_steps'
 import { isNoData } from '@/core/base/failure'
 import type { Api } from '@/service/api'
+import { AuditObjectType } from '@/model/part_com/audit_file'
+import { MacAuditData } from '@/model/part_com/mac_audit'
+import { UserAuditData } from '@/model/part_com/user_audit'
 import { isPartComNoData } from './part_com_rules'
 
 export const REGISTER_LABEL = '提交审核'
@@ -41,6 +44,32 @@ export interface NewRecordSteps {
   onSaved?(id: string): void
   registering: Registering
 }
+
+/** Instruments under the contract: the equipment tab's list holds the registered ones. */
+export const instrumentRegistering = (
+  api: Pick<typeof Api, 'addPartComAuditObject' | 'getInAuditEquipList'>,
+  contractId: string,
+) =>
+  registering(
+    api,
+    AuditObjectType.instrument,
+    contractId,
+    async () => MacAuditData.fromJson(await api.getInAuditEquipList(contractId)).data,
+    (m) => m.equipId,
+  )
+
+/** Persons under the contract: the personnel tab's list holds the registered ones. */
+export const personRegistering = (
+  api: Pick<typeof Api, 'addPartComAuditObject' | 'getPartComInUserList'>,
+  contractId: string,
+) =>
+  registering(
+    api,
+    AuditObjectType.person,
+    contractId,
+    async () => UserAuditData.fromJson(await api.getPartComInUserList(contractId)).data,
+    (u) => u.userId,
+  )
 
 /** Stores and registers the record, passing over what the server took before; its id. */
 export function saveAndRegister(run: WriteSteps, s: NewRecordSteps): Promise<string> {

@@ -7,12 +7,11 @@ import { XEvent } from '@/core/utils/x_event'
 import { Utils } from '@/core/utils/utils'
 import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
-import { AuditObjectType } from '@/model/part_com/audit_file'
 import { Mac, MacData } from '@/model/part_com/mac'
 import { MacAuditData, type MacAudit } from '@/model/part_com/mac_audit'
 import { WriteSteps } from '@/core/base/write_steps'
 import { checkMac } from '../part_com_rules'
-import { idsOf, registering, saveAndRegister } from '../audit_registration'
+import { idsOf, instrumentRegistering, saveAndRegister } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 
 const INSTRUMENT_PASSED = 1
@@ -208,13 +207,7 @@ export class MacInfoDetailLogic extends PageLogic {
           mac.equipId = id
           this.isSaved.value = true
         },
-        registering: registering(
-          this.api,
-          AuditObjectType.instrument,
-          contractId,
-          async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(contractId)).data,
-          (m) => m.equipId,
-        ),
+        registering: instrumentRegistering(this.api, contractId),
       }),
     )
     if (r.ok) await this.created()

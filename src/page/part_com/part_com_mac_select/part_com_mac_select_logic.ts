@@ -4,11 +4,10 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
 import { WriteSteps } from '@/core/base/write_steps'
-import { registering } from '../audit_registration'
+import { instrumentRegistering } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import { registerTicked, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
@@ -67,13 +66,7 @@ export class PartComMacSelectLogic extends PageLogic {
     await registerTicked(
       this.selection,
       this.registering,
-      registering(
-        this.api,
-        AuditObjectType.instrument,
-        this.contractId,
-        async () => MacAuditData.fromJson(await this.api.getInAuditEquipList(this.contractId)).data,
-        (m) => m.equipId,
-      ),
+      instrumentRegistering(this.api, this.contractId),
       (fn) => this.act(fn),
       REFRESH_MAC_EVENT,
       this.ports,

@@ -9,11 +9,10 @@ import { XEvent } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
-import { AuditObjectType } from '@/model/part_com/audit_file'
-import { UserAudit, UserAuditData } from '@/model/part_com/user_audit'
+import { UserAudit } from '@/model/part_com/user_audit'
 import { WriteSteps } from '@/core/base/write_steps'
 import { partComList, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
-import { holds, registering, type Registering } from '../audit_registration'
+import { holds, personRegistering, type Registering } from '../audit_registration'
 
 export type UserSelectApi = Pick<
   typeof Api,
@@ -148,13 +147,7 @@ export class PartComUserSelectLogic extends PageLogic {
     await registerTicked(
       this.selection,
       this.registering,
-      registering(
-        this.api,
-        AuditObjectType.person,
-        this.contractId,
-        async () => UserAuditData.fromJson(await this.api.getPartComInUserList(this.contractId)).data,
-        (u) => u.userId,
-      ),
+      personRegistering(this.api, this.contractId),
       (fn) => this.act(fn),
       REFRESH_USER_EVENT,
       this.ports,

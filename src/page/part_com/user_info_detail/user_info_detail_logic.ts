@@ -8,11 +8,10 @@ import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
 import { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
-import { AuditObjectType } from '@/model/part_com/audit_file'
-import { UserAuditData, type UserAudit } from '@/model/part_com/user_audit'
+import type { UserAudit } from '@/model/part_com/user_audit'
 import { checkUserInfo, isEditableState } from '../part_com_rules'
 import { WriteSteps } from '@/core/base/write_steps'
-import { idsOf, registering, saveAndRegister } from '../audit_registration'
+import { idsOf, personRegistering, saveAndRegister } from '../audit_registration'
 import { REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
 
 export const CERTIFICATE_ROUTE = '/certificate_manage'
@@ -163,13 +162,7 @@ export class UserInfoDetailLogic extends PageLogic {
           this.userId.value = id
           user.user_Id = id
         },
-        registering: registering(
-          this.api,
-          AuditObjectType.person,
-          contractId,
-          async () => UserAuditData.fromJson(await this.api.getPartComInUserList(contractId)).data,
-          (u) => u.userId,
-        ),
+        registering: personRegistering(this.api, contractId),
       }),
     )
     if (r.ok) await this.created()
