@@ -414,7 +414,7 @@ test('a new instrument whose registration failed is registered by the next 提�
   await editRow(page, info, '生产厂家', '北京康科瑞公司')
   await refuseNextRegistration(page)
   await info.getByTestId('mac-info-submit').click()
-  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  await expect(toast(page, '设备已保存，提交审核失败：审核服务繁忙')).toBeVisible()
   // Created, the instrument has its profile files row.
   await expect(info.getByTestId('mac-info-设备资料上传')).toBeVisible()
   await editRow(page, info, '测量范围', '10~600 mm')
@@ -684,9 +684,8 @@ test('a stored person whose record did not load is read-only and nothing is save
   })
 })
 
-test('a new person whose registration failed is registered by the next 提交, stored again only with its change', async ({
-  page,
-}) => {
+/** The record page of a new person, opened by 添加人员 of the picker; `type` fills a row's dialog. */
+async function openNewPerson(page: Page) {
   const index = await openContract(page)
   await index.getByTestId('upload-plus').click()
   const picker = route(page, '/part_com_user_select')
@@ -697,11 +696,18 @@ test('a new person whose registration failed is registered by the next 提交, s
     await page.getByTestId('user-info-dialog-field').locator('input').fill(text)
     await dialogButton(page, '确认').click()
   }
+  return { index, picker, info, type }
+}
+
+test('a new person whose registration failed is registered by the next 提交, stored again only with its change', async ({
+  page,
+}) => {
+  const { index, picker, info, type } = await openNewPerson(page)
   await type('姓名', '何晓东')
   await type('手机', '13600136020')
   await refuseNextRegistration(page)
   await info.getByTestId('user-info-submit').click()
-  await expect(toast(page, '审核服务繁忙')).toBeVisible()
+  await expect(toast(page, '人员已保存，提交审核失败：审核服务繁忙')).toBeVisible()
   await type('姓名', '何晓冬')
   await info.getByTestId('user-info-submit').click()
   await expect(page.getByText('提交成功，是否上传人员证件？')).toBeVisible()
@@ -788,3 +794,117 @@ for (const [how, dismiss] of [
     ).toHaveText('未审核')
   })
 }
+
+const LOST = '网络异常，请稍后重试！'
+
+for (const [how, dismiss] of [
+  ['the back key', (page: Page) => page.goBack()],
+  ['a tap outside', (page: Page) => page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } })],
+] as const) {
+  test(`"设备更新成功" closed by ${how} leaves the record page`, async ({ page }) => {
+    const index = await openContract(page)
+    await index.getByTestId('upload-tab-设备').click()
+    await index.getByTestId('mac-row').filter({ hasText: '数显回弹仪' }).click()
+    const info = route(page, '/part_com_mac_info_detail')
+    await expect(info.getByTestId('mac-info-出厂日期')).toContainText('2019-06-10')
+    await editRow(page, info, '测量范围', '10~70 MPa')
+    await info.getByTestId('mac-info-submit').click()
+    const alert = page.locator('.ok-dialog', { hasText: '设备更新成功' })
+    await expect(alert).toContainText('提示')
+    await dismiss(page)
+    await expect(alert).toHaveCount(0)
+    await expect(info).toHaveCount(0)
+    await expect(index).toBeVisible()
+    expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')).toHaveLength(1)
+  })
+}
+
+for (const [what, path, told] of [
+  ['creation', '/api/PartCom/InsertUpdate_PartCom_EquipBase', LOST],
+  ['registration', '/api/PartCom/PartCom_AddAuditObject', `设备已保存，提交审核失败：${LOST}`],
+] as const) {
+  test(`a new instrument whose ${what} was stored with its answer lost: the next 提交 asks the server and writes nothing twice`, async ({
+    page,
+  }) => {
+    const { index, picker, info } = await openNewInstrument(page)
+    await editRow(page, info, '设备编号', 'HX-YL-008')
+    await editRow(page, info, '设备名称', '楼板测厚仪')
+    await editRow(page, info, '规格', 'LB-8')
+    await editRow(page, info, '生产厂家', '北京康科瑞公司')
+    await scenario(page, { path, lose: true, times: 1 })
+    await info.getByTestId('mac-info-submit').click()
+    await expect(toast(page, told)).toBeVisible()
+    await expect(page.locator('.ok-dialog')).toHaveCount(0)
+    await info.getByTestId('mac-info-submit').click()
+    await expect(page.locator('.ok-dialog', { hasText: '提示' })).toContainText('去上传')
+    const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_EquipBase')
+    expect(saves).toHaveLength(1)
+    const adds = await requests(page, '/api/PartCom/PartCom_AddAuditObject')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].rawQuery).toMatch(/^AuditType=3&Key_Id=PCC-0001&AuditObjectIndexId=E\d{4}$/)
+    await dialogButton(page, '去上传').click()
+    await expect(route(page, '/part_com_mac_upload')).toBeVisible()
+    await route(page, '/part_com_mac_upload').locator('.van-nav-bar__left').click()
+    await info.locator('.van-nav-bar__left').click()
+    await picker.locator('.van-nav-bar__left').click()
+    await expect(index.getByTestId('mac-row').filter({ hasText: '楼板测厚仪' })).toHaveCount(1)
+    await expect(
+      index.getByTestId('mac-row').filter({ hasText: '楼板测厚仪' }).getByTestId('audit-state'),
+    ).toHaveText('未审核')
+  })
+}
+
+for (const [what, path, told] of [
+  ['creation', '/api/PartCom/InsertUpdate_PartCom_TempUser', LOST],
+  ['registration', '/api/PartCom/PartCom_AddAuditObject', `人员已保存，提交审核失败：${LOST}`],
+] as const) {
+  test(`a new person whose ${what} was stored with its answer lost: the next 提交 asks the server and writes nothing twice`, async ({
+    page,
+  }) => {
+    const { index, picker, info, type } = await openNewPerson(page)
+    await type('姓名', '何晓东')
+    await type('手机', '13600136020')
+    await scenario(page, { path, lose: true, times: 1 })
+    await info.getByTestId('user-info-submit').click()
+    await expect(toast(page, told)).toBeVisible()
+    await info.getByTestId('user-info-submit').click()
+    await expect(page.getByText('提交成功，是否上传人员证件？')).toBeVisible()
+    expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_TempUser')).toHaveLength(1)
+    expect(await requests(page, '/api/User/UpdateTempUserEdit')).toHaveLength(0)
+    expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(1)
+    await dialogButton(page, '下次再说').click()
+    await expect(picker).toHaveCount(0)
+    await expect(index.getByTestId('user-row').filter({ hasText: '何晓东' })).toHaveCount(1)
+    await expect(index.getByTestId('user-row').filter({ hasText: '何晓东' })).toContainText('未审核')
+  })
+}
+
+test('a picker registration whose answer was lost is asked after, not sent again, and the retry ends in 上传成功', async ({
+  page,
+}) => {
+  const index = await openContract(page)
+  await index.getByTestId('upload-tab-设备').click()
+  await index.getByTestId('upload-plus').click()
+  const picker = route(page, '/part_com_mac_select')
+  const rows = picker.getByTestId('mac-candidate-row')
+  await expect(rows).toHaveCount(3)
+  await rows.filter({ hasText: '钢筋位置测定仪' }).click()
+  await rows.filter({ hasText: '全站仪' }).click()
+  await scenario(page, { path: '/api/PartCom/PartCom_AddAuditObject', lose: true, times: 1 })
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.locator('.ok-dialog', { hasText: LOST })).toContainText('提示')
+  await dialogButton(page, '确定').click()
+  // The one the server answered is no longer ticked; the lost one still is.
+  await expect(rows.and(page.locator('[aria-checked="true"]'))).toHaveCount(1)
+  const inAudit = (await requests(page, '/api/PartCom/GetPartCom_InAuditEquipList')).length
+  await picker.getByTestId('mac-select-confirm').click()
+  await expect(page.locator('.ok-dialog', { hasText: '上传成功' })).toBeVisible()
+  expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
+  expect((await requests(page, '/api/PartCom/GetPartCom_InAuditEquipList')).length).toBeGreaterThan(inAudit)
+  await dialogButton(page, '确定').click()
+  await expect(picker).toHaveCount(0)
+  for (const name of ['钢筋位置测定仪', '全站仪'])
+    await expect(
+      index.getByTestId('mac-row').filter({ hasText: name }).getByTestId('audit-state'),
+    ).toHaveText('未审核')
+})

@@ -150,11 +150,11 @@ test('a new record takes its parameter through the cascade, is registered once a
   await dialogButton(page, '确认').click()
   await expect(form.getByTestId('testing-row-检测地点')).toContainText('学林街道安置房5号楼')
 
-  // The registration fails once: the record stays unsaved on the page; the retry stores the same
-  // record again under its id and registers it.
+  // The registration fails once: the record stays unsaved on the page; the retry registers the
+  // stored record, unchanged, without storing it again.
   await refuseNextRegistration(page)
   await form.getByTestId('testing-save').click()
-  await expect(page.getByText('审核服务繁忙')).toBeVisible()
+  await expect(toast(page, '检测数据已保存，提交审核失败：审核服务繁忙')).toBeVisible()
   await expect(form.getByTestId('testing-save')).toHaveText('添加')
   await expect(form.getByTestId('testing-row-检测数据上传')).toHaveCount(0)
   await form.getByTestId('testing-save').click()
@@ -166,8 +166,8 @@ test('a new record takes its parameter through the cascade, is registered once a
     `AuditType=4&Key_Id=PCC-0001&AuditObjectIndexId=${registered[0]}`,
   ])
   const saves = await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')
-  expect(saves.map((r) => (r.body as { ParmExam_Id: string }).ParmExam_Id)).toEqual(['', registered[0]])
-  expect(saves[1].body).toMatchObject({
+  expect(saves.map((r) => (r.body as { ParmExam_Id: string }).ParmExam_Id)).toEqual([''])
+  expect(saves[0].body).toMatchObject({
     ParmAndSp: [{ SpId: 'SP01' }],
     SampleName: '单桩竖向抗压承载力',
     UCParameterID: 50001,
@@ -224,7 +224,7 @@ test('a new record takes its parameter through the cascade, is registered once a
   await expect(saved).toHaveText('确定')
   await dialogButton(page, '确定').click()
   await expect(form).toHaveCount(0)
-  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(3)
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(2)
   expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(2)
   expect(await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).toHaveLength(listLoads)
   await expect(list.getByTestId('testing-row')).toHaveCount(4)
@@ -632,4 +632,34 @@ test('a record whose load failed is read-only and never saved as a new one; appl
   // Loaded, the record is edited in place.
   await list.getByTestId('testing-row').filter({ hasText: '桩身完整性类别' }).click()
   await expect(form.getByTestId('testing-save')).toHaveText('保存')
+})
+
+test('a copied record whose registration was stored with its answer lost is registered once: the next 添加 asks the list', async ({
+  page,
+}) => {
+  const list = await openTestingList(page)
+  await list.getByTestId('testing-row').filter({ hasText: '待审核' }).click()
+  let form = route(page, '/testing_data_detail')
+  await expect(form.getByTestId('testing-copy')).toBeVisible()
+  await form.getByTestId('testing-copy').click()
+  form = route(page, '/testing_data_detail')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('添加检测数据')
+  await form.getByTestId('testing-row-合格标识').click()
+  await page.getByTestId('testing-mark-picker').locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('testing-mark-picker')).toBeHidden()
+  const lists = (await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).length
+  await scenario(page, { path: '/api/PartCom/PartCom_AddAuditObject', lose: true, times: 1 })
+  await form.getByTestId('testing-save').click()
+  await expect(toast(page, '检测数据已保存，提交审核失败：网络异常，请稍后重试！')).toBeVisible()
+  await expect(form.getByTestId('testing-save')).toHaveText('添加')
+  await form.getByTestId('testing-save').click()
+  await expect(page.getByText('上传成功，是否上传检测数据？')).toBeVisible()
+  expect(await requests(page, '/api/PartCom/InsertUpdate_PartCom_ExamParmData')).toHaveLength(1)
+  expect(await requests(page, '/api/PartCom/PartCom_AddAuditObject')).toHaveLength(1)
+  expect((await requests(page, '/api/PartCom/GetPartCom_NeedAuditExamParmList')).length).toBeGreaterThan(
+    lists,
+  )
+  await dialogButton(page, '下次再说').click()
+  await expect(form).toHaveCount(0)
+  await expect(list.getByTestId('testing-row')).toHaveCount(4)
 })

@@ -36,7 +36,6 @@ function record(audit: MacAudit | null, api: Partial<Record<keyof MacInfoApi, un
   const ports = {
     offerUpload: vi.fn(async () => undefined),
     openUpload: vi.fn(),
-    alertUpdated: vi.fn(async () => undefined),
     close: vi.fn(),
   }
   const ui = new RecordingUi()
@@ -80,7 +79,7 @@ describe('instrument record', () => {
       const posted = vi.fn()
       const sub = XEvent.on('event_refresh_part_com_mac', posted)
       await logic.save()
-      expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '设备已保存，提交审核失败：审核服务繁忙' }])
       expect(logic.isSaved.value).toBe(true)
       expect(logic.macId.value).toBe('E9')
       expect(ports.offerUpload).not.toHaveBeenCalled()
@@ -102,7 +101,7 @@ describe('instrument record', () => {
         ['E9', 3, 'C1'],
       ])
       // No "设备更新成功" while the registration was owed: the creation's own end follows it.
-      expect(ports.alertUpdated).not.toHaveBeenCalled()
+      expect(ui.told).toEqual([])
       expect(ports.close).not.toHaveBeenCalled()
       expect(posted).toHaveBeenCalledOnce()
       expect(ports.offerUpload).toHaveBeenCalledOnce()
@@ -112,9 +111,27 @@ describe('instrument record', () => {
       await logic.save()
       expect(save).toHaveBeenCalledTimes(saves + 1)
       expect(add).toHaveBeenCalledTimes(2)
-      expect(ports.alertUpdated).toHaveBeenCalledOnce()
+      expect(ui.told).toEqual(['提示:设备更新成功'])
     },
   )
+
+  it.each([
+    ['its button', false],
+    ['the back key or a tap outside', true],
+  ])('"设备更新成功" closed by %s leaves the page', async (_, dismissed) => {
+    const save = vi.fn(async () => ok('E1'))
+    const { logic, ports, ui } = record(MacAudit.fromJson({ equip_Id: 'E1', key_Id: 'C1', audit_State: 0 }), {
+      getMacInfoDetailById: async () => ok([DETAIL]),
+      updatePartComEquipBase: save,
+    })
+    ui.dismissTold = dismissed
+    await vi.waitFor(() => expect(logic.form.equipNo).toBe('HX-1'))
+    await logic.save()
+    expect(ui.told).toEqual(['提示:设备更新成功'])
+    expect(ui.tellOptions[0]).toMatchObject({ dismissible: true })
+    expect(ports.close).toHaveBeenCalledOnce()
+    expect(save).toHaveBeenCalledOnce()
+  })
 
   it('a missing field is toasted and nothing is sent', async () => {
     const save = vi.fn()

@@ -212,7 +212,7 @@ describe('person record', () => {
       logic.userFallName.value = '何晓东'
       logic.mobilePhone.value = '13600136020'
       await logic.save()
-      expect(ui.toasts).toEqual([{ kind: 'error', text: '审核服务繁忙' }])
+      expect(ui.toasts).toEqual([{ kind: 'error', text: '人员已保存，提交审核失败：审核服务繁忙' }])
       expect(logic.userId.value).toBe('T9')
       expect(posted).not.toHaveBeenCalled()
       expect(ports.askCertificates).not.toHaveBeenCalled()

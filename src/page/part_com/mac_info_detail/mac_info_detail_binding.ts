@@ -26,9 +26,6 @@ export const MacInfoDetailBinding: Binding = {
               ),
             ),
           openUpload: () => void Nav.toNamed(MAC_UPLOAD_ROUTE),
-          alertUpdated: async () => {
-            await DialogUtils.showOkDialog({ title: '提示', message: '设备更新成功' })
-          },
           close: () => Nav.back(),
         }),
     )

@@ -7,26 +7,28 @@ import { XEvent } from '@/core/utils/x_event'
 import { Utils } from '@/core/utils/utils'
 import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
-import { AuditObjectType } from '@/model/part_com/audit_file'
 import { Mac, MacData } from '@/model/part_com/mac'
-import type { MacAudit } from '@/model/part_com/mac_audit'
+import { MacAuditData, type MacAudit } from '@/model/part_com/mac_audit'
+import { WriteSteps } from '@/core/base/write_steps'
 import { checkMac } from '../part_com_rules'
-import { OwedRegistration } from '../owed_registration'
+import { idsOf, instrumentRegistering, saveAndRegister } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 
 const INSTRUMENT_PASSED = 1
 
 export type MacInfoApi = Pick<
   typeof Api,
-  'getMacInfoDetailById' | 'updatePartComEquipBase' | 'addPartComAuditObject'
+  | 'getMacInfoDetailById'
+  | 'updatePartComEquipBase'
+  | 'addPartComAuditObject'
+  | 'getNeedInAuditEquipList'
+  | 'getInAuditEquipList'
 >
 
 export interface MacInfoPorts {
   /** "提示" with the one button "去上传": resolves once it was pressed. */
   offerUpload(): Promise<void>
   openUpload(): void
-  /** "设备更新成功"; resolves when it closes, however. */
-  alertUpdated(): Promise<void>
   close(): void
 }
 
@@ -104,8 +106,10 @@ export class MacInfoDetailLogic extends PageLogic {
   readonly macId = ref('')
   contractId: string | null = null
   private macInfo = Mac.fromJson({})
-  /** A new instrument's creation and registration; a failed registration is done again by 提交. */
-  private readonly registration = new OwedRegistration()
+  /** A new instrument's creation and registration: 提交 after a failure does what is still owed. */
+  readonly creating = new WriteSteps()
+  /** The number of the last creation sent. */
+  private sentNo = ''
 
   constructor(
     private readonly audit: MacAudit | null,
@@ -163,7 +167,7 @@ export class MacInfoDetailLogic extends PageLogic {
 
   async save(): Promise<void> {
     if (!this.canEdit.value) return
-    return this.macId.value && !this.registration.isOwed ? this.updateMacInfo() : this.addMacInfo()
+    return this.macId.value && !this.creating.owed ? this.updateMacInfo() : this.addMacInfo()
   }
 
   async updateMacInfo(): Promise<void> {
@@ -171,27 +175,39 @@ export class MacInfoDetailLogic extends PageLogic {
     const r = await this.act(() => this.api.updatePartComEquipBase(this.macInfo))
     if (!r.ok) return
     XEvent.post(REFRESH_MAC_EVENT, true)
-    await this.ports.alertUpdated()
+    // However it is closed, the page is left.
+    await this.ui.tell('设备更新成功', { title: '提示', dismissible: true })
     this.ports.close()
   }
 
   async addMacInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
     const mac = this.macInfo
+    const contractId = this.contractId ?? ''
     const r = await this.act(() =>
-      this.registration.createAndRegister({
-        body: () => mac.toJson(),
-        create: async () => {
-          const id = dataAs(await this.api.updatePartComEquipBase(mac), 'string')
+      saveAndRegister(this.creating, {
+        body: { ...this.form },
+        stored: '设备已保存',
+        save: async (id) => {
+          mac.equipId = id ?? null
+          if (!id) this.sentNo = mac.equipNo ?? ''
+          const answer = await this.api.updatePartComEquipBase(mac)
+          return id ?? dataAs(answer, 'string')
+        },
+        // The server keeps one instrument per number: a creation whose answer was lost is found by it.
+        saved: async () => {
+          const rows = async () =>
+            MacAuditData.fromJson(await this.api.getNeedInAuditEquipList(contractId)).data
+          const ids = await idsOf(rows, (m) => (m.equipNo === this.sentNo ? m.equipId : null))
+          return ids[0]
+        },
+        onSaved: (id) => {
           // Created: the instrument is never created twice, also when the registration fails.
           this.macId.value = id
           mac.equipId = id
           this.isSaved.value = true
-          return id
         },
-        store: () => this.api.updatePartComEquipBase(mac),
-        register: (id) =>
-          this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId ?? ''),
+        registering: instrumentRegistering(this.api, contractId),
       }),
     )
     if (r.ok) await this.created()

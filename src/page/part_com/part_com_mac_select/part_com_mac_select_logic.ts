@@ -4,20 +4,22 @@ import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
-import { AuditObjectType } from '@/model/part_com/audit_file'
 import { MacAudit, MacAuditData } from '@/model/part_com/mac_audit'
 import { KeyedSelection } from '@/core/base/keyed_selection'
+import { WriteSteps } from '@/core/base/write_steps'
+import { instrumentRegistering } from '../audit_registration'
 import { REFRESH_MAC_EVENT } from '../contract_data_upload/mac_upload_logic'
 import { registerTicked, type UserSelectPorts } from '../part_com_user_select/part_com_user_select_logic'
 
 export type MacSelectApi = Pick<
   typeof Api,
-  'getNeedInAuditEquipList' | 'delPartComNeedAuditEquip' | 'addPartComAuditObject'
+  'getNeedInAuditEquipList' | 'delPartComNeedAuditEquip' | 'addPartComAuditObject' | 'getInAuditEquipList'
 >
 
 export class PartComMacSelectLogic extends PageLogic {
   readonly macList = shallowRef<MacAudit[]>([])
   readonly selection = new KeyedSelection<MacAudit>((m) => m.equipId)
+  readonly registering = new WriteSteps()
 
   constructor(
     readonly contractId: string,
@@ -63,7 +65,8 @@ export class PartComMacSelectLogic extends PageLogic {
     }
     await registerTicked(
       this.selection,
-      (id) => this.api.addPartComAuditObject(id, AuditObjectType.instrument, this.contractId),
+      this.registering,
+      instrumentRegistering(this.api, this.contractId),
       (fn) => this.act(fn),
       REFRESH_MAC_EVENT,
       this.ports,

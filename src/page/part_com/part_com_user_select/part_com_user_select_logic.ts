@@ -9,9 +9,10 @@ import { XEvent } from '@/core/utils/x_event'
 import { Api } from '@/service/api'
 import { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
-import { AuditObjectType } from '@/model/part_com/audit_file'
 import { UserAudit } from '@/model/part_com/user_audit'
+import { WriteSteps } from '@/core/base/write_steps'
 import { partComList, REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
+import { holds, personRegistering, type Registering } from '../audit_registration'
 
 export type UserSelectApi = Pick<
   typeof Api,
@@ -19,6 +20,7 @@ export type UserSelectApi = Pick<
   | 'getNoAccountUserList'
   | 'delPartComNeedAuditNoAccountUser'
   | 'addPartComAuditObject'
+  | 'getPartComInUserList'
 >
 
 export interface UserSelectPorts {
@@ -31,26 +33,50 @@ export interface UserSelectPorts {
 }
 
 /**
- * Registers the ticked ones as the contract's audit objects. A failure is said, and the upload tab
- * is not told; the ones the server took are no longer ticked, so that a retry sends only the rest.
- * Else "上传成功", which the user may dismiss: then the tab hears of it, and the picker closes when
- * the alert was closed with its button, or stays with its ticks.
+ * Registers the ticked ones as the contract's audit objects, all at once. A failure is said, and the
+ * upload tab is not told; the ones the server took are no longer ticked, and a retry sends only the
+ * rest (one whose answer was lost is looked up first). Else "上传成功", which the user may dismiss:
+ * then the tab hears of it, and the picker closes when the alert was closed with its button, or
+ * stays with its ticks.
  */
 export async function registerTicked<T>(
   selection: KeyedSelection<T>,
-  send: (key: string) => Promise<unknown>,
-  act: (fn: () => Promise<{ added: number; failure: unknown }>) => Promise<ActResult<{ failure: unknown }>>,
+  run: WriteSteps,
+  registering: Registering,
+  act: (fn: () => Promise<{ failure: unknown }>) => Promise<ActResult<{ failure: unknown }>>,
   refreshEvent: string,
   ports: UserSelectPorts,
 ): Promise<void> {
-  const ticked = selection.rows
-  const r = await act(() => selection.register(send))
+  const ticked = [...selection.ticked.value.entries()].map(([k, row]) => [String(k), row] as const)
+  let inAudit: Promise<string[]> | null = null
+  const r = await act(async () => {
+    try {
+      await run.run(async (step) => {
+        const outcomes = await Promise.allSettled(
+          ticked.map(([key]) =>
+            step(key, {
+              label: '上传',
+              write: () => registering.register(key),
+              isStored: async () =>
+                holds(await (inAudit ??= registering.registeredIds()), key) ? true : undefined,
+            }),
+          ),
+        )
+        const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected')
+        if (failed) throw failed.reason
+      })
+      return { failure: null }
+    } catch (e) {
+      return { failure: e }
+    }
+  })
   if (!r.ok) return
   if (r.value.failure) {
+    selection.reset(ticked.filter(([key]) => !run.has(key)).map(([, row]) => row))
     await ports.alert(failureText(r.value.failure))
     return
   }
-  selection.reset(ticked)
+  selection.reset(ticked.map(([, row]) => row))
   const closedWithButton = await ports.alert('上传成功', { dismissible: true })
   XEvent.post(refreshEvent, true)
   if (closedWithButton) ports.close()
@@ -66,6 +92,7 @@ export class PartComUserSelectLogic extends PageLogic {
   readonly tab = ref(0)
   readonly rows = shallowRef<User[]>([])
   readonly selection = new KeyedSelection<User>((u) => u.user_Id)
+  readonly registering = new WriteSteps()
 
   constructor(
     readonly contractId: string,
@@ -119,7 +146,8 @@ export class PartComUserSelectLogic extends PageLogic {
     }
     await registerTicked(
       this.selection,
-      (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, this.contractId),
+      this.registering,
+      personRegistering(this.api, this.contractId),
       (fn) => this.act(fn),
       REFRESH_USER_EVENT,
       this.ports,

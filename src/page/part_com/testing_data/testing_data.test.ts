@@ -240,7 +240,10 @@ describe('testing data detail', () => {
     expect(ports.close).toHaveBeenCalledTimes(2)
   })
 
-  it('a saving whose registration failed keeps the record unsaved; the retry updates the stored one and registers it', async () => {
+  it.each([
+    ['unchanged registers it alone', null, ['']],
+    ['changed stores it again under its id first', '沉降观测点3', ['', 'PE-NEW']],
+  ])('a saving whose registration failed keeps the record unsaved; the retry %s', async (_, place, sent) => {
     let fails = 1
     const { logic, api, ui } = detail({
       register: async () => {
@@ -252,13 +255,14 @@ describe('testing data detail', () => {
     await settle()
     fillForm(logic)
     await logic.insertUpdateTestingData()
-    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '审核服务繁忙' })
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '检测数据已保存，提交审核失败：审核服务繁忙' })
     expect(logic.isSaved).toBe(false)
     expect(logic.testingData.value.sampleName).toBe('桩身完整性类别')
 
+    if (place) logic.setText('detectonPlace', place)
     await logic.insertUpdateTestingData()
     // The ids the saving requests carried when they were sent: none, then the stored record's.
-    expect(api.sent).toEqual(['', 'PE-NEW'])
+    expect(api.sent).toEqual(sent)
     expect(api.addPartComAuditObject).toHaveBeenCalledTimes(2)
     expect(api.addPartComAuditObject).toHaveBeenLastCalledWith('PE-NEW', 4, 'PCC-1')
     expect(logic.testingData.value.parmExam_Id).toBe('PE-NEW')

@@ -8,10 +8,10 @@ import { Api } from '@/service/api'
 import { dataAs } from '@/service/api_utils'
 import { User } from '@/model/user/user'
 import { UserData } from '@/model/user/user_data'
-import { AuditObjectType } from '@/model/part_com/audit_file'
-import { UserAudit } from '@/model/part_com/user_audit'
+import type { UserAudit } from '@/model/part_com/user_audit'
 import { checkUserInfo, isEditableState } from '../part_com_rules'
-import { OwedRegistration } from '../owed_registration'
+import { WriteSteps } from '@/core/base/write_steps'
+import { idsOf, personRegistering, saveAndRegister } from '../audit_registration'
 import { REFRESH_USER_EVENT } from '../contract_data_upload/user_upload_logic'
 
 export const CERTIFICATE_ROUTE = '/certificate_manage'
@@ -25,6 +25,8 @@ export type UserInfoApi = Pick<
   | 'updateContractTempUserInfo'
   | 'insertContractTempUserInfo'
   | 'addPartComAuditObject'
+  | 'getPartComInUserList'
+  | 'getNoAccountUserList'
 >
 
 export interface UserInfoPorts {
@@ -52,8 +54,10 @@ export class UserInfoDetailLogic extends PageLogic {
   private readonly recordLoaded = ref(false)
   /** Rows open their dialogs and 提交 shows: a stored person whose record did not load stays read-only. */
   readonly canSave = computed(() => this.isUserEdit.value && (!this.audit || this.recordLoaded.value))
-  /** A new person's creation and registration; a failed registration is done again by 提交. */
-  private readonly registration = new OwedRegistration()
+  /** A new person's creation and registration: 提交 after a failure does what is still owed. */
+  readonly creating = new WriteSteps()
+  /** The name and mobile of the last creation sent. */
+  private sentNew: { name: string | null; mobile: string | null } = { name: null, mobile: null }
 
   constructor(
     private readonly audit: UserAudit | null,
@@ -114,7 +118,7 @@ export class UserInfoDetailLogic extends PageLogic {
 
   async save(): Promise<void> {
     if (!this.canSave.value) return
-    return this.userId.value && !this.registration.isOwed ? this.updateUserInfo() : this.insertUserInfo()
+    return this.userId.value && !this.creating.owed ? this.updateUserInfo() : this.insertUserInfo()
   }
 
   async updateUserInfo(): Promise<void> {
@@ -131,18 +135,34 @@ export class UserInfoDetailLogic extends PageLogic {
   async insertUserInfo(): Promise<void> {
     if (!this.copyAndCheck()) return
     const user = this.userInfo
+    const contractId = this.ports.contractId()
+    const { user_Id: _id, ...fields } = user.toJson()
     const r = await this.act(() =>
-      this.registration.createAndRegister({
-        body: () => user.toJson(),
-        create: async () => {
-          const id = dataAs(await this.api.insertContractTempUserInfo(user), 'string')
+      saveAndRegister(this.creating, {
+        body: fields,
+        stored: '人员已保存',
+        save: async (id) => {
+          if (id) {
+            user.user_Id = id
+            await this.api.updateContractTempUserInfo(user)
+            return id
+          }
+          this.sentNew = { name: user.user_FallName, mobile: user.user_Mobile }
+          return dataAs(await this.api.insertContractTempUserInfo(user), 'string')
+        },
+        // A creation whose answer was lost: the person sent, by name and mobile, not yet registered.
+        saved: async () => {
+          const rows = async () => UserData.fromJson(await this.api.getNoAccountUserList(contractId)).data
+          const { name, mobile } = this.sentNew
+          const same = (u: User) => u.user_FallName === name && u.user_Mobile === mobile
+          return (await idsOf(rows, (u) => (same(u) ? u.user_Id : null)))[0]
+        },
+        onSaved: (id) => {
           // Stored: the person is never created twice, also when the registration fails.
           this.userId.value = id
           user.user_Id = id
-          return id
         },
-        store: () => this.api.updateContractTempUserInfo(user),
-        register: (id) => this.api.addPartComAuditObject(id, AuditObjectType.person, this.ports.contractId()),
+        registering: personRegistering(this.api, contractId),
       }),
     )
     if (r.ok) await this.created()

@@ -16,6 +16,9 @@ import { Specialty, SpecialtyData } from '@/model/part_com/specialty'
 import { ItemParam } from '@/model/part_com/test_item_data'
 import { MacAudit } from '@/model/part_com/mac_audit'
 import { User } from '@/model/user/user'
+import { TestingItemData } from '@/model/part_com/testing_item_data'
+import { WriteSteps } from '@/core/base/write_steps'
+import { registering, saveAndRegister } from '../../audit_registration'
 import { UserData } from '@/model/user/user_data'
 import { REFRESH_TESTING_LIST_EVENT } from '../testing_data_list/testing_data_list_logic'
 import {
@@ -41,6 +44,7 @@ export type TestingDetailApi = Pick<
   | 'insertUpdatePartComTestingData'
   | 'addPartComAuditObject'
   | 'fileAuditAgain'
+  | 'getPartComNeedAuditExamParamList'
 >
 
 export interface TestingDetailPorts {
@@ -142,8 +146,11 @@ export class TestingDataDetailLogic extends PageLogic {
     this.testingData = shallowRef(newTestingData(login.userId))
   }
 
-  /** The id of a record stored whose registration failed. */
-  private unregisteredId = ''
+  /**
+   * A new record's saving and registration. Until it is registered the record counts as unsaved on
+   * the page; 保存 after a failure does what is still owed.
+   */
+  readonly creating = new WriteSteps()
   /** The stored record this page was opened on. */
   private openedId = ''
 
@@ -342,21 +349,7 @@ export class TestingDataDetailLogic extends PageLogic {
       return
     }
     const wasSaved = this.isSaved
-    const r = await this.act(async () => {
-      // A record stored whose registration failed goes again under its id, so the server updates
-      // it instead of storing a second one.
-      const sent = this.unregisteredId ? copyWith(data, { parmExam_Id: this.unregisteredId }) : data
-      const id =
-        idText((await this.api.insertUpdatePartComTestingData(sent)).data) || (sent.parmExam_Id ?? '')
-      if (!id) throw new ResultException(undefined, '保存失败，服务器未返回检测数据编号')
-      if (!wasSaved) {
-        // Until it is registered the record counts as unsaved on the page.
-        this.unregisteredId = id
-        await this.api.addPartComAuditObject(id, AuditObjectType.testingData, this.contractId)
-        this.unregisteredId = ''
-      }
-      return id
-    })
+    const r = await this.act(() => (wasSaved ? this.storeSaved(data) : this.storeNew(data)))
     if (!r.ok || this.isClosed) return
     if (wasSaved) {
       await this.ports.notice()
@@ -373,6 +366,38 @@ export class TestingDataDetailLogic extends PageLogic {
     })
     if (go) this.openProfile()
     else this.ports.close()
+  }
+
+  private async storeSaved(data: TestingData): Promise<string> {
+    return this.stored(await this.api.insertUpdatePartComTestingData(data), data.parmExam_Id ?? '')
+  }
+
+  private storeNew(data: TestingData): Promise<string> {
+    return saveAndRegister(this.creating, {
+      body: data.toJson(),
+      stored: '检测数据已保存',
+      // Stored before, the record goes again under its id, so the server updates it.
+      save: async (id) =>
+        this.stored(
+          await this.api.insertUpdatePartComTestingData(id ? copyWith(data, { parmExam_Id: id }) : data),
+          id ?? '',
+        ),
+      registering: registering(
+        this.api,
+        AuditObjectType.testingData,
+        this.contractId,
+        async () =>
+          TestingItemData.fromJson(await this.api.getPartComNeedAuditExamParamList(this.contractId)).data,
+        (t) => t.parmExam_Id,
+      ),
+    })
+  }
+
+  /** The record's id as the save answered it (else the one it was sent under). */
+  private stored(answer: { data?: unknown }, sentId: string): string {
+    const id = idText(answer.data) || sentId
+    if (!id) throw new ResultException(undefined, '保存失败，服务器未返回检测数据编号')
+    return id
   }
 
   async fileAuditAgain(): Promise<void> {
