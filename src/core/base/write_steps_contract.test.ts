@@ -26,7 +26,7 @@ function writeNames(): Set<string> {
     /^(set|remove|insert|del|add|update|create|upload|post|start|revoke|save|send|confirm|change|complete|request|auto|contractSetAuditState|reportIssueSign|reportTestAuditApprovalUserChange|doCopyUser|doReport|doFetch|banquet\w*InsertUpdate)/
   const names = new Set<string>(['uploadFile', 'uploadFileList', 'uploadFileListDetailed', 'deleteFile'])
   for (const f of files(join(SRC, 'service'), ['.ts'])) {
-    for (const m of readFileSync(f, 'utf8').matchAll(/static async (\w+)\s*\(/g)) {
+    for (const m of readFileSync(f, 'utf8').matchAll(/static (?:async )?(\w+)\s*\(/g)) {
       if (verbs.test(m[1])) names.add(m[1])
     }
   }
