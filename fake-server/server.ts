@@ -179,7 +179,12 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
-        if (losing) return (req.socket.destroy(), true)
+        if (losing) {
+          // The first line of an answer, then the break: a browser sends a request again by itself
+          // when a kept-alive connection breaks before any byte of its answer came.
+          req.socket.write('HTTP/1.1 200 OK\r\n', () => req.socket.destroy())
+          return true
+        }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {
