@@ -5,6 +5,7 @@ import { QvAssetEntity } from '@/core/utils/image_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
 import { ResultException } from '@/core/http/result_exception'
+import type { StoredFileRow } from '@/core/http/file_store'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import {
   OriginalRecordEvent,
@@ -120,7 +121,7 @@ describe('original records', () => {
   ])(
     'a picture whose deletion was %s goes at the next 删除, deleted once',
     async (_t, lose, errors, sent) => {
-      let held = [file('P1'), file('P2')]
+      let held: StoredFileRow[] = [file('P1'), file('P2')]
       let fault = true
       let deletions = 0
       const f = fakePorts({

@@ -2,7 +2,7 @@
 // adds one: a one-shot fix, the upload, then the stamp (task sign) joining file, task and place.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, isNoData, rootFailure } from '@/core/base/failure'
 import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -13,6 +13,7 @@ import { PsbTask } from '@/model/project_onsite_supervision/constant/psb_task'
 import { GDMap, type GDLocation } from '@/core/map/gd_map'
 import { FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { isMap, type JsonMap } from '@/core/utils/json_utils'
 import { TaskSignImageInfoData } from '@/model/project_onsite_supervision/task_sign_image_info'
 import { Utils } from '@/core/utils/utils'
@@ -34,6 +35,11 @@ export function nodeArguments(input: unknown): NodeArguments {
     biz_name: typeof m.biz_name === 'string' ? m.biz_name : '',
     is_can_local_pic_upload: m.is_can_local_pic_upload === true,
   }
+}
+
+/** A failure of the connection rather than an answer of the server. */
+function isTransportFailure(e: unknown): boolean {
+  return e instanceof ResultException && Object.values(HttpFailure).some((f) => f.code === e.code)
 }
 
 /** A fix that gave no usable coordinates; its message is for the user. */
@@ -182,11 +188,27 @@ export abstract class EvidenceLogic extends PageLogic {
     return r.ok
   }
 
-  /** The owed stamp of the file stored last, with the fix it was taken at. */
+  /**
+   * The owed stamp of the file stored last, with the fix it was taken at. Refused again by the
+   * server, it is given up (the file stays without its stamp): the next tap takes a new one.
+   */
   protected async finishOwedUpload(): Promise<boolean> {
     const owed = this.owedUpload
     if (!owed) return false
-    const r = await this.act(() => this.stampedUpload(owed), { success: '上传成功' })
+    const r = await this.act(
+      async () => {
+        try {
+          await this.stampedUpload(owed)
+        } catch (e) {
+          if (!isTransportFailure(rootFailure(e))) {
+            this.owedUpload = null
+            this.uploading.reset()
+          }
+          throw e
+        }
+      },
+      { success: '上传成功' },
+    )
     return r.ok
   }
 

@@ -235,3 +235,34 @@ describe('a stamped upload whose step failed, the button again', () => {
     logic.onClose()
   })
 })
+
+describe('an owed stamp tapped again', () => {
+  const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    [
+      'refused again is given up: the next tap takes a new photo',
+      { code: 1001, message: '影像文件不存在' },
+      2,
+    ],
+    ['whose connection broke again stays owed', { drop: true }, 1],
+  ])('%s', async (_t, again, picks) => {
+    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+    const pick = vi
+      .spyOn(ImageFileUtils, 'selectImage')
+      .mockResolvedValue(new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }))
+    const ui = new RecordingLedgerUi()
+    const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
+    const logic = new TaskComeLeaveSignLogic(node('10009001001'), undefined, ui, map)
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙', times: 1 })
+    await logic.addImage()
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', ...again, times: 1 })
+    await logic.addImage()
+    expect(ui.toasted('error')).toHaveLength(2)
+    await logic.addImage()
+    expect(pick).toHaveBeenCalledTimes(picks)
+    expect(ui.toasted('success')).toEqual(['上传成功'])
+    logic.onClose()
+  })
+})
