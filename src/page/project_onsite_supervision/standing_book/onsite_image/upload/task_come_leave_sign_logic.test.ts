@@ -184,8 +184,19 @@ describe('a deletion whose step failed, 删除 again', () => {
   })
 })
 
-describe('a stamped upload whose step failed, the button again', () => {
+/** The photo page of a node before testing (type 3) at a site, the camera giving one photo. */
+function stampingPage() {
   const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
+  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+  const pick = vi
+    .spyOn(ImageFileUtils, 'selectImage')
+    .mockResolvedValue(new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }))
+  const ui = new RecordingLedgerUi()
+  const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
+  return { pick, ui, logic: new TaskComeLeaveSignLogic(node('10009001001'), undefined, ui, map) }
+}
+
+describe('a stamped upload whose step failed, the button again', () => {
   const FILE = '/api/File/FileUpload'
   const STAMP = '/api/OV/OV_GCTZ_SetTaskSign'
   const sent = (path: string) => kit.server.app.log.filter((r) => r.path === path).length
@@ -211,13 +222,7 @@ describe('a stamped upload whose step failed, the button again', () => {
       1,
     ],
   ] as const)('%s: one stamp per stored photo', async (_n, path, lose, errors, picks, files, stamps) => {
-    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
-    const pick = vi
-      .spyOn(ImageFileUtils, 'selectImage')
-      .mockResolvedValue(new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }))
-    const ui = new RecordingLedgerUi()
-    const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
-    const logic = new TaskComeLeaveSignLogic(node('10009001001'), undefined, ui, map)
+    const { pick, ui, logic } = stampingPage()
     if (path)
       await kit.scenario(
         lose ? { path, lose: true, times: 1 } : { path, code: 1001, message: '服务繁忙', times: 1 },
@@ -237,7 +242,6 @@ describe('a stamped upload whose step failed, the button again', () => {
 })
 
 describe('an owed stamp tapped again', () => {
-  const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
@@ -248,13 +252,7 @@ describe('an owed stamp tapped again', () => {
     ],
     ['whose connection broke again stays owed', { drop: true }, 1],
   ])('%s', async (_t, again, picks) => {
-    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
-    const pick = vi
-      .spyOn(ImageFileUtils, 'selectImage')
-      .mockResolvedValue(new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }))
-    const ui = new RecordingLedgerUi()
-    const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
-    const logic = new TaskComeLeaveSignLogic(node('10009001001'), undefined, ui, map)
+    const { pick, ui, logic } = stampingPage()
     await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙', times: 1 })
     await logic.addImage()
     await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', ...again, times: 1 })
