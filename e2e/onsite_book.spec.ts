@@ -714,3 +714,62 @@ test('original records of a sample under test: pictures and documents, a camera 
   )
   expect(deletes.map((r) => (r.body as Body).FileType)).toEqual([1])
 })
+
+test('task material: an upload whose finish check failed says the file is stored; a deletion whose answer was lost is not sent again', async ({
+  page,
+}) => {
+  const CHECK = '/api/OV/OV_NeedReportUpload_CheckTaskFinishUpload'
+  const book = await openBook(page)
+  await book.getByTestId('book-banner-open').click()
+  await page.locator('[data-test="overdue-tasks"]').getByTestId('overdue-row').first().click()
+  const upload = page.locator('[data-test="record-upload"]')
+  await upload.getByTestId('record-node').filter({ hasText: '检测记录' }).click()
+  await expect(upload.getByTestId('record-file')).toHaveCount(0)
+  await upload.getByTestId('record-tile').filter({ hasText: '检测记录' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-source-sheet').getByText('文件', { exact: true }).click()
+  await (await chooser).setFiles({ name: '检测记录.pdf', mimeType: 'application/pdf', buffer: tinyPdf() })
+  await scenario(page, { path: CHECK, code: 1001, message: '任务完成检查失败', times: 1 })
+  await page.getByRole('dialog').filter({ hasText: '文件名称' }).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '文件已上传，完成检查失败：任务完成检查失败')).toBeVisible()
+  await expect(upload.getByTestId('record-file')).toHaveCount(1)
+  await expect(toast(page, '上传成功')).toHaveCount(0)
+  expect(await requests(page, '/api/File/FileUpload')).toHaveLength(1)
+
+  await scenario(page, { path: '/api/File/FileUpload', lose: true, times: 1 })
+  await upload.getByTestId('record-delete').click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await expect(upload.getByTestId('record-file')).toHaveCount(1)
+  await upload.getByTestId('record-delete').click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(upload.getByTestId('record-file')).toHaveCount(0)
+  const deletions = (await requests(page, '/api/File/FileUpload')).filter(
+    (r) => (r.body as Body).OperType === 3,
+  )
+  expect(deletions).toHaveLength(1)
+  await expect.poll(async () => (await requests(page, CHECK)).length).toBe(2)
+  await expect(toast(page, '文件不存在或已删除')).toHaveCount(0)
+})
+
+test('an original-record picture whose deletion answer was lost goes at the next 删除, deleted once', async ({
+  page,
+}) => {
+  await resetServer(page)
+  const records = await openSampleRecords(page)
+  const pictures = records.getByTestId('record-picture')
+  await expect(pictures).toHaveCount(2)
+  await scenario(page, { path: '/api/File/FileUpload', lose: true, times: 1 })
+  await pictures.first().getByTestId('base64-image-delete').click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await expect(pictures).toHaveCount(2)
+  await pictures.first().getByTestId('base64-image-delete').click()
+  await page.locator('.ok-dialog-confirm').filter({ hasText: '删除' }).click()
+  await expect(pictures).toHaveCount(1)
+  const deletions = (await requests(page, '/api/File/FileUpload')).filter(
+    (r) => (r.body as Body).OperType === 3,
+  )
+  expect(deletions).toHaveLength(1)
+  await expect(toast(page, '文件不存在或已删除')).toHaveCount(0)
+})

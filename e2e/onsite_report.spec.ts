@@ -882,3 +882,93 @@ test('a tab answered "no data" without words is the empty page\'s own "暂无数
   await expect(list.getByTestId('empty-message')).toHaveText('暂无数据哦')
   await expect(list.getByTestId('report-approval-row')).toHaveCount(0)
 })
+
+/** GCBG-2026-0101 applied for, then opened in the audit role with the inspection seal picked. */
+async function auditWithInspectionSeal(page: Page) {
+  const list = await openList(page)
+  await list.getByRole('tab', { name: '未申请' }).click()
+  let detail = await openReport(page, list, '未申请')
+  await detail.getByTestId('report-apply').click()
+  await succeed(page, '发起申请成功')
+  await list.getByTestId('report-role-1').click()
+  await list.getByRole('tab', { name: '未审核' }).click()
+  detail = await openReport(page, list, '未审核')
+  await detail.getByTestId('report-seal-row').click()
+  const picker = page.getByTestId('seal-picker')
+  await picker.getByTestId('seal-chip').filter({ hasText: '检验检测专用章' }).click()
+  await picker.getByTestId('seal-save').click()
+  await expect(detail.getByTestId('report-seal-names')).toHaveText('检验检测专用章')
+  return { list, detail }
+}
+
+const DECIDE = '/api/OV/OV_GCSH_SetReportAuditAndApproval'
+const SAVE_SEALS = '/api/OV/OV_GCSH_SetReportCreateInfo'
+const SEAL_PDF = '/api/OV/OV_GCSH_ReportPdfSeal'
+
+for (const [step, path, told, saves] of [
+  ['seal save', SAVE_SEALS, '审核已通过，保存印章失败：服务繁忙', 2],
+  ['sealing', SEAL_PDF, '审核已通过，印章已保存，盖章失败：服务繁忙', 1],
+] as const) {
+  test(`an audit pass whose ${step} failed says the pass is stored; 通过 again sends only what failed`, async ({
+    page,
+  }) => {
+    const { detail } = await auditWithInspectionSeal(page)
+    await scenario(page, { path, code: 1001, message: '服务繁忙', times: 1 })
+    await detail.getByTestId('report-pass').click()
+    await expect(toast(page, told)).toBeVisible()
+    await expect(detail).toBeVisible()
+    await expect(page.locator('.ok-dialog', { hasText: '审核成功' })).toHaveCount(0)
+    await detail.getByTestId('report-pass').click()
+    await succeed(page, '审核成功')
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+    expect(await requests(page, SAVE_SEALS)).toHaveLength(saves)
+    expect(await requests(page, SEAL_PDF)).toHaveLength(path === SEAL_PDF ? 2 : 1)
+  })
+}
+
+test('an audit pass stored with its answer lost is asked for, not sent again; an approval whose sealing failed is finished by 批准', async ({
+  page,
+}) => {
+  const { list, detail } = await auditWithInspectionSeal(page)
+  await scenario(page, { path: DECIDE, lose: true, times: 1 })
+  await detail.getByTestId('report-pass').click()
+  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
+  await detail.getByTestId('report-pass').click()
+  await succeed(page, '审核成功')
+  expect(await requests(page, DECIDE)).toHaveLength(1)
+  expect(await requests(page, SAVE_SEALS)).toHaveLength(1)
+  expect(await requests(page, SEAL_PDF)).toHaveLength(1)
+
+  await list.getByTestId('report-role-2').click()
+  await list.getByRole('tab', { name: '未批准' }).click()
+  const approval = await openReport(page, list, '未批准')
+  await scenario(page, { path: SEAL_PDF, code: 1001, message: '服务繁忙', times: 1 })
+  await approval.getByTestId('report-pass').click()
+  await expect(toast(page, '已批准，盖章失败：服务繁忙')).toBeVisible()
+  await expect(approval).toBeVisible()
+  await approval.getByTestId('report-pass').click()
+  await succeed(page, '批准成功')
+  expect(await requests(page, DECIDE)).toHaveLength(2)
+  expect(await requests(page, SEAL_PDF)).toHaveLength(3)
+})
+
+test('a rejection whose sealing failed is finished by 拒绝 without its reason asked again or sent again', async ({
+  page,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('report-role-1').click()
+  await list.getByTestId('report-approval-row').filter({ hasText: 'GCBG-2026-0102' }).click()
+  const detail = top(page, DETAIL)
+  await scenario(page, { path: SEAL_PDF, code: 1001, message: '服务繁忙', times: 1 })
+  await detail.getByTestId('report-reject').click()
+  const reject = page.locator('.text-dialog')
+  await reject.locator('textarea').fill('检测数据不完整')
+  await reject.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '已拒绝审核，盖章失败：服务繁忙')).toBeVisible()
+  await expect(detail).toBeVisible()
+  await detail.getByTestId('report-reject').click()
+  await succeed(page, '已拒绝审核')
+  await expect(reject).toHaveCount(0)
+  expect(await requests(page, DECIDE)).toHaveLength(1)
+  expect(await requests(page, SEAL_PDF)).toHaveLength(2)
+})

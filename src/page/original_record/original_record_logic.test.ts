@@ -4,6 +4,8 @@ import { LoadState } from '@/enum/load_state'
 import { QvAssetEntity } from '@/core/utils/image_utils'
 import { ContractFile } from '@/model/contract/contract_file_data'
 import { FileUploadParam } from '@/core/http/file_upload_param'
+import { ResultException } from '@/core/http/result_exception'
+import type { StoredFileRow } from '@/core/http/file_store'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import {
   OriginalRecordEvent,
@@ -112,6 +114,38 @@ describe('original records', () => {
     ).uploadOriginalRecord()
     expect(none.uploaded).toHaveLength(0)
   })
+
+  it.each([
+    ['refused', false, ['删除失败'], 2],
+    ['stored, its answer lost', true, ['网络异常，请稍后重试！'], 1],
+  ])(
+    'a picture whose deletion was %s goes at the next 删除, deleted once',
+    async (_t, lose, errors, sent) => {
+      let held: StoredFileRow[] = [file('P1'), file('P2')]
+      let fault = true
+      let deletions = 0
+      const f = fakePorts({
+        files: async () => held,
+        deletePicture: async (gone) => {
+          deletions++
+          if (fault && !lose) throw ((fault = false), new ResultException(1001, '删除失败'))
+          if (!held.includes(gone)) throw new ResultException(1003, '文件不存在或已删除')
+          held = held.filter((x) => x !== gone)
+          if (fault) throw ((fault = false), new ResultException(90005, '网络异常，请稍后重试！'))
+        },
+      })
+      const ui = new RecordingUi()
+      const logic = new OriginalRecordLogic({ bizId: '10011004', keyId: 'CLS1' }, f.ports, ui)
+      await logic.images.list.initData()
+      const [p1, p2] = logic.images.list.items.value
+      await logic.deletePicture(p1)
+      expect(logic.images.list.items.value).toEqual([p1, p2])
+      await logic.deletePicture(p1)
+      expect(ui.toasted('error')).toEqual(errors)
+      expect(logic.images.list.items.value).toEqual([p2])
+      expect(deletions).toBe(sent)
+    },
+  )
 
   it('deleting a picture drops it without a reload; a failed delete keeps it', async () => {
     let fail = false

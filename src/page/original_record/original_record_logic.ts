@@ -1,6 +1,8 @@
 // 原始记录: the pictures and documents stored for one sample or one on-site report, and their upload.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
+import { isNoData } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { FileUtils, FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { getCurrentDateTime } from '@/core/utils/date_utils'
@@ -150,6 +152,8 @@ export class OriginalRecordLogic extends PageLogic {
   readonly event: OriginalRecordEvent | null
   readonly images: RecordTab
   readonly files: RecordTab
+  /** Each picture's deletion: one whose answer never came is looked up before it is sent again. */
+  private readonly deleting = new KeyedWriteSteps()
 
   constructor(
     arg: unknown,
@@ -210,7 +214,27 @@ export class OriginalRecordLogic extends PageLogic {
       danger: true,
     })
     if (!sure) return
-    const res = await this.act(() => this.ports.deletePicture(file))
+    const res = await this.act(() =>
+      this.deleting.of(file.indexId ?? '').run((step) =>
+        step('file', {
+          label: '删除',
+          write: () => this.ports.deletePicture(file),
+          // An answer that never came: the picture may be gone, and deleting it again is refused.
+          isStored: async () => ((await this.holds(file)) ? undefined : null),
+        }),
+      ),
+    )
     if (res.ok) this.images.drop(file)
+  }
+
+  /** Whether the server still holds the picture. */
+  private async holds(file: StoredFileRow): Promise<boolean> {
+    if (!this.event) return false
+    try {
+      return (await this.ports.files(this.event, PICTURES)).some((f) => f.indexId === file.indexId)
+    } catch (e) {
+      if (isNoData(e)) return false
+      throw e
+    }
   }
 }

@@ -67,3 +67,59 @@ describe('a single upload whose node list fails to come again', () => {
     expect(ui.loading).toBe(0)
   })
 })
+
+describe('a change of task material whose step failed', () => {
+  const BUSY = () => new ResultException(1001, '服务繁忙')
+  const LOST = () => new ResultException(90005, '网络异常，请稍后重试！')
+
+  it.each([
+    ['report mode, nothing fails', 'report', false, ['上传成功'], 0],
+    ['task mode, nothing fails', 'task', false, ['上传成功'], 1],
+    ['task mode, the finish check fails', 'task', true, ['文件已上传，完成检查失败：服务繁忙'], 1],
+  ] as const)('a single upload, %s: the file goes once', async (_t, mode, checkFails, toasts, checks) => {
+    const { logic, ports, ui } = make(mode)
+    if (checkFails) ports.finishCheck = vi.fn(async () => Promise.reject(BUSY()))
+    await logic.uploadSingle(new FileUploadParam({ fileName: '/sd/a.pdf' }))
+    expect(ui.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(ports.upload).toHaveBeenCalledTimes(1)
+    expect(ports.finishCheck).toHaveBeenCalledTimes(checks)
+    // The list says what is stored either way.
+    expect(ports.files).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing fails', null, [], 1, 1],
+    ['the deletion is refused', 'file', ['服务繁忙'], 2, 1],
+    ['the deletion is stored, its answer lost', 'lost', ['网络异常，请稍后重试！'], 1, 1],
+    // Deleted: the list no longer shows it; the next change of the material checks again.
+    ['the finish check fails', 'check', ['文件已删除，完成检查失败：服务繁忙'], 1, 1],
+  ] as const)(
+    'a task file deleted, %s, 删除 again: each write is stored once',
+    async (_t, failing, errors, deletions, checks) => {
+      const { logic, ports, ui } = make('task')
+      logic.selectedFileChildId.value = '10017002'
+      let stored = [new ContractFile({ indexId: 'F1', bizId: '10017002', oldFileName: '记录.pdf' })]
+      let fault: string | null = failing
+      ports.files = vi.fn(async () => stored)
+      ports.deleteFile = vi.fn(async () => {
+        if (fault === 'file') throw ((fault = null), BUSY())
+        stored = []
+        if (fault === 'lost') throw ((fault = null), LOST())
+        return null
+      })
+      ports.finishCheck = vi.fn(async () => {
+        if (fault === 'check') throw ((fault = null), BUSY())
+        return null
+      })
+      await logic.loadFileData(false)
+      logic.isCanEdit.value = true
+      const file = logic.fileList.value[0]!
+      await logic.deleteFile(file)
+      if (failing && logic.fileList.value.length) await logic.deleteFile(file)
+      expect(ui.toasted('error')).toEqual(errors)
+      expect(logic.fileList.value).toEqual([])
+      expect(ports.deleteFile).toHaveBeenCalledTimes(deletions)
+      expect(ports.finishCheck).toHaveBeenCalledTimes(checks)
+    },
+  )
+})

@@ -1,7 +1,8 @@
 // 报告资料上传: the report-material tree of a report, an entrustment or a task, with its files.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, isNoData, StepFailed } from '@/core/base/failure'
+import { KeyedWriteSteps, WriteSteps, type Step } from '@/core/base/write_steps'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -83,6 +84,10 @@ export class PsbRecordUploadLogic extends PageLogic {
   readonly batch = shallowRef<BatchProgress | null>(null)
   private isCancelUpload = false
   private cancelTokens = new Map<string, AbortController>()
+  /** A single upload, then the task's finish check. */
+  private readonly uploading = new WriteSteps()
+  /** Each file's deletion, then the finish check: a file deleted before the check failed is not deleted again. */
+  private readonly deleting = new KeyedWriteSteps()
 
   constructor(
     readonly args: RecordUploadArgs,
@@ -197,11 +202,20 @@ export class PsbRecordUploadLogic extends PageLogic {
   /** One camera shot or document, under the upload's own overlay (its default text: "正在上传..." is the album's). */
   async uploadSingle(p: FileUploadParam): Promise<void> {
     if (this.busy) return
-    const res = await this.act(async () => {
-      if (!(await this.ports.upload(p, { isLoading: false }))) return false
-      if (this.args.mode === 'task') await this.ports.finishCheck(this.args.reportIndexId)
-      return true
-    })
+    // Each upload is a file of its own: nothing of an earlier one is owed to it.
+    this.uploading.reset()
+    const res = await this.act(() =>
+      this.uploading.run(async (step) => {
+        const stored = await step('file', {
+          label: '上传',
+          stored: '文件已上传',
+          write: () => this.ports.upload(p, { isLoading: false }),
+        })
+        if (!stored) return false
+        if (this.args.mode === 'task') await this.finishStep(step)
+        return true
+      }),
+    )
     if (res.ok && res.value) {
       // Stored: the node's list failing to come again is the list's own failure, after the success.
       await tellAccepted(this.ui, '上传成功', this.nodeFiles(true))
@@ -209,6 +223,11 @@ export class PsbRecordUploadLogic extends PageLogic {
       // The upload itself went through; only the check failed.
       await this.loadFileData(true)
     }
+  }
+
+  /** The task's finish check, the last step of a change of its material. */
+  private finishStep(step: Step): Promise<unknown> {
+    return step('finish', { label: '完成检查', write: () => this.ports.finishCheck(this.args.reportIndexId) })
   }
 
   /** The album batch: one file after the other, a pause before each, cancellable. */
@@ -243,9 +262,12 @@ export class PsbRecordUploadLogic extends PageLogic {
       }
     }
     this.batch.value = null
-    // A failed check is what the user is told: a summary toasted after it would replace it.
-    if (checkFailure !== null) this.ui.toast('error', failureText(checkFailure))
-    else {
+    // A failed check is what the user is told, after what was stored: a summary toasted after it
+    // would replace it.
+    if (checkFailure !== null) {
+      const stored = succeeded ? [`已上传${succeeded}个`] : []
+      this.ui.toast('error', failureText(new StepFailed('finish', '完成检查', stored, checkFailure)))
+    } else {
       const summary = batchSummary(succeeded, total - succeeded)
       this.ui.toast(summary.kind, summary.text)
     }
@@ -270,16 +292,31 @@ export class PsbRecordUploadLogic extends PageLogic {
       danger: true,
     })
     if (!sure) return
-    const res = await this.act(() => this.ports.deleteFile(file, this.selectedFileChildId.value))
-    if (!res.ok) return
-    if (this.args.mode === 'task') {
-      try {
-        await this.ports.finishCheck(this.args.reportIndexId)
-      } catch (e) {
-        // The file is gone either way; the list must say so.
-        this.ui.toast('error', failureText(e))
-      }
-    }
+    const node = this.selectedFileChildId.value
+    const run = this.deleting.of(file.indexId ?? '')
+    const res = await this.act(() =>
+      run.run(async (step) => {
+        await step('file', {
+          label: '删除',
+          stored: '文件已删除',
+          write: () => this.ports.deleteFile(file, node),
+          isStored: async () => ((await this.listed(file, node)) ? undefined : null),
+        })
+        if (this.args.mode === 'task') await this.finishStep(step)
+      }),
+    )
+    // Not deleted: the list stays as it is. Deleted, its check failed or not: the list must say so.
+    if (!res.ok && !run.has('file')) return
     await this.loadFileData(false)
+  }
+
+  /** Whether the node still holds the file, after a deletion whose answer never came. */
+  private async listed(file: ContractFile, node: string): Promise<boolean> {
+    try {
+      return (await this.ports.files(keyIdFor(this.args, node), node)).some((f) => f.indexId === file.indexId)
+    } catch (e) {
+      if (isNoData(e)) return false
+      throw e
+    }
   }
 }

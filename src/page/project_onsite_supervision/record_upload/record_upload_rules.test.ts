@@ -240,11 +240,11 @@ describe('album batch', () => {
   })
 
   it.each([
-    ['every file went through', ['a.jpg', 'c.jpg']],
-    ['one file failed', ['a.jpg', 'b.jpg']],
+    ['every file went through', ['a.jpg', 'c.jpg'], '已上传2个，完成检查失败：任务状态检查失败'],
+    ['one file failed', ['a.jpg', 'b.jpg'], '已上传1个，完成检查失败：任务状态检查失败'],
   ])(
-    'a task batch whose finish check fails (%s) ends with that failure in red alone; the dialog closes and the node reloads',
-    async (_, names) => {
+    'a task batch whose finish check fails (%s) ends with what was stored and that failure in red alone; the dialog closes and the node reloads',
+    async (_, names, text) => {
       let reloads = 0
       const p = ports({
         files: async () => (reloads++, []),
@@ -257,7 +257,7 @@ describe('album batch', () => {
       await logic.start()
       const before = reloads
       await logic.uploadBatch(names.map(rec))
-      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: '任务状态检查失败' })
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text })
       expect(ui.toasts.filter((t) => t.kind !== 'error')).toEqual([])
       expect(logic.batch.value).toBeNull()
       expect(reloads).toBe(before + 1)

@@ -238,7 +238,7 @@ describe('report decisions', () => {
       expect(answers).toEqual([])
       expect(calls).toEqual(['decide'])
       expect(sent.info).toEqual([])
-      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text })
+      expect(ui.toasts.at(-1)).toEqual({ kind: 'error', text: `审核已通过，保存印章失败：${text}` })
       expect(ui.alerts).toEqual([])
       expect(closed).toEqual([])
     },
@@ -310,6 +310,195 @@ describe('report decisions', () => {
     expect(closed).toEqual([true])
   })
 })
+
+describe('a decision whose later step failed, tapped again', () => {
+  const LOST = () => new ResultException(90005, '网络异常，请稍后重试！')
+  const BUSY = () => new ResultException(1001, '服务繁忙')
+  type Call = 'decide' | 'saveInfo' | 'stamp'
+
+  /**
+   * A server that keeps my decision and the creation information, over the recording fake; `failing`
+   * fails once: refused before it is carried out, or lost after.
+   */
+  async function server(role: 1 | 2, failing: Call | null, lose: boolean) {
+    const d = await decide(role)
+    const api = (d.logic as unknown as { api: Record<string, (...a: unknown[]) => Promise<unknown>> }).api
+    let mine = 0
+    let info: unknown = { SealList: [] }
+    api.getReportAuditPassDetail = async () => {
+      d.calls.push('detail' as Call)
+      return [
+        new ReportAuditPassDetail({
+          wtIndexId: 'W-1',
+          reportNo: 'R-1',
+          auditUserList: [
+            new AuditUserList({ reportAuditUserId: ME, reportAuditState: role === 1 ? mine : 1 }),
+          ],
+          approvalUserList: [
+            new ApprovalUserList({ reportApprovalUserId: ME, reportApprovalState: role === 2 ? mine : 0 }),
+          ],
+        }),
+      ]
+    }
+    api.getReportCreateInfo = async () => JSON.stringify(info)
+    const carried: Record<Call, (a: unknown[]) => void> = {
+      decide: (a) => (mine = a[2] as number),
+      saveInfo: (a) => (info = a[0]),
+      stamp: () => undefined,
+    }
+    const names: Record<Call, string> = {
+      decide: 'setReportAuditPass',
+      saveInfo: 'setReportCreateInfo',
+      stamp: 'setReportSeal',
+    }
+    for (const call of Object.keys(names) as Call[]) {
+      const write = api[names[call]]
+      api[names[call]] = async (...a: unknown[]) => {
+        if (failing === call && !lose) {
+          failing = null
+          d.calls.push(call)
+          throw BUSY()
+        }
+        const answer = await write(...a)
+        carried[call](a)
+        if (failing === call) {
+          failing = null
+          throw LOST()
+        }
+        return answer
+      }
+    }
+    d.logic.setSeals([INSPECTION], 1)
+    return d
+  }
+
+  it.each<[string, 1 | 2, 1 | 2, Call | null, boolean, string[], Call[]]>([
+    ['nothing fails, the audit pass', 1, 1, null, false, [], ['decide', 'saveInfo', 'stamp']],
+    [
+      'the audit pass is refused',
+      1,
+      1,
+      'decide',
+      false,
+      ['服务繁忙'],
+      ['decide', 'decide', 'saveInfo', 'stamp'],
+    ],
+    [
+      'the seal save fails',
+      1,
+      1,
+      'saveInfo',
+      false,
+      ['审核已通过，保存印章失败：服务繁忙'],
+      ['decide', 'saveInfo', 'saveInfo', 'stamp'],
+    ],
+    [
+      'the sealing fails',
+      1,
+      1,
+      'stamp',
+      false,
+      ['审核已通过，印章已保存，盖章失败：服务繁忙'],
+      ['decide', 'saveInfo', 'stamp', 'stamp'],
+    ],
+    [
+      'the approval is sealed but fails',
+      2,
+      1,
+      'stamp',
+      false,
+      ['已批准，盖章失败：服务繁忙'],
+      ['decide', 'stamp', 'stamp'],
+    ],
+    [
+      'the audit reject is sealed but fails',
+      1,
+      2,
+      'stamp',
+      false,
+      ['已拒绝审核，盖章失败：服务繁忙'],
+      ['decide', 'stamp', 'stamp'],
+    ],
+    [
+      'the approval reject is sealed but fails',
+      2,
+      2,
+      'stamp',
+      false,
+      ['已拒绝批准，盖章失败：服务繁忙'],
+      ['decide', 'stamp', 'stamp'],
+    ],
+    [
+      'the audit pass is stored, its answer lost',
+      1,
+      1,
+      'decide',
+      true,
+      ['网络异常，请稍后重试！'],
+      ['decide', 'saveInfo', 'stamp'],
+    ],
+    [
+      'the approval is stored, its answer lost',
+      2,
+      1,
+      'decide',
+      true,
+      ['网络异常，请稍后重试！'],
+      ['decide', 'stamp'],
+    ],
+    [
+      'the seals are saved, the answer lost',
+      1,
+      1,
+      'saveInfo',
+      true,
+      ['审核已通过，保存印章失败：网络异常，请稍后重试！'],
+      ['decide', 'saveInfo', 'stamp'],
+    ],
+  ])(
+    '%s: each write is stored once, then the success',
+    async (_t, role, setState, failing, lose, errors, writes) => {
+      const d = await server(role, failing, lose)
+      const tap = () => (setState === 1 ? d.logic.setReportAuditOrPass(1) : d.logic.reject())
+      d.ui.texts.push('缺少原始记录')
+      await tap()
+      if (failing) {
+        expect(d.closed).toEqual([])
+        await tap()
+      }
+      expect(d.ui.toasted('error')).toEqual(errors)
+      expect(d.calls.filter((c) => c !== ('detail' as Call))).toEqual(writes)
+      expect(d.ui.alerts).toEqual([decisionText(role, setState)])
+      expect(d.closed).toEqual([true])
+    },
+  )
+
+  it('a pass stored before its seals failed is finished by 拒绝 too, without a reason asked or a reject sent', async () => {
+    const d = await server(1, 'saveInfo', false)
+    await d.logic.setReportAuditOrPass(1)
+    await d.logic.reject()
+    expect(d.ui.textDialogs).toEqual([])
+    expect(d.sent.decision.map((a) => a[2])).toEqual([1])
+    expect(d.calls).toEqual(['decide', 'saveInfo', 'saveInfo', 'stamp'])
+    expect(d.ui.alerts).toEqual(['审核成功'])
+  })
+
+  it('seals picked again after the sealing failed are saved and sealed anew; the pass is not sent again', async () => {
+    const d = await server(1, 'stamp', false)
+    await d.logic.setReportAuditOrPass(1)
+    const other = new ReportSeal({ sealIndexId: 'S-2', sealName: '资质章' })
+    d.logic.setSeals([INSPECTION, other], 0)
+    await d.logic.setReportAuditOrPass(1)
+    expect(d.calls).toEqual(['decide', 'saveInfo', 'stamp', 'saveInfo', 'stamp'])
+    expect(d.sent.seal.at(-1)?.[3]).toEqual([
+      { seal_IndexId: INSPECTION.sealIndexId, seal_NeedColor: 0 },
+      { seal_IndexId: 'S-2', seal_NeedColor: 0 },
+    ])
+  })
+})
+
+const decisionText = (role: 1 | 2, setState: 1 | 2) =>
+  ({ 1: { 1: '审核成功', 2: '已拒绝审核' }, 2: { 1: '批准成功', 2: '已拒绝批准' } })[role][setState]
 
 describe('the rejection dialog', () => {
   it('refuses only an empty field: a reason of blanks is sent as typed', async () => {

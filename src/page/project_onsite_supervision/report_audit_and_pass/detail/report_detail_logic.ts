@@ -1,7 +1,8 @@
 // 报告详情: one report with the actions the user's role allows on it.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
+import { WriteSteps } from '@/core/base/write_steps'
 import { loadedFirst } from '@/core/base/loaded_first'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -27,6 +28,23 @@ import {
 } from '../report_rules'
 
 const SYSTEM_SWITCH = 10001
+
+/** A decision sent: what was decided, and the server's number for it. */
+interface Decision {
+  setState: 1 | 2
+  rejectReason: string
+  answer: unknown
+}
+
+// By power (1 audit, 2 approve), then decision (1 pass, 2 reject).
+const DECISION_LABELS = {
+  1: { 1: '审核', 2: '拒绝审核' },
+  2: { 1: '批准', 2: '拒绝批准' },
+} as const
+const DECISION_STORED = {
+  1: { 1: '审核已通过', 2: '已拒绝审核' },
+  2: { 1: '已批准', 2: '已拒绝批准' },
+} as const
 export const REJECT_HINT = '请输入拒绝原因'
 export const CREATE_INFO_MALFORMED = '报告生成信息格式有误'
 
@@ -67,6 +85,10 @@ export class ReportDetailLogic extends PageLogic {
   private readonly close: (result: boolean) => void
   /** The reason typed last: a refused rejection offers it again. */
   private rejectDraft = ''
+  /** The decision, then the seals saved, then the PDF sealed: a stored decision is not sent again. */
+  private readonly deciding = new WriteSteps()
+  /** The emptying of the saved seals after a revoke, which nobody waits for. */
+  private readonly clearing = new WriteSteps()
 
   constructor(
     readonly row: ReportAuditPass,
@@ -235,13 +257,25 @@ export class ReportDetailLogic extends PageLogic {
     if (!res.ok) return
     if (clearsSealsAfterRevoke(this.detail, this.userId)) {
       // The revoke has happened; a failed clearing of the saved seals changes nothing for the user.
-      this.saveSeals([]).catch((e: unknown) => console.warn(e))
+      this.clearing
+        .run((step) => step('seals', { label: '清空印章', write: () => this.saveSeals([]) }))
+        .catch((e: unknown) => console.warn(e))
     }
     await this.succeed('撤销审核成功')
   }
 
-  /** "拒绝": the reason as typed (only an empty field is refused), then the decision. */
+  /** The decision stored while a later step of it is owed; null when none is. */
+  get decisionOwed(): Decision | null {
+    return this.deciding.value<Decision>('decision') ?? null
+  }
+
+  /**
+   * "拒绝": the reason as typed (only an empty field is refused), then the decision. A decision
+   * already stored is not asked again: its steps still owed are sent.
+   */
   async reject(): Promise<void> {
+    const owed = this.decisionOwed
+    if (owed) return this.setReportAuditOrPass(owed.setState, owed.rejectReason)
     const reason = await this.ui.askText(REJECT_HINT, '拒绝', {
       icon: RejectIcon,
       initial: this.rejectDraft,
@@ -252,8 +286,14 @@ export class ReportDetailLogic extends PageLogic {
     await this.setReportAuditOrPass(2, reason)
   }
 
-  /** 1 passes or approves, 2 rejects with the reason typed. */
+  /**
+   * 1 passes or approves, 2 rejects with the reason typed: the decision, the auditor's pass saving
+   * its seals, then the PDF sealed where the decision answered 1. A decision stored before a later
+   * step failed is not sent again (whichever button retries): only the steps still owed go.
+   */
   async setReportAuditOrPass(setState: 1 | 2, rejectReason = ''): Promise<void> {
+    const owed = this.decisionOwed
+    if (owed) ({ setState, rejectReason } = owed)
     const power = this.powerType.value
     const d = this.detail
     if ((power !== 1 && power !== 2) || !d?.wtIndexId || !this.row.reportNo) return
@@ -269,6 +309,7 @@ export class ReportDetailLogic extends PageLogic {
       return
     const auditPass = power === 1 && setState === 1
     if (
+      !owed &&
       auditPass &&
       lacksInspectionSeal(this.sealList.value) &&
       !(await this.ui.confirm('当前报告未选择检验检测专用章，生成的报告将不显示此印章，是否确认？', {
@@ -277,24 +318,76 @@ export class ReportDetailLogic extends PageLogic {
     )
       return
     const seals = this.sealList.value
-    const res = await this.act(async () => {
-      const answer = await this.api.setReportAuditPass(
-        rejectReason,
-        this.row.reportNo!,
-        setState,
-        power,
-        d.wtIndexId!,
-      )
-      if (auditPass) await this.saveSeals(seals)
-      // The decision is stored whatever its number; only an answer of 1 (a reject too) has the PDF
-      // sealed anew.
-      if (answer !== 1) return
-      const sealList = seals.map((s) => ({
-        seal_IndexId: s.sealIndexId,
-        seal_NeedColor: this.needColor.value,
-      }))
-      await this.api.setReportSeal(power - 1, d.wtIndexId!, this.row.reportNo!, sealList)
-    })
+    const wtIndexId = d.wtIndexId
+    const reportNo = this.row.reportNo
+    const res = await this.act(() =>
+      this.deciding.run(async (step) => {
+        const decision = await step<Decision>('decision', {
+          label: DECISION_LABELS[power][setState],
+          stored: DECISION_STORED[power][setState],
+          write: async () => ({
+            setState,
+            rejectReason,
+            answer: await this.api.setReportAuditPass(rejectReason, reportNo, setState, power, wtIndexId),
+          }),
+          isStored: () => this.storedDecision(power, setState, rejectReason),
+        })
+        if (auditPass) {
+          const list = seals.map((s) => s.toJson())
+          await step<boolean>('seals', {
+            label: '保存印章',
+            stored: '印章已保存',
+            body: list,
+            write: async () => {
+              await this.saveSeals(seals)
+              return true
+            },
+            isStored: () => this.storedSeals(list),
+          })
+        }
+        // The decision is stored whatever its number; only an answer of 1 (a reject too) has the
+        // PDF sealed anew.
+        if (decision.answer !== 1) return
+        const sealList = seals.map((s) => ({
+          seal_IndexId: s.sealIndexId,
+          seal_NeedColor: this.needColor.value,
+        }))
+        await step('pdf', {
+          label: '盖章',
+          body: sealList,
+          write: () => this.api.setReportSeal(power - 1, wtIndexId, reportNo, sealList),
+        })
+      }),
+    )
     if (res.ok) await this.succeed(decisionMessage(power, setState))
+  }
+
+  /**
+   * After a decision whose answer never came: the detail tells whether my entry holds it. Its
+   * answer is not known then; it counts as 1, so that the PDF is sealed rather than left unsealed.
+   */
+  private async storedDecision(power: 1 | 2, setState: 1 | 2, rejectReason: string) {
+    let list: readonly ReportAuditPassDetail[]
+    try {
+      list = await this.api.getReportAuditPassDetail(this.row.reportNo ?? '', this.row.wtIndexID ?? '')
+    } catch (e) {
+      if (isNoData(e)) return undefined
+      throw e
+    }
+    const held =
+      power === 1
+        ? list[0]?.auditUserList?.find((u) => u.reportAuditUserId === this.userId)?.reportAuditState
+        : list[0]?.approvalUserList?.find((u) => u.reportApprovalUserId === this.userId)?.reportApprovalState
+    return held === setState ? { setState, rejectReason, answer: 1 } : undefined
+  }
+
+  /** After a seal save whose answer never came: whether the creation information holds the seals. */
+  private async storedSeals(list: readonly unknown[]): Promise<boolean | undefined> {
+    const info = createInfoOf(
+      await this.api.getReportCreateInfo(this.row.wtIndexID ?? '', this.row.reportNo ?? ''),
+    )
+    if (!info || JSON.stringify(info.SealList) !== JSON.stringify(list)) return undefined
+    this.createInfo = info
+    return true
   }
 }

@@ -2,7 +2,8 @@
 // adds one: a one-shot fix, the upload, then the stamp (task sign) joining file, task and place.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData, rootFailure } from '@/core/base/failure'
+import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ContractFile, ContractFileData } from '@/model/contract/contract_file_data'
@@ -12,7 +13,9 @@ import { PsbTask } from '@/model/project_onsite_supervision/constant/psb_task'
 import { GDMap, type GDLocation } from '@/core/map/gd_map'
 import { FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { ResultException } from '@/core/http/result_exception'
-import { isMap } from '@/core/utils/json_utils'
+import { HttpFailure } from '@/core/http/failure_codes'
+import { isMap, type JsonMap } from '@/core/utils/json_utils'
+import { TaskSignImageInfoData } from '@/model/project_onsite_supervision/task_sign_image_info'
 import { Utils } from '@/core/utils/utils'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 
@@ -32,6 +35,11 @@ export function nodeArguments(input: unknown): NodeArguments {
     biz_name: typeof m.biz_name === 'string' ? m.biz_name : '',
     is_can_local_pic_upload: m.is_can_local_pic_upload === true,
   }
+}
+
+/** A failure of the connection rather than an answer of the server. */
+function isTransportFailure(e: unknown): boolean {
+  return e instanceof ResultException && Object.values(HttpFailure).some((f) => f.code === e.code)
 }
 
 /** A fix that gave no usable coordinates; its message is for the user. */
@@ -63,12 +71,17 @@ export interface EvidenceFile {
 }
 
 export abstract class EvidenceLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly args: NodeArguments
   readonly taskSignType: number
   readonly list: PagedList<ContractFile>
   private readonly map: GDMap
   private pendingFix: { resolve: (l: GDLocation) => void; reject: (e: Error) => void } | null = null
+  /** The upload whose file is stored and whose stamp is still owed, with the fix it was taken at. */
+  private owedUpload: { file: EvidenceFile; fix: GDLocation; record: FileUploadParam } | null = null
+  private readonly uploading = new WriteSteps()
+  /** Each tile's deletion: a file deleted before its stamp failed is not deleted again. */
+  private readonly deleting = new KeyedWriteSteps()
 
   constructor(
     input: unknown,
@@ -140,10 +153,15 @@ export abstract class EvidenceLogic extends PageLogic {
     )
   }
 
+  /** A file is stored whose stamp failed: the next tap of the button stamps it first. */
+  get stampOwed(): boolean {
+    return this.owedUpload !== null
+  }
+
   /**
    * Takes a fix, uploads the file and stamps it, then loads the list again. Nothing is uploaded
-   * without coordinates; after a failed upload or stamp the list stays as it is (a file stored
-   * without its stamp shows at the next load).
+   * without coordinates; after a failed upload or stamp the list stays as it is. A file stored
+   * before its stamp failed is held with its fix: the next tap stamps it without uploading it again.
    */
   protected async uploadWithStamp(file: EvidenceFile): Promise<boolean> {
     const record = new FileUploadParam({
@@ -157,33 +175,132 @@ export abstract class EvidenceLogic extends PageLogic {
       fileName: file.path,
       fileSize: file.bytes.length,
     })
+    this.uploading.reset()
+    this.owedUpload = null
     const r = await this.act(
       async () => {
         const fix = await this.locate()
         record.fileContent = bytesToBase64(file.bytes)
-        const answer = await Api.uploadFile(record)
-        const id = typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
-        await this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id)
-        void this.initData()
+        await this.stampedUpload({ file, fix, record })
       },
       { success: '上传成功' },
     )
     return r.ok
   }
 
+  /**
+   * The owed stamp of the file stored last, with the fix it was taken at. Refused again by the
+   * server, it is given up (the file stays without its stamp): the next tap takes a new one.
+   */
+  protected async finishOwedUpload(): Promise<boolean> {
+    const owed = this.owedUpload
+    if (!owed) return false
+    const r = await this.act(
+      async () => {
+        try {
+          await this.stampedUpload(owed)
+        } catch (e) {
+          if (!isTransportFailure(rootFailure(e))) {
+            this.owedUpload = null
+            this.uploading.reset()
+          }
+          throw e
+        }
+      },
+      { success: '上传成功' },
+    )
+    return r.ok
+  }
+
+  private async stampedUpload(upload: { file: EvidenceFile; fix: GDLocation; record: FileUploadParam }) {
+    const { fix, record } = upload
+    try {
+      await this.uploading.run(async (step) => {
+        const id = await step('file', {
+          label: '上传',
+          stored: '文件已上传',
+          write: async () => {
+            const answer = await Api.uploadFile(record)
+            return typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
+          },
+        })
+        this.owedUpload = upload
+        await step('stamp', {
+          label: '定位盖章',
+          write: () =>
+            this.api.setTaskSign(this.taskId, this.taskSignType, gpsText(fix), stampAddress(fix), id),
+          isStored: () => this.stampOf(id),
+        })
+      })
+    } catch (e) {
+      if (!this.uploading.owed) this.owedUpload = null
+      throw e
+    }
+    this.owedUpload = null
+    void this.initData()
+  }
+
+  /**
+   * Deletes the stored file, then its stamp. A file deleted before its stamp failed is passed over
+   * at the next 删除; one whose answer never came is looked up first.
+   */
   protected async deleteStored(file: ContractFile): Promise<void> {
-    const r = await this.act(async () => {
-      await FileUploadUtils.deleteFile(
-        file.bizId ?? '',
-        file.oldFileName ?? '',
-        1,
-        file.indexId ?? '',
-        file.oldFileName ?? '',
-      )
-      await this.api.delTaskSignImage(this.taskId, file.indexId ?? '')
-    })
+    const id = file.indexId ?? ''
+    const r = await this.act(() =>
+      this.deleting.of(id).run(async (step) => {
+        await step('file', {
+          label: '删除',
+          stored: '文件已删除',
+          write: () =>
+            FileUploadUtils.deleteFile(
+              file.bizId ?? '',
+              file.oldFileName ?? '',
+              1,
+              id,
+              file.oldFileName ?? '',
+            ),
+          isStored: async () => ((await this.isListed(file)) ? undefined : null),
+        })
+        await step('stamp', {
+          label: '删除定位信息',
+          write: () => this.api.delTaskSignImage(this.taskId, id),
+        })
+      }),
+    )
     if (!r.ok) return
     this.list.items.value = this.list.items.value.filter((f) => f !== file)
+  }
+
+  /** The stamp the server holds for a file, or undefined when it has none. */
+  private async stampOf(fileId: string): Promise<JsonMap | undefined> {
+    try {
+      const held = TaskSignImageInfoData.fromJson(await this.api.getTaskImageDetailInfo(fileId)).data
+      return held?.length ? {} : undefined
+    } catch (e) {
+      if (isNoData(e)) return undefined
+      throw e
+    }
+  }
+
+  /** Whether the node still lists the file (asked by its name, then matched by its id). */
+  private async isListed(file: ContractFile): Promise<boolean> {
+    const param = new ContractFileRequestParam({
+      keyId: this.args.key_id,
+      bizId: this.args.biz_id,
+      fileSearchType: 1,
+      fileName: file.oldFileName ?? '',
+      fileMemo: '',
+      needShowChild: 0,
+      pageSize: 20,
+      currentPage: 1,
+    })
+    try {
+      const found = ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
+      return found.some((f) => f.indexId === file.indexId)
+    } catch (e) {
+      if (isNoData(e)) return false
+      throw e
+    }
   }
 
   /** A failure of a step outside `act` (pickers, recorder). */

@@ -101,18 +101,166 @@ describe('a stamped upload', () => {
   })
 
   it.each([
-    ['the upload', '/api/File/FileUpload'],
-    ['the stamp', '/api/OV/OV_GCTZ_SetTaskSign'],
-  ])('%s failing is a red toast, and the list is not loaded again', async (_n, path) => {
+    ['the upload', '/api/File/FileUpload', '服务繁忙'],
+    ['the stamp', '/api/OV/OV_GCTZ_SetTaskSign', '文件已上传，定位盖章失败：服务繁忙'],
+  ])('%s failing is a red toast, and the list is not loaded again', async (_n, path, text) => {
     await kit.scenario({ path, code: 1001, message: '服务繁忙', times: 1 })
     const ui = new RecordingLedgerUi()
     const logic = photoPage(ui)
     await logic.addImage()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '服务繁忙' }])
+    expect(ui.toasts).toEqual([{ kind: 'error', text }])
     expect(ui.loading).toBe(0)
     // No reload started: the list never went back to loading.
     expect(logic.list.controller.loadState).toBe(LoadState.none)
     expect(listed()).toBe(0)
+    logic.onClose()
+  })
+})
+
+describe('a deletion whose step failed, 删除 again', () => {
+  const FILE = '/api/File/FileUpload'
+  const STAMP = '/api/OV/OV_GCTZ_DelTaskSign'
+  const sent = (path: string) => kit.server.app.log.filter((r) => r.path === path).length
+  const signs = () => (kit.server.app.db.onsite_ledger as { signs: Array<Record<string, unknown>> }).signs
+
+  /** A node of two photos after testing, both stamped; the first is deleted. */
+  async function twoStamped() {
+    const ids = [
+      await storeFile('10009001004', 'TK00001', '检测后影像_1.png'),
+      await storeFile('10009001004', 'TK00001', '检测后影像_2.png'),
+    ]
+    for (const id of ids)
+      signs().push({ taskSign_TaskIndexId: 'TK00001', taskSign_Type: 2, taskSign_KeyId: id })
+    const ui = new RecordingLedgerUi()
+    const logic = new TaskComeLeaveSignLogic(node('10009001004'), undefined, ui, new GDMap(null))
+    await logic.list.initData()
+    kit.server.app.log.length = 0
+    const tile = logic.list.items.value.find((f) => f.indexId === ids[0])!
+    return { ui, logic, tile, id: ids[0] }
+  }
+
+  it.each([
+    ['nothing fails', null, false, [], 1, 1],
+    ['the file fails', FILE, false, ['服务繁忙'], 2, 1],
+    ['the stamp fails', STAMP, false, ['文件已删除，删除定位信息失败：服务繁忙'], 1, 2],
+    ['the file is deleted, its answer lost', FILE, true, ['网络异常，请稍后重试！'], 1, 1],
+    [
+      'the stamp is removed, its answer lost',
+      STAMP,
+      true,
+      ['文件已删除，删除定位信息失败：网络异常，请稍后重试！'],
+      1,
+      2,
+    ],
+  ] as const)('%s: the tile goes, each write stored once', async (_n, path, lose, errors, files, stamps) => {
+    const { ui, logic, tile, id } = await twoStamped()
+    if (path)
+      await kit.scenario(
+        lose ? { path, lose: true, times: 1 } : { path, code: 1001, message: '服务繁忙', times: 1 },
+      )
+    await logic.askDelete(tile)
+    if (path) {
+      expect(logic.list.items.value).toContain(tile)
+      await logic.askDelete(tile)
+    }
+    expect(ui.toasted('error')).toEqual(errors)
+    expect(logic.list.items.value).not.toContain(tile)
+    expect(sent(FILE)).toBe(files)
+    expect(sent(STAMP)).toBe(stamps)
+    expect(signs().map((s) => s.taskSign_KeyId)).not.toContain(id)
+    logic.onClose()
+  })
+
+  it('each tile keeps its own run: another photo is deleted whole', async () => {
+    const { ui, logic, tile } = await twoStamped()
+    await kit.scenario({ path: STAMP, code: 1001, message: '服务繁忙', times: 1 })
+    await logic.askDelete(tile)
+    const other = logic.list.items.value.find((f) => f !== tile)!
+    await logic.askDelete(other)
+    expect(ui.toasted('error')).toEqual(['文件已删除，删除定位信息失败：服务繁忙'])
+    expect(logic.list.items.value).toEqual([tile])
+    expect(sent(FILE)).toBe(2)
+    logic.onClose()
+  })
+})
+
+/** The photo page of a node before testing (type 3) at a site, the camera giving one photo. */
+function stampingPage() {
+  const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
+  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+  const pick = vi
+    .spyOn(ImageFileUtils, 'selectImage')
+    .mockResolvedValue(new QvAssetEntity({ uint8list: new Uint8Array([1, 2, 3]), path: 'IMG_0001.jpg' }))
+  const ui = new RecordingLedgerUi()
+  const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
+  return { pick, ui, logic: new TaskComeLeaveSignLogic(node('10009001001'), undefined, ui, map) }
+}
+
+describe('a stamped upload whose step failed, the button again', () => {
+  const FILE = '/api/File/FileUpload'
+  const STAMP = '/api/OV/OV_GCTZ_SetTaskSign'
+  const sent = (path: string) => kit.server.app.log.filter((r) => r.path === path).length
+  const signs = () =>
+    (kit.server.app.db.onsite_ledger as { signs: Array<Record<string, unknown>> }).signs.filter(
+      (s) => s.taskSign_TaskIndexId === 'TK00001' && s.taskSign_Type === 3,
+    )
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['nothing fails', null, false, [], 1, 1, 1],
+    ['the upload fails', FILE, false, ['服务繁忙'], 2, 2, 1],
+    ['the stamp fails', STAMP, false, ['文件已上传，定位盖章失败：服务繁忙'], 1, 1, 2],
+    ['the upload is stored, its answer lost', FILE, true, ['网络异常，请稍后重试！'], 2, 2, 1],
+    [
+      'the stamp is stored, its answer lost',
+      STAMP,
+      true,
+      ['文件已上传，定位盖章失败：网络异常，请稍后重试！'],
+      1,
+      1,
+      1,
+    ],
+  ] as const)('%s: one stamp per stored photo', async (_n, path, lose, errors, picks, files, stamps) => {
+    const { pick, ui, logic } = stampingPage()
+    if (path)
+      await kit.scenario(
+        lose ? { path, lose: true, times: 1 } : { path, code: 1001, message: '服务繁忙', times: 1 },
+      )
+    await logic.addImage()
+    if (path) await logic.addImage()
+    expect(ui.toasted('error')).toEqual(errors)
+    expect(ui.toasted('success')).toEqual(['上传成功'])
+    expect(pick).toHaveBeenCalledTimes(picks)
+    expect(sent(FILE)).toBe(files)
+    expect(sent(STAMP)).toBe(stamps)
+    // A lost upload may have stored a file the app never heard of: that one stays without a stamp.
+    expect(signs()).toHaveLength(1)
+    expect(logic.stampOwed).toBe(false)
+    logic.onClose()
+  })
+})
+
+describe('an owed stamp tapped again', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    [
+      'refused again is given up: the next tap takes a new photo',
+      { code: 1001, message: '影像文件不存在' },
+      2,
+    ],
+    ['whose connection broke again stays owed', { drop: true }, 1],
+  ])('%s', async (_t, again, picks) => {
+    const { pick, ui, logic } = stampingPage()
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙', times: 1 })
+    await logic.addImage()
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', ...again, times: 1 })
+    await logic.addImage()
+    expect(ui.toasted('error')).toHaveLength(2)
+    await logic.addImage()
+    expect(pick).toHaveBeenCalledTimes(picks)
+    expect(ui.toasted('success')).toEqual(['上传成功'])
     logic.onClose()
   })
 })

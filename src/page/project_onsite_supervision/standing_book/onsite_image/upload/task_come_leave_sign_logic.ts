@@ -27,6 +27,10 @@ export class TaskComeLeaveSignLogic extends EvidenceLogic {
 
   async addImage(): Promise<void> {
     if (this.busy) return
+    if (this.stampOwed) {
+      await this.finishOwedUpload()
+      return
+    }
     if (!(await PermissionUtils.checkPermission('location', LOCATION_REASON))) return
     const asset = await ImageFileUtils.selectImage({
       compress: true,

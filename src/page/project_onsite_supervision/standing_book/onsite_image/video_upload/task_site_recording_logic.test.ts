@@ -327,3 +327,29 @@ describe('deleting a video', () => {
     expect(logic.list.items.value).toEqual([file])
   })
 })
+
+describe('a recorded video whose stamp failed', () => {
+  it('is stamped at the next 拍摄 without a new recording or upload', async () => {
+    const SITE = { latitude: 28.2282, longitude: 112.9388, address: '长沙市岳麓区' }
+    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true)
+    const record = vi
+      .spyOn(CameraRecording, 'recording')
+      .mockResolvedValue({ file: new File([new Uint8Array([1, 2, 3])], 'VID_0001.webm') } as never)
+    const ui = new RecordingLedgerUi()
+    const map = new GDMap({ locate: async () => ({ ...SITE }), stop: () => undefined })
+    const logic = new TaskSiteRecordingLogic(ARGS, undefined, undefined, ui, map)
+    await logic.initData()
+    await kit.scenario({ path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙', times: 1 })
+    await logic.addRecordingUpload()
+    expect(ui.toasted('error')).toEqual(['文件已上传，定位盖章失败：服务繁忙'])
+    await logic.addRecordingUpload()
+    expect(ui.toasted('success')).toEqual(['上传成功'])
+    expect(record).toHaveBeenCalledTimes(1)
+    const sent = (path: string) => kit.server.app.log.filter((r) => r.path === path)
+    expect(sent('/api/File/FileUpload')).toHaveLength(1)
+    expect(
+      sent('/api/OV/OV_GCTZ_SetTaskSign').map((r) => (r.body as { taskSign_Type: number }).taskSign_Type),
+    ).toEqual([5, 5])
+    logic.onClose()
+  })
+})

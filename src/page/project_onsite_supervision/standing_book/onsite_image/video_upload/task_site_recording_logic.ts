@@ -142,6 +142,10 @@ export class TaskSiteRecordingLogic extends EvidenceLogic {
    */
   async addRecordingUpload(): Promise<void> {
     if (this.busy) return
+    if (this.stampOwed) {
+      await this.finishOwedUpload()
+      return
+    }
     if (!this.args.is_can_local_pic_upload && !(await this.mayRecord())) return
     if (!(await PermissionUtils.checkPermission('location', LOCATION_REASON))) return
     const file = this.args.is_can_local_pic_upload
