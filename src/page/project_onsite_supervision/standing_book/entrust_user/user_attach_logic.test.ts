@@ -3,7 +3,9 @@ import { ResultException } from '@/core/http/result_exception'
 import { LoadState } from '@/enum/load_state'
 import type { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { RecordingLedgerUi } from '../widgets/ledger_ui'
-import { ProjectManagerSetLogic } from './user_attach_logic'
+import { User } from '@/model/user/user'
+import { USERS_NOT_LOADED } from '../entrust/create_edit/entrust_create_edit_logic'
+import { EntrustUserLogic, ProjectManagerSetLogic } from './user_attach_logic'
 
 const WANG = { user_Id: 'U1', user_FallName: '王建国' }
 const LI = { user_Id: 'U2', user_FallName: '李四', user_name: 'lisi' }
@@ -46,4 +48,47 @@ describe('removing a project manager', () => {
       expect(logic.waitUserLoadState.value).toBe(state)
     },
   )
+})
+
+describe('the entrust users page', () => {
+  const ZHAO = { user_Id: 'U3', user_FallName: '赵六', cuser_Enabled: 1 }
+  /** The users of the entrust: the answers of its list in turn, then `added` after an add. */
+  function page(lists: Array<() => Promise<unknown>>) {
+    const ui = new RecordingLedgerUi()
+    const sent: string[] = []
+    const api = {
+      getEntrustUserList: async (_id: string, biz: number) => (biz === 1 ? lists.shift()!() : { data: [] }),
+      addEntrustUser: async (_c: string, _e: string, id: string) => (sent.push(id), {}),
+    } as unknown as typeof ProjectSiteSvApi
+    return { logic: new EntrustUserLogic(api, ui), ui, sent }
+  }
+  const refused = () => Promise.reject(new ResultException(1001, '模拟失败'))
+  const enabled =
+    (...users: object[]) =>
+    async () => ({ data: users.map((u) => ({ cuser_Enabled: 1, ...u })) })
+
+  it.each([
+    ['came: its enabled users', [enabled(WANG, LI)], ['王建国', '李四']],
+    ['came without users: nothing', [async () => Promise.reject(new ResultException(5000, ''))], undefined],
+    ['never came: that it did not', [refused], USERS_NOT_LOADED],
+  ] as const)('leaving a list that %s', async (_n, lists, result) => {
+    const { logic } = page([...lists])
+    await logic.initData()
+    const r = logic.result
+    expect(Array.isArray(r) ? r.map((u) => u.user_FallName) : r).toEqual(result)
+  })
+
+  it('an add whose list does not come again is told as stored, and the list fails as its own', async () => {
+    const { logic, ui, sent } = page([enabled(WANG), refused])
+    await logic.initData()
+    const zhao = Object.assign(new User(), ZHAO)
+    logic.candidates.value = [zhao]
+    await logic.addUser(zhao)
+    expect(sent).toEqual(['U3'])
+    expect(ui.toasts).toEqual([{ kind: 'success', text: '添加成功' }])
+    expect([logic.loadState, logic.errorMessage]).toEqual([LoadState.error, '模拟失败'])
+    expect(logic.candidates.value).toEqual([])
+    // The form keeps the users it shows rather than take the one user seen before.
+    expect(logic.result).toBe(USERS_NOT_LOADED)
+  })
 })
