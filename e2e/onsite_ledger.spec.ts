@@ -848,8 +848,11 @@ test('an edited entrust loads under the overlay over its form; a failed load is 
   await edit()
   await expect(toast(page, '委托服务繁忙')).toBeVisible()
   await expect(form.getByTestId('error-page')).toHaveCount(0)
+  // 保存 asks for the record again; failing again, it is the same red toast and nothing is saved.
+  await scenario(page, { path: detail, code: 1001, message: '委托服务繁忙', times: 1 })
   await form.getByTestId('ef-save').click()
-  await expect(toast(page, '委托信息加载失败')).toBeVisible()
+  await expect.poll(async () => (await requests(page, detail)).length).toBe(3)
+  await expect(toast(page, '委托服务繁忙')).toBeVisible()
   expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
 })
 
