@@ -1,9 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { requests, resetServer, scenario, startLoggedIn, toast } from './helpers'
+import { requests, scenario, toast } from './helpers'
+import { BOOK, addEntrustUser, openEntrusts, openFirstEntrust, top } from './onsite_ledger_pages'
 
 // The entrust form over what did not load, and its actions of several writes retried step by step.
 
-const BOOK = '/project_onsite_supervision/standing_book'
 const SAVE = '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'
 const DETAIL = '/api/OV/OV_GCTZ_GetConsignDetailById'
 const SECRECY = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
@@ -11,7 +11,6 @@ const USERS = '/api/OV/OV_GCTZ_GetConsignUserList'
 const GUID = '/api/Res/GetNewGuid'
 const LOST = '网络异常，请稍后重试！'
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const onTop = (page: Page, text: string) =>
   page.locator('.nav-top:not(.nav-leave-active) .ok-dialog', { hasText: text })
 const count = async (page: Page, path: string) => (await requests(page, path)).length
@@ -33,50 +32,12 @@ async function loseAnswer(page: Page, path: string) {
   )
 }
 
-/** The entrust list of 梅溪湖国际新城二期安置房项目, as the site supervisor. */
-async function openEntrusts(page: Page) {
-  await resetServer(page)
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${BOOK}/entrust_unit_list`)
-  await top(page, `${BOOK}/entrust_unit_list`)
-    .getByTestId('ledger-contract-row')
-    .filter({ hasText: '梅溪湖国际新城二期安置房项目' })
-    .getByTestId('ledger-contract-entrust')
-    .click()
-  const list = top(page, `${BOOK}/entrust/list`)
-  await expect(list.getByTestId('entrust-row').first()).toBeVisible()
-  return list
-}
-
-/** The form of WT-GC-2024-0001 opened by its 编辑 (loaded unless its detail fails). */
-async function editFirst(page: Page, entrusts: Locator) {
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-edit')
-    .click()
-  return top(page, `${BOOK}/entrust/create_edit`)
-}
-
 /** A new entrust's form, prefilled. */
 async function newEntrust(page: Page, entrusts: Locator) {
   await entrusts.getByTestId('entrust-add').click()
   const form = top(page, `${BOOK}/entrust/create_edit`)
   await expect(form.getByTestId('ef-unit')).toContainText('长沙梅溪湖投资有限公司')
   return form
-}
-
-/** Adds 王建国 on the users page and goes back to the form. */
-async function addWang(page: Page, form: Locator) {
-  await form.getByTestId('ef-users').click()
-  const users = top(page, `${BOOK}/entrust/entrust_user`)
-  await users.getByTestId('attach-add').click()
-  await page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add').click()
-  await expect(users.getByTestId('attached-user')).toHaveCount(1)
-  await page.mouse.click(180, 40)
-  await expect(page.getByTestId('attach-sheet')).toBeHidden()
-  await users.locator('.van-nav-bar__left').click()
-  await expect(form.getByTestId('ef-users')).toContainText('王建国')
 }
 
 /** A new entrust with 低应变法桩身完整性 and 王建国, ready to save. */
@@ -91,7 +52,7 @@ async function readyNewEntrust(page: Page, entrusts: Locator) {
   await page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-confirm').click()
   await expect(sheet.getByTestId('ef-param-row')).toHaveCount(1)
   await sheet.locator('[aria-label="关闭"]').click()
-  await addWang(page, form)
+  await addEntrustUser(page, form, '王建国')
   await form.getByTestId('ef-part').locator('textarea, input').fill('8#栋桩基')
   return form
 }
@@ -111,7 +72,7 @@ test('a users page whose list did not load leaves the users of an edited entrust
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  const form = await editFirst(page, entrusts)
+  const form = await openFirstEntrust(page, entrusts)
   const row = form.getByTestId('ef-users')
   await expect(row).toContainText('王建国,李四,王芳')
   await backFromFailedUsers(page, form)
@@ -135,7 +96,7 @@ test('a users page whose list did not load leaves the users of an edited entrust
 test('a users page whose list did not load leaves the user just added to a new entrust', async ({ page }) => {
   const entrusts = await openEntrusts(page)
   const form = await newEntrust(page, entrusts)
-  await addWang(page, form)
+  await addEntrustUser(page, form, '王建国')
   await backFromFailedUsers(page, form)
   await expect(form.getByTestId('ef-users')).toContainText('王建国')
   await form.getByTestId('ef-save').click()
@@ -168,7 +129,7 @@ test('保存 of an edited entrust whose record did not come asks for it again, a
 }) => {
   const entrusts = await openEntrusts(page)
   await scenario(page, { path: DETAIL, code: 1001, message: '委托服务繁忙', times: 2 })
-  const form = await editFirst(page, entrusts)
+  const form = await openFirstEntrust(page, entrusts)
   await expect(toast(page, '委托服务繁忙')).toBeVisible()
   const part = form.getByTestId('ef-part').locator('textarea, input')
   await part.fill('3#栋桩基（复测）')
