@@ -192,6 +192,22 @@ for (const { name, fault, text, sent } of [
   })
 }
 
+test('leaving a new entrust stored without its secrecy shows it in the list below', async ({ page }) => {
+  const entrusts = await openEntrusts(page)
+  const form = await readyNewEntrust(page, entrusts)
+  await form.getByTestId('ef-secrecy').click()
+  await onTop(page, '保密工程').locator('.ok-dialog-confirm').click()
+  await scenario(page, { path: SECRECY, code: 1001, message: '保密设置失败', times: 1 })
+  await form.getByTestId('ef-save').click()
+  await expect(toast(page, '委托已保存，设置保密工程失败：保密设置失败')).toBeVisible()
+  const listed = await count(page, '/api/OV/OV_GCTZ_ConsignList')
+  await form.locator('.van-nav-bar__left').click()
+  await onTop(page, '您已修改了内容是否保存？').locator('.ok-dialog-cancel').click()
+  await expect(form).toHaveCount(0)
+  await expect.poll(() => count(page, '/api/OV/OV_GCTZ_ConsignList')).toBe(listed + 1)
+  await expect(entrusts.getByTestId('entrust-row').filter({ hasText: '8#栋桩基' })).toHaveCount(1)
+})
+
 test('an album-upload application whose submission answer was lost is not submitted again', async ({
   page,
 }) => {

@@ -652,3 +652,30 @@ describe('entrust form: the save writes the entrust, then its secrecy; a retry g
     ).toEqual(['', '6#栋'])
   })
 })
+
+describe('entrust form: leaving after a save that stored the entrust and failed its secrecy', () => {
+  it.each([
+    ['unchanged since', false, []],
+    ['changed since, 取消', true, ['您已修改了内容是否保存？']],
+  ])('%s: the page closes with true, so the list shows the entrust', async (_n, edit, questions) => {
+    const ui = new RecordingLedgerUi(true)
+    const logic = await newForm(C1, ui)
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    await chosen(logic)
+    await logic.onChangeConsignSecrecy(1)
+    await kit.scenario({
+      path: '/api/OV/OV_GCTZ_SetConsignIsSecrecy',
+      code: 1001,
+      message: '保密设置失败',
+      times: 1,
+    })
+    expect(await logic.saveEntrust()).toBe(false)
+    ui.questions.length = 0
+    ui.answer = false
+    if (edit) logic.memo.value = '夜间施工'
+    await nextTick()
+    expect(await logic.willPop()).toBe(false)
+    expect(ui.questions).toEqual(questions)
+    expect(back).toHaveBeenCalledWith(true)
+  })
+})

@@ -542,9 +542,13 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The leaving question; true when the page may close. */
   async willPop(): Promise<boolean> {
-    if (!this.isEdited) return true
-    if (await this.ui.confirm('您已修改了内容是否保存？', { title: '提示 ' })) {
+    if (this.isEdited && (await this.ui.confirm('您已修改了内容是否保存？', { title: '提示 ' }))) {
       await this.saveEntrust()
+      return false
+    }
+    // A save stored the entrust and failed a later step: the list below reloads to show it.
+    if (this.saving.owed) {
+      this.nav.back(true)
       return false
     }
     return true
