@@ -104,24 +104,37 @@ test('a users page whose list did not load leaves the user just added to a new e
   await expect(toast(page, '请选择检测参数！')).toBeVisible()
 })
 
-test('检测参数 of a new entrust whose id did not come asks for it again: failing, it says so; coming, the sheet opens under it', async ({
+test('检测参数 and 委托人员 of a new entrust whose id did not come ask for it again: failing, they say so; coming, they go on under it', async ({
   page,
 }) => {
   const entrusts = await openEntrusts(page)
-  await scenario(page, { path: GUID, code: 1001, message: '编号服务繁忙', times: 2 })
+  await scenario(page, { path: GUID, code: 1001, message: '编号服务繁忙', times: 3 })
   const form = await newEntrust(page, entrusts)
   expect(await count(page, GUID)).toBe(1)
-  await form.getByTestId('ef-params').click()
-  await expect(toast(page, '编号服务繁忙')).toBeVisible()
-  expect(await count(page, GUID)).toBe(2)
   const sheet = page.getByTestId('ef-param-sheet')
-  await expect(sheet).toBeHidden()
+  for (const [row, asked] of [
+    ['ef-params', 2],
+    ['ef-users', 3],
+  ] as const) {
+    await form.getByTestId(row).click()
+    await expect.poll(() => count(page, GUID)).toBe(asked)
+    await expect(toast(page, '编号服务繁忙')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    await expect(top(page, `${BOOK}/entrust/entrust_user`)).toHaveCount(0)
+    expect(await count(page, USERS)).toBe(0)
+  }
 
   await form.getByTestId('ef-params').click()
   await expect(sheet.getByText('当前委托还未添加参数，请添加参数！')).toBeVisible()
   const [asked] = await requests(page, '/api/OV/OV_GCTZ_GetConsignParmList')
   expect(asked.rawQuery).toMatch(/^consignIndexId=[0-9a-f-]{36}&/)
-  expect(await count(page, GUID)).toBe(3)
+  expect(await count(page, GUID)).toBe(4)
+  await sheet.locator('[aria-label="关闭"]').click()
+  await expect(sheet).toBeHidden()
+  await form.getByTestId('ef-users').click()
+  await expect(top(page, `${BOOK}/entrust/entrust_user`).getByTestId('attach-add')).toBeVisible()
+  const [users] = await requests(page, USERS)
+  expect(users.rawQuery).toContain(asked.rawQuery.split('&')[0])
 })
 
 test('保存 of an edited entrust whose record did not come asks for it again, and saves what was typed', async ({
