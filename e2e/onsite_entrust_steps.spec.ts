@@ -164,6 +164,21 @@ test('保存 of an edited entrust whose record did not come asks for it again, a
   expect(await count(page, DETAIL)).toBe(3)
 })
 
+test('是否保密工程 of an edited entrust whose record did not come asks for it again, then sets a numbered one at once', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  await scenario(page, { path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
+  const form = await openFirstEntrust(page, entrusts)
+  await expect(toast(page, '委托服务繁忙')).toBeVisible()
+  const box = form.getByTestId('ef-secrecy')
+  await box.click()
+  await onTop(page, '保密工程').locator('.ok-dialog-confirm').click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  expect(await count(page, DETAIL)).toBe(2)
+  expect((await requests(page, SECRECY)).map((r) => r.rawQuery)).toEqual(['consignIndexId=WT00001&state=1'])
+})
+
 for (const { name, fault, text, sent } of [
   {
     name: 'the secrecy refused',

@@ -489,6 +489,14 @@ describe('entrust form: a tap over an id or a record that did not come asks for 
     保存: { tap: (l) => l.saveEntrust(), went: () => saves().length > 0 },
   }
 
+  const editTaps: typeof taps = {
+    ...taps,
+    是否保密工程: {
+      tap: (l) => l.onChangeConsignSecrecy(1),
+      went: () => seen('/api/OV/OV_GCTZ_SetConsignIsSecrecy').length > 0,
+    },
+  }
+
   /** A new entrust whose id did not come at opening; the next answers are `ids`. */
   async function newWithoutId(ids: Array<() => Promise<{ data?: unknown }>>, ui = new RecordingLedgerUi()) {
     openList(C1)
@@ -541,20 +549,31 @@ describe('entrust form: a tap over an id or a record that did not come asks for 
     return logic
   }
 
-  it.each(Object.keys(taps))(
+  it.each(Object.keys(editTaps))(
     '%s of an edited entrust whose record did not come: asked again; failing again it is the red toast, and nothing goes',
     async (name) => {
       vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
       const ui = new RecordingLedgerUi(true)
       const logic = await editNotLoaded(ui)
       await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
-      expect(await taps[name].tap(logic)).not.toBe(true)
+      expect(await editTaps[name].tap(logic)).not.toBe(true)
       expect(seen(DETAIL)).toHaveLength(2)
       expect(ui.toasted('error')).toEqual(['委托服务繁忙', '委托服务繁忙'])
       expect(ui.toasted('warning')).toEqual([])
-      expect([taps[name].went(), ui.loading]).toEqual([false, 0])
+      expect([editTaps[name].went(), ui.loading, ui.questions]).toEqual([false, 0, []])
     },
   )
+
+  it('是否保密工程 of an edited entrust whose record did not come: it comes numbered, and the secrecy goes at once', async () => {
+    const ui = new RecordingLedgerUi(true)
+    const logic = await editNotLoaded(ui)
+    await logic.onChangeConsignSecrecy(1)
+    expect(seen(DETAIL)).toHaveLength(2)
+    expect(seen('/api/OV/OV_GCTZ_SetConsignIsSecrecy').map((r) => r.rawQuery)).toEqual([
+      'consignIndexId=WT00001&state=1',
+    ])
+    expect(logic.isConsignSecrecy.value).toBe(1)
+  })
 
   it('保存 of an edited entrust whose record did not come: it comes, what was typed stays and is saved', async () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)

@@ -439,6 +439,8 @@ export class EntrustCreateEditLogic extends PageLogic {
   }
 
   async onChangeConsignSecrecy(value: number): Promise<void> {
+    // Whether an edited entrust is numbered, and so changed at once, is the stored record's.
+    if (!this.isNewEntrust && !(await this.whenReady())) return
     if (value === 1) {
       const sure = await this.ui.confirm(SECRECY_QUESTION, {
         title: '提示',
