@@ -355,6 +355,17 @@ async function chosen(logic: EntrustCreateEditLogic) {
   logic.userSelectListString.value = '王建国'
 }
 
+/** A new entrust ready to save with its secrecy ticked; the fault, when given, meets its save once. */
+async function secretNewForm(fault?: object) {
+  const ui = new RecordingLedgerUi(true)
+  const logic = await newForm(C1, ui)
+  const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+  await chosen(logic)
+  await logic.onChangeConsignSecrecy(1)
+  if (fault) await kit.scenario({ ...fault, times: 1 })
+  return { ui, logic, back }
+}
+
 describe('entrust form: secrecy', () => {
   const SECRECY = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
   const LIST = '/api/OV/OV_GCTZ_ConsignList'
@@ -635,12 +646,7 @@ describe('entrust form: the save writes the entrust, then its secrecy; a retry g
       [1, 1, 1],
     ],
   ] as const)('%s: the retry sends only what is owed', async (_n, fault, text, [saved, asked, sealed]) => {
-    const ui = new RecordingLedgerUi(true)
-    const logic = await newForm(C1, ui)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-    await chosen(logic)
-    await logic.onChangeConsignSecrecy(1)
-    await kit.scenario({ ...fault, times: 1 })
+    const { ui, logic, back } = await secretNewForm(fault)
     expect(await logic.saveEntrust()).toBe(false)
     expect(ui.toasted('error')).toEqual([text])
     expect([ui.alerts, back.mock.calls]).toEqual([[], []])
@@ -653,12 +659,7 @@ describe('entrust form: the save writes the entrust, then its secrecy; a retry g
   })
 
   it('with every step answered each write goes once; a part changed after a stored entrust is written again', async () => {
-    const ui = new RecordingLedgerUi(true)
-    const logic = await newForm(C1, ui)
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-    await chosen(logic)
-    await logic.onChangeConsignSecrecy(1)
-    await kit.scenario({ path: SECRECY, code: 1001, message: '保密设置失败', times: 1 })
+    const { logic } = await secretNewForm({ path: SECRECY, code: 1001, message: '保密设置失败' })
     await logic.saveEntrust()
     logic.projectPart.value = '6#栋'
     await nextTick()
@@ -677,16 +678,10 @@ describe('entrust form: leaving after a save that stored the entrust and failed 
     ['unchanged since', false, []],
     ['changed since, 取消', true, ['您已修改了内容是否保存？']],
   ])('%s: the page closes with true, so the list shows the entrust', async (_n, edit, questions) => {
-    const ui = new RecordingLedgerUi(true)
-    const logic = await newForm(C1, ui)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-    await chosen(logic)
-    await logic.onChangeConsignSecrecy(1)
-    await kit.scenario({
+    const { ui, logic, back } = await secretNewForm({
       path: '/api/OV/OV_GCTZ_SetConsignIsSecrecy',
       code: 1001,
       message: '保密设置失败',
-      times: 1,
     })
     expect(await logic.saveEntrust()).toBe(false)
     ui.questions.length = 0
