@@ -104,6 +104,25 @@ test('a users page whose list did not load leaves the user just added to a new e
   await expect(toast(page, '请选择检测参数！')).toBeVisible()
 })
 
+test('an entrust user whose add answer was lost is not added again: the retry finds it attached', async ({
+  page,
+}) => {
+  const entrusts = await openEntrusts(page)
+  const form = await newEntrust(page, entrusts)
+  await form.getByTestId('ef-users').click()
+  const users = top(page, `${BOOK}/entrust/entrust_user`)
+  await users.getByTestId('attach-add').click()
+  const add = page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add')
+  await loseAnswer(page, '/api/OV/OV_GCTZ_AddConsignUser')
+  await add.click()
+  await expect(toast(page, LOST)).toBeVisible()
+  await add.click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(users.getByTestId('attached-user')).toHaveCount(1)
+  expect(await count(page, '/api/OV/OV_GCTZ_AddConsignUser')).toBe(1)
+  await expect(toast(page, '该人员已添加')).toHaveCount(0)
+})
+
 test('检测参数 and 委托人员 of a new entrust whose id did not come ask for it again: failing, they say so; coming, they go on under it', async ({
   page,
 }) => {

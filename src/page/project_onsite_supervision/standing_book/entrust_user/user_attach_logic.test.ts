@@ -92,3 +92,63 @@ describe('the entrust users page', () => {
     expect(logic.result).toBe(USERS_NOT_LOADED)
   })
 })
+
+describe('an add or remove whose answer was lost after the server took it', () => {
+  const LOST = new ResultException(90005, '网络异常，请稍后重试！')
+  /** A server of one entrust's users, whose next add or remove answers with `LOST` once it is done. */
+  function page() {
+    const ui = new RecordingLedgerUi(true)
+    const attached = new Map([[WANG.user_Id, WANG]])
+    const sent: string[] = []
+    let lose = true
+    const answer = () => {
+      if (!lose) return {}
+      lose = false
+      throw LOST
+    }
+    const api = {
+      getEntrustUserList: async (_id: string, biz: number) => {
+        const list = [...attached.values()].map((u) => ({ ...u, cuser_Enabled: 1 }))
+        if (biz === 2) return { data: [] }
+        if (!list.length) throw new ResultException(5000, '')
+        return { data: list }
+      },
+      addEntrustUser: async (_c: string, _e: string, id: string) => {
+        sent.push(`add ${id}`)
+        if (attached.has(id)) throw new ResultException(1001, '该人员已添加')
+        attached.set(id, { ...LI, user_Id: id })
+        return answer()
+      },
+      removeEntrustUser: async (_e: string, id: string) => {
+        sent.push(`remove ${id}`)
+        if (!attached.delete(id)) throw new ResultException(1001, '该人员不在当前委托中')
+        return answer()
+      },
+    } as unknown as typeof ProjectSiteSvApi
+    return { logic: new EntrustUserLogic(api, ui), ui, sent }
+  }
+
+  it.each([
+    [
+      'add',
+      (l: EntrustUserLogic) => l.addUser(Object.assign(new User(), LI)),
+      '添加成功',
+      ['王建国', '李四'],
+    ],
+    ['remove', (l: EntrustUserLogic) => l.removeUser(l.users.value[0]!), '删除成功', []],
+  ] as const)(
+    '%s: the retry asks the list, sends nothing again, and says it went',
+    async (name, tap, text, names) => {
+      const { logic, ui, sent } = page()
+      await logic.initData()
+      await tap(logic)
+      expect(ui.toasted('error')).toEqual(['网络异常，请稍后重试！'])
+      await tap(logic)
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toMatch(new RegExp(`^${name} `))
+      expect(ui.toasted('error')).toEqual(['网络异常，请稍后重试！'])
+      expect(ui.toasted('success')).toEqual([text])
+      expect(logic.users.value.map((u) => u.user_FallName)).toEqual(names)
+    },
+  )
+})

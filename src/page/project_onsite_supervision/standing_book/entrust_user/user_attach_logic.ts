@@ -9,6 +9,7 @@ import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { UserData } from '@/model/user/user_data'
 import type { User } from '@/model/user/user'
 import { hasLoaded } from '@/core/base/loaded_first'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { EntrustCreateEditLogic, USERS_NOT_LOADED } from '../entrust/create_edit/entrust_create_edit_logic'
 import { EntrustListLogic } from '../entrust/list/entrust_list_logic'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
@@ -28,6 +29,8 @@ export abstract class UserAttachLogic extends PageLogic {
   readonly candidateError = ref('')
   readonly searchText = ref('')
   private readonly _empty = ref('')
+  /** Each add and remove of a user, so that one whose answer was lost is asked after, not sent again. */
+  private readonly writes = new KeyedWriteSteps()
 
   constructor(
     protected readonly api = ProjectSiteSvApi,
@@ -73,6 +76,16 @@ export abstract class UserAttachLogic extends PageLogic {
     }
   }
 
+  /** The ids of the users attached on the server now. */
+  private async attachedIds(): Promise<string[]> {
+    try {
+      return (await this.fetchAttached()).map((u) => u.user_Id ?? '')
+    } catch (e) {
+      if (this.isEmptyAnswer(e)) return []
+      throw e
+    }
+  }
+
   /** The attached list came (with users, or the server said there are none). */
   get attachedLoaded(): boolean {
     return hasLoaded(this.loadState)
@@ -98,12 +111,19 @@ export abstract class UserAttachLogic extends PageLogic {
    * same overlay; a list that does not come is the list's own failure (its error page), no failed add.
    */
   async addUser(user: User): Promise<void> {
+    const id = user.user_Id ?? ''
     const r = await this.act(
-      async () => {
-        await this.add(user)
-        const list = await this.load(() => this.attached(), { silent: true, isEmpty: (l) => !l.length })
-        if (list) this.users.value = list
-      },
+      () =>
+        this.writes.of(`add ${id}`).run(async (step) => {
+          await step('add', {
+            label: '添加',
+            write: () => this.add(user),
+            // A lost answer: the user may be attached already, and adding again would be refused.
+            isStored: async () => ((await this.attachedIds()).includes(id) ? true : undefined),
+          })
+          const list = await this.load(() => this.attached(), { silent: true, isEmpty: (l) => !l.length })
+          if (list) this.users.value = list
+        }),
       { success: '添加成功' },
     )
     if (!r.ok) return
@@ -114,9 +134,16 @@ export abstract class UserAttachLogic extends PageLogic {
   /** The candidates come again, without the name typed, under the same overlay before "删除成功". */
   async removeUser(user: User): Promise<void> {
     if (!(await this.ui.confirm('确定要删除吗？', { title: '提示' }))) return
+    const id = user.user_Id ?? ''
     await this.act(
       async () => {
-        await this.removeOne(user)
+        await this.writes.of(`remove ${id}`).run((step) =>
+          step('remove', {
+            label: '删除',
+            write: () => this.removeOne(user),
+            isStored: async () => ((await this.attachedIds()).includes(id) ? undefined : true),
+          }),
+        )
         this.users.value = this.users.value.filter((u) => u !== user)
         if (!this.users.value.length) {
           this._empty.value = NO_PROJECT_MANAGER
