@@ -5,19 +5,17 @@ import {
   backgroundOf,
   clearScenarios,
   requests,
-  resetServer,
   scenario,
-  startLoggedIn,
   toast,
   toastsSeen,
   watchToasts,
 } from './helpers'
 import { padded, pickDayBeside } from './date_wheel'
+import { BOOK, addEntrustUser, openEntrusts, openFirstEntrust, openLedger, top } from './onsite_ledger_pages'
 
 // The site supervisor's standing book: entrusts from the contract, tasks, stamped photos and videos.
 
 const SITE = { latitude: 28.2282, longitude: 112.9388 }
-const BOOK = '/project_onsite_supervision/standing_book'
 
 test.use({ geolocation: SITE, permissions: ['geolocation', 'camera', 'microphone'] })
 
@@ -58,42 +56,12 @@ function photo(): Buffer {
   ])
 }
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // Only the dialog on top: one that is closing may still be fading out below it.
 const dialog = (page: Page) => page.locator('.nav-top:not(.nav-leave-active) .ok-dialog-confirm')
 
-/** Logged in as the site supervisor, on the standing book's contract list. */
-async function openLedger(page: Page) {
-  await resetServer(page)
-  await startLoggedIn(page)
-  await page.evaluate((r) => void window.__nav!.offAllNamed(r), `${BOOK}/entrust_unit_list`)
-  const list = top(page, `${BOOK}/entrust_unit_list`)
-  await expect(list.getByTestId('ledger-contract-row').first()).toBeVisible()
-  return list
-}
-
-/** The entrust list of a contract, by default the first (梅溪湖国际新城二期安置房项目). */
-async function openEntrusts(page: Page, project = '梅溪湖国际新城二期安置房项目') {
-  const contracts = await openLedger(page)
-  await contracts
-    .getByTestId('ledger-contract-row')
-    .filter({ hasText: project })
-    .getByTestId('ledger-contract-entrust')
-    .click()
-  const list = top(page, `${BOOK}/entrust/list`)
-  await expect(list.getByTestId('entrust-row').first()).toBeVisible()
-  return list
-}
-
 /** The form of entrust WT-GC-2024-0001, opened by its row's 编辑 and loaded. */
 async function editFirstEntrust(page: Page) {
-  const entrusts = await openEntrusts(page)
-  await entrusts
-    .getByTestId('entrust-row')
-    .filter({ hasText: 'WT-GC-2024-0001' })
-    .getByTestId('entrust-edit')
-    .click()
-  const form = top(page, `${BOOK}/entrust/create_edit`)
+  const form = await openFirstEntrust(page, await openEntrusts(page))
   await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性')
   return form
 }
@@ -193,17 +161,7 @@ test('an entrust is created from the contract with the parameters ticked from th
   await sheet.locator('[aria-label="关闭"]').click()
   await expect(form.getByTestId('ef-params')).toContainText('低应变法桩身完整性,单桩竖向抗压静载试验')
 
-  await form.getByTestId('ef-users').click()
-  const users = top(page, `${BOOK}/entrust/entrust_user`)
-  await users.getByTestId('attach-add').click()
-  await page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add').click()
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
-  await expect(users.getByTestId('attached-user')).toHaveCount(1)
-  // A tap above the sheet closes it.
-  await page.mouse.click(180, 40)
-  await expect(page.getByTestId('attach-sheet')).toBeHidden()
-  await users.locator('.van-nav-bar__left').click()
-  await expect(form.getByTestId('ef-users')).toContainText('王建国')
+  await addEntrustUser(page, form, '王建国')
 
   const offer = await saveNewEntrust(page, form, '6#栋桩基')
   await offer.locator('.ok-dialog-cancel').click()
@@ -236,14 +194,7 @@ test("a new entrust's 立即上传 closes the form and opens the upload of its d
   await dialog(page).click()
   await expect(sheet.getByTestId('ef-param-row')).toHaveCount(1)
   await sheet.locator('[aria-label="关闭"]').click()
-  await form.getByTestId('ef-users').click()
-  const users = top(page, `${BOOK}/entrust/entrust_user`)
-  await users.getByTestId('attach-add').click()
-  await page.getByTestId('candidate').filter({ hasText: '王建国' }).getByTestId('candidate-add').click()
-  await expect(users.getByTestId('attached-user')).toHaveCount(1)
-  await page.mouse.click(180, 40)
-  await expect(page.getByTestId('attach-sheet')).toBeHidden()
-  await users.locator('.van-nav-bar__left').click()
+  await addEntrustUser(page, form, '王建国')
   const offer = await saveNewEntrust(page, form, '7#栋桩基')
   await offer.locator('.ok-dialog-confirm').click()
   const upload = top(page, '/scan_record_upload')
@@ -853,8 +804,11 @@ test('an edited entrust loads under the overlay over its form; a failed load is 
   await edit()
   await expect(toast(page, '委托服务繁忙')).toBeVisible()
   await expect(form.getByTestId('error-page')).toHaveCount(0)
+  // 保存 asks for the record again; failing again, it is the same red toast and nothing is saved.
+  await scenario(page, { path: detail, code: 1001, message: '委托服务繁忙', times: 1 })
   await form.getByTestId('ef-save').click()
-  await expect(toast(page, '委托信息加载失败')).toBeVisible()
+  await expect.poll(async () => (await requests(page, detail)).length).toBe(3)
+  await expect(toast(page, '委托服务繁忙')).toBeVisible()
   expect(await requests(page, '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign')).toHaveLength(0)
 })
 

@@ -8,7 +8,9 @@ import { ResultException } from '@/core/http/result_exception'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { UserData } from '@/model/user/user_data'
 import type { User } from '@/model/user/user'
-import { EntrustCreateEditLogic } from '../entrust/create_edit/entrust_create_edit_logic'
+import { hasLoaded } from '@/core/base/loaded_first'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
+import { EntrustCreateEditLogic, USERS_NOT_LOADED } from '../entrust/create_edit/entrust_create_edit_logic'
 import { EntrustListLogic } from '../entrust/list/entrust_list_logic'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 
@@ -27,6 +29,8 @@ export abstract class UserAttachLogic extends PageLogic {
   readonly candidateError = ref('')
   readonly searchText = ref('')
   private readonly _empty = ref('')
+  /** Each add and remove of a user, so that one whose answer was lost is asked after, not sent again. */
+  private readonly writes = new KeyedWriteSteps()
 
   constructor(
     protected readonly api = ProjectSiteSvApi,
@@ -53,20 +57,38 @@ export abstract class UserAttachLogic extends PageLogic {
 
   async initData(): Promise<void> {
     this._empty.value = ''
-    const list = await this.load(async () => {
-      try {
-        return await this.fetchAttached()
-      } catch (e) {
-        if (this.isEmptyAnswer(e)) {
-          this._empty.value = e instanceof Error ? e.message : ''
-          throw new ResultException(5000, this._empty.value)
-        }
-        // Any other "no data" is a failure of this list.
-        if (isNoData(e)) throw new ResultException(undefined, failureText(e))
-        throw e
-      }
-    })
+    const list = await this.load(() => this.attached())
     if (list) this.users.value = list
+  }
+
+  /** The attached list, its "nobody attached" answer as the empty state. */
+  private async attached(): Promise<User[]> {
+    try {
+      return await this.fetchAttached()
+    } catch (e) {
+      if (this.isEmptyAnswer(e)) {
+        this._empty.value = e instanceof Error ? e.message : ''
+        throw new ResultException(5000, this._empty.value)
+      }
+      // Any other "no data" is a failure of this list.
+      if (isNoData(e)) throw new ResultException(undefined, failureText(e))
+      throw e
+    }
+  }
+
+  /** The ids of the users attached on the server now. */
+  private async attachedIds(): Promise<string[]> {
+    try {
+      return (await this.fetchAttached()).map((u) => u.user_Id ?? '')
+    } catch (e) {
+      if (this.isEmptyAnswer(e)) return []
+      throw e
+    }
+  }
+
+  /** The attached list came (with users, or the server said there are none). */
+  get attachedLoaded(): boolean {
+    return hasLoaded(this.loadState)
   }
 
   searchUserByFallName(): Promise<void> {
@@ -84,31 +106,44 @@ export abstract class UserAttachLogic extends PageLogic {
     }
   }
 
+  /**
+   * The add is stored once the server took it: "添加成功" then, and the list asked again under the
+   * same overlay; a list that does not come is the list's own failure (its error page), no failed add.
+   */
   async addUser(user: User): Promise<void> {
+    const id = user.user_Id ?? ''
     const r = await this.act(
-      async () => {
-        await this.add(user)
-        this.users.value = await this.fetchAttached()
-      },
+      () =>
+        this.writes.of(`add ${id}`).run(async (step) => {
+          await step('add', {
+            label: '添加',
+            write: () => this.add(user),
+            // A lost answer: the user may be attached already, and adding again would be refused.
+            isStored: async () => ((await this.attachedIds()).includes(id) ? true : undefined),
+          })
+          const list = await this.load(() => this.attached(), { silent: true, isEmpty: (l) => !l.length })
+          if (list) this.users.value = list
+        }),
       { success: '添加成功' },
     )
     if (!r.ok) return
-    this.reloaded()
     this.candidates.value = this.candidates.value.filter((u) => u !== user)
     if (!this.candidates.value.length) this.waitUserLoadState.value = LoadState.empty
-  }
-
-  /** The attached list came back after an add. */
-  protected reloaded(): void {
-    this.markLoaded()
   }
 
   /** The candidates come again, without the name typed, under the same overlay before "删除成功". */
   async removeUser(user: User): Promise<void> {
     if (!(await this.ui.confirm('确定要删除吗？', { title: '提示' }))) return
+    const id = user.user_Id ?? ''
     await this.act(
       async () => {
-        await this.removeOne(user)
+        await this.writes.of(`remove ${id}`).run((step) =>
+          step('remove', {
+            label: '删除',
+            write: () => this.removeOne(user),
+            isStored: async () => ((await this.attachedIds()).includes(id) ? undefined : true),
+          }),
+        )
         this.users.value = this.users.value.filter((u) => u !== user)
         if (!this.users.value.length) {
           this._empty.value = NO_PROJECT_MANAGER
@@ -120,11 +155,7 @@ export abstract class UserAttachLogic extends PageLogic {
     )
   }
 
-  // The attached list is kept up to date by hand after add and remove: move the page state along.
-  private markLoaded(): void {
-    void this.load(async () => this.users.value, { isEmpty: (l) => !l.length })
-  }
-
+  // The attached list is kept up to date by hand after a remove: move the page state along.
   private markEmpty(): void {
     void this.load(async () => null, { emptyText: NO_PROJECT_MANAGER })
   }
@@ -140,11 +171,6 @@ export class EntrustUserLogic extends UserAttachLogic {
       UserData.fromJson(await this.api.getEntrustUserList(this.entrustId, 1, { userFallName: '' })).data ??
         [],
     )
-  }
-
-  protected override reloaded(): void {
-    this.users.value = sortByEnabled(this.users.value)
-    super.reloaded()
   }
 
   protected async fetchCandidates(name: string): Promise<User[]> {
@@ -174,8 +200,12 @@ export class EntrustUserLogic extends UserAttachLogic {
     this.users.value = sortByEnabled(this.users.value)
   }
 
-  /** What the form takes when the page closes: the enabled users, or nothing. */
-  get result(): User[] | undefined {
+  /**
+   * What the form takes when the page closes: the enabled users, or nothing; a list that never came
+   * says so, and the form keeps the users it shows.
+   */
+  get result(): User[] | typeof USERS_NOT_LOADED | undefined {
+    if (!this.attachedLoaded) return USERS_NOT_LOADED
     const enabled = this.users.value.filter((u) => u.cuser_Enabled === 1)
     return enabled.length ? enabled : undefined
   }

@@ -51,28 +51,76 @@ describe('local image-upload application', () => {
     ).toEqual(['  '])
   })
 
-  it('a retry after a failed workflow step submits the workflow already started', async () => {
+  const REASON = '/api/OV/OV_GCTZ_SetPicUploadReason'
+  const START = '/api/Wf/Wf_StartPublicProcess'
+  const SUBMIT = '/api/Wf/Wf_SubMitProcess'
+  const STATUS = '/api/Wf/Wf_GetProcessStatus'
+  const LOST = '网络异常，请稍后重试！'
+  it.each([
+    ['the reason is refused', { path: REASON, code: 1001, message: '网络繁忙' }, '网络繁忙', [2, 1, 1, 0]],
+    [
+      'the workflow is refused',
+      { path: START, code: 1001, message: '网络繁忙' },
+      '申请原因已提交，发起审批失败：网络繁忙',
+      [1, 2, 1, 0],
+    ],
+    [
+      'the submission is refused',
+      { path: SUBMIT, code: 1001, message: '网络繁忙' },
+      '申请原因已提交，审批已发起，提交审核失败：网络繁忙',
+      [1, 1, 2, 0],
+    ],
+    [
+      "the submission's answer is lost after it was stored",
+      { path: SUBMIT, lose: true },
+      `申请原因已提交，审批已发起，提交审核失败：${LOST}`,
+      [1, 1, 1, 1],
+    ],
+  ] as const)(
+    '%s: the retry sends only what is owed, and the task is submitted once',
+    async (_n, fault, text, counts) => {
+      const ui = new RecordingLedgerUi()
+      const task = new EntrustTask({
+        task_IndexId: 'TK00001',
+        task_No: 'RW-2024-0001',
+        parameterName: '低应变法桩身完整性',
+      })
+      const logic = new LocalPicApplyLogic({ process_id: 10012, content: task }, undefined, undefined, ui)
+      logic.pickReason(1)
+      const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+      await kit.scenario({ ...fault, times: 1 })
+      await logic.doSubmit()
+      expect(ui.toasts).toEqual([{ kind: 'error', text }])
+      expect([ui.alerts, back.mock.calls]).toEqual([[], []])
+      await logic.doSubmit()
+      expect([REASON, START, SUBMIT, STATUS].map((p) => seen(p).length)).toEqual(counts)
+      expect(seen(START).map((r) => r.rawQuery)).toEqual(
+        counts[1] === 2
+          ? Array(2).fill('key_Id=TK00001&process_Id=10012')
+          : ['key_Id=TK00001&process_Id=10012'],
+      )
+      const submitted = seen(SUBMIT).map(
+        (r) => (r.body as { task_List: { wf_TaskProcessState: number }[] }).task_List[0].wf_TaskProcessState,
+      )
+      expect(new Set(submitted)).toEqual(new Set([11]))
+      expect(ui.alerts).toEqual(['已经提交审核，等待相关人员审核！'])
+      expect(back).toHaveBeenCalledWith(true)
+    },
+  )
+
+  it('a reason changed after it was stored goes again; the workflow started stays', async () => {
     const ui = new RecordingLedgerUi()
-    const task = new EntrustTask({
-      task_IndexId: 'TK00001',
-      task_No: 'RW-2024-0001',
-      parameterName: '低应变法桩身完整性',
-    })
-    const logic = new LocalPicApplyLogic({ process_id: 10012, content: task }, undefined, undefined, ui)
-    logic.pickReason(1)
-    await kit.scenario({ path: '/api/Wf/Wf_SubMitProcess', code: 1001, message: '网络繁忙', times: 1 })
-    await logic.doSubmit()
-    expect(ui.toasts).toEqual([{ kind: 'error', text: '网络繁忙' }])
+    const logic = new LocalPicApplyLogic({ process_id: 10010, content: C1 }, undefined, undefined, ui)
     vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    logic.pickReason(0)
+    await kit.scenario({ path: SUBMIT, code: 1001, message: '网络繁忙', times: 1 })
     await logic.doSubmit()
-    expect(seen('/api/Wf/Wf_StartPublicProcess').map((r) => r.rawQuery)).toEqual([
-      'key_Id=TK00001&process_Id=10012',
+    logic.pickReason(2)
+    await logic.doSubmit()
+    expect(seen(REASON).map((r) => (r.body as { GCPU_Reason: string }).GCPU_Reason)).toEqual([
+      '所在工地无网络信号',
+      '操作当天公司服务器（网络）异常无法登录',
     ])
-    expect(seen('/api/OV/OV_GCTZ_SetPicUploadReason')).toHaveLength(1)
-    const submitted = seen('/api/Wf/Wf_SubMitProcess').map(
-      (r) => (r.body as { task_List: { wf_TaskProcessState: number }[] }).task_List[0].wf_TaskProcessState,
-    )
-    expect(submitted).toEqual([11, 11])
-    expect(ui.alerts).toEqual(['已经提交审核，等待相关人员审核！'])
+    expect([seen(START).length, seen(SUBMIT).length]).toEqual([1, 2])
   })
 })

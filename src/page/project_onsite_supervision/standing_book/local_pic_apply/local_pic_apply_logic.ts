@@ -8,6 +8,7 @@ import { DeptValueContract } from '@/model/project_onsite_supervision/dept_value
 import { Entrust } from '@/model/project_onsite_supervision/entrust'
 import { EntrustTask } from '@/model/project_onsite_supervision/entrust_task'
 import { isMap } from '@/core/utils/json_utils'
+import { WriteSteps } from '@/core/base/write_steps'
 import { ledgerUi, type LedgerUi } from '../widgets/ledger_ui'
 import { LOCAL_PIC_PROCESS } from '../ledger_routes'
 
@@ -55,8 +56,8 @@ export class LocalPicApplyLogic extends PageLogic {
   readonly kind: Kind | null
   readonly processId: number
   reasonText: string | null = null
-  /** A workflow started by an earlier try that failed later: reused, not started again. */
-  private started: AuditProcess | null = null
+  /** The reason, the workflow, its first step: a retry goes on from the one not done. */
+  readonly applying = new WriteSteps()
 
   constructor(
     argument: unknown,
@@ -92,21 +93,42 @@ export class LocalPicApplyLogic extends PageLogic {
     this.reasonText = text
   }
 
+  /** The workflow of that record has left its start: the submission went through. */
+  private async isSubmitted(keyId: string, started: AuditProcess): Promise<AuditProcess | undefined> {
+    const state = await this.audit.getWfProcessStatus(keyId, this.processId)
+    const moved = state.wf_IndexId === started.wf_IndexId && (state.processStatus ?? 0) !== 0
+    return moved ? started : undefined
+  }
+
   async doSubmit(): Promise<void> {
     const kind = this.kind
     if (!kind) return this.ui.toast('warning', '申请对象有误，请返回后重试')
     if (!this.reasonText) return this.ui.toast('info', '请选择申请上报原因')
     const reason = this.reasonText
-    const r = await this.act(async () => {
-      if (!this.started) {
-        await this.api.setPicUploadReason(kind.type, kind.keyId, reason)
-        this.started = await this.audit.startPublicProcess(kind.keyId, String(this.processId))
-      }
-      const first = this.started.task_List?.[0]
-      if (!first) throw new Error('审批流程没有可提交的步骤')
-      first.wf_TaskProcessState = PASSED
-      await this.audit.setWfProcessStatus(this.started)
-    })
+    const r = await this.act(() =>
+      this.applying.run(async (step) => {
+        // A reason changed since it was stored goes again, under the same record.
+        await step('reason', {
+          label: '提交申请原因',
+          stored: '申请原因已提交',
+          body: reason,
+          write: () => this.api.setPicUploadReason(kind.type, kind.keyId, reason),
+        })
+        const started = await step('process', {
+          label: '发起审批',
+          stored: '审批已发起',
+          write: () => this.audit.startPublicProcess(kind.keyId, String(this.processId)),
+        })
+        const first = started.task_List?.[0]
+        if (!first) throw new Error('审批流程没有可提交的步骤')
+        first.wf_TaskProcessState = PASSED
+        await step('submit', {
+          label: '提交审核',
+          write: () => this.audit.setWfProcessStatus(started),
+          isStored: () => this.isSubmitted(kind.keyId, started),
+        })
+      }),
+    )
     if (!r.ok) return
     await this.ui.alert('已经提交审核，等待相关人员审核！', { title: '成功' })
     this.nav.back(true)

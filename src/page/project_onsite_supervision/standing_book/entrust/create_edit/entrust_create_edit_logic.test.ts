@@ -11,10 +11,12 @@ import {
   ResSpecialty,
   RestField,
 } from '@/model/project_onsite_supervision/entrust_refs'
+import { EntrustData } from '@/model/project_onsite_supervision/entrust'
 import { EntrustListLogic } from '../list/entrust_list_logic'
 import { RecordingLedgerUi } from '../../widgets/ledger_ui'
 import { EntrustUnitListLogic, UNIT_DELETED } from '../../entrust_unit/entrust_unit_logic'
-import { EntrustCreateEditLogic, entrustSaveProblem } from './entrust_create_edit_logic'
+import { ResultException } from '@/core/http/result_exception'
+import { EntrustCreateEditLogic, entrustSaveProblem, USERS_NOT_LOADED } from './entrust_create_edit_logic'
 
 const kit = useApiTestKit()
 const C1 = {
@@ -127,20 +129,6 @@ describe('entrust form: save checks', () => {
     expect(
       kit.server.app.log.filter((r) => r.path === '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'),
     ).toHaveLength(1)
-  })
-
-  it('stays blocked until the server has issued the id: nothing is stored before', async () => {
-    openList(C1)
-    const ui = new RecordingLedgerUi()
-    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => new Promise(() => undefined) }, ui)
-    logic.onInit()
-    logic.paramSelectListString.value = '回弹法'
-    expect(await logic.saveEntrust()).toBe(false)
-    expect(ui.toasts).toEqual([{ kind: 'warning', text: '正在获取委托编号，请稍后再试' }])
-    await logic.openUsers()
-    expect(
-      kit.server.app.log.filter((r) => /InsertUpdate_GC_Consign|GetConsignUserList/.test(r.path)),
-    ).toEqual([])
   })
 
   it('a failed save keeps every value and sends the same id again', async () => {
@@ -269,7 +257,7 @@ describe('entrust form: field or specialty of an edited entrust', () => {
 })
 
 describe('entrust form: loading', () => {
-  it('an edited entrust loads under the overlay, the form shown; a failed load is its red toast, and no save goes', async () => {
+  it('an edited entrust loads under the overlay, the form shown; a failed load is its red toast', async () => {
     openList(C1)
     await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', delayMs: 100, times: 1 })
     const ui = new RecordingLedgerUi()
@@ -279,11 +267,7 @@ describe('entrust form: loading', () => {
     await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['委托服务繁忙']))
     expect(ui.loading).toBe(0)
     expect(logic.loadState).toBe(LoadState.none)
-    logic.paramSelectListString.value = '回弹法'
-    logic.userSelectListString.value = '王建国'
-    expect(await logic.saveEntrust()).toBe(false)
-    expect(ui.toasted('warning')).toEqual(['委托信息加载失败'])
-    expect(saves()).toEqual([])
+    expect(logic.ready).toBe(false)
   })
 
   it('an edited entrust whose specialty request fails ends its load there: a red toast, the later steps undone', async () => {
@@ -304,25 +288,15 @@ describe('entrust form: loading', () => {
     expect(logic.entrustJson).toBeNull()
   })
 
-  it('a new entrust shows its form at once; an id the server does not give says nothing, and no save goes until it is there', async () => {
+  it('a new entrust shows its form at once; an id the server does not give says nothing at opening', async () => {
     openList(C1)
     const ui = new RecordingLedgerUi()
-    const ids = [() => Promise.reject(new Error('网络异常')), () => Promise.resolve({ data: 'NEW-ID-2' })]
-    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => ids.shift()!() }, ui)
+    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => Promise.reject(new Error('x')) }, ui)
     logic.onInit()
     await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
     expect(logic.loadState).toBe(LoadState.none)
     expect(logic.entrustId).toBeNull()
-    expect(ui.toasted('error')).toEqual([])
-    logic.paramSelectListString.value = '回弹法'
-    expect(await logic.saveEntrust()).toBe(false)
-    expect(ui.toasted('warning')).toEqual(['正在获取委托编号，请稍后再试'])
-    expect(saves()).toEqual([])
-    // The refused save asked for the id again: the form, as typed, can now be saved under it.
-    await vi.waitFor(() => expect(logic.entrustId).toBe('NEW-ID-2'))
-    expect(logic.entrust.value.wt_IndexID).toBe('NEW-ID-2')
-    expect(logic.isEdited).toBe(false)
-    expect(logic.ready).toBe(true)
+    expect(ui.toasts).toEqual([])
   })
 })
 
@@ -372,18 +346,6 @@ describe('entrust form: the parameter list over a load that failed', () => {
       expect((to.mock.calls[0]![1]!.arguments as EntrustParam[]).map((p) => p.indexId)).toEqual(ids)
     }
   })
-
-  it('an edited entrust that did not load opens no sheet: its parameter type is unknown', async () => {
-    openList(C1)
-    await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
-    const ui = new RecordingLedgerUi()
-    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
-    logic.onInit()
-    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['委托服务繁忙']))
-    expect(logic.openParams()).toBe(false)
-    expect(ui.toasted('warning')).toEqual(['委托信息加载失败'])
-    expect(asked()).toBe(0)
-  })
 })
 
 /** What the parameter and user pages would have stored and shown, so that a save goes through. */
@@ -391,6 +353,17 @@ async function chosen(logic: EntrustCreateEditLogic) {
   await ProjectSiteSvApi.setSelectParamList(logic.entrustId!, ['CP0001'], 0)
   logic.paramSelectListString.value = '低应变法桩身完整性'
   logic.userSelectListString.value = '王建国'
+}
+
+/** A new entrust ready to save with its secrecy ticked; the fault, when given, meets its save once. */
+async function secretNewForm(fault?: object) {
+  const ui = new RecordingLedgerUi(true)
+  const logic = await newForm(C1, ui)
+  const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+  await chosen(logic)
+  await logic.onChangeConsignSecrecy(1)
+  if (fault) await kit.scenario({ ...fault, times: 1 })
+  return { ui, logic, back }
 }
 
 describe('entrust form: secrecy', () => {
@@ -513,6 +486,210 @@ describe('entrust form: leaving', () => {
     expect(await logic.willPop()).toBe(false)
     expect(saves()).toHaveLength(1)
     expect((saves()[0].body as { wt_ConSignMemo: string }).wt_ConSignMemo).toBe('夜间施工')
+    expect(back).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('entrust form: a tap over an id or a record that did not come asks for it again first', () => {
+  const PARAMS = '/api/OV/OV_GCTZ_GetConsignParmList'
+  const seen = (path: string) => kit.server.app.log.filter((r) => r.path === path)
+  type Tap = (l: EntrustCreateEditLogic) => Promise<unknown>
+  const taps: Record<string, { tap: Tap; went: () => boolean }> = {
+    检测参数: { tap: (l) => l.openParams(), went: () => seen(PARAMS).length > 0 },
+    委托人员: { tap: (l) => l.openUsers(), went: () => vi.mocked(Nav.toNamed).mock.calls.length > 0 },
+    保存: { tap: (l) => l.saveEntrust(), went: () => saves().length > 0 },
+  }
+
+  const editTaps: typeof taps = {
+    ...taps,
+    是否保密工程: {
+      tap: (l) => l.onChangeConsignSecrecy(1),
+      went: () => seen('/api/OV/OV_GCTZ_SetConsignIsSecrecy').length > 0,
+    },
+  }
+
+  /** A new entrust whose id did not come at opening; the next answers are `ids`. */
+  async function newWithoutId(ids: Array<() => Promise<{ data?: unknown }>>, ui = new RecordingLedgerUi()) {
+    openList(C1)
+    const answers = [() => Promise.reject(new ResultException(1001, '编号服务繁忙')), ...ids]
+    const logic = new EntrustCreateEditLogic(undefined, { newGuid: () => answers.shift()!() }, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.entrustJson).not.toBeNull())
+    expect(logic.entrustId).toBeNull()
+    logic.paramSelectListString.value = '低应变法桩身完整性'
+    logic.userSelectListString.value = '王建国'
+    return logic
+  }
+
+  it.each(Object.keys(taps))(
+    '%s of a new entrust without its id: asked again; failing again it is the red toast, and nothing goes',
+    async (name) => {
+      vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+      const ui = new RecordingLedgerUi()
+      const logic = await newWithoutId([() => Promise.reject(new ResultException(1001, '编号服务繁忙'))], ui)
+      expect(await taps[name].tap(logic)).not.toBe(true)
+      expect(ui.toasted('error')).toEqual(['编号服务繁忙'])
+      expect([taps[name].went(), ui.loading, logic.busy]).toEqual([false, 0, false])
+    },
+  )
+
+  it.each(Object.keys(taps))(
+    '%s of a new entrust without its id: the id comes, and the tap goes on under it',
+    async (name) => {
+      vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+      vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+      const ui = new RecordingLedgerUi()
+      const logic = await newWithoutId([() => Promise.resolve({ data: 'NEW-ID-2' })], ui)
+      await taps[name].tap(logic)
+      expect(logic.entrustId).toBe('NEW-ID-2')
+      await vi.waitFor(() => expect(taps[name].went()).toBe(true))
+      expect(ui.toasted('error').filter((t) => t === '编号服务繁忙')).toEqual([])
+      if (name === '保存') expect((saves()[0].body as { wt_IndexID: string }).wt_IndexID).toBe('NEW-ID-2')
+      if (name === '检测参数') expect(seen(PARAMS)[0].rawQuery).toContain('consignIndexId=NEW-ID-2')
+    },
+  )
+
+  /** WT00001 opened for editing, its detail refused at opening. */
+  async function editNotLoaded(ui = new RecordingLedgerUi(true)) {
+    openList(C1)
+    await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
+    const logic = new EntrustCreateEditLogic('WT00001', {}, ui)
+    logic.onInit()
+    await vi.waitFor(() => expect(ui.toasted('error')).toEqual(['委托服务繁忙']))
+    await vi.waitFor(() => expect(ui.loading).toBe(0))
+    return logic
+  }
+
+  it.each(Object.keys(editTaps))(
+    '%s of an edited entrust whose record did not come: asked again; failing again it is the red toast, and nothing goes',
+    async (name) => {
+      vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+      const ui = new RecordingLedgerUi(true)
+      const logic = await editNotLoaded(ui)
+      await kit.scenario({ path: DETAIL, code: 1001, message: '委托服务繁忙', times: 1 })
+      expect(await editTaps[name].tap(logic)).not.toBe(true)
+      expect(seen(DETAIL)).toHaveLength(2)
+      expect(ui.toasted('error')).toEqual(['委托服务繁忙', '委托服务繁忙'])
+      expect(ui.toasted('warning')).toEqual([])
+      expect([editTaps[name].went(), ui.loading, ui.questions]).toEqual([false, 0, []])
+    },
+  )
+
+  it('是否保密工程 of an edited entrust whose record did not come: it comes numbered, and the secrecy goes at once', async () => {
+    const ui = new RecordingLedgerUi(true)
+    const logic = await editNotLoaded(ui)
+    await logic.onChangeConsignSecrecy(1)
+    expect(seen(DETAIL)).toHaveLength(2)
+    expect(seen('/api/OV/OV_GCTZ_SetConsignIsSecrecy').map((r) => r.rawQuery)).toEqual([
+      'consignIndexId=WT00001&state=1',
+    ])
+    expect(logic.isConsignSecrecy.value).toBe(1)
+  })
+
+  it('保存 of an edited entrust whose record did not come: it comes, what was typed stays and is saved', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const ui = new RecordingLedgerUi(true)
+    const logic = await editNotLoaded(ui)
+    logic.projectPart.value = '3#栋桩基（复测）'
+    logic.pickField(new RestField({ indexId: 'F02', res_FieldName: '市政工程' }))
+    await nextTick()
+    expect(await logic.saveEntrust()).toBe(true)
+    expect(seen(DETAIL)).toHaveLength(2)
+    // The record came with its users and parameters; the field changed from the stored one is asked about.
+    expect(logic.userSelectListString.value).toBe('王建国,李四,王芳')
+    expect(ui.questions[0]).toContain('当前行业或者专业发生变化')
+    expect(saves()).toHaveLength(1)
+    expect(saves()[0].body).toMatchObject({
+      wt_IndexID: 'WT00001',
+      wt_ProjectPart: '3#栋桩基（复测）',
+      wt_FieldId: 'F02',
+      wt_SpId: 'SP02',
+    })
+    expect(logic.testingFiled.value).toBe('市政工程')
+    expect(back).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('entrust form: the users page hands back', () => {
+  it.each([
+    ['its enabled users', [{ user_FallName: '王建国' }, { user_FallName: '王芳' }], '王建国,王芳'],
+    ['nothing: none is enabled', undefined, ''],
+    ['that its list never came: the users stay', USERS_NOT_LOADED, '王建国,李四,王芳'],
+  ])('%s', async (_n, result, text) => {
+    const logic = await newForm(C1)
+    logic.userSelectListString.value = '王建国,李四,王芳'
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(result)
+    await logic.openUsers()
+    expect(logic.userSelectListString.value).toBe(text)
+  })
+})
+
+describe('entrust form: the save writes the entrust, then its secrecy; a retry goes on from the one not done', () => {
+  const SAVE = '/api/OV/OV_GCTZ_InsertUpdate_GC_Consign'
+  const SECRECY = '/api/OV/OV_GCTZ_SetConsignIsSecrecy'
+  const LOST = '网络异常，请稍后重试！'
+  const count = (path: string) => kit.server.app.log.filter((r) => r.path === path).length
+
+  it.each([
+    ['the entrust is refused', { path: SAVE, code: 1001, message: '保存失败' }, '保存失败', [2, 0, 1]],
+    [
+      'the secrecy is refused',
+      { path: SECRECY, code: 1001, message: '保密设置失败' },
+      '委托已保存，设置保密工程失败：保密设置失败',
+      [1, 0, 2],
+    ],
+    ["the entrust's answer is lost after it was stored", { path: SAVE, lose: true }, LOST, [1, 1, 1]],
+    [
+      "the secrecy's answer is lost after it was stored",
+      { path: SECRECY, lose: true },
+      `委托已保存，设置保密工程失败：${LOST}`,
+      [1, 1, 1],
+    ],
+  ] as const)('%s: the retry sends only what is owed', async (_n, fault, text, [saved, asked, sealed]) => {
+    const { ui, logic, back } = await secretNewForm(fault)
+    expect(await logic.saveEntrust()).toBe(false)
+    expect(ui.toasted('error')).toEqual([text])
+    expect([ui.alerts, back.mock.calls]).toEqual([[], []])
+    expect(await logic.saveEntrust()).toBe(true)
+    expect([count(SAVE), count(DETAIL), count(SECRECY)]).toEqual([saved, asked, sealed])
+    expect(ui.alerts).toEqual(['保存成功'])
+    expect(back).toHaveBeenCalledWith(true)
+    const stored = EntrustData.fromJson(await ProjectSiteSvApi.getEntrustDetailById(logic.entrustId!)).data
+    expect(stored?.map((e) => e.wt_IsSecrecy)).toEqual([1])
+  })
+
+  it('with every step answered each write goes once; a part changed after a stored entrust is written again', async () => {
+    const { logic } = await secretNewForm({ path: SECRECY, code: 1001, message: '保密设置失败' })
+    await logic.saveEntrust()
+    logic.projectPart.value = '6#栋'
+    await nextTick()
+    expect(await logic.saveEntrust()).toBe(true)
+    expect([count(SAVE), count(SECRECY)]).toEqual([2, 2])
+    expect(
+      kit.server.app.log
+        .filter((r) => r.path === SAVE)
+        .map((r) => (r.body as { wt_ProjectPart: string }).wt_ProjectPart),
+    ).toEqual(['', '6#栋'])
+  })
+})
+
+describe('entrust form: leaving after a save that stored the entrust and failed its secrecy', () => {
+  it.each([
+    ['unchanged since', false, []],
+    ['changed since, 取消', true, ['您已修改了内容是否保存？']],
+  ])('%s: the page closes with true, so the list shows the entrust', async (_n, edit, questions) => {
+    const { ui, logic, back } = await secretNewForm({
+      path: '/api/OV/OV_GCTZ_SetConsignIsSecrecy',
+      code: 1001,
+      message: '保密设置失败',
+    })
+    expect(await logic.saveEntrust()).toBe(false)
+    ui.questions.length = 0
+    ui.answer = false
+    if (edit) logic.memo.value = '夜间施工'
+    await nextTick()
+    expect(await logic.willPop()).toBe(false)
+    expect(ui.questions).toEqual(questions)
     expect(back).toHaveBeenCalledWith(true)
   })
 })

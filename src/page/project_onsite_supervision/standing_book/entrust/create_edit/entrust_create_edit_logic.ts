@@ -2,8 +2,12 @@
 // parameters, users and secrecy are stored under that id before the entrust itself is saved.
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData } from '@/core/base/failure'
-import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
+import { failureText, isNoData, MALFORMED_ANSWER_TEXT } from '@/core/base/failure'
+import { hasLoaded, loadedFirst, type Needed } from '@/core/base/loaded_first'
+import { WriteSteps } from '@/core/base/write_steps'
+import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
+import { MalformedAnswerError } from '@/core/http/malformed_answer_error'
 import { LoadState } from '@/enum/load_state'
 import { Api } from '@/service/api'
 import { ContractApi } from '@/service/contract'
@@ -22,6 +26,7 @@ import {
   isEmptyParamAnswer,
 } from '@/model/project_onsite_supervision/entrust_refs'
 import type { User } from '@/model/user/user'
+import type { JsonMap } from '@/core/utils/json_utils'
 import { Utils } from '@/core/utils/utils'
 import { XEvent } from '@/core/utils/x_event'
 import { tryFind } from '@/platform/navigation/controller'
@@ -48,6 +53,18 @@ export function entrustSaveProblem(v: {
   if (!v.planEnd) return '请选择委托结束时间！'
   return null
 }
+
+/**
+ * What the user page hands back when its list never came: the form keeps the users it shows, as
+ * the server still holds them.
+ */
+export const USERS_NOT_LOADED = Object.freeze({ usersNotLoaded: true })
+
+const TRANSPORT_CODES: readonly number[] = Object.values(HttpFailure).map((f) => f.code)
+
+/** The server answered and refused (the record is not there), as opposed to no answer at all. */
+const isRefusal = (e: unknown) =>
+  e instanceof ResultException && (e.code === undefined || !TRANSPORT_CODES.includes(e.code))
 
 const today = () => Utils.formatDateTime(new Date())
 
@@ -92,6 +109,8 @@ export class EntrustCreateEditLogic extends PageLogic {
   readonly sheetState = ref(LoadState.none)
   readonly sheetError = ref('')
   readonly sheetParams = shallowRef<EntrustParam[]>([])
+  /** The save's writes: the entrust, then its secrecy; a retry goes on from the one not done. */
+  readonly saving = new WriteSteps()
   private readonly deps: EntrustFormDeps
 
   static get to(): EntrustCreateEditLogic | undefined {
@@ -126,6 +145,18 @@ export class EntrustCreateEditLogic extends PageLogic {
   /** The form may save: a new entrust has its id, an edited one its stored record. */
   get ready(): boolean {
     return this.hasId && (this.isNewEntrust || this.loaded)
+  }
+
+  /** What the taps over the entrust build on: a new one's id, an edited one's stored record. */
+  private readonly needs: readonly Needed[] = [
+    { loaded: () => this.hasId, reload: () => this.getNewId({ tell: true }) },
+    { loaded: () => this.isNewEntrust || this.loaded, reload: () => this.getEntrustDetailById() },
+  ]
+
+  /** Asks again for what did not come; true when the tap may go on. */
+  private async whenReady(): Promise<boolean> {
+    if (this.ready) return true
+    return (await this.act(async () => undefined, { needs: this.needs })).ok
   }
 
   override onInit(): void {
@@ -165,21 +196,22 @@ export class EntrustCreateEditLogic extends PageLogic {
     }
   }
 
-  /** Until the server has issued the id nothing can be stored under it; a failure leaves it absent. */
-  private getNewId(): Promise<void> {
+  /**
+   * Until the server has issued the id nothing can be stored under it. At opening a failure leaves
+   * it absent, silently; a tap that needs it asks again and shows the failure.
+   */
+  private getNewId({ tell = false } = {}): Promise<void> {
     this.idRequest ??= this.askNewId().finally(() => (this.idRequest = null))
-    return this.idRequest
+    return this.idRequest.catch((e) => {
+      if (tell && !this.isClosed) this.ui.toast('error', failureText(e))
+    })
   }
 
   private async askNewId(): Promise<void> {
     if (this.entrustId) return
-    let id: unknown
-    try {
-      id = (await this.deps.newGuid()).data
-    } catch {
-      return
-    }
-    if (typeof id !== 'string' || !id || this.isClosed) return
+    const id = (await this.deps.newGuid()).data
+    if (typeof id !== 'string' || !id) throw new MalformedAnswerError(MALFORMED_ANSWER_TEXT)
+    if (this.isClosed) return
     this.entrustId = id
     this.entrust.value.wt_IndexID = id
     // The id may come after the prefill's snapshot: its arrival is no change of the user's.
@@ -287,6 +319,7 @@ export class EntrustCreateEditLogic extends PageLogic {
     const loaded = EntrustData.fromJson(await this.deps.api.getEntrustDetailById(this.entrustId!)).data?.[0]
     if (!loaded) throw new Error('委托不存在或已删除')
     if (this.isClosed) return
+    const typed = this.typedBeforeLoad()
     loaded.isUserCreate = 0
     loaded.userReportDate = today()
     this.entrust.value = loaded
@@ -315,6 +348,49 @@ export class EntrustCreateEditLogic extends PageLogic {
     this.planEnd.value = Utils.formatYMD(e.wt_PlanFinishDate)
     this.entrustJson = JSON.stringify(e.toJson())
     this.isConsignSecrecy.value = e.wt_IsSecrecy ?? 0
+    typed()
+  }
+
+  /**
+   * What the user chose on an edited entrust whose record had not come (its first load failed and
+   * a tap asked again): it stays over the record, which is the snapshot, so leaving asks about it.
+   */
+  private typedBeforeLoad(): () => void {
+    if (this.loaded) return () => undefined
+    const before = this.entrust.value
+    const blank = new Entrust()
+    const set = (k: keyof Entrust) => before[k] !== blank[k]
+    const shown = {
+      field: this.testingFiled.value,
+      specialty: this.testingSpeic.value,
+      unit: this.entrustUnit.value,
+      start: this.planStart.value,
+      end: this.planEnd.value,
+      secrecy: this.isConsignSecrecy.value,
+    }
+    return () => {
+      const e = this.entrust.value
+      if (set('wt_IsDoravuConsign'))
+        this.wtIsDoravuConsign.value = e.wt_IsDoravuConsign = before.wt_IsDoravuConsign ?? 0
+      if (set('wt_FieldId')) {
+        e.wt_FieldId = before.wt_FieldId
+        this.testingFiled.value = shown.field
+        void this.offerSpecialtiesOf(e.wt_FieldId)
+      }
+      if (set('wt_SpId')) {
+        e.wt_SpId = before.wt_SpId
+        this.testingSpeic.value = shown.specialty
+      }
+      if (set('wt_ConSignUnit_Id')) {
+        e.wt_ConSignUnit_Id = before.wt_ConSignUnit_Id
+        this.entrustUnit.value = shown.unit
+      }
+      if (set('wt_PlanStartDate')) this.planStart.value = e.wt_PlanStartDate = shown.start
+      if (set('wt_PlanFinishDate')) this.planEnd.value = e.wt_PlanFinishDate = shown.end
+      if (set('wt_ProjectPart')) this.projectPart.value = e.wt_ProjectPart = before.wt_ProjectPart ?? ''
+      if (set('wt_ConSignMemo')) this.memo.value = e.wt_ConSignMemo = before.wt_ConSignMemo ?? ''
+      if (shown.secrecy === 1) this.isConsignSecrecy.value = 1
+    }
   }
 
   // ---------------------------------------------------------------- rows
@@ -336,8 +412,9 @@ export class EntrustCreateEditLogic extends PageLogic {
   }
 
   async openUsers(): Promise<void> {
-    if (!this.hasId) return
-    const users = await this.nav.toNamed<User[]>(LedgerRoutes.entrustUser)
+    if (!(await this.whenReady())) return
+    const users = await this.nav.toNamed<User[] | typeof USERS_NOT_LOADED>(LedgerRoutes.entrustUser)
+    if (users === USERS_NOT_LOADED) return
     this.userSelectListString.value = Array.isArray(users)
       ? users.map((u) => u.user_FallName ?? '').join(',')
       : ''
@@ -362,6 +439,8 @@ export class EntrustCreateEditLogic extends PageLogic {
   }
 
   async onChangeConsignSecrecy(value: number): Promise<void> {
+    // Whether an edited entrust is numbered, and so changed at once, is the stored record's.
+    if (!this.isNewEntrust && !(await this.whenReady())) return
     if (value === 1) {
       const sure = await this.ui.confirm(SECRECY_QUESTION, {
         title: '提示',
@@ -383,16 +462,12 @@ export class EntrustCreateEditLogic extends PageLogic {
   // ---------------------------------------------------------------- selected-parameter sheet
 
   /**
-   * 检测参数: true when the sheet opens, its list asked. Nothing before the id; over an edited entrust
-   * that did not load, its parameter type is unknown, and a removal or choice sent under another type
-   * would replace the stored parameters.
+   * 检测参数: true when the sheet opens, its list asked. It asks again first for a new entrust's id,
+   * or for an edited entrust's record: its parameter type is unknown before, and a removal or choice
+   * sent under another type would replace the stored parameters.
    */
-  openParams(): boolean {
-    if (!this.hasId) return false
-    if (!this.ready) {
-      this.ui.toast('warning', '委托信息加载失败')
-      return false
-    }
+  async openParams(): Promise<boolean> {
+    if (!(await this.whenReady())) return false
     void this.loadSheet()
     return true
   }
@@ -469,9 +544,13 @@ export class EntrustCreateEditLogic extends PageLogic {
 
   /** The leaving question; true when the page may close. */
   async willPop(): Promise<boolean> {
-    if (!this.isEdited) return true
-    if (await this.ui.confirm('您已修改了内容是否保存？', { title: '提示 ' })) {
+    if (this.isEdited && (await this.ui.confirm('您已修改了内容是否保存？', { title: '提示 ' }))) {
       await this.saveEntrust()
+      return false
+    }
+    // A save stored the entrust and failed a later step: the list below reloads to show it.
+    if (this.saving.owed) {
+      this.nav.back(true)
       return false
     }
     return true
@@ -506,15 +585,29 @@ export class EntrustCreateEditLogic extends PageLogic {
     }
   }
 
+  /** The stored entrust of that id, or undefined when the server has none (a refusal). */
+  private async storedEntrust(id: string): Promise<Entrust | undefined> {
+    try {
+      return EntrustData.fromJson(await this.deps.api.getEntrustDetailById(id)).data?.[0]
+    } catch (e) {
+      if (isRefusal(e)) return undefined
+      throw e
+    }
+  }
+
+  private async isEntrustStored(id: string): Promise<JsonMap | undefined> {
+    return (await this.storedEntrust(id)) ? { data: id } : undefined
+  }
+
+  private async isSecrecyStored(id: string): Promise<number | undefined> {
+    return (await this.storedEntrust(id))?.wt_IsSecrecy === 1 ? 1 : undefined
+  }
+
   /** The save; resolves true when the entrust was stored. */
   async saveEntrust(): Promise<boolean> {
-    // Nothing is saved over an entrust never loaded, nor as a new one without its id: a new one asks
-    // for its id again (the first request may have failed), so that what was typed can still be saved.
-    if (!this.ready) {
-      if (this.isNewEntrust) void this.getNewId()
-      this.ui.toast('warning', this.isNewEntrust ? '正在获取委托编号，请稍后再试' : '委托信息加载失败')
-      return false
-    }
+    // Nothing is saved over an entrust never loaded, nor as a new one without its id: each is asked
+    // for again first, and what was typed stays to be saved.
+    if (!(await this.whenReady())) return false
     const e = this.entrust.value
     const problem = entrustSaveProblem({
       paramText: this.paramSelectListString.value,
@@ -528,11 +621,26 @@ export class EntrustCreateEditLogic extends PageLogic {
       return false
     }
     if (!this.isNewEntrust && !(await this.isAlertFiledOrSpChanged())) return false
-    const r = await this.act(async () => {
-      await this.deps.api.insertUpdateEntrust(e)
-      if (this.isConsignSecrecy.value === 1) await this.deps.api.setConsignSecrecy(this.entrustId ?? '', 1)
-      return this.getIsCanUploadEntrustFile()
-    })
+    const id = this.entrustId ?? ''
+    const r = await this.act(() =>
+      this.saving.run(async (step) => {
+        await step('entrust', {
+          label: '保存委托',
+          stored: '委托已保存',
+          body: e.toRequest(),
+          write: () => this.deps.api.insertUpdateEntrust(e),
+          // A new entrust is created under the id the app holds: a lost answer is asked after.
+          isStored: this.isNewEntrust ? () => this.isEntrustStored(id) : undefined,
+        })
+        if (this.isConsignSecrecy.value === 1)
+          await step('secrecy', {
+            label: '设置保密工程',
+            write: () => this.deps.api.setConsignSecrecy(id, 1),
+            isStored: () => this.isSecrecyStored(id),
+          })
+        return this.getIsCanUploadEntrustFile()
+      }),
+    )
     if (!r.ok) return false
     this.entrustJson = JSON.stringify(e.toJson())
     if (this.isNewEntrust && r.value && Nav.hasRoute(LedgerRoutes.recordUpload)) {
