@@ -179,7 +179,13 @@ export function createFakeApp(): FakeApp {
       }
       try {
         const out = await route.handler(fakeReq, app.db)
-        if (losing) return (req.socket.destroy(), true)
+        if (losing) {
+          // The answer starts, then breaks: a browser resends a request whose socket closed
+          // before any byte came, and so would carry it out twice.
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' })
+          res.write('{', () => req.socket.destroy())
+          return true
+        }
         if (out instanceof RawReply) send(res, out.status, out.body, out.contentType)
         else send(res, 200, JSON.stringify(out))
       } catch (e) {

@@ -1,0 +1,182 @@
+// Material actions of several writes, a step failing or its answer lost: a report's decision and its
+// signing, a co-signer's removal, and the workbench's submit with the report's signers after it.
+// A retry sends only what is owed, and a write the server stored is never sent twice.
+import { test, expect, type Page } from '@playwright/test'
+import { dbTable, requests, resetServer, scenario, setDbTable, startLoggedIn, toast } from './helpers'
+import { openModule } from './home_modules'
+import { openMaterialEntry, openMaterialHome, quietHome } from './material_journey'
+
+const CL = '/api/ClConsign/'
+const DECIDE = CL + 'ClConsign_QV_SetAuditOrAppro'
+const SIGN = CL + 'ClConsign_QV_Report_Sign'
+const REMOVE = CL + 'ClConsign_QV_Audit_DelInviteUser'
+const FINISH = CL + 'ClConsign_QV_JC_SetExam_FinishParm'
+const SIGNERS = CL + 'ClConsign_QV_CreateAudit_InsertUpdate'
+const LOST = '网络异常，请稍后重试！'
+const ZHAO_MIN = '6A7B8C9D-1E2F-4A3B-9C4D-5E6F7A8B9C03'
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications', 'camera'])
+  await resetServer(page)
+})
+
+const top = (page: Page, test: string) =>
+  page.locator(`.nav-top:not(.nav-leave-active) [data-test="${test}"]`)
+const dialogWith = (page: Page, text: string) => page.locator('.ok-dialog').filter({ hasText: text }).last()
+
+/** The report of `reportId` opened from the list in the auditor's role. */
+async function openAsAuditor(page: Page, reportId: string) {
+  await scenario(page, { path: '/api/Contract/Contract_KH_GetDeadLineList', code: 5000, message: '暂无数据' })
+  await startLoggedIn(page)
+  await openModule(page, '材料检测')
+  await openMaterialEntry(page, '报告审核批准')
+  const list = top(page, 'report-list')
+  await list.locator('[data-test="report-role-1"]').click()
+  await list.locator('[data-test="report-row"]').filter({ hasText: reportId }).click()
+  const detail = top(page, 'report-detail')
+  await expect(detail.locator('[data-test="report-info"]')).toContainText(reportId)
+  await expect(detail.locator('[data-test="report-pass"]')).toBeVisible()
+  return { list, detail }
+}
+
+test.describe('a report decision and its signing', () => {
+  test('a pass whose signing failed says the audit went through; the next tap signs only, then tells it and closes', async ({
+    page,
+  }) => {
+    // The only auditor: the pass completes the stage, so the report is to be signed.
+    const { list, detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
+    await detail.locator('[data-test="report-pass"]').click()
+    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    await expect(page.locator('.ok-dialog')).toHaveCount(0)
+    await expect(detail).toBeVisible()
+
+    await detail.locator('[data-test="report-pass"]').click()
+    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+    await expect(detail).toHaveCount(0)
+    await expect(
+      list
+        .locator('[data-test="report-row"]')
+        .filter({ hasText: 'YLBG-CL-2024-0021' })
+        .locator('[data-test="report-state"]'),
+    ).toHaveText('已审核')
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+    expect(await requests(page, SIGN)).toHaveLength(2)
+  })
+
+  test('a pass whose answer was lost is asked after, not sent again; the signing follows', async ({
+    page,
+  }) => {
+    const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+    await scenario(page, { path: DECIDE, lose: true, times: 1 })
+    await detail.locator('[data-test="report-pass"]').click()
+    await expect(toast(page, LOST)).toBeVisible()
+    await expect(page.locator('.ok-dialog')).toHaveCount(0)
+
+    await detail.locator('[data-test="report-pass"]').click()
+    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+    await expect(detail).toHaveCount(0)
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+    expect(await requests(page, SIGN)).toHaveLength(1)
+  })
+
+  test('with every step answered the decision and the signing go once', async ({ page }) => {
+    const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+    await detail.locator('[data-test="report-pass"]').click()
+    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+    await expect(detail).toHaveCount(0)
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+    expect(await requests(page, SIGN)).toHaveLength(1)
+  })
+})
+
+test('an invited co-signer removed with the answer lost is not removed twice: the retry finds it gone', async ({
+  page,
+}) => {
+  const table = await dbTable<{ reports: { cL_ConSign_No: string; audit: unknown[] }[] }>(
+    page,
+    'material_report',
+  )
+  table.reports
+    .find((r) => r.cL_ConSign_No === 'WT-CL-2024-0001')!
+    .audit.push({ audit_UserId: ZHAO_MIN, audit_State: 0, isSystem: 0 })
+  await setDbTable(page, 'material_report', table)
+  const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  const auditors = detail.locator('[data-test="report-decider"][data-role="1"]')
+  await expect(auditors).toHaveCount(3)
+  await scenario(page, { path: REMOVE, lose: true, times: 1 })
+  const remove = async () => {
+    await auditors.filter({ hasText: '赵敏' }).locator('[data-test="report-decider-action"]').click()
+    await dialogWith(page, '确认要移除 (赵敏) 人员吗？').getByRole('button', { name: '移除' }).click()
+  }
+  await remove()
+  await expect(toast(page, LOST)).toBeVisible()
+  await expect(auditors).toHaveCount(3)
+
+  await remove()
+  await expect(auditors).toHaveCount(2)
+  await expect(toast(page, '该人员不是邀请的签字人')).toHaveCount(0)
+  expect(await requests(page, REMOVE)).toHaveLength(1)
+})
+
+test.describe('提交参数 and the report signers after it', () => {
+  test.beforeEach(async ({ page }) => {
+    await quietHome(page)
+  })
+
+  /** The sheet of YP-0601-1 on 检测中, its two parameters of mine ticked. */
+  async function ticked(page: Page) {
+    await openMaterialHome(page)
+    await openMaterialEntry(page, '样品检测')
+    const w = top(page, 'sample-test')
+    await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+    await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0601-1' }).click()
+    const sheet = page.locator('[data-test="test-sheet"]')
+    for (const name of ['抗压强度', '劈裂抗拉强度'])
+      await sheet.locator('[data-test="test-param"]').filter({ hasText: name }).first().click()
+    await expect(sheet.locator('[data-test="test-submit"]')).toHaveText('提交参数(2)')
+    return sheet
+  }
+
+  test('the signers refused after the report number: the sheet stays, the next tap sets them up only', async ({
+    page,
+  }) => {
+    const sheet = await ticked(page)
+    await scenario(page, { path: SIGNERS, code: 1001, message: '未配置审核人', times: 1 })
+    await sheet.locator('[data-test="test-submit"]').click()
+    const told = dialogWith(page, '参数已提交，报告编号 YLBG-CL-0601 的审核批准人员设置失败：未配置审核人')
+    await expect(told).toBeVisible()
+    await told.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeVisible()
+
+    await sheet.locator('[data-test="test-submit"]').click()
+    const signers = page.locator('[data-test="signer-dialog"]')
+    await expect(signers).toContainText('已生成报告编号: YLBG-CL-0601')
+    await expect(signers.locator('[data-test="signer-line"]')).toHaveText([
+      '检测人: 王建国;张三',
+      '审核人: 赵敏',
+      '批准人: 陈刚',
+    ])
+    expect(await requests(page, FINISH)).toHaveLength(1)
+    expect(await requests(page, SIGNERS)).toHaveLength(2)
+    await signers.locator('[data-test="signer-ok"]').click()
+    await expect(sheet).toBeHidden()
+  })
+
+  test('a submit whose answer was lost is asked after, not sent again: the report number and signers follow', async ({
+    page,
+  }) => {
+    const sheet = await ticked(page)
+    await scenario(page, { path: FINISH, lose: true, times: 1 })
+    await sheet.locator('[data-test="test-submit"]').click()
+    const failed = dialogWith(page, LOST)
+    await expect(failed).toContainText('提交失败')
+    await failed.getByRole('button', { name: '确定' }).click()
+
+    await sheet.locator('[data-test="test-submit"]').click()
+    const signers = page.locator('[data-test="signer-dialog"]')
+    await expect(signers).toContainText('已生成报告编号: YLBG-CL-0601')
+    expect(await requests(page, FINISH)).toHaveLength(1)
+    expect(await requests(page, SIGNERS)).toHaveLength(1)
+  })
+})
