@@ -1,5 +1,5 @@
 // Material actions of several writes, a step failing or its answer lost: a report's decision and its
-// signing, a co-signer's removal, and the workbench's submit with the report's signers after it.
+// signing, a co-signer's invitation and removal, and the workbench's submit with the report's signers after it.
 // A retry sends only what is owed, and a write the server stored is never sent twice.
 import { test, expect, type Page } from '@playwright/test'
 import { dbTable, requests, resetServer, scenario, setDbTable, startLoggedIn, toast } from './helpers'
@@ -10,6 +10,7 @@ const CL = '/api/ClConsign/'
 const DECIDE = CL + 'ClConsign_QV_SetAuditOrAppro'
 const SIGN = CL + 'ClConsign_QV_Report_Sign'
 const REMOVE = CL + 'ClConsign_QV_Audit_DelInviteUser'
+const CHANGE = CL + 'ClConsign_QV_Audit_ChangeUser'
 const FINISH = CL + 'ClConsign_QV_JC_SetExam_FinishParm'
 const SIGNERS = CL + 'ClConsign_QV_CreateAudit_InsertUpdate'
 const LOST = '网络异常，请稍后重试！'
@@ -117,6 +118,24 @@ test('an invited co-signer removed with the answer lost is not removed twice: th
   await expect(auditors).toHaveCount(2)
   await expect(toast(page, '该人员不是邀请的签字人')).toHaveCount(0)
   expect(await requests(page, REMOVE)).toHaveLength(1)
+})
+
+test('a co-signer invited with the answer lost is not invited twice: the retry finds it made', async ({
+  page,
+}) => {
+  const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0001')
+  await detail.locator('[data-test="report-invite"]').click()
+  const invite = top(page, 'invite-user')
+  const zhao = invite.locator('[data-test="invite-user-row"]').filter({ hasText: '赵敏' })
+  await expect(zhao).toBeVisible()
+  await scenario(page, { path: CHANGE, lose: true, times: 1 })
+  await zhao.getByRole('button').click()
+  await expect(toast(page, LOST)).toBeVisible()
+  await zhao.getByRole('button').click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(invite.locator('[data-test="invite-user-row"]')).toHaveText([/王芳/])
+  await expect(toast(page, '该人员已在签字人员中')).toHaveCount(0)
+  expect(await requests(page, CHANGE)).toHaveLength(1)
 })
 
 test.describe('提交参数 and the report signers after it', () => {
