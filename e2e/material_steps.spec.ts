@@ -196,3 +196,56 @@ test.describe('提交参数 and the report signers after it', () => {
     expect(await requests(page, SIGNERS)).toHaveLength(1)
   })
 })
+
+test.describe('a receipt and a group change whose answer was lost', () => {
+  const RECEIVE = CL + 'ClConsign_QV_LY_SampleLingYang'
+  const CHANGE_GROUP = CL + 'ClConsign_QV_LY_GetSample_ChangeParmGroup'
+
+  test.beforeEach(async ({ page }) => {
+    await quietHome(page)
+  })
+
+  /** The receipt confirmation of YP-0401-1, opened from its row. */
+  async function openReceipt(page: Page) {
+    await openMaterialHome(page)
+    await openMaterialEntry(page, '样品领样')
+    await top(page, 'receipt-list')
+      .locator('[data-test="receipt-row"]')
+      .filter({ hasText: 'YP-0401-1' })
+      .click()
+    const confirm = top(page, 'receipt-confirm')
+    await expect(confirm.locator('[data-test="receipt-change-group"]')).toHaveCount(1)
+    return confirm
+  }
+
+  test('a receipt stored with the answer lost is not sent again: the retry tells 领样成功', async ({
+    page,
+  }) => {
+    const confirm = await openReceipt(page)
+    await scenario(page, { path: RECEIVE, lose: true, times: 1 })
+    await confirm.locator('[data-test="receipt-confirm-button"]').click()
+    await expect(toast(page, LOST)).toBeVisible()
+    await confirm.locator('[data-test="receipt-confirm-button"]').click()
+    await dialogWith(page, '领样成功!').getByRole('button', { name: '确定' }).click()
+    await expect(confirm).toHaveCount(0)
+    await expect(toast(page, '当前组已领样')).toHaveCount(0)
+    expect(await requests(page, RECEIVE)).toHaveLength(1)
+  })
+
+  test('a group change stored with the answer lost is not sent again: the retry tells it made', async ({
+    page,
+  }) => {
+    const confirm = await openReceipt(page)
+    await confirm.locator('[data-test="receipt-change-group"]').click()
+    const target = page.locator('[data-test="receipt-group-sheet"] .group').first()
+    await expect(target).toBeVisible()
+    const name = (await target.locator('span').innerText()).trim()
+    await scenario(page, { path: CHANGE_GROUP, lose: true, times: 1 })
+    await target.locator('[data-test="receipt-group-choose"]').click()
+    await expect(toast(page, LOST)).toBeVisible()
+    await target.locator('[data-test="receipt-group-choose"]').click()
+    await expect(toast(page, `当前参数已更换为 ${name}`)).toBeVisible()
+    await expect(confirm.locator('[data-test="receipt-change-group"]')).toHaveCount(0)
+    expect(await requests(page, CHANGE_GROUP)).toHaveLength(1)
+  })
+})
