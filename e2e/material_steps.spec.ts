@@ -143,6 +143,24 @@ test.describe('提交参数 and the report signers after it', () => {
     await quietHome(page)
   })
 
+  test('开始检测 stored with the answer lost is not sent again: the retry tells it and closes the sheet', async ({
+    page,
+  }) => {
+    const START = CL + 'ClConsign_QV_JC_SetParmListToExamUser'
+    await openMaterialHome(page)
+    await openMaterialEntry(page, '样品检测')
+    await top(page, 'sample-test').locator('[data-test="test-row"]').filter({ hasText: 'YP-0501-1' }).click()
+    const sheet = page.locator('[data-test="test-sheet"]')
+    await expect(sheet.locator('[data-test="test-ticked"]')).toHaveText('已勾选(2)')
+    await scenario(page, { path: START, lose: true, times: 1 })
+    await sheet.locator('[data-test="test-start"]').click()
+    await expect(toast(page, LOST)).toBeVisible()
+    await sheet.locator('[data-test="test-start"]').click()
+    await expect(toast(page, '当前样品已进入检测中')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    expect(await requests(page, START)).toHaveLength(1)
+  })
+
   /** The sheet of YP-0601-1 on 检测中, its two parameters of mine ticked. */
   async function ticked(page: Page) {
     await openMaterialHome(page)

@@ -379,3 +379,44 @@ describe('提交参数 and the signers after it, each step failing in turn', () 
     expect(sent).toEqual([])
   })
 })
+
+describe('开始检测 whose answer was lost', () => {
+  it.each<[string, 'refuse' | 'lose', string[]]>([
+    ['refused: sent again', 'refuse', ['start', 'start']],
+    ['carried out: asked after, not sent again', 'lose', ['start']],
+  ])('%s', async (_, fate, sentAll) => {
+    const parm = [
+      { clsp_ParmId: 2, clsp_ParmGroup: 'G1', clsp_ParmStatus: 0, clsp_ExamUser: null as string | null },
+    ]
+    const sent: string[] = []
+    let first = true
+    const api = fakeApi({
+      getSampleAndParamByScanBsNo: async () =>
+        SampleAndParamByScan.fromJson({ cls_Sample_No: 'S1', parm: parm.map((p) => ({ ...p })) }),
+      confirmParamsAndToExamUser: async () => {
+        sent.push('start')
+        if (parm[0].clsp_ParmStatus !== 0) throw new ResultException(1001, '参数 b 已在检测')
+        if (first && fate === 'refuse') {
+          first = false
+          throw new ResultException(1001, '服务繁忙')
+        }
+        Object.assign(parm[0], { clsp_ParmStatus: 1, clsp_ExamUser: ME })
+        if (first) {
+          first = false
+          throw new ResultException(HttpFailure.other.code, LOST)
+        }
+        return 1
+      },
+    })
+    const { logic, ui } = await workbench(api, undefined, 1)
+    await logic.startScanAndTesting({ sampleExamData: row(null) })
+    logic.sheetOpen.value = true
+    vi.spyOn(logic, 'initData').mockResolvedValue()
+    await logic.confirmParamsAndStartTest()
+    expect(ui.toasts.map((t) => t.text)).toEqual([fate === 'lose' ? LOST : '服务繁忙'])
+    await logic.confirmParamsAndStartTest()
+    expect(sent).toEqual(sentAll)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '当前样品已进入检测中' })
+    expect(logic.sheetOpen.value).toBe(false)
+  })
+})

@@ -25,6 +25,7 @@ import {
   TAB_MENUS,
   TAB_STATUS,
   TAB_TESTING,
+  TESTING,
   TAB_TODAY,
   TAB_WAITING,
   waitParamCanBeSelected,
@@ -74,6 +75,8 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   private readonly overlaid: OverlaidFirstPage
   /** The bar code the sheet was opened with. */
   private sheetBsNo = ''
+  /** One start per sample and parameters chosen. */
+  private readonly starts = new KeyedWriteSteps()
   /** One submit per sample: its parameters, then, after a report number, the report's signers. */
   private readonly submits = new KeyedWriteSteps()
 
@@ -264,10 +267,27 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
       return
     }
     const no = this.sampleInfoDetail.value.cls_Sample_No ?? ''
-    const r = await this.act(() => this.api.confirmParamsAndToExamUser(no, sel), {
-      loadingText: '正在提交...',
-      success: '当前样品已进入检测中',
-    })
+    const bsNo = this.sheetBsNo
+    const ids = sel.map((p) => p.clsp_ParmId)
+    const me = this.userId()
+    const r = await this.act(
+      () =>
+        this.starts.of(`${no}|${ids.join(',')}`).run((step) =>
+          step('start', {
+            label: '开始检测',
+            write: () => this.api.confirmParamsAndToExamUser(no, sel),
+            isStored: async () => {
+              const parm = (await this.api.getSampleAndParamByScanBsNo(bsNo)).parm ?? []
+              const mine = (id: number | null) =>
+                parm.some(
+                  (p) => p.clsp_ParmId === id && p.clsp_ParmStatus === TESTING && p.clsp_ExamUser === me,
+                )
+              return ids.every(mine) ? 1 : undefined
+            },
+          }),
+        ),
+      { loadingText: '正在提交...', success: '当前样品已进入检测中' },
+    )
     if (r.ok) this.closeSheetAndReload()
   }
 
