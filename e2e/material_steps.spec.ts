@@ -161,6 +161,39 @@ test.describe('提交参数 and the report signers after it', () => {
     expect(await requests(page, START)).toHaveLength(1)
   })
 
+  test('a machine removed with the answer lost is not removed twice: the retry finds it gone', async ({
+    page,
+  }) => {
+    const REMOVE_MACHINE = CL + 'ClConsign_QV_JC_SampleExam_DelDefaultEquipList'
+    await openMaterialHome(page)
+    await openMaterialEntry(page, '样品检测')
+    const w = top(page, 'sample-test')
+    await w.locator('[data-test="test-tab"]').filter({ hasText: '检测中' }).click()
+    await w.locator('[data-test="test-row"]').filter({ hasText: 'YP-0701-1' }).click()
+    const sheet = page.locator('[data-test="test-sheet"]')
+    await expect(sheet.locator('[data-test="test-machines"]')).toContainText('微机控制电液伺服万能试验机')
+    await sheet.locator('[data-test="test-machines"]').click()
+    const rows = page.locator('[data-test="machine-panel"] [data-test="machine-row"]')
+    const count = await rows.count()
+    await scenario(page, { path: REMOVE_MACHINE, lose: true, times: 1 })
+    const remove = async () => {
+      await rows.first().locator('[data-test="machine-remove"]').click()
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '确认要删除设备: 微机控制电液伺服万能试验机?' })
+        .last()
+        .getByRole('button', { name: '确定' })
+        .click()
+    }
+    await remove()
+    await expect(toast(page, LOST)).toBeVisible()
+    await expect(rows).toHaveCount(count)
+    await remove()
+    await expect(rows).toHaveCount(count - 1)
+    await expect(toast(page, '设备不存在')).toHaveCount(0)
+    expect(await requests(page, REMOVE_MACHINE)).toHaveLength(1)
+  })
+
   /** The sheet of YP-0601-1 on 检测中, its two parameters of mine ticked. */
   async function ticked(page: Page) {
     await openMaterialHome(page)
