@@ -300,3 +300,29 @@ test.describe('a receipt and a group change whose answer was lost', () => {
     expect(await requests(page, CHANGE_GROUP)).toHaveLength(1)
   })
 })
+
+test('a new exception report whose answer was lost is not stored twice: the retry finds it', async ({
+  page,
+}) => {
+  const REPORT = CL + 'ClConsign_QV_RejectSampleToConsign'
+  await quietHome(page)
+  await openMaterialHome(page)
+  await openMaterialEntry(page, '样品管理')
+  const card = top(page, 'sample-manage')
+    .locator('[data-test="sample-card"]')
+    .filter({ hasText: 'YP-0301-1' })
+  await card.locator('[data-test="sample-exception"]').click()
+  const form = top(page, 'sample-back')
+  await form.locator('[data-test="back-count"]').click()
+  await form.locator('[data-test="back-quantity"] input').fill('2')
+  await scenario(page, { path: REPORT, lose: true, times: 1 })
+  await form.locator('[data-test="back-submit"]').click()
+  await expect(toast(page, LOST)).toBeVisible()
+  await form.locator('[data-test="back-submit"]').click()
+  await dialogWith(page, '样品异常上报成功').getByRole('button', { name: '确定' }).click()
+  await expect(form).toHaveCount(0)
+  expect(await requests(page, REPORT)).toHaveLength(1)
+  const pending = (await dbTable<{ exceptions: { srj_Cls_Sample_No: string }[] }>(page, 'material_testing'))
+    .exceptions
+  expect(pending.filter((e) => e.srj_Cls_Sample_No === 'YP-0301-1')).toHaveLength(1)
+})
