@@ -65,6 +65,32 @@ test.describe('a report decision and its signing', () => {
     expect(await requests(page, SIGN)).toHaveLength(2)
   })
 
+  test('a reload while the signing is owed keeps the pass button, not the revocation, for the retry', async ({
+    page,
+  }) => {
+    const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
+    await detail.locator('[data-test="report-pass"]').click()
+    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    // An invitation reloads the report below.
+    await detail.locator('[data-test="report-invite"]').click()
+    const invite = top(page, 'invite-user')
+    await invite
+      .locator('[data-test="invite-user-row"]')
+      .filter({ hasText: '赵敏' })
+      .getByRole('button')
+      .click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await invite.locator('.van-nav-bar__left').click()
+    await expect(detail.locator('[data-test="report-decider"][data-role="1"]')).toHaveCount(2)
+    await expect(detail.locator('[data-test="report-revoke"]')).toHaveCount(0)
+
+    await detail.locator('[data-test="report-pass"]').click()
+    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+    await expect(detail).toHaveCount(0)
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+  })
+
   test('a pass whose answer was lost is asked after, not sent again; the signing follows', async ({
     page,
   }) => {

@@ -396,6 +396,20 @@ describe('a decision and its signing, each step failing in turn', () => {
     expect(closed).toEqual([true])
   })
 
+  it('a reload while the signing is owed keeps the decision buttons, not the completion, for the retry', async () => {
+    const { logic, sent, closed } = serverSetup({ sign: ['refuse'] })
+    await logic.loadData()
+    await logic.doAuditOrApproval(1)
+    // A co-signer's removal reloads the report.
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(logic.auditStatus.value).toBe('noDeal')
+    expect(logic.isRevoke.value).toBe(false)
+    sent.length = 0
+    await logic.doAuditOrApproval(1)
+    expect(sent).toEqual(['status', 'sign'])
+    expect(closed).toEqual([true])
+  })
+
   it('with every step answered each write goes once', async () => {
     const { logic, sent } = serverSetup({})
     await logic.loadData()

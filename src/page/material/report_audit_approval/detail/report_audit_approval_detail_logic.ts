@@ -164,10 +164,13 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
         await this.preselectLabelSeals(detail)
         if (this.isClosed) return
       }
-      this.auditStatus.value = rights.status
+      // While the signing after a stored decision is owed, no completion shows and the decision's
+      // buttons stay for the retry.
+      const owed = this.deciding.owed
+      this.auditStatus.value = owed ? 'noDeal' : rights.status
       this.isCanSetSeal.value = rights.canSetSeal
       this.isCanInviteUser.value = rights.canInviteUser
-      this.isRevoke.value = rights.canRevoke
+      this.isRevoke.value = rights.canRevoke && !owed
       void this.loadReportPDF()
     } catch (e) {
       this.ui.toast('error', failureText(e))
