@@ -194,10 +194,10 @@ export default function materialReport(r: Router) {
     return page(rows, Number(pce.currentPage ?? 1), Number(pce.pageSize ?? 20))
   })
 
-  r.post(CL + 'ClConsign_QV_GetReportNoByBsNo', (req, db) => {
+  own(CL + 'ClConsign_QV_GetReportNoByBsNo', (req, db) => {
     const code = queryValue(req, 'bsNo')
     const rep = data(db).reports.find((x) => (x.sampleList as Row[]).some((s) => s.cls_BsNo === code))
-    return rep ? ok(rep.cL_Report_ID) : fail(1001, '该条码未找到对应报告')
+    return rep ? ok(rep.cL_Report_ID) : undefined
   })
 
   own(CL + 'ClConsign_QV_SHPZ_GetReportDetail', (req, db) => {

@@ -515,6 +515,12 @@ export default function materialTesting(r: Router) {
   })
 
   // ---------------------------------------------------------------- testing
+  // A laboratory sample has its report number once the last parameter of its entrustment is finished.
+  r.post(CL + 'ClConsign_QV_GetReportNoByBsNo', (req, db) => {
+    const s = byBsNo(db, queryValue(req, 'bsNo'))
+    return s?.cL_Report_ID ? ok(s.cL_Report_ID) : fail(1001, '该条码未找到对应报告')
+  })
+
   r.post(CL + 'ClConsign_QV_JC_GetSampleAndParmByScanBsNo', (req, db) => {
     const s = byBsNo(db, queryValue(req, 'bsNo'))
     return s ? ok([scanRecord(db, req, s)]) : fail(1001, '未找到该条码对应的样品')

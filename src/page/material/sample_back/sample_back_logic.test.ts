@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { useApiTestKit } from '@/testing/api_test_kit'
 import { MaterialApi } from '@/service/material'
 import { SampleBackParam, SampleReason } from '@/model/material/sample_back_param'
@@ -211,5 +212,56 @@ describe('the sample exception form', () => {
       })
       expect(ui.toasts).toEqual([{ kind: 'error', text: '出现意外错误，请稍后重试' }])
     })
+  })
+})
+
+describe('a new report whose answer was lost', () => {
+  // The server stores the report and gives it an id; the sample's pending report is then found.
+  function lostOnce() {
+    let pending: Record<string, unknown> | null = null
+    let lose = true
+    const s = setup(false, {
+      getSampleReasonInfo: async () => {
+        if (!pending) throw new ResultException(5000, '该样品没有待处理的异常上报')
+        return SampleBackParam.fromJson(pending)
+      },
+      confirmSampleBack: async (p: SampleBackParam) => {
+        s.sent.push(p.toJson())
+        pending = { ...p.toJson(), srj_IndexId: p.srj_IndexId || 'SRJ-9' }
+        if (lose) {
+          lose = false
+          throw new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+        }
+        return 1
+      },
+    })
+    return s
+  }
+
+  it('unchanged: is asked after and not sent again', async () => {
+    const { logic, ui, sent } = lostOnce()
+    await logic.loadReasons()
+    logic.form.other = true
+    logic.form.otherMemo = '样品破损'
+    await logic.submit()
+    expect(ui.toasts.map((t) => t.text)).toEqual([HttpFailure.other.message])
+    await logic.submit()
+    expect(sent).toHaveLength(1)
+    expect(ui.alerts.map((a) => a.message)).toEqual(['样品异常上报成功'])
+  })
+
+  it('changed since: goes as the update of the stored one', async () => {
+    const { logic, ui, sent } = lostOnce()
+    await logic.loadReasons()
+    logic.form.other = true
+    logic.form.otherMemo = '样品破损'
+    await logic.submit()
+    logic.form.otherMemo = '样品破损两块'
+    await logic.submit()
+    expect(sent.map((x) => [x.srj_IndexId, x.srj_Reason_Other_Memo])).toEqual([
+      ['', '样品破损'],
+      ['SRJ-9', '样品破损两块'],
+    ])
+    expect(ui.alerts.map((a) => a.message)).toEqual(['样品异常上报成功'])
   })
 })

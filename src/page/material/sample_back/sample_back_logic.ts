@@ -1,7 +1,8 @@
 // 样品异常上报: a new exception report of a sample, or the pending one of the user's list.
 import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText } from '@/core/base/failure'
+import { failureText, isNoData } from '@/core/base/failure'
+import { WriteSteps } from '@/core/base/write_steps'
 import { realText } from '@/core/utils/json_utils'
 import { MaterialApi } from '@/service/material'
 import { SampleBackParam, type SampleReason } from '@/model/material/sample_back_param'
@@ -27,6 +28,7 @@ export class SampleBackLogic extends PageLogic {
    * again, since a report sent from the blank form would go out without the stored id.
    */
   readonly storedMissing = ref(false)
+  private readonly sending = new WriteSteps()
 
   constructor(
     argument: unknown,
@@ -120,9 +122,38 @@ export class SampleBackLogic extends PageLogic {
       srj_Reason_SampleError_Memo: f.sampleErrorMemo,
       srj_Reason_Other_Memo: f.otherMemo,
     })
-    const r = await this.act(() => this.api.confirmSampleBack(p), { loadingText: '正在提交...' })
+    const { srj_IndexId: _id, ...body } = p.toJson()
+    const isNew = !p.srj_IndexId
+    const no = p.srj_Cls_Sample_No ?? ''
+    const r = await this.act(
+      () =>
+        this.sending.run((step) =>
+          step('report', {
+            label: '异常上报',
+            body,
+            // Stored before under an id the server gave: the changed report goes as its update.
+            write: async (before: string | undefined) => {
+              if (before) p.srj_IndexId = before
+              await this.api.confirmSampleBack(p)
+              return p.srj_IndexId ?? ''
+            },
+            // A new report whose answer was lost: the sample's pending report is the one sent.
+            isStored: isNew ? () => this.pendingId(no) : undefined,
+          }),
+        ),
+      { loadingText: '正在提交...' },
+    )
     if (!r.ok || this.isClosed) return
     await this.ui.alert('样品异常上报成功', { title: '成功' })
     this.nav.back(true)
+  }
+
+  private async pendingId(sampleNo: string): Promise<string | undefined> {
+    try {
+      return (await this.api.getSampleReasonInfo(sampleNo)).srj_IndexId || undefined
+    } catch (e) {
+      if (isNoData(e)) return undefined
+      throw e
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { SampleForCirculation } from '@/model/material/sample_for_circulation'
 import { RecordingMaterialUi } from '../components/material_ui'
 import { SampleCirculationLogic, type CirculationApi } from './sample_circulation_logic'
@@ -66,5 +67,40 @@ describe('the hand-over', () => {
     const { logic, shown } = setUp()
     await logic.showBatchQr(row('A', 'B-1'))
     expect(shown[0]).toMatch(/^SampleToManage\|B-1\|\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+})
+
+describe('a hand-over whose answer was lost', () => {
+  // The server puts the samples in one batch; samples already handed over are refused, as it does.
+  it.each<[string, boolean, number]>([
+    ['carried out: asked after, not sent again; the batch code shows', true, 1],
+    ['not carried out: sent again', false, 2],
+  ])('%s', async (_, carried, sends) => {
+    const held = new Map<string, string>()
+    let first = true
+    const { api, logic, shown } = setUp({
+      getSampleForMaterialCirculation: vi.fn(async (q) => {
+        const no = q.sampleIdStart ?? ''
+        if (!held.has(no)) throw new ResultException(5000, '暂无样品数据')
+        return [row(no, held.get(no)!)]
+      }),
+      confirmCirculated: vi.fn(async (rows: readonly SampleForCirculation[]) => {
+        if (rows.some((x) => held.has(x.cls_Sample_No ?? '')))
+          throw new ResultException(1001, '所选样品已流转')
+        const lose = first
+        first = false
+        if (!lose || carried) for (const x of rows) held.set(x.cls_Sample_No ?? '', 'B-7')
+        if (lose) throw new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+        return 'SampleToManage|B-7|2024-05-03 10:00:00'
+      }),
+    })
+    logic.startCirculation()
+    for (const r of [row('A'), row('B')]) logic.toggleSampleCheck(r)
+    await logic.confirmCirculated()
+    expect(shown).toEqual([])
+    await logic.confirmCirculated()
+    expect(api.confirmCirculated).toHaveBeenCalledTimes(sends)
+    expect(shown).toHaveLength(1)
+    expect(shown[0]).toMatch(/^SampleToManage\|B-7\|/)
   })
 })

@@ -1,6 +1,8 @@
 // 样品流转: the samples by circulation state; on 未流转 the clerk ticks samples and hands them over
 // as one batch, shown as a QR code for the sample manager to scan.
 import { ref, shallowRef } from 'vue'
+import { isNoData } from '@/core/base/failure'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { ScanUtils } from '@/scan/scan_utils'
 import { MaterialApi } from '@/service/material'
 import type { SampleForCirculation } from '@/model/material/sample_for_circulation'
@@ -32,6 +34,8 @@ export class SampleCirculationLogic extends SampleListLogic {
   readonly isSampleCirucling = ref(false)
   /** Ticked samples by sample number, in tick order. */
   readonly checked = shallowRef<ReadonlyMap<string, SampleForCirculation>>(new Map())
+  /** One hand-over per set of samples. */
+  private readonly handOvers = new KeyedWriteSteps()
 
   constructor(
     protected override readonly api: CirculationApi = MaterialApi,
@@ -94,11 +98,43 @@ export class SampleCirculationLogic extends SampleListLogic {
       this.ui.toast('warning', '请至少选择一项！')
       return
     }
-    const r = await this.act(() => this.api.confirmCirculated(rows))
+    const nos = rows.map((x) => x.cls_Sample_No ?? '')
+    const r = await this.act(() =>
+      this.handOvers.of(nos.join('|')).run((step) =>
+        step('handOver', {
+          label: '流转',
+          write: () => this.api.confirmCirculated(rows),
+          isStored: () => this.handedOverQr(nos),
+        }),
+      ),
+    )
     if (!r.ok || this.isClosed) return
     this.checked.value = new Map()
     void this.initData()
     await this.qr.show(r.value)
+  }
+
+  /**
+   * After a hand-over whose answer was lost: the batch's code when the server holds every sample in
+   * one batch, as the hand-over would have answered.
+   */
+  private async handedOverQr(nos: readonly string[]): Promise<string | undefined> {
+    const batches = new Set<string | null>()
+    for (const no of nos) {
+      let found: SampleForCirculation[]
+      try {
+        found = await this.api.getSampleForMaterialCirculation(
+          new SFCRequestParam({ isCirculed: 1, sampleIdStart: no }),
+          1,
+        )
+      } catch (e) {
+        if (isNoData(e)) return undefined
+        throw e
+      }
+      batches.add(found.find((x) => x.cls_Sample_No === no)?.cls_SampleToManageId ?? null)
+    }
+    const [id] = batches
+    return batches.size === 1 && id ? ScanUtils.fixQrCodeContentWithSampleToManage(id) : undefined
   }
 
   /** 出示二维码: the batch's code again, with the time of showing. */

@@ -1,6 +1,7 @@
 // 样品详情: the tester receives a sample for their group, or moves a parameter to another group.
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
+import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { MaterialApi } from '@/service/material'
 import { ResApi } from '@/service/res'
 import type { ClgGroup } from '@/model/material/clg_group'
@@ -37,6 +38,9 @@ export class SampleReceiptConfirmLogic extends PageLogic {
   readonly groups = shallowRef<ClgGroup[]>([])
   readonly candidates = shallowRef<ClgGroup[]>([])
   readonly sheetFor = shallowRef<MaterialSampleInfoParameter | null>(null)
+  private readonly receiving = new WriteSteps()
+  /** One change per parameter and group: the change, then the parameters read again. */
+  private readonly changes = new KeyedWriteSteps()
 
   constructor(
     argument: unknown,
@@ -82,16 +86,26 @@ export class SampleReceiptConfirmLogic extends PageLogic {
   async changeGroup(target: ClgGroup): Promise<void> {
     const p = this.sheetFor.value
     if (!p) return
+    const groupId = target.clg_IndexId ?? ''
+    // The parameter's number goes as its text.
+    const parmId = p.clsp_ParmId == null ? '' : String(p.clsp_ParmId)
+    const moved = (d: SampleInfoDetail) =>
+      (d.parm ?? []).some((x) => String(x.clsp_ParmId) === parmId && x.clsp_ParmGroup === groupId)
     const r = await this.act(
-      async () => {
-        await this.api.changeClsGroup(
-          target.clg_IndexId ?? '',
-          // The parameter's number goes as its text.
-          p.clsp_ParmId == null ? '' : String(p.clsp_ParmId),
-          this.detail.cls_Sample_No ?? '',
-        )
-        return this.api.getSampleInfoDetailByNo(this.bsNo)
-      },
+      () =>
+        this.changes.of(`${parmId}|${groupId}`).run(async (step) => {
+          await step('change', {
+            label: '更换',
+            stored: '当前参数已更换',
+            write: () => this.api.changeClsGroup(groupId, parmId, this.detail.cls_Sample_No ?? ''),
+            isStored: async () =>
+              moved(await this.api.getSampleInfoDetailByNo(this.bsNo)) ? 'ok' : undefined,
+          })
+          return step('reload', {
+            label: '参数加载',
+            write: () => this.api.getSampleInfoDetailByNo(this.bsNo),
+          })
+        }),
       { loadingText: '正在更换...' },
     )
     if (!r.ok) return
@@ -101,7 +115,18 @@ export class SampleReceiptConfirmLogic extends PageLogic {
   }
 
   async confirmReceive(): Promise<void> {
-    const r = await this.act(() => this.api.confirmReceiveSample(this.bsNo), { loadingText: '正在确认...' })
+    const r = await this.act(
+      () =>
+        this.receiving.run((step) =>
+          step('receive', {
+            label: '领样',
+            write: () => this.api.confirmReceiveSample(this.bsNo),
+            isStored: async () =>
+              (await this.api.getSampleInfoDetailByNo(this.bsNo)).isFinishLy === 1 ? 'ok' : undefined,
+          }),
+        ),
+      { loadingText: '正在确认...' },
+    )
     if (!r.ok || this.isClosed) return
     await this.ui.alert('领样成功!', { title: '成功' })
     this.nav.back(true)

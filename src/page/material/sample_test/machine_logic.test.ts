@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { LoadState } from '@/enum/load_state'
 import { MaterialMachine } from '@/model/material/material_machine'
 import { Nav } from '@/platform/navigation/navigator'
@@ -132,6 +133,43 @@ describe('the equipment panel', () => {
     await panel.removeMachine(m('E2'))
     expect(ui.questions).toEqual(['确认要删除设备: 设备E2?'])
     expect(a.removeMaterialMachine).not.toHaveBeenCalled()
+  })
+})
+
+describe('a removal whose answer was lost', () => {
+  // The server holds the sample's machines: removing one it no longer has is refused, as it does.
+  it.each<[string, string[], string[]]>([
+    ['another machine stays', ['E1', 'E2'], ['E1']],
+    ['the last one goes (no data)', ['E2'], []],
+  ])('is asked after, not sent again: %s', async (_, start, left) => {
+    let held = start
+    let lose = true
+    const sent: string[] = []
+    const a = api({
+      getMaterialSelectedMachine: vi.fn(async () => {
+        if (!held.length) throw new ResultException(5000, '还未添加过设备')
+        return held.map((id) => m(id, 1))
+      }),
+      removeMaterialMachine: vi.fn(async (id: string) => {
+        sent.push(id)
+        if (!held.includes(id)) throw new ResultException(1001, '设备不存在')
+        held = held.filter((x) => x !== id)
+        if (lose) {
+          lose = false
+          throw new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+        }
+        return 1
+      }),
+    })
+    const ui = new RecordingMaterialUi()
+    const panel = new SelectedMachineListLogic(a, ui)
+    await panel.open('S-1')
+    await panel.removeMachine(m('E2'))
+    expect(ui.toasts.map((t) => t.text)).toEqual([HttpFailure.other.message])
+    await panel.removeMachine(m('E2'))
+    expect(sent).toEqual(['E2'])
+    expect(ui.toasts).toHaveLength(1)
+    expect(panel.machines.value.map((x) => x.equipId)).toEqual(left)
   })
 })
 

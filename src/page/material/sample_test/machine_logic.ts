@@ -6,6 +6,7 @@ import { CandidateSearch } from '@/core/base/candidate_search'
 import { LoadState } from '@/enum/load_state'
 import { isNoData, loadFailureText } from '@/core/base/failure'
 import { hasLoaded, loadedFirst } from '@/core/base/loaded_first'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { MaterialApi } from '@/service/material'
 import { hasMachine, MaterialMachine } from '@/model/material/material_machine'
 import { materialUi, type MaterialUi } from '../components/material_ui'
@@ -25,6 +26,8 @@ export class SelectedMachineListLogic extends PageLogic {
   readonly panelState = ref<LoadState>(LoadState.none)
   readonly panelError = ref('')
   private _sampleNo = ''
+  /** One removal per machine of a sample. */
+  private readonly removals = new KeyedWriteSteps()
 
   constructor(
     private readonly api: MachineApi = MaterialApi,
@@ -105,8 +108,28 @@ export class SelectedMachineListLogic extends PageLogic {
     const equipId = m.equipId
     const sampleNo = m.sampleNo ?? this.sampleNo
     if (!equipId || !sampleNo) return
-    const r = await this.act(() => this.api.removeMaterialMachine(equipId, sampleNo))
+    const r = await this.act(() =>
+      this.removals.of(`${sampleNo}|${equipId}`).run((step) =>
+        step('remove', {
+          label: '删除设备',
+          write: () => this.api.removeMaterialMachine(equipId, sampleNo),
+          isStored: () => this.machineGone(sampleNo, equipId),
+        }),
+      ),
+    )
     if (r.ok) await this.loadData()
+  }
+
+  /** After a removal whose answer was lost: whether the sample's list is without the machine. */
+  private async machineGone(sampleNo: string, equipId: string): Promise<1 | undefined> {
+    try {
+      const all = await this.api.getMaterialSelectedMachine(sampleNo)
+      return all.some((e) => e.equipId === equipId) ? undefined : 1
+    } catch (e) {
+      // No machine left at all.
+      if (isNoData(e)) return 1
+      throw e
+    }
   }
 
   async addMachine(): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { ClgGroup } from '@/model/material/clg_group'
 import { MaterialMachine } from '@/model/material/material_machine'
 import { MaterialReportAuditListData } from '@/model/material/material_create_audit_approval'
@@ -31,6 +32,7 @@ function fakeApi(over: Partial<SampleTestApi> = {}): SampleTestApi {
     completeSampleParamFinish: async () => '0',
     autoSetAuditApprovalUser: async () => 1,
     getCurReportAuditList: async () => [],
+    getReportNoByBsNo: async () => '',
     ...over,
   }
 }
@@ -176,23 +178,6 @@ describe('提交参数', () => {
     expect(logic.signerDialog.value?.title).toBe('已生成报告编号: R-1')
   })
 
-  it('parameters submitted but the signer set-up failed: says so, closes the sheet and reloads', async () => {
-    const refused = new ResultException(1001, '未配置审核人')
-    const { logic, ui } = await opened(
-      fakeApi({
-        completeSampleParamFinish: async () => 'C1|R-1',
-        autoSetAuditApprovalUser: vi.fn().mockRejectedValue(refused),
-      }),
-    )
-    const reload = vi.spyOn(logic, 'initData').mockResolvedValue()
-    await logic.confirmCompleteParam()
-    expect(ui.alerts[0].message).toContain('参数已提交')
-    expect(ui.alerts[0].message).toContain('R-1')
-    expect(logic.sheetOpen.value).toBe(false)
-    expect(reload).toHaveBeenCalled()
-    expect(logic.signerDialog.value).toBeNull()
-  })
-
   it('a refusal shows 提交失败 and keeps the sheet and its ticks', async () => {
     const { logic, ui } = await opened(
       fakeApi({
@@ -267,5 +252,171 @@ describe('start-up', () => {
     await started
     expect(asked).toEqual(['2024-05-03#1', '2024-05-03#1'])
     expect(logic.list.items.value).toHaveLength(1)
+  })
+})
+
+// A server holding the sample's two parameters, both under my test: the submit finishes them and
+// issues the report number; a second submit of finished ones is refused, as the server does. Each
+// write is carried out, refused, or carried out with its answer lost, as the script says.
+type Fate = 'refuse' | 'lose'
+const LOST = HttpFailure.other.message
+function submitServer(script: Partial<Record<'finish' | 'signers' | 'list', Fate[]>>) {
+  const parm = [
+    { clsp_ParmId: 1, clsp_ParmGroup: 'G1', clsp_ParmStatus: 1, clsp_ExamUser: ME, parameterName: 'a' },
+    { clsp_ParmId: 2, clsp_ParmGroup: 'G1', clsp_ParmStatus: 1, clsp_ExamUser: ME, parameterName: 'b' },
+  ]
+  let signers: MaterialReportAuditListData[] = []
+  const sent: string[] = []
+  const carry = (op: keyof typeof script, run: () => void) => {
+    sent.push(op)
+    const fate = script[op]?.shift()
+    if (fate === 'refuse') throw new ResultException(1001, `${op} 被拒绝`)
+    run()
+    if (fate === 'lose') throw new ResultException(HttpFailure.other.code, LOST)
+  }
+  const api = fakeApi({
+    getSampleAndParamByScanBsNo: async () =>
+      SampleAndParamByScan.fromJson({
+        cls_Sample_No: 'S1',
+        cls_ConSign_No: 'C1',
+        parm: parm.map((p) => ({ ...p })),
+      }),
+    completeSampleParamFinish: async (_no, sel) => {
+      if (sel.some((x) => parm.find((p) => p.clsp_ParmId === x.clsp_ParmId)?.clsp_ParmStatus !== 1)) {
+        sent.push('finish')
+        throw new ResultException(1001, '参数 a 不在您的检测中')
+      }
+      carry('finish', () =>
+        sel.forEach((x) => (parm.find((p) => p.clsp_ParmId === x.clsp_ParmId)!.clsp_ParmStatus = 11)),
+      )
+      return 'C1|R-1'
+    },
+    getReportNoByBsNo: async () => (parm.every((p) => p.clsp_ParmStatus === 11) ? 'R-1' : ''),
+    autoSetAuditApprovalUser: async () => {
+      carry('signers', () => {
+        signers = [MaterialReportAuditListData.fromJson({ clAudit_Type: 1, clAduit_UserFullName: '赵敏' })]
+      })
+      return 1
+    },
+    getCurReportAuditList: async () => {
+      carry('list', () => {})
+      return signers
+    },
+  })
+  return { api, sent }
+}
+
+describe('提交参数 and the signers after it, each step failing in turn', () => {
+  async function submitted(script: Parameters<typeof submitServer>[0]) {
+    const { api, sent } = submitServer(script)
+    const r = await workbench(api, undefined, 2)
+    await r.logic.startScanAndTesting({ sampleExamData: row(null) })
+    r.logic.sheetOpen.value = true
+    for (const p of r.logic.sampleParams.value) r.logic.handleSelectParam(p)
+    await r.logic.confirmCompleteParam()
+    return { ...r, sent }
+  }
+
+  it.each<[string, Parameters<typeof submitServer>[0], { message: string; title: string }, string[]]>([
+    [
+      'the submit refused',
+      { finish: ['refuse'] },
+      { message: 'finish 被拒绝', title: '提交失败' },
+      ['finish', 'signers', 'list'],
+    ],
+    [
+      'the submit answer lost',
+      { finish: ['lose'] },
+      { message: LOST, title: '提交失败' },
+      ['signers', 'list'],
+    ],
+    [
+      'the signers refused',
+      { signers: ['refuse'] },
+      { message: '参数已提交，报告编号 R-1 的审核批准人员设置失败：signers 被拒绝', title: '提示' },
+      ['signers', 'list'],
+    ],
+    [
+      'the signers answer lost',
+      { signers: ['lose'] },
+      { message: `参数已提交，报告编号 R-1 的审核批准人员设置失败：${LOST}`, title: '提示' },
+      ['list', 'list'],
+    ],
+    [
+      'the signer list failed',
+      { list: ['refuse'] },
+      { message: '参数已提交，审核批准人员已设置，审核批准人员获取失败：list 被拒绝', title: '提示' },
+      ['list'],
+    ],
+  ])(
+    '%s: told as such, the sheet kept; the retry sends only what is owed and shows the signers',
+    async (_, script, told, retry) => {
+      const { logic, ui, sent } = await submitted(script)
+      expect(ui.alerts.map(({ message, title }) => ({ message, title }))).toEqual([told])
+      expect(logic.sheetOpen.value).toBe(true)
+      expect(logic.signerDialog.value).toBeNull()
+      sent.length = 0
+      // A submitted parameter can no longer be ticked: the tap goes on without a selection.
+      if (!('finish' in script)) logic.selectedParams.value = []
+      await logic.confirmCompleteParam()
+      expect(sent).toEqual(retry)
+      expect(logic.signerDialog.value).toMatchObject({ title: '已生成报告编号: R-1', closesSheet: true })
+      expect(logic.signerDialog.value?.rows).toHaveLength(1)
+    },
+  )
+
+  it('with every step answered each write goes once', async () => {
+    const { logic, sent } = await submitted({})
+    expect(sent).toEqual(['finish', 'signers', 'list'])
+    expect(logic.signerDialog.value?.title).toBe('已生成报告编号: R-1')
+  })
+
+  it('nothing ticked and nothing owed sends nothing', async () => {
+    const { api, sent } = submitServer({})
+    const { logic } = await workbench(api, undefined, 2)
+    await logic.startScanAndTesting({ sampleExamData: row(null) })
+    await logic.confirmCompleteParam()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('开始检测 whose answer was lost', () => {
+  it.each<[string, 'refuse' | 'lose', string[]]>([
+    ['refused: sent again', 'refuse', ['start', 'start']],
+    ['carried out: asked after, not sent again', 'lose', ['start']],
+  ])('%s', async (_, fate, sentAll) => {
+    const parm = [
+      { clsp_ParmId: 2, clsp_ParmGroup: 'G1', clsp_ParmStatus: 0, clsp_ExamUser: null as string | null },
+    ]
+    const sent: string[] = []
+    let first = true
+    const api = fakeApi({
+      getSampleAndParamByScanBsNo: async () =>
+        SampleAndParamByScan.fromJson({ cls_Sample_No: 'S1', parm: parm.map((p) => ({ ...p })) }),
+      confirmParamsAndToExamUser: async () => {
+        sent.push('start')
+        if (parm[0].clsp_ParmStatus !== 0) throw new ResultException(1001, '参数 b 已在检测')
+        if (first && fate === 'refuse') {
+          first = false
+          throw new ResultException(1001, '服务繁忙')
+        }
+        Object.assign(parm[0], { clsp_ParmStatus: 1, clsp_ExamUser: ME })
+        if (first) {
+          first = false
+          throw new ResultException(HttpFailure.other.code, LOST)
+        }
+        return 1
+      },
+    })
+    const { logic, ui } = await workbench(api, undefined, 1)
+    await logic.startScanAndTesting({ sampleExamData: row(null) })
+    logic.sheetOpen.value = true
+    vi.spyOn(logic, 'initData').mockResolvedValue()
+    await logic.confirmParamsAndStartTest()
+    expect(ui.toasts.map((t) => t.text)).toEqual([fate === 'lose' ? LOST : '服务繁忙'])
+    await logic.confirmParamsAndStartTest()
+    expect(sent).toEqual(sentAll)
+    expect(ui.toasts.at(-1)).toEqual({ kind: 'success', text: '当前样品已进入检测中' })
+    expect(logic.sheetOpen.value).toBe(false)
   })
 })

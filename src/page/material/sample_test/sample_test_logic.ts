@@ -2,7 +2,8 @@
 // sheet, where waiting parameters are started and running ones submitted with their equipment.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { ListPageLogic } from '@/core/base/list_page_logic'
-import { failureText, isAnswerFault, isNoData } from '@/core/base/failure'
+import { failureText, isAnswerFault, isAnswerLost, isNoData, rootFailure } from '@/core/base/failure'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { MaterialApi } from '@/service/material'
 import type { ClgGroup } from '@/model/material/clg_group'
@@ -17,11 +18,14 @@ import {
   canTick,
   convertToDisabledData,
   defaultSelection,
+  FINISHED,
   paramInMineUser,
   parseFinishReply,
+  type FinishReply,
   TAB_MENUS,
   TAB_STATUS,
   TAB_TESTING,
+  TESTING,
   TAB_TODAY,
   TAB_WAITING,
   waitParamCanBeSelected,
@@ -40,6 +44,7 @@ export type SampleTestApi = Pick<
   | 'completeSampleParamFinish'
   | 'autoSetAuditApprovalUser'
   | 'getCurReportAuditList'
+  | 'getReportNoByBsNo'
 >
 
 /** What the page shows for the signers: after a report number (closing the sheet) or for a row. */
@@ -68,6 +73,12 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
   // While the start-up probe runs the list has no first page yet: its footer asks for nothing.
   private starting = false
   private readonly overlaid: OverlaidFirstPage
+  /** The bar code the sheet was opened with. */
+  private sheetBsNo = ''
+  /** One start per sample and parameters chosen. */
+  private readonly starts = new KeyedWriteSteps()
+  /** One submit per sample: its parameters, then, after a report number, the report's signers. */
+  private readonly submits = new KeyedWriteSteps()
 
   constructor(
     private readonly api: SampleTestApi = MaterialApi,
@@ -230,6 +241,7 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
     await this.ui.dismissLoading()
     if (generation !== this.scanGeneration || this.isClosed) return false
     sample.clsuc_SampleUcLiuZhuan = sampleExamData?.clsucSampleUcLiuZhuan ?? '--'
+    this.sheetBsNo = bsNo
     this.sampleInfoDetail.value = sample
     const params = convertToDisabledData(sample.parm ?? [], this.context)
     this.sampleParams.value = params
@@ -255,32 +267,91 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
       return
     }
     const no = this.sampleInfoDetail.value.cls_Sample_No ?? ''
-    const r = await this.act(() => this.api.confirmParamsAndToExamUser(no, sel), {
-      loadingText: '正在提交...',
-      success: '当前样品已进入检测中',
-    })
+    const bsNo = this.sheetBsNo
+    const ids = sel.map((p) => p.clsp_ParmId)
+    const me = this.userId()
+    const r = await this.act(
+      () =>
+        this.starts.of(`${no}|${ids.join(',')}`).run((step) =>
+          step('start', {
+            label: '开始检测',
+            write: () => this.api.confirmParamsAndToExamUser(no, sel),
+            isStored: async () => {
+              const parm = (await this.api.getSampleAndParamByScanBsNo(bsNo)).parm ?? []
+              const mine = (id: number | null) =>
+                parm.some(
+                  (p) => p.clsp_ParmId === id && p.clsp_ParmStatus === TESTING && p.clsp_ExamUser === me,
+                )
+              return ids.every(mine) ? 1 : undefined
+            },
+          }),
+        ),
+      { loadingText: '正在提交...', success: '当前样品已进入检测中' },
+    )
     if (r.ok) this.closeSheetAndReload()
   }
 
-  /** 提交参数 */
+  /**
+   * 提交参数. After a report number the server sets up the report's signers, who are then shown; a
+   * failure after the parameters went through keeps the sheet, and the next tap does only what is
+   * owed (the submitted parameters can no longer be ticked).
+   */
   async confirmCompleteParam(): Promise<void> {
     const sel = this.selectedParams.value
-    if (!sel.length) return
     const sample = this.sampleInfoDetail.value
+    const no = sample.cls_Sample_No ?? ''
+    const submit = this.submits.of(no)
+    if (!sel.length && !submit.owed) return
+    const consignNo = sample.cls_ConSign_No ?? ''
+    const bsNo = this.sheetBsNo
+    const ids = sel.map((p) => p.clsp_ParmId)
+    // No overlay over the signers: the submit's ends as they are asked for; the busy guard still
+    // keeps a second tap from sending anything meanwhile.
     const r = await this.act(
-      () => settle(this.api.completeSampleParamFinish(sample.cls_Sample_No ?? '', sel)),
-      {
-        loadingText: '正在提交参数...',
-      },
+      () =>
+        settle(
+          submit.run(async (step) => {
+            const release = this.ui.holdLoading('正在提交参数...')
+            let reply: FinishReply
+            try {
+              reply = parseFinishReply(
+                await step('finish', {
+                  label: '提交参数',
+                  stored: '参数已提交',
+                  write: () => this.api.completeSampleParamFinish(no, sel),
+                  isStored: () => this.finishedReply(bsNo, consignNo, ids),
+                }),
+              )
+            } finally {
+              await release()
+            }
+            if (reply.kind !== 'report') return { reply, rows: [] }
+            await step('signers', {
+              label: `报告编号 ${reply.reportNo} 的审核批准人员设置`,
+              stored: '审核批准人员已设置',
+              write: () => this.api.autoSetAuditApprovalUser(consignNo),
+              isStored: async () =>
+                (await this.api.getCurReportAuditList(consignNo)).length ? 1 : undefined,
+            })
+            const rows = await step('signerList', {
+              label: '审核批准人员获取',
+              write: () => this.api.getCurReportAuditList(consignNo),
+            })
+            return { reply, rows }
+          }),
+        ),
+      { silent: true },
     )
     if (!r.ok || this.isClosed) return
     if ('error' in r.value) {
-      await this.ui.alert(failureText(r.value.error), { title: '提交失败', titleColor: RED })
+      // Once the parameters went through, the failure is not the submit's.
+      const title = submit.owed ? '提示' : '提交失败'
+      await this.ui.alert(failureText(r.value.error), submit.owed ? { title } : { title, titleColor: RED })
       return
     }
-    const reply = parseFinishReply(r.value.value)
+    const { reply, rows } = r.value.value
     if (reply.kind === 'report') {
-      await this.showSampleAuditList(reply.reportNo)
+      this.signerDialog.value = { title: `已生成报告编号: ${reply.reportNo}`, rows, closesSheet: true }
       return
     }
     await this.ui.alert(
@@ -290,31 +361,27 @@ export class SampleTestLogic extends ListPageLogic<SampleExamData> {
     this.closeSheetAndReload()
   }
 
-  /** The server sets up the report's signers; the user sees who they are. */
-  async showSampleAuditList(reportNo: string): Promise<void> {
-    const consignNo = this.sampleInfoDetail.value.cls_ConSign_No ?? ''
-    // No overlay of its own: the submit's overlay ends as this step starts, and the busy guard
-    // still keeps a second tap from sending anything meanwhile.
-    const r = await this.act(
-      () =>
-        settle(
-          (async () => {
-            await this.api.autoSetAuditApprovalUser(consignNo)
-            return this.api.getCurReportAuditList(consignNo)
-          })(),
-        ),
-      { silent: true },
-    )
-    if (!r.ok || this.isClosed) return
-    if ('error' in r.value) {
-      // The parameters went through; only the signers are missing.
-      await this.ui.alert(`参数已提交，报告编号: ${reportNo}，但审核批准人员设置失败，请联系管理员设置`, {
-        title: '提示',
-      })
-      this.closeSheetAndReload()
-      return
+  /**
+   * After a submit whose answer was lost: its reply when the server finished the parameters, as the
+   * server would have answered it; undefined when it did not.
+   */
+  private async finishedReply(
+    bsNo: string,
+    consignNo: string,
+    ids: readonly (number | null)[],
+  ): Promise<string | undefined> {
+    const parm = (await this.api.getSampleAndParamByScanBsNo(bsNo)).parm ?? []
+    const finished = (p: SampleParamByScan) => p.clsp_ParmStatus === FINISHED
+    if (!ids.every((id) => parm.some((p) => p.clsp_ParmId === id && finished(p)))) return undefined
+    if (!parm.every(finished)) return '0'
+    try {
+      const reportNo = await this.api.getReportNoByBsNo(bsNo)
+      if (reportNo) return `${consignNo}|${reportNo}`
+    } catch (e) {
+      // A refusal: the entrustment has no report number yet.
+      if (!isAnswerFault(e) || isAnswerLost(e)) throw e
     }
-    this.signerDialog.value = { title: `已生成报告编号: ${reportNo}`, rows: r.value.value, closesSheet: true }
+    return '1'
   }
 
   /** 查看审核批准 of a row. */
@@ -345,7 +412,7 @@ async function settle<T>(p: Promise<T>): Promise<{ value: T } | { error: unknown
   try {
     return { value: await p }
   } catch (error) {
-    if (isAnswerFault(error)) return { error }
+    if (isAnswerFault(rootFailure(error))) return { error }
     throw error
   }
 }

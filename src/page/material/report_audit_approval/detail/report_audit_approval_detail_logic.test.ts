@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
 import { LoadState } from '@/enum/load_state'
 import { RecordingMaterialUi } from '../../components/material_ui'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
@@ -123,19 +124,6 @@ describe('report detail controller', () => {
     expect(ui.questions).toEqual([])
     expect(calls).toEqual(['decide 1', 'sign'])
     expect(ui.alerts.map((a) => a.message)).toEqual(['通过审核成功'])
-    expect(closed).toEqual([true])
-  })
-
-  it('a stored decision whose signing failed still counts, the failure told apart', async () => {
-    const { logic, ui, closed } = setup({
-      setMReportSign: async () => {
-        throw fault('签章服务不可用')
-      },
-    })
-    await logic.loadData()
-    await logic.doAuditOrApproval(2)
-    expect(logic.isChanged).toBe(true)
-    expect(ui.toasts.map((t) => t.text)).toEqual(['报告签章失败：签章服务不可用'])
     expect(closed).toEqual([true])
   })
 
@@ -309,5 +297,157 @@ describe('report detail controller', () => {
     await logic.removeAuditUser(0, 'U9', '赵六', 1)
     expect(opened).toEqual([])
     expect(calls).toEqual([])
+  })
+})
+
+// A server that holds the report's deciders: each write is carried out, refused, or carried out with
+// its answer lost, as the script says; a second removal of the same co-signer is refused, as the
+// server does.
+type Fate = 'refuse' | 'lose'
+const LOST = HttpFailure.other.message
+function serverSetup(script: Partial<Record<'decide' | 'status' | 'sign' | 'revoke' | 'remove', Fate[]>>) {
+  const audit: Record<string, unknown>[] = [
+    { audit_UserId: 'U1', audit_State: 0, isSystem: 1 },
+    { audit_UserId: 'U9', audit_State: 0, isSystem: 0 },
+  ]
+  const sent: string[] = []
+  const carry = (op: keyof typeof script, run: () => void) => {
+    sent.push(op)
+    const fate = script[op]?.shift()
+    if (fate === 'refuse') throw fault(`${op} 被拒绝`)
+    run()
+    if (fate === 'lose') throw new ResultException(HttpFailure.other.code, LOST)
+  }
+  const r = setup({
+    getMRAADetail: async () =>
+      MRAADetail.fromJson({ cl_ConSign_No: 'WT-1', sealInfo: 'S1', audit: audit.map((a) => ({ ...a })) }),
+    setMRAuditOrApproval: async (_no: string, state: number) =>
+      carry('decide', () => (audit[0].audit_State = state)),
+    getCurConsignStatusByUserType: async () => {
+      carry('status', () => {})
+      return 1
+    },
+    setMReportSign: async () => {
+      carry('sign', () => {})
+      return 1
+    },
+    revokeAuditOrApproval: async () => {
+      carry('revoke', () => (audit[0].audit_State = 0))
+      return 1
+    },
+    delHasAddAuditUser: async (_role: number, _no: string, id: string) => {
+      const at = audit.findIndex((a) => a.audit_UserId === id)
+      if (at < 0) {
+        sent.push('remove')
+        throw fault('该人员不是邀请的签字人')
+      }
+      carry('remove', () => audit.splice(at, 1))
+    },
+  })
+  return { ...r, sent, audit }
+}
+
+describe('a decision and its signing, each step failing in turn', () => {
+  it.each<[string, Parameters<typeof serverSetup>[0], string, string[]]>([
+    ['the decision refused', { decide: ['refuse'] }, 'decide 被拒绝', ['decide', 'status', 'sign']],
+    ['the decision answer lost', { decide: ['lose'] }, LOST, ['status', 'sign']],
+    [
+      'the stage query failed',
+      { status: ['refuse'] },
+      '审核已通过，报告签章失败：status 被拒绝',
+      ['status', 'sign'],
+    ],
+    [
+      'the signing refused',
+      { sign: ['refuse'] },
+      '审核已通过，报告签章失败：sign 被拒绝',
+      ['status', 'sign'],
+    ],
+    ['the signing answer lost', { sign: ['lose'] }, `审核已通过，报告签章失败：${LOST}`, ['status', 'sign']],
+  ])(
+    '%s: told as such, no success meanwhile; the retry sends only what is owed',
+    async (_, script, told, retry) => {
+      const { logic, ui, sent, closed } = serverSetup(script)
+      await logic.loadData()
+      await logic.doAuditOrApproval(1)
+      expect(ui.toasts.map((t) => t.text)).toEqual([told])
+      expect(ui.alerts).toEqual([])
+      expect(closed).toEqual([])
+      sent.length = 0
+      await logic.doAuditOrApproval(1)
+      expect(sent).toEqual(retry)
+      expect(ui.alerts.map((a) => a.message)).toEqual(['通过审核成功'])
+      expect(closed).toEqual([true])
+      expect(logic.backResult()).toBe(true)
+    },
+  )
+
+  it('a stored reject whose signing failed is not asked for its reason again; a stored one counts for the list', async () => {
+    const { logic, ui, sent, closed } = serverSetup({ sign: ['refuse'] })
+    await logic.loadData()
+    await logic.doAuditOrApproval(2)
+    expect(ui.toasts.map((t) => t.text)).toEqual(['审核已拒绝，报告签章失败：sign 被拒绝'])
+    expect(logic.backResult()).toBe(true)
+    ui.reason = null
+    sent.length = 0
+    await logic.doAuditOrApproval(2)
+    expect(sent).toEqual(['status', 'sign'])
+    expect(ui.alerts.map((a) => a.message)).toEqual(['拒绝审核成功'])
+    expect(closed).toEqual([true])
+  })
+
+  it('a reload while the signing is owed keeps the decision buttons, not the completion, for the retry', async () => {
+    const { logic, sent, closed } = serverSetup({ sign: ['refuse'] })
+    await logic.loadData()
+    await logic.doAuditOrApproval(1)
+    // A co-signer's removal reloads the report.
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(logic.auditStatus.value).toBe('noDeal')
+    expect(logic.isRevoke.value).toBe(false)
+    sent.length = 0
+    await logic.doAuditOrApproval(1)
+    expect(sent).toEqual(['status', 'sign'])
+    expect(closed).toEqual([true])
+  })
+
+  it('with every step answered each write goes once', async () => {
+    const { logic, sent } = serverSetup({})
+    await logic.loadData()
+    await logic.doAuditOrApproval(1)
+    expect(sent).toEqual(['decide', 'status', 'sign'])
+  })
+})
+
+describe('a revocation or a removal whose answer was lost', () => {
+  it('a revocation stored with its answer lost is not sent again; the retry tells it and reloads', async () => {
+    const { logic, ui, sent, audit } = serverSetup({ revoke: ['lose'] })
+    audit[0].audit_State = 1
+    await logic.loadData()
+    await logic.revokeAuditOrApproval()
+    expect(ui.toasts.map((t) => t.text)).toEqual([LOST])
+    await logic.revokeAuditOrApproval()
+    expect(sent).toEqual(['revoke'])
+    expect(ui.alerts.map((a) => a.message)).toEqual(['撤销审核成功'])
+    expect(logic.auditStatus.value).toBe('noDeal')
+  })
+
+  it('a removal stored with its answer lost is not sent again (the server would refuse it); the retry reloads', async () => {
+    const { logic, ui, sent, audit } = serverSetup({ remove: ['lose'] })
+    await logic.loadData()
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(ui.toasts.map((t) => t.text)).toEqual([LOST])
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(sent).toEqual(['remove'])
+    expect(ui.toasts.map((t) => t.text)).toEqual([LOST])
+    expect(audit.map((a) => a.audit_UserId)).toEqual(['U1'])
+  })
+
+  it('a removal not stored is sent again', async () => {
+    const { logic, sent, audit } = serverSetup({ remove: ['refuse'] })
+    await logic.loadData()
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    await logic.removeAuditUser(0, 'U9', '赵六', 1)
+    expect(sent).toEqual(['remove', 'remove'])
+    expect(audit).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
+import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { LoadState } from '@/enum/load_state'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
@@ -19,7 +20,10 @@ import {
   ROLE_AUDIT,
   ROLE_APPROVAL,
   ROLE_EXAM_SIGN,
+  decidersOf,
   decisionDoneText,
+  decisionStoredText,
+  ownDecider,
   isSelectedSeal,
   joinSealIds,
   offeredSeals,
@@ -66,6 +70,12 @@ export const REJECT_HINTS: Record<number, string> = {
   [ROLE_EXAM_SIGN]: '请输入拒绝检测签字原因',
 }
 
+/** A decision as it is posted: 1 pass, 2 reject, with the reason of a reject. */
+interface Decision {
+  state: 1 | 2
+  reason: string
+}
+
 const REJECT_TITLE_SIGN = '拒绝检测签字'
 const REJECT_TITLE =
   '是否确认拒绝当前报告的审批？拒绝后该报告会返回至相关编制人处，在编制人完成修改提交后重新进行审核批准操作。（请注意拒绝后操作无法撤销）'
@@ -101,6 +111,11 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
+  /** The decision, then the report's signing once the role's stage is complete. */
+  private readonly deciding = new WriteSteps()
+  private readonly revoking = new WriteSteps()
+  /** One removal per co-signer (role and user id). */
+  private readonly removing = new KeyedWriteSteps()
   private readonly env: ReportDetailEnv
 
   constructor(
@@ -149,10 +164,13 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
         await this.preselectLabelSeals(detail)
         if (this.isClosed) return
       }
-      this.auditStatus.value = rights.status
+      // While the signing after a stored decision is owed, no completion shows and the decision's
+      // buttons stay for the retry.
+      const owed = this.deciding.owed
+      this.auditStatus.value = owed ? 'noDeal' : rights.status
       this.isCanSetSeal.value = rights.canSetSeal
       this.isCanInviteUser.value = rights.canInviteUser
-      this.isRevoke.value = rights.canRevoke
+      this.isRevoke.value = rights.canRevoke && !owed
       void this.loadReportPDF()
     } catch (e) {
       this.ui.toast('error', failureText(e))
@@ -271,55 +289,90 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     return rejectBannerText(this.detailInfo.value, this.userType)
   }
 
-  /** 1 pass, 2 reject. */
+  /**
+   * 1 pass, 2 reject. A stored decision counts (the list reloads) even while the signing after it
+   * is owed; a tap then signs only, and the success is told once the signing went through.
+   */
   async doAuditOrApproval(state: 1 | 2): Promise<void> {
     if (this.acting) return
     const role = this.userType
+    const owed = this.deciding.value<Decision>('decision')
     let reason = ''
-    if (state === 2) {
+    if (state === 2 && owed?.state === 2) reason = owed.reason
+    else if (state === 2) {
       const title = role === ROLE_EXAM_SIGN ? REJECT_TITLE_SIGN : REJECT_TITLE
       const entered = await this.ui.askRejectReason(title, REJECT_HINTS[role] ?? '')
       if (entered === null) return
       reason = entered
     }
+    const decision: Decision = { state, reason }
     // A pass goes at once.
     this.acting = true
     this.ui.showLoading()
-    let signFailure: string | null = null
+    let failure: unknown = null
     try {
-      try {
-        await this.api.setMRAuditOrApproval(this.consignNo, state, role, reason)
-      } catch (e) {
-        this.ui.toast('error', failureText(e))
-        return
-      }
-      // The decision is stored from here on: a failed signing is told apart, the change stands.
-      this.isChanged = true
-      try {
-        if ((await this.api.getCurConsignStatusByUserType(this.consignNo, role)) === 1) {
-          await this.api.setMReportSign(this.consignNo)
-        }
-      } catch (e) {
-        signFailure = failureText(e)
-      }
+      await this.deciding.run(async (step) => {
+        await step('decision', {
+          label: roleWord(role),
+          stored: decisionStoredText(role, state === 1),
+          body: decision,
+          write: async () => {
+            await this.api.setMRAuditOrApproval(this.consignNo, state, role, reason)
+            return decision
+          },
+          isStored: async () => (this.ownState(await this.freshDetail()) === state ? decision : undefined),
+        })
+        this.isChanged = true
+        await step('sign', {
+          label: '报告签章',
+          write: async () => {
+            if ((await this.api.getCurConsignStatusByUserType(this.consignNo, role)) === 1)
+              await this.api.setMReportSign(this.consignNo)
+            return true
+          },
+        })
+      })
+    } catch (e) {
+      failure = e
     } finally {
       this.acting = false
       await this.ui.dismissLoading()
     }
+    if (failure) {
+      this.ui.toast('error', failureText(failure))
+      return
+    }
     await this.ui.alert(decisionDoneText(role, state === 1), { title: '提示' })
-    if (signFailure) this.ui.toast('error', `报告签章失败：${signFailure}`)
     if (role === ROLE_EXAM_SIGN) await this.loadData()
     else this.env.close(true)
+  }
+
+  /** The report as the server holds it now, to ask whether a write whose answer was lost is stored. */
+  private freshDetail(): Promise<MRAADetail> {
+    return this.api.getMRAADetail(this.consignNo, MRAADetail.fromJson)
+  }
+
+  private ownState(detail: MRAADetail): number | null | undefined {
+    return ownDecider(detail, this.userType, this.env.userId())?.state
   }
 
   async revokeAuditOrApproval(): Promise<void> {
     if (this.acting) return
     const word = roleWord(this.userType)
     if (!(await this.ui.confirm(`确定要撤销${word}`, { title: '提示', confirmLabel: '确定' }))) return
-    if (!(await this.underOverlay(() => this.api.revokeAuditOrApproval(this.consignNo, this.userType))))
-      return
+    const revoked = await this.underOverlay(() =>
+      this.revoking.run((step) =>
+        step('revoke', {
+          label: `撤销${word}`,
+          write: () => this.api.revokeAuditOrApproval(this.consignNo, this.userType),
+          isStored: async () => (this.ownState(await this.freshDetail()) === 0 ? 1 : undefined),
+        }),
+      ),
+    )
+    if (!revoked) return
     this.isChanged = true
     await this.ui.alert(`撤销${word}成功`, { title: '提示' })
+    // The reload's own seal proposal is the load's write, not a step of the revocation.
     await this.loadData()
   }
 
@@ -347,7 +400,20 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
       return
     }
     if (!(await this.ui.confirmRemove(fullName ?? ''))) return
-    if (!(await this.underOverlay(() => this.api.delHasAddAuditUser(role, this.consignNo, userId)))) return
+    const removed = await this.underOverlay(() =>
+      this.removing.of(`${role}|${userId}`).run((step) =>
+        step('remove', {
+          label: '移除',
+          write: () => this.api.delHasAddAuditUser(role, this.consignNo, userId),
+          isStored: async () => {
+            const id = userId.toLowerCase()
+            const left = decidersOf(await this.freshDetail(), role)
+            return left.some((d) => d.userId?.toLowerCase() === id) ? undefined : 1
+          },
+        }),
+      ),
+    )
+    if (!removed) return
     await this.loadData()
   }
 

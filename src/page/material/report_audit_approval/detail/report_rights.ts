@@ -85,8 +85,7 @@ export function reportRights(i: RightsInput): ReportRights {
   // A report back with its compiler is out of everyone's hands, seals and invitations included.
   if (i.detail.cLRejectNeedEditReport === 1) return { ...NOTHING, status: 'reject' }
   if (![ROLE_AUDIT, ROLE_APPROVAL, ROLE_EXAM_SIGN].includes(i.role)) return NOTHING
-  const me = i.userId.toLowerCase()
-  const mine = me ? decidersOf(i.detail, i.role).find((d) => d.userId?.toLowerCase() === me) : undefined
+  const mine = ownDecider(i.detail, i.role, i.userId)
   if (!mine && !i.isAdmin) return NOTHING
   const status: MRAAStatus = !mine
     ? 'none'
@@ -114,6 +113,17 @@ export function rejectBannerText(detail: MRAADetail, role: number): string {
   const reason = decidersOf(detail, role).find((d) => d.state === 2)?.rejectReason ?? ''
   const who = role === ROLE_EXAM_SIGN ? '签字人' : role === ROLE_APPROVAL ? '批准人' : '审核人'
   return `${who}已拒绝（${reason}）`
+}
+
+/** What the screen says of a stored decision while its signing is still owed ("审核已通过"). */
+export function decisionStoredText(role: number, pass: boolean): string {
+  return `${roleWord(role)}已${pass ? '通过' : '拒绝'}`
+}
+
+/** The entry of the user in the role's list, ids compared in lower case. */
+export function ownDecider(detail: MRAADetail, role: number, userId: string): Decider | undefined {
+  const me = userId.toLowerCase()
+  return me ? decidersOf(detail, role).find((d) => d.userId?.toLowerCase() === me) : undefined
 }
 
 /** The text of the dialog after a decision was stored. */

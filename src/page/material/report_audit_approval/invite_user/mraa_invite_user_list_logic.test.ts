@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
+import { HttpFailure } from '@/core/http/failure_codes'
+import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
 import { LoadState } from '@/enum/load_state'
 import { MRAAInviteUser } from '@/model/material/material_sample_id'
 import { RecordingMaterialUi } from '../../components/material_ui'
@@ -139,4 +141,59 @@ describe('co-signer invitation', () => {
     await logic.addOrReplaceAuditUser(user(null, '无名'))
     expect(changes).toEqual([])
   })
+})
+
+describe('a change whose answer was lost', () => {
+  // The server holds the role's deciders; a person already among them is refused, as it does.
+  function lostOnce(args: Record<string, unknown>) {
+    const audit = [{ audit_UserId: 'U1', audit_State: 0, isSystem: 1 }]
+    let lose = true
+    const sent: unknown[][] = []
+    const r = setup(args, {
+      getMRAADetail: async () => MRAADetail.fromJson({ audit: audit.map((a) => ({ ...a })) }),
+      reportTestAuditApprovalUserChange: async (...a: unknown[]) => {
+        sent.push(a)
+        const [, , need, target] = a as [number, string, string, string]
+        if (audit.some((x) => x.audit_UserId === target))
+          throw new ResultException(1001, '该人员已在签字人员中')
+        if (need) audit.find((x) => x.audit_UserId === need)!.audit_UserId = target
+        else audit.push({ audit_UserId: target, audit_State: 0, isSystem: 0 })
+        if (lose) {
+          lose = false
+          throw new ResultException(HttpFailure.other.code, HttpFailure.other.message)
+        }
+        return 1
+      },
+    })
+    return { ...r, sent }
+  }
+
+  it.each([
+    [
+      'an invitation',
+      { consign_no: 'WT-1', oper_user_type: 1 },
+      { kind: 'success', text: '添加成功' },
+      '添加成功',
+    ],
+    [
+      'a replacement',
+      { consign_no: 'WT-1', oper_user_type: 1, is_replace: true, need_user_id: 'U1', user_name: '李四' },
+      undefined,
+      '已替换为当前人员（赵敏）',
+    ],
+  ])(
+    '%s stored is not sent again: the retry finds it made and tells it',
+    async (_, args, toastAfter, told) => {
+      const { logic, ui, sent, counts } = lostOnce(args)
+      await logic.loadUserData()
+      const zhao = logic.users.value[0]
+      await logic.addOrReplaceAuditUser(zhao)
+      expect(ui.toasts).toEqual([{ kind: 'error', text: HttpFailure.other.message }])
+      await logic.addOrReplaceAuditUser(zhao)
+      expect(sent).toHaveLength(1)
+      expect(ui.toasts.slice(1)).toEqual(toastAfter ? [toastAfter] : [])
+      expect([...ui.toasts.map((t) => t.text), ...ui.alerts.map((a) => a.message)]).toContain(told)
+      expect(counts().reloads).toBe(1)
+    },
+  )
 })

@@ -3,13 +3,16 @@
 import { shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { MaterialApi } from '@/service/material'
 import type { MRAAInviteUser } from '@/model/material/material_sample_id'
+import { MRAADetail } from '@/model/material/mraa_detail/mraa_detail'
+import { decidersOf } from '../detail/report_rights'
 import { materialUi, type MaterialUi } from '../../components/material_ui'
 
 export type InviteUserApi = Pick<
   typeof MaterialApi,
-  'getCanAddAuditUser' | 'reportTestAuditApprovalUserChange'
+  'getCanAddAuditUser' | 'reportTestAuditApprovalUserChange' | 'getMRAADetail'
 >
 
 /** The page's arguments as handed over; anything missing takes its default. */
@@ -48,6 +51,8 @@ export class MRAAInviteUserListLogic extends PageLogic {
   declare protected readonly ui: MaterialUi
   readonly users = shallowRef<MRAAInviteUser[]>([])
   private readonly env: InviteEnv
+  /** One change per person chosen. */
+  private readonly changes = new KeyedWriteSteps()
 
   constructor(
     readonly args: InviteArgs,
@@ -102,11 +107,18 @@ export class MRAAInviteUserListLogic extends PageLogic {
     )
       return
     const r = await this.act(() =>
-      this.api.reportTestAuditApprovalUserChange(
-        this.args.operUserType,
-        this.args.consignNo,
-        isReplace ? this.args.needUserId : '',
-        target,
+      this.changes.of(target).run((step) =>
+        step('change', {
+          label: this.actionLabel,
+          write: () =>
+            this.api.reportTestAuditApprovalUserChange(
+              this.args.operUserType,
+              this.args.consignNo,
+              isReplace ? this.args.needUserId : '',
+              target,
+            ),
+          isStored: () => this.changeStored(target),
+        }),
       ),
     )
     if (!r.ok || this.isClosed) return
@@ -118,5 +130,13 @@ export class MRAAInviteUserListLogic extends PageLogic {
       this.ui.toast('success', '添加成功')
       await this.loadUserData()
     }
+  }
+
+  /** After a change whose answer was lost: whether the report's deciders show it made. */
+  private async changeStored(target: string): Promise<1 | undefined> {
+    const detail = await this.api.getMRAADetail(this.args.consignNo, MRAADetail.fromJson)
+    const ids = decidersOf(detail, this.args.operUserType).map((d) => d.userId?.toLowerCase())
+    const inList = (id: string) => ids.includes(id.toLowerCase())
+    return inList(target) && !(this.args.isReplace && inList(this.args.needUserId)) ? 1 : undefined
   }
 }
