@@ -1,24 +1,11 @@
 // The page contract, held over the whole source tree: a change that adds a second way to get a
 // controller, a second failure policy or a colour outside the theme fails here.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { SRC, rel, sourceFiles } from '@/testing/source_tree'
 
-const SRC = join(__dirname, '..', '..')
-
-function files(dir: string, ext: string[]): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name)
-    if (statSync(full).isDirectory()) out.push(...files(full, ext))
-    else if (ext.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts')) out.push(full)
-  }
-  return out
-}
-
-const rel = (f: string) => relative(SRC, f).replaceAll('\\', '/')
-const vue = files(SRC, ['.vue'])
-const ts = files(SRC, ['.ts'])
+const vue = sourceFiles(SRC, ['.vue'])
+const ts = sourceFiles(SRC, ['.ts'])
 
 /** Lines of the files that match, as "file:line: text". */
 function hits(list: string[], pattern: RegExp, skip: (file: string) => boolean = () => false): string[] {
@@ -42,7 +29,7 @@ describe('the page contract', () => {
   it('one title-bar look: no bar colours outside the theme', () => {
     expect(
       hits(
-        [...vue, ...ts, ...files(SRC, ['.css'])],
+        [...vue, ...ts, ...sourceFiles(SRC, ['.css'])],
         /--van-nav-bar-(background|title-text-color|icon-color|text-color)['"]?\s*:/,
         (f) => f === 'app_theme/app_theme.css',
       ),

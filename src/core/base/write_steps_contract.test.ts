@@ -1,31 +1,18 @@
 // A page action that sends two writes runs them as the steps of a `WriteSteps`: one that sends them
 // one after the other by hand writes a done step again when a later one fails. This walks every
 // function of the pages and counts the writes the longest way through it can send.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
-
-const SRC = join(__dirname, '..', '..')
-
-function files(dir: string, ext: string[]): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name)
-    if (statSync(full).isDirectory()) out.push(...files(full, ext))
-    else if (ext.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts')) out.push(full)
-  }
-  return out
-}
-
-const rel = (f: string) => relative(SRC, f).replaceAll('\\', '/')
+import { SRC, rel, sourceFiles } from '@/testing/source_tree'
 
 /** Names of the server operations that store, change or delete something. */
 function writeNames(): Set<string> {
   const verbs =
     /^(set|remove|insert|del|add|update|create|upload|post|start|revoke|save|send|confirm|change|complete|request|auto|contractSetAuditState|reportIssueSign|reportTestAuditApprovalUserChange|doCopyUser|doReport|doFetch|banquet\w*InsertUpdate)/
   const names = new Set<string>(['uploadFile', 'uploadFileList', 'uploadFileListDetailed', 'deleteFile'])
-  for (const f of files(join(SRC, 'service'), ['.ts'])) {
+  for (const f of sourceFiles(join(SRC, 'service'), ['.ts'])) {
     for (const m of readFileSync(f, 'utf8').matchAll(/static (?:async )?(\w+)\s*\(/g)) {
       if (verbs.test(m[1])) names.add(m[1])
     }
@@ -144,7 +131,7 @@ function sequence(list: readonly ts.Statement[]): number {
 /** "file: name" of each outermost function of the pages that may send two writes outside a run. */
 function unstepped(): string[] {
   const out: string[] = []
-  const sources = files(join(SRC, 'page'), ['.ts', '.vue'])
+  const sources = sourceFiles(join(SRC, 'page'), ['.ts', '.vue'])
   for (const f of sources) {
     let text = readFileSync(f, 'utf8')
     if (f.endsWith('.vue')) text = /<script[^>]*>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? ''
