@@ -73,23 +73,26 @@ describe('the signer set-up', () => {
   it.each([
     ['fails again: its red toast, and no picker opens', 2, 0],
     ['comes: the picker opens on its lists', 1, 1],
-  ])('a pick over signers that failed to load asks for them again; the load %s', async (_n, fails, opened) => {
-    const { a, logic } = setUp(base({ audit: [auditor('A')], appro: [{ appro_UserId: 'P' }] }), [])
-    const get = vi.mocked(a.getCreateAuditApprovalData)
-    for (let i = 0; i < fails; i++) get.mockRejectedValueOnce(new ResultException(1001, '签字人服务繁忙'))
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
-    const ui = (logic as unknown as { ui: RecordingMaterialUi }).ui
-    await logic.getCreateAuditApprovalData()
-    await logic.toSetAuditApprovalUserList(1)
-    expect(get).toHaveBeenCalledTimes(2)
-    expect(ui.toasts.filter((t) => t.kind === 'error').map((t) => t.text)).toEqual(
-      Array(fails).fill('签字人服务繁忙'),
-    )
-    expect(to).toHaveBeenCalledTimes(opened)
-    if (opened) {
-      const args = to.mock.calls[0]![1]!.arguments as { selected_audit_users: { auditUserId: string }[] }
-      expect(args.selected_audit_users.map((u) => u.auditUserId)).toEqual(['A'])
-    }
-    to.mockRestore()
-  })
+  ])(
+    'a pick over signers that failed to load asks for them again; the load %s',
+    async (_n, fails, opened) => {
+      const { a, logic } = setUp(base({ audit: [auditor('A')], appro: [{ appro_UserId: 'P' }] }), [])
+      const get = vi.mocked(a.getCreateAuditApprovalData)
+      for (let i = 0; i < fails; i++) get.mockRejectedValueOnce(new ResultException(1001, '签字人服务繁忙'))
+      const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null)
+      const ui = (logic as unknown as { ui: RecordingMaterialUi }).ui
+      await logic.getCreateAuditApprovalData()
+      await logic.toSetAuditApprovalUserList(1)
+      expect(get).toHaveBeenCalledTimes(2)
+      expect(ui.toasts.filter((t) => t.kind === 'error').map((t) => t.text)).toEqual(
+        Array(fails).fill('签字人服务繁忙'),
+      )
+      expect(to).toHaveBeenCalledTimes(opened)
+      if (opened) {
+        const args = to.mock.calls[0]![1]!.arguments as { selected_audit_users: { auditUserId: string }[] }
+        expect(args.selected_audit_users.map((u) => u.auditUserId)).toEqual(['A'])
+      }
+      to.mockRestore()
+    },
+  )
 })

@@ -13,8 +13,18 @@ import {
 
 describe('the specialty catalogue', () => {
   it.each([
-    ['5000', () => Promise.reject(new ResultException(5000, '暂无专业数据')), LoadState.error, '暂无专业数据'],
-    ['another refusal', () => Promise.reject(new ResultException(1001, '服务繁忙')), LoadState.error, '服务繁忙'],
+    [
+      '5000',
+      () => Promise.reject(new ResultException(5000, '暂无专业数据')),
+      LoadState.error,
+      '暂无专业数据',
+    ],
+    [
+      'another refusal',
+      () => Promise.reject(new ResultException(1001, '服务繁忙')),
+      LoadState.error,
+      '服务繁忙',
+    ],
     ['an empty list', async () => [], LoadState.empty, ''],
     ['rows', async () => [MaterialProfession.fromJson({ indexId: 'SP1' })], LoadState.success, ''],
   ])('answered with %s shows its state and message', async (_, answer, state, message) => {

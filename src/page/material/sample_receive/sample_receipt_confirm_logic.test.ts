@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
-import { HttpFailure } from '@/core/http/failure_codes'
 import { ClgGroup } from '@/model/material/clg_group'
 import { MaterialSampleInfoParameter, SampleInfoDetail } from '@/model/material/sample_info_detail'
 import { RecordingMaterialUi } from '../components/material_ui'
 import { receiptState, SampleReceiptConfirmLogic, type ReceiptApi } from './sample_receipt_confirm_logic'
+import { LOST, scriptedFates, type Fate } from '@/testing/server_fates'
 
 const g = (id: string, name = id) => new ClgGroup({ clg_IndexId: id, clg_GroupName: name })
 const mine = new MaterialSampleInfoParameter({ clsp_ParmId: 7, clsp_ParmGroup: 'G1' })
@@ -61,18 +61,9 @@ describe('the receipt confirmation', () => {
 // A server that holds the sample: a second receipt of the group, or a second move of a parameter no
 // longer in my group, is refused as it does. Each call is carried out, refused, or carried out with
 // its answer lost, as the script says.
-type Fate = 'refuse' | 'lose'
-const LOST = HttpFailure.other.message
 function serverSetUp(script: Partial<Record<'receive' | 'change' | 'read', Fate[]>>) {
   const held = { received: false, group: 'G1' }
-  const sent: string[] = []
-  const carry = (op: keyof typeof script, run: () => void) => {
-    sent.push(op)
-    const fate = script[op]?.shift()
-    if (fate === 'refuse') throw new ResultException(1001, `${op} 被拒绝`)
-    run()
-    if (fate === 'lose') throw new ResultException(HttpFailure.other.code, LOST)
-  }
+  const { sent, carry } = scriptedFates(script)
   const now = () =>
     SampleInfoDetail.fromJson({
       cls_Sample_No: 'S-1',

@@ -8,6 +8,7 @@ import { SampleAndParamByScan } from '@/model/material/sample_and_param_by_scan'
 import { SampleExamData, type SampleExamRequestParam } from '@/model/material/sample_exam_data'
 import { RecordingMaterialUi } from '../components/material_ui'
 import { SampleTestLogic, type SampleTestApi } from './sample_test_logic'
+import { LOST, scriptedFates, type Fate } from '@/testing/server_fates'
 
 const ME = 'U-ME'
 const scanned = () =>
@@ -258,22 +259,13 @@ describe('start-up', () => {
 // A server holding the sample's two parameters, both under my test: the submit finishes them and
 // issues the report number; a second submit of finished ones is refused, as the server does. Each
 // write is carried out, refused, or carried out with its answer lost, as the script says.
-type Fate = 'refuse' | 'lose'
-const LOST = HttpFailure.other.message
 function submitServer(script: Partial<Record<'finish' | 'signers' | 'list', Fate[]>>) {
   const parm = [
     { clsp_ParmId: 1, clsp_ParmGroup: 'G1', clsp_ParmStatus: 1, clsp_ExamUser: ME, parameterName: 'a' },
     { clsp_ParmId: 2, clsp_ParmGroup: 'G1', clsp_ParmStatus: 1, clsp_ExamUser: ME, parameterName: 'b' },
   ]
   let signers: MaterialReportAuditListData[] = []
-  const sent: string[] = []
-  const carry = (op: keyof typeof script, run: () => void) => {
-    sent.push(op)
-    const fate = script[op]?.shift()
-    if (fate === 'refuse') throw new ResultException(1001, `${op} 被拒绝`)
-    run()
-    if (fate === 'lose') throw new ResultException(HttpFailure.other.code, LOST)
-  }
+  const { sent, carry } = scriptedFates(script)
   const api = fakeApi({
     getSampleAndParamByScanBsNo: async () =>
       SampleAndParamByScan.fromJson({

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { ResultException } from '@/core/http/result_exception'
-import { HttpFailure } from '@/core/http/failure_codes'
 import { LoadState } from '@/enum/load_state'
 import { RecordingMaterialUi } from '../../components/material_ui'
 import { MaterialReportAuditPass } from '@/model/material/material_report_audit_pass/material_report_audit_pass'
@@ -14,6 +13,7 @@ import {
   type ReportDetailApi,
 } from './report_audit_approval_detail_logic'
 import type { ReportDetailUi } from './report_detail_ui'
+import { LOST, scriptedFates, type Fate } from '@/testing/server_fates'
 
 class Ui extends RecordingMaterialUi implements ReportDetailUi {
   reason: string | null = '数据有误'
@@ -303,21 +303,12 @@ describe('report detail controller', () => {
 // A server that holds the report's deciders: each write is carried out, refused, or carried out with
 // its answer lost, as the script says; a second removal of the same co-signer is refused, as the
 // server does.
-type Fate = 'refuse' | 'lose'
-const LOST = HttpFailure.other.message
 function serverSetup(script: Partial<Record<'decide' | 'status' | 'sign' | 'revoke' | 'remove', Fate[]>>) {
   const audit: Record<string, unknown>[] = [
     { audit_UserId: 'U1', audit_State: 0, isSystem: 1 },
     { audit_UserId: 'U9', audit_State: 0, isSystem: 0 },
   ]
-  const sent: string[] = []
-  const carry = (op: keyof typeof script, run: () => void) => {
-    sent.push(op)
-    const fate = script[op]?.shift()
-    if (fate === 'refuse') throw fault(`${op} 被拒绝`)
-    run()
-    if (fate === 'lose') throw new ResultException(HttpFailure.other.code, LOST)
-  }
+  const { sent, carry } = scriptedFates(script)
   const r = setup({
     getMRAADetail: async () =>
       MRAADetail.fromJson({ cl_ConSign_No: 'WT-1', sealInfo: 'S1', audit: audit.map((a) => ({ ...a })) }),

@@ -66,7 +66,7 @@ export async function allSampleRecords(
 }
 
 export class SampleDetailRecordController extends PageLogic {
-  protected declare readonly ui: MaterialUi
+  declare protected readonly ui: MaterialUi
   readonly samples = shallowRef<MaterialSampleId[]>([])
   readonly files = shallowRef<ContractFile[]>([])
   readonly isAutoLogin = ref(false)

@@ -66,7 +66,10 @@ describe('报告查询', () => {
     expect(w.getComponent(ChoicePicker).props('labels')).toEqual(['地基基础', '主体结构'])
     w.getComponent(ChoicePicker).vm.$emit('pick', 1)
     await flushPromises()
-    expect(rows.map((r) => r.get('[data-test="qv-list-tile-value"]').text())).toEqual(['房屋建筑工程', '主体结构'])
+    expect(rows.map((r) => r.get('[data-test="qv-list-tile-value"]').text())).toEqual([
+      '房屋建筑工程',
+      '主体结构',
+    ])
 
     await w.get('.search-form-submit button').trigger('click')
     const sent = back[0] as ReportAuditPassRequestParam
