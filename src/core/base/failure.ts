@@ -22,6 +22,19 @@ export function isNoData(e: unknown): boolean {
   return e instanceof ResultException && e.code === NO_DATA_CODE
 }
 
+/**
+ * Runs a look-up of rows in which the server's "no data" is no rows: what asks whether a write went
+ * through must not fail for good where nothing is stored yet.
+ */
+export async function noDataIsNone<T>(fn: () => Promise<readonly T[]>): Promise<readonly T[]> {
+  try {
+    return await fn()
+  } catch (e) {
+    if (isNoData(e)) return []
+    throw e
+  }
+}
+
 /** Runs `fn`; for a list whose page has no empty state, "no data" fails like any refusal (its text, 重试). */
 export async function noDataFails<T>(fn: () => Promise<T>): Promise<T> {
   try {

@@ -128,6 +128,23 @@ describe('the child contract save run', () => {
     },
   )
 
+  it('a document whose connection broke before the server stored it, on a contract with no file yet, goes at the retry', async () => {
+    const rows = [row('合同.pdf')]
+    const run = new ChildContractSaveRun(ui)
+    await kit.scenario({ path: UPLOAD, drop: true, times: 1 })
+
+    expect(await run.run(form(), rows)).toBeNull()
+    expect(run.failedStep.value).toBe('upload')
+
+    // The file list answers "no data": nothing stored, so the document goes again.
+    const id = await run.run(form(), rows)
+
+    expect(id).toBeTruthy()
+    expect(filesOf(id!).map((f) => f.oldFileName)).toEqual(['合同.pdf'])
+    expect(requests(UPLOAD)).toHaveLength(2)
+    expect(processesOf(id!)).toHaveLength(1)
+  })
+
   it('stops at the first document the server refuses; a retry after removing it uploads only the rest', async () => {
     const good = row('合同.pdf')
     const bad = row('损坏.pdf', '%%%not-base64%%%')

@@ -13,7 +13,7 @@ import type { JsonMap } from '@/core/utils/json_utils'
 import type { FileUploadParam } from '@/core/http/file_upload_param'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 import { ProcessType } from '@/model/mine_audit/audit_parameter'
-import { failureText } from '@/core/base/failure'
+import { failureText, noDataIsNone } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { WriteSteps, type Step } from '@/core/base/write_steps'
 import { appUi, type UiPort } from '@/core/base/ui_port'
@@ -140,9 +140,8 @@ export class ChildContractSaveRun {
           const before = rows.filter(
             (r) => r !== row && this.uploaded.has(r) && r.oldFileName === row.oldFileName,
           )
-          const listed = (await fetchAllFiles(id, CHILD_CONTRACT_FILE_BIZ_ID, 0)).filter(
-            (f) => f.oldFileName === row.oldFileName,
-          )
+          const files = await noDataIsNone(() => fetchAllFiles(id, CHILD_CONTRACT_FILE_BIZ_ID, 0))
+          const listed = files.filter((f) => f.oldFileName === row.oldFileName)
           return listed.length > before.length ? listed.at(-1) : undefined
         },
       })

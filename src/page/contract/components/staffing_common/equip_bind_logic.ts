@@ -4,6 +4,7 @@ import { PageLogic } from '@/core/base/page_logic'
 import type { ContractApi } from '@/service/contract'
 import type { ContractReviewEquip } from '@/model/contract/contract_review_equip/contract_review_equip'
 import { WriteSteps } from '@/core/base/write_steps'
+import { noDataIsNone } from '@/core/base/failure'
 import { equipProblem } from './staffing_rules'
 
 export interface EquipBindDeps {
@@ -61,9 +62,11 @@ export abstract class EquipBindLogic extends PageLogic {
             write: () => this.deps.api.doFetchEquipBind(record),
             // Stored: the department's instruments of the contract hold it.
             isStored: async () =>
-              (await this.deps.api.getFetchEquip(this.contractId, record.cpeDeptId ?? this.deptId)).find(
-                (e) => e.equipId === id,
-              ),
+              (
+                await noDataIsNone(() =>
+                  this.deps.api.getFetchEquip(this.contractId, record.cpeDeptId ?? this.deptId),
+                )
+              ).find((e) => e.equipId === id),
           })
         }),
       { loadingText: '正在保存...', success: '保存成功' },

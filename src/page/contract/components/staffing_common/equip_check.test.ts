@@ -124,18 +124,23 @@ describe('saving an instrument', () => {
           held.push('EQ9')
           throw lost()
         }
+        // The connection broke before the server bound it.
+        if (e === DROPPED) throw lost()
         if (e) throw e
         held.push('EQ9')
         return 1
       })
       api.getFetchEquip.mockImplementation(async () => {
         asked.n++
+        // As the server answers a department with no instrument bound.
+        if (!held.length) throw new ResultException(5000, '暂无数据')
         return held.map((equipId) => new ContractReviewEquip({ equipId, cpeIndexId: 'B9' }))
       })
       return { ...page, sent, asked }
     })
   }
   const LOST = Symbol('lost')
+  const DROPPED = Symbol('dropped')
 
   it('an edited bound row sends the register write only', async () => {
     for (const { name, logic, sent, save } of each()) {
@@ -152,6 +157,13 @@ describe('saving an instrument', () => {
     ['the register refused', [refused()], [], '设备服务繁忙', ['register', 'bind']],
     ['the binding refused', [], [refused()], '设备已保存，绑定设备失败：设备服务繁忙', ['bind']],
     ['the binding lost', [], [LOST], `设备已保存，绑定设备失败：${HttpFailure.other.message}`, []],
+    [
+      'the binding broken off before it was stored, in a department with none bound',
+      [],
+      [DROPPED],
+      `设备已保存，绑定设备失败：${HttpFailure.other.message}`,
+      ['bind'],
+    ],
   ])('a new instrument, %s: the retry sends only what is owed', async (_, register, bind, text, retry) => {
     for (const { name, logic, ui, sent, asked } of each(register, bind)) {
       logic.startEquipEdit()
@@ -163,7 +175,7 @@ describe('saving an instrument', () => {
       expect(sent.slice(before), name).toEqual(retry)
       expect(ui.toasted('success'), name).toEqual(['保存成功'])
       // Asked whether it is bound only after a lost answer; once more as the list reloads.
-      expect(asked.n, name).toBe(bind[0] === LOST ? 2 : 1)
+      expect(asked.n, name).toBe(bind[0] === LOST || bind[0] === DROPPED ? 2 : 1)
     }
   })
 

@@ -3,7 +3,11 @@ import { ContractReviewUser } from '@/model/contract/contract_review_user/contra
 import { CERT_CAPTION, branchUnboundTitle, headUnboundLine } from './staffing_rules'
 
 describe('the texts of an unbound person and a stored number keep their blanks', () => {
-  const li = ContractReviewUser.fromJson({ user_FallName: '李四', user_name: 'lisi', user_Mobile: '13800000004' })
+  const li = ContractReviewUser.fromJson({
+    user_FallName: '李四',
+    user_name: 'lisi',
+    user_Mobile: '13800000004',
+  })
   const bare = new ContractReviewUser({})
 
   it.each([

@@ -387,6 +387,26 @@ describe('a decision and its signing, each step failing in turn', () => {
     expect(closed).toEqual([true])
   })
 
+  // The other button would send its own decision over the stored one: it signs only, as the stored one.
+  it.each<[string, 1 | 2, 1 | 2, string]>([
+    ['a stored pass, then 拒绝', 1, 2, '通过审核成功'],
+    ['a stored reject, then 通过', 2, 1, '拒绝审核成功'],
+  ])(
+    '%s while the signing is owed: no reason asked, no decision sent, the signing only',
+    async (_, first, then, done) => {
+      const { logic, ui, sent, audit, closed } = serverSetup({ sign: ['refuse'] })
+      await logic.loadData()
+      await logic.doAuditOrApproval(first)
+      ui.reason = null
+      sent.length = 0
+      await logic.doAuditOrApproval(then)
+      expect(sent).toEqual(['status', 'sign'])
+      expect(audit[0].audit_State).toBe(first)
+      expect(ui.alerts.map((a) => a.message)).toEqual([done])
+      expect(closed).toEqual([true])
+    },
+  )
+
   it('a reload while the signing is owed keeps the decision buttons, not the completion, for the retry', async () => {
     const { logic, sent, closed } = serverSetup({ sign: ['refuse'] })
     await logic.loadData()

@@ -291,21 +291,24 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
 
   /**
    * 1 pass, 2 reject. A stored decision counts (the list reloads) even while the signing after it
-   * is owed; a tap then signs only, and the success is told once the signing went through.
+   * is owed; either button then signs only, under the stored decision (the other one would be sent
+   * over it), and the success is told once the signing went through.
    */
-  async doAuditOrApproval(state: 1 | 2): Promise<void> {
+  async doAuditOrApproval(tapped: 1 | 2): Promise<void> {
     if (this.acting) return
     const role = this.userType
-    const owed = this.deciding.value<Decision>('decision')
-    let reason = ''
-    if (state === 2 && owed?.state === 2) reason = owed.reason
-    else if (state === 2) {
-      const title = role === ROLE_EXAM_SIGN ? REJECT_TITLE_SIGN : REJECT_TITLE
-      const entered = await this.ui.askRejectReason(title, REJECT_HINTS[role] ?? '')
-      if (entered === null) return
-      reason = entered
+    let decision = this.deciding.has('decision') ? this.deciding.value<Decision>('decision') : undefined
+    if (!decision) {
+      let reason = ''
+      if (tapped === 2) {
+        const title = role === ROLE_EXAM_SIGN ? REJECT_TITLE_SIGN : REJECT_TITLE
+        const entered = await this.ui.askRejectReason(title, REJECT_HINTS[role] ?? '')
+        if (entered === null) return
+        reason = entered
+      }
+      decision = { state: tapped, reason }
     }
-    const decision: Decision = { state, reason }
+    const { state, reason } = decision
     // A pass goes at once.
     this.acting = true
     this.ui.showLoading()
