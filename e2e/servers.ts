@@ -9,6 +9,8 @@ import { BASE_URLS_ENV, basePort, serverCount } from './ports'
 
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
 const READY_MS = 60_000
+// eslint-disable-next-line no-control-regex -- the terminal's style codes, to read the words under them
+const ANSI_STYLE = /\x1b\[[0-9;]*m/g
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -40,7 +42,8 @@ async function startOne(children: ChildProcess[], asked?: number): Promise<numbe
       let out = ''
       const timer = setTimeout(() => resolve(false), READY_MS)
       child.stdout!.on('data', (d: Buffer) => {
-        out += d.toString()
+        // Under CI the server colours its words even into a pipe.
+        out += d.toString().replace(ANSI_STYLE, '')
         // Its own word that it listens, not an answer on the port (which another run may hold).
         if (out.includes(`127.0.0.1:${port}`)) {
           clearTimeout(timer)
