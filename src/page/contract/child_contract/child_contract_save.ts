@@ -17,7 +17,7 @@ import { failureText, noDataIsNone } from '@/core/base/failure'
 import { ResultException } from '@/core/http/result_exception'
 import { WriteSteps, type Step } from '@/core/base/write_steps'
 import { appUi, type UiPort } from '@/core/base/ui_port'
-import { openProcessOf } from '@/page/contract/workflow_started'
+import { openProcessOf } from '@/page/mine_audit/workflow_started'
 
 /** Business node of child-contract documents. */
 export const CHILD_CONTRACT_FILE_BIZ_ID = '10002011'

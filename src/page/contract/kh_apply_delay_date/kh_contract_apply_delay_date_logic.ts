@@ -18,7 +18,7 @@ import { ProcessType } from '@/model/mine_audit/audit_parameter'
 import { failureText, isNoData } from '@/core/base/failure'
 import { WriteSteps } from '@/core/base/write_steps'
 import { tellAccepted } from '@/core/widget/file/file_list_source'
-import { openProcessOf } from '@/page/contract/workflow_started'
+import { openProcessOf } from '@/page/mine_audit/workflow_started'
 import { UploadSourceSheet } from '@/page/contract/contract_upload/upload_source'
 import { CAMERA_MAX_SIZE, pickUploadRecord } from '@/page/contract/contract_upload/upload_records'
 

@@ -34,16 +34,27 @@ function setup(
       throw new ResultException(1001, '查询失败')
     },
   }
+  // The processes the server holds, open, by record and workflow.
+  const open = new Set<string>()
   const audit: StartProcessApi = {
     async startPublicProcess(key, code) {
       starts.push([key, code])
       // Started on the server, its answer lost on the way back.
       if (startLost) {
         startLost = false
+        open.add(`${key}|${code}`)
         throw lost()
       }
       if (startFails-- > 0) throw new ResultException(1001, '流程启动失败')
+      open.add(`${key}|${code}`)
       return {} as never
+    },
+    async getWfProcessStatus(key, code) {
+      const held = open.has(`${key}|${code}`)
+      return { wf_IndexId: held ? `P-${key}` : null, processStatus: held ? 0 : null } as never
+    },
+    async getWfProcess(index) {
+      return { wf_IndexId: index } as never
     },
   }
   const screen = new FakeBidScreen()
@@ -131,10 +142,10 @@ describe('IntentionCreateEditLogic', () => {
     ],
     ['the start refused', { startFails: 1 }, '投标意向已保存，发起审核失败：流程启动失败', [['start'], 1]],
     [
-      'the start answer lost',
+      'the start answer lost (asked after: not started again)',
       { startLost: true },
       `投标意向已保存，发起审核失败：${HttpFailure.other.message}`,
-      [['start'], 1],
+      [[], 1],
     ],
   ] as const)(
     '%s: the failure says what was stored, and the retry sends what is not done',

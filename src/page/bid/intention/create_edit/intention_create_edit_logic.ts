@@ -9,6 +9,7 @@ import { SPUtils } from '@/core/utils/sp_utils'
 import { isMap } from '@/core/utils/json_utils'
 import { BidApi } from '@/service/bid'
 import { AuditApi } from '@/service/audit'
+import { openProcessOf, type ProcessReadApi } from '@/page/mine_audit/workflow_started'
 import { BidIntention } from '@/model/bid/bid_intention'
 import type { BidIntentionHasProject } from '@/model/bid/bid_intention_has_project'
 import { BID_SCREEN_MOVES, appBidScreen, type BidScreen } from '../../common/bid_screen'
@@ -16,7 +17,7 @@ import { intentionWorkflowCode } from '../../common/bid_filters'
 import { applyRegionClass, checkIntention, formModeOf, newIntention } from './intention_form_rules'
 
 export type IntentionFormApi = Pick<typeof BidApi, 'createUpdateBidIntention' | 'searchProjectNameByName'>
-export type StartProcessApi = Pick<typeof AuditApi, 'startPublicProcess'>
+export type StartProcessApi = Pick<typeof AuditApi, 'startPublicProcess'> & ProcessReadApi
 
 /** 0 保存, 1 发起审核. */
 export type SaveType = 0 | 1
@@ -146,6 +147,8 @@ export class IntentionCreateEditLogic extends PageLogic {
                 await this.audit.startPublicProcess(id ?? '', String(intentionWorkflowCode(i)))
                 return true
               },
+              isStored: async () =>
+                (await openProcessOf(id ?? '', intentionWorkflowCode(i), this.audit)) ? true : undefined,
             })
         }),
       { loadingText: type === 1 ? '正在发起审核...' : '正在保存...' },

@@ -65,6 +65,12 @@ describe('local image-upload application', () => {
       [1, 2, 1, 0],
     ],
     [
+      "the workflow's answer is lost after it started",
+      { path: START, lose: true },
+      `申请原因已提交，发起审批失败：${LOST}`,
+      [1, 1, 1, 1],
+    ],
+    [
       'the submission is refused',
       { path: SUBMIT, code: 1001, message: '网络繁忙' },
       '申请原因已提交，审批已发起，提交审核失败：网络繁忙',

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { AuditApi } from '@/service/audit'
+import { openProcessOf } from '@/page/mine_audit/workflow_started'
 import type { AuditProcess } from '@/model/mine_audit/audit_process'
 import { DeptValueContract } from '@/model/project_onsite_supervision/dept_value_contract'
 import { Entrust } from '@/model/project_onsite_supervision/entrust'
@@ -118,6 +119,7 @@ export class LocalPicApplyLogic extends PageLogic {
           label: '发起审批',
           stored: '审批已发起',
           write: () => this.audit.startPublicProcess(kind.keyId, String(this.processId)),
+          isStored: () => openProcessOf(kind.keyId, this.processId, this.audit),
         })
         const first = started.task_List?.[0]
         if (!first) throw new Error('审批流程没有可提交的步骤')

@@ -264,6 +264,7 @@ export abstract class EvidenceLogic extends PageLogic {
         await step('stamp', {
           label: '删除定位信息',
           write: () => this.api.delTaskSignImage(this.taskId, id),
+          isStored: async () => ((await this.stampOf(id)) ? undefined : null),
         })
       }),
     )

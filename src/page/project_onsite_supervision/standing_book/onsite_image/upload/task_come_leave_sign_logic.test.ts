@@ -145,12 +145,12 @@ describe('a deletion whose step failed, 删除 again', () => {
     ['the stamp fails', STAMP, false, ['文件已删除，删除定位信息失败：服务繁忙'], 1, 2],
     ['the file is deleted, its answer lost', FILE, true, ['网络异常，请稍后重试！'], 1, 1],
     [
-      'the stamp is removed, its answer lost',
+      'the stamp is removed, its answer lost (asked after: not sent again)',
       STAMP,
       true,
       ['文件已删除，删除定位信息失败：网络异常，请稍后重试！'],
       1,
-      2,
+      1,
     ],
   ] as const)('%s: the tile goes, each write stored once', async (_n, path, lose, errors, files, stamps) => {
     const { ui, logic, tile, id } = await twoStamped()
