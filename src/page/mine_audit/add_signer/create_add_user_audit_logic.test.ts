@@ -91,6 +91,34 @@ describe('add signer', () => {
     expect(now.task_List!.filter((t) => t.wf_TaskActive === 1)).toEqual([current])
   })
 
+  it.each([
+    ['together with me', 0],
+    ['before me', 1],
+  ])(
+    'an invitation %s whose answer was lost is asked after: not sent again, and told as made',
+    async (_, mode) => {
+      vi.spyOn(Nav, 'toNamed').mockResolvedValue(LISI)
+      const logic = new CreateAddUserAuditLogic(await AuditApi.getWfProcess(P6, K6))
+      logic.setMode(mode)
+      await logic.pickUser()
+      await kit.scenario({ path: '/api/Wf/Wf_AddUserToProcess', lose: true, times: 1 })
+      expect(await logic.confirm()).toBe(false)
+      expect(await logic.confirm()).toBe(true)
+      expect(kit.server.app.log.filter((r) => r.path === '/api/Wf/Wf_AddUserToProcess')).toHaveLength(1)
+      expect(toasts).toEqual(['error:网络异常，请稍后重试！', 'success:加签成功!'])
+    },
+  )
+
+  it('an invitation whose connection broke before it was stored is sent again', async () => {
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(LISI)
+    const logic = new CreateAddUserAuditLogic(await AuditApi.getWfProcess(P6, K6))
+    await logic.pickUser()
+    await kit.scenario({ path: '/api/Wf/Wf_AddUserToProcess', drop: true, times: 1 })
+    expect(await logic.confirm()).toBe(false)
+    expect(await logic.confirm()).toBe(true)
+    expect(kit.server.app.log.filter((r) => r.path === '/api/Wf/Wf_AddUserToProcess')).toHaveLength(2)
+  })
+
   it('a refused invitation keeps the form for another try', async () => {
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(LISI)
     const logic = new CreateAddUserAuditLogic(await AuditApi.getWfProcess(P6, K6))

@@ -3,6 +3,8 @@ import { computed, ref } from 'vue'
 import { AuditApi } from '@/service/audit'
 import type { AuditProcess, AuditProcessTask } from '@/model/mine_audit/audit_process'
 import { PageLogic } from '@/core/base/page_logic'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
+import { sameId } from '../audit_detail/audit_rights'
 import type { UiPort } from '@/core/base/ui_port'
 
 export const BID_USER_SELECT_ROUTE = '/bid/create/tabs/bid_user_select_list'
@@ -25,10 +27,12 @@ export class CreateAddUserAuditLogic extends PageLogic {
   readonly activeTask: AuditProcessTask | null
   readonly modeTexts: readonly [string, string]
   readonly modeText = computed(() => this.modeTexts[this.addType.value - 1] ?? '')
+  /** One invitation per mode and user. */
+  private readonly inviting = new KeyedWriteSteps()
 
   constructor(
     readonly process: AuditProcess,
-    private readonly api: Pick<typeof AuditApi, 'createAddUserAudit'> = AuditApi,
+    private readonly api: Pick<typeof AuditApi, 'createAddUserAudit' | 'getWfProcess'> = AuditApi,
     ui?: UiPort,
   ) {
     super(ui)
@@ -63,16 +67,27 @@ export class CreateAddUserAuditLogic extends PageLogic {
       this.ui.toast('error', '未找到当前任务，无法加签')
       return false
     }
+    const [type, target] = [this.addType.value, this.userId.value]
     const sent = await this.act(
       () =>
-        this.api.createAddUserAudit(
-          this.addType.value,
-          this.process.wf_IndexId ?? '',
-          this.userId.value,
-          taskId,
+        this.inviting.of(`${type}|${target}`).run((step) =>
+          step('invite', {
+            label: '加签',
+            write: () => this.api.createAddUserAudit(type, this.process.wf_IndexId ?? '', target, taskId),
+            // Sent again, a stored invitation is refused: the user is in the task, or mine waits.
+            isStored: async () => ((await this.isSigning(target)) ? true : undefined),
+          }),
         ),
       { success: '加签成功!' },
     )
     return sent.ok
+  }
+
+  /** Whether the user is among the signers of a task active now. */
+  private async isSigning(userId: string): Promise<boolean> {
+    const now = await this.api.getWfProcess(this.process.wf_IndexId ?? '', this.process.wf_KeyId ?? '')
+    return (now.task_List ?? []).some(
+      (t) => t.wf_TaskActive === 1 && (t.taskUserList ?? []).some((u) => sameId(u.wf_Userid, userId)),
+    )
   }
 }
