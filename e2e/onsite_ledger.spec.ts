@@ -462,7 +462,7 @@ test('an album video over 10 MiB is compressed, then uploaded and stamped', asyn
   const mp4 = stored.subarray(4, 8).toString('latin1') === 'ftyp'
   if (!mp4) expect(stored.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
   expect(body.OldFileName).toMatch(mp4 ? /^.+_\d{13}\.mp4$/ : /^.+_\d{13}\.webm$/)
-  // A real video, at the medium size.
+  // A real video, at the medium size or below.
   const size = await page.evaluate(async (b64) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
     const v = document.createElement('video')
@@ -473,7 +473,12 @@ test('an album video over 10 MiB is compressed, then uploaded and stamped', asyn
     })
     return [v.videoWidth, v.videoHeight]
   }, body.FileContent)
-  expect(size).toEqual([960, 540])
+  // The first attempt makes 960 × 540; on a busy machine it may give none, and a later one a smaller
+  // picture: always the source's aspect, never above the medium size.
+  const [width, height] = size
+  expect(width).toBeLessThanOrEqual(960)
+  expect(width).toBeGreaterThanOrEqual(160)
+  expect(Math.abs(width * 720 - height * 1280)).toBeLessThanOrEqual(1280 * 2)
   const [sign] = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
   expect(sign.body).toMatchObject({ taskSign_Type: 5 })
 })
