@@ -2,7 +2,7 @@
 // adds one: a one-shot fix, the upload, then the stamp (task sign) joining file, task and place.
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
-import { failureText, isNoData, rootFailure } from '@/core/base/failure'
+import { failureText, isAnswerLost, isNoData, noDataIsNone, rootFailure } from '@/core/base/failure'
 import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { Api } from '@/service/api'
 import { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
@@ -223,6 +223,11 @@ export abstract class EvidenceLogic extends PageLogic {
             const answer = await Api.uploadFile(record)
             return typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')
           },
+          // The app names the file, to the millisecond: the node lists it under that name once stored.
+          isStored: async () =>
+            (await this.filesNamed(record.oldFileName ?? '')).find(
+              (f) => f.oldFileName === record.oldFileName,
+            )?.indexId ?? undefined,
         })
         this.owedUpload = upload
         await step('stamp', {
@@ -233,7 +238,9 @@ export abstract class EvidenceLogic extends PageLogic {
         })
       })
     } catch (e) {
-      if (!this.uploading.owed) this.owedUpload = null
+      // The next tap finishes this upload: its stamp is owed, or its file may be stored.
+      const fileLost = this.uploading.failed === 'file' && isAnswerLost(rootFailure(e))
+      this.owedUpload = this.uploading.owed || fileLost ? upload : null
       throw e
     }
     this.owedUpload = null
@@ -285,23 +292,22 @@ export abstract class EvidenceLogic extends PageLogic {
 
   /** Whether the node still lists the file (asked by its name, then matched by its id). */
   private async isListed(file: ContractFile): Promise<boolean> {
+    return (await this.filesNamed(file.oldFileName ?? '')).some((f) => f.indexId === file.indexId)
+  }
+
+  /** The node's files found by a name. */
+  private async filesNamed(name: string): Promise<readonly ContractFile[]> {
     const param = new ContractFileRequestParam({
       keyId: this.args.key_id,
       bizId: this.args.biz_id,
       fileSearchType: 1,
-      fileName: file.oldFileName ?? '',
+      fileName: name,
       fileMemo: '',
       needShowChild: 0,
       pageSize: 20,
       currentPage: 1,
     })
-    try {
-      const found = ContractFileData.fromJson(await Api.searchFileList(param)).data ?? []
-      return found.some((f) => f.indexId === file.indexId)
-    } catch (e) {
-      if (isNoData(e)) return false
-      throw e
-    }
+    return noDataIsNone(async () => ContractFileData.fromJson(await Api.searchFileList(param)).data ?? [])
   }
 
   /** A failure of a step outside `act` (pickers, recorder). */

@@ -211,7 +211,10 @@ describe('a stamped upload whose step failed, the button again', () => {
     ['nothing fails', null, false, [], 1, 1, 1],
     ['the upload fails', FILE, false, ['服务繁忙'], 2, 2, 1],
     ['the stamp fails', STAMP, false, ['文件已上传，定位盖章失败：服务繁忙'], 1, 1, 2],
-    ['the upload is stored, its answer lost', FILE, true, ['网络异常，请稍后重试！'], 2, 2, 1],
+    // Found under the name the app gave it: stamped, not uploaded again, no new photo taken.
+    ['the upload is stored, its answer lost', FILE, true, ['网络异常，请稍后重试！'], 1, 1, 1],
+    // Not found: the same photo goes again.
+    ['the upload broken off before it was stored', FILE, 'drop', ['网络异常，请稍后重试！'], 1, 2, 1],
     [
       'the stamp is stored, its answer lost',
       STAMP,
@@ -225,7 +228,11 @@ describe('a stamped upload whose step failed, the button again', () => {
     const { pick, ui, logic } = stampingPage()
     if (path)
       await kit.scenario(
-        lose ? { path, lose: true, times: 1 } : { path, code: 1001, message: '服务繁忙', times: 1 },
+        lose === 'drop'
+          ? { path, drop: true, times: 1 }
+          : lose
+            ? { path, lose: true, times: 1 }
+            : { path, code: 1001, message: '服务繁忙', times: 1 },
       )
     await logic.addImage()
     if (path) await logic.addImage()
@@ -234,7 +241,6 @@ describe('a stamped upload whose step failed, the button again', () => {
     expect(pick).toHaveBeenCalledTimes(picks)
     expect(sent(FILE)).toBe(files)
     expect(sent(STAMP)).toBe(stamps)
-    // A lost upload may have stored a file the app never heard of: that one stays without a stamp.
     expect(signs()).toHaveLength(1)
     expect(logic.stampOwed).toBe(false)
     logic.onClose()
