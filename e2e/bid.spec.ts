@@ -364,7 +364,7 @@ test('a failed approval start keeps the saved intention: 发起审核 again only
   await expect(card(list, '金山石化码头改造检测')).toHaveCount(1)
 })
 
-test('an approval start whose answer was lost after it started: 发起审核 again saves nothing twice and finds the one approval', async ({
+test('an approval start whose answer was lost after it started: 发起审核 again sends nothing twice and finds the one approval', async ({
   page,
 }) => {
   const { list, f } = await newIntention(page, '上海')
@@ -378,7 +378,11 @@ test('an approval start whose answer was lost after it started: 发起审核 aga
   await expect(okDialog(page)).toHaveCount(0)
   await expect(f.getByTestId('project-name')).toHaveValue('洋山港四期堆场沉降监测')
 
-  await startAgainOnlyStarts(page, f)
+  // The approval is found started: neither the intention nor the start goes again.
+  await f.getByRole('button', { name: '发起审核' }).click()
+  await confirmOk(page, '发起审核成功')
+  expect(await requests(page, '/api/Bid/Bid_Ifb_InsertUpdate_BaseInfo')).toHaveLength(1)
+  expect(await requests(page, '/api/Wf/Wf_StartPublicProcess')).toHaveLength(1)
   await route(page, '/mine_audit/mine_audit_flow_detail').locator('.van-nav-bar__left').first().click()
   await expect(card(list, '洋山港四期堆场沉降监测')).toHaveCount(1)
 })

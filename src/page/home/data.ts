@@ -98,8 +98,7 @@ const HomeEnterprisePage: Component | null = lazyPage(
 /** The app's own drawer icon (the toolkit has none of these); a Vant name stands for itself. */
 const own = (name: string) => `assets/icons/ic_drawer_${name}.svg`
 
-/** Whether the icon is one of the app's own pictures rather than a Vant icon name. */
-export const isOwnIcon = (icon: string) => icon.includes('/')
+export { isOwnIcon } from '@/core/widget/own_icon/own_icon'
 
 let full: readonly HomeSlideMenu[] | null = null
 let restricted: readonly HomeSlideMenu[] | null = null
