@@ -9,6 +9,7 @@ import {
   setDbTable,
   startLoggedIn,
   tinyPdf,
+  toast,
   toastsSeen,
   watchToasts,
 } from './helpers'
@@ -373,10 +374,14 @@ test('a file the server deleted is told "删除成功" when its list fails to co
     biz_id: '10009001001',
     biz_name: '现场检测',
   })
+  // The picture tab, shown first, holds no picture: its "no data" comes and goes before the
+  // deletion, which may follow it within its time on a busy machine.
+  await expect(toast(page, '暂无数据')).toBeVisible()
   await page.locator('.van-tab', { hasText: '文件' }).click()
   const list = page.locator('[data-test=file-upload-list]', { hasText: '上传文件' })
   const rows = list.locator('[data-test=file-row-name]')
   await expect(rows).toHaveText(['甲.pdf', '乙.pdf'])
+  await expect(toast(page, '暂无数据')).toBeHidden()
 
   await longPress(page, list.getByTestId('file-row').first())
   await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()

@@ -65,6 +65,28 @@ test.describe('a report decision and its signing', () => {
     expect(await requests(page, SIGN)).toHaveLength(2)
   })
 
+  test('a pass whose signing failed, the report left and opened again: its pass button signs only', async ({
+    page,
+  }) => {
+    const { list, detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
+    await detail.locator('[data-test="report-pass"]').click()
+    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    await detail.locator('.van-nav-bar__left').click()
+    await expect(detail).toHaveCount(0)
+    await list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0021' }).click()
+    const again = top(page, 'report-detail')
+    await expect(again.locator('[data-test="report-info"]')).toContainText('YLBG-CL-2024-0021')
+    // The server holds the pass, which would offer its revocation; the signing owed keeps the pass.
+    await expect(again.locator('[data-test="report-pass"]')).toBeVisible()
+    await expect(again.locator('[data-test="report-revoke"]')).toHaveCount(0)
+    await again.locator('[data-test="report-pass"]').click()
+    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+    await expect(again).toHaveCount(0)
+    expect(await requests(page, DECIDE)).toHaveLength(1)
+    expect(await requests(page, SIGN)).toHaveLength(2)
+  })
+
   test('a reload while the signing is owed keeps the pass button, not the revocation, for the retry', async ({
     page,
   }) => {

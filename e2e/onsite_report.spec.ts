@@ -926,6 +926,23 @@ for (const [step, path, told, saves] of [
   })
 }
 
+test('an audit pass whose sealing failed, the report left: opened again, 通过 seals it and sends no second pass', async ({
+  page,
+}) => {
+  const { list, detail } = await auditWithInspectionSeal(page)
+  await scenario(page, { path: SEAL_PDF, code: 1001, message: '服务繁忙', times: 1 })
+  await detail.getByTestId('report-pass').click()
+  await expect(toast(page, '审核已通过，印章已保存，盖章失败：服务繁忙')).toBeVisible()
+  await detail.locator('.van-nav-bar__left').click()
+  await expect(top(page, DETAIL)).toHaveCount(0)
+  await list.getByRole('tab', { name: '已审核' }).click()
+  const again = await openReport(page, list, '已审核')
+  await again.getByTestId('report-pass').click()
+  await succeed(page, '审核成功')
+  expect(await requests(page, DECIDE)).toHaveLength(1)
+  expect(await requests(page, SEAL_PDF)).toHaveLength(2)
+})
+
 test('an audit pass stored with its answer lost is asked for, not sent again; an approval whose sealing failed is finished by 批准', async ({
   page,
 }) => {

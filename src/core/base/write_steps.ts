@@ -149,3 +149,10 @@ export class KeyedWriteSteps {
     return r
   }
 }
+
+/**
+ * The runs a page leaves owed behind it (a decision stored, its sealing not): the page opened again
+ * on the same record, by the same user, finishes them instead of deciding again. Keyed by the page
+ * with the user in the key; held while the app runs.
+ */
+export const runsOwedPastPages = new KeyedWriteSteps()

@@ -14,6 +14,7 @@ import {
 } from './report_audit_approval_detail_logic'
 import type { ReportDetailUi } from './report_detail_ui'
 import { LOST, scriptedFates, type Fate } from '@/testing/server_fates'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 
 class Ui extends RecordingMaterialUi implements ReportDetailUi {
   reason: string | null = '数据有误'
@@ -38,6 +39,7 @@ function setup(
   isAdmin = false,
   userId = 'u1',
   pdf: () => Promise<string> = async () => 'JVBERi0=',
+  owedDecisions?: KeyedWriteSteps,
 ) {
   const calls: string[] = []
   const opened: InviteUserArgs[] = []
@@ -78,6 +80,7 @@ function setup(
       isAdmin: () => isAdmin,
       close: (r) => closed.push(r),
       openInvite: (a) => opened.push(a),
+      owedDecisions,
     },
     {
       getDotLabelBySampleID: async (id: string) => {
@@ -303,13 +306,16 @@ describe('report detail controller', () => {
 // A server that holds the report's deciders: each write is carried out, refused, or carried out with
 // its answer lost, as the script says; a second removal of the same co-signer is refused, as the
 // server does.
-function serverSetup(script: Partial<Record<'decide' | 'status' | 'sign' | 'revoke' | 'remove', Fate[]>>) {
+function serverSetup(
+  script: Partial<Record<'decide' | 'status' | 'sign' | 'revoke' | 'remove', Fate[]>>,
+  owedDecisions?: KeyedWriteSteps,
+) {
   const audit: Record<string, unknown>[] = [
     { audit_UserId: 'U1', audit_State: 0, isSystem: 1 },
     { audit_UserId: 'U9', audit_State: 0, isSystem: 0 },
   ]
   const { sent, carry } = scriptedFates(script)
-  const r = setup({
+  const server = {
     getMRAADetail: async () =>
       MRAADetail.fromJson({ cl_ConSign_No: 'WT-1', sealInfo: 'S1', audit: audit.map((a) => ({ ...a })) }),
     setMRAuditOrApproval: async (_no: string, state: number) =>
@@ -334,8 +340,11 @@ function serverSetup(script: Partial<Record<'decide' | 'status' | 'sign' | 'revo
       }
       carry('remove', () => audit.splice(at, 1))
     },
-  })
-  return { ...r, sent, audit }
+  }
+  const r = setup(server, false, 'u1', undefined, owedDecisions)
+  // The same report opened again, on the same server.
+  const reopen = () => setup(server, false, 'u1', undefined, owedDecisions)
+  return { ...r, sent, audit, reopen }
 }
 
 describe('a decision and its signing, each step failing in turn', () => {
@@ -419,6 +428,24 @@ describe('a decision and its signing, each step failing in turn', () => {
     await logic.doAuditOrApproval(1)
     expect(sent).toEqual(['status', 'sign'])
     expect(closed).toEqual([true])
+  })
+
+  it('a signing owed when the page was left is finished from the report opened again', async () => {
+    const { logic, sent, reopen } = serverSetup({ sign: ['refuse'] }, new KeyedWriteSteps())
+    await logic.loadData()
+    await logic.doAuditOrApproval(1)
+    logic.onClose()
+    const again = reopen()
+    await again.logic.loadData()
+    // The server holds the pass; the decision's buttons stay for what is owed.
+    expect(again.logic.auditStatus.value).toBe('noDeal')
+    expect(again.logic.isRevoke.value).toBe(false)
+    sent.length = 0
+    again.ui.reason = null
+    await again.logic.doAuditOrApproval(2)
+    expect(sent).toEqual(['status', 'sign'])
+    expect(again.ui.alerts.map((a) => a.message)).toEqual(['通过审核成功'])
+    expect(again.closed).toEqual([true])
   })
 
   it('with every step answered each write goes once', async () => {

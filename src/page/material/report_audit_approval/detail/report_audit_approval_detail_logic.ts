@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText } from '@/core/base/failure'
-import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
+import { KeyedWriteSteps, runsOwedPastPages, WriteSteps } from '@/core/base/write_steps'
 import { LoadState } from '@/enum/load_state'
 import { SPUtils } from '@/core/utils/sp_utils'
 import { Utils } from '@/core/utils/utils'
@@ -87,12 +87,15 @@ export interface ReportDetailEnv {
   close: (result: unknown) => void
   /** Opens the co-signer page; nothing waits for it. */
   openInvite: (args: InviteUserArgs) => void
+  /** Where a decision owed its signing outlives the page; none: the page's own. */
+  owedDecisions?: KeyedWriteSteps
 }
 
 /** The user facts of the app; the moves are the page's own. */
 export const appReportDetailEnv: Omit<ReportDetailEnv, 'close' | 'openInvite'> = {
   userId: () => SPUtils.getUserLogin().user_Id ?? '',
   isAdmin: () => Utils.isMaterialReportAuditAdmin(),
+  owedDecisions: runsOwedPastPages,
 }
 
 export class MRAuditApprovalDetailLogic extends PageLogic {
@@ -111,8 +114,7 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
   readonly pdfErrorMessage = ref('')
   isChanged = false
   private acting = false
-  /** The decision, then the report's signing once the role's stage is complete. */
-  private readonly deciding = new WriteSteps()
+  private readonly decisions: KeyedWriteSteps
   private readonly revoking = new WriteSteps()
   /** One removal per co-signer (role and user id). */
   private readonly removing = new KeyedWriteSteps()
@@ -132,7 +134,16 @@ export class MRAuditApprovalDetailLogic extends PageLogic {
     private readonly labelApi: ReportLabelApi = ResApi,
   ) {
     super(ui)
+    this.decisions = env.owedDecisions ?? new KeyedWriteSteps()
     this.env = this.guardedNav(env, ['close', 'openInvite'])
+  }
+
+  /**
+   * The decision, then the report's signing once the role's stage is complete; a signing owed when
+   * the page was left is still owed when the user opens the report again.
+   */
+  private get deciding(): WriteSteps {
+    return this.decisions.of(`material report|${this.env.userId()}|${this.consignNo}|${this.userType}`)
   }
 
   get consignNo(): string {

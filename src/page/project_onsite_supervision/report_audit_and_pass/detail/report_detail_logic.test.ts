@@ -9,6 +9,7 @@ import { ApprovalUserList, AuditUserList } from '@/model/project_onsite_supervis
 import { ResultException } from '@/core/http/result_exception'
 import type { ProjectSiteSvApi } from '@/service/project_onsite_supervision'
 import { ReportDetailLogic } from './report_detail_logic'
+import { KeyedWriteSteps } from '@/core/base/write_steps'
 
 const ME = 'U-ME'
 const INSPECTION = new ReportSeal({
@@ -74,7 +75,7 @@ function fake(
   return { api, calls, sent }
 }
 
-async function decide(role: 1 | 2, opts: FakeOptions = {}) {
+async function decide(role: 1 | 2, opts: FakeOptions = {}, owedDecisions?: KeyedWriteSteps) {
   const { api, calls, sent } = fake(role, opts)
   const ui = new RecordingLedgerUi()
   const closed: boolean[] = []
@@ -92,6 +93,7 @@ async function decide(role: 1 | 2, opts: FakeOptions = {}) {
     userId: ME,
     systemEnabled: async () => false,
     close: (r) => closed.push(r),
+    owedDecisions,
   })
   await logic.initData()
   await logic.loadReportCreateInfo()
@@ -320,8 +322,8 @@ describe('a decision whose later step failed, tapped again', () => {
    * A server that keeps my decision and the creation information, over the recording fake; `failing`
    * fails once: refused before it is carried out, or lost after.
    */
-  async function server(role: 1 | 2, failing: Call | null, lose: boolean) {
-    const d = await decide(role)
+  async function server(role: 1 | 2, failing: Call | null, lose: boolean, owedDecisions?: KeyedWriteSteps) {
+    const d = await decide(role, {}, owedDecisions)
     const api = (d.logic as unknown as { api: Record<string, (...a: unknown[]) => Promise<unknown>> }).api
     let mine = 0
     let info: unknown = { SealList: [] }
@@ -481,6 +483,31 @@ describe('a decision whose later step failed, tapped again', () => {
     expect(d.sent.decision.map((a) => a[2])).toEqual([1])
     expect(d.calls).toEqual(['decide', 'saveInfo', 'saveInfo', 'stamp'])
     expect(d.ui.alerts).toEqual(['审核成功'])
+  })
+
+  it('a pass whose sealing failed, the page left: the report opened again offers 通过, which seals only', async () => {
+    const owedDecisions = new KeyedWriteSteps()
+    const d = await server(1, 'stamp', false, owedDecisions)
+    await d.logic.setReportAuditOrPass(1)
+    d.logic.onClose()
+    const api = (d.logic as unknown as { api: typeof ProjectSiteSvApi }).api
+    const ui = new RecordingLedgerUi()
+    const again = new ReportDetailLogic(d.logic.row, 1, {
+      api,
+      ui,
+      userId: ME,
+      systemEnabled: async () => false,
+      close: () => undefined,
+      owedDecisions,
+    })
+    await again.initData()
+    await again.loadReportCreateInfo()
+    // The server holds the pass: the page would offer only its revocation.
+    expect(again.powerType.value).toBe(1)
+    d.calls.length = 0
+    await again.setReportAuditOrPass(1)
+    expect(d.calls.filter((c) => c !== 'detail')).toEqual(['stamp'])
+    expect(ui.alerts).toEqual(['审核成功'])
   })
 
   it('seals picked again after the sealing failed are saved and sealed anew; the pass is not sent again', async () => {

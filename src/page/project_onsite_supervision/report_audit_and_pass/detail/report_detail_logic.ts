@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { failureText, isNoData } from '@/core/base/failure'
-import { WriteSteps } from '@/core/base/write_steps'
+import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { loadedFirst } from '@/core/base/loaded_first'
 import { ResultException } from '@/core/http/result_exception'
 import { SPUtils } from '@/core/utils/sp_utils'
@@ -62,6 +62,8 @@ export interface ReportDetailDeps {
   close?: (result: boolean) => void
   /** The report's PDF (Base64) for the preview tab. */
   pdf?: (wtIndexId: string, reportNo: string, reportType: number) => Promise<string>
+  /** Where a decision owed its seals or sealing outlives the page; none: the page's own. */
+  owedDecisions?: KeyedWriteSteps
 }
 
 export class ReportDetailLogic extends PageLogic {
@@ -85,8 +87,7 @@ export class ReportDetailLogic extends PageLogic {
   private readonly close: (result: boolean) => void
   /** The reason typed last: a refused rejection offers it again. */
   private rejectDraft = ''
-  /** The decision, then the seals saved, then the PDF sealed: a stored decision is not sent again. */
-  private readonly deciding = new WriteSteps()
+  private readonly decisions: KeyedWriteSteps
   /** The emptying of the saved seals after a revoke, which nobody waits for. */
   private readonly clearing = new WriteSteps()
 
@@ -102,6 +103,17 @@ export class ReportDetailLogic extends PageLogic {
     this.systemEnabled = deps.systemEnabled ?? ((n) => Utils.isCheckSystemEnable(n))
     this.close = deps.close ?? ((r) => this.nav.back(r))
     this.fetchPdf = deps.pdf ?? ((id, no, type) => WordPdfApi.getReportPDFByWtIndex(id, no, type))
+    this.decisions = deps.owedDecisions ?? new KeyedWriteSteps()
+  }
+
+  /**
+   * The decision, then the seals saved, then the PDF sealed: a stored decision is not sent again,
+   * also when the page was left with a step owed and the report is opened again.
+   */
+  private get deciding(): WriteSteps {
+    return this.decisions.of(
+      `site report|${this.userId}|${this.row.wtIndexID ?? ''}|${this.row.reportNo ?? ''}|${this.role}`,
+    )
   }
 
   get detail(): ReportAuditPassDetail | undefined {
@@ -121,7 +133,13 @@ export class ReportDetailLogic extends PageLogic {
     )
     if (!list) return
     this.detailList.value = list
-    this.powerType.value = powerTypeOf(this.role, this.row, list[0], this.userId)
+    // A decision stored with a step owed keeps its buttons, which finish it, whatever the report says.
+    const owed = this.decisionOwed
+    this.powerType.value = owed
+      ? this.role === 2
+        ? 2
+        : 1
+      : powerTypeOf(this.role, this.row, list[0], this.userId)
   }
 
   /**
