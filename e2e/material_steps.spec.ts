@@ -40,21 +40,32 @@ async function openAsAuditor(page: Page, reportId: string) {
   return { list, detail }
 }
 
+/** The only auditor's pass, its signing refused once: the report is passed and its signing owed. */
+async function passWithSigningRefused(page: Page) {
+  // The only auditor: the pass completes the stage, so the report is to be signed.
+  const opened = await openAsAuditor(page, 'YLBG-CL-2024-0021')
+  await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
+  await opened.detail.locator('[data-test="report-pass"]').click()
+  await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+  return opened
+}
+
+/** 通过 finishes what is owed: its success confirmed, the page closes. */
+async function passToTheEnd(page: Page, detail: ReturnType<typeof top>) {
+  await detail.locator('[data-test="report-pass"]').click()
+  await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
+  await expect(detail).toHaveCount(0)
+}
+
 test.describe('a report decision and its signing', () => {
   test('a pass whose signing failed says the audit went through; the next tap signs only, then tells it and closes', async ({
     page,
   }) => {
-    // The only auditor: the pass completes the stage, so the report is to be signed.
-    const { list, detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
-    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
-    await detail.locator('[data-test="report-pass"]').click()
-    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    const { list, detail } = await passWithSigningRefused(page)
     await expect(page.locator('.ok-dialog')).toHaveCount(0)
     await expect(detail).toBeVisible()
 
-    await detail.locator('[data-test="report-pass"]').click()
-    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
-    await expect(detail).toHaveCount(0)
+    await passToTheEnd(page, detail)
     await expect(
       list
         .locator('[data-test="report-row"]')
@@ -68,10 +79,7 @@ test.describe('a report decision and its signing', () => {
   test('a pass whose signing failed, the report left and opened again: its pass button signs only', async ({
     page,
   }) => {
-    const { list, detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
-    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
-    await detail.locator('[data-test="report-pass"]').click()
-    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    const { list, detail } = await passWithSigningRefused(page)
     await detail.locator('.van-nav-bar__left').click()
     await expect(detail).toHaveCount(0)
     await list.locator('[data-test="report-row"]').filter({ hasText: 'YLBG-CL-2024-0021' }).click()
@@ -80,9 +88,7 @@ test.describe('a report decision and its signing', () => {
     // The server holds the pass, which would offer its revocation; the signing owed keeps the pass.
     await expect(again.locator('[data-test="report-pass"]')).toBeVisible()
     await expect(again.locator('[data-test="report-revoke"]')).toHaveCount(0)
-    await again.locator('[data-test="report-pass"]').click()
-    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
-    await expect(again).toHaveCount(0)
+    await passToTheEnd(page, again)
     expect(await requests(page, DECIDE)).toHaveLength(1)
     expect(await requests(page, SIGN)).toHaveLength(2)
   })
@@ -90,10 +96,7 @@ test.describe('a report decision and its signing', () => {
   test('a reload while the signing is owed keeps the pass button, not the revocation, for the retry', async ({
     page,
   }) => {
-    const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
-    await scenario(page, { path: SIGN, code: 1001, message: '签章服务不可用', times: 1 })
-    await detail.locator('[data-test="report-pass"]').click()
-    await expect(toast(page, '审核已通过，报告签章失败：签章服务不可用')).toBeVisible()
+    const { detail } = await passWithSigningRefused(page)
     // An invitation reloads the report below.
     await detail.locator('[data-test="report-invite"]').click()
     const invite = top(page, 'invite-user')
@@ -107,9 +110,7 @@ test.describe('a report decision and its signing', () => {
     await expect(detail.locator('[data-test="report-decider"][data-role="1"]')).toHaveCount(2)
     await expect(detail.locator('[data-test="report-revoke"]')).toHaveCount(0)
 
-    await detail.locator('[data-test="report-pass"]').click()
-    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
-    await expect(detail).toHaveCount(0)
+    await passToTheEnd(page, detail)
     expect(await requests(page, DECIDE)).toHaveLength(1)
   })
 
@@ -122,18 +123,14 @@ test.describe('a report decision and its signing', () => {
     await expect(toast(page, LOST)).toBeVisible()
     await expect(page.locator('.ok-dialog')).toHaveCount(0)
 
-    await detail.locator('[data-test="report-pass"]').click()
-    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
-    await expect(detail).toHaveCount(0)
+    await passToTheEnd(page, detail)
     expect(await requests(page, DECIDE)).toHaveLength(1)
     expect(await requests(page, SIGN)).toHaveLength(1)
   })
 
   test('with every step answered the decision and the signing go once', async ({ page }) => {
     const { detail } = await openAsAuditor(page, 'YLBG-CL-2024-0021')
-    await detail.locator('[data-test="report-pass"]').click()
-    await dialogWith(page, '通过审核成功').getByRole('button', { name: '确定' }).click()
-    await expect(detail).toHaveCount(0)
+    await passToTheEnd(page, detail)
     expect(await requests(page, DECIDE)).toHaveLength(1)
     expect(await requests(page, SIGN)).toHaveLength(1)
   })

@@ -155,65 +155,50 @@ test('a photo whose file was deleted, its answer lost, goes at the next 删除 w
   expect(await unstamps(page)).toEqual(['EV-GONE'])
 })
 
-test('a photo stored before its stamp failed is stamped at the next 拍照, not taken again', async ({
-  page,
-}) => {
-  await resetServer(page)
-  const tasks = await openTasks(page)
-  await taskRow(tasks).getByTestId('task-files').click()
-  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
-  await tree.getByTestId('task-node-10009001002').click()
-  const photos = top(page, `${BOOK}/entrust/file_upload/index`)
-  await expect(photos.getByTestId('task-photo-add')).toBeVisible()
-  await scenario(page, { path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙', times: 1 })
-  const chooser = page.waitForEvent('filechooser')
-  await photos.getByTestId('task-photo-add').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
-  await expect(toast(page, '文件已上传，定位盖章失败：服务繁忙')).toBeVisible()
-  await expect(photos.getByTestId('task-photo')).toHaveCount(0)
+// The next 拍照 opens no chooser: the photo the server holds is stamped, never taken or stored again.
+for (const c of [
+  {
+    title: 'a photo stored before its stamp failed is stamped at the next 拍照, not taken again',
+    fault: { path: '/api/OV/OV_GCTZ_SetTaskSign', code: 1001, message: '服务繁忙' },
+    told: '文件已上传，定位盖章失败：服务繁忙',
+    stamps: 2,
+  },
+  {
+    title:
+      'a photo whose upload answer was lost is found by its name at the next 拍照 and stamped, not taken or stored again',
+    fault: { path: '/api/File/FileUpload', lose: true },
+    told: '网络异常，请稍后重试！',
+    stamps: 1,
+  },
+]) {
+  test(c.title, async ({ page }) => {
+    await resetServer(page)
+    const tasks = await openTasks(page)
+    await taskRow(tasks).getByTestId('task-files').click()
+    const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
+    await tree.getByTestId('task-node-10009001002').click()
+    const photos = top(page, `${BOOK}/entrust/file_upload/index`)
+    await expect(photos.getByTestId('task-photo-add')).toBeVisible()
+    await scenario(page, { ...c.fault, times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await photos.getByTestId('task-photo-add').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    await expect(toast(page, c.told)).toBeVisible()
+    await expect(photos.getByTestId('task-photo')).toHaveCount(0)
 
-  // No chooser this time: the stored photo is stamped.
-  await photos.getByTestId('task-photo-add').click()
-  await expect(toast(page, '上传成功')).toBeVisible()
-  await expect(photos.getByTestId('task-photo')).toHaveCount(1)
-  const uploads = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Row).OperType === 1)
-  expect(uploads).toHaveLength(1)
-  const stamps = await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')
-  expect(stamps).toHaveLength(2)
-  const signs = (await dbTable<{ signs: Row[] }>(page, 'onsite_ledger')).signs
-  expect(signs.filter((s) => s.taskSign_TaskIndexId === 'TK00001')).toHaveLength(1)
-  await photos.locator('.van-nav-bar__left').click()
-  await expect(tree.getByTestId('task-node-10009001002')).toContainText('检测前影像(1)')
-})
-
-test('a photo whose upload answer was lost is found by its name at the next 拍照 and stamped, not taken or stored again', async ({
-  page,
-}) => {
-  await resetServer(page)
-  const tasks = await openTasks(page)
-  await taskRow(tasks).getByTestId('task-files').click()
-  const tree = top(page, `${BOOK}/entrust/task_file_upload_type`)
-  await tree.getByTestId('task-node-10009001002').click()
-  const photos = top(page, `${BOOK}/entrust/file_upload/index`)
-  await expect(photos.getByTestId('task-photo-add')).toBeVisible()
-  await scenario(page, { path: '/api/File/FileUpload', lose: true, times: 1 })
-  const chooser = page.waitForEvent('filechooser')
-  await photos.getByTestId('task-photo-add').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
-  await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible()
-
-  // No chooser this time: the photo the server holds is stamped.
-  await photos.getByTestId('task-photo-add').click()
-  await expect(toast(page, '上传成功')).toBeVisible()
-  await expect(photos.getByTestId('task-photo')).toHaveCount(1)
-  const uploads = (await requests(page, '/api/File/FileUpload')).filter((r) => (r.body as Row).OperType === 1)
-  expect(uploads).toHaveLength(1)
-  const signs = (await dbTable<{ signs: Row[] }>(page, 'onsite_ledger')).signs
-  expect(signs.filter((s) => s.taskSign_TaskIndexId === 'TK00001')).toHaveLength(1)
-  await photos.locator('.van-nav-bar__left').click()
-  await expect(tree.getByTestId('task-node-10009001002')).toContainText('检测前影像(1)')
-})
+    await photos.getByTestId('task-photo-add').click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    await expect(photos.getByTestId('task-photo')).toHaveCount(1)
+    const uploads = (await requests(page, '/api/File/FileUpload')).filter(
+      (r) => (r.body as Row).OperType === 1,
+    )
+    expect(uploads).toHaveLength(1)
+    expect(await requests(page, '/api/OV/OV_GCTZ_SetTaskSign')).toHaveLength(c.stamps)
+    const signs = (await dbTable<{ signs: Row[] }>(page, 'onsite_ledger')).signs
+    expect(signs.filter((s) => s.taskSign_TaskIndexId === 'TK00001')).toHaveLength(1)
+    await photos.locator('.van-nav-bar__left').click()
+    await expect(tree.getByTestId('task-node-10009001002')).toContainText('检测前影像(1)')
+  })
+}
