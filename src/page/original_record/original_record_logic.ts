@@ -2,7 +2,7 @@
 import { PageLogic } from '@/core/base/page_logic'
 import { PagedList } from '@/core/base/paged_list'
 import { KeyedWriteSteps } from '@/core/base/write_steps'
-import { isNoData } from '@/core/base/failure'
+import { noDataIsNone } from '@/core/base/failure'
 import type { UiPort } from '@/core/base/ui_port'
 import { FileUtils, FileUploadUtils, bytesToBase64 } from '@/core/utils/file_utils'
 import { getCurrentDateTime } from '@/core/utils/date_utils'
@@ -230,11 +230,9 @@ export class OriginalRecordLogic extends PageLogic {
   /** Whether the server still holds the picture. */
   private async holds(file: StoredFileRow): Promise<boolean> {
     if (!this.event) return false
-    try {
-      return (await this.ports.files(this.event, PICTURES)).some((f) => f.indexId === file.indexId)
-    } catch (e) {
-      if (isNoData(e)) return false
-      throw e
-    }
+    const event = this.event
+    return (await noDataIsNone(() => this.ports.files(event, PICTURES))).some(
+      (f) => f.indexId === file.indexId,
+    )
   }
 }

@@ -13,19 +13,22 @@ describe('申请人列表', () => {
   it.each([
     ['while the picker is shown', false, [['用户服务繁忙']]],
     ['after the user went back', true, []],
-  ])('the user list refused %s: its red toast shows only while the picker is open', async (_, left, toasts) => {
-    const answer = deferred<never>()
-    vi.spyOn(Api, 'getUserList').mockReturnValue(answer.promise)
-    const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
-    const w = mount(Page)
-    if (left) w.unmount()
-    answer.reject(new ResultException(1001, '用户服务繁忙'))
-    await flushPromises()
-    expect(toast.mock.calls).toEqual(toasts)
-    if (!left) {
-      // The spinner stays; the user leaves with back.
-      expect(w.find('.spinner').exists()).toBe(true)
-      w.unmount()
-    }
-  })
+  ])(
+    'the user list refused %s: its red toast shows only while the picker is open',
+    async (_, left, toasts) => {
+      const answer = deferred<never>()
+      vi.spyOn(Api, 'getUserList').mockReturnValue(answer.promise)
+      const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
+      const w = mount(Page)
+      if (left) w.unmount()
+      answer.reject(new ResultException(1001, '用户服务繁忙'))
+      await flushPromises()
+      expect(toast.mock.calls).toEqual(toasts)
+      if (!left) {
+        // The spinner stays; the user leaves with back.
+        expect(w.find('.spinner').exists()).toBe(true)
+        w.unmount()
+      }
+    },
+  )
 })

@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
 import { loadedFirst, type Needed } from '@/core/base/loaded_first'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, isNoData, noDataIsNone } from '@/core/base/failure'
 import { WriteSteps } from '@/core/base/write_steps'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
@@ -292,14 +292,11 @@ export class InvoiceDetailLogic extends PageLogic {
 
   /** The share the server holds for the row's invoice and department, when it is the row's amount. */
   private async shareHeld(row: InvoiceDeptCut): Promise<InvoiceDeptCut | undefined> {
-    let held: InvoiceDeptCut[] | null
-    try {
-      held = InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(1, row.invoiceId ?? '')).data
-    } catch (e) {
-      if (isNoData(e)) return undefined
-      throw e
-    }
-    return held?.find((h) => h.deptId === row.deptId && toFen(h.prince) === toFen(row.prince))
+    const held = await noDataIsNone(
+      async () =>
+        InvoiceDeptCutData.fromJson(await this.api.getInvoiceDept(1, row.invoiceId ?? '')).data ?? [],
+    )
+    return held.find((h) => h.deptId === row.deptId && toFen(h.prince) === toFen(row.prince))
   }
 
   /** Creates the invoice under its key, or updates it once the server holds it. */

@@ -1,7 +1,7 @@
 // 样品流转: the samples by circulation state; on 未流转 the clerk ticks samples and hands them over
 // as one batch, shown as a QR code for the sample manager to scan.
 import { ref, shallowRef } from 'vue'
-import { isNoData } from '@/core/base/failure'
+import { noDataIsNone } from '@/core/base/failure'
 import { KeyedWriteSteps } from '@/core/base/write_steps'
 import { ScanUtils } from '@/scan/scan_utils'
 import { MaterialApi } from '@/service/material'
@@ -121,16 +121,12 @@ export class SampleCirculationLogic extends SampleListLogic {
   private async handedOverQr(nos: readonly string[]): Promise<string | undefined> {
     const batches = new Set<string | null>()
     for (const no of nos) {
-      let found: SampleForCirculation[]
-      try {
-        found = await this.api.getSampleForMaterialCirculation(
+      const found = await noDataIsNone(() =>
+        this.api.getSampleForMaterialCirculation(
           new SFCRequestParam({ isCirculed: 1, sampleIdStart: no }),
           1,
-        )
-      } catch (e) {
-        if (isNoData(e)) return undefined
-        throw e
-      }
+        ),
+      )
       batches.add(found.find((x) => x.cls_Sample_No === no)?.cls_SampleToManageId ?? null)
     }
     const [id] = batches

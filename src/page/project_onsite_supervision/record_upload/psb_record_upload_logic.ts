@@ -1,7 +1,7 @@
 // 报告资料上传: the report-material tree of a report, an entrustment or a task, with its files.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData, StepFailed } from '@/core/base/failure'
+import { failureText, isNoData, noDataIsNone, StepFailed } from '@/core/base/failure'
 import { KeyedWriteSteps, WriteSteps, type Step } from '@/core/base/write_steps'
 import type { UiPort } from '@/core/base/ui_port'
 import { Api } from '@/service/api'
@@ -312,11 +312,7 @@ export class PsbRecordUploadLogic extends PageLogic {
 
   /** Whether the node still holds the file, after a deletion whose answer never came. */
   private async listed(file: ContractFile, node: string): Promise<boolean> {
-    try {
-      return (await this.ports.files(keyIdFor(this.args, node), node)).some((f) => f.indexId === file.indexId)
-    } catch (e) {
-      if (isNoData(e)) return false
-      throw e
-    }
+    const held = await noDataIsNone(() => this.ports.files(keyIdFor(this.args, node), node))
+    return held.some((f) => f.indexId === file.indexId)
   }
 }

@@ -202,7 +202,9 @@ describe('the card lines and buttons', () => {
   })
 
   it('an icon of another act takes its own name, label and tone', () => {
-    const w = mount(RowIcon, { props: { icon: 'edit', label: '编辑', tone: 'tone-primary', test: 'unit-edit' } })
+    const w = mount(RowIcon, {
+      props: { icon: 'edit', label: '编辑', tone: 'tone-primary', test: 'unit-edit' },
+    })
     expect(w.classes()).toEqual(expect.arrayContaining(['van-icon-edit', 'tone-primary']))
     expect(w.classes()).not.toContain('tone-danger')
     expect(w.attributes('aria-label')).toBe('编辑')

@@ -10,6 +10,10 @@ describe('overdue task upload', () => {
   ])('opens the upload of %j in task mode with entrustment %j', (json, entrustId) => {
     const r = uploadRouteOf(NeedReportUploadTask.fromJson(json))
     expect(r.parameters).toEqual({ taskFileUpload: '1' })
-    expect(recordUploadArgs(r.arguments, r.parameters)).toMatchObject({ mode: 'task', reportIndexId: 'TK9', entrustId })
+    expect(recordUploadArgs(r.arguments, r.parameters)).toMatchObject({
+      mode: 'task',
+      reportIndexId: 'TK9',
+      entrustId,
+    })
   })
 })

@@ -29,7 +29,9 @@ describe('the field and specialty pickers', () => {
     expect(fs.mayOpenSpecialty()).toBe(false)
     fs.pickField(fs.fields.value.findIndex((f) => f.indexId === 'F02'))
     expect(ids()).toEqual({ fieldId: 'F02', spId: '' })
-    await vi.waitFor(() => expect(fs.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程']))
+    await vi.waitFor(() =>
+      expect(fs.specialties.value.map((s) => s.res_Specialty)).toEqual(['道路工程', '桥梁工程']),
+    )
     expect(fs.mayOpenSpecialty()).toBe(true)
     fs.pickSpecialty(1)
     expect(ids()).toEqual({ fieldId: 'F02', spId: 'SP12' })
@@ -41,7 +43,12 @@ describe('the field and specialty pickers', () => {
       ['fields', '/api/Res/Res_GetField', { code: 5000, message: '' }, '暂无数据'],
       ['fields', '/api/Res/Res_GetField', { code: 5000, message: '暂无行业' }, '暂无行业'],
       ['specialties', '/api/Res/Res_GetSpecialty', { code: 5000, message: '' }, '暂无数据'],
-      ['specialties', '/api/Res/Res_GetSpecialty', { code: 5000, message: '该行业暂无专业' }, '该行业暂无专业'],
+      [
+        'specialties',
+        '/api/Res/Res_GetSpecialty',
+        { code: 5000, message: '该行业暂无专业' },
+        '该行业暂无专业',
+      ],
     ])('of the %s (%s %o): %s', async (which, path, answer, text) => {
       const toast = vi.spyOn(ToastUtils, 'error').mockImplementation(() => {})
       await kit.scenario({ path, ...answer })

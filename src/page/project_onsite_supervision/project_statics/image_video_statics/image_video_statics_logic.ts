@@ -11,7 +11,7 @@ import { ledgerUi, type LedgerUi } from '../../standing_book/widgets/ledger_ui'
 import { statisticsPeriod, stepMonth } from '../sign_date_rules'
 
 export class ImageVideoStaticsLogic extends PageLogic {
-  protected declare readonly ui: LedgerUi
+  declare protected readonly ui: LedgerUi
   readonly figures = shallowRef(ImageVideoStatics.zero())
   readonly year: ShallowRef<number>
   readonly month: ShallowRef<number>

@@ -32,7 +32,12 @@ describe('print settings list', () => {
     await logic.changeTab(0)
     expect(sent.map((f) => f.reportPrintSetState)).toEqual([-1, 0, 1, -1])
     const body = logic.needPrintRequestParam.value.toJson()
-    expect(body).toMatchObject({ onlyShowNeedPrint: -1, report_PrintSetState: -1, report_PrintState: -1, dept_id: '' })
+    expect(body).toMatchObject({
+      onlyShowNeedPrint: -1,
+      report_PrintSetState: -1,
+      report_PrintState: -1,
+      dept_id: '',
+    })
   })
 
   it('the chips start with 全部 selected; a chip filters by its id, 全部 by the empty text', async () => {

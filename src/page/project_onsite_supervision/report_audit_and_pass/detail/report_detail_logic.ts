@@ -1,7 +1,7 @@
 // 报告详情: one report with the actions the user's role allows on it.
 import { ref, shallowRef } from 'vue'
 import { PageLogic } from '@/core/base/page_logic'
-import { failureText, isNoData } from '@/core/base/failure'
+import { failureText, noDataIsNone } from '@/core/base/failure'
 import { KeyedWriteSteps, WriteSteps } from '@/core/base/write_steps'
 import { loadedFirst } from '@/core/base/loaded_first'
 import { ResultException } from '@/core/http/result_exception'
@@ -385,13 +385,9 @@ export class ReportDetailLogic extends PageLogic {
    * answer is not known then; it counts as 1, so that the PDF is sealed rather than left unsealed.
    */
   private async storedDecision(power: 1 | 2, setState: 1 | 2, rejectReason: string) {
-    let list: readonly ReportAuditPassDetail[]
-    try {
-      list = await this.api.getReportAuditPassDetail(this.row.reportNo ?? '', this.row.wtIndexID ?? '')
-    } catch (e) {
-      if (isNoData(e)) return undefined
-      throw e
-    }
+    const list = await noDataIsNone(() =>
+      this.api.getReportAuditPassDetail(this.row.reportNo ?? '', this.row.wtIndexID ?? ''),
+    )
     const held =
       power === 1
         ? list[0]?.auditUserList?.find((u) => u.reportAuditUserId === this.userId)?.reportAuditState

@@ -104,19 +104,27 @@ describe('the parameter selection sent on submit', () => {
   it.each([
     ['fails again: its error page stays', 2, LoadState.error],
     ['comes: its rows show', 1, LoadState.success],
-  ])('the contract tab whose list failed: 提交 asks for it again and sends nothing; the list %s', async (_n, times, state) => {
-    await editForm('WT00001')
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-    const ui = new RecordingLedgerUi()
-    const tab = new EntrustParamListLogic(undefined, ui)
-    tab.setDefaultParamList([p('CP0001', 1), p('CP0003', 1)])
-    await kit.scenario({ path: '/api/OV/OV_GCTZ_GetConsignParmList', code: 1001, message: '参数服务繁忙', times })
-    expect(await tab.getEntrustParamList()).toBe('failed')
-    await tab.setParamSelect()
-    expect(tab.state.value).toBe(state)
-    expect(sent()).toEqual([])
-    expect(back).not.toHaveBeenCalled()
-  })
+  ])(
+    'the contract tab whose list failed: 提交 asks for it again and sends nothing; the list %s',
+    async (_n, times, state) => {
+      await editForm('WT00001')
+      const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+      const ui = new RecordingLedgerUi()
+      const tab = new EntrustParamListLogic(undefined, ui)
+      tab.setDefaultParamList([p('CP0001', 1), p('CP0003', 1)])
+      await kit.scenario({
+        path: '/api/OV/OV_GCTZ_GetConsignParmList',
+        code: 1001,
+        message: '参数服务繁忙',
+        times,
+      })
+      expect(await tab.getEntrustParamList()).toBe('failed')
+      await tab.setParamSelect()
+      expect(tab.state.value).toBe(state)
+      expect(sent()).toEqual([])
+      expect(back).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     [{ testFee: 350, unit: '根', rebate: 85 }, '350/根', '(折扣: 85%)'],
