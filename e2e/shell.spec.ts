@@ -6,19 +6,27 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the splash shows the welcome picture, then gives way to the login page', async ({ page }) => {
-  // Looking from the first byte on: the page's load event may come after the picture's second.
+  // The stylesheet held back, as on a slow line: the picture comes first and keeps its size, and
+  // no script runs before the stylesheet, so the picture stays until it is let through.
+  let letStylesThrough = () => {}
+  const styles = new Promise<void>((r) => (letStylesThrough = r))
+  await page.route('**/assets/*.css', async (route) => {
+    await styles
+    await route.continue()
+  })
   await page.goto('/', { waitUntil: 'commit' })
-  // The picture of index.html, painted before any script, loaded (a broken image has no natural
-  // size) and 200 px wide; read in one look each frame, as it stays only one second.
+  // The picture of index.html, loaded (a broken image has no natural size) and 200 px wide.
   const seen = await page.waitForFunction(
     () => {
       const img = document.querySelector<HTMLImageElement>('#boot-splash img')
       return img && img.complete && img.naturalWidth > 0 ? img.getBoundingClientRect().width : null
     },
     undefined,
-    { polling: 'raf' },
+    { polling: 16 },
   )
-  expect(await seen.jsonValue()).toBeCloseTo(200, 0)
+  const width = await seen.jsonValue()
+  letStylesThrough()
+  expect(width).toBeCloseTo(200, 0)
 
   await expect(page).toHaveTitle('岳澜检测')
   await expect(page).toHaveURL(/#\/login$/)
