@@ -60,6 +60,23 @@ describe('CameraRecorderLogic (minimum 5 s, maximum 30 s)', () => {
     expect(events).toEqual(['kept 30s'])
   })
 
+  it('stopped by the maximum it counts the maximum, though the clock reads it a little short', async () => {
+    // A setting whose minimum is its maximum, and a clock 2 ms behind the timer.
+    const clock = [0, 9_998]
+    logic.dispose()
+    logic = new CameraRecorderLogic({
+      minSeconds: 10,
+      maxSeconds: 10,
+      makeRecorder: () => fakeRecorder(),
+      now: () => clock.shift() ?? 9_998,
+      onTooShort: (min) => events.push(`拍摄时长不得少于${min}秒`),
+      onRecorded: (_v, ms) => events.push(`kept ${ms} ms`),
+    })
+    await logic.startRecordingVideo()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(events).toEqual(['kept 10000 ms'])
+  })
+
   it('a second recording started right after a hand-stopped one runs its full maximum', async () => {
     await logic.startRecordingVideo()
     await vi.advanceTimersByTimeAsync(10_000)

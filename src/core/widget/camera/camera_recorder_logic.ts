@@ -48,8 +48,8 @@ export class CameraRecorderLogic {
       await recorder.start()
       // An earlier recording's timer must not stop this one early.
       if (this.autoStop) clearTimeout(this.autoStop)
-      this.autoStop = setTimeout(() => void this.stopRecordingVideo(), this.opts.maxSeconds * 1000)
       this.startedAt = this.now()
+      this.autoStop = setTimeout(() => void this.stopRecordingVideo(true), this.opts.maxSeconds * 1000)
       this.elapsedMs.value = 0
       this.ticker = setInterval(() => (this.elapsedMs.value = this.now() - this.startedAt), 200)
       this.recording.value = true
@@ -72,14 +72,18 @@ export class CameraRecorderLogic {
     }
   }
 
-  /** Stops by hand or by the timer; keeps the video only when it lasted at least the minimum. */
-  async stopRecordingVideo(): Promise<void> {
+  /**
+   * Stops by hand or by the timer; keeps the video only when it lasted at least the minimum. Stopped
+   * by the timer it lasted the maximum, though the clock may read a few milliseconds short.
+   */
+  async stopRecordingVideo(atMaximum = false): Promise<void> {
     const r = this.recorder
     if (!r || !this.recording.value) return
     this.recording.value = false
     this.clearAutoStop()
     this.stopTicker()
-    const duration = this.now() - this.startedAt
+    const measured = this.now() - this.startedAt
+    const duration = atMaximum ? Math.max(measured, this.opts.maxSeconds * 1000) : measured
     let video: Blob
     try {
       video = await r.stop()
