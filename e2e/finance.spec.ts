@@ -475,14 +475,22 @@ test('a rejected audit needs its reason; going back changes nothing', async ({ p
   await expect(list.locator('[data-test="invoice-list-item"]', { hasText: '开福区月湖公园' })).toHaveCount(0)
 })
 
+/** INV0004's form, its record loaded and the overlay gone: what is typed then is an edit of it. */
+async function openLoadedInvoice4(page: Page) {
+  await login(page, 'admin', '123456')
+  await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
+  const form = top(page, '/home/invoice_detail')
+  await expect(form).toContainText('YL-HT-2024-0010')
+  await expect(page.locator('.overlay-loading')).toBeHidden()
+  return form
+}
+
 for (const [how, dismiss] of [
   ['the back key', (page: Page) => page.goBack()],
   ['a tap outside', (page: Page) => page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } })],
 ] as const) {
   test(`the save question dismissed by ${how} closes the invoice without saving`, async ({ page }) => {
-    await login(page, 'admin', '123456')
-    await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
-    const form = top(page, '/home/invoice_detail')
+    const form = await openLoadedInvoice4(page)
     await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
     await form.locator('.van-nav-bar__left').click()
     const question = okDialog(page).filter({ hasText: '是否保存已修改的项?' })
@@ -719,9 +727,7 @@ test('a sign-off whose answer was lost is found stored by the next 确认签收:
 })
 
 test('the system back gesture closes an edited invoice without the save question', async ({ page }) => {
-  await login(page, 'admin', '123456')
-  await openRoute(page, '/home/invoice_detail', invoiceMap('INV0004'))
-  const form = top(page, '/home/invoice_detail')
+  const form = await openLoadedInvoice4(page)
   await form.locator('[data-test="invoice_GetPerson_Mail"]').fill('jt@hnjt.cn')
   await page.goBack()
   await expect(form).toHaveCount(0)
